@@ -1,0 +1,156 @@
+/**
+ * Exact decimal numbers for the Decimal and Currency data types.
+ *
+ * A value is an integer coefficient (bigint) and a scale: 12.340 is 12340 with scale 3.
+ * Nothing here goes through a binary floating-point number, so amounts never drift.
+ */
+export class Decimal {
+  private constructor(
+    /** The digits as an integer. */
+    readonly coefficient: bigint,
+    /** How many of those digits stand after the decimal point. */
+    readonly scale: number,
+  ) {}
+
+  static readonly ZERO = new Decimal(0n, 0);
+
+  private static readonly PATTERN = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
+
+  /** Whether `text` is a decimal literal that `Decimal.parse` accepts. */
+  static isDecimalText(text: string): boolean {
+    const m = Decimal.PATTERN.exec(text);
+    return !!m && (m[2].length > 0 || (m[3] ?? '').length > 0);
+  }
+
+  /** Reads a decimal literal ("12.5", "-0.01", "1e3"); throws a RangeError on anything else. */
+  static parse(text: string): Decimal {
+    const m = Decimal.PATTERN.exec(text);
+    if (!m || (m[2].length === 0 && (m[3] ?? '').length === 0)) {
+      throw new RangeError(`Not a decimal number: "${text}"`);
+    }
+    const [, sign, intPart, fracPart = '', exp] = m;
+    let digits = (intPart || '0') + fracPart;
+    let scale = fracPart.length - (exp ? Number(exp) : 0);
+    if (scale < 0) {
+      digits += '0'.repeat(-scale);
+      scale = 0;
+    }
+    const coefficient = BigInt(digits) * (sign === '-' ? -1n : 1n);
+    return new Decimal(coefficient, scale).normalized();
+  }
+
+  /**
+   * Makes a decimal from a number, a bigint or a literal. A number is taken by its shortest
+   * round-trip text (0.1 becomes exactly 0.1), which is how a JSON number was written.
+   */
+  static from(value: Decimal | number | bigint | string): Decimal {
+    if (value instanceof Decimal) return value;
+    if (typeof value === 'bigint') return new Decimal(value, 0);
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) throw new RangeError(`Not a finite number: ${value}`);
+      return Decimal.parse(String(value));
+    }
+    return Decimal.parse(value);
+  }
+
+  private normalized(): Decimal {
+    let c = this.coefficient;
+    let s = this.scale;
+    while (s > 0 && c % 10n === 0n) {
+      c /= 10n;
+      s -= 1;
+    }
+    return c === this.coefficient && s === this.scale ? this : new Decimal(c, s);
+  }
+
+  private static align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+    const scale = Math.max(a.scale, b.scale);
+    return [a.coefficient * 10n ** BigInt(scale - a.scale), b.coefficient * 10n ** BigInt(scale - b.scale), scale];
+  }
+
+  plus(other: Decimal | number | string): Decimal {
+    const [x, y, s] = Decimal.align(this, Decimal.from(other));
+    return new Decimal(x + y, s).normalized();
+  }
+
+  minus(other: Decimal | number | string): Decimal {
+    const [x, y, s] = Decimal.align(this, Decimal.from(other));
+    return new Decimal(x - y, s).normalized();
+  }
+
+  times(other: Decimal | number | string): Decimal {
+    const o = Decimal.from(other);
+    return new Decimal(this.coefficient * o.coefficient, this.scale + o.scale).normalized();
+  }
+
+  /** Division rounded half away from zero to `places` digits after the point. */
+  dividedBy(other: Decimal | number | string, places = 8): Decimal {
+    const o = Decimal.from(other);
+    if (o.coefficient === 0n) throw new RangeError('Division by zero');
+    // this / o = (c1 / 10^s1) / (c2 / 10^s2); scale the numerator so the quotient has places+1 digits.
+    const shift = places + 1 + o.scale - this.scale;
+    let num = this.coefficient;
+    let den = o.coefficient;
+    if (shift >= 0) num *= 10n ** BigInt(shift);
+    else den *= 10n ** BigInt(-shift);
+    let q = num / den;
+    const negative = q < 0n;
+    if (negative) q = -q;
+    q = (q + 5n) / 10n;
+    return new Decimal(negative ? -q : q, places).normalized();
+  }
+
+  /** -1, 0 or 1. */
+  compare(other: Decimal | number | string): number {
+    const [x, y] = Decimal.align(this, Decimal.from(other));
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+
+  equals(other: Decimal | number | string): boolean {
+    return this.compare(other) === 0;
+  }
+
+  isZero(): boolean {
+    return this.coefficient === 0n;
+  }
+
+  /** Rounds half away from zero to `places` digits after the point. */
+  round(places = 0): Decimal {
+    if (this.scale <= places) return this;
+    const divisor = 10n ** BigInt(this.scale - places);
+    const negative = this.coefficient < 0n;
+    const abs = negative ? -this.coefficient : this.coefficient;
+    let q = abs / divisor;
+    if ((abs % divisor) * 2n >= divisor) q += 1n;
+    return new Decimal(negative ? -q : q, places).normalized();
+  }
+
+  /** For charts and arithmetic where exactness does not matter. */
+  toNumber(): number {
+    return Number(this.toString());
+  }
+
+  /** Plain notation, "." as separator, no grouping: "1234.5", "-0.05", "0". */
+  toString(): string {
+    const negative = this.coefficient < 0n;
+    let digits = (negative ? -this.coefficient : this.coefficient).toString();
+    if (this.scale > 0) {
+      digits = digits.padStart(this.scale + 1, '0');
+      digits = `${digits.slice(0, -this.scale)}.${digits.slice(-this.scale)}`;
+    }
+    return negative ? `-${digits}` : digits;
+  }
+
+  /** Fixed number of places, for amounts: `toFixed(2)` gives "12.50". */
+  toFixed(places: number): string {
+    const r = this.round(places);
+    const text = r.toString();
+    if (places === 0) return text;
+    const [int, frac = ''] = text.split('.');
+    return `${int}.${frac.padEnd(places, '0')}`;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+}

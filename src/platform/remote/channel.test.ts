@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { a } from '@/model/kinds';
+import { CurrentOS, GetSiteProperty_HomePublic, User_AlreadyExists } from '@/shell/serverActions';
+import { clearLog, logEntries } from '@/platform/log';
+import {
+  CommunicationError,
+  NotRegisteredError,
+  OutdatedAppError,
+  ServerError,
+  TimeoutError,
+  createHttpChannel,
+} from './channel';
+import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from './declare';
+import { useDataAction, usePagedQuery } from './dataAction';
+
+const VersionCheck = serverAction({
+  name: 'Server_VersionCheck',
+  module: 'MobileForceInstallManager',
+  at: ['module'],
+  inputs: { Version: a.text() },
+  outputs: { IsOutdated: a.boolean() },
+});
+const Preparation = dataAction({
+  name: 'Preparation',
+  screen: 'Common/Maintenance',
+  outputs: { Title: a.text(), Body: a.text() },
+});
+const Fields = pagedQuery({
+  name: 'GetFieldsByFormId',
+  screen: 'MainFlow/SurveyDetail',
+  inputs: { FormId: a.longInteger() },
+  outputs: { Count: a.longInteger() },
+});
+const BiometricType = serverAction({
+  name: 'GetCurrentUserInfo',
+  module: 'PinCode',
+  at: ['Components/Pincode_Register'],
+  outputs: { Name: a.text() },
+});
+
+describe('addresses and tokens', () => {
+  it.each<[string, RemoteAction, Caller, string]>([
+    ['module action', CurrentOS, { module: 'zizirizeza' }, 'screenservices/zizirizeza/ActionCurrentOS'],
+    ['same action from a screen', CurrentOS, { module: 'zizirizeza', flow: 'Common', screen: 'Login' }, 'screenservices/zizirizeza/Common/Login/ActionCurrentOS'],
+    ['component module action', VersionCheck, { module: 'MobileForceInstallManager' }, 'screenservices/MobileForceInstallManager/ActionServer_VersionCheck'],
+    ['component block action', BiometricType, { module: 'PinCode', flow: 'Components', screen: 'Pincode_Register' }, 'screenservices/PinCode/Components/Pincode_Register/ActionGetCurrentUserInfo'],
+    ['data action', Preparation, { module: 'zizirizeza', flow: 'Common', screen: 'Maintenance' }, 'screenservices/zizirizeza/Common/Maintenance/DataActionPreparation'],
+    ['paged query', Fields, { module: 'zizirizeza', flow: 'MainFlow', screen: 'SurveyDetail' }, 'screenservices/zizirizeza/MainFlow/SurveyDetail/ScreenDataSetGetFieldsByFormId'],
+  ])('%s', (_label, action, caller, address) => {
+    expect(addressOf(action, caller)).toBe(address);
+  });
+
+  it('refuses a caller that does not declare the action', () => {
+    expect(() => addressOf(CurrentOS, { module: 'zizirizeza', flow: 'MainFlow', screen: 'Nowhere' })).toThrow(
+      /not declared/,
+    );
+  });
+
+  it('gives each action one token of 22 letters, digits, "+" and "_"', () => {
+    for (const action of [CurrentOS, GetSiteProperty_HomePublic, VersionCheck, Preparation, Fields]) {
+      expect(action.token).toMatch(/^[A-Za-z0-9+_]{22}$/);
+    }
+    expect(new Set([CurrentOS, VersionCheck, Preparation, Fields].map((x) => x.token)).size).toBe(4);
+  });
+});
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+  body: { versionToken: string; inputs: Record<string, unknown>; maxRecords?: number; startIndex?: number };
+}
+
+function fakeServer(answer: (sent: Sent) => Response | Promise<Response> | 'hang' | 'refuse') {
+  const sent: Sent[] = [];
+  const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const s: Sent = {
+      url: String(url),
+      headers: init?.headers as Record<string, string>,
+      body: JSON.parse(String(init?.body)),
+    };
+    sent.push(s);
+    const a = await answer(s);
+    if (a === 'refuse') throw new TypeError('Failed to fetch');
+    if (a === 'hang') {
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
+    return a;
+  });
+  return { sent, channel: createHttpChannel({ fetch: fetch as unknown as typeof globalThis.fetch }) };
+}
+
+const json = (status: number, body: unknown) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+
+describe('calling', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('posts the named inputs with the token and the guard header, and decodes outputs', async () => {
+    const { sent, channel } = fakeServer(() => json(200, { data: { AlreadyExists: true } }));
+    const out = await channel.call(User_AlreadyExists, { module: 'zizirizeza' }, { Username: 'sara', UserIdToExclude: 4 });
+    expect(out).toEqual({ AlreadyExists: true });
+    expect(sent[0].url).toBe('/screenservices/zizirizeza/ActionUser_AlreadyExists');
+    expect(sent[0].headers['x-app-request']).toBe('1');
+    expect(sent[0].body).toEqual({ versionToken: User_AlreadyExists.token, inputs: { Username: 'sara', UserIdToExclude: 4 } });
+  });
+
+  it.each([
+    ['not JSON', json(200, '<html>oops</html>')],
+    ['no data member', json(200, { result: 1 })],
+    ['wrong types', json(200, { data: { IsShowPartialDashboard: 'yes', ShowHappinessMeter: 1 } })],
+  ])('answers defaults and a trace when the answer is %s', async (_label, response) => {
+    clearLog();
+    const { channel } = fakeServer(() => response);
+    const out = await channel.call(GetSiteProperty_HomePublic, { module: 'zizirizeza' }, {});
+    expect(out.IsShowPartialDashboard).toBe(true);
+    expect(out.ShowHappinessMeter).toBe(false);
+    expect(out.EducationAwarenessButtonText_EN).toBe('Health Awareness COVID-19');
+    expect(logEntries('RemoteActions').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['token mismatch', json(409, { exception: { name: 'VersionTokenMismatch', message: 'update' } }), OutdatedAppError],
+    ['guest', json(401, { exception: { name: 'NotRegistered', message: 'OvraActiveUser role required', role: 'OvraActiveUser' } }), NotRegisteredError],
+    ['server error', json(500, { exception: { name: 'ServerException', message: 'Boom' } }), ServerError],
+    ['error page', json(502, '<html>bad gateway</html>'), ServerError],
+  ])('fails on %s', async (_label, response, type) => {
+    const { channel } = fakeServer(() => response);
+    await expect(channel.call(CurrentOS, { module: 'zizirizeza' }, {})).rejects.toBeInstanceOf(type);
+  });
+
+  it('fails with a communication error when the server cannot be reached', async () => {
+    const { channel } = fakeServer(() => 'refuse');
+    await expect(channel.call(CurrentOS, { module: 'zizirizeza' }, {})).rejects.toBeInstanceOf(CommunicationError);
+  });
+
+  it.each([
+    ['the main module', CurrentOS, { module: 'zizirizeza' }, 100_000],
+    ['a component', VersionCheck, { module: 'MobileForceInstallManager' }, 10_000],
+  ] as const)('gives up after the calling module\'s wait: %s', async (_label, action, caller, ms) => {
+    vi.useFakeTimers();
+    const { channel } = fakeServer(() => 'hang');
+    const call = channel.call(action as RemoteAction, caller, { Version: '1' } as never);
+    const outcome = call.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    await Promise.resolve();
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+  });
+});
+
+describe('data actions and paged queries', () => {
+  it('replace the whole record, mark it fetched and then run the after-fetch step', async () => {
+    const { channel } = fakeServer(() => json(200, { data: { Title: 'Down', Body: 'Back soon' } }));
+    const seen: string[] = [];
+    const handle = useDataAction(channel, Preparation, () => ({}), (d) => {
+      seen.push(`${d.Title}/${handle.state.isDataFetched}`);
+    });
+    const running = handle.fetch();
+    expect(handle.state.isFetching).toBe(true);
+    await running;
+    expect(handle.state).toMatchObject({ isFetching: false, isDataFetched: true, data: { Title: 'Down', Body: 'Back soon' } });
+    expect(seen).toEqual(['Down/true']);
+  });
+
+  it('leave the record as it was and skip the after-fetch step when the call fails', async () => {
+    const { channel } = fakeServer(() => json(500, { exception: { name: 'ServerException', message: 'x' } }));
+    const afterFetch = vi.fn();
+    const handle = useDataAction(channel, Preparation, () => ({}), afterFetch);
+    await expect(handle.fetch()).rejects.toBeInstanceOf(ServerError);
+    expect(handle.state).toMatchObject({ isFetching: false, isDataFetched: false, data: { Title: '', Body: '' } });
+    expect(afterFetch).not.toHaveBeenCalled();
+  });
+
+  it('send the row limit and start index of a paged query', async () => {
+    const { sent, channel } = fakeServer(() => json(200, { data: { Count: 31 } }));
+    const q = usePagedQuery(channel, Fields, () => ({ FormId: 9 }), { maxRecords: 10, startIndex: 0 });
+    await q.fetch();
+    q.paging.startIndex = 10;
+    await q.fetch();
+    expect(sent.map((s) => [s.body.maxRecords, s.body.startIndex, s.body.inputs.FormId])).toEqual([
+      [10, 0, 9],
+      [10, 10, 9],
+    ]);
+    expect(q.state.data.Count).toBe(31);
+  });
+});

@@ -1,0 +1,173 @@
+/**
+ * The one channel through which the app calls remote actions. No other code calls `fetch` for them.
+ *
+ * A call encodes the inputs by their declared types, posts them with the action's version token to
+ * the caller's address, waits at most the calling module's time-out, and decodes the outputs into a
+ * result record that starts at the defaults. An answer that is not JSON, lacks outputs or holds wrong
+ * types still gives a result (defaults where needed) and a trace; no connection, a time-out or an
+ * error raised by the server make the call fail with one of the errors below.
+ */
+import { trace as writeTrace } from '@/platform/log';
+import {
+  addressOf,
+  decodeOutputs,
+  encodeInputs,
+  type Caller,
+  type InputsOf,
+  type OutputsOf,
+  timeoutOf,
+  type RemoteAction,
+} from './declare';
+import { GUARD_HEADER, GUARD_VALUE, isFailure, isSuccess, type RequestEnvelope } from './envelope';
+
+/** Base of every failure of a remote call. */
+export class RemoteCallError extends Error {
+  constructor(
+    message: string,
+    /** The address that was called. */
+    readonly address: string,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+/** The server could not be reached (offline, refused, reset). */
+export class CommunicationError extends RemoteCallError {}
+
+/** No answer came within the calling module's time-out. */
+export class TimeoutError extends RemoteCallError {
+  constructor(
+    address: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`The server did not answer within ${timeoutMs / 1000} seconds`, address);
+  }
+}
+
+/** The server answers with another declaration of the action: this build of the app is outdated. */
+export class OutdatedAppError extends RemoteCallError {}
+
+/** The action needs a signed-in user or a role the user lacks. Its message is "<role> role required". */
+export class NotRegisteredError extends RemoteCallError {
+  constructor(
+    message: string,
+    address: string,
+    readonly role: string,
+  ) {
+    super(message, address);
+  }
+}
+
+/** An error raised by the action on the server, with the server's message. */
+export class ServerError extends RemoteCallError {
+  constructor(
+    message: string,
+    address: string,
+    /** The server's exception name. */
+    readonly exceptionName: string,
+    readonly status: number,
+  ) {
+    super(message, address);
+  }
+}
+
+/** Row limit and start index of a paged query. */
+export interface Paging {
+  maxRecords: number;
+  startIndex: number;
+}
+
+export interface Channel {
+  /** Calls `action` from `caller` with `inputs`; resolves to its outputs. */
+  call<A extends RemoteAction>(action: A, caller: Caller, inputs: InputsOf<A>, paging?: Paging): Promise<OutputsOf<A>>;
+}
+
+export interface HttpChannelOptions {
+  /** Where the server is: "" for the page's own origin, or an https origin. */
+  baseUrl?: string;
+  fetch?: typeof fetch;
+  /** Timer functions (tests pass fake ones). */
+  setTimer?: (fn: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+  /** Per-module waits (tests shorten them); defaults to each action's declared module time-out. */
+  timeoutFor?: (module: string, action: RemoteAction) => number;
+}
+
+const TRACE_MODULE = 'RemoteActions';
+
+/** The channel over HTTP to the application server. */
+export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
+  const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args));
+  const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
+  const clearTimer = options.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+  const base = (options.baseUrl ?? '').replace(/\/+$/, '');
+
+  return {
+    async call(action, caller, inputs, paging) {
+      const address = addressOf(action, caller);
+      const timeoutMs = options.timeoutFor?.(caller.module, action) ?? timeoutOf(caller.module);
+      const envelope: RequestEnvelope = { versionToken: action.token, inputs: encodeInputs(action, inputs) };
+      if (paging) {
+        envelope.maxRecords = paging.maxRecords;
+        envelope.startIndex = paging.startIndex;
+      }
+
+      const abort = new AbortController();
+      let timedOut = false;
+      const timer = setTimer(() => {
+        timedOut = true;
+        abort.abort();
+      }, timeoutMs);
+
+      let status: number;
+      let text: string;
+      try {
+        const response = await doFetch(`${base}/${address}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', [GUARD_HEADER]: GUARD_VALUE },
+          body: JSON.stringify(envelope),
+          credentials: 'same-origin',
+          signal: abort.signal,
+        });
+        status = response.status;
+        text = await response.text();
+      } catch (e) {
+        if (timedOut) throw new TimeoutError(address, timeoutMs);
+        throw new CommunicationError(`Could not reach the server (${(e as Error).message})`, address);
+      } finally {
+        clearTimer(timer);
+      }
+
+      let body: unknown;
+      try {
+        body = text === '' ? undefined : JSON.parse(text);
+      } catch {
+        body = undefined;
+      }
+
+      if (status < 200 || status >= 300) throw failureOf(address, status, body);
+
+      const traceSink = (m: string) => writeTrace(TRACE_MODULE, `${address}: ${m}`);
+      if (!isSuccess(body)) {
+        traceSink(body === undefined ? 'answer is not JSON, default outputs used' : 'answer has no data, default outputs used');
+      }
+      return decodeOutputs(action, isSuccess(body) ? body.data : {}, traceSink);
+    },
+  };
+}
+
+function failureOf(address: string, status: number, body: unknown): RemoteCallError {
+  if (!isFailure(body)) {
+    return new ServerError(`The server answered with status ${status}`, address, 'ServerException', status);
+  }
+  const { name, message, role } = body.exception;
+  switch (name) {
+    case 'VersionTokenMismatch':
+      return new OutdatedAppError(message, address);
+    case 'NotRegistered':
+      return new NotRegisteredError(message, address, role ?? '');
+    default:
+      return new ServerError(message, address, name, status);
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * The wire envelope of remote actions, shared by the app and the development server.
+ *
+ * Request:  POST <base>/<address>           (address as in declare.ts, e.g. screenservices/zizirizeza/ActionCurrentOS)
+ *   headers  Content-Type: application/json
+ *            X-App-Request: 1                (a page on another site cannot send it without a preflight the
+ *                                              server refuses, so it guards every action against cross-site use)
+ *   cookie   the session cookie (HttpOnly, SameSite=Strict), set and read by the server only
+ *   body     { "versionToken": "<22 chars>", "inputs": { "<serialised name>": <wire value>, ... },
+ *              "maxRecords"?: n, "startIndex"?: n }    (the last two for paged queries)
+ *
+ * Answer:   200 { "data": { "<output>": <wire value>, ... } }
+ *   failure non-2xx { "exception": { "name": "<ExceptionName>", "message": "<text>", "role"?: "<role>" } }
+ *
+ * Exception names the app tells apart (see channel.ts):
+ *   VersionTokenMismatch  the app's declaration is older or newer than the server's: "please update"
+ *   NotRegistered         a guest or a user without the role called a guarded action (role given)
+ *   InvalidInput          the request was malformed; nothing was changed
+ *   ServerException       an error raised by the action itself, with its message
+ *
+ * Wire values per data type: texts, numbers and booleans as JSON; Decimal and Currency as decimal
+ * text ("12.50"); Date "yyyy-MM-dd", Time "HH:mm:ss", Date Time ISO 8601 in UTC ("...Z"; the null
+ * date-time as "1900-01-01T00:00:00"); Binary Data as base64; records as objects; lists as arrays.
+ */
+import type { Json } from '@/model/kinds';
+
+export const GUARD_HEADER = 'x-app-request';
+export const GUARD_VALUE = '1';
+export const SESSION_COOKIE = 'app_session';
+
+export interface RequestEnvelope {
+  versionToken: string;
+  inputs: Record<string, Json>;
+  maxRecords?: number;
+  startIndex?: number;
+}
+
+export interface SuccessEnvelope {
+  data: Record<string, Json>;
+}
+
+export type ExceptionName = 'VersionTokenMismatch' | 'NotRegistered' | 'InvalidInput' | 'ServerException' | 'NotFound';
+
+export interface FailureEnvelope {
+  exception: { name: ExceptionName | string; message: string; role?: string };
+}
+
+/** Whether a parsed body is a success envelope. */
+export function isSuccess(body: unknown): body is SuccessEnvelope {
+  return typeof body === 'object' && body !== null && 'data' in body;
+}
+
+/** Whether a parsed body is a failure envelope. */
+export function isFailure(body: unknown): body is FailureEnvelope {
+  if (typeof body !== 'object' || body === null || !('exception' in body)) return false;
+  const e = (body as { exception: unknown }).exception;
+  return typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string';
+}
