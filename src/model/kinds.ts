@@ -162,12 +162,17 @@ export function dateFromDateTime(value: string): Date {
   return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+function isRealDay(y: number, m: number, d: number): boolean {
+  if (m < 1 || m > 12 || d < 1) return false;
+  const leap = m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  return d <= DAYS_IN_MONTH[m - 1] + (leap ? 1 : 0);
+}
+
 /** Whether a text is a well-formed local date-time ("yyyy-MM-ddTHH:mm:ss") of a real calendar day. */
 export function isDateTimeText(value: string): boolean {
   const m = DATE_TIME_TEXT.exec(value);
-  if (!m) return false;
-  const d = dateFromDateTime(value);
-  return d.getFullYear() === +m[1] && d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] && +m[4] < 24 && +m[5] < 60 && +m[6] < 60;
+  return !!m && isRealDay(+m[1], +m[2], +m[3]) && +m[4] < 24 && +m[5] < 60 && +m[6] < 60;
 }
 
 function readWireDateTime(json: unknown, part: 'Date' | 'Time' | 'DateTime'): string | undefined {
@@ -181,8 +186,8 @@ function readWireDateTime(json: unknown, part: 'Date' | 'Time' | 'DateTime'): st
   }
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
   if (!m) return undefined;
+  if (!isRealDay(+m[1], +m[2], +m[3]) || +(m[4] ?? 0) > 23 || +(m[5] ?? 0) > 59 || +(m[6] ?? 0) > 59) return undefined;
   const local = `${m[1]}-${m[2]}-${m[3]}T${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
-  if (!isDateTimeText(local)) return undefined;
   if (local.startsWith('1900-01-01')) return part === 'Date' ? NullDate : local;
   if (part === 'Date') return `${m[1]}-${m[2]}-${m[3]}T00:00:00`;
   if (!m[7]) return local;
@@ -592,79 +597,84 @@ function describe(json: unknown): string {
   return String(json);
 }
 
+/** A member's place in the answer, joined into text only when something is traced. */
+class Path {
+  constructor(
+    readonly parent: Path | undefined,
+    readonly key: string | number,
+  ) {}
+  toString(): string {
+    const head = this.parent ? this.parent.toString() : '';
+    return typeof this.key === 'number' ? `${head}[${this.key}]` : head ? `${head}.${this.key}` : this.key;
+  }
+}
+
+const jsonNamesOf = new WeakMap<object, Set<string>>();
+function jsonNames(type: StructureType | RecordType): Set<string> {
+  let names = jsonNamesOf.get(type);
+  if (!names) {
+    names = new Set(type.attributes.map((a) => a.json));
+    jsonNamesOf.set(type, names);
+  }
+  return names;
+}
+
+function readBasic(t: BasicType<unknown>, json: unknown, trace: TraceSink, at: () => string, def: () => unknown): unknown {
+  if (t.dataType === 'Object') return null;
+  const v = json === undefined || json === null ? undefined : t.read(json);
+  if (v !== undefined) return v;
+  trace(
+    json === undefined ? `${at()}: missing, default used` : `${at()}: ${describe(json)} is not a ${t.dataType}, default used`,
+  );
+  return def();
+}
+
 function readAt(type: AnyType, json: unknown, ctx: ReadContext): unknown {
+  return readNode(type, json, ctx.trace, new Path(undefined, ctx.path));
+}
+
+function readNode(type: AnyType, json: unknown, trace: TraceSink, path: Path): unknown {
   switch (type.kind) {
-    case 'basic': {
-      if (type.dataType === 'Object') return null;
-      const v = json === undefined || json === null ? undefined : type.read(json);
-      if (v === undefined) {
-        ctx.trace(
-          json === undefined
-            ? `${ctx.path}: missing, default used`
-            : `${ctx.path}: ${describe(json)} is not a ${type.dataType}, default used`,
-        );
-        return type.defaultValue();
-      }
-      return v;
-    }
+    case 'basic':
+      return readBasic(type, json, trace, () => path.toString(), () => type.defaultValue());
     case 'structure':
     case 'record': {
-      const out: Record<string | symbol, unknown> = {};
-      const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
-      if (!isObject) {
-        ctx.trace(`${ctx.path}: ${json === undefined ? 'missing' : `${describe(json)} is not an object`}, defaults used`);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        trace(`${path}: ${json === undefined ? 'missing' : `${describe(json)} is not an object`}, defaults used`);
         return newValue(type);
       }
       const obj = json as Record<string, unknown>;
-      const known = new Set<string>();
+      const out: Record<string | symbol, unknown> = {};
       for (const attr of type.attributes) {
-        known.add(attr.json);
         const member = obj[attr.json];
-        const childPath = `${ctx.path}.${attr.json}`;
+        const t = attr.type();
         out[attr.name] =
-          member === undefined && attr.defaultValue !== undefined
-            ? (ctx.trace(`${childPath}: missing, default used`), attr.defaultValue())
-            : readMember(attr, member, { path: childPath, trace: ctx.trace });
+          t.kind === 'basic'
+            ? readBasic(t, member, trace, () => `${path}.${attr.json}`, attr.defaultValue)
+            : member === undefined
+              ? (trace(`${path}.${attr.json}: missing, default used`), attr.defaultValue())
+              : readNode(t, member, trace, new Path(path, attr.json));
       }
-      const extra: Record<string, unknown> = {};
-      let hasExtra = false;
-      for (const key of Object.keys(obj)) {
-        if (!known.has(key)) {
-          extra[key] = obj[key];
-          hasExtra = true;
-        }
+      const names = jsonNames(type);
+      let extra: Record<string, unknown> | undefined;
+      for (const key in obj) {
+        if (!names.has(key) && Object.prototype.hasOwnProperty.call(obj, key)) (extra ??= {})[key] = obj[key];
       }
-      if (hasExtra) Object.defineProperty(out, UNKNOWN_MEMBERS, { value: extra, enumerable: false, writable: true });
+      if (extra) Object.defineProperty(out, UNKNOWN_MEMBERS, { value: extra, enumerable: false, writable: true });
       return out;
     }
     case 'recordList':
     case 'list': {
       if (!Array.isArray(json)) {
-        ctx.trace(`${ctx.path}: ${json === undefined ? 'missing' : `${describe(json)} is not a list`}, empty list used`);
+        trace(`${path}: ${json === undefined ? 'missing' : `${describe(json)} is not a list`}, empty list used`);
         return [];
       }
       const item = type.item();
-      return json.map((j, i) => readAt(item, j, { path: `${ctx.path}[${i}]`, trace: ctx.trace }));
+      const out = new Array<unknown>(json.length);
+      for (let i = 0; i < json.length; i++) out[i] = readNode(item, json[i], trace, new Path(path, i));
+      return out;
     }
   }
-}
-
-function readMember(attr: Attribute, member: unknown, ctx: ReadContext): unknown {
-  const t = attr.type();
-  if (t.kind === 'basic') {
-    if (t.dataType === 'Object') return null;
-    const v = member === undefined || member === null ? undefined : t.read(member);
-    if (v === undefined) {
-      ctx.trace(
-        member === undefined
-          ? `${ctx.path}: missing, default used`
-          : `${ctx.path}: ${describe(member)} is not a ${t.dataType}, default used`,
-      );
-      return attr.defaultValue();
-    }
-    return v;
-  }
-  return readAt(t, member, ctx);
 }
 
 /** Writes a value of `type` as JSON, declared members under their serialised names, then kept unknown ones. */
