@@ -1,0 +1,96 @@
+/**
+ * The device calendar: adding an event.
+ *
+ * Inside the phone shell the system's own "new event" sheet opens filled in, so the user confirms
+ * (or drops) each event and the app needs no access to the calendars themselves. A browser gets
+ * the event as an .ics file to open with its calendar.
+ */
+import { CapacitorCalendar, downloadIcsFile } from '@ebarooni/capacitor-calendar';
+import { dateFromDateTime, isDateTimeText, isNullDate } from '@/model/kinds';
+
+/** An event to add; date-times are the model's local date-time texts. */
+export interface CalendarEventInput {
+  readonly Title: string;
+  readonly Location?: string;
+  readonly Note?: string;
+  readonly StartDateTime: string;
+  readonly EndDateTime: string;
+  readonly Allday?: boolean;
+}
+
+/** What became of the request. */
+export interface AddEventResult {
+  /** The new event's id when the calendar tells it (iOS, once saved); else empty. */
+  readonly id: string;
+}
+
+export interface DeviceCalendar {
+  /** Offers the event to the user's calendar; throws for an event without a valid start. */
+  addEvent(event: CalendarEventInput): Promise<AddEventResult>;
+}
+
+/** The start and end of an event in epoch milliseconds; an end before the start becomes the start. */
+export function eventTimes(event: CalendarEventInput): { start: number; end: number } {
+  if (!isDateTimeText(event.StartDateTime) || isNullDate(event.StartDateTime)) {
+    throw new RangeError(`The event "${event.Title}" has no valid start`);
+  }
+  const start = dateFromDateTime(event.StartDateTime).getTime();
+  const endText = event.EndDateTime;
+  const end = isDateTimeText(endText) && !isNullDate(endText) ? dateFromDateTime(endText).getTime() : start;
+  return { start, end: Math.max(start, end) };
+}
+
+/** The system's new-event sheet, through the calendar plugin. */
+export function createNativeCalendar(): DeviceCalendar {
+  return {
+    async addEvent(event) {
+      const { start, end } = eventTimes(event);
+      const r = await CapacitorCalendar.createEventWithPrompt({
+        title: event.Title,
+        location: event.Location || undefined,
+        description: event.Note || undefined,
+        startDate: start,
+        endDate: end,
+        isAllDay: event.Allday ?? false,
+      });
+      return { id: r.id ?? '' };
+    },
+  };
+}
+
+/** The browser's calendar: the event is downloaded as an .ics file. */
+export function createWebCalendar(): DeviceCalendar {
+  return {
+    async addEvent(event) {
+      const { start, end } = eventTimes(event);
+      const { ics } = await CapacitorCalendar.createEvent({
+        title: event.Title,
+        location: event.Location || undefined,
+        description: event.Note || undefined,
+        startDate: start,
+        endDate: end,
+        isAllDay: event.Allday ?? false,
+      });
+      if (ics) await downloadIcsFile(ics);
+      return { id: '' };
+    },
+  };
+}
+
+export interface FakeCalendar extends DeviceCalendar {
+  /** Every event added, oldest first. */
+  readonly events: CalendarEventInput[];
+}
+
+/** A calendar for tests that keeps what it is given. */
+export function createFakeCalendar(): FakeCalendar {
+  const events: CalendarEventInput[] = [];
+  return {
+    events,
+    async addEvent(event) {
+      eventTimes(event);
+      events.push(event);
+      return { id: String(events.length) };
+    },
+  };
+}

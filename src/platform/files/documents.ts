@@ -1,0 +1,204 @@
+/**
+ * File storage and the document viewer: documents the server sends as bytes are saved under
+ * "Documents/" and then shown by the device's viewer.
+ *
+ * File names come from the server, so they are reduced to a safe base name before they touch a
+ * path, and only the types below are ever shown: anything else (HTML, SVG, scripts) could run
+ * inside the app's web view.
+ */
+/** The folder every saved document goes into. */
+export const DOCUMENTS_FOLDER = 'Documents';
+
+/** The document types the viewer shows. */
+export type ViewableMimeType = 'application/pdf' | 'image/png' | 'image/jpeg' | 'image/gif';
+
+const EXTENSIONS: Record<ViewableMimeType, readonly string[]> = {
+  'application/pdf': ['pdf'],
+  'image/png': ['png'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/gif': ['gif'],
+};
+
+/**
+ * The viewable type that `mimeType` names, or `undefined` when it is not shown. Letter case,
+ * blanks and parameters ("; charset=…") do not matter; "image/jpg" counts as JPEG.
+ */
+export function viewableMimeType(mimeType: string): ViewableMimeType | undefined {
+  const base = mimeType.split(';')[0].trim().toLowerCase();
+  const type = base === 'image/jpg' ? 'image/jpeg' : base;
+  return type in EXTENSIONS ? (type as ViewableMimeType) : undefined;
+}
+
+/** Raised for a document whose type the viewer does not show. */
+export class UnsupportedDocumentTypeError extends Error {
+  override readonly name = 'UnsupportedDocumentTypeError';
+  constructor(readonly mimeType: string) {
+    super(`Documents of type "${mimeType.slice(0, 100)}" cannot be shown`);
+  }
+}
+
+/** The longest file name kept, in characters, extension included. */
+export const MAX_FILE_NAME_LENGTH = 100;
+/** The name used when nothing usable is left of the given one. */
+export const FALLBACK_FILE_NAME = 'document';
+
+// Control characters, and the direction marks that can make "evil\u202Efdp.exe" look like a PDF.
+const UNSAFE_CHARS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Characters that some file systems reserve.
+const RESERVED_CHARS = /[<>:"|?*]/g;
+
+/**
+ * A file name that is safe to save under "Documents/": only the last part of any path, without
+ * control characters, reserved characters, leading dots or ".." sequences, at most
+ * `MAX_FILE_NAME_LENGTH` characters (the extension kept), and `fallback` when nothing is left.
+ */
+export function safeDocumentFileName(name: string, fallback: string = FALLBACK_FILE_NAME): string {
+  const base = String(name ?? '').split(/[/\\]/).pop() ?? '';
+  let safe = base
+    .replace(UNSAFE_CHARS, '')
+    .replace(RESERVED_CHARS, '_')
+    .replace(/\.{2,}/g, '.')
+    .trim()
+    .replace(/^[.\s]+/, '')
+    .replace(/[.\s]+$/, '');
+  const chars = [...safe];
+  if (chars.length > MAX_FILE_NAME_LENGTH) {
+    const dot = safe.lastIndexOf('.');
+    const ext = dot > 0 ? [...safe.slice(dot)] : [];
+    const keepExt = ext.length > 0 && ext.length <= 10 ? ext : [];
+    safe = chars.slice(0, MAX_FILE_NAME_LENGTH - keepExt.length).join('').replace(/[.\s]+$/, '') + keepExt.join('');
+  }
+  return safe === '' ? fallback : safe;
+}
+
+/**
+ * The safe file name for a document of `mimeType`, with that type's extension appended when the
+ * name lacks it, so that the device's viewer opens it as the right kind of file.
+ */
+export function documentFileNameFor(name: string, mimeType: ViewableMimeType): string {
+  const exts = EXTENSIONS[mimeType];
+  const safe = safeDocumentFileName(name);
+  const dot = safe.lastIndexOf('.');
+  const ext = dot > 0 ? safe.slice(dot + 1).toLowerCase() : '';
+  if (exts.includes(ext)) return safe;
+  return safeDocumentFileName(`${safe}.${exts[0]}`);
+}
+
+/** A document as saved. */
+export interface SavedDocument {
+  /** The safe file name it was saved under. */
+  readonly fileName: string;
+  /** Its path inside the app's storage: "Documents/<fileName>". */
+  readonly path: string;
+  /** Where the device finds it (a file address in the phone shell). */
+  readonly uri: string;
+}
+
+export interface DocumentStore {
+  /** Saves `data` as "Documents/<safe name>", replacing a file of that name. */
+  save(fileName: string, data: Uint8Array): Promise<SavedDocument>;
+}
+
+export interface DocumentViewer {
+  /** Saves a PDF document and shows it; resolves once the viewer has been asked to show it. */
+  viewPdf(data: Uint8Array, fileName: string): Promise<void>;
+  /**
+   * Saves a document and shows it by its MIME type; only PDF, PNG, JPEG and GIF are shown, any
+   * other type raises `UnsupportedDocumentTypeError` and nothing is saved.
+   */
+  viewByMimeType(data: Uint8Array, fileName: string, mimeType: string): Promise<void>;
+}
+
+/** Checks the type and works out the name a document is saved and shown under. */
+export function prepareDocument(fileName: string, mimeType: string): { fileName: string; mimeType: ViewableMimeType } {
+  const type = viewableMimeType(mimeType);
+  if (!type) throw new UnsupportedDocumentTypeError(mimeType);
+  return { fileName: documentFileNameFor(fileName, type), mimeType: type };
+}
+
+/** The path of a document inside the app's storage. */
+export function documentPath(fileName: string): string {
+  return `${DOCUMENTS_FOLDER}/${safeDocumentFileName(fileName)}`;
+}
+
+// ---- Web -----------------------------------------------------------------------------------------
+
+/** Documents kept in memory for the page's life (a browser has no app folder). */
+export function createMemoryDocumentStore(): DocumentStore & { readonly files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    async save(fileName, data) {
+      const path = documentPath(fileName);
+      files.set(path, new Uint8Array(data));
+      return { fileName: safeDocumentFileName(fileName), path, uri: path };
+    },
+  };
+}
+
+/** How long a shown document's address stays valid, in milliseconds. */
+const BLOB_LIFETIME_MS = 60_000;
+
+/**
+ * The viewer of a browser: the document opens in a new tab from a local address of its own
+ * type, or, when the browser blocks the tab, is downloaded under its safe name.
+ */
+export function createWebDocumentViewer(store: DocumentStore = createMemoryDocumentStore()): DocumentViewer {
+  async function show(data: Uint8Array, fileName: string, mimeType: string) {
+    const doc = prepareDocument(fileName, mimeType);
+    const saved = await store.save(doc.fileName, data);
+    const url = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type: doc.mimeType }));
+    setTimeout(() => URL.revokeObjectURL(url), BLOB_LIFETIME_MS);
+    // No "noopener" here: with it the browser answers null even when the tab opened, and the
+    // document would be downloaded as well. The tab shows a PDF or an image, which runs no script.
+    const tab = window.open(url, '_blank');
+    if (tab) return;
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = saved.fileName;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+  return {
+    viewPdf: (data, fileName) => show(data, fileName, 'application/pdf'),
+    viewByMimeType: show,
+  };
+}
+
+// ---- Fakes ---------------------------------------------------------------------------------------
+
+/** One document as the fake viewer was asked to show it. */
+export interface ShownDocument {
+  readonly fileName: string;
+  readonly mimeType: ViewableMimeType;
+  readonly path: string;
+  readonly size: number;
+}
+
+export interface FakeDocumentViewer extends DocumentViewer {
+  /** Every document shown, oldest first. */
+  readonly shown: ShownDocument[];
+  /** Makes the next `view…` calls fail with `error` (until set to `undefined`). */
+  failWith: Error | undefined;
+}
+
+/** A viewer for tests: saves into `store`, records what it would show, and can be made to fail. */
+export function createFakeDocumentViewer(store: DocumentStore = createMemoryDocumentStore()): FakeDocumentViewer {
+  const shown: ShownDocument[] = [];
+  const fake: FakeDocumentViewer = {
+    shown,
+    failWith: undefined,
+    async viewPdf(data, fileName) {
+      return fake.viewByMimeType(data, fileName, 'application/pdf');
+    },
+    async viewByMimeType(data, fileName, mimeType) {
+      const doc = prepareDocument(fileName, mimeType);
+      if (fake.failWith) throw fake.failWith;
+      const saved = await store.save(doc.fileName, data);
+      shown.push({ fileName: saved.fileName, mimeType: doc.mimeType, path: saved.path, size: data.length });
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,105 @@
+/**
+ * Location: the phone's current position, answered as data (a position or an error record), so
+ * that screens decide what a refused or failed request shows.
+ */
+import { Geolocation } from '@capacitor/geolocation';
+import { errorMessage, type FacilityError } from './events';
+
+export interface PositionRequest {
+  /** How long to wait for a position, in milliseconds. */
+  readonly timeout: number;
+  /** How old a remembered position may be, in milliseconds. */
+  readonly maximumAge: number;
+  readonly enableHighAccuracy: boolean;
+}
+
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Radius of uncertainty, in metres. */
+  readonly accuracy: number;
+  /** When the position was taken, in milliseconds since the epoch. */
+  readonly timestamp: number;
+}
+
+export type PositionResult =
+  | { readonly ok: true; readonly position: DevicePosition }
+  | { readonly ok: false; readonly error: FacilityError };
+
+export interface DeviceLocation {
+  /** The current position; never throws, a failure comes back as `{ ok: false, error }`. */
+  getCurrentPosition(request: PositionRequest): Promise<PositionResult>;
+}
+
+/** Location errors of the browser's geolocation, by its numeric code. */
+const WEB_ERROR_CODES: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
+
+function failure(code: string, message: string): PositionResult {
+  return { ok: false, error: { code, message } };
+}
+
+/** Location through the browser's geolocation. */
+export function createWebLocation(): DeviceLocation {
+  return {
+    getCurrentPosition(request) {
+      return new Promise((resolve) => {
+        if (typeof navigator === 'undefined' || !navigator.geolocation) {
+          resolve(failure('UNAVAILABLE', 'Location is not available on this device.'));
+          return;
+        }
+        navigator.geolocation.getCurrentPosition(
+          (p) =>
+            resolve({
+              ok: true,
+              position: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp },
+            }),
+          (e) => resolve(failure(WEB_ERROR_CODES[e.code] ?? String(e.code), e.message)),
+          { timeout: request.timeout, maximumAge: request.maximumAge, enableHighAccuracy: request.enableHighAccuracy },
+        );
+      });
+    },
+  };
+}
+
+/** Location through the official geolocation plugin (asks for the permission when needed). */
+export function createNativeLocation(): DeviceLocation {
+  return {
+    async getCurrentPosition(request) {
+      try {
+        const p = await Geolocation.getCurrentPosition({
+          timeout: request.timeout,
+          maximumAge: request.maximumAge,
+          enableHighAccuracy: request.enableHighAccuracy,
+        });
+        return {
+          ok: true,
+          position: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp },
+        };
+      } catch (e) {
+        const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : 'UNKNOWN';
+        return failure(code, errorMessage(e));
+      }
+    },
+  };
+}
+
+export interface FakeLocation extends DeviceLocation {
+  /** What the next requests answer: a position, or an error record. */
+  answer: PositionResult;
+  /** Every request, oldest first. */
+  readonly requests: PositionRequest[];
+}
+
+/** Location for tests: answers `answer` (a fixed position unless told otherwise). */
+export function createFakeLocation(): FakeLocation {
+  const requests: PositionRequest[] = [];
+  const fake: FakeLocation = {
+    answer: { ok: true, position: { latitude: 24.4539, longitude: 54.3773, accuracy: 10, timestamp: 0 } },
+    requests,
+    async getCurrentPosition(request) {
+      requests.push(request);
+      return fake.answer;
+    },
+  };
+  return fake;
+}

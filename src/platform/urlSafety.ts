@@ -1,0 +1,76 @@
+/**
+ * The one gate every address passes before the app hands it to a browser or the dialler.
+ *
+ * Addresses come from the server (site properties, content, store links), so they are parsed
+ * rather than matched as text: "javascript:alert(1)//https://x" contains a web scheme but is not
+ * one. Only `https:` opens a page; `tel:` is admitted only where the caller asks for the dialler,
+ * and then only with a plain number.
+ */
+
+/** What an address may be used for: a web page, or a number for the phone dialler. */
+export type ExternalAddressKind = 'web' | 'tel';
+
+/** Refusal of an address that is not safe to open. */
+export class UnsafeAddressError extends Error {
+  override readonly name = 'UnsafeAddressError';
+  /** The refused address, cut to a readable length (it may be long or hostile). */
+  readonly address: string;
+
+  constructor(address: string, reason: string) {
+    const shown = address.length > 80 ? `${address.slice(0, 80)}…` : address;
+    super(`Refused to open "${shown}": ${reason}`);
+    this.address = shown;
+  }
+}
+
+/** The characters a dialled number may hold. */
+const DIAL_NUMBER = /^[0-9+*#]+$/;
+
+/** Whether `text` is a number the dialler may be given: digits, "+", "*" and "#" only. */
+export function isDiallableNumber(text: string): boolean {
+  return DIAL_NUMBER.test(text);
+}
+
+/**
+ * Parses `address` and answers the address to open when it may be opened as `kind`, else throws
+ * `UnsafeAddressError`. A web address must be absolute with the `https:` scheme (any letter case)
+ * and a host. A `tel:` address (kind 'tel' only) must hold a diallable number and nothing else.
+ * Open the answer, not the original text, so that what was checked is what is opened.
+ */
+export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind = 'web'): string {
+  if (typeof address !== 'string' || address.trim() === '') {
+    throw new UnsafeAddressError(String(address ?? ''), 'the address is empty');
+  }
+  if (kind === 'tel' && /^tel:/i.test(address)) {
+    const number = address.slice(4);
+    if (!isDiallableNumber(number)) {
+      throw new UnsafeAddressError(address, 'a phone number may hold only digits, "+", "*" and "#"');
+    }
+    // "#" would start a fragment and cut the number short.
+    return `tel:${number.replace(/#/g, '%23')}`;
+  }
+  let url: URL;
+  try {
+    // No base: a relative address has no meaning outside the app's own pages.
+    url = new URL(address);
+  } catch {
+    throw new UnsafeAddressError(address, 'it is not an absolute address');
+  }
+  if (url.protocol !== 'https:') {
+    throw new UnsafeAddressError(address, `the scheme "${url.protocol}" is not allowed`);
+  }
+  if (url.hostname === '') {
+    throw new UnsafeAddressError(address, 'it names no host');
+  }
+  return url.href;
+}
+
+/** The address as it may be opened, or `undefined` when it is refused. */
+export function safeExternalUrl(address: string, kind: ExternalAddressKind = 'web'): string | undefined {
+  try {
+    return assertSafeExternalUrl(address, kind);
+  } catch (e) {
+    if (e instanceof UnsafeAddressError) return undefined;
+    throw e;
+  }
+}
