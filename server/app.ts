@@ -1,0 +1,125 @@
+/**
+ * The development server: the built app, every declared remote action, sessions, and (in test mode
+ * only) the test endpoints. Tests build it with an in-memory database and call it with `inject`.
+ */
+import { mkdirSync } from 'node:fs';
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyCookie from '@fastify/cookie';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import './declarations';
+import { openDatabase, readMeta, type Db } from './db';
+import { registerActions, sendFailure } from './dispatch';
+import { createClock, type Clock } from './handlers';
+import { SERVER_MODULES } from './modules';
+import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
+import { createSessionStore, type SessionStore } from './sessions';
+import { registerStatic } from './static';
+import { registerTestRoutes } from './testRoutes';
+
+export interface ServerOptions {
+  /** The database file; ':memory:' for tests. Default data/dev.sqlite. */
+  dbFile?: string;
+  /** Enables the /__test/ endpoints. */
+  testMode?: boolean;
+  /**
+   * Seeds this scenario at start, replacing the data. Without it, a database that was never seeded
+   * gets all scenarios merged, and a seeded one is left as it is.
+   */
+  scenario?: string;
+  /** The built app (default 'dist', relative to the project). */
+  staticDir?: string;
+  /** The real-time source of the server's clock. */
+  now?: () => Date;
+  /** Request logging (off when left out); bodies, query strings and cookies are never logged. */
+  log?: { level?: string; stream?: { write(line: string): void } };
+  /** The demo users' password (default DEMO_PASSWORD, else the settings file). */
+  demoPassword?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    clock: Clock;
+    sessions: SessionStore;
+    /** Ids of the rows the last seed made (empty when the data was seeded by an earlier start). */
+    seedIds: SeedIds | null;
+  }
+}
+
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The default database file of `npm start`. */
+export const DEFAULT_DB_FILE = resolve(PROJECT_ROOT, 'data', 'dev.sqlite');
+
+/** Builds the server (not yet listening). */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const dbFile = options.dbFile ?? DEFAULT_DB_FILE;
+  const staticDir = options.staticDir ?? 'dist';
+  const root = isAbsolute(staticDir) ? staticDir : resolve(PROJECT_ROOT, staticDir);
+
+  const app = Fastify({
+    logger: options.log ? loggerOptions(options.log) : false,
+    // The socket's address is the caller's: no proxy sits in front of this server, so forwarding
+    // headers are not trusted (they would let a caller pick its address for the probe limits).
+    trustProxy: false,
+  });
+
+  if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
+  const db = openDatabase(dbFile);
+  const clock = createClock(options.now);
+  const sessions = createSessionStore(db, clock);
+  const password = options.demoPassword ?? demoPassword();
+  const reseed = (scenario: string) => {
+    app.seedIds = seedDatabase(db, scenario, { password, now: clock.now() });
+    return app.seedIds;
+  };
+
+  app.decorate('db', db);
+  app.decorate('clock', clock);
+  app.decorate('sessions', sessions);
+  app.decorate('seedIds', null);
+  app.addHook('onClose', async () => db.close());
+
+  if (options.scenario !== undefined) reseed(options.scenario);
+  else if (readMeta(db, 'scenario') === undefined) reseed(ALL_SCENARIOS);
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    void reply.header('x-frame-options', 'DENY');
+    void reply.header('referrer-policy', 'no-referrer');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = status === 413 ? 'The request body is too large.' : error.message;
+      return sendFailure(reply, status, 'InvalidInput', message);
+    }
+    request.log.error({ err: error }, 'request failed');
+    return sendFailure(reply, 500, 'ServerException', 'The server could not complete the request.');
+  });
+
+  await app.register(fastifyCookie);
+  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
+  if (options.testMode) registerTestRoutes(app, { db, clock, sessions, reseed });
+  await registerStatic(app, root);
+  return app;
+}
+
+function loggerOptions(log: NonNullable<ServerOptions['log']>): FastifyServerOptions['logger'] {
+  return {
+    level: log.level ?? 'info',
+    ...(log.stream ? { stream: log.stream } : {}),
+    serializers: {
+      // The path only: query strings of screen addresses and test endpoints may carry numbers or codes.
+      req: (req: { method: string; url: string; ip?: string; socket?: { remoteAddress?: string } }) => ({
+        method: req.method,
+        path: req.url.split('?')[0],
+        remoteAddress: req.ip ?? req.socket?.remoteAddress,
+      }),
+      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+    },
+  };
+}

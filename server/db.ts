@@ -1,0 +1,176 @@
+/**
+ * The development server's database: one SQLite file (or memory for tests), every statement with
+ * bound parameters.
+ *
+ * Booleans are 0/1 integers; instants are ISO 8601 texts in UTC ("2027-02-10T09:30:00.000Z") so that
+ * they sort as text; binary content is a BLOB.
+ */
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- Operator settings read by the app; value is the wire form (JSON) of the property's declared type.
+CREATE TABLE IF NOT EXISTS site_property (
+  name  TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS persons (
+  id            INTEGER PRIMARY KEY,
+  epi           TEXT NOT NULL DEFAULT '',
+  emirates_id   TEXT NOT NULL DEFAULT '',
+  first_name_en TEXT NOT NULL DEFAULT '',
+  first_name_ar TEXT NOT NULL DEFAULT '',
+  last_name_en  TEXT NOT NULL DEFAULT '',
+  last_name_ar  TEXT NOT NULL DEFAULT '',
+  mobile        TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id            INTEGER PRIMARY KEY,
+  username      TEXT NOT NULL,
+  -- User names are compared without regard to case: this is the folded form, unique.
+  username_key  TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  person_id     INTEGER NOT NULL REFERENCES persons(id),
+  is_active     INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+  created_at    TEXT NOT NULL
+);
+
+-- Only the SHA-256 of a session id is kept: a copy of the database does not hand out sessions.
+CREATE TABLE IF NOT EXISTS sessions (
+  id_hash    TEXT PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+-- The people a user may act for. EPI, Emirates ID and names are the person's (persons table).
+CREATE TABLE IF NOT EXISTS proxy_relations (
+  proxy_id  INTEGER PRIMARY KEY,
+  user_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES persons(id),
+  is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+  UNIQUE (user_id, person_id)
+);
+
+CREATE TABLE IF NOT EXISTS appointments (
+  id               INTEGER PRIMARY KEY,
+  person_id        INTEGER NOT NULL REFERENCES persons(id),
+  facility_name_en TEXT NOT NULL DEFAULT '',
+  facility_name_ar TEXT NOT NULL DEFAULT '',
+  appointment_at   TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS appointments_person ON appointments(person_id, appointment_at);
+
+-- created_by_user_id is null for a request made without signing in; only then may the device that
+-- made it fetch the file by its device id.
+CREATE TABLE IF NOT EXISTS covid_attachments (
+  id                 INTEGER PRIMARY KEY,
+  request_id         INTEGER NOT NULL,
+  device_id          TEXT NOT NULL DEFAULT '',
+  owner_person_id    INTEGER REFERENCES persons(id),
+  created_by_user_id INTEGER REFERENCES users(id),
+  file_name          TEXT NOT NULL DEFAULT '',
+  mime_type          TEXT NOT NULL,
+  content            BLOB NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS awareness_seen (
+  user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  awareness_type TEXT NOT NULL,
+  seen_at        TEXT NOT NULL,
+  PRIMARY KEY (user_id, awareness_type)
+);
+
+CREATE TABLE IF NOT EXISTS login_attempts (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  attempted_at TEXT NOT NULL,
+  ip_address   TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS login_attempts_user ON login_attempts(user_id, attempted_at);
+
+CREATE TABLE IF NOT EXISTS app_versions (
+  id                  INTEGER PRIMARY KEY,
+  platform            TEXT NOT NULL CHECK (platform IN ('android', 'ios')),
+  version_number      TEXT NOT NULL,
+  version_integer     INTEGER NOT NULL,
+  system_must_install INTEGER NOT NULL DEFAULT 0 CHECK (system_must_install IN (0, 1)),
+  user_must_install   INTEGER NOT NULL DEFAULT 0 CHECK (user_must_install IN (0, 1)),
+  is_last_version     INTEGER NOT NULL DEFAULT 0 CHECK (is_last_version IN (0, 1)),
+  UNIQUE (platform, version_number)
+);
+
+-- What the SMS gateway stand-in has sent: the messages as a phone would receive them.
+CREATE TABLE IF NOT EXISTS sms_outbox (
+  id      INTEGER PRIMARY KEY,
+  mobile  TEXT NOT NULL,
+  message TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_outbox_mobile ON sms_outbox(mobile, id);
+
+CREATE TABLE IF NOT EXISTS rate_limit_hits (
+  bucket TEXT NOT NULL,
+  hit_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_limit_hits_bucket ON rate_limit_hits(bucket, hit_at);
+`;
+
+/** Tables holding data, children before parents, so that clearing them respects the references. */
+export const DATA_TABLES = [
+  'rate_limit_hits',
+  'sms_outbox',
+  'app_versions',
+  'login_attempts',
+  'awareness_seen',
+  'covid_attachments',
+  'appointments',
+  'proxy_relations',
+  'sessions',
+  'users',
+  'persons',
+  'site_property',
+  'meta',
+] as const;
+
+/** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Deletes every row of every data table, in one transaction. */
+export function clearData(db: Db): void {
+  db.transaction(() => {
+    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}
+
+/** A value of the meta table, or undefined. */
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+/** Sets a value of the meta table. */
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}
+
+/** 0/1 of a boolean, for the integer columns. */
+export const bit = (b: boolean): 0 | 1 => (b ? 1 : 0);

@@ -1,0 +1,5 @@
+/**
+ * Loads every module of the app that declares remote actions, so that `allActions()` lists them all
+ * and the server answers each (501 until a handler exists). Add new declaration modules here.
+ */
+import '@/shell/serverActions';

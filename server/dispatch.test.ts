@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { a } from '@/model/kinds';
+import { serverAction } from '@/platform/remote/declare';
+import { GUARD_HEADER, GUARD_VALUE } from '@/platform/remote/envelope';
+import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/shell/serverActions';
+import { DATA_TABLES } from './db';
+import { call, signIn, testServer } from './testSupport';
+
+// Declared before any server is built, as a screen's module would be: it has no handler yet.
+const NotYetServed = serverAction({
+  name: 'NotYetServed',
+  module: 'DispatchTests',
+  at: ['module'],
+  inputs: { Id: a.longInteger() },
+});
+
+let app: FastifyInstance;
+let cookie: string;
+
+beforeEach(async () => {
+  app = await testServer();
+  cookie = await signIn(app);
+});
+afterEach(() => app.close());
+
+function snapshot(): string {
+  return JSON.stringify(DATA_TABLES.map((t) => app.db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()));
+}
+
+const address = `/${SaveAwarenessAndEducationUserInput.addresses[0]}`;
+const token = SaveAwarenessAndEducationUserInput.token;
+const json = { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE };
+const good = { versionToken: token, inputs: { AwarenessType: 'Covid19' } };
+
+describe('refusals of the dispatcher', () => {
+  it.each<[string, number, string, Record<string, string>, string, RegExp]>([
+    ['no guard header', 403, 'ServerException', { 'content-type': 'application/json' }, JSON.stringify(good), /app/],
+    ['a wrong guard value', 403, 'ServerException', { ...json, [GUARD_HEADER]: 'yes' }, JSON.stringify(good), /app/],
+    ['a body that is not JSON', 400, 'InvalidInput', json, '{"versionToken": ', /not valid JSON/],
+    ['a __proto__ member', 400, 'InvalidInput', json, JSON.stringify(good).replace('{"AwarenessType"', '{"__proto__": {"x": 1}, "AwarenessType"'), /not valid JSON/],
+    ['JSON sent as text', 400, 'InvalidInput', { ...json, 'content-type': 'text/plain' }, JSON.stringify(good), /JSON/],
+    ['an empty body', 400, 'InvalidInput', json, '', /JSON/],
+    ['an array for the envelope', 400, 'InvalidInput', json, '[]', /object/],
+    ['no version token', 400, 'InvalidInput', json, JSON.stringify({ inputs: good.inputs }), /versionToken/],
+    ['inputs that are a list', 400, 'InvalidInput', json, JSON.stringify({ versionToken: token, inputs: [] }), /inputs/],
+    ['an unknown envelope member', 400, 'InvalidInput', json, JSON.stringify({ ...good, userId: 7 }), /userId/],
+    ['a negative start index', 400, 'InvalidInput', json, JSON.stringify({ ...good, startIndex: -1 }), /startIndex/],
+    ['a stale token', 409, 'VersionTokenMismatch', json, JSON.stringify({ ...good, versionToken: 'AAAAAAAAAAAAAAAAAAAAAA' }), /out of date/],
+    ['the token of another action', 409, 'VersionTokenMismatch', json, JSON.stringify({ ...good, versionToken: CurrentOS.token }), /update the app/],
+    ['an input of the wrong type', 400, 'InvalidInput', json, JSON.stringify({ versionToken: token, inputs: { AwarenessType: { x: 1 } } }), /AwarenessType/],
+    ['a null input', 400, 'InvalidInput', json, JSON.stringify({ versionToken: token, inputs: { AwarenessType: null } }), /AwarenessType/],
+    ['a missing input', 400, 'InvalidInput', json, JSON.stringify({ versionToken: token, inputs: {} }), /AwarenessType/],
+    ['an undeclared input', 400, 'InvalidInput', json, JSON.stringify({ versionToken: token, inputs: { ...good.inputs, UserId: 1 } }), /UserId/],
+  ])('%s: %i %s, nothing changed', async (_label, status, name, headers, payload, message) => {
+    const before = snapshot();
+    const res = await app.inject({ method: 'POST', url: address, headers: { ...headers, cookie }, payload });
+    expect(res.statusCode).toBe(status);
+    const body = res.json();
+    expect(body.exception.name).toBe(name);
+    expect(body.exception.message).toMatch(message);
+    expect(snapshot()).toBe(before);
+  });
+
+  it('runs the same request once everything is in order (the cases above do change something when valid)', async () => {
+    const before = snapshot();
+    const res = await app.inject({ method: 'POST', url: address, headers: { ...json, cookie }, payload: JSON.stringify(good) });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: {} });
+    expect(snapshot()).not.toBe(before);
+  });
+
+  it('names the input and the member of a malformed row inside a record list', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/${ServerDataSync.addresses[0]}`,
+      headers: { ...json, cookie },
+      payload: JSON.stringify({
+        versionToken: ServerDataSync.token,
+        inputs: { SyncUnit: '', ProxyUsers: [{ ProxyUsers: { ProxyId: '1', ProxyEPI: [] } }] },
+      }),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().exception.message).toMatch(/input ProxyUsers \(ProxyUsers\[0\]\.ProxyUsers\.ProxyEPI\)/);
+  });
+});
+
+describe('addresses and failures of the server', () => {
+  it('answers 404 in the envelope for an address no action has', async () => {
+    const res = await app.inject({ method: 'POST', url: '/screenservices/zizirizeza/ActionNoSuchThing', headers: json, payload: '{}' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().exception.name).toBe('NotFound');
+  });
+
+  it('takes remote actions by POST only', async () => {
+    const res = await app.inject({ method: 'GET', url: `/${CurrentOS.addresses[0]}`, headers: json });
+    expect(res.statusCode).toBe(405);
+    expect(res.headers.allow).toBe('POST');
+  });
+
+  it('serves every address of an action with the same token', async () => {
+    for (const at of CurrentOS.addresses) {
+      const res = await call(app, CurrentOS, {}, { address: at, userAgent: 'Mozilla/5.0 (Linux; Android 14)' });
+      expect(res.json()).toEqual({ data: { OperatingSystem: 'android' } });
+    }
+  });
+
+  it('answers 501 for a declared action without a handler, after checking its inputs', async () => {
+    expect((await call(app, NotYetServed, { Id: 3 })).statusCode).toBe(501);
+    expect((await call(app, NotYetServed, { Id: 3 })).json().exception.message).toMatch(/NotYetServed is not served/);
+    const wrong = await app.inject({
+      method: 'POST',
+      url: `/${NotYetServed.addresses[0]}`,
+      headers: json,
+      payload: JSON.stringify({ versionToken: NotYetServed.token, inputs: { Id: 'three' } }),
+    });
+    expect(wrong.statusCode).toBe(400);
+  });
+
+  it('answers an unexpected error with 500 and a generic message, never the error itself', async () => {
+    app.db.exec('DROP TABLE awareness_seen');
+    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({
+      exception: { name: 'ServerException', message: 'The server could not complete the request.' },
+    });
+    expect(res.body).not.toMatch(/awareness_seen|sqlite|at .*\.ts/i);
+  });
+});
+
+describe('request log', () => {
+  it('holds paths and statuses, but no bodies, query strings or cookies', async () => {
+    const lines: string[] = [];
+    const logged = await testServer({ log: { stream: { write: (l) => void lines.push(l) } } });
+    try {
+      const session = await signIn(logged);
+      await call(logged, SaveAwarenessAndEducationUserInput, { AwarenessType: 'MarkerInBody' }, { cookie: session });
+      await logged.inject({ method: 'GET', url: '/zizirizeza/MobileVerification?Code=483920' });
+      const text = lines.join('');
+      expect(text).toContain('/screenservices/zizirizeza/ActionSaveAwarenessAndEducationUserInput');
+      expect(text).toContain('/zizirizeza/MobileVerification');
+      expect(text).not.toContain('MarkerInBody');
+      expect(text).not.toContain('483920');
+      expect(text).not.toContain(session.split('=')[1]);
+    } finally {
+      await logged.close();
+    }
+  });
+});

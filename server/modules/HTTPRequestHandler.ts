@@ -1,0 +1,10 @@
+/** Handlers of the request-handling extension. */
+import { GetIP } from '@/shell/serverActions';
+import type { Handle } from '../handlers';
+
+export const name = 'HTTPRequestHandler';
+
+export function register(handle: Handle): void {
+  // The socket's address: forwarding headers are not trusted, so a caller cannot choose its own.
+  handle(GetIP, async (_inputs, ctx) => ({ UserIP: ctx.request.ip }));
+}

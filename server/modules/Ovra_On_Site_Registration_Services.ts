@@ -1,0 +1,23 @@
+/** Handlers of the account-registration service module. */
+import { User_AlreadyExists } from '@/shell/serverActions';
+import type { Handle } from '../handlers';
+import { countHit } from '../rateLimit';
+import { usernameKey } from '../users';
+
+export const name = 'Ovra_On_Site_Registration_Services';
+
+/** Probes of user names allowed per client address and minute. */
+export const USERNAME_PROBES_PER_MINUTE = 20;
+
+export function register(handle: Handle): void {
+  handle(User_AlreadyExists, async ({ Username, UserIdToExclude }, ctx) => {
+    // Anyone may ask before signing in, so the answer is an account oracle: keep it slow to farm.
+    countHit(ctx.db, `User_AlreadyExists:${ctx.request.ip}`, USERNAME_PROBES_PER_MINUTE, 60_000, ctx.now());
+    ctx.log.info('user name probe');
+    const found = ctx.db
+      .prepare('SELECT 1 FROM users WHERE username_key = ? AND id <> ?')
+      .pluck()
+      .get(usernameKey(Username), UserIdToExclude);
+    return { AlreadyExists: found !== undefined };
+  });
+}

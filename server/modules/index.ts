@@ -1,0 +1,19 @@
+/** Every server module whose handlers the development server runs. */
+import * as DeduruzAzurorEdovuvEdarevir from './DeduruzAzurorEdovuvEdarevir';
+import * as HTTPRequestHandler from './HTTPRequestHandler';
+import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
+import * as zizirizeza from './zizirizeza';
+import type { Handle } from '../handlers';
+
+export interface ServerModule {
+  /** The module that serves the actions (the declarations' `servedBy`). */
+  name: string;
+  register(handle: Handle): void;
+}
+
+export const SERVER_MODULES: readonly ServerModule[] = [
+  zizirizeza,
+  DeduruzAzurorEdovuvEdarevir,
+  HTTPRequestHandler,
+  Ovra_On_Site_Registration_Services,
+];

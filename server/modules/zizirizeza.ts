@@ -1,0 +1,77 @@
+/** Handlers of the main module's own server actions. */
+import { dateTimeFromDate } from '@/model/kinds';
+import {
+  CurrentOS,
+  GetIsAllowBrowserAccessSiteProperty,
+  GetSiteProperty_HomePublic,
+  Get_SP_IsEncryptLocalStorage,
+  SaveAwarenessAndEducationUserInput,
+  ServerDataSync,
+  UpdateLastLoginAttemptServer2,
+} from '@/shell/serverActions';
+import { personsActableBy } from '../access';
+import { InvalidInput, requireUser, type Handle } from '../handlers';
+import { sitePropertiesFor } from '../siteProperties';
+
+/** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
+export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad/i.test(userAgent)) return 'ios';
+  return 'web';
+}
+
+export const name = 'zizirizeza';
+
+export function register(handle: Handle): void {
+  handle(CurrentOS, async (_inputs, ctx) => ({ OperatingSystem: operatingSystemOf(ctx.request.userAgent) }));
+
+  handle(Get_SP_IsEncryptLocalStorage, async (_inputs, ctx) => sitePropertiesFor(ctx.db, Get_SP_IsEncryptLocalStorage.outputs));
+
+  handle(GetSiteProperty_HomePublic, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSiteProperty_HomePublic.outputs));
+
+  handle(GetIsAllowBrowserAccessSiteProperty, async (_inputs, ctx) =>
+    sitePropertiesFor(ctx.db, GetIsAllowBrowserAccessSiteProperty.outputs),
+  );
+
+  handle(SaveAwarenessAndEducationUserInput, async ({ AwarenessType }, ctx) => {
+    const user = requireUser(ctx);
+    if (AwarenessType.trim() === '') throw new InvalidInput('AwarenessType is empty');
+    ctx.db
+      .prepare(
+        `INSERT INTO awareness_seen (user_id, awareness_type, seen_at) VALUES (?, ?, ?)
+         ON CONFLICT(user_id, awareness_type) DO UPDATE SET seen_at = excluded.seen_at`,
+      )
+      .run(user.id, AwarenessType, ctx.now().toISOString());
+  });
+
+  handle(UpdateLastLoginAttemptServer2, async (_inputs, ctx) => {
+    const user = requireUser(ctx);
+    ctx.db
+      .prepare('INSERT INTO login_attempts (user_id, attempted_at, ip_address) VALUES (?, ?, ?)')
+      .run(user.id, ctx.now().toISOString(), ctx.request.ip);
+  });
+
+  handle(ServerDataSync, async ({ ProxyUsers }, ctx) => {
+    const user = requireUser(ctx);
+    // The family list comes from the server's own records; the app's copy only tells us what it believes.
+    const persons = personsActableBy(ctx.db, user);
+    const known = new Set(persons.map(String));
+    const ignored = ProxyUsers.filter((row) => !known.has(row.ProxyUsers.ProxyPersonId.trim())).length;
+    if (ignored > 0) ctx.log.info({ ignoredRows: ignored }, 'ServerDataSync ignored proxy rows the server does not record for this user');
+
+    const rows = ctx.db
+      .prepare(
+        `SELECT facility_name_en, facility_name_ar, appointment_at FROM appointments
+          WHERE person_id IN (${persons.map(() => '?').join(', ')})
+          ORDER BY appointment_at, id`,
+      )
+      .all(...persons) as { facility_name_en: string; facility_name_ar: string; appointment_at: string }[];
+    return {
+      Tibro_SchedulingDetail: rows.map((r) => ({
+        FacilityNameEn: r.facility_name_en,
+        FacilityNameAr: r.facility_name_ar,
+        AppointmentDateTime: dateTimeFromDate(new Date(r.appointment_at)),
+      })),
+    };
+  });
+}

@@ -1,0 +1,197 @@
+/**
+ * Named seed scenarios and the seeder. Every scenario sits on the shared base (settings and
+ * published versions); "all" merges every scenario, for the default database of `npm start`.
+ */
+import { readFileSync } from 'node:fs';
+import { bit, clearData, writeMeta, type Db } from '../db';
+import { hashPassword } from '../passwords';
+import { usernameKey } from '../users';
+import { setSiteProperty } from '../siteProperties';
+import { base } from './base';
+import { guest } from './guest';
+import { patientWithFamily } from './patient-with-family';
+import type { Scenario } from './scenario';
+
+export type { Scenario } from './scenario';
+
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily];
+
+/** The scenario that merges all others. */
+export const ALL_SCENARIOS = 'all';
+
+/** The names a seed may be asked for. */
+export function scenarioNames(): string[] {
+  return [...SCENARIOS.map((s) => s.name), ALL_SCENARIOS];
+}
+
+/** A seed scenario that does not exist, or whose rows name rows it does not hold. */
+export class SeedError extends Error {}
+
+/** Ids the database gave the seeded rows, by their keys. */
+export interface SeedIds {
+  scenario: string;
+  persons: Record<string, number>;
+  users: Record<string, number>;
+  covidAttachments: Record<string, number>;
+}
+
+function mergeInto(target: Scenario, source: Scenario): void {
+  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments'>(member: K) => {
+    const from = source[member];
+    if (!from) return;
+    const into = (target[member] ??= {} as NonNullable<Scenario[K]>) as Record<string, unknown>;
+    for (const [key, row] of Object.entries(from)) {
+      if (key in into) throw new SeedError(`Seed "${source.name}": ${member} key "${key}" is already used by another scenario`);
+      into[key] = row;
+    }
+  };
+  mergeKeyed('persons');
+  mergeKeyed('users');
+  mergeKeyed('covidAttachments');
+  target.proxies = [...(target.proxies ?? []), ...(source.proxies ?? [])];
+  target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
+  target.appVersions = [...(target.appVersions ?? []), ...(source.appVersions ?? [])];
+}
+
+/** The scenario `name` on the base, as one set of rows. */
+export function resolveScenario(name: string): Scenario {
+  const parts = name === ALL_SCENARIOS ? SCENARIOS : SCENARIOS.filter((s) => s.name === name);
+  if (parts.length === 0) {
+    throw new SeedError(`Unknown scenario "${name}"; known: ${scenarioNames().join(', ')}`);
+  }
+  const merged: Scenario = { name, description: parts.map((p) => p.description).join('; ') };
+  mergeInto(merged, base);
+  // A scenario may override a base setting; two scenarios may not disagree on one.
+  const props = { ...base.siteProperties };
+  const setBy = new Map<string, string>();
+  for (const part of parts) {
+    mergeInto(merged, part);
+    for (const [prop, value] of Object.entries(part.siteProperties ?? {})) {
+      if (setBy.has(prop) && props[prop] !== value) {
+        throw new SeedError(`Seeds "${setBy.get(prop)}" and "${part.name}" disagree on site property ${prop}`);
+      }
+      props[prop] = value;
+      setBy.set(prop, part.name);
+    }
+  }
+  merged.siteProperties = props;
+  return merged;
+}
+
+const DEFAULT_SETTINGS_FILE = new URL('../demo-settings.json', import.meta.url);
+
+/** The password of the demo users: DEMO_PASSWORD, else the settings file's `demoPassword`. */
+export function demoPassword(env: NodeJS.ProcessEnv = process.env, settingsFile: URL | string = DEFAULT_SETTINGS_FILE): string {
+  if (env.DEMO_PASSWORD) return env.DEMO_PASSWORD;
+  const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as { demoPassword?: unknown };
+  if (typeof settings.demoPassword !== 'string' || settings.demoPassword === '') {
+    throw new SeedError('demo-settings.json lacks a "demoPassword"');
+  }
+  return settings.demoPassword;
+}
+
+/** Clears the database and fills it with scenario `name`. */
+export function seedDatabase(db: Db, name: string, options: { password: string; now: Date }): SeedIds {
+  return seedRows(db, resolveScenario(name), options);
+}
+
+/** Clears the database and fills it with `scenario` (already merged on the base). */
+export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {} };
+  const missing = (what: string, key: string): never => {
+    throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
+  };
+  const personId = (key: string) => ids.persons[key] ?? missing('person', key);
+  const userId = (key: string) => ids.users[key] ?? missing('user', key);
+  const createdAt = options.now.toISOString();
+
+  db.transaction(() => {
+    clearData(db);
+    for (const [name, value] of Object.entries(scenario.siteProperties ?? {})) setSiteProperty(db, name, value);
+
+    const insertPerson = db.prepare(
+      `INSERT INTO persons (epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const [key, p] of Object.entries(scenario.persons ?? {})) {
+      ids.persons[key] = Number(
+        insertPerson.run(p.epi, p.emiratesId, p.firstNameEn, p.firstNameAr, p.lastNameEn, p.lastNameAr, p.mobile)
+          .lastInsertRowid,
+      );
+    }
+
+    const insertUser = db.prepare(
+      `INSERT INTO users (username, username_key, password_hash, person_id, is_active, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (const [key, u] of Object.entries(scenario.users ?? {})) {
+      ids.users[key] = Number(
+        insertUser.run(
+          u.username,
+          usernameKey(u.username),
+          hashPassword(options.password),
+          personId(u.person),
+          bit(u.active ?? true),
+          createdAt,
+        ).lastInsertRowid,
+      );
+    }
+
+    const insertProxy = db.prepare(
+      'INSERT INTO proxy_relations (proxy_id, user_id, person_id, is_active) VALUES (?, ?, ?, ?)',
+    );
+    for (const p of scenario.proxies ?? []) insertProxy.run(p.proxyId, userId(p.user), personId(p.person), bit(p.active));
+
+    const insertAppointment = db.prepare(
+      `INSERT INTO appointments (person_id, facility_name_en, facility_name_ar, appointment_at) VALUES (?, ?, ?, ?)`,
+    );
+    for (const a of scenario.appointments ?? []) {
+      const at = new Date(a.at);
+      if (Number.isNaN(at.getTime())) throw new SeedError(`Seed "${scenario.name}": appointment time "${a.at}" is not a date`);
+      insertAppointment.run(personId(a.person), a.facilityNameEn, a.facilityNameAr, at.toISOString());
+    }
+
+    const insertAttachment = db.prepare(
+      `INSERT INTO covid_attachments
+         (request_id, device_id, owner_person_id, created_by_user_id, file_name, mime_type, content)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const [key, c] of Object.entries(scenario.covidAttachments ?? {})) {
+      ids.covidAttachments[key] = Number(
+        insertAttachment.run(
+          c.requestId,
+          c.deviceId,
+          c.owner === undefined ? null : personId(c.owner),
+          c.createdBy === undefined ? null : userId(c.createdBy),
+          c.fileName,
+          c.mimeType,
+          Buffer.from(c.content),
+        ).lastInsertRowid,
+      );
+    }
+
+    const insertVersion = db.prepare(
+      `INSERT INTO app_versions
+         (platform, version_number, version_integer, system_must_install, user_must_install, is_last_version)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (const v of scenario.appVersions ?? []) {
+      insertVersion.run(
+        v.platform,
+        v.versionNumber,
+        v.versionInteger,
+        bit(v.systemMustInstall),
+        bit(v.userMustInstall),
+        bit(v.isLastVersion),
+      );
+    }
+
+    writeMeta(db, 'scenario', scenario.name);
+  })();
+  return ids;
+}
+
+/** The user names of the demo users a scenario holds. */
+export function demoUsernames(name: string): string[] {
+  return Object.values(resolveScenario(name).users ?? {}).map((u) => u.username);
+}

@@ -1,0 +1,49 @@
+/**
+ * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
+ * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
+ */
+import type { SiteValue } from '../siteProperties';
+
+export interface PersonSeed {
+  epi: string;
+  emiratesId: string;
+  firstNameEn: string;
+  firstNameAr: string;
+  lastNameEn: string;
+  lastNameAr: string;
+  mobile: string;
+}
+
+export interface Scenario {
+  name: string;
+  description: string;
+  siteProperties?: Record<string, SiteValue>;
+  persons?: Record<string, PersonSeed>;
+  /** Users sign in with the demo password (settings file or DEMO_PASSWORD). */
+  users?: Record<string, { username: string; person: string; active?: boolean }>;
+  proxies?: { proxyId: number; user: string; person: string; active: boolean }[];
+  appointments?: { person: string; facilityNameEn: string; facilityNameAr: string; at: string }[];
+  covidAttachments?: Record<
+    string,
+    {
+      requestId: number;
+      /** The device the request was made from. */
+      deviceId: string;
+      /** The patient of the request; unset for a request made for someone the server has no record of. */
+      owner?: string;
+      /** The user who made the request signed in; unset when it was made without signing in. */
+      createdBy?: string;
+      fileName: string;
+      mimeType: string;
+      content: Uint8Array;
+    }
+  >;
+  appVersions?: {
+    platform: 'android' | 'ios';
+    versionNumber: string;
+    versionInteger: number;
+    systemMustInstall: boolean;
+    userMustInstall: boolean;
+    isLastVersion: boolean;
+  }[];
+}

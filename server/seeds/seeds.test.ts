@@ -1,0 +1,93 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../db';
+import { verifyPassword } from '../passwords';
+import { getSiteProperty } from '../siteProperties';
+import { SeedError, demoPassword, resolveScenario, scenarioNames, seedDatabase, seedRows } from '.';
+
+let db: Db;
+beforeEach(() => {
+  db = openDatabase(':memory:');
+});
+afterEach(() => db.close());
+
+const now = new Date('2027-01-01T00:00:00Z');
+const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+
+describe('seed scenarios', () => {
+  it.each(scenarioNames())('%s seeds, with settings and versions from the base', (name) => {
+    seedDatabase(db, name, { password: 'Seed@2027', now });
+    expect(getSiteProperty(db, 'Maintenance_IsUpdateRequired_IOS_Link')).toMatch(/^https:\/\//);
+    expect(getSiteProperty(db, 'Maintenance_IsUpdateRequired_Android_Link')).toMatch(/^https:\/\//);
+    expect(getSiteProperty(db, 'Maintenance_Maintenance_Title_AR')).not.toBe('');
+    expect(db.prepare("SELECT version_number FROM app_versions WHERE platform = 'ios' ORDER BY id").pluck().all()).toEqual([
+      '1.9.0',
+      '1.10.0',
+      '2.0.0',
+    ]);
+  });
+
+  it('seeds the guest device without any person, and the family with two members of different EPIs', () => {
+    seedDatabase(db, 'guest', { password: 'Seed@2027', now });
+    expect(count('persons') + count('users')).toBe(0);
+    const ids = seedDatabase(db, 'patient-with-family', { password: 'Seed@2027', now });
+    const epis = db
+      .prepare('SELECT p.epi FROM proxy_relations r JOIN persons p ON p.id = r.person_id WHERE r.user_id = ? AND r.is_active = 1')
+      .pluck()
+      .all(ids.users.amina);
+    expect(epis.sort()).toEqual(['', 'EPI100002']);
+  });
+
+  it('stores the demo password only as a salted hash that verifies', () => {
+    seedDatabase(db, 'all', { password: 'Seed@2027', now });
+    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    expect(hashes.length).toBeGreaterThan(0);
+    for (const hash of hashes) {
+      expect(hash).not.toContain('Seed@2027');
+      expect(verifyPassword('Seed@2027', hash)).toBe(true);
+      expect(verifyPassword('seed@2027', hash)).toBe(false);
+    }
+    const again = openDatabase(':memory:');
+    seedDatabase(again, 'all', { password: 'Seed@2027', now });
+    expect(again.prepare('SELECT password_hash FROM users').pluck().all()).not.toEqual(hashes);
+    again.close();
+  });
+
+  it.each<[string, (s: ReturnType<typeof resolveScenario>) => void, RegExp]>([
+    ['a proxy naming a missing person', (s) => s.proxies!.push({ proxyId: 1, user: 'amina', person: 'nobody', active: true }), /person "nobody"/],
+    ['an appointment naming a missing person', (s) => s.appointments!.push({ person: 'omr', facilityNameEn: '', facilityNameAr: '', at: '2027-01-01T00:00:00Z' }), /person "omr"/],
+    ['an attachment made by a missing user', (s) => (s.covidAttachments!.x = { ...s.covidAttachments!['omar-id-copy'], createdBy: 'ghost' }), /user "ghost"/],
+    ['an unknown site property', (s) => (s.siteProperties!.ShowHapinessMeter = true), /Unknown site property/],
+  ])('fails loudly on %s, and leaves the data as it was', (_label, spoil, message) => {
+    seedDatabase(db, 'guest', { password: 'Seed@2027', now });
+    const scenario = resolveScenario('patient-with-family');
+    spoil(scenario);
+    expect(() => seedRows(db, scenario, { password: 'Seed@2027', now })).toThrow(message);
+    expect(count('persons')).toBe(0);
+    expect(count('site_property')).toBeGreaterThan(0);
+  });
+
+  it('refuses an unknown scenario by name', () => {
+    expect(() => seedDatabase(db, 'visitor', { password: 'x', now })).toThrow(SeedError);
+  });
+});
+
+describe('demo password', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-settings-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('comes from DEMO_PASSWORD, else from the settings file, which must hold one', () => {
+    const file = join(dir, 'demo-settings.json');
+    writeFileSync(file, JSON.stringify({ demoPassword: 'FromFile@1' }));
+    expect(demoPassword({ DEMO_PASSWORD: 'FromEnv@1' }, file)).toBe('FromEnv@1');
+    expect(demoPassword({}, file)).toBe('FromFile@1');
+    writeFileSync(file, '{}');
+    expect(() => demoPassword({}, file)).toThrow(/demoPassword/);
+    expect(demoPassword({})).toBe('Demo@2027');
+  });
+});

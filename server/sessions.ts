@@ -1,0 +1,116 @@
+/**
+ * Server-side sessions. The cookie carries a random 32-byte id; the database keeps only its SHA-256,
+ * the user and the expiry. Who is signed in is decided here and nowhere else.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SESSION_COOKIE } from '@/platform/remote/envelope';
+import type { Db } from './db';
+import type { Clock, SessionControl, SessionInfo, SessionUser } from './handlers';
+
+/** How long a session lasts after sign-in. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+interface SessionRow {
+  user_id: number;
+  username: string;
+  person_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface SessionStore {
+  /** Starts a session for `userId`: stores its hash and returns the id for the cookie. */
+  createSession(userId: number): { token: string; session: SessionInfo };
+  /** Ends the session with that id (no-op when unknown). */
+  endSession(token: string): void;
+  /** The user and session of the request's cookie, or null (no cookie, unknown, expired, inactive user). */
+  lookup(request: FastifyRequest): { user: SessionUser; session: SessionInfo } | null;
+  /** The user of the request's session, or null. */
+  currentUser(request: FastifyRequest): SessionUser | null;
+}
+
+/** The session store over `db`, reading time from `clock`. */
+export function createSessionStore(db: Db, clock: Clock): SessionStore {
+  const store: SessionStore = {
+    createSession(userId) {
+      const token = randomBytes(32).toString('base64url');
+      const now = clock.now();
+      const expires = new Date(now.getTime() + SESSION_LIFETIME_MS);
+      db.prepare('INSERT INTO sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+        hashOf(token),
+        userId,
+        now.toISOString(),
+        expires.toISOString(),
+      );
+      return { token, session: { createdAt: now, expiresAt: expires } };
+    },
+
+    endSession(token) {
+      db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(hashOf(token));
+    },
+
+    lookup(request) {
+      const token = request.cookies[SESSION_COOKIE];
+      if (!token) return null;
+      const row = db
+        .prepare(
+          `SELECT s.user_id, u.username, u.person_id, s.created_at, s.expires_at
+             FROM sessions s JOIN users u ON u.id = s.user_id
+            WHERE s.id_hash = ? AND u.is_active = 1`,
+        )
+        .get(hashOf(token)) as SessionRow | undefined;
+      if (!row) return null;
+      const expiresAt = new Date(row.expires_at);
+      if (expiresAt.getTime() <= clock.now().getTime()) {
+        store.endSession(token);
+        return null;
+      }
+      return {
+        user: { id: row.user_id, username: row.username, personId: row.person_id },
+        session: { createdAt: new Date(row.created_at), expiresAt },
+      };
+    },
+
+    currentUser(request) {
+      return store.lookup(request)?.user ?? null;
+    },
+  };
+  return store;
+}
+
+function cookieOptions(request: FastifyRequest) {
+  return {
+    httpOnly: true,
+    sameSite: 'strict' as const,
+    path: '/',
+    secure: request.protocol === 'https',
+  };
+}
+
+/** Session control for one request: what a handler (or a test endpoint) may do with the session. */
+export function sessionControl(store: SessionStore, request: FastifyRequest, reply: FastifyReply): SessionControl {
+  const end = () => {
+    const token = request.cookies[SESSION_COOKIE];
+    if (token) store.endSession(token);
+  };
+  return {
+    createSession(userId) {
+      // A new id at every sign-in, so an id planted before sign-in is worth nothing after it.
+      end();
+      const { token, session } = store.createSession(userId);
+      reply.setCookie(SESSION_COOKIE, token, {
+        ...cookieOptions(request),
+        maxAge: Math.floor(SESSION_LIFETIME_MS / 1000),
+      });
+      return session;
+    },
+    endSession() {
+      end();
+      reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
+    },
+    currentUser: () => store.currentUser(request),
+  };
+}

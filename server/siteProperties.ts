@@ -1,0 +1,127 @@
+/**
+ * Site properties: the operator's settings that the app reads (switches, texts, store links).
+ *
+ * Each known property has a declared type and default. Those that an action answers one for one take
+ * the name, type and default of that action's output, so the server and the app cannot disagree on
+ * a default. Values are stored in their wire form and checked on the way in; an unknown name or a
+ * value of the wrong type is refused.
+ */
+import { T, type BasicType, type Json, type StructureType } from '@/model/kinds';
+import {
+  GetIsAllowBrowserAccessSiteProperty,
+  GetSiteProperty_HomePublic,
+  Get_SP_IsEncryptLocalStorage,
+} from '@/shell/serverActions';
+import type { Db } from './db';
+
+export type SiteValue = string | number | boolean;
+
+interface SiteProperty {
+  name: string;
+  type: BasicType<SiteValue>;
+  defaultValue: SiteValue;
+}
+
+const known = new Map<string, SiteProperty>();
+
+function add(name: string, type: BasicType<unknown>, defaultValue: unknown): void {
+  if (!['Text', 'Boolean', 'Integer', 'LongInteger'].includes(type.dataType)) {
+    throw new Error(`Site property ${name}: ${type.dataType} values are not supported`);
+  }
+  known.set(name, { name, type: type as BasicType<SiteValue>, defaultValue: defaultValue as SiteValue });
+}
+
+function addOutputsOf(outputs: StructureType): void {
+  for (const attr of outputs.attributes) add(attr.name, attr.type() as BasicType<unknown>, attr.defaultValue());
+}
+
+addOutputsOf(Get_SP_IsEncryptLocalStorage.outputs);
+addOutputsOf(GetIsAllowBrowserAccessSiteProperty.outputs);
+addOutputsOf(GetSiteProperty_HomePublic.outputs);
+for (const name of [
+  'Maintenance_Maintenance_Title_EN',
+  'Maintenance_Maintenance_Title_AR',
+  'Maintenance_Maintenance_Description_EN',
+  'Maintenance_Maintenance_Description_AR',
+  'Maintenance_IsUpdateRequired_Title_EN',
+  'Maintenance_IsUpdateRequired_Title_AR',
+  'Maintenance_IsUpdateRequired_Description_EN',
+  'Maintenance_IsUpdateRequired_Description_AR',
+  'Maintenance_IsUpdateRequired_Android_Link',
+  'Maintenance_IsUpdateRequired_IOS_Link',
+]) {
+  add(name, T.Text, '');
+}
+
+/** The names of every known site property. */
+export function sitePropertyNames(): string[] {
+  return [...known.keys()];
+}
+
+function propertyOf(name: string): SiteProperty {
+  const p = known.get(name);
+  if (!p) throw new UnknownSiteProperty(name);
+  return p;
+}
+
+/** A site property name the server does not know. */
+export class UnknownSiteProperty extends Error {
+  constructor(readonly propertyName: string) {
+    super(`Unknown site property "${propertyName}"`);
+  }
+}
+
+/** A value that is not of the property's type. */
+export class WrongSiteValue extends Error {}
+
+/** Checks `value` (parsed JSON) against the property's type; returns the typed value. */
+export function checkSiteValue(name: string, value: unknown): SiteValue {
+  const p = propertyOf(name);
+  // Texts stay texts: a number or a switch sent for a text is a mistake, not a text.
+  const v = p.type.dataType === 'Text' && typeof value !== 'string' ? undefined : p.type.read(value);
+  if (v === undefined) throw new WrongSiteValue(`Site property ${name} takes a ${p.type.dataType} value`);
+  return v;
+}
+
+/** Reads a value typed on a command line: texts as they stand, other types as JSON ("true", "3"). */
+export function parseSiteValue(name: string, text: string): SiteValue {
+  const p = propertyOf(name);
+  if (p.type.dataType === 'Text') return text;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new WrongSiteValue(`Site property ${name} takes a ${p.type.dataType} value, not "${text}"`);
+  }
+  return checkSiteValue(name, json);
+}
+
+/** Stores a site property after checking its name and type. */
+export function setSiteProperty(db: Db, name: string, value: unknown): SiteValue {
+  const v = checkSiteValue(name, value);
+  db.prepare(
+    'INSERT INTO site_property (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value',
+  ).run(name, JSON.stringify(propertyOf(name).type.write(v) as Json));
+  return v;
+}
+
+/** The current value of a site property: the stored one, or its default. */
+export function getSiteProperty(db: Db, name: string): SiteValue {
+  const p = propertyOf(name);
+  const row = db.prepare('SELECT value FROM site_property WHERE name = ?').get(name) as { value: string } | undefined;
+  if (!row) return p.defaultValue;
+  let json: unknown;
+  try {
+    json = JSON.parse(row.value);
+  } catch {
+    return p.defaultValue;
+  }
+  return p.type.read(json) ?? p.defaultValue;
+}
+
+/** The current values of the site properties named like the attributes of `outputs`. */
+export function sitePropertiesFor<V>(db: Db, outputs: StructureType<V>): V {
+  const out: Record<string, SiteValue> = {};
+  for (const attr of outputs.attributes) out[attr.name] = getSiteProperty(db, attr.name);
+  return out as V;
+}
