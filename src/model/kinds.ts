@@ -358,7 +358,7 @@ export function lookupType(module: string, name: string): AnyType | undefined {
 }
 
 /** Every declared structure, record, record list and list (for model-wide checks). */
-export function allTypes(): AnyType[] {
+export function allTypes(): (StructureType | RecordType | RecordListType | ListType)[] {
   return [...registry.values()];
 }
 
