@@ -5,7 +5,7 @@ import { serverAction } from '@/platform/remote/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '@/platform/remote/envelope';
 import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/shell/serverActions';
 import { DATA_TABLES } from './db';
-import { call, signIn, testServer } from './testSupport';
+import { answerBody, call, signIn, testServer } from './testSupport';
 
 // Declared before any server is built, as a screen's module would be: it has no handler yet.
 const NotYetServed = serverAction({
@@ -66,7 +66,7 @@ describe('refusals of the dispatcher', () => {
     const before = snapshot();
     const res = await app.inject({ method: 'POST', url: address, headers: { ...json, cookie }, payload: JSON.stringify(good) });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ data: {} });
+    expect(answerBody(res)).toEqual({ data: {} });
     expect(snapshot()).not.toBe(before);
   });
 
@@ -101,8 +101,16 @@ describe('addresses and failures of the server', () => {
   it('serves every address of an action with the same token', async () => {
     for (const at of CurrentOS.addresses) {
       const res = await call(app, CurrentOS, {}, { address: at, userAgent: 'Mozilla/5.0 (Linux; Android 14)' });
-      expect(res.json()).toEqual({ data: { OperatingSystem: 'android' } });
+      expect(answerBody(res)).toEqual({ data: { OperatingSystem: 'android' } });
     }
+  });
+
+  it('tells the app in every answer who is signed in', async () => {
+    const guest = await call(app, CurrentOS, {});
+    expect(guest.json().context).toEqual({ userId: 0 });
+    const cookie = await signIn(app);
+    const signedIn = await call(app, CurrentOS, {}, { cookie });
+    expect(signedIn.json().context.userId).toBeGreaterThan(0);
   });
 
   it('answers 501 for a declared action without a handler, after checking its inputs', async () => {
@@ -121,7 +129,7 @@ describe('addresses and failures of the server', () => {
     app.db.exec('DROP TABLE awareness_seen');
     const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
     expect(res.statusCode).toBe(500);
-    expect(res.json()).toEqual({
+    expect(answerBody(res)).toEqual({
       exception: { name: 'ServerException', message: 'The server could not complete the request.' },
     });
     expect(res.body).not.toMatch(/awareness_seen|sqlite|at .*\.ts/i);

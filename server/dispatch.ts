@@ -152,11 +152,25 @@ async function dispatch(
   }
 
   const found = deps.sessions.lookup(request);
+  // Every answer tells the app who is signed in now, after what the handler did to the session.
+  let contextUserId = found?.user.id ?? 0;
+  const control = sessionControl(deps.sessions, request, reply);
   const ctx: HandlerContext = {
     db: deps.db,
     user: found?.user ?? null,
     session: found?.session ?? null,
-    sessions: sessionControl(deps.sessions, request, reply),
+    sessions: {
+      createSession(userId) {
+        const session = control.createSession(userId);
+        contextUserId = userId;
+        return session;
+      },
+      endSession() {
+        control.endSession();
+        contextUserId = 0;
+      },
+      currentUser: () => control.currentUser(),
+    },
     request: { userAgent: request.headers['user-agent'] ?? '', ip: request.ip },
     paging:
       envelope.maxRecords !== undefined || envelope.startIndex !== undefined
@@ -171,9 +185,16 @@ async function dispatch(
   try {
     outputs = await handler(inputs as InputsOf<RemoteAction>, ctx);
   } catch (e) {
-    if (e instanceof ActionRefusal) return sendFailure(reply, e.status, e.exceptionName, e.message, e.role);
+    if (e instanceof ActionRefusal) {
+      const exception: FailureEnvelope['exception'] =
+        e.role === undefined ? { name: e.exceptionName, message: e.message } : { name: e.exceptionName, message: e.message, role: e.role };
+      return reply.code(e.status).type('application/json; charset=utf-8').send({ exception, context: { userId: contextUserId } });
+    }
     throw e; // the error handler answers 500 without details
   }
   void reply.header('cache-control', 'no-store');
-  return reply.send({ data: encodeOutputs(action, (outputs ?? {}) as OutputsOf<RemoteAction>) });
+  return reply.send({
+    data: encodeOutputs(action, (outputs ?? {}) as OutputsOf<RemoteAction>),
+    context: { userId: contextUserId },
+  });
 }

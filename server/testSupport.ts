@@ -65,3 +65,9 @@ export async function signIn(app: FastifyInstance, username = 'amina.rashid'): P
 export function rowsOf(app: FastifyInstance, table: string): unknown[] {
   return app.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
 }
+
+/** An answer's body without the session context that every answer carries. */
+export function answerBody(res: { json(): unknown }): Record<string, unknown> {
+  const { context: _context, ...rest } = res.json() as Record<string, unknown>;
+  return rest;
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fromBase64 } from '@/model/hash';
 import { GetCovidAttachment } from '@/shell/serverActions';
-import { call, signIn, testServer } from '../testSupport';
+import { answerBody, call, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 let strangerAttachment: number;
@@ -46,7 +46,7 @@ describe('GetCovidAttachment', () => {
     const res = await call(app, GetCovidAttachment, { AttachmentID: ids()[key], DeviceId: deviceId }, { cookie });
     expect(res.statusCode).toBe(status);
     if (status === 403) {
-      expect(res.json()).toEqual({
+      expect(answerBody(res)).toEqual({
         exception: { name: 'ServerException', message: 'You are not allowed to open this attachment.' },
       });
     }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GetIP } from '@/shell/serverActions';
-import { call, testServer } from '../testSupport';
+import { answerBody, call, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -12,7 +12,7 @@ afterEach(() => app.close());
 describe('GetIP', () => {
   it("answers the caller's address as the server sees it", async () => {
     const res = await call(app, GetIP, {}, { remoteAddress: '192.0.2.44' });
-    expect(res.json()).toEqual({ data: { UserIP: '192.0.2.44' } });
+    expect(answerBody(res)).toEqual({ data: { UserIP: '192.0.2.44' } });
   });
 
   it('does not take an address from forwarding headers', async () => {

@@ -13,7 +13,7 @@ import {
   UpdateLastLoginAttemptServer2,
 } from '@/shell/serverActions';
 import { setSiteProperty } from '../siteProperties';
-import { call, rowsOf, signIn, testServer } from '../testSupport';
+import { answerBody, call, rowsOf, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('CurrentOS', () => {
     ['', 'web'],
   ])('%j → %s', async (userAgent, os) => {
     const res = await call(app, CurrentOS, {}, { userAgent });
-    expect(res.json()).toEqual({ data: { OperatingSystem: os } });
+    expect(answerBody(res)).toEqual({ data: { OperatingSystem: os } });
   });
 });
 
@@ -78,7 +78,7 @@ describe('actions for signed-in users only', () => {
   ])('%s refuses a guest with NotRegistered and records nothing', async (_name, action, inputs, table) => {
     const res = await call(app, action, inputs);
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({
+    expect(answerBody(res)).toEqual({
       exception: { name: 'NotRegistered', message: 'Registered role required', role: 'Registered' },
     });
     expect(rowsOf(app, table)).toEqual([]);
@@ -90,7 +90,7 @@ describe('actions for signed-in users only', () => {
     await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
     app.clock.set(new Date('2027-01-06T11:00:00Z'));
     const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
-    expect(res.json()).toEqual({ data: {} });
+    expect(answerBody(res)).toEqual({ data: {} });
     expect(rowsOf(app, 'awareness_seen')).toEqual([
       { user_id: app.seedIds!.users.amina, awareness_type: 'Covid19', seen_at: '2027-01-06T11:00:00.000Z' },
     ]);
@@ -107,7 +107,7 @@ describe('actions for signed-in users only', () => {
     const cookie = await signIn(app);
     app.clock.set(new Date('2027-01-05T10:00:00Z'));
     const res = await call(app, UpdateLastLoginAttemptServer2, {}, { cookie, remoteAddress: '10.1.2.3' });
-    expect(res.json()).toEqual({ data: {} });
+    expect(answerBody(res)).toEqual({ data: {} });
     expect(rowsOf(app, 'login_attempts')).toEqual([
       { id: 1, user_id: app.seedIds!.users.amina, attempted_at: '2027-01-05T10:00:00.000Z', ip_address: '10.1.2.3' },
     ]);

@@ -18,7 +18,8 @@ import {
   timeoutOf,
   type RemoteAction,
 } from './declare';
-import { GUARD_HEADER, GUARD_VALUE, isFailure, isSuccess, type RequestEnvelope } from './envelope';
+import { GUARD_HEADER, GUARD_VALUE, contextUserId, isFailure, isSuccess, type RequestEnvelope } from './envelope';
+import type { ClientSession } from './session';
 
 /** Base of every failure of a remote call. */
 export class RemoteCallError extends Error {
@@ -92,6 +93,8 @@ export interface HttpChannelOptions {
   clearTimer?: (handle: unknown) => void;
   /** Per-module waits (tests shorten them); defaults to each action's declared module time-out. */
   timeoutFor?: (module: string, action: RemoteAction) => number;
+  /** Follows the signed-in user each answer reports. */
+  session?: ClientSession;
 }
 
 const TRACE_MODULE = 'RemoteActions';
@@ -145,6 +148,9 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       } catch {
         body = undefined;
       }
+
+      const reportedUser = contextUserId(body);
+      if (reportedUser !== undefined) options.session?.update(reportedUser);
 
       if (status < 200 || status >= 300) throw failureOf(address, status, body);
 

@@ -9,8 +9,11 @@
  *   body     { "versionToken": "<22 chars>", "inputs": { "<serialised name>": <wire value>, ... },
  *              "maxRecords"?: n, "startIndex"?: n }    (the last two for paged queries)
  *
- * Answer:   200 { "data": { "<output>": <wire value>, ... } }
- *   failure non-2xx { "exception": { "name": "<ExceptionName>", "message": "<text>", "role"?: "<role>" } }
+ * Answer:   200 { "data": { "<output>": <wire value>, ... }, "context": { "userId": <n> } }
+ *   failure non-2xx { "exception": { "name": "<ExceptionName>", "message": "<text>", "role"?: "<role>" },
+ *                     "context"?: { "userId": <n> } }
+ *   `context.userId` is the user signed in once the action has run (0 for nobody); the app's session
+ *   follows it, so sign-in, sign-out and an expired session all reach the device with the next answer.
  *
  * Exception names the app tells apart (see channel.ts):
  *   VersionTokenMismatch  the app's declaration is older or newer than the server's: "please update"
@@ -35,14 +38,29 @@ export interface RequestEnvelope {
   startIndex?: number;
 }
 
+/** What the server says of the caller's session with every answer. */
+export interface AnswerContext {
+  userId: number;
+}
+
 export interface SuccessEnvelope {
   data: Record<string, Json>;
+  context?: AnswerContext;
 }
 
 export type ExceptionName = 'VersionTokenMismatch' | 'NotRegistered' | 'InvalidInput' | 'ServerException' | 'NotFound';
 
 export interface FailureEnvelope {
   exception: { name: ExceptionName | string; message: string; role?: string };
+  context?: AnswerContext;
+}
+
+/** The user id an answer reports, if it reports one. */
+export function contextUserId(body: unknown): number | undefined {
+  if (typeof body !== 'object' || body === null || !('context' in body)) return undefined;
+  const c = (body as { context: unknown }).context;
+  const id = typeof c === 'object' && c !== null ? (c as { userId?: unknown }).userId : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
 }
 
 /** Whether a parsed body is a success envelope. */

@@ -1,0 +1,33 @@
+/**
+ * The dynamic-forms module behind the surveys: forms, their fields, fillings and answers.
+ */
+import { a, structure, type ValueOf } from './kinds';
+
+const M = 'DynamicForms';
+
+/** A survey form that the server offers. */
+export const Form = structure(M, 'Form', {
+  Id: a.longInteger(),
+});
+export type Form = ValueOf<typeof Form>;
+
+/** A question field of a survey form; local answers keep its id as `FieldId`. */
+export const Field = structure(M, 'Field', {
+  // The identifier is a 32-bit integer; its name is the usual one of the module's records.
+  Id: a.integer(),
+});
+export type Field = ValueOf<typeof Field>;
+
+/** A dependency between form fields. */
+export const DependentFields = structure(M, 'DependentFields', {});
+export type DependentFields = ValueOf<typeof DependentFields>;
+
+/** One filling-in of a form, sent whole when it is created. */
+export const Form_Answer = structure(M, 'Form_Answer', {});
+export type Form_Answer = ValueOf<typeof Form_Answer>;
+
+/** The answer to one field of a filling, sent whole when it is saved. */
+export const Answer = structure(M, 'Answer', {
+  FormAnswerId: a.longInteger(),
+});
+export type Answer = ValueOf<typeof Answer>;

@@ -1,0 +1,16 @@
+/**
+ * The personal-data change module.
+ */
+import { a, structure, type ValueOf } from './kinds';
+
+const M = 'OVRADemographicsChange_Service';
+
+/** A request to change personal data; it is held and sent back whole. */
+export const DemographicsChangeRequest2 = structure(M, 'DemographicsChangeRequest2', {
+  RejectionReasonsText: a.text(),
+});
+export type DemographicsChangeRequest2 = ValueOf<typeof DemographicsChangeRequest2>;
+
+/** Such a request as the server presents it to the app. */
+export const DemographicsChangeRequestMobileView = structure(M, 'DemographicsChangeRequestMobileView', {});
+export type DemographicsChangeRequestMobileView = ValueOf<typeof DemographicsChangeRequestMobileView>;

@@ -1,0 +1,86 @@
+/**
+ * The vaccination module: registrations and their requests, vaccination facilities and slots.
+ * Structures given only by the fields the screens use keep every other member the server sends.
+ */
+import { a, structure, type ValueOf } from './kinds';
+
+const M = 'Ovra_Covid19_Vaccine';
+
+/**
+ * One person of a COVID-19 or flu vaccination registration. Both Emirates IDs are written with
+ * hyphens; `Language` is "English" or "Arabic"; `Device` is the device's unique identifier.
+ */
+export const COVID19PatientVaccineReg = structure(M, 'COVID19PatientVaccineReg', {
+  Id: a.longInteger(),
+  PatientName: a.text(),
+  DateOfBirth: a.date(),
+  EID_PassPortNo: a.text(),
+  PassportNumber: a.text(),
+  MobileNumber: a.phoneNumber(),
+  EmailAddress: a.text(),
+  Gender: a.text(),
+  GuardianRelation: a.text(),
+  GuardianEID: a.text(),
+  IsMarried: a.boolean(),
+  IsPregDeclation: a.boolean(),
+  UserId: a.longInteger(),
+  Language: a.text(),
+  IsBooster: a.boolean(),
+  numberOfDoses: a.integer(),
+  DateO2Dose: a.date(),
+  VaccineType: a.text(),
+  Device: a.text(),
+  VisitDate: a.date(),
+  VisitTime: a.time(),
+  VisitTimeTo: a.time(),
+  FacilityConfId: a.longInteger(),
+  CreateDate: a.dateTime(),
+  RequestID: a.longInteger(),
+  IsActive: a.boolean(),
+  Reason: a.text(),
+  PaymentMode: a.text(),
+  BarcodeURL: a.text(),
+  IsCheckedIn: a.boolean(),
+  IsMobileFree: a.boolean(),
+  Category: a.text(),
+  GUID: a.text(),
+});
+export type COVID19PatientVaccineReg = ValueOf<typeof COVID19PatientVaccineReg>;
+
+/** One vaccination request of the request list; its id is kept on the device. */
+export const COVID19PatientVaccineRequestDetails = structure(M, 'COVID19PatientVaccineRequestDetails', {
+  RequestID: a.longInteger(),
+});
+export type COVID19PatientVaccineRequestDetails = ValueOf<typeof COVID19PatientVaccineRequestDetails>;
+
+/** A vaccination facility of an area; the screens filter by the booster and first-dose flags. */
+export const FacilityConfigVaccine = structure(M, 'FacilityConfigVaccine', {
+  Id: a.longInteger(),
+  Area: a.text(),
+  FacilityId: a.longInteger(),
+  IsActive: a.boolean(),
+  NameEn: a.text(),
+  NameAr: a.text(),
+  IsCOVIDMain: a.boolean(),
+  IsBooster: a.boolean(),
+  IsFirstDose: a.boolean(),
+});
+export type FacilityConfigVaccine = ValueOf<typeof FacilityConfigVaccine>;
+
+/** One free vaccination slot (the main module knows it as `AvailableSlots2`). */
+export const AvailableSlots = structure(M, 'AvailableSlots', {});
+export type AvailableSlots = ValueOf<typeof AvailableSlots>;
+
+export const BookedSlots = structure(M, 'BookedSlots', {});
+export type BookedSlots = ValueOf<typeof BookedSlots>;
+
+export const EncyRequestIDs = structure(M, 'EncyRequestIDs', {});
+export type EncyRequestIDs = ValueOf<typeof EncyRequestIDs>;
+
+/** A facility configuration row (the main module knows it as `Facility_Configuration3`). */
+export const Facility_Configuration = structure(M, 'Facility_Configuration', {});
+export type Facility_Configuration = ValueOf<typeof Facility_Configuration>;
+
+/** A vaccination request id found for a verified mobile number (the main module's `ListOfRequestIDs2`). */
+export const ListOfRequestIDs = structure(M, 'ListOfRequestIDs', {});
+export type ListOfRequestIDs = ValueOf<typeof ListOfRequestIDs>;

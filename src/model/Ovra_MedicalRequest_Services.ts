@@ -1,0 +1,16 @@
+/**
+ * The medical-report request module.
+ */
+import { a, structure, type ValueOf } from './kinds';
+
+const M = 'Ovra_MedicalRequest_Services';
+
+/** A filed medical-report request; it is sent back whole on resubmission. */
+export const PublicMedicalReportRequest = structure(M, 'PublicMedicalReportRequest', {
+  ReferenceNumber: a.text(),
+});
+export type PublicMedicalReportRequest = ValueOf<typeof PublicMedicalReportRequest>;
+
+/** One comment on a medical-report request. */
+export const RequestCommentItem = structure(M, 'RequestCommentItem', {});
+export type RequestCommentItem = ValueOf<typeof RequestCommentItem>;

@@ -1,0 +1,23 @@
+/**
+ * The notifications module: notification types and the notifications of a person.
+ */
+import { a, structure, type ValueOf } from './kinds';
+
+const M = 'Ovra_Notifications_Services';
+
+/** The fixed lookup of notification types; the ids the app names are in `enumerations.ts`. */
+export const NotificationType = structure(M, 'NotificationType', {
+  Id: a.integer({ mandatory: true }),
+  Label: a.text({ mandatory: true }),
+  Order: a.integer({ mandatory: true }),
+  Is_Active: a.boolean({ mandatory: true }),
+});
+export type NotificationType = ValueOf<typeof NotificationType>;
+
+/** One notification of a person; `NotificationTypeID` holds the `Id` of its type, widened. */
+export const Business_UserNotification = structure(M, 'Business_UserNotification', {
+  NotificationID: a.longInteger(),
+  IsRead: a.boolean(),
+  NotificationTypeID: a.longInteger(),
+});
+export type Business_UserNotification = ValueOf<typeof Business_UserNotification>;

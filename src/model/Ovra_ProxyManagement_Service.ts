@@ -1,0 +1,61 @@
+/**
+ * The proxy-management module: family-access requests and their supporting records.
+ */
+import { a, structure, type ValueOf } from './kinds';
+import { Attachments } from './Ovra_Utils';
+
+const M = 'Ovra_ProxyManagement_Service';
+
+/** One row of a request's assignment overview: a single record despite its name. */
+export const AssignedBEList = structure(M, 'AssignedBEList', {
+  ReferenceNumber: a.text(),
+  RequestStatus: a.text(),
+  AssignedBE: a.text(),
+  CreatedDate: a.date(),
+  LastModifiedBy: a.text(),
+});
+export type AssignedBEList = ValueOf<typeof AssignedBEList>;
+
+/** The supporting documents of a proxy request, one slot per kind; no slot is ever absent. */
+export const GrantProxyAttachements = structure(M, 'GrantProxyAttachements', {
+  ConsentDeclaration: a.record(Attachments),
+  EmiratesIDCopy: a.record(Attachments),
+  PassportCopy: a.record(Attachments),
+  MarriageCertificate: a.record(Attachments),
+  FamilyBook: a.record(Attachments),
+  BirthCertificate: a.record(Attachments),
+  CourtLetter: a.record(Attachments),
+});
+export type GrantProxyAttachements = ValueOf<typeof GrantProxyAttachements>;
+
+export const GrantProxyPatientView = structure(M, 'GrantProxyPatientView', {
+  RequesterEmiratesID: a.text(),
+  FirstNameEn: a.text(),
+  SecondNameEn: a.text(),
+  LastNameEn: a.text(),
+  FirstNameAr: a.text(),
+  SecondNameAr: a.text(),
+  LastNameAr: a.text(),
+  Email: a.email(),
+  DateOfBirth: a.date(),
+  MobileNumber: a.phoneNumber(),
+  EPI: a.text(),
+  MRN: a.text(),
+});
+export type GrantProxyPatientView = ValueOf<typeof GrantProxyPatientView>;
+
+/** A status entry of the module; it has no identifier. */
+export const RequestStatus2 = structure(M, 'RequestStatus2', {
+  Label: a.text(),
+  Order: a.integer(),
+  Is_Active: a.boolean(),
+});
+export type RequestStatus2 = ValueOf<typeof RequestStatus2>;
+
+/** A grant-proxy form object (the main module knows it as `GrantProxyObject2`). */
+export const GrantProxyFormObject = structure(M, 'GrantProxyFormObject', {});
+export type GrantProxyFormObject = ValueOf<typeof GrantProxyFormObject>;
+
+/** A family-access request as its detail view reads it. */
+export const GrantProxyRequest = structure(M, 'GrantProxyRequest', {});
+export type GrantProxyRequest = ValueOf<typeof GrantProxyRequest>;

@@ -1,0 +1,13 @@
+/** The native utilities extension: a structure of a single text with its record forms. */
+import { a, record, recordList, structure, type ValueOf } from './kinds';
+
+const M = 'Ovra_Utils_Native';
+
+export const TextField = structure(M, 'TextField', {
+  Item: a.text({ mandatory: true }),
+});
+export type TextField = ValueOf<typeof TextField>;
+
+export const TextFieldRecord = record(M, 'TextFieldRecord', { TextField });
+export type TextFieldRecord = ValueOf<typeof TextFieldRecord>;
+export const TextFieldRecordList = recordList(M, 'TextFieldRecordList', TextFieldRecord);

@@ -1,0 +1,46 @@
+/**
+ * The numbered values that the app and the server share: the identifiers of the server's fixed
+ * lookup rows that the app refers to by name. The server's tables are the reference: the development
+ * server seeds its lookup rows with these same numbers.
+ *
+ * Only the rows the app names are listed. Each identifier is a 32-bit Integer, as the lookup's `Id`
+ * is; where a Long Integer field or input takes one (`ActionTypeID`, a request's `StatusId`, a
+ * notification's `NotificationTypeID`), it is widened without change of value.
+ */
+
+/** Request statuses (`Ovra_Common_Workflows.RequestStatus`). */
+export const RequestStatus = {
+  /** A closed request; for a COVID-19 screening request it means the fee is paid. */
+  Closed: 3,
+  /** Sent back to the patient for correction; the detail screens recognise it by its label. */
+  ReturnForCorrection: 5,
+} as const;
+
+/** Labels of request statuses that the detail screens compare, exactly and case-sensitively. */
+export const RequestStatusLabel = {
+  ReturnForCorrection: 'ReturnForCorrection',
+} as const;
+
+/** Request actions (`Ovra_Common_Workflows.RequestAction`). */
+export const RequestAction = {
+  /** Sent as `ActionTypeID` when a request returned for correction is submitted again. */
+  Submit: 1,
+} as const;
+
+/** Attachment types (`Ovra_Utils.AttachmentTypes`), the kinds of stored identity documents. */
+export const AttachmentType = {
+  FrontEmirateId: 1,
+  BackEmirateID: 2,
+  OldPassport: 3,
+} as const;
+
+/** Notification types (`Ovra_Notifications_Services.NotificationType`). */
+export const NotificationType = {
+  /** Regular check-up reminders: tapping one opens the health-maintenance section. */
+  regularCheckUps: 1,
+} as const;
+
+export type RequestStatusId = (typeof RequestStatus)[keyof typeof RequestStatus];
+export type RequestActionId = (typeof RequestAction)[keyof typeof RequestAction];
+export type AttachmentTypeId = (typeof AttachmentType)[keyof typeof AttachmentType];
+export type NotificationTypeId = (typeof NotificationType)[keyof typeof NotificationType];
