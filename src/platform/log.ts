@@ -25,7 +25,6 @@ function write(level: LogLevel, module: string, message: string): void {
   if (entries.length > MAX_ENTRIES) entries.splice(0, entries.length - MAX_ENTRIES);
   for (const l of listeners) l(entry);
   if (echo) {
-    // eslint-disable-next-line no-console
     (level === 'error' ? console.error : console.debug)(`[${module}] ${message}`);
   }
 }
