@@ -88,19 +88,13 @@ export async function firstPaintMs(chromium: string, dirs: string[], runs: numbe
         const context = await browser.newContext();
         const page = await context.newPage();
         await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-        const fcp = await page.evaluate(
-          () =>
-            new Promise<number>((ok) => {
-              const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-              const now = read();
-              if (now !== undefined) return ok(now);
-              new PerformanceObserver(() => {
-                const t = read();
-                if (t !== undefined) ok(t);
-              }).observe({ type: 'paint', buffered: true });
-              setTimeout(() => ok(read() ?? Number.NaN), 5000);
-            }),
-        );
+        // Given as text: the test runner's compiler would otherwise add helpers the page lacks.
+        const fcp = (await page.evaluate(`new Promise((ok) => {
+          const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          if (read() !== undefined) return ok(read());
+          new PerformanceObserver(() => { if (read() !== undefined) ok(read()); }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => ok(read() ?? NaN), 5000);
+        })`)) as number;
         samples.push(fcp);
         await context.close();
       }
