@@ -49,3 +49,7 @@ export type BrowserOptions = ValueOf<typeof Options>;
 export function defaultBrowserOptions(): BrowserOptions {
   return newValue(Options);
 }
+
+/** Where an opening goes, the in-app or the system browser: a row of the browser's fixed lookup. */
+export const Target = structure(MODULE, 'Target', {});
+export type Target = ValueOf<typeof Target>;
