@@ -43,3 +43,5 @@ export * as DeviceCalendar from './DeviceCalendar';
 export * as MapsKit from './MapsKit';
 export * as HTTPExtension from './HTTPExtension';
 export * as DevicePlugins from './DevicePlugins';
+export * as ADCBCyberSourceMain from './ADCBCyberSourceMain';
+export * as ADCBPayment from './ADCBPayment';

@@ -376,9 +376,11 @@ export function structure<N extends string, S extends AttrSpecs>(
   );
 }
 
-/** The one record identifier quoted by the server for its lookup rows; all other ids are derived. */
+/** Record identifiers the server's model fixes; all others are derived from the content. */
 const KNOWN_RECORD_IDS: Record<string, string> = {
   'Lookup:Ovra_Utils.Lookup': '339f859d-78b6-57b5-078f-1e3b6ef3d0fc',
+  'Measurement_Glucose:PATIENT_Record_Service.Measurements_Glucose': '305f2caa-ab03-3c46-7d2a-ac1612eb3405',
+  'Facility:Ovra_Scheduling_Services.Facility': 'ea248988-61b3-2424-7ee6-f4ca47f73956',
 };
 
 /** Content key of a record: its field names and the identity of what each holds, in order. */

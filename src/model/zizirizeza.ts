@@ -9,6 +9,12 @@
  */
 import { Decimal, a, list, record, recordList, structure, wrap, type ValueOf } from './kinds';
 import { Tibro_SchedulingDetail } from './Ovra_Scheduling_Services';
+import * as Scheduling from './Ovra_Scheduling_Services';
+import * as Covid from './OVRA_COVID19';
+import * as Vaccine from './Ovra_Covid19_Vaccine';
+import * as DoctorInfo from './Ovra_Doctor_Info';
+import * as Gateway from './ADCBCyberSourceMain';
+import * as Payment from './ADCBPayment';
 import * as Workflows from './Ovra_Common_Workflows';
 import * as Dedidi from './Ovra_DedidiCard_Services';
 import * as Demographics from './OVRADemographicsChange_Service';
@@ -90,6 +96,50 @@ export type LocalAnswerRecord = ValueOf<typeof LocalAnswerRecord>;
 // ---- Scheduling ----------------------------------------------------------------------------------
 
 export const Tibro_SchedulingDetailList = list(M, 'Tibro_SchedulingDetailList', Tibro_SchedulingDetail);
+export const Tibro_SchedulingDetailRecord = record(M, 'Tibro_SchedulingDetailRecord', { Tibro_SchedulingDetail });
+export const Tibro_SchedulingDetailRecordList = recordList(
+  M,
+  'Tibro_SchedulingDetailRecordList',
+  Tibro_SchedulingDetailRecord,
+);
+
+export const { AppointmentSearchRecord, AppointmentSearchRecordList, AppointmentSearchList } = wrap(
+  M,
+  Scheduling.AppointmentSearch,
+);
+export const { AppointmentTypeRecord, AppointmentTypeRecordList, AppointmentTypeList } = wrap(
+  M,
+  Scheduling.AppointmentType,
+);
+export const { ChangePCPLookupRecord, ChangePCPLookupRecordList, ChangePCPLookupList } = wrap(
+  M,
+  Scheduling.ChangePCPLookup,
+);
+export const { InsuranceTypeRecord, InsuranceTypeRecordList, InsuranceTypeList } = wrap(M, Scheduling.InsuranceType);
+export const { Tibro_PatientDetailRecord, Tibro_PatientDetailRecordList, Tibro_PatientDetailList } = wrap(
+  M,
+  Scheduling.Tibro_PatientDetail,
+);
+export const {
+  PublicScheduling_AppointmentTypeRecord,
+  PublicScheduling_AppointmentTypeRecordList,
+  PublicScheduling_AppointmentTypeList,
+} = wrap(M, Scheduling.PublicScheduling_AppointmentType);
+export const { PublicShedulingRequestRecord, PublicShedulingRequestRecordList, PublicShedulingRequestList } = wrap(
+  M,
+  Scheduling.PublicShedulingRequest,
+);
+export const { PublicSheduling_FacilityRecord, PublicSheduling_FacilityRecordList, PublicSheduling_FacilityList } =
+  wrap(M, Scheduling.PublicSheduling_Facility);
+// The plain `Facility` and `Scheduling_Doctor` names belong to structures of other modules.
+export const { Facility2Record, Facility2RecordList, Facility2List } = wrap(M, Scheduling.Facility, {
+  localName: 'Facility2',
+});
+export const { Scheduling_Doctor2Record, Scheduling_Doctor2RecordList, Scheduling_Doctor2List } = wrap(
+  M,
+  Scheduling.Scheduling_Doctor,
+  { localName: 'Scheduling_Doctor2' },
+);
 
 // ---- Request workflow, discount cards, personal-data and physician changes, medical reports -------
 
@@ -657,10 +707,11 @@ export const { MarkerEventRecord, MarkerEventRecordList, MarkerEventList } = wra
  */
 export const HomePageOutputStructure = structure(M, 'HomePageOutputStructure', {
   FirstNearAppointment: a.record(Tibro_SchedulingDetail),
-  BMIItemList: a.list(Tibro.BMIItemList),
-  WEIGHTItemList: a.list(Tibro.WEIGHTItemList),
-  HeightItemList: a.list(Tibro.HEIGHTItemList),
-  BloodPressureList: a.list(PatientRecord.BloodPressureList),
+  // This module's own lists over the readings, declared with the record types further down.
+  BMIItemList: a.list(() => BMIItemList),
+  WEIGHTItemList: a.list(() => WEIGHTItemList),
+  HeightItemList: a.list(() => HEIGHTItemList),
+  BloodPressureList: a.list(() => BloodPressureList),
   PopupSurveyAnswerDetailsList: a.list(PopupSurveyAnswersStructureList),
 });
 export type HomePageOutputStructure = ValueOf<typeof HomePageOutputStructure>;
@@ -853,3 +904,480 @@ export const { Mobile_OperatingSystemRecord, Mobile_OperatingSystemRecordList, M
 // The widgets' message kinds; `MessageType2` above is the rich-widgets module's structure of that name.
 export const { MessageTypeRecord, MessageTypeRecordList, MessageTypeList } = wrap(M, System.MessageType);
 export const UserList = list(M, 'UserList', User);
+
+// ---- Vital signs and self-entered measurements -----------------------------------------------------
+
+export const { HeightVitalSignsRecord, HeightVitalSignsRecordList, HeightVitalSignsList } = wrap(
+  M,
+  PatientRecord.HeightVitalSigns,
+);
+export const { WeighVitalSignsRecord, WeighVitalSignsRecordList, WeighVitalSignsList } = wrap(
+  M,
+  PatientRecord.WeighVitalSigns,
+);
+export const { OralTemperatureRecord, OralTemperatureRecordList, OralTemperatureList } = wrap(
+  M,
+  PatientRecord.OralTemperature,
+);
+export const { BodyMassIndexRecord, BodyMassIndexRecordList, BodyMassIndexList } = wrap(
+  M,
+  PatientRecord.BodyMassIndex,
+);
+export const { BloodPressureRecord, BloodPressureRecordList, BloodPressureList } = wrap(
+  M,
+  PatientRecord.BloodPressure,
+);
+export const { PulseVitalSignsRecord, PulseVitalSignsRecordList, PulseVitalSignsList } = wrap(
+  M,
+  PatientRecord.PulseVitalSigns,
+);
+export const { RRateVitalSignsRecord, RRateVitalSignsRecordList, RRateVitalSignsList } = wrap(
+  M,
+  PatientRecord.RRateVitalSigns,
+);
+export const { PeakFlowVitalSignsRecord, PeakFlowVitalSignsRecordList, PeakFlowVitalSignsList } = wrap(
+  M,
+  PatientRecord.PeakFlowVitalSigns,
+);
+export const { VitalSignsDetailsRecord, VitalSignsDetailsRecordList, VitalSignsDetailsList } = wrap(
+  M,
+  PatientRecord.VitalSignsDetails,
+);
+export const { GetBMIRecord, GetBMIRecordList, GetBMIList } = wrap(M, PatientRecord.GetBMI);
+export const { GetGlucoseRecord, GetGlucoseRecordList, GetGlucoseList } = wrap(M, PatientRecord.GetGlucose);
+
+// Each self-entered measurement has two records that differ only in the field's name, and so in the
+// member the server reads: the deletions send `Measurements_BP1Record`, `Measurements_Glucose1Record`
+// and `Measurements_BMIRecord`. For body measurements and medications the record lists are crossed:
+// each holds the other record of its structure.
+
+export const Measurements_BPRecord = record(M, 'Measurements_BPRecord', {
+  Measurement_BP: PatientRecord.Measurements_BP,
+});
+export type Measurements_BPRecord = ValueOf<typeof Measurements_BPRecord>;
+export const Measurements_BP1Record = record(M, 'Measurements_BP1Record', {
+  Measurements_BP: PatientRecord.Measurements_BP,
+});
+export type Measurements_BP1Record = ValueOf<typeof Measurements_BP1Record>;
+export const Measurements_BPRecordList = recordList(M, 'Measurements_BPRecordList', Measurements_BPRecord);
+export const Measurements_BP1RecordList = recordList(M, 'Measurements_BP1RecordList', Measurements_BP1Record);
+export const Measurements_BPList = list(M, 'Measurements_BPList', PatientRecord.Measurements_BP);
+
+export const Measurements_GlucoseRecord = record(M, 'Measurements_GlucoseRecord', {
+  Measurement_Glucose: PatientRecord.Measurements_Glucose,
+});
+export type Measurements_GlucoseRecord = ValueOf<typeof Measurements_GlucoseRecord>;
+export const Measurements_Glucose1Record = record(M, 'Measurements_Glucose1Record', {
+  Measurements_Glucose: PatientRecord.Measurements_Glucose,
+});
+export type Measurements_Glucose1Record = ValueOf<typeof Measurements_Glucose1Record>;
+export const Measurements_GlucoseRecordList = recordList(
+  M,
+  'Measurements_GlucoseRecordList',
+  Measurements_GlucoseRecord,
+);
+export const Measurements_Glucose1RecordList = recordList(
+  M,
+  'Measurements_Glucose1RecordList',
+  Measurements_Glucose1Record,
+);
+export const Measurements_GlucoseList = list(M, 'Measurements_GlucoseList', PatientRecord.Measurements_Glucose);
+
+export const Measurements_BMIRecord = record(M, 'Measurements_BMIRecord', {
+  Measurements_BMI: PatientRecord.Measurements_BMI,
+});
+export type Measurements_BMIRecord = ValueOf<typeof Measurements_BMIRecord>;
+export const Measurements_BMI1Record = record(M, 'Measurements_BMI1Record', {
+  Measurement_BMI: PatientRecord.Measurements_BMI,
+});
+export type Measurements_BMI1Record = ValueOf<typeof Measurements_BMI1Record>;
+export const Measurements_BMIRecordList = recordList(M, 'Measurements_BMIRecordList', Measurements_BMI1Record);
+export const Measurements_BMI1RecordList = recordList(M, 'Measurements_BMI1RecordList', Measurements_BMIRecord);
+export const Measurements_BMIList = list(M, 'Measurements_BMIList', PatientRecord.Measurements_BMI);
+
+// Rows of answers that join a self-entered entry with its lookup value (and a user record).
+export const LookupMeasurements_BPRecord = record(M, 'LookupMeasurements_BPRecord', {
+  Lookup: Utils.Lookup,
+  Measurements_BP: PatientRecord.Measurements_BP,
+});
+export type LookupMeasurements_BPRecord = ValueOf<typeof LookupMeasurements_BPRecord>;
+export const LookupMeasurements_BPRecordList = recordList(
+  M,
+  'LookupMeasurements_BPRecordList',
+  LookupMeasurements_BPRecord,
+);
+export const UserLookupMeasurements_BPRecord = record(M, 'UserLookupMeasurements_BPRecord', {
+  User,
+  Lookup: Utils.Lookup,
+  Measurements_BP: PatientRecord.Measurements_BP,
+});
+export type UserLookupMeasurements_BPRecord = ValueOf<typeof UserLookupMeasurements_BPRecord>;
+export const UserLookupMeasurements_BPRecordList = recordList(
+  M,
+  'UserLookupMeasurements_BPRecordList',
+  UserLookupMeasurements_BPRecord,
+);
+export const UserLookupMeasurements_BMIRecord = record(M, 'UserLookupMeasurements_BMIRecord', {
+  User,
+  Lookup: Utils.Lookup,
+  Measurements_BMI: PatientRecord.Measurements_BMI,
+});
+export type UserLookupMeasurements_BMIRecord = ValueOf<typeof UserLookupMeasurements_BMIRecord>;
+export const UserLookupMeasurements_BMIRecordList = recordList(
+  M,
+  'UserLookupMeasurements_BMIRecordList',
+  UserLookupMeasurements_BMIRecord,
+);
+
+// ---- Clinical details of the patient record ----------------------------------------------------------
+
+export const { AllergiesDetailsRecord, AllergiesDetailsRecordList, AllergiesDetailsList } = wrap(
+  M,
+  PatientRecord.AllergiesDetails,
+);
+export const { AllergyRecord, AllergyRecordList, AllergyList } = wrap(M, PatientRecord.Allergy);
+export const LookupAllergyRecord = record(M, 'LookupAllergyRecord', {
+  Lookup: Utils.Lookup,
+  Allergy: PatientRecord.Allergy,
+});
+export type LookupAllergyRecord = ValueOf<typeof LookupAllergyRecord>;
+export const LookupAllergyRecordList = recordList(M, 'LookupAllergyRecordList', LookupAllergyRecord);
+export const { DepartSummaryDetailsRecord, DepartSummaryDetailsRecordList, DepartSummaryDetailsList } = wrap(
+  M,
+  PatientRecord.DepartSummaryDetails,
+);
+export const {
+  FitnessCertificateDetailsRecord,
+  FitnessCertificateDetailsRecordList,
+  FitnessCertificateDetailsList,
+} = wrap(M, PatientRecord.FitnessCertificateDetails);
+export const { FM_HistoryDetailsRecord, FM_HistoryDetailsRecordList, FM_HistoryDetailsList } = wrap(
+  M,
+  PatientRecord.FM_HistoryDetails,
+);
+export const { GetHistoryRecord, GetHistoryRecordList, GetHistoryList } = wrap(M, PatientRecord.GetHistory);
+export const { HealthMaintenanceExpectRecord, HealthMaintenanceExpectRecordList, HealthMaintenanceExpectList } =
+  wrap(M, PatientRecord.HealthMaintenanceExpect);
+export const { HistoryRecord, HistoryRecordList, HistoryList } = wrap(M, PatientRecord.History);
+export type HistoryRecord = ValueOf<typeof HistoryRecord>;
+export const LookupHistoryRecord = record(M, 'LookupHistoryRecord', {
+  Lookup: Utils.Lookup,
+  History: PatientRecord.History,
+});
+export type LookupHistoryRecord = ValueOf<typeof LookupHistoryRecord>;
+export const LookupHistoryRecordList = recordList(M, 'LookupHistoryRecordList', LookupHistoryRecord);
+export const { ImmunizaitionDetailsRecord, ImmunizaitionDetailsRecordList, ImmunizaitionDetailsList } = wrap(
+  M,
+  PatientRecord.ImmunizaitionDetails,
+);
+export const { LaboratoryDetailsRecord, LaboratoryDetailsRecordList, LaboratoryDetailsList } = wrap(
+  M,
+  PatientRecord.LaboratoryDetails,
+);
+export const { MedicalRefillRecord, MedicalRefillRecordList, MedicalRefillList } = wrap(
+  M,
+  PatientRecord.MedicalRefill,
+);
+export const { MedicationDetailsRecord, MedicationDetailsRecordList, MedicationDetailsList } = wrap(
+  M,
+  PatientRecord.MedicationDetails,
+);
+
+// `Medications1Record` holds a patient-entered `Medications` under the name `MedicationDetails`,
+// which in `MedicationDetailsRecord` holds the exchange's `MedicationDetails` instead.
+export const MedicationsRecord = record(M, 'MedicationsRecord', { Medications: PatientRecord.Medications });
+export type MedicationsRecord = ValueOf<typeof MedicationsRecord>;
+export const Medications1Record = record(M, 'Medications1Record', {
+  MedicationDetails: PatientRecord.Medications,
+});
+export type Medications1Record = ValueOf<typeof Medications1Record>;
+export const MedicationsRecordList = recordList(M, 'MedicationsRecordList', Medications1Record);
+export const Medications1RecordList = recordList(M, 'Medications1RecordList', MedicationsRecord);
+export const MedicationsList = list(M, 'MedicationsList', PatientRecord.Medications);
+
+export const { PatientDetailRecord, PatientDetailRecordList, PatientDetailList } = wrap(
+  M,
+  PatientRecord.PatientDetail,
+);
+export const { PatientHistoryDetailsRecord, PatientHistoryDetailsRecordList, PatientHistoryDetailsList } = wrap(
+  M,
+  PatientRecord.PatientHistoryDetails,
+);
+export const {
+  PatientTasksSearchCriteriaRecord,
+  PatientTasksSearchCriteriaRecordList,
+  PatientTasksSearchCriteriaList,
+} = wrap(M, PatientRecord.PatientTasksSearchCriteria);
+export const { ProblemListRecord, ProblemListRecordList, ProblemListList } = wrap(M, PatientRecord.ProblemList);
+export type ProblemListRecord = ValueOf<typeof ProblemListRecord>;
+export const {
+  ProblemsAndDiagnosisDetailsRecord,
+  ProblemsAndDiagnosisDetailsRecordList,
+  ProblemsAndDiagnosisDetailsList,
+} = wrap(M, PatientRecord.ProblemsAndDiagnosisDetails);
+export const { RadiologyDetailsRecord, RadiologyDetailsRecordList, RadiologyDetailsList } = wrap(
+  M,
+  PatientRecord.RadiologyDetails,
+);
+export const { RequestInboxItemRecord, RequestInboxItemRecordList, RequestInboxItemList } = wrap(
+  M,
+  PatientRecord.RequestInboxItem,
+);
+export const { Tibro_PatientDetail3Record, Tibro_PatientDetail3RecordList, Tibro_PatientDetail3List } = wrap(
+  M,
+  PatientRecord.Tibro_PatientDetail,
+  { localName: 'Tibro_PatientDetail3' },
+);
+export const {
+  Tibro_PatientDetailMobile2Record,
+  Tibro_PatientDetailMobile2RecordList,
+  Tibro_PatientDetailMobile2List,
+} = wrap(M, PatientRecord.Tibro_PatientDetailMobile2);
+export const { VisitDetailsRecord, VisitDetailsRecordList, VisitDetailsList } = wrap(M, PatientRecord.VisitDetails);
+
+// ---- Record-exchange items ---------------------------------------------------------------------------
+// Separate from the exchange module's own lists of these names, but over the same items, so a list of
+// either holds the same values.
+
+export const { BMIItemRecord, BMIItemRecordList, BMIItemList } = wrap(M, Tibro.BMIItem);
+export const { HEIGHTItemRecord, HEIGHTItemRecordList, HEIGHTItemList } = wrap(M, Tibro.HEIGHTItem);
+export const { WEIGHTItemRecord, WEIGHTItemRecordList, WEIGHTItemList } = wrap(M, Tibro.WEIGHTItem);
+export const { DBPItemRecord, DBPItemRecordList, DBPItemList } = wrap(M, Tibro.DBPItem);
+export const { SBPItemRecord, SBPItemRecordList, SBPItemList } = wrap(M, Tibro.SBPItem);
+export const { RESLSTItemRecord, RESLSTItemRecordList, RESLSTItemList } = wrap(M, Tibro.RESLSTItem);
+export const { OLD_REItemRecord, OLD_REItemRecordList, OLD_REItemList } = wrap(M, Tibro.OLD_REItem);
+export const { CLM_LISTItemRecord, CLM_LISTItemRecordList, CLM_LISTItemList } = wrap(M, Tibro.CLM_LISTItem);
+export const { SLK_LISTItemRecord, SLK_LISTItemRecordList, SLK_LISTItemList } = wrap(M, Tibro.SLK_LISTItem);
+export const { CERT_LSTItemRecord, CERT_LSTItemRecordList, CERT_LSTItemList } = wrap(M, Tibro.CERT_LSTItem);
+export const { ORDER_LSTItemRecord, ORDER_LSTItemRecordList, ORDER_LSTItemList } = wrap(M, Tibro.ORDER_LSTItem);
+export const { PAT_LSTItem2Record, PAT_LSTItem2RecordList, PAT_LSTItem2List } = wrap(M, Tibro.PAT_LSTItem2);
+export const { FATHERItemRecord, FATHERItemRecordList, FATHERItemList } = wrap(M, Tibro.FATHERItem);
+export const { FHX_LSTItemRecord, FHX_LSTItemRecordList, FHX_LSTItemList } = wrap(M, Tibro.FHX_LSTItem);
+export const { MOTHERItemRecord, MOTHERItemRecordList, MOTHERItemList } = wrap(M, Tibro.MOTHERItem);
+export const { MHX_LSTItemRecord, MHX_LSTItemRecordList, MHX_LSTItemList } = wrap(M, Tibro.MHX_LSTItem);
+export const { PROCD_LSTItemRecord, PROCD_LSTItemRecordList, PROCD_LSTItemList } = wrap(M, Tibro.PROCD_LSTItem);
+export const { REG_PAT_LSTItemRecord, REG_PAT_LSTItemRecordList, REG_PAT_LSTItemList } = wrap(
+  M,
+  Tibro.REG_PAT_LSTItem,
+);
+export const { PatientDetailsRecord, PatientDetailsRecordList, PatientDetailsList } = wrap(M, Tibro.PatientDetails);
+export const { ITEMLISTRecord, ITEMLISTRecordList, ITEMLISTList } = wrap(M, Tibro.ITEMLIST);
+
+// ---- Education material ------------------------------------------------------------------------------
+
+export const {
+  EducationMaterialCategoryRecord,
+  EducationMaterialCategoryRecordList,
+  EducationMaterialCategoryList,
+} = wrap(M, PatientRecord.EducationMaterialCategory);
+export const {
+  EducationMaterialSubCategoryRecord,
+  EducationMaterialSubCategoryRecordList,
+  EducationMaterialSubCategoryList,
+} = wrap(M, PatientRecord.EducationMaterialSubCategory);
+export const {
+  EducationMaterialMapping2Record,
+  EducationMaterialMapping2RecordList,
+  EducationMaterialMapping2List,
+} = wrap(M, PatientRecord.EducationMaterialMapping2);
+export const {
+  EducationSyncSharePoint2Record,
+  EducationSyncSharePoint2RecordList,
+  EducationSyncSharePoint2List,
+} = wrap(M, PatientRecord.EducationSyncSharePoint2);
+export const { EducationCategorySPsyncRecord, EducationCategorySPsyncRecordList, EducationCategorySPsyncList } =
+  wrap(M, PatientRecord.EducationCategorySPsync);
+
+// ---- COVID-19 screening --------------------------------------------------------------------------------
+
+export const { AllowedBookingRecord, AllowedBookingRecordList, AllowedBookingList } = wrap(M, Covid.AllowedBooking);
+export const { AvailableSlotsRecord, AvailableSlotsRecordList, AvailableSlotsList } = wrap(M, Covid.AvailableSlots);
+export const { COVID19AttachmentsRecord, COVID19AttachmentsRecordList, COVID19AttachmentsList } = wrap(
+  M,
+  Covid.COVID19Attachments,
+);
+export const { COVID19GetReuestDetailsRecord, COVID19GetReuestDetailsRecordList, COVID19GetReuestDetailsList } =
+  wrap(M, Covid.COVID19GetReuestDetails);
+export const { COVID19PatientDetailsRecord, COVID19PatientDetailsRecordList, COVID19PatientDetailsList } = wrap(
+  M,
+  Covid.COVID19PatientDetails,
+);
+export const {
+  COVID19PatientRegistrationRecord,
+  COVID19PatientRegistrationRecordList,
+  COVID19PatientRegistrationList,
+} = wrap(M, Covid.COVID19PatientRegistration);
+export const { COVID19RefundRequestRecord, COVID19RefundRequestRecordList, COVID19RefundRequestList } = wrap(
+  M,
+  Covid.COVID19RefundRequest,
+);
+export const {
+  COVID19RefundRequestDetailsRecord,
+  COVID19RefundRequestDetailsRecordList,
+  COVID19RefundRequestDetailsList,
+} = wrap(M, Covid.COVID19RefundRequestDetails);
+export const {
+  COVID19RefundRequest_MobileRecord,
+  COVID19RefundRequest_MobileRecordList,
+  COVID19RefundRequest_MobileList,
+} = wrap(M, Covid.COVID19RefundRequest_Mobile);
+export const { COVID19RegistrationRecord, COVID19RegistrationRecordList, COVID19RegistrationList } = wrap(
+  M,
+  Covid.COVID19Registration,
+);
+export const {
+  COVID19ShoppingMallsStructRecord,
+  COVID19ShoppingMallsStructRecordList,
+  COVID19ShoppingMallsStructList,
+} = wrap(M, Covid.COVID19ShoppingMallsStruct);
+export const { COVIDAttachmentStructureRecord, COVIDAttachmentStructureRecordList, COVIDAttachmentStructureList } =
+  wrap(M, Covid.COVIDAttachmentStructure);
+export const { Covid19GovtEntityRecord, Covid19GovtEntityRecordList, Covid19GovtEntityList } = wrap(
+  M,
+  Covid.Covid19GovtEntity,
+);
+// Only a record and its list: there is no list of bare request-id texts.
+export const CovidPubReqIDsRecord = record(M, 'CovidPubReqIDsRecord', { CovidPubReqIDs: Covid.CovidPubReqIDs });
+export const CovidPubReqIDsRecordList = recordList(M, 'CovidPubReqIDsRecordList', CovidPubReqIDsRecord);
+export const { Facility_ConfigurationRecord, Facility_ConfigurationRecordList, Facility_ConfigurationList } = wrap(
+  M,
+  Covid.Facility_Configuration,
+);
+export const { Facility_Configuration2Record, Facility_Configuration2RecordList, Facility_Configuration2List } =
+  wrap(M, Covid.Facility_Configuration2);
+export const { GetFacilityMapDetailsRecord, GetFacilityMapDetailsRecordList, GetFacilityMapDetailsList } = wrap(
+  M,
+  Covid.GetFacilityMapDetails,
+);
+export const { ListOfRequestIDsRecord, ListOfRequestIDsRecordList, ListOfRequestIDsList } = wrap(
+  M,
+  Covid.ListOfRequestIDs,
+);
+export const { UpdateValuesSlotBookingRecord, UpdateValuesSlotBookingRecordList, UpdateValuesSlotBookingList } =
+  wrap(M, Covid.UpdateValuesSlotBooking);
+
+export const {
+  COVID19RefundRequest_ResubmitRecord,
+  COVID19RefundRequest_ResubmitRecordList,
+  COVID19RefundRequest_ResubmitList,
+} = wrap(M, Backend.COVID19RefundRequest_Resubmit);
+export const {
+  COVID19RegistrationStructureRecord,
+  COVID19RegistrationStructureRecordList,
+  COVID19RegistrationStructureList,
+} = wrap(M, Backend.COVID19RegistrationStructure);
+export const {
+  COVID19RegistrationStructureWithoutAttachmentRecord,
+  COVID19RegistrationStructureWithoutAttachmentRecordList,
+  COVID19RegistrationStructureWithoutAttachmentList,
+} = wrap(M, Backend.COVID19RegistrationStructureWithoutAttachment);
+export const {
+  Mobile_PublicShedulingRequestRecord,
+  Mobile_PublicShedulingRequestRecordList,
+  Mobile_PublicShedulingRequestList,
+} = wrap(M, Backend.Mobile_PublicShedulingRequest);
+// The back end's card-payment request; `PostPaymentRequest` is this module's own structure.
+export const { PostPaymentRequest2Record, PostPaymentRequest2RecordList, PostPaymentRequest2List } = wrap(
+  M,
+  Backend.PostPaymentRequest,
+  { localName: 'PostPaymentRequest2' },
+);
+
+export const RequestCOVID19RegistrationRecord = record(M, 'RequestCOVID19RegistrationRecord', {
+  Request: Workflows.Request,
+  COVID19Registration: Covid.COVID19Registration,
+});
+export type RequestCOVID19RegistrationRecord = ValueOf<typeof RequestCOVID19RegistrationRecord>;
+export const RequestCOVID19RegistrationRecordList = recordList(
+  M,
+  'RequestCOVID19RegistrationRecordList',
+  RequestCOVID19RegistrationRecord,
+);
+
+// ---- Vaccination -----------------------------------------------------------------------------------------
+// Three structures share their names with the screening module's and are known here by numbered names.
+
+export const { AvailableSlots2Record, AvailableSlots2RecordList, AvailableSlots2List } = wrap(
+  M,
+  Vaccine.AvailableSlots,
+  { localName: 'AvailableSlots2' },
+);
+export const { BookedSlotsRecord, BookedSlotsRecordList, BookedSlotsList } = wrap(M, Vaccine.BookedSlots);
+export const { COVID19PatientVaccineRegRecord, COVID19PatientVaccineRegRecordList, COVID19PatientVaccineRegList } =
+  wrap(M, Vaccine.COVID19PatientVaccineReg);
+export const {
+  COVID19PatientVaccineRequestDetailsRecord,
+  COVID19PatientVaccineRequestDetailsRecordList,
+  COVID19PatientVaccineRequestDetailsList,
+} = wrap(M, Vaccine.COVID19PatientVaccineRequestDetails);
+export const { EncyRequestIDsRecord, EncyRequestIDsRecordList, EncyRequestIDsList } = wrap(
+  M,
+  Vaccine.EncyRequestIDs,
+);
+export const { FacilityConfigVaccineRecord, FacilityConfigVaccineRecordList, FacilityConfigVaccineList } = wrap(
+  M,
+  Vaccine.FacilityConfigVaccine,
+);
+export const { Facility_Configuration3Record, Facility_Configuration3RecordList, Facility_Configuration3List } =
+  wrap(M, Vaccine.Facility_Configuration, { localName: 'Facility_Configuration3' });
+export const { ListOfRequestIDs2Record, ListOfRequestIDs2RecordList, ListOfRequestIDs2List } = wrap(
+  M,
+  Vaccine.ListOfRequestIDs,
+  { localName: 'ListOfRequestIDs2' },
+);
+
+// ---- Card payments ---------------------------------------------------------------------------------------
+
+export const { Tokens2Record, Tokens2RecordList, Tokens2List } = wrap(M, Gateway.Tokens2);
+export const { TokenlistRecord, TokenlistRecordList, TokenlistList } = wrap(M, Gateway.Tokenlist);
+export const { PaymentParametersRecord, PaymentParametersRecordList, PaymentParametersList } = wrap(
+  M,
+  Gateway.PaymentParameters,
+);
+export const {
+  PaymentParametersWithTokenRecord,
+  PaymentParametersWithTokenRecordList,
+  PaymentParametersWithTokenList,
+} = wrap(M, Gateway.PaymentParametersWithToken);
+export const { receiptDetails2Record, receiptDetails2RecordList, receiptDetails2List } = wrap(
+  M,
+  Gateway.receiptDetails2,
+);
+export const { InvoiceDetailsRecord, InvoiceDetailsRecordList, InvoiceDetailsList } = wrap(
+  M,
+  Payment.InvoiceDetails,
+);
+// The payment module's response; the gateway module's structure of this name has no forms here.
+export const {
+  TransactionResponseStructureRecord,
+  TransactionResponseStructureRecordList,
+  TransactionResponseStructureList,
+} = wrap(M, Payment.TransactionResponseStructure);
+export const { receiptDetailsRecord, receiptDetailsRecordList, receiptDetailsList } = wrap(
+  M,
+  Payment.receiptDetails,
+);
+
+// ---- Doctor directory and mobile services ------------------------------------------------------------------
+
+export const { LanguagesRecord, LanguagesRecordList, LanguagesList } = wrap(M, DoctorInfo.Languages);
+export const { SpecialityRecord, SpecialityRecordList, SpecialityList } = wrap(M, DoctorInfo.Speciality);
+export const { PCPPhysicianDetailsRecord, PCPPhysicianDetailsRecordList, PCPPhysicianDetailsList } = wrap(
+  M,
+  DoctorInfo.PCPPhysicianDetails,
+);
+// The directory's doctor; the booking doctor is `Scheduling_Doctor2`.
+export const { Scheduling_DoctorRecord, Scheduling_DoctorRecordList, Scheduling_DoctorList } = wrap(
+  M,
+  DoctorInfo.Scheduling_Doctor,
+);
+export const { EventRecord, EventRecordList, EventList } = wrap(M, MobileServices.Event);
+export const { Tibro_SchedulingDetail2Record, Tibro_SchedulingDetail2RecordList, Tibro_SchedulingDetail2List } =
+  wrap(M, MobileServices.Tibro_SchedulingDetail2);
+export const {
+  Tibro_AvailableAppointmentSlotMobileRecord,
+  Tibro_AvailableAppointmentSlotMobileRecordList,
+  Tibro_AvailableAppointmentSlotMobileList,
+} = wrap(M, MobileServices.Tibro_AvailableAppointmentSlotMobile);
+export const { Physician2Record, Physician2RecordList, Physician2List } = wrap(M, MobileServices.Physician2);
+export const { Physician3Record, Physician3RecordList, Physician3List } = wrap(M, MobileServices.Physician3);
