@@ -3,3 +3,6 @@
  * and the server answers each (501 until a handler exists). Add new declaration modules here.
  */
 import '@/shell/serverActions';
+import '@/shell/versionCheck';
+import '@/shell/offlineDataSync';
+import '@/shell/maintenanceActions';

@@ -9,6 +9,7 @@ const ENDPOINTS: [string, InjectOptions][] = [
   ['reset', { method: 'POST', url: '/__test/reset', payload: { scenario: 'guest' } }],
   ['site-property', { method: 'POST', url: '/__test/site-property', payload: { name: 'IsShowMaintenanceMessage', value: true } }],
   ['clock', { method: 'POST', url: '/__test/clock', payload: { now: '2027-01-01T00:00:00Z' } }],
+  ['app-version', { method: 'POST', url: '/__test/app-version', payload: { platform: 'android', versionNumber: '9.0.0', mustInstall: true } }],
   ['sms/last', { method: 'GET', url: '/__test/sms/last?mobile=971501234567' }],
   ['sign-in', { method: 'POST', url: '/__test/sign-in', payload: { username: 'amina.rashid' } }],
 ];

@@ -1,12 +1,13 @@
 /**
  * Endpoints for tests only, registered only when the server starts in test mode: reset the data to
- * a scenario, switch a site property, pin the clock, read the last SMS sent to a number, and sign a
- * seeded user in before the real sign-in exists. They take the same guard header as the actions.
+ * a scenario, switch a site property, publish an app version, pin the clock, read the last SMS sent
+ * to a number, and sign a seeded user in before the real sign-in exists. They take the same guard header as the actions.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import { requireGuardHeader, sendFailure } from './dispatch';
 import type { Clock } from './handlers';
+import { publishVersion } from './modules/MobileForceInstallManager';
 import { SeedError, type SeedIds } from './seeds';
 import { sessionControl, type SessionStore } from './sessions';
 import { UnknownSiteProperty, WrongSiteValue, setSiteProperty } from './siteProperties';
@@ -52,6 +53,21 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestRouteDeps): v
         }
         throw e;
       }
+    });
+
+    scope.post('/__test/app-version', async (request, reply) => {
+      const body = request.body;
+      if (
+        !isObject(body) ||
+        (body.platform !== 'android' && body.platform !== 'ios') ||
+        typeof body.versionNumber !== 'string' ||
+        !/^\d+(\.\d+){0,2}$/.test(body.versionNumber) ||
+        typeof body.mustInstall !== 'boolean'
+      ) {
+        return sendFailure(reply, 400, 'InvalidInput', 'Send {"platform": "android"|"ios", "versionNumber": "<n.n.n>", "mustInstall": <boolean>}.');
+      }
+      publishVersion(deps.db, body.platform, body.versionNumber, body.mustInstall);
+      return { platform: body.platform, versionNumber: body.versionNumber, mustInstall: body.mustInstall };
     });
 
     scope.post('/__test/clock', async (request, reply) => {

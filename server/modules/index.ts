@@ -1,6 +1,7 @@
 /** Every server module whose handlers the development server runs. */
 import * as DeduruzAzurorEdovuvEdarevir from './DeduruzAzurorEdovuvEdarevir';
 import * as HTTPRequestHandler from './HTTPRequestHandler';
+import * as MobileForceInstallManager from './MobileForceInstallManager';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as zizirizeza from './zizirizeza';
 import type { Handle } from '../handlers';
@@ -16,4 +17,5 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   DeduruzAzurorEdovuvEdarevir,
   HTTPRequestHandler,
   Ovra_On_Site_Registration_Services,
+  MobileForceInstallManager,
 ];

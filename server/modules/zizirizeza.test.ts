@@ -12,6 +12,7 @@ import {
   ServerDataSync,
   UpdateLastLoginAttemptServer2,
 } from '@/shell/serverActions';
+import { Preparation } from '@/shell/maintenanceActions';
 import { setSiteProperty } from '../siteProperties';
 import { answerBody, call, rowsOf, signIn, testServer } from '../testSupport';
 
@@ -72,7 +73,6 @@ describe('site properties', () => {
 
 describe('actions for signed-in users only', () => {
   it.each<[string, RemoteAction, Record<string, unknown>, string]>([
-    ['SaveAwarenessAndEducationUserInput', SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, 'awareness_seen'],
     ['UpdateLastLoginAttemptServer2', UpdateLastLoginAttemptServer2, {}, 'login_attempts'],
     ['ServerDataSync', ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, 'awareness_seen'],
   ])('%s refuses a guest with NotRegistered and records nothing', async (_name, action, inputs, table) => {
@@ -94,6 +94,13 @@ describe('actions for signed-in users only', () => {
     expect(rowsOf(app, 'awareness_seen')).toEqual([
       { user_id: app.seedIds!.users.amina, awareness_type: 'Covid19', seen_at: '2027-01-06T11:00:00.000Z' },
     ]);
+  });
+
+  it("accepts a guest's closing of an awareness notice (the public dashboard's) and records nothing", async () => {
+    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' });
+    expect(res.statusCode).toBe(200);
+    expect(answerBody(res)).toEqual({ data: {} });
+    expect(rowsOf(app, 'awareness_seen')).toEqual([]);
   });
 
   it('refuses an empty awareness type', async () => {
@@ -175,5 +182,34 @@ describe('ServerDataSync', () => {
     );
     expect(facilities(res)).not.toContain('Children’s Health Centre');
     expect(facilities(res)).toHaveLength(3);
+  });
+});
+
+describe('Preparation (the maintenance screen)', () => {
+  it('answers its ten outputs from the site properties named like them without the final "2", at its screen address', async () => {
+    expect(Preparation.addresses).toEqual(['screenservices/zizirizeza/Common/Maintenance/DataActionPreparation']);
+    setSiteProperty(app.db, 'Maintenance_Maintenance_Title_AR', 'صيانة');
+    setSiteProperty(app.db, 'Maintenance_IsUpdateRequired_Android_Link', 'https://play.example/store');
+    const res = await call(app, Preparation);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data).toEqual({
+      Maintenance_Maintenance_Title_EN2: 'Service under maintenance',
+      Maintenance_Maintenance_Title_AR2: 'صيانة',
+      Maintenance_Maintenance_Description_EN2: 'We are improving our services. Please try again later.',
+      Maintenance_Maintenance_Description_AR2: 'نعمل على تحسين خدماتنا. يرجى المحاولة لاحقاً.',
+      Maintenance_IsUpdateRequired_Title_EN2: 'Update required',
+      Maintenance_IsUpdateRequired_Title_AR2: 'التحديث مطلوب',
+      Maintenance_IsUpdateRequired_Description_EN2: 'A new version of the app is available. Please update it from the store to continue.',
+      Maintenance_IsUpdateRequired_Description_AR2: 'يتوفر إصدار جديد من التطبيق. يرجى تحديثه من المتجر للمتابعة.',
+      Maintenance_IsUpdateRequired_Android_Link2: 'https://play.example/store',
+      Maintenance_IsUpdateRequired_IOS_Link2: 'https://apps.apple.com/app/id1000000000',
+    });
+  });
+
+  it('is open to a guest and answers empty texts for properties never set', async () => {
+    app.db.prepare('DELETE FROM site_property').run();
+    const res = await call(app, Preparation);
+    expect(res.statusCode).toBe(200);
+    expect(Object.values(res.json().data)).toEqual(Array(10).fill(''));
   });
 });

@@ -1,5 +1,6 @@
 /** Handlers of the main module's own server actions. */
 import { dateTimeFromDate } from '@/model/kinds';
+import { Preparation } from '@/shell/maintenanceActions';
 import {
   CurrentOS,
   GetIsAllowBrowserAccessSiteProperty,
@@ -11,7 +12,7 @@ import {
 } from '@/shell/serverActions';
 import { personsActableBy } from '../access';
 import { InvalidInput, requireUser, type Handle } from '../handlers';
-import { sitePropertiesFor } from '../siteProperties';
+import { getSiteProperty, sitePropertiesFor } from '../siteProperties';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -27,6 +28,11 @@ export function register(handle: Handle): void {
 
   handle(Get_SP_IsEncryptLocalStorage, async (_inputs, ctx) => sitePropertiesFor(ctx.db, Get_SP_IsEncryptLocalStorage.outputs));
 
+  // Each output is the site property of its name without the final "2".
+  handle(Preparation, async (_inputs, ctx) =>
+    Object.fromEntries(Preparation.outputs.attributes.map((attr) => [attr.name, getSiteProperty(ctx.db, attr.name.slice(0, -1))])),
+  );
+
   handle(GetSiteProperty_HomePublic, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSiteProperty_HomePublic.outputs));
 
   handle(GetIsAllowBrowserAccessSiteProperty, async (_inputs, ctx) =>
@@ -34,8 +40,11 @@ export function register(handle: Handle): void {
   );
 
   handle(SaveAwarenessAndEducationUserInput, async ({ AwarenessType }, ctx) => {
-    const user = requireUser(ctx);
     if (AwarenessType.trim() === '') throw new InvalidInput('AwarenessType is empty');
+    // The public dashboard closes notices for guests too: the device keeps that mark, and there is
+    // nobody to record it for here, so a guest's closing is accepted and changes nothing.
+    const user = ctx.user;
+    if (!user) return;
     ctx.db
       .prepare(
         `INSERT INTO awareness_seen (user_id, awareness_type, seen_at) VALUES (?, ?, ?)

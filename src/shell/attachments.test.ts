@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackKind } from '@/platform/feedback';
+import { ServerError } from '@/platform/remote/channel';
+import {
+  CheckFamilyMemberRequestAttachmentFormat,
+  CheckFamilyMemberRequestAttachmentFormat2,
+  EmptyDocumentError,
+  GetFileTypeByWidgetID,
+  ViewAllBinary_FilePlugin_MimeType,
+  ViewCOVID19Attachment,
+  ViewPDFBinary_FilePlugin,
+  type UploadWidgetRoot,
+} from './attachments';
+import { SetLocale } from './localisation';
+import { GetCovidAttachment } from './serverActions';
+import { createTestContext, type TestContext } from './testContext';
+
+/** A page with upload widgets: each id names a wrapper around a file input, with the chosen file's type. */
+function pageWith(widgets: Record<string, string | undefined>): UploadWidgetRoot & { getElementById: ReturnType<typeof vi.fn> } {
+  const fileInput = (type: string | undefined) => ({ tagName: 'INPUT', type: 'file', files: type === undefined ? [] : [{ type }] });
+  return {
+    getElementById: vi.fn((id: string) => {
+      if (!(id in widgets)) return null;
+      const input = fileInput(widgets[id]);
+      return { tagName: 'DIV', querySelector: (selector: string) => (selector === 'input[type="file"]' ? input : null) } as unknown as Element;
+    }),
+  };
+}
+
+describe('GetFileTypeByWidgetID', () => {
+  it.each([
+    ['a wrapper around a file input', { tagName: 'DIV', querySelector: () => ({ tagName: 'INPUT', type: 'file', files: [{ type: 'image/png' }] }) }, 'image/png'],
+    ['the file input itself', { tagName: 'input', type: 'file', files: [{ type: 'application/pdf' }] }, 'application/pdf'],
+    ['a file input with nothing chosen', { tagName: 'INPUT', type: 'file', files: [] }, ''],
+    ['an input that takes no files', { tagName: 'INPUT', type: 'text', files: null }, ''],
+    ['an element without a file input', { tagName: 'DIV', querySelector: () => null }, ''],
+    ['no element at all', null, ''],
+  ])('answers the chosen type of %s', (_c, element, type) => {
+    const root = { getElementById: () => element as unknown as Element | null };
+    expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: type });
+  });
+
+  it('answers empty without a page to look in', () => {
+    expect(GetFileTypeByWidgetID('Upload1', undefined)).toEqual({ FileType: '' });
+  });
+});
+
+describe.each([
+  ['CheckFamilyMemberRequestAttachmentFormat', CheckFamilyMemberRequestAttachmentFormat],
+  ['CheckFamilyMemberRequestAttachmentFormat2', CheckFamilyMemberRequestAttachmentFormat2],
+])('%s', (_name, check) => {
+  it.each([
+    ['image/png', true],
+    ['image/jpg', true],
+    ['image/jpeg', true],
+    ['application/pdf', true],
+    ['application/msword', true],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', true],
+    ['image/gif', false],
+    ['image/JPEG', false],
+    ['APPLICATION/PDF', false],
+    ['application/pdf ', false],
+    ['text/html', false],
+    [undefined, false],
+  ])('a chosen file of type %j is valid: %s', (type, valid) => {
+    expect(check('Upload1', pageWith({ Upload1: type }))).toEqual({ IsValid: valid, FileType: valid ? type : '' });
+  });
+
+  it('answers invalid for an id that names no upload widget', () => {
+    expect(check('Missing', pageWith({ Upload1: 'application/pdf' }))).toEqual({ IsValid: false, FileType: '' });
+  });
+});
+
+describe('an empty widget id', () => {
+  it('is no upload to the first check, which asks nothing', () => {
+    const page = pageWith({ '': 'image/gif' });
+    expect(CheckFamilyMemberRequestAttachmentFormat('', page)).toEqual({ IsValid: true, FileType: '' });
+    expect(page.getElementById).not.toHaveBeenCalled();
+  });
+
+  it('is checked like any other by the second, and names no chosen file', () => {
+    expect(CheckFamilyMemberRequestAttachmentFormat2('', pageWith({}))).toEqual({ IsValid: false, FileType: '' });
+  });
+});
+
+describe('viewers', () => {
+  let ctx: TestContext;
+  beforeEach(async () => {
+    await SetLocale('en');
+    ctx = await createTestContext();
+  });
+  const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+  const shown = () => ctx.platform.viewer.shown;
+
+  describe('ViewPDFBinary_FilePlugin', () => {
+    it.each([
+      ['CreditNote_INV-7.pdf', 'CreditNote_INV-7.pdf'],
+      ['../../etc/passwd', 'passwd.pdf'],
+      ['reports\\LABReport_01-02-2024.pdf', 'LABReport_01-02-2024.pdf'],
+      ['', 'document.pdf'],
+    ])('shows %j under "Documents/" as %j', async (fileName, savedAs) => {
+      await ViewPDFBinary_FilePlugin(ctx, bytes, fileName);
+      expect(shown()).toEqual([{ fileName: savedAs, mimeType: 'application/pdf', path: `Documents/${savedAs}`, size: 5 }]);
+      expect([...ctx.platform.files.files.keys()]).toEqual([`Documents/${savedAs}`]);
+    });
+
+    it('raises for a document without content and shows nothing', async () => {
+      await expect(ViewPDFBinary_FilePlugin(ctx, new Uint8Array(), 'a.pdf')).rejects.toBeInstanceOf(EmptyDocumentError);
+      expect(shown()).toEqual([]);
+    });
+
+    it("passes the viewer's failure to the caller", async () => {
+      const error = new Error('No viewer for PDF');
+      ctx.platform.viewer.failWith = error;
+      await expect(ViewPDFBinary_FilePlugin(ctx, bytes, 'a.pdf')).rejects.toBe(error);
+    });
+  });
+
+  describe('ViewAllBinary_FilePlugin_MimeType', () => {
+    it.each([
+      ['image/png', 'id.png', 'image/png', 'id.png'],
+      ['image/jpg', 'id.jpg', 'image/jpeg', 'id.jpg'],
+      ['IMAGE/JPEG', 'eid', 'image/jpeg', 'eid.jpg'],
+      ['application/pdf', 'consent.pdf', 'application/pdf', 'consent.pdf'],
+    ])('shows a document of type %j named %j as %s', async (mimeType, fileName, type, savedAs) => {
+      await ViewAllBinary_FilePlugin_MimeType(ctx, bytes, fileName, mimeType);
+      expect(shown()).toEqual([{ fileName: savedAs, mimeType: type, path: `Documents/${savedAs}`, size: 5 }]);
+    });
+
+    it.each(['text/html', 'image/svg+xml', 'application/xhtml+xml', 'application/javascript', 'application/msword', ''])(
+      'refuses type %j with a message and saves nothing',
+      async (mimeType) => {
+        await ViewAllBinary_FilePlugin_MimeType(ctx, bytes, 'file.html', mimeType);
+        expect(shown()).toEqual([]);
+        expect(ctx.platform.files.files.size).toBe(0);
+        expect(ctx.platform.feedback.messages).toEqual([{ message: 'This type of document cannot be opened.', kind: FeedbackKind.Error }]);
+      },
+    );
+
+    it('tells the refusal in Arabic under "ar"', async () => {
+      await SetLocale('ar');
+      await ViewAllBinary_FilePlugin_MimeType(ctx, bytes, 'x', 'text/html');
+      expect(ctx.platform.feedback.messages).toEqual([{ message: 'لا يمكن فتح هذا النوع من المستندات.', kind: FeedbackKind.Error }]);
+    });
+  });
+
+  describe('ViewCOVID19Attachment', () => {
+    beforeEach(() => {
+      ctx.platform.device.deviceId = 'device-42';
+    });
+
+    it('fetches the attachment at the module address with this device and shows it', async () => {
+      ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName: 'PCR result.pdf' });
+      await ViewCOVID19Attachment(ctx, 9001);
+      expect(ctx.channel.callsOf(GetCovidAttachment).map((c) => [c.caller, c.inputs])).toEqual([
+        [{ module: 'zizirizeza' }, { AttachmentID: 9001, DeviceId: 'device-42' }],
+      ]);
+      expect(shown()).toEqual([{ fileName: 'PCR result.pdf', mimeType: 'application/pdf', path: 'Documents/PCR result.pdf', size: 5 }]);
+    });
+
+    it.each([
+      ['scan.PNG', 'image/png', 'scan.PNG'],
+      ['photo.jpeg', 'image/jpeg', 'photo.jpeg'],
+      ['photo.JPG', 'image/jpeg', 'photo.JPG'],
+      ['receipt.gif', 'image/gif', 'receipt.gif'],
+      ['../../private/id.pdf', 'application/pdf', 'id.pdf'],
+    ])('shows %j as %s, saved as %j', async (FileName, type, savedAs) => {
+      ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName });
+      await ViewCOVID19Attachment(ctx, 1);
+      expect(shown()).toEqual([{ fileName: savedAs, mimeType: type, path: `Documents/${savedAs}`, size: 5 }]);
+    });
+
+    it.each(['page.html', 'note.xhtml+xml', 'drawing.svg', 'app.js', 'archive.zip', 'no-extension', ''])(
+      'refuses %j instead of opening it by a type made from its name',
+      async (FileName) => {
+        ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName });
+        await ViewCOVID19Attachment(ctx, 1);
+        expect(shown()).toEqual([]);
+        expect(ctx.platform.browser.opened).toEqual([]);
+        expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
+      },
+    );
+
+    it('raises for an empty answer and for a refused one', async () => {
+      ctx.channel.answer(GetCovidAttachment, {});
+      await expect(ViewCOVID19Attachment(ctx, 1)).rejects.toBeInstanceOf(EmptyDocumentError);
+      const refusal = new ServerError('You are not allowed to open this attachment.', 'a', 'ServerException', 403);
+      ctx.channel.fail(GetCovidAttachment, refusal);
+      await expect(ViewCOVID19Attachment(ctx, 2)).rejects.toBe(refusal);
+      expect(shown()).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,27 @@
+/**
+ * What the user sees of a failure that reached the app-wide handler of the `Common` flow.
+ */
+import { FeedbackKind } from '@/platform/feedback';
+import { logError } from '@/platform/log';
+import { CommunicationError, OutdatedAppError } from '@/platform/remote/channel';
+import type { AppContext } from './context';
+import { setCommonHandler } from './failures';
+import { offlineWarningText, updateTheAppText } from './messages';
+import { GlobalErrorMessage } from './texts';
+
+/** Logs `error` and shows the message that fits it. */
+export async function showCommonFailure(ctx: AppContext, error: Error): Promise<void> {
+  logError('Common', `${error.name}: ${error.message}`);
+  if (error instanceof OutdatedAppError) {
+    await ctx.platform.feedback.show(updateTheAppText(), FeedbackKind.Error);
+  } else if (error instanceof CommunicationError) {
+    await ctx.platform.feedback.show(offlineWarningText(), FeedbackKind.Warning);
+  } else {
+    GlobalErrorMessage(ctx);
+  }
+}
+
+/** Makes `showCommonFailure` the app-wide handler. */
+export function installCommonHandler(ctx: AppContext): void {
+  setCommonHandler((error) => showCommonFailure(ctx, error));
+}

@@ -1,0 +1,20 @@
+/** The maintenance screen's data action: its ten texts and store addresses, kept on the server. */
+import { a } from '@/model/kinds';
+import { dataAction } from '@/platform/remote/declare';
+
+export const Preparation = dataAction({
+  name: 'Preparation',
+  screen: 'Common/Maintenance',
+  outputs: {
+    Maintenance_Maintenance_Title_EN2: a.text(),
+    Maintenance_Maintenance_Title_AR2: a.text(),
+    Maintenance_Maintenance_Description_EN2: a.text(),
+    Maintenance_Maintenance_Description_AR2: a.text(),
+    Maintenance_IsUpdateRequired_Title_EN2: a.text(),
+    Maintenance_IsUpdateRequired_Title_AR2: a.text(),
+    Maintenance_IsUpdateRequired_Description_EN2: a.text(),
+    Maintenance_IsUpdateRequired_Description_AR2: a.text(),
+    Maintenance_IsUpdateRequired_Android_Link2: a.text(),
+    Maintenance_IsUpdateRequired_IOS_Link2: a.text(),
+  },
+});

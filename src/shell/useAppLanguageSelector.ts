@@ -1,0 +1,26 @@
+/**
+ * The first-start language choice. The screen has no inputs and fetches nothing; choosing a
+ * language keeps it on the device, puts it in force and goes on with the start-up routing.
+ */
+import { owner, settingByNameQuery } from '@/platform/localstore';
+import { keepLocale } from './changeLocale';
+import type { AppContext } from './context';
+import { runInFlow } from './failures';
+
+/** The languages the selector offers. */
+export type SelectorLanguage = 'en' | 'ar';
+
+const setLanguageQuery = settingByNameQuery(owner.action('AppLanguageSelector', 'SetLanguage'), 'GetLocaleSetting', 'Locale');
+
+export function useAppLanguageSelector(ctx: AppContext) {
+  /** Keeps and applies `language`, then runs the start-up routing again, which now finds a language. */
+  async function SetLanguage(language: SelectorLanguage): Promise<void> {
+    await runInFlow('Common', async () => {
+      await keepLocale(ctx, setLanguageQuery, language);
+      // A routing step: the selector must not come back with the back button.
+      await ctx.platform.navigation.navigate('zizirizeza', 'Redirector_Pincode', {}, { replace: true });
+    });
+  }
+
+  return { SetLanguage };
+}

@@ -1,0 +1,56 @@
+/**
+ * The splash screen: the first screen of every start. It warns when the phone is offline, follows a
+ * download of newer app resources, and once loading is complete routes to the maintenance notice,
+ * the update notice or the PIN redirector. A failed routing can be tried again, and is by itself
+ * when the device comes back online.
+ */
+import { reactive } from 'vue';
+import { FeedbackKind } from '@/platform/feedback';
+import type { AppContext } from './context';
+import { Get_SP_IsEncryptLocalStorageLocal } from './getSpIsEncryptLocalStorageLocal';
+import { offlineWarningText } from './messages';
+import { createStartupStep, type StartupStepState } from './startupStep';
+
+export interface SplashState {
+  /** Share of the resource download already done, 0 to 100. */
+  Percentage: number;
+  readonly routing: StartupStepState;
+}
+
+/** The whole part of `Completed` / `Total` × 100; a `Total` of 0 (nothing to download) gives none. */
+export function downloadPercentage(Completed: number, Total: number): number | undefined {
+  if (!Number.isFinite(Total) || Total === 0) return undefined;
+  // Multiplying first keeps the quotient of two integers exact enough for truncation: 2 of 3 is 66.
+  return Math.trunc((Completed * 100) / Total);
+}
+
+export function useSplash(ctx: AppContext) {
+  const { feedback, navigation, network, encryptedStore } = ctx.platform;
+
+  // Routing screens replace their history entry, so the back button never comes back into start-up.
+  const open = (screen: string, inputs: Record<string, boolean> = {}) =>
+    navigation.navigate('zizirizeza', screen, inputs, { replace: true });
+
+  const routing = createStartupStep(ctx, 'Common', async () => {
+    const { IsShowMaintenanceMessage, IsEncryptLocalStorage } = await Get_SP_IsEncryptLocalStorageLocal(ctx);
+    if (IsShowMaintenanceMessage) return open('Maintenance', { IsUpdateRequired: false });
+    if (IsEncryptLocalStorage && !(await encryptedStore.isPresent())) return open('Maintenance', { IsUpdateRequired: true });
+    return open('Redirector_Pincode');
+  });
+
+  const state: SplashState = reactive({ Percentage: 0, routing: routing.state });
+
+  return {
+    state,
+    async OnInitialize(): Promise<void> {
+      if (!(await network.isOnline())) await feedback.show(offlineWarningText(), FeedbackKind.Warning);
+    },
+    OnUpgradeProgress(Completed: number, Total: number): void {
+      const percentage = downloadPercentage(Completed, Total);
+      if (percentage !== undefined) state.Percentage = percentage;
+    },
+    /** The routing, once the app's resources are loaded; also the retry button's action. */
+    OnLoadComplete: routing.run,
+    dispose: routing.dispose,
+  };
+}
