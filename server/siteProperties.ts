@@ -12,6 +12,7 @@ import {
   GetSiteProperty_HomePublic,
   Get_SP_IsEncryptLocalStorage,
 } from '@/shell/serverActions';
+import { PREPARED_NAMES } from '@/shell/maintenanceActions';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -38,18 +39,7 @@ function addOutputsOf(outputs: StructureType): void {
 addOutputsOf(Get_SP_IsEncryptLocalStorage.outputs);
 addOutputsOf(GetIsAllowBrowserAccessSiteProperty.outputs);
 addOutputsOf(GetSiteProperty_HomePublic.outputs);
-for (const name of [
-  'Maintenance_Maintenance_Title_EN',
-  'Maintenance_Maintenance_Title_AR',
-  'Maintenance_Maintenance_Description_EN',
-  'Maintenance_Maintenance_Description_AR',
-  'Maintenance_IsUpdateRequired_Title_EN',
-  'Maintenance_IsUpdateRequired_Title_AR',
-  'Maintenance_IsUpdateRequired_Description_EN',
-  'Maintenance_IsUpdateRequired_Description_AR',
-  'Maintenance_IsUpdateRequired_Android_Link',
-  'Maintenance_IsUpdateRequired_IOS_Link',
-]) {
+for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }
 

@@ -18,3 +18,17 @@ export const Preparation = dataAction({
     Maintenance_IsUpdateRequired_IOS_Link2: a.text(),
   },
 });
+
+/** The screen variables `Preparation` fills, and the site properties it reads: each output without its final "2". */
+export const PREPARED_NAMES = [
+  'Maintenance_Maintenance_Title_EN',
+  'Maintenance_Maintenance_Title_AR',
+  'Maintenance_Maintenance_Description_EN',
+  'Maintenance_Maintenance_Description_AR',
+  'Maintenance_IsUpdateRequired_Title_EN',
+  'Maintenance_IsUpdateRequired_Title_AR',
+  'Maintenance_IsUpdateRequired_Description_EN',
+  'Maintenance_IsUpdateRequired_Description_AR',
+  'Maintenance_IsUpdateRequired_Android_Link',
+  'Maintenance_IsUpdateRequired_IOS_Link',
+] as const;

@@ -13,7 +13,7 @@ import { safeExternalUrl } from '@/platform/urlSafety';
 import type { AppContext } from './context';
 import { runInFlow } from './failures';
 import { GetLocale } from './localisation';
-import { Preparation } from './maintenanceActions';
+import { PREPARED_NAMES, Preparation } from './maintenanceActions';
 
 export { Preparation };
 
@@ -26,18 +26,9 @@ type PreparedTexts = {
   -readonly [K in keyof OutputsOf<typeof Preparation> as K extends `${infer V}2` ? V : never]: string;
 };
 
-const PREPARED_NAMES = [
-  'Maintenance_Maintenance_Title_EN',
-  'Maintenance_Maintenance_Title_AR',
-  'Maintenance_Maintenance_Description_EN',
-  'Maintenance_Maintenance_Description_AR',
-  'Maintenance_IsUpdateRequired_Title_EN',
-  'Maintenance_IsUpdateRequired_Title_AR',
-  'Maintenance_IsUpdateRequired_Description_EN',
-  'Maintenance_IsUpdateRequired_Description_AR',
-  'Maintenance_IsUpdateRequired_Android_Link',
-  'Maintenance_IsUpdateRequired_IOS_Link',
-] as const satisfies readonly (keyof PreparedTexts)[];
+// Every prepared name is a variable of the screen.
+const _namesAreVariables: readonly (keyof PreparedTexts)[] = PREPARED_NAMES;
+void _namesAreVariables;
 
 export interface MaintenanceState extends PreparedTexts {
   IsUpdateRequired: boolean;
