@@ -24,6 +24,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-properties': ['error', { object: 'describe', property: 'only' }, { object: 'it', property: 'only' }, { object: 'test', property: 'only' }],
       'vue/multi-word-component-names': 'off',
+      // Ionic's components are web components: their named slots are the `slot` attribute.
+      'vue/no-deprecated-slot-attribute': 'off',
     },
   },
   { files: ['*.js', '*.config.ts'], ...tseslint.configs.disableTypeChecked },

@@ -12,6 +12,7 @@ import {
 } from './channel';
 import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from './declare';
 import { useDataAction, usePagedQuery } from './dataAction';
+import { createClientSession } from './session';
 
 const VersionCheck = serverAction({
   name: 'Server_VersionCheck',
@@ -191,5 +192,48 @@ describe('data actions and paged queries', () => {
       [10, 10, 9],
     ]);
     expect(q.state.data.Count).toBe(31);
+  });
+});
+
+describe('a sign-out that did not reach the server', () => {
+  it('ends the server session before the next call, and ignores the old session until then', async () => {
+    const session = createClientSession();
+    session.update(7);
+    session.signOutLocally();
+    const sent: string[] = [];
+    let serverUser = 7;
+    const fetch = vi.fn(async (url: string | URL | Request) => {
+      const address = String(url);
+      sent.push(address.replace('/screenservices/zizirizeza/', ''));
+      if (address.endsWith('ActionDoLogoutForTest')) serverUser = 0;
+      return json(200, { data: {}, context: { userId: serverUser } });
+    });
+    const DoLogoutForTest = serverAction({ name: 'DoLogoutForTest', at: ['module'] });
+    const channel = createHttpChannel({
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      session,
+      finishSignOut: async (ch) => {
+        await ch.call(DoLogoutForTest, { module: 'zizirizeza' }, {});
+      },
+    });
+    expect(session.isSignedIn()).toBe(false);
+    await Promise.all([
+      channel.call(CurrentOS, { module: 'zizirizeza' }, {}),
+      channel.call(CurrentOS, { module: 'zizirizeza' }, {}),
+    ]);
+    expect(sent).toEqual(['ActionDoLogoutForTest', 'ActionCurrentOS', 'ActionCurrentOS']);
+    expect(session.pendingSignOut).toBe(false);
+    expect(session.isSignedIn()).toBe(false);
+  });
+
+  it('keeps counting nobody as signed in while the old session still answers', () => {
+    const session = createClientSession();
+    session.update(7);
+    session.signOutLocally();
+    session.update(7);
+    expect(session.isSignedIn()).toBe(false);
+    session.update(0);
+    session.update(9);
+    expect(session.userId).toBe(9);
   });
 });

@@ -95,6 +95,8 @@ export interface HttpChannelOptions {
   timeoutFor?: (module: string, action: RemoteAction) => number;
   /** Follows the signed-in user each answer reports. */
   session?: ClientSession;
+  /** Ends the server's session when the device signed out without reaching it (see session.ts). */
+  finishSignOut?: (channel: Channel) => Promise<void>;
 }
 
 const TRACE_MODULE = 'RemoteActions';
@@ -106,8 +108,22 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
   const clearTimer = options.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
   const base = (options.baseUrl ?? '').replace(/\/+$/, '');
 
-  return {
+  let finishing: Promise<void> | undefined;
+  let startingFinish = false;
+  const channel: Channel = {
     async call(action, caller, inputs, paging) {
+      // The sign-out's own call starts while `startingFinish` is set, so it does not wait for itself.
+      if (!startingFinish && options.session?.pendingSignOut && options.finishSignOut) {
+        if (!finishing) {
+          startingFinish = true;
+          try {
+            finishing = options.finishSignOut(channel).finally(() => (finishing = undefined));
+          } finally {
+            startingFinish = false;
+          }
+        }
+        await finishing;
+      }
       const address = addressOf(action, caller);
       const timeoutMs = options.timeoutFor?.(caller.module, action) ?? timeoutOf(caller.module);
       const envelope: RequestEnvelope = { versionToken: action.token, inputs: encodeInputs(action, inputs) };
@@ -161,6 +177,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       return decodeOutputs(action, isSuccess(body) ? body.data : {}, traceSink);
     },
   };
+  return channel;
 }
 
 function failureOf(address: string, status: number, body: unknown): RemoteCallError {
