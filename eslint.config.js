@@ -26,6 +26,9 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Ionic's components are web components: their named slots are the `slot` attribute.
       'vue/no-deprecated-slot-attribute': 'off',
+      // Inputs keep the names screens are specified with (`ShowBackButton`); hyphenating them unbinds them.
+      'vue/attribute-hyphenation': 'off',
+      'vue/prop-name-casing': 'off',
     },
   },
   { files: ['*.js', '*.config.ts'], ...tseslint.configs.disableTypeChecked },

@@ -118,6 +118,39 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_mobile ON sms_outbox(mobile, id);
 
+-- A person's notifications; the unread ones are counted for the footer badge.
+CREATE TABLE IF NOT EXISTS notifications (
+  id         INTEGER PRIMARY KEY,
+  person_id  INTEGER NOT NULL REFERENCES persons(id),
+  title_en   TEXT NOT NULL DEFAULT '',
+  title_ar   TEXT NOT NULL DEFAULT '',
+  is_read    INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_read);
+
+-- The operator's services as the description block shows them, each text in English and Arabic;
+-- the columns are named after the fields the app receives. The required documents are markup.
+CREATE TABLE IF NOT EXISTS service_descriptions (
+  service_name           TEXT PRIMARY KEY,
+  DescriptionEN          TEXT NOT NULL DEFAULT '',
+  DescriptionAR          TEXT NOT NULL DEFAULT '',
+  ChannelsServiceEN      TEXT NOT NULL DEFAULT '',
+  ChannelsServiceAR      TEXT NOT NULL DEFAULT '',
+  ReqDocsWithDescEN      TEXT NOT NULL DEFAULT '',
+  ReqDocsWithDescAR      TEXT NOT NULL DEFAULT '',
+  TermsAndConditionEN    TEXT NOT NULL DEFAULT '',
+  TermsAndConditionAR    TEXT NOT NULL DEFAULT '',
+  AudianceTargetedEN     TEXT NOT NULL DEFAULT '',
+  AudianceTargetedAR     TEXT NOT NULL DEFAULT '',
+  AudianceExcludedEN     TEXT NOT NULL DEFAULT '',
+  AudianceExcludedAR     TEXT NOT NULL DEFAULT '',
+  LocationsAndBranchesEN TEXT NOT NULL DEFAULT '',
+  LocationsAndBranchesAR TEXT NOT NULL DEFAULT '',
+  WorkingHoursEN         TEXT NOT NULL DEFAULT '',
+  WorkingHoursAR         TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS rate_limit_hits (
   bucket TEXT NOT NULL,
   hit_at INTEGER NOT NULL
@@ -128,6 +161,8 @@ CREATE INDEX IF NOT EXISTS rate_limit_hits_bucket ON rate_limit_hits(bucket, hit
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
   'rate_limit_hits',
+  'service_descriptions',
+  'notifications',
   'sms_outbox',
   'app_versions',
   'login_attempts',

@@ -6,3 +6,6 @@ import '@/shell/serverActions';
 import '@/shell/versionCheck';
 import '@/shell/offlineDataSync';
 import '@/shell/maintenanceActions';
+import '@/ui/common/notificationCount';
+import '@/ui/common/menuActions';
+import '@/ui/common/layoutActions';

@@ -13,6 +13,8 @@ import {
   Get_SP_IsEncryptLocalStorage,
 } from '@/shell/serverActions';
 import { PREPARED_NAMES } from '@/shell/maintenanceActions';
+import { getSitePropertyShowCollaborate } from '@/ui/common/menuActions';
+import { DataActionLoadOptionalMenus } from '@/ui/common/layoutActions';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -39,6 +41,8 @@ function addOutputsOf(outputs: StructureType): void {
 addOutputsOf(Get_SP_IsEncryptLocalStorage.outputs);
 addOutputsOf(GetIsAllowBrowserAccessSiteProperty.outputs);
 addOutputsOf(GetSiteProperty_HomePublic.outputs);
+addOutputsOf(getSitePropertyShowCollaborate.outputs);
+addOutputsOf(DataActionLoadOptionalMenus.outputs);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -1,7 +1,8 @@
 /** Handlers of the COVID-19 screening service module. */
 import { GetCovidAttachment } from '@/shell/serverActions';
+import { Mobile_GetUserNotificationsUnreadCount } from '@/ui/common/notificationCount';
 import { personsActableBy } from '../access';
-import { Forbidden, type Handle } from '../handlers';
+import { Forbidden, requireUser, type Handle } from '../handlers';
 
 export const name = 'DeduruzAzurorEdovuvEdarevir';
 
@@ -13,7 +14,26 @@ interface AttachmentRow {
   content: Buffer;
 }
 
+/** Refused alike for a person who does not exist and one the user may not act for, so ids cannot be probed. */
+export const NOT_YOUR_PERSON = 'You are not allowed to see the notifications of this person.';
+
 export function register(handle: Handle): void {
+  handle(Mobile_GetUserNotificationsUnreadCount, async ({ PersonId }, ctx) => {
+    const user = requireUser(ctx);
+    const asked = PersonId.trim();
+    let personId = user.personId;
+    if (asked !== '') {
+      // Only the user and the people the server records as theirs to act for; the app's word is not enough.
+      personId = /^\d{1,15}$/.test(asked) ? Number(asked) : NaN;
+      if (!personsActableBy(ctx.db, user).includes(personId)) throw new Forbidden(NOT_YOUR_PERSON);
+    }
+    const count = ctx.db
+      .prepare('SELECT COUNT(*) FROM notifications WHERE person_id = ? AND is_read = 0')
+      .pluck()
+      .get(personId) as number;
+    return { UserNotificationsCount: count };
+  });
+
   handle(GetCovidAttachment, async ({ AttachmentID, DeviceId }, ctx) => {
     const row = ctx.db
       .prepare(

@@ -10,6 +10,9 @@ import {
   ServerDataSync,
   UpdateLastLoginAttemptServer2,
 } from '@/shell/serverActions';
+import { DoLogout, getSitePropertyShowCollaborate } from '@/ui/common/menuActions';
+import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
+import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/ui/common/layoutActions';
 import { personsActableBy } from '../access';
 import { InvalidInput, requireUser, type Handle } from '../handlers';
 import { getSiteProperty, sitePropertiesFor } from '../siteProperties';
@@ -22,6 +25,8 @@ export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' 
 }
 
 export const name = 'zizirizeza';
+
+const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
   handle(CurrentOS, async (_inputs, ctx) => ({ OperatingSystem: operatingSystemOf(ctx.request.userAgent) }));
@@ -38,6 +43,26 @@ export function register(handle: Handle): void {
   handle(GetIsAllowBrowserAccessSiteProperty, async (_inputs, ctx) =>
     sitePropertiesFor(ctx.db, GetIsAllowBrowserAccessSiteProperty.outputs),
   );
+
+  handle(getSitePropertyShowCollaborate, async (_inputs, ctx) => sitePropertiesFor(ctx.db, getSitePropertyShowCollaborate.outputs));
+
+  // Signing out twice, or as a guest, is not an error: the session is over either way.
+  handle(DoLogout, async (_inputs, ctx) => {
+    ctx.sessions.endSession();
+  });
+
+  handle(DataActionLoadOptionalMenus, async (_inputs, ctx) => sitePropertiesFor(ctx.db, DataActionLoadOptionalMenus.outputs));
+
+  // Service descriptions are public texts: anybody may read them, signed in or not.
+  handle(DataActionGetServiceDescription, async ({ ServiceName }, ctx) => {
+    const name = ServiceName.trim();
+    if (name === '') return { ServiceDescription: [] };
+    // The columns are the structure's own field names, never anything from the request.
+    const row = ctx.db
+      .prepare(`SELECT ${SERVICE_DESCRIPTION_FIELDS.join(', ')} FROM service_descriptions WHERE service_name = ?`)
+      .get(name) as ServiceDescription | undefined;
+    return { ServiceDescription: row ? [row] : [] };
+  });
 
   handle(SaveAwarenessAndEducationUserInput, async ({ AwarenessType }, ctx) => {
     if (AwarenessType.trim() === '') throw new InvalidInput('AwarenessType is empty');

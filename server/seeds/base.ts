@@ -1,4 +1,4 @@
-/** What every scenario holds: the operator's settings and the published app versions. */
+/** What every scenario holds: the operator's settings, the published app versions and the service descriptions. */
 import type { Scenario } from './scenario';
 
 const versions = (platform: 'android' | 'ios'): NonNullable<Scenario['appVersions']> => [
@@ -21,6 +21,7 @@ export const base: Scenario = {
     EnableEducationAwarenessButton: true,
     AwarenessIconCallNumber: '80050',
     ShowCOVID19Registration: true,
+    ShowCollaborateWithUs: false,
     Maintenance_Maintenance_Title_EN: 'Service under maintenance',
     Maintenance_Maintenance_Title_AR: 'الخدمة تحت الصيانة',
     Maintenance_Maintenance_Description_EN: 'We are improving our services. Please try again later.',
@@ -31,6 +32,35 @@ export const base: Scenario = {
     Maintenance_IsUpdateRequired_Description_AR: 'يتوفر إصدار جديد من التطبيق. يرجى تحديثه من المتجر للمتابعة.',
     Maintenance_IsUpdateRequired_Android_Link: 'https://play.google.com/store/apps/details?id=org.example.patientapp',
     Maintenance_IsUpdateRequired_IOS_Link: 'https://apps.apple.com/app/id1000000000',
+  },
+  serviceDescriptions: {
+    ChangePCPRequest: {
+      DescriptionEN: 'Ask to change your primary care physician or your family health centre.',
+      DescriptionAR: 'اطلب تغيير طبيب الرعاية الأولية أو مركز صحة الأسرة.',
+      ChannelsServiceEN: 'Patient app, patient portal, customer service desks',
+      ChannelsServiceAR: 'تطبيق المرضى، بوابة المرضى، مكاتب خدمة المتعاملين',
+      ReqDocsWithDescEN: '<p>Please have ready:</p><ul><li>Emirates ID</li><li>Health insurance card</li></ul>',
+      ReqDocsWithDescAR: '<p>يرجى تجهيز:</p><ul><li>الهوية الإماراتية</li><li>بطاقة التأمين الصحي</li></ul>',
+      TermsAndConditionEN: 'One change per twelve months, unless you move to another area.',
+      TermsAndConditionAR: 'تغيير واحد كل اثني عشر شهراً، إلا عند الانتقال إلى منطقة أخرى.',
+      AudianceTargetedEN: 'Registered patients and their family members',
+      AudianceTargetedAR: 'المرضى المسجلون وأفراد عائلاتهم',
+      AudianceExcludedEN: 'Visitors without a health card',
+      AudianceExcludedAR: 'الزوار بدون بطاقة صحية',
+      LocationsAndBranchesEN: 'All family health centres',
+      LocationsAndBranchesAR: 'جميع مراكز صحة الأسرة',
+      WorkingHoursEN: 'Sun-Thu 07:30-15:30',
+      // No Arabic text: the English working hours show in both languages.
+      WorkingHoursAR: '',
+    },
+    BillingInformation: {
+      DescriptionEN: 'Your bills and claims with the operator.',
+      DescriptionAR: 'فواتيرك ومطالباتك لدى المشغل.',
+      ReqDocsWithDescEN: '<ul><li>Invoice number</li></ul>',
+      ReqDocsWithDescAR: '<ul><li>رقم الفاتورة</li></ul>',
+      WorkingHoursEN: 'Sun-Thu 08:00-16:00',
+      WorkingHoursAR: 'الأحد-الخميس 08:00-16:00',
+    },
   },
   appVersions: [...versions('android'), ...versions('ios')],
 };

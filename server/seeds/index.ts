@@ -3,18 +3,20 @@
  * published versions); "all" merges every scenario, for the default database of `npm start`.
  */
 import { readFileSync } from 'node:fs';
+import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import { bit, clearData, writeMeta, type Db } from '../db';
 import { hashPassword } from '../passwords';
 import { usernameKey } from '../users';
 import { setSiteProperty } from '../siteProperties';
 import { base } from './base';
 import { guest } from './guest';
+import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -36,7 +38,7 @@ export interface SeedIds {
 }
 
 function mergeInto(target: Scenario, source: Scenario): void {
-  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments'>(member: K) => {
+  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions'>(member: K) => {
     const from = source[member];
     if (!from) return;
     const into = (target[member] ??= {} as NonNullable<Scenario[K]>) as Record<string, unknown>;
@@ -48,9 +50,11 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeKeyed('persons');
   mergeKeyed('users');
   mergeKeyed('covidAttachments');
+  mergeKeyed('serviceDescriptions');
   target.proxies = [...(target.proxies ?? []), ...(source.proxies ?? [])];
   target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
   target.appVersions = [...(target.appVersions ?? []), ...(source.appVersions ?? [])];
+  target.notifications = [...(target.notifications ?? []), ...(source.notifications ?? [])];
 }
 
 /** The scenario `name` on the base, as one set of rows. */
@@ -168,6 +172,24 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
           Buffer.from(c.content),
         ).lastInsertRowid,
       );
+    }
+
+    const insertNotification = db.prepare(
+      'INSERT INTO notifications (person_id, title_en, title_ar, is_read, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const n of scenario.notifications ?? []) insertNotification.run(personId(n.person), n.titleEn, n.titleAr, bit(n.read), createdAt);
+
+    const descriptionFields = ServiceDescription.attributes.map((attr) => attr.name);
+    const insertDescription = db.prepare(
+      `INSERT INTO service_descriptions (service_name, ${descriptionFields.join(', ')})
+       VALUES (?, ${descriptionFields.map(() => '?').join(', ')})`,
+    );
+    const knownFields = new Set(descriptionFields);
+    for (const [serviceName, texts] of Object.entries(scenario.serviceDescriptions ?? {})) {
+      for (const field of Object.keys(texts)) {
+        if (!knownFields.has(field)) throw new SeedError(`Seed "${scenario.name}": service description "${serviceName}" has no field "${field}"`);
+      }
+      insertDescription.run(serviceName, ...descriptionFields.map((f) => (texts as Record<string, string | undefined>)[f] ?? ''));
     }
 
     const insertVersion = db.prepare(

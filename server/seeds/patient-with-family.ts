@@ -1,7 +1,8 @@
 /**
  * A patient who may act for two family members: a son with an EPI and a daughter without one (so
  * the app's EPI order puts her first). Each has appointments; there are screening attachments of the
- * patient, of the son, and one uploaded from a device without signing in.
+ * patient, of the son, and one uploaded from a device without signing in; the patient and the son
+ * have unread notifications.
  */
 import type { Scenario } from './scenario';
 
@@ -55,6 +56,15 @@ export const patientWithFamily: Scenario = {
     { person: 'amina', facilityNameEn: 'Central Diagnostic Clinic', facilityNameAr: 'العيادة التشخيصية المركزية', at: '2027-03-02T08:00:00Z' },
     { person: 'omar', facilityNameEn: 'Children’s Health Centre', facilityNameAr: 'مركز صحة الطفل', at: '2027-02-14T06:15:00Z' },
     { person: 'layla', facilityNameEn: 'Al Noor Family Health Centre', facilityNameAr: 'مركز النور لصحة الأسرة', at: '2027-02-20T07:45:00Z' },
+  ],
+  // Amina has three unread and one read; Omar, whom she may act for, two unread; Layla none.
+  notifications: [
+    { person: 'amina', titleEn: 'Your appointment is confirmed', titleAr: 'تم تأكيد موعدك', read: false },
+    { person: 'amina', titleEn: 'Your lab results are ready', titleAr: 'نتائج التحاليل جاهزة', read: false },
+    { person: 'amina', titleEn: 'Your request was approved', titleAr: 'تمت الموافقة على طلبك', read: false },
+    { person: 'amina', titleEn: 'Welcome to the app', titleAr: 'مرحباً بك في التطبيق', read: true },
+    { person: 'omar', titleEn: 'Vaccination reminder', titleAr: 'تذكير بموعد التطعيم', read: false },
+    { person: 'omar', titleEn: 'Your appointment is tomorrow', titleAr: 'موعدك غداً', read: false },
   ],
   covidAttachments: {
     'amina-test-result': {

@@ -2,6 +2,7 @@
  * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
+import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../siteProperties';
 
 export interface PersonSeed {
@@ -38,6 +39,10 @@ export interface Scenario {
       content: Uint8Array;
     }
   >;
+  /** Notifications of a person, read or not. */
+  notifications?: { person: string; titleEn: string; titleAr: string; read: boolean }[];
+  /** The operator's service descriptions by service name; a text left out is empty. */
+  serviceDescriptions?: Record<string, Partial<ServiceDescription>>;
   appVersions?: {
     platform: 'android' | 'ios';
     versionNumber: string;

@@ -54,19 +54,31 @@ const TOAST_DURATION: Record<FeedbackKind, number> = {
 
 /** Feedback through Ionic's toast, at the top of the screen, closing on its own or when swiped away. */
 export function createToastFeedback(): Feedback {
+  // Several blocks of one screen may meet the same failure at once (offline, say): the user sees
+  // the message once while it is on display.
+  const onDisplay = new Set<string>();
   return {
     async show(message, kind = FeedbackKind.Info) {
-      const { toastController } = await import('@ionic/vue');
-      const toast = await toastController.create({
-        // Passed as text, never as markup: messages may hold server text.
-        message,
-        color: TOAST_COLOR[kind],
-        duration: TOAST_DURATION[kind],
-        position: 'top',
-        cssClass: `feedback-message feedback-${FeedbackKind[kind].toLowerCase()}`,
-        swipeGesture: 'vertical',
-      });
-      await toast.present();
+      const key = `${kind}:${message}`;
+      if (onDisplay.has(key)) return;
+      onDisplay.add(key);
+      try {
+        const { toastController } = await import('@ionic/vue');
+        const toast = await toastController.create({
+          // Passed as text, never as markup: messages may hold server text.
+          message,
+          color: TOAST_COLOR[kind],
+          duration: TOAST_DURATION[kind],
+          position: 'top',
+          cssClass: `feedback-message feedback-${FeedbackKind[kind].toLowerCase()}`,
+          swipeGesture: 'vertical',
+        });
+        void toast.onDidDismiss().then(() => onDisplay.delete(key));
+        await toast.present();
+      } catch (e) {
+        onDisplay.delete(key);
+        throw e;
+      }
     },
   };
 }

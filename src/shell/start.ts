@@ -8,6 +8,7 @@ import { IonicVue } from '@ionic/vue';
 import { createApp, type App } from 'vue';
 import '@/account/screens';
 import '@/home/screens';
+import '@/ui/common/screens';
 import { createPlatform, isInsidePhoneShell } from '@/platform/context';
 import { createEmitter } from '@/platform/events';
 import { PlatformKey } from '@/platform/index';
@@ -23,6 +24,7 @@ import { OnApplicationReady } from './applicationReady';
 import { OnApplicationResume } from './applicationResume';
 import { installCommonHandler } from './commonHandler';
 import { configureOfflineSync } from './offlineDataSync';
+import { DoLogout, MENU_CALLER } from '@/ui/common/menuActions';
 import { AppContextKey, type AppContext } from './context';
 import { runInFlow } from './failures';
 import './screens';
@@ -94,7 +96,13 @@ export async function startApp(
   selector: string,
 ): Promise<{ app: App; context: AppContext; shell: DrivableLifecycle }> {
   const session = createClientSession(window.localStorage);
-  const channel = createHttpChannel({ session });
+  const channel = createHttpChannel({
+    session,
+    // A sign-out made offline reaches the server before anything else is asked.
+    finishSignOut: async (ch) => {
+      await ch.call(DoLogout, MENU_CALLER, {});
+    },
+  });
   const router = createAppRouter([], { home: APP_DEFINITION.firstScreen });
   const shell = drivableLifecycle(isInsidePhoneShell() ? createNativeLifecycle() : createWebLifecycle());
   const platform = createPlatform({ navigation: routerNavigation(router), lifecycle: shell.lifecycle });

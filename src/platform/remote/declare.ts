@@ -108,11 +108,12 @@ export function versionToken(signature: string): string {
   return toBase64(sha256(`remote-action:${signature}`)).slice(0, 22).replace(/\//g, '_');
 }
 
-let anonymousCounter = 0;
-function anonymous<S extends Specs>(label: string, specs: S): StructureType<StructValue<S>> {
-  // Inputs and outputs are structures of their own, outside any module's model.
-  anonymousCounter += 1;
-  return structure(`$remote${anonymousCounter}`, label, specs);
+function anonymous<S extends Specs>(scope: string, label: string, specs: S): StructureType<StructValue<S>> {
+  // Inputs and outputs are structures of their own, outside any module's model. They are named
+  // after the action's first address, which no other action shares, so that the name (and the
+  // version token made from it) does not depend on the order in which declarations are loaded:
+  // the app loads them screen by screen, the development server all at once.
+  return structure(`$remote:${scope}`, label, specs);
 }
 
 interface DeclareOptions<I extends Specs, O extends Specs> {
@@ -131,8 +132,9 @@ function build<I extends Specs, O extends Specs>(
   signatureScope: string,
 ): RemoteAction<I, O> {
   const module = o.module ?? 'zizirizeza';
-  const inputs = anonymous(`${o.name}.Inputs`, (o.inputs ?? {}) as I);
-  const outputs = anonymous(`${o.name}.Outputs`, (o.outputs ?? {}) as O);
+  const scope = addresses[0] ?? `${signatureScope}.${o.name}`;
+  const inputs = anonymous(scope, `${o.name}.Inputs`, (o.inputs ?? {}) as I);
+  const outputs = anonymous(scope, `${o.name}.Outputs`, (o.outputs ?? {}) as O);
   const seen = new Set<AnyType>();
   const signature = `${kind}:${signatureScope}.${o.name}(${typeSignature(inputs, seen)})->(${typeSignature(outputs, seen)})`;
   return Object.freeze({

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { pageMenuOf, watchPage } from './layoutSetup';
+
+let pages = 0;
+
+function page(): { page: HTMLElement; content: HTMLElement } {
+  const id = `content-${++pages}`;
+  const el = document.createElement('div');
+  el.className = 'ion-page';
+  el.innerHTML = `<ion-content id="${id}"><p>x</p></ion-content><ion-menu content-id="${id}"></ion-menu>`;
+  document.body.append(el);
+  return { page: el, content: el.querySelector('p')! };
+}
+
+describe('watchPage', () => {
+  it('tells when the page is left and when it is shown again, never for its first showing', () => {
+    const { page: p, content } = page();
+    const shownAgain = vi.fn();
+    const left = vi.fn();
+    const stop = watchPage(content, { shownAgain, left });
+    // The kit announces the first showing too: the layout has already run its start for it.
+    p.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(shownAgain).not.toHaveBeenCalled();
+    p.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    p.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(left).toHaveBeenCalledOnce();
+    expect(shownAgain).toHaveBeenCalledOnce();
+    stop();
+    p.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(left).toHaveBeenCalledOnce();
+  });
+
+  it('finds the side menu of the page itself, not of another page kept behind it', () => {
+    const first = page();
+    const second = page();
+    expect(pageMenuOf(second.content)).toBe(second.page.querySelector('ion-menu'));
+    expect(pageMenuOf(first.content)).not.toBe(pageMenuOf(second.content));
+  });
+});

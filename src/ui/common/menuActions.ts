@@ -1,0 +1,19 @@
+/** The side menu's server actions. */
+import { a } from '@/model/kinds';
+import { serverAction } from '@/platform/remote/declare';
+
+/** The address from which the side menu calls the server. */
+export const MENU_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'Menu' } as const;
+
+/** Whether the side menu offers the collaborate-with-us entry (a site property). */
+export const getSitePropertyShowCollaborate = serverAction({
+  name: 'getSitePropertyShowCollaborate',
+  at: ['Common/Menu'],
+  outputs: { ShowCollaborateWithUs: a.boolean() },
+});
+
+/** Ends the caller's signed-in session on the server; a guest's call changes nothing. */
+export const DoLogout = serverAction({
+  name: 'DoLogout',
+  at: ['Common/Menu'],
+});

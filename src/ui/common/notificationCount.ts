@@ -1,0 +1,33 @@
+/**
+ * The unread-notification count as the footer badge and the count block ask for it: for the person
+ * acted for, or for the user's own notifications when nobody is (an empty person id).
+ */
+import { a } from '@/model/kinds';
+import { serverAction, type Caller } from '@/platform/remote/declare';
+import type { AppContext } from '@/shell/context';
+import { firstActedFor, type ActedForQuery } from './actedForPerson';
+
+/** Unread notifications of `PersonId` (empty: the signed-in user's own). */
+export const Mobile_GetUserNotificationsUnreadCount = serverAction({
+  name: 'Mobile_GetUserNotificationsUnreadCount',
+  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  at: ['Common/NotificationBadge_New', 'Common/GetRequestNotificationCount'],
+  inputs: { PersonId: a.text() },
+  outputs: { UserNotificationsCount: a.longInteger() },
+});
+
+/** What a count block learnt: whom it asked for and the number. */
+export interface UnreadCount {
+  readonly PersonId: string;
+  readonly UserNotificationsCount: number;
+}
+
+/**
+ * Reads the acted-for row through `query`, then asks the server for that person's unread count
+ * from `caller`'s address. Failures of either step go to the caller.
+ */
+export async function askUnreadCount(ctx: AppContext, caller: Caller, query: ActedForQuery): Promise<UnreadCount> {
+  const { ProxyPersonId } = await firstActedFor(ctx, query);
+  const { UserNotificationsCount } = await ctx.channel.call(Mobile_GetUserNotificationsUnreadCount, caller, { PersonId: ProxyPersonId });
+  return { PersonId: ProxyPersonId, UserNotificationsCount };
+}

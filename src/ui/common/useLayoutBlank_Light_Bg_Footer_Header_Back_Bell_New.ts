@@ -1,0 +1,92 @@
+/**
+ * The layout frame in which most screens stand: besides what every layout does (`useLayout`), the
+ * banner that names the family member the user acts for and the entry to smart support when the
+ * server offers it.
+ */
+import { reactive } from 'vue';
+import type { ProxyUsersRecord } from '@/model/zizirizeza';
+import { actedForProxyQuery, owner } from '@/platform/localstore';
+import { trace } from '@/platform/log';
+import { useDataAction } from '@/platform/remote/dataAction';
+import type { OutputsOf } from '@/platform/remote/declare';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { GetLocalizedValue } from '@/shell/texts';
+import { DataActionLoadOptionalMenus, FRAME_BLOCK } from './layoutActions';
+
+/** The acted-for rows (at most 50) and how many there are; the frame reads the first. */
+export const GetProxyUsers = actedForProxyQuery(owner.block('Common', FRAME_BLOCK), 'GetProxyUsers', { defaultMax: 50, counts: true });
+
+/** The banner's fixed texts: the English one goes before the name, the Arabic one after it. */
+export const LOGIN_AS_EN = 'Login as: ';
+export const LOGIN_AS_AR = 'الدخول  ك  ';
+
+/** The frame's inputs, all False unless the host sets them. */
+export interface FrameInputs {
+  readonly UsePullToRefresh: boolean;
+  readonly HideHeaderOnScroll: boolean;
+  readonly ShowBackButton: boolean;
+  readonly ShowProxyLoginAsMessage: boolean;
+  readonly IsRightActionIconRequired: boolean;
+}
+
+export interface FrameState {
+  /** The smart-support entry is offered; only the optional menus' answer sets it. */
+  IsEnableSmartSupport: boolean;
+  GetProxyUsers: { List: ProxyUsersRecord[]; Count: number; isDataFetched: boolean };
+}
+
+export function useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New(ctx: AppContext, inputs: () => FrameInputs) {
+  const state: FrameState = reactive({
+    IsEnableSmartSupport: false,
+    GetProxyUsers: { List: [], Count: 0, isDataFetched: false },
+  });
+
+  function LoadOptionalMenusOnAfterFetch(data: OutputsOf<typeof DataActionLoadOptionalMenus>): void {
+    state.IsEnableSmartSupport = data.IsEnableSmartSupportOut;
+  }
+
+  const LoadOptionalMenus = useDataAction(ctx.channel, DataActionLoadOptionalMenus, () => ({}), LoadOptionalMenusOnAfterFetch);
+
+  async function fetchProxyUsers(): Promise<void> {
+    const { List, Count } = await ctx.store.run(GetProxyUsers, {});
+    state.GetProxyUsers = { List, Count, isDataFetched: true };
+  }
+
+  return {
+    state,
+    LoadOptionalMenus: LoadOptionalMenus.state,
+
+    /**
+     * Fetches the acted-for rows and the optional menus, side by side; runs when the frame starts and
+     * each time its screen is shown again. Without an answer on the menus the entry stays hidden,
+     * which is all the user needs to know of it; a failing store goes to the flow's handler.
+     */
+    async start(): Promise<void> {
+      await Promise.all([
+        runInFlow('Common', fetchProxyUsers),
+        LoadOptionalMenus.fetch().catch((e: unknown) => {
+          trace(`${FRAME_BLOCK}.LoadOptionalMenus`, e instanceof Error ? `${e.message} (${e.name})` : String(e));
+        }),
+      ]);
+    },
+
+    /** Whether the banner shows: the host asks for it and the user acts for somebody. */
+    showProxyBanner(): boolean {
+      return inputs().ShowProxyLoginAsMessage && state.GetProxyUsers.isDataFetched && state.GetProxyUsers.Count > 0;
+    },
+
+    /** The banner's text for the first acted-for row, in the user's language. */
+    ProxyLoginAsMessage(): string {
+      const first = state.GetProxyUsers.List[0]?.ProxyUsers;
+      return GetLocalizedValue(`${LOGIN_AS_EN}${first?.ProxyFirstNameEn ?? ''}`, `${first?.ProxyFirstNameAr ?? ''}${LOGIN_AS_AR}`);
+    },
+
+    LoadOptionalMenusOnAfterFetch,
+
+    /** The smart-support entry: opens the smart-support screen. */
+    async OnClick(): Promise<void> {
+      await ctx.platform.navigation.navigate('zizirizeza', 'SmartSupport');
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FORMS } from '@/platform/localstore/testStores';
+import { registerScreen } from '@/platform/navigation/router';
+import { GetLocale, resetLocalisation, SetLocale } from '@/shell/localisation';
+import { stubFetch, stubPage } from '@/shell/localisationTesting';
+import { createTestContext } from '@/shell/testContext';
+import { GetLocaleSetting, isMenuTarget, useRedirectorScreenFromMenu } from './useRedirectorScreenFromMenu';
+
+const page = () => Promise.resolve({ default: {} });
+for (const screen of ['Dashboard', 'DashboardPublic', 'AppointmentsList', 'Redirector_Pincode', 'Maintenance']) registerScreen('zizirizeza', screen, page);
+
+beforeEach(() => {
+  stubPage();
+  stubFetch();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetLocalisation();
+});
+
+describe('the menu’s relay screen', () => {
+  it.each<[string, string, number, string]>([
+    ['a screen the menu leads to', 'AppointmentsList', 5, 'AppointmentsList'],
+    ['the dashboard', 'Dashboard', 5, 'Dashboard'],
+    ['a screen of the app the menu does not lead to', 'Redirector_Pincode', 5, 'Dashboard'],
+    ['a menu screen the app has no page for yet', 'SmartSupport', 5, 'Dashboard'],
+    ['a name in another letter case', 'appointmentslist', 5, 'Dashboard'],
+    ['an outside address', 'https://evil.example/steal', 5, 'Dashboard'],
+    ['a path', '../Maintenance?IsUpdateRequired=true', 5, 'Dashboard'],
+    ['no name, for a guest', '', 0, 'DashboardPublic'],
+  ])('%s (%s) opens %s in its place', async (_label, ScreenName, userId, opened) => {
+    const ctx = await createTestContext({ userId });
+    await useRedirectorScreenFromMenu(ctx, ScreenName).OnInitialize();
+    expect(ctx.platform.navigation.navigations.map((n) => [n.module, n.screen, n.inputs, n.replace])).toEqual([['zizirizeza', opened, {}, true]]);
+  });
+
+  describe.each(FORMS)('%s store', (form) => {
+    it.each<[string, string[], string]>([
+      ['no "Locale" row leaves the language as it is', [], 'en'],
+      ['the first of several rows is put in force', ['ar', 'en'], 'ar'],
+    ])('%s', async (_label, values, locale) => {
+      const ctx = await createTestContext({ form, userId: 5 });
+      for (const Value of values) await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value } });
+      await SetLocale('en');
+      expect((await ctx.store.run(GetLocaleSetting, {})).List.map((r) => r.Setting.Value)).toEqual(values);
+      await useRedirectorScreenFromMenu(ctx, 'Dashboard').OnInitialize();
+      expect(GetLocale()).toBe(locale);
+    });
+  });
+
+  it('knows its targets by exact, registered name', () => {
+    expect([isMenuTarget('AppointmentsList'), isMenuTarget('AppointmentsList', []), isMenuTarget('Maintenance')]).toEqual([true, false, false]);
+  });
+});

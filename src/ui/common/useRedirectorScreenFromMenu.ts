@@ -1,0 +1,64 @@
+/**
+ * The menu's relay screen: restores the stored language, then opens the screen named in its input,
+ * which must be one of the app's own screens that the menu leads to. Any other name (an address
+ * typed or linked from outside) opens the home screen instead: the input never chooses an address.
+ */
+import { a } from '@/model/kinds';
+import { owner, settingByNameQuery } from '@/platform/localstore';
+import { trace } from '@/platform/log';
+import type { ScreenInputSpecs } from '@/platform/navigation/address';
+import { registeredScreens, screenRouteName } from '@/platform/navigation/router';
+import type { AppContext } from '@/shell/context';
+import { loadTranslations, SetLocale } from '@/shell/localisation';
+import { createCallCentrePopup } from './callCentrePopup';
+
+export const SCREEN = 'RedirectorScreenFromMenu';
+const MODULE = 'zizirizeza';
+
+/** The screen's input: the name of the screen to open. */
+export const RedirectorScreenFromMenuInputs = { ScreenName: a.text() } satisfies ScreenInputSpecs;
+
+/** The stored language rows, every one, in the store's order. */
+export const GetLocaleSetting = settingByNameQuery(owner.screen(SCREEN), 'GetLocaleSetting', 'Locale', { sorted: false });
+
+/** The screens the relay may open, by exact name. */
+export const MENU_TARGET_SCREENS: readonly string[] = Object.freeze([
+  'Dashboard',
+  'DashboardPublic',
+  'AppointmentsList',
+  'MyRequests',
+  'FindAdoctor',
+  'News',
+  'SmartSupport',
+  'FamilyMemberAccessRequest',
+  'ChangePassword',
+  'BillingInformation',
+  'PatientDetails',
+]);
+
+/** Whether `name` is a relay target that the app has a screen for. */
+export function isMenuTarget(name: string, known: readonly string[] = registeredScreens()): boolean {
+  return MENU_TARGET_SCREENS.includes(name) && known.includes(screenRouteName(MODULE, name));
+}
+
+export function useRedirectorScreenFromMenu(ctx: AppContext, ScreenName: string) {
+  const popup = createCallCentrePopup();
+
+  /**
+   * The stored language in force again (after the texts are loaded), then the relay. A failure of
+   * the language steps goes to the caller; the relay does not happen then.
+   */
+  async function OnInitialize(): Promise<void> {
+    await loadTranslations();
+    const [first] = (await ctx.store.run(GetLocaleSetting, {})).List;
+    if (first) await SetLocale(first.Setting.Value);
+    if (isMenuTarget(ScreenName)) {
+      await ctx.platform.navigation.navigate(MODULE, ScreenName, {}, { replace: true });
+      return;
+    }
+    if (ScreenName !== '') trace(SCREEN, `Not a screen the menu opens: ${JSON.stringify(ScreenName.slice(0, 80))}`);
+    await ctx.platform.navigation.navigate(MODULE, ctx.session.isSignedIn() ? 'Dashboard' : 'DashboardPublic', {}, { replace: true });
+  }
+
+  return { popup, OnInitialize };
+}
