@@ -11,6 +11,7 @@ import { inject, onMounted, onUnmounted, provide, type ComponentPublicInstance, 
 import type { HoverMenu } from '@/shell/browserActions';
 import { runInFlow } from '@/shell/failures';
 import type { Layout } from './useLayout';
+import { onPageShownAgain } from './pageShown';
 
 /** The layout's footer menu, for the footer that its host puts into the bottom area. */
 export interface LayoutHoverMenu {
@@ -44,24 +45,7 @@ export function pageMenuOf(el: Element): HTMLIonMenuElement | undefined {
  * is left. Answers the function that stops listening.
  */
 export function watchPage(el: Element, handlers: { shownAgain(): void; left(): void }): () => void {
-  const page = el.closest('.ion-page');
-  if (!page) return () => undefined;
-  let wasLeft = false;
-  const onEnter = () => {
-    if (!wasLeft) return;
-    wasLeft = false;
-    handlers.shownAgain();
-  };
-  const onLeave = () => {
-    wasLeft = true;
-    handlers.left();
-  };
-  page.addEventListener('ionViewWillEnter', onEnter);
-  page.addEventListener('ionViewWillLeave', onLeave);
-  return () => {
-    page.removeEventListener('ionViewWillEnter', onEnter);
-    page.removeEventListener('ionViewWillLeave', onLeave);
-  };
+  return onPageShownAgain(el, handlers.shownAgain, handlers.left);
 }
 
 /**

@@ -5,24 +5,30 @@
 
 /**
  * Calls `again` each time the page holding `el` is shown again after having been left (not when it
- * is first shown). Returns the function that stops listening.
+ * is first shown), and `left` whenever it starts to be left. Returns the function that stops listening.
  */
-export function onPageShownAgain(el: Element | null | undefined, again: () => void): () => void {
+export function onPageShownAgain(el: Element | null | undefined, again: () => void, left: () => void = () => {}): () => void {
   const page = el?.closest('.ion-page');
   if (!page) return () => {};
-  let left = false;
-  const onLeave = () => {
-    left = true;
+  let wasLeft = false;
+  const onLeaving = () => {
+    wasLeft = true;
+    left();
+  };
+  const onLeft = () => {
+    wasLeft = true;
   };
   const onEnter = () => {
-    if (!left) return;
-    left = false;
+    if (!wasLeft) return;
+    wasLeft = false;
     again();
   };
-  page.addEventListener('ionViewDidLeave', onLeave);
+  page.addEventListener('ionViewWillLeave', onLeaving);
+  page.addEventListener('ionViewDidLeave', onLeft);
   page.addEventListener('ionViewWillEnter', onEnter);
   return () => {
-    page.removeEventListener('ionViewDidLeave', onLeave);
+    page.removeEventListener('ionViewWillLeave', onLeaving);
+    page.removeEventListener('ionViewDidLeave', onLeft);
     page.removeEventListener('ionViewWillEnter', onEnter);
   };
 }
