@@ -7,7 +7,7 @@
  * module (`Tibro_PatientDetail2`, `Event2`). The record over such a structure keeps the structure's
  * name for its field and travels under the local name.
  */
-import { Decimal, a, list, record, recordList, structure, wrap, type ValueOf } from './kinds';
+import { Decimal, a, list, record, recordList, structure, wrap, type ListType, type ValueOf } from './kinds';
 import { Tibro_SchedulingDetail } from './Ovra_Scheduling_Services';
 import * as Scheduling from './Ovra_Scheduling_Services';
 import * as Covid from './OVRA_COVID19';
@@ -745,34 +745,26 @@ export const HTTPHeader3 = structure(M, 'HTTPHeader3', header());
 export type HTTPHeader3 = ValueOf<typeof HTTPHeader3>;
 export const { HTTPHeader3Record, HTTPHeader3RecordList, HTTPHeader3List } = wrap(M, HTTPHeader3);
 
-// Each response holds the header list of its own number.
-export const HTTPResponse = structure(M, 'HTTPResponse', {
-  StatusCode: a.integer(),
-  StatusLine: a.text(),
-  Headers: a.list(HTTPHeaderList),
-  ResponseText: a.text(),
-  ResponseBinary: a.binaryData(),
-});
+// Each response holds the header list of its own number; otherwise the three are alike.
+function httpResponse<N extends string, L extends ListType>(name: N, headers: L) {
+  return structure(M, name, {
+    StatusCode: a.integer(),
+    StatusLine: a.text(),
+    Headers: a.list(headers),
+    ResponseText: a.text(),
+    ResponseBinary: a.binaryData(),
+  });
+}
+
+export const HTTPResponse = httpResponse('HTTPResponse', HTTPHeaderList);
 export type HTTPResponse = ValueOf<typeof HTTPResponse>;
 export const { HTTPResponseRecord, HTTPResponseRecordList, HTTPResponseList } = wrap(M, HTTPResponse);
 
-export const HTTPResponse2 = structure(M, 'HTTPResponse2', {
-  StatusCode: a.integer(),
-  StatusLine: a.text(),
-  Headers: a.list(HTTPHeader2List),
-  ResponseText: a.text(),
-  ResponseBinary: a.binaryData(),
-});
+export const HTTPResponse2 = httpResponse('HTTPResponse2', HTTPHeader2List);
 export type HTTPResponse2 = ValueOf<typeof HTTPResponse2>;
 export const { HTTPResponse2Record, HTTPResponse2RecordList, HTTPResponse2List } = wrap(M, HTTPResponse2);
 
-export const HTTPResponse3 = structure(M, 'HTTPResponse3', {
-  StatusCode: a.integer(),
-  StatusLine: a.text(),
-  Headers: a.list(HTTPHeader3List),
-  ResponseText: a.text(),
-  ResponseBinary: a.binaryData(),
-});
+export const HTTPResponse3 = httpResponse('HTTPResponse3', HTTPHeader3List);
 export type HTTPResponse3 = ValueOf<typeof HTTPResponse3>;
 export const { HTTPResponse3Record, HTTPResponse3RecordList, HTTPResponse3List } = wrap(M, HTTPResponse3);
 
