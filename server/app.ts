@@ -6,10 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyCookie from '@fastify/cookie';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './declarations';
 import { openDatabase, readMeta, type Db } from './db';
-import { registerActions, sendFailure } from './dispatch';
+import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './answers';
+import { registerActions } from './dispatch';
 import { createClock, type Clock } from './handlers';
 import { SERVER_MODULES } from './modules';
 import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
@@ -63,6 +64,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // The socket's address is the caller's: no proxy sits in front of this server, so forwarding
     // headers are not trusted (they would let a caller pick its address for the probe limits).
     trustProxy: false,
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
@@ -84,22 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.scenario !== undefined) reseed(options.scenario);
   else if (readMeta(db, 'scenario') === undefined) reseed(ALL_SCENARIOS);
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('x-frame-options', 'DENY');
-    void reply.header('referrer-policy', 'no-referrer');
-    return payload;
-  });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const message = status === 413 ? 'The request body is too large.' : error.message;
-      return sendFailure(reply, status, 'InvalidInput', message);
-    }
-    request.log.error({ err: error }, 'request failed');
-    return sendFailure(reply, 500, 'ServerException', 'The server could not complete the request.');
-  });
+  registerAnswerRules(app);
 
   await app.register(fastifyCookie);
   registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });

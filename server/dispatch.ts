@@ -15,16 +15,11 @@ import {
   type RemoteAction,
 } from '@/platform/remote/declare';
 import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope } from '@/platform/remote/envelope';
+import { sendFailure } from './answers';
 import type { Db } from './db';
 import { ActionRefusal, type Clock, type Handle, type Handler, type HandlerContext } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
 import type { ServerModule } from './modules';
-
-/** The failure envelope with a status, as every refusal of the server is sent. */
-export function sendFailure(reply: FastifyReply, status: number, name: string, message: string, role?: string) {
-  const exception: FailureEnvelope['exception'] = role === undefined ? { name, message } : { name, message, role };
-  return reply.code(status).type('application/json; charset=utf-8').send({ exception });
-}
 
 /** Refuses a request without the app's guard header (a cross-site page cannot send it). */
 export async function requireGuardHeader(request: FastifyRequest, reply: FastifyReply) {

@@ -26,7 +26,7 @@ describe('the built app', () => {
     ['/zizirizeza/Dashboard', 200, /<title>app/],
     ['/zizirizeza/RequestDetail?ProcessName=X&RequestId=4', 200, /<title>app/],
     ['/assets/main.js', 200, /console/],
-    ['/assets/missing.js', 404, /Not found/],
+    ['/assets/missing.js', 404, /NotFound/],
     ['/screenservices/zizirizeza/NoSuchAction', 404, /NotFound/],
     ['/__test/reset', 404, /NotFound/],
   ])('GET %s → %i', async (url, status, body) => {

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sendFailure } from './dispatch';
+import { sendFailure } from './answers';
 
 const NOT_BUILT =
   'The app has not been built yet: run `npm run build` (or `npm start`, which builds first), then start the server again.\n';
@@ -20,11 +20,12 @@ export async function registerStatic(app: FastifyInstance, root: string): Promis
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith('/screenservices/') || path.startsWith('/__test/')) {
-      return sendFailure(reply, 404, 'NotFound', 'There is nothing at this address.');
-    }
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/\.[^/]*$/.test(path);
-    if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/\.[^/]*$/.test(path) &&
+      !path.startsWith('/screenservices/') &&
+      !path.startsWith('/__test/');
+    if (!isPage) return sendFailure(reply, 404, 'NotFound', 'There is nothing at this address.');
     if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
     void reply.header('cache-control', 'no-cache');
     return reply.sendFile('index.html');

@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
-import { requireGuardHeader, sendFailure } from './dispatch';
+import { sendFailure } from './answers';
+import { requireGuardHeader } from './dispatch';
 import type { Clock } from './handlers';
 import { publishVersion } from './modules/MobileForceInstallManager';
 import { SeedError, type SeedIds } from './seeds';
