@@ -54,11 +54,13 @@ describe('npm run server -- set', () => {
 });
 
 describe('npm run server', () => {
-  it('prints one line with the address it listens on, then the demo sign-ins, and serves there', async () => {
+  it('prints one line with the address it listens on, then the demo sign-ins, and serves there, logging no requests unless asked', async () => {
     const child = spawn(tsx, ['server/main.ts'], {
       cwd: root,
       env: { ...process.env, PORT: '0', DB: ':memory:', TEST_MODE: '1', DEMO_PASSWORD: '' },
     });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     try {
       let out = '';
       await new Promise<void>((resolve, reject) => {
@@ -75,6 +77,8 @@ describe('npm run server', () => {
       const res = await fetch(`${lines[0].slice('Patient app: '.length)}__test/sms/last?mobile=1`, { headers: { 'x-app-request': '1' } });
       expect(res.status).toBe(404);
       expect((await res.json()).exception.name).toBe('NotFound');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(errors).toBe('');
     } finally {
       child.kill('SIGTERM');
     }

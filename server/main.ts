@@ -8,7 +8,7 @@
  *   SCENARIO=<name>      reseed this scenario at start (default: all scenarios, on first start only)
  *   TEST_MODE=1          enable the /__test/ endpoints
  *   DEMO_PASSWORD=...    password of the demo users (default: server/demo-settings.json)
- *   LOG_LEVEL=info       request log level (logs go to stderr)
+ *   LOG_LEVEL=info       turns the request log on at that level (to stderr); off when unset
  *
  * Prints "Patient app: http://<host>:<port>/" once listening, then the demo sign-ins.
  */
@@ -39,7 +39,7 @@ async function start(): Promise<void> {
     dbFile,
     testMode: env.TEST_MODE === '1',
     scenario: env.SCENARIO || undefined,
-    log: { level: env.LOG_LEVEL || 'info', stream: process.stderr },
+    ...(env.LOG_LEVEL ? { log: { level: env.LOG_LEVEL, stream: process.stderr } } : {}),
   });
   await app.listen({ port, host });
 
