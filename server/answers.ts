@@ -86,6 +86,8 @@ export function registerAnswerRules(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
+    // The rest of a body too large to take is not read: the connection ends with this answer.
+    if (status === 413) void reply.header('connection', 'close');
     return sendFixedFailure(reply, status);
   });
 }

@@ -4,6 +4,7 @@ import { a } from '@/model/kinds';
 import { serverAction } from '@/platform/remote/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '@/platform/remote/envelope';
 import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/shell/serverActions';
+import { bodyLimitOf, JSON_BODY_CAP } from './bodyLimits';
 import { DATA_TABLES } from './db';
 import { answerBody, call, signIn, testServer } from './testSupport';
 
@@ -39,6 +40,8 @@ describe('refusals of the dispatcher', () => {
     ['a wrong guard value', 403, 'ServerException', { ...json, [GUARD_HEADER]: 'yes' }, JSON.stringify(good), /app/],
     ['a body that is not JSON', 400, 'InvalidInput', json, '{"versionToken": ', /not valid JSON/],
     ['a __proto__ member', 400, 'InvalidInput', json, JSON.stringify(good).replace('{"AwarenessType"', '{"__proto__": {"x": 1}, "AwarenessType"'), /not valid JSON/],
+    ['an escaped __proto__ member', 400, 'InvalidInput', json, JSON.stringify(good).replace('{"AwarenessType"', '{"\\u005f_proto__": [], "AwarenessType"'), /not valid JSON/],
+    ['a body over the action\'s limit', 413, 'InvalidInput', json, JSON.stringify({ versionToken: token, inputs: { AwarenessType: 'x'.repeat(bodyLimitOf(SaveAwarenessAndEducationUserInput)) } }), /too large/],
     ['JSON sent as text', 400, 'InvalidInput', { ...json, 'content-type': 'text/plain' }, JSON.stringify(good), /JSON/],
     ['an empty body', 400, 'InvalidInput', json, '', /JSON/],
     ['an array for the envelope', 400, 'InvalidInput', json, '[]', /object/],
@@ -68,6 +71,26 @@ describe('refusals of the dispatcher', () => {
     expect(res.statusCode).toBe(200);
     expect(answerBody(res)).toEqual({ data: {} });
     expect(snapshot()).not.toBe(before);
+  });
+
+  it('takes "__proto__" and escapes as text', async () => {
+    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: '__proto__ \u0000 "\\u005f"' }, { cookie });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('sizes the body limit by the inputs: far below the cap for a few values, above it only for files', () => {
+    const Upload = serverAction({ name: 'LimitUpload', module: 'DispatchTests', at: ['module'], inputs: { Content: a.binaryData(), Name: a.text() } });
+    expect(bodyLimitOf(CurrentOS)).toBeLessThanOrEqual(2048);
+    expect(bodyLimitOf(SaveAwarenessAndEducationUserInput)).toBeLessThan(16 * 1024);
+    expect(bodyLimitOf(ServerDataSync)).toBeLessThanOrEqual(JSON_BODY_CAP);
+    // A file of 4 MiB and one byte, in base64, still reaches the server, which can then say it is too big.
+    expect(bodyLimitOf(Upload)).toBeGreaterThan(Math.ceil((4 * 1024 * 1024 + 1) / 3) * 4 + 1024);
+  });
+
+  it('takes a family list of realistic size, within its limit', async () => {
+    const ProxyUsers = { ProxyId: '1', ProxyEPI: 'EPI100002', ProxyPersonId: '9', ProxyFirstNameAr: 'عمر', ProxyFirstNameEn: 'Omar', ProxyEnable: true, ProxyEmiratesId: '784-1990-1234567-1' };
+    const res = await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: Array.from({ length: 40 }, () => ({ ProxyUsers })) }, { cookie });
+    expect(res.statusCode).toBe(200);
   });
 
   it('names the input and the member of a malformed row inside a record list', async () => {

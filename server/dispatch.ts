@@ -16,6 +16,7 @@ import {
 } from '@/platform/remote/declare';
 import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope } from '@/platform/remote/envelope';
 import { sendFailure } from './answers';
+import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';
 import { ActionRefusal, type Clock, type Handle, type Handler, type HandlerContext } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
@@ -34,10 +35,26 @@ const ENVELOPE_MEMBERS = new Set(['versionToken', 'inputs', 'maxRecords', 'start
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 const isCount = (x: unknown) => typeof x === 'number' && Number.isSafeInteger(x) && x >= 0;
 
-/** As the framework's own JSON parser does: a "__proto__" member could reshape the objects read from it. */
-function refuseProtoKeys(key: string, value: unknown): unknown {
-  if (key === '__proto__') throw new SyntaxError('__proto__ member');
-  return value;
+/**
+ * Whether the parsed value holds a "__proto__" member anywhere, which could reshape objects copied
+ * from it. A key can only be "__proto__" if the text spells it out or uses an escape, so most bodies
+ * are cleared by two scans of the text, and the rest by one walk of what was parsed: never more work
+ * than the parse itself.
+ */
+export function hasProtoKey(text: string, parsed: unknown): boolean {
+  if (!text.includes('__proto__') && !text.includes('\\u')) return false;
+  const pending: unknown[] = [parsed];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) pending.push(item);
+      continue;
+    }
+    if (Object.hasOwn(value, '__proto__')) return true;
+    for (const member of Object.values(value)) pending.push(member);
+  }
+  return false;
 }
 
 /** The envelope of a request body, or the reason it is not one. */
@@ -46,10 +63,11 @@ export function readEnvelope(contentType: string | undefined, body: unknown): Re
   if (typeof body !== 'string') return 'The request body must be JSON.';
   let json: unknown;
   try {
-    json = JSON.parse(body, refuseProtoKeys);
+    json = JSON.parse(body);
   } catch {
     return 'The request body is not valid JSON.';
   }
+  if (hasProtoKey(body, json)) return 'The request body is not valid JSON.';
   if (!isObject(json)) return 'The request body must be a JSON object.';
   const unknown = Object.keys(json).filter((k) => !ENVELOPE_MEMBERS.has(k));
   if (unknown.length > 0) return `Unknown member ${unknown[0]} in the request.`;
@@ -106,8 +124,9 @@ export function registerActions(app: FastifyInstance, deps: DispatcherDeps): voi
 
     for (const action of actions) {
       const handler = handlers.get(action);
+      const bodyLimit = bodyLimitOf(action);
       for (const address of action.addresses) {
-        scope.post(`/${address}`, async (request, reply) => dispatch(action, handler, request, reply, deps));
+        scope.post(`/${address}`, { bodyLimit }, async (request, reply) => dispatch(action, handler, request, reply, deps));
       }
     }
   });

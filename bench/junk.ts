@@ -1,0 +1,71 @@
+/**
+ * A cheap action's request rate while other clients send it large junk bodies, against its rate
+ * alone: the server must refuse what is too large without reading it, and so keep serving the rest.
+ * Also the cost of the body check for "__proto__" members against the parse it follows.
+ */
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import autocannon from 'autocannon';
+import { GUARD_HEADER, GUARD_VALUE } from '../src/platform/remote/envelope';
+import { CurrentOS } from '../src/shell/serverActions';
+import { hasProtoKey } from '../server/dispatch';
+
+const root = resolve(import.meta.dirname, '..');
+const SECONDS = 5;
+const JUNK_BYTES = 500 * 1024;
+
+/** Starts the development server in a process of its own, so the load generator does not share its thread. */
+async function startServer(): Promise<{ base: string; stop(): void }> {
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DB: ':memory:', SCENARIO: 'guest', TEST_MODE: '', LOG_LEVEL: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((ok, fail) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Patient app: (http:\/\/\S+?)\/\n/.exec(out);
+      if (m) ok(m[1]);
+    });
+    child.once('exit', (code) => fail(new Error(`the server exited with ${code}: ${out}`)));
+  });
+  return { base, stop: () => void child.kill('SIGTERM') };
+}
+
+/** Requests per second of the cheap action: alone, and with 4 connections sending 500 KB junk alongside. */
+export async function measureJunk(): Promise<{ alone: number; withJunk: number; junkSent: number }> {
+  const server = await startServer();
+  try {
+    const url = `${server.base}/${CurrentOS.addresses[0]}`;
+    const headers = { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE };
+    const cheap = { url, method: 'POST', headers, body: JSON.stringify({ versionToken: CurrentOS.token, inputs: {} }), connections: 10, duration: SECONDS };
+    const junkBody = JSON.stringify({ versionToken: CurrentOS.token, inputs: { Junk: 'x'.repeat(JUNK_BYTES) } });
+
+    await autocannon({ ...cheap, duration: 1 }); // warm-up
+    const alone = await autocannon(cheap);
+    const [withJunk, junk] = await Promise.all([
+      autocannon(cheap),
+      autocannon({ url, method: 'POST', headers, body: junkBody, connections: 4, duration: SECONDS, workers: 1 }),
+    ]);
+    if (alone.non2xx > 0 || withJunk.non2xx > 0) throw new Error('the cheap action was refused during the bench');
+    return { alone: alone.requests.average, withJunk: withJunk.requests.average, junkSent: junk.requests.total };
+  } finally {
+    server.stop();
+  }
+}
+
+/** Milliseconds of the "__proto__" check and of JSON.parse on one large body that holds escapes (the check's worst case). */
+export function measureProtoCheck(): [check: number, parse: number] {
+  const rows = Array.from({ length: 5000 }, (_, i) => ({ Name: `row ${i} \u0001`, Values: [i, i + 1, { Deep: 'x' }] }));
+  const text = JSON.stringify({ versionToken: 'x', inputs: { Rows: rows } });
+  const time = (f: () => void) => {
+    for (let i = 0; i < 5; i++) f();
+    const start = performance.now();
+    for (let i = 0; i < 20; i++) f();
+    return (performance.now() - start) / 20;
+  };
+  const parsed: unknown = JSON.parse(text);
+  return [time(() => hasProtoKey(text, parsed)), time(() => JSON.parse(text))];
+}
