@@ -7,7 +7,8 @@ vi.mock('@aparajita/capacitor-biometric-auth', async (importOriginal) => ({
 }));
 
 import { BiometryError, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { createFakeBiometrics, createNativeBiometrics, createWebBiometrics } from './biometrics';
+import { createFakeBiometrics, createWebBiometrics } from './biometrics';
+import { createNativeBiometrics } from './native/biometrics';
 
 const UNLOCK = { title: 'Scan your finger', message: 'Unlock', maxAttempts: 5 };
 const failed = () => new BiometryError('Not recognised', BiometryErrorType.authenticationFailed);

@@ -2,8 +2,7 @@
  * Biometric authentication: whether a fingerprint or face check is there, of which kind, and a
  * prompt that answers success or an error record with the system's message.
  */
-import { BiometricAuth, BiometryError, BiometryErrorType, BiometryType as PluginBiometryType } from '@aparajita/capacitor-biometric-auth';
-import { errorMessage, type FacilityError } from './events';
+import type { FacilityError } from './events';
 
 /** The kind of check the device offers. */
 export type BiometryType = 'none' | 'fingerprint' | 'face' | 'biometric';
@@ -36,54 +35,9 @@ export interface Biometrics {
 /** The error code of a prompt that cannot be shown because no check is available. */
 export const BIOMETRY_NOT_AVAILABLE = 'biometryNotAvailable';
 
-function typeOf(t: PluginBiometryType): BiometryType {
-  switch (t) {
-    case PluginBiometryType.touchId:
-    case PluginBiometryType.fingerprintAuthentication:
-      return 'fingerprint';
-    case PluginBiometryType.faceId:
-    case PluginBiometryType.faceAuthentication:
-      return 'face';
-    case PluginBiometryType.irisAuthentication:
-      return 'biometric';
-    default:
-      return 'none';
-  }
-}
-
-/** The system's fingerprint or face check, through the biometric-auth plugin. */
-export function createNativeBiometrics(): Biometrics {
-  return {
-    async checkAvailability() {
-      const r = await BiometricAuth.checkBiometry();
-      const biometryType = r.biometryTypes.length > 1 ? 'biometric' : typeOf(r.biometryType);
-      return r.isAvailable
-        ? { available: true, biometryType }
-        : { available: false, biometryType, error: { code: r.code || BIOMETRY_NOT_AVAILABLE, message: r.reason } };
-    },
-    async authenticate(prompt) {
-      const attempts = Math.max(1, Math.floor(prompt.maxAttempts ?? 1));
-      let last: FacilityError = { code: BIOMETRY_NOT_AVAILABLE, message: '' };
-      for (let attempt = 1; attempt <= attempts; attempt++) {
-        try {
-          await BiometricAuth.authenticate({
-            reason: prompt.message,
-            androidTitle: prompt.title,
-            androidSubtitle: prompt.subtitle ?? '',
-            allowDeviceCredential: !prompt.disableFallback,
-          });
-          return { success: true };
-        } catch (e) {
-          const code = e instanceof BiometryError ? e.code : 'unknownError';
-          last = { code, message: errorMessage(e) };
-          // Only a check that did not match is worth another try; a cancel or lock-out is final.
-          if (code !== BiometryErrorType.authenticationFailed) break;
-        }
-      }
-      return { success: false, error: last };
-    },
-  };
-}
+// The plugin's codes for a check that did not match and for a cancel, as the fake answers them.
+const AUTHENTICATION_FAILED = 'authenticationFailed';
+const USER_CANCEL = 'userCancel';
 
 export interface FakeBiometrics extends Biometrics {
   /** Whether a check is available, and of which kind. */
@@ -112,10 +66,10 @@ export function createFakeBiometrics(options: { available?: boolean; biometryTyp
     outcomes,
     prompts,
     failNext(times = 1, message = 'Authentication failed.') {
-      for (let i = 0; i < times; i++) outcomes.push({ success: false, error: { code: BiometryErrorType.authenticationFailed, message } });
+      for (let i = 0; i < times; i++) outcomes.push({ success: false, error: { code: AUTHENTICATION_FAILED, message } });
     },
     cancelNext(message = 'Cancelled.') {
-      outcomes.push({ success: false, error: { code: BiometryErrorType.userCancel, message } });
+      outcomes.push({ success: false, error: { code: USER_CANCEL, message } });
     },
     async checkAvailability() {
       return fake.available
@@ -131,7 +85,7 @@ export function createFakeBiometrics(options: { available?: boolean; biometryTyp
       let last: BiometricResult = { success: true };
       for (let attempt = 1; attempt <= attempts; attempt++) {
         last = outcomes.shift() ?? { success: true };
-        if (last.success || last.error.code !== BiometryErrorType.authenticationFailed) break;
+        if (last.success || last.error.code !== AUTHENTICATION_FAILED) break;
       }
       return last;
     },

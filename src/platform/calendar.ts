@@ -5,7 +5,6 @@
  * (or drops) each event and the app needs no access to the calendars themselves. A browser gets
  * the event as an .ics file to open with its calendar.
  */
-import { CapacitorCalendar, downloadIcsFile } from '@ebarooni/capacitor-calendar';
 import { dateFromDateTime, isDateTimeText, isNullDate } from '@/model/kinds';
 
 /** An event to add; date-times are the model's local date-time texts. */
@@ -40,29 +39,13 @@ export function eventTimes(event: CalendarEventInput): { start: number; end: num
   return { start, end: Math.max(start, end) };
 }
 
-/** The system's new-event sheet, through the calendar plugin. */
-export function createNativeCalendar(): DeviceCalendar {
-  return {
-    async addEvent(event) {
-      const { start, end } = eventTimes(event);
-      const r = await CapacitorCalendar.createEventWithPrompt({
-        title: event.Title,
-        location: event.Location || undefined,
-        description: event.Note || undefined,
-        startDate: start,
-        endDate: end,
-        isAllDay: event.Allday ?? false,
-      });
-      return { id: r.id ?? '' };
-    },
-  };
-}
-
 /** The browser's calendar: the event is downloaded as an .ics file. */
 export function createWebCalendar(): DeviceCalendar {
   return {
     async addEvent(event) {
       const { start, end } = eventTimes(event);
+      // The plugin's browser side only writes the .ics text; it loads with the first event.
+      const { CapacitorCalendar, downloadIcsFile } = await import('@ebarooni/capacitor-calendar');
       const { ics } = await CapacitorCalendar.createEvent({
         title: event.Title,
         location: event.Location || undefined,

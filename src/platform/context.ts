@@ -3,15 +3,14 @@
  * the one place that chooses between the phone shell's implementations and the browser's.
  */
 import { Capacitor } from '@capacitor/core';
-import { createNativeBiometrics, createWebBiometrics, type Biometrics } from './biometrics';
+import { createWebBiometrics, type Biometrics } from './biometrics';
 import type { Browser } from './browser/browser';
-import { createNativeBrowser } from './browser/native';
 import { createWebBrowser } from './browser/web';
-import { createNativeCalendar, createWebCalendar, type DeviceCalendar } from './calendar';
+import { createWebCalendar, type DeviceCalendar } from './calendar';
 import { createSystemConfirmDialog, type ConfirmDialog } from './dialog';
 import { createSystemDialler, type Dialler } from './dialler';
-import { createNativeDeviceFacts, createWebDeviceFacts, type DeviceFacts } from './device';
-import { createFakeEncryptedStoreCheck, createNativeEncryptedStoreCheck, type EncryptedStoreCheck } from './encryptedStore';
+import { createWebDeviceFacts, type DeviceFacts } from './device';
+import { createFakeEncryptedStoreCheck, type EncryptedStoreCheck } from './encryptedStore';
 import { createToastFeedback, type Feedback } from './feedback';
 import {
   createMemoryDocumentStore,
@@ -19,13 +18,12 @@ import {
   type DocumentStore,
   type DocumentViewer,
 } from './files/documents';
-import { createNativeDocumentStore, createNativeDocumentViewer } from './files/native';
-import { createNativeLifecycle, createWebLifecycle, type AppLifecycle } from './lifecycle';
-import { createNativeLocation, createWebLocation, type DeviceLocation } from './location';
+import { createWebLifecycle, type AppLifecycle } from './lifecycle';
+import { createWebLocation, type DeviceLocation } from './location';
 import type { Navigation } from './navigation/navigation';
-import { createNativeNetworkStatus, createWebNetworkStatus, type NetworkStatus } from './network';
+import { createWebNetworkStatus, type NetworkStatus } from './network';
 import { createOfflineSync, type OfflineSync } from './offlineSync';
-import { createNativeSecureStore, createWebSecureStore, type SecureStore } from './secureStore';
+import { createWebSecureStore, type SecureStore } from './secureStore';
 import { createBrowserVideoPlayer, type VideoPlayer } from './video';
 
 export interface PlatformContext {
@@ -63,7 +61,7 @@ function missingNavigation(): Navigation {
  * Assembles a context: each facility from `overrides` or from `make`. The video player and the
  * synchronisation are built over the chosen browser, network and lifecycle.
  */
-function assemble(
+export function assemble(
   make: Omit<PlatformContext, 'video' | 'offlineSync' | 'navigation'>,
   overrides: PlatformOverrides,
 ): PlatformContext {
@@ -116,36 +114,24 @@ export function createWebPlatform(overrides: PlatformOverrides = {}): PlatformCo
   );
 }
 
-/** The facilities of the phone shell, over the Capacitor plugins; `navigation` as for the web. */
-export function createNativePlatform(overrides: PlatformOverrides = {}): PlatformContext {
-  const files = overrides.files ?? createNativeDocumentStore();
-  return assemble(
-    {
-      feedback: createToastFeedback(),
-      dialog: createSystemConfirmDialog(),
-      browser: createNativeBrowser(),
-      files,
-      viewer: createNativeDocumentViewer(files),
-      location: createNativeLocation(),
-      secureStore: createNativeSecureStore(),
-      biometrics: createNativeBiometrics(),
-      calendar: createNativeCalendar(),
-      dialler: createSystemDialler(),
-      device: createNativeDeviceFacts(),
-      network: createNativeNetworkStatus(),
-      lifecycle: createNativeLifecycle(),
-      encryptedStore: createNativeEncryptedStoreCheck(),
-    },
-    overrides,
-  );
-}
-
 /** Whether the app runs inside the phone shell. */
 export function isInsidePhoneShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** The facilities of wherever the app runs: the phone shell's inside it, else the browser's. */
-export function createPlatform(overrides: PlatformOverrides = {}): PlatformContext {
-  return isInsidePhoneShell() ? createNativePlatform(overrides) : createWebPlatform(overrides);
+/** How to make the facilities, and the lifecycle they are built over, where the app runs. */
+export interface PlatformMaker {
+  createLifecycle(): AppLifecycle;
+  createPlatform(overrides?: PlatformOverrides): PlatformContext;
+}
+
+/**
+ * The maker of wherever the app runs: the phone shell's inside it, else the browser's. The phone
+ * shell's implementations and their plugins are loaded only inside it, so a browser never
+ * downloads them.
+ */
+export async function platformMaker(): Promise<PlatformMaker> {
+  if (!isInsidePhoneShell()) return { createLifecycle: createWebLifecycle, createPlatform: createWebPlatform };
+  const native = await import('./native/platform');
+  return { createLifecycle: native.createNativeLifecycle, createPlatform: native.createNativePlatform };
 }

@@ -2,10 +2,6 @@
  * Device facts: the app's version, the device's identifier, the platform and operating system,
  * and whether the app runs inside the phone shell.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-
 export type PlatformName = 'android' | 'ios' | 'web';
 
 export interface DeviceInfo {
@@ -33,31 +29,6 @@ export interface DeviceFacts {
 /** The app version of a browser build: the build's constant, else "1.0.0". */
 export function buildAppVersion(): string {
   return (import.meta.env?.VITE_APP_VERSION as string | undefined) || '1.0.0';
-}
-
-/** Facts from the official device and app plugins. */
-export function createNativeDeviceFacts(): DeviceFacts {
-  const platform = Capacitor.getPlatform() as PlatformName;
-  let id: Promise<string> | undefined;
-  return {
-    platform,
-    insidePhoneShell: true,
-    async getInfo() {
-      const [device, app] = await Promise.all([Device.getInfo(), App.getInfo()]);
-      return {
-        appVersion: app.version,
-        platform: device.platform,
-        osName: device.operatingSystem,
-        osVersion: device.osVersion,
-        model: device.model,
-        insidePhoneShell: true,
-      };
-    },
-    getDeviceId() {
-      id ??= Device.getId().then((r) => r.identifier);
-      return id;
-    },
-  };
 }
 
 /** Where a browser keeps the identifier it made for itself. */

@@ -1,6 +1,6 @@
 /**
  * The platform layer: one small interface per native facility, with the phone shell's
- * implementation, the browser's, and fakes for tests. Screens and composables use the interfaces
+ * implementation (under `native/`, loaded only inside the shell), the browser's, and fakes for tests. Screens and composables use the interfaces
  * only, through the one `PlatformContext` they are given.
  */
 import { inject, type InjectionKey } from 'vue';
@@ -28,9 +28,7 @@ export * from './browser/browser';
 export * from './browser/options';
 export { createFakeBrowser, type FakeBrowser, type FakeBrowserWindow } from './browser/fake';
 export { createWebBrowser } from './browser/web';
-export { createNativeBrowser, webViewOptionsOf } from './browser/native';
 export * from './files/documents';
-export { createNativeDocumentStore, createNativeDocumentViewer } from './files/native';
 export * from './location';
 export * from './secureStore';
 export * from './biometrics';

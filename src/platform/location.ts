@@ -2,8 +2,7 @@
  * Location: the phone's current position, answered as data (a position or an error record), so
  * that screens decide what a refused or failed request shows.
  */
-import { Geolocation } from '@capacitor/geolocation';
-import { errorMessage, type FacilityError } from './events';
+import type { FacilityError } from './events';
 
 export interface PositionRequest {
   /** How long to wait for a position, in milliseconds. */
@@ -34,7 +33,8 @@ export interface DeviceLocation {
 /** Location errors of the browser's geolocation, by its numeric code. */
 const WEB_ERROR_CODES: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
 
-function failure(code: string, message: string): PositionResult {
+/** A position request's failure as data. */
+export function locationFailure(code: string, message: string): PositionResult {
   return { ok: false, error: { code, message } };
 }
 
@@ -44,7 +44,7 @@ export function createWebLocation(): DeviceLocation {
     getCurrentPosition(request) {
       return new Promise((resolve) => {
         if (typeof navigator === 'undefined' || !navigator.geolocation) {
-          resolve(failure('UNAVAILABLE', 'Location is not available on this device.'));
+          resolve(locationFailure('UNAVAILABLE', 'Location is not available on this device.'));
           return;
         }
         navigator.geolocation.getCurrentPosition(
@@ -53,32 +53,10 @@ export function createWebLocation(): DeviceLocation {
               ok: true,
               position: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp },
             }),
-          (e) => resolve(failure(WEB_ERROR_CODES[e.code] ?? String(e.code), e.message)),
+          (e) => resolve(locationFailure(WEB_ERROR_CODES[e.code] ?? String(e.code), e.message)),
           { timeout: request.timeout, maximumAge: request.maximumAge, enableHighAccuracy: request.enableHighAccuracy },
         );
       });
-    },
-  };
-}
-
-/** Location through the official geolocation plugin (asks for the permission when needed). */
-export function createNativeLocation(): DeviceLocation {
-  return {
-    async getCurrentPosition(request) {
-      try {
-        const p = await Geolocation.getCurrentPosition({
-          timeout: request.timeout,
-          maximumAge: request.maximumAge,
-          enableHighAccuracy: request.enableHighAccuracy,
-        });
-        return {
-          ok: true,
-          position: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp },
-        };
-      } catch (e) {
-        const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : 'UNKNOWN';
-        return failure(code, errorMessage(e));
-      }
     },
   };
 }

@@ -5,8 +5,6 @@
  * kind: the web fallback keeps values for the tab's session only and says so through `isSecure`,
  * so that callers can refuse to keep a secret there.
  */
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-
 export interface SecureStore {
   /** Whether values are protected by the system (false for the browser fallback). */
   readonly isSecure: boolean;
@@ -19,22 +17,6 @@ export interface SecureStore {
 /** One name for a store and key that no other pair can share ("a/b" + "c" differs from "a" + "b/c"). */
 export function secureStoreKey(store: string, key: string): string {
   return `${encodeURIComponent(store)}/${encodeURIComponent(key)}`;
-}
-
-/** The system's keychain (iOS) or keystore-backed storage (Android). */
-export function createNativeSecureStore(): SecureStore {
-  return {
-    isSecure: true,
-    async set(store, key, value) {
-      await SecureStorage.setItem(secureStoreKey(store, key), value);
-    },
-    async get(store, key) {
-      return (await SecureStorage.getItem(secureStoreKey(store, key))) ?? undefined;
-    },
-    async remove(store, key) {
-      await SecureStorage.removeItem(secureStoreKey(store, key));
-    },
-  };
 }
 
 /** Where the fallback keeps its values: the tab's session storage, else memory. */

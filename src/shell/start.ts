@@ -9,10 +9,10 @@ import { createApp, type App } from 'vue';
 import '@/account/screens';
 import '@/home/screens';
 import '@/ui/common/screens';
-import { createPlatform, isInsidePhoneShell } from '@/platform/context';
+import { platformMaker } from '@/platform/context';
 import { createEmitter } from '@/platform/events';
 import { PlatformKey } from '@/platform/index';
-import { createNativeLifecycle, createWebLifecycle, type AppLifecycle, type BackButtonEvent } from '@/platform/lifecycle';
+import type { AppLifecycle, BackButtonEvent } from '@/platform/lifecycle';
 import { LocalStore } from '@/platform/localstore';
 import type { ScreenInputs } from '@/platform/navigation/address';
 import { createAppRouter, routerNavigation } from '@/platform/navigation/router';
@@ -104,8 +104,9 @@ export async function startApp(
     },
   });
   const router = createAppRouter([], { home: APP_DEFINITION.firstScreen });
-  const shell = drivableLifecycle(isInsidePhoneShell() ? createNativeLifecycle() : createWebLifecycle());
-  const platform = createPlatform({ navigation: routerNavigation(router), lifecycle: shell.lifecycle });
+  const maker = await platformMaker();
+  const shell = drivableLifecycle(maker.createLifecycle());
+  const platform = maker.createPlatform({ navigation: routerNavigation(router), lifecycle: shell.lifecycle });
   const store = await LocalStore.open({
     dbName: APP_DEFINITION.localDatabase,
     isNativeShell: () => platform.device.insidePhoneShell,

@@ -50,7 +50,6 @@ export {
   type SqlStatement,
   type SqlWriteResult,
 } from './sql';
-export { openCapacitorSqliteDriver, type CapacitorSqliteOptions } from './capacitorSqlite';
 export {
   actedForProxyQuery,
   allProxyUsersQuery,

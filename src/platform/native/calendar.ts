@@ -1,0 +1,21 @@
+/** The phone's calendar, through the calendar plugin. */
+import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import { eventTimes, type DeviceCalendar } from '../calendar';
+
+/** The system's new-event sheet, through the calendar plugin. */
+export function createNativeCalendar(): DeviceCalendar {
+  return {
+    async addEvent(event) {
+      const { start, end } = eventTimes(event);
+      const r = await CapacitorCalendar.createEventWithPrompt({
+        title: event.Title,
+        location: event.Location || undefined,
+        description: event.Note || undefined,
+        startDate: start,
+        endDate: end,
+        isAllDay: event.Allday ?? false,
+      });
+      return { id: r.id ?? '' };
+    },
+  };
+}
