@@ -7,8 +7,8 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
-import { GUARD_HEADER, GUARD_VALUE } from '../src/platform/remote/envelope';
-import { CurrentOS } from '../src/shell/serverActions';
+import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { hasProtoKey } from '../server/dispatch';
 
 const root = resolve(import.meta.dirname, '..');

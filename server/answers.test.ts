@@ -1,8 +1,8 @@
 import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GUARD_HEADER, GUARD_VALUE } from '@/platform/remote/envelope';
-import { CurrentOS } from '@/shell/serverActions';
+import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { testServer } from './testSupport';
 
 let app: FastifyInstance;

@@ -7,7 +7,7 @@ import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import './declarations';
+import { loadContracts } from './contracts';
 import { openDatabase, readMeta, type Db } from './db';
 import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './answers';
 import { registerActions } from './dispatch';
@@ -90,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerAnswerRules(app);
 
   await app.register(fastifyCookie);
+  await loadContracts();
   registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
   if (options.testMode) registerTestRoutes(app, { db, clock, sessions, reseed });
   await registerStatic(app, root);

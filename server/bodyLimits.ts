@@ -6,7 +6,7 @@
  * capped; only actions that take binary data (uploads) may go past the cap, as far as their files need.
  */
 import type { AnyType } from '@/model/kinds';
-import type { RemoteAction } from '@/platform/remote/declare';
+import type { RemoteAction } from '@/contracts/declare';
 
 /** The envelope around the inputs: version token, paging members, braces. */
 const ENVELOPE_BYTES = 1024;

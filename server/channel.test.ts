@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dateTimeFromDate } from '@/model/kinds';
 import { NotRegisteredError, OutdatedAppError, createHttpChannel } from '@/platform/remote/channel';
-import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/platform/remote/envelope';
-import { GetCovidAttachment, GetSiteProperty_HomePublic, ServerDataSync } from '@/shell/serverActions';
+import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
+import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
+import { GetSiteProperty_HomePublic, ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { testServer } from './testSupport';
 
 // The action as an older build of the app declared it: same address, another token.

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { a } from '@/model/kinds';
-import { serverAction } from '@/platform/remote/declare';
-import { GUARD_HEADER, GUARD_VALUE } from '@/platform/remote/envelope';
-import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/shell/serverActions';
+import { serverAction } from '@/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
+import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { bodyLimitOf, JSON_BODY_CAP } from './bodyLimits';
 import { DATA_TABLES } from './db';
 import { answerBody, call, signIn, testServer } from './testSupport';

@@ -6,15 +6,8 @@
  * declaration. A refusal at any step happens before the handler runs, so it changes nothing.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  allActions,
-  decodeInputs,
-  encodeOutputs,
-  type InputsOf,
-  type OutputsOf,
-  type RemoteAction,
-} from '@/platform/remote/declare';
-import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope } from '@/platform/remote/envelope';
+import { allActions, decodeInputs, encodeOutputs, type InputsOf, type OutputsOf, type RemoteAction } from '@/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope } from '@/contracts/envelope';
 import { sendFailure } from './answers';
 import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';

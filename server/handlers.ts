@@ -10,7 +10,7 @@
  * cookie decides.
  */
 import type { FastifyBaseLogger } from 'fastify';
-import type { InputsOf, OutputsOf, RemoteAction } from '@/platform/remote/declare';
+import type { InputsOf, OutputsOf, RemoteAction } from '@/contracts/declare';
 import type { Db } from './db';
 
 /** The server's clock; test mode can pin it. */

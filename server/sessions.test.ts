@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/platform/remote/envelope';
-import { UpdateLastLoginAttemptServer2 } from '@/shell/serverActions';
+import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
+import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
 import { SESSION_LIFETIME_MS } from './sessions';
 import { call, rowsOf, signIn, testServer } from './testSupport';
 

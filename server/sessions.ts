@@ -4,7 +4,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { SESSION_COOKIE } from '@/platform/remote/envelope';
+import { SESSION_COOKIE } from '@/contracts/envelope';
 import type { Db } from './db';
 import type { Clock, SessionControl, SessionInfo, SessionUser } from './handlers';
 

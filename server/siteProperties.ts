@@ -7,14 +7,10 @@
  * value of the wrong type is refused.
  */
 import { T, type BasicType, type Json, type StructureType } from '@/model/kinds';
-import {
-  GetIsAllowBrowserAccessSiteProperty,
-  GetSiteProperty_HomePublic,
-  Get_SP_IsEncryptLocalStorage,
-} from '@/shell/serverActions';
-import { PREPARED_NAMES } from '@/shell/maintenanceActions';
-import { getSitePropertyShowCollaborate } from '@/ui/common/menuActions';
-import { DataActionLoadOptionalMenus } from '@/ui/common/layoutActions';
+import { GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePublic, Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
+import { PREPARED_NAMES } from '@/contracts/zizirizeza/maintenance';
+import { getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
+import { DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;

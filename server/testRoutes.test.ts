@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GUARD_HEADER, GUARD_VALUE } from '@/platform/remote/envelope';
+import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { rowsOf, testServer } from './testSupport';
 
 const guard = { [GUARD_HEADER]: GUARD_VALUE };

@@ -1,7 +1,7 @@
 /** Helpers for the server's tests: an in-memory server, a call through the wire envelope, a sign-in. */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { encodeInputs, type InputsOf, type RemoteAction } from '@/platform/remote/declare';
-import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/platform/remote/envelope';
+import { encodeInputs, type InputsOf, type RemoteAction } from '@/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
 import { buildServer, type ServerOptions } from './app';
 
 export const TEST_PASSWORD = 'Test@2027';

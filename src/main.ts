@@ -6,7 +6,6 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
 import App from './App.vue';
-import '@/shell/serverActions';
 import { boot } from '@/shell/start';
 
 boot(App);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fromBase64 } from '@/model/hash';
-import { GetCovidAttachment } from '@/shell/serverActions';
+import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { answerBody, call, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;

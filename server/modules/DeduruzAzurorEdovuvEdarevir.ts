@@ -1,6 +1,6 @@
 /** Handlers of the COVID-19 screening service module. */
-import { GetCovidAttachment } from '@/shell/serverActions';
-import { Mobile_GetUserNotificationsUnreadCount } from '@/ui/common/notificationCount';
+import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
+import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { personsActableBy } from '../access';
 import { Forbidden, requireUser, type Handle } from '../handlers';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GetIP } from '@/shell/serverActions';
+import { GetIP } from '@/contracts/HTTPRequestHandler/requestInfo';
 import { answerBody, call, testServer } from '../testSupport';
 
 let app: FastifyInstance;

@@ -1,5 +1,5 @@
 /** Handlers of the request-handling extension. */
-import { GetIP } from '@/shell/serverActions';
+import { GetIP } from '@/contracts/HTTPRequestHandler/requestInfo';
 import type { Handle } from '../handlers';
 
 export const name = 'HTTPRequestHandler';

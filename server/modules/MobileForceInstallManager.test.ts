@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MobileForceInstallManagerServerDataSync } from '@/shell/offlineDataSync';
-import { Server_VersionCheck } from '@/shell/versionCheck';
+import { MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
+import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
 import { answerBody, call, rowsOf, signIn, testServer } from '../testSupport';
 
 let app: FastifyInstance;

@@ -3,8 +3,9 @@
  * the asking phone's platform, and the component's synchronisation, which has nothing to do.
  */
 import type { App_VersionNumber } from '@/model/MobileForceInstallManager';
-import { MobileForceInstallManagerServerDataSync } from '@/shell/offlineDataSync';
-import { APP_MOBILE_MODULE, Server_VersionCheck, SplitVersion, compareVersions, isOutdatedAmong } from '@/shell/versionCheck';
+import { MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
+import { APP_MOBILE_MODULE, Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
+import { SplitVersion, compareVersions, isOutdatedAmong } from '@/model/versionNumbers';
 import type { Db } from '../db';
 import type { Handle } from '../handlers';
 

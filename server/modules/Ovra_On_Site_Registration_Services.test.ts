@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { User_AlreadyExists } from '@/shell/serverActions';
+import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { call, testServer } from '../testSupport';
 import { USERNAME_PROBES_PER_MINUTE } from './Ovra_On_Site_Registration_Services';
 

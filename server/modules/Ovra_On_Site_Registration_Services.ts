@@ -1,5 +1,5 @@
 /** Handlers of the account-registration service module. */
-import { User_AlreadyExists } from '@/shell/serverActions';
+import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import type { Handle } from '../handlers';
 import { countHit } from '../rateLimit';
 import { usernameKey } from '../users';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/ui/common/layoutActions';
+import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
 import { openDatabase } from '../db';
 import { resolveScenario, SeedError, seedRows } from '../seeds';
 import { setSiteProperty } from '../siteProperties';

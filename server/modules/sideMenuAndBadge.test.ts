@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Mobile_GetUserNotificationsUnreadCount } from '@/ui/common/notificationCount';
-import { DoLogout, getSitePropertyShowCollaborate } from '@/ui/common/menuActions';
-import { UpdateLastLoginAttemptServer2 } from '@/shell/serverActions';
+import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
+import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
+import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
 import { setSiteProperty } from '../siteProperties';
 import { answerBody, call, signIn, testServer } from '../testSupport';
 import { NOT_YOUR_PERSON } from './DeduruzAzurorEdovuvEdarevir';

@@ -1,18 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RemoteAction } from '@/platform/remote/declare';
+import type { RemoteAction } from '@/contracts/declare';
 import { ProxyUsers } from '@/model/zizirizeza';
 import { convert } from '@/model/kinds';
-import {
-  CurrentOS,
-  GetIsAllowBrowserAccessSiteProperty,
-  GetSiteProperty_HomePublic,
-  Get_SP_IsEncryptLocalStorage,
-  SaveAwarenessAndEducationUserInput,
-  ServerDataSync,
-  UpdateLastLoginAttemptServer2,
-} from '@/shell/serverActions';
-import { Preparation } from '@/shell/maintenanceActions';
+import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePublic, Get_SP_IsEncryptLocalStorage, SaveAwarenessAndEducationUserInput, ServerDataSync, UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
+import { Preparation } from '@/contracts/zizirizeza/maintenance';
 import { setSiteProperty } from '../siteProperties';
 import { answerBody, call, rowsOf, signIn, testServer } from '../testSupport';
 

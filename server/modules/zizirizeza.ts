@@ -1,18 +1,10 @@
 /** Handlers of the main module's own server actions. */
 import { dateTimeFromDate } from '@/model/kinds';
-import { Preparation } from '@/shell/maintenanceActions';
-import {
-  CurrentOS,
-  GetIsAllowBrowserAccessSiteProperty,
-  GetSiteProperty_HomePublic,
-  Get_SP_IsEncryptLocalStorage,
-  SaveAwarenessAndEducationUserInput,
-  ServerDataSync,
-  UpdateLastLoginAttemptServer2,
-} from '@/shell/serverActions';
-import { DoLogout, getSitePropertyShowCollaborate } from '@/ui/common/menuActions';
+import { Preparation } from '@/contracts/zizirizeza/maintenance';
+import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePublic, Get_SP_IsEncryptLocalStorage, SaveAwarenessAndEducationUserInput, ServerDataSync, UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
+import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
-import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/ui/common/layoutActions';
+import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
 import { personsActableBy } from '../access';
 import { InvalidInput, requireUser, type Handle } from '../handlers';
 import { getSiteProperty, sitePropertiesFor } from '../siteProperties';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
-import { UpdateLastLoginAttemptServer2 } from '@/shell/serverActions';
+import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { Server_VersionCheck } from '@/shell/versionCheck';
+import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
 import { UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
 
 const UNLOCK_FAILED = 'Failed to identify your identity, Cannot confirm your identity, please try again';

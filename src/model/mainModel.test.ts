@@ -15,7 +15,7 @@ import * as MobileServices from './Mobile_Services';
 import * as PinComponent from './ComponentsCore';
 import * as DeviceCalendar from './DeviceCalendar';
 import * as Maps from './MapsKit';
-import { defaultBrowserOptions } from '../platform/browser/options';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
 
 type Obj = Record<string, unknown>;
 const membersOf = (type: AnyType) => Object.keys(writeJson(type, newValue(type) as never) as Obj);

@@ -25,7 +25,7 @@ export * from './navigation/navigation';
 export * from './feedback';
 export * from './dialog';
 export * from './browser/browser';
-export * from './browser/options';
+export * from '@/model/InAppBrowser';
 export { createFakeBrowser, type FakeBrowser, type FakeBrowserWindow } from './browser/fake';
 export { createWebBrowser } from './browser/web';
 export * from './files/documents';

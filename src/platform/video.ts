@@ -6,7 +6,7 @@
  * stopping.
  */
 import type { Browser } from './browser/browser';
-import { defaultBrowserOptions } from './browser/options';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
 
 export interface VideoPlayer {
   /** Whether videos can be played here. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FeedbackKind } from '@/platform/feedback';
 import { ServerError } from '@/platform/remote/channel';
 import { OnApplicationResume } from './applicationResume';
-import { ServerDataSync } from './serverActions';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from './testContext';
 
 let ctx: TestContext;

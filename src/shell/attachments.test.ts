@@ -12,7 +12,7 @@ import {
   type UploadWidgetRoot,
 } from './attachments';
 import { SetLocale } from './localisation';
-import { GetCovidAttachment } from './serverActions';
+import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { createTestContext, type TestContext } from './testContext';
 
 /** A page with upload widgets: each id names a wrapper around a file input, with the chosen file's type. */

@@ -10,7 +10,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { safeDocumentFileName, viewableMimeType, type ViewableMimeType } from '@/platform/files/documents';
 import { trace } from '@/platform/log';
 import type { AppContext } from './context';
-import { GetCovidAttachment } from './serverActions';
+import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { GetLocalizedValue } from './texts';
 
 const MODULE = { module: 'zizirizeza' } as const;

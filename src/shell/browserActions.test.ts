@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultBrowserOptions, type BrowserOptions } from '@/platform/browser/options';
+import { defaultBrowserOptions, type BrowserOptions } from '@/model/InAppBrowser';
 import { FeedbackKind } from '@/platform/feedback';
 import { clearLog, logEntries } from '@/platform/log';
 import { CommunicationError, ServerError } from '@/platform/remote/channel';
@@ -23,7 +23,7 @@ import {
 } from './browserActions';
 import { FrameworkControlError } from './failures';
 import { SetLocale } from './localisation';
-import { CurrentOS, GetIsAllowBrowserAccessSiteProperty } from './serverActions';
+import { CurrentOS, GetIsAllowBrowserAccessSiteProperty } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from './testContext';
 
 let ctx: TestContext;

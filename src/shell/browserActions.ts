@@ -10,14 +10,14 @@
 import { reactive } from 'vue';
 import { writeJson, type Json } from '@/model/kinds';
 import type { Browser, BrowserTarget as PlatformBrowserTarget, BrowserWindow } from '@/platform/browser/browser';
-import { defaultBrowserOptions, Options as OptionsStructure, type BrowserOptions } from '@/platform/browser/options';
+import { defaultBrowserOptions, Options as OptionsStructure, type BrowserOptions } from '@/model/InAppBrowser';
 import type { FacilityError } from '@/platform/events';
 import { FeedbackKind } from '@/platform/feedback';
 import { logError, trace } from '@/platform/log';
 import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
 import type { AppContext } from './context';
 import { APP_LOG_MODULE, FrameworkControlError } from './failures';
-import { CurrentOS, GetIsAllowBrowserAccessSiteProperty } from './serverActions';
+import { CurrentOS, GetIsAllowBrowserAccessSiteProperty } from '@/contracts/zizirizeza/moduleActions';
 import { GetLocale } from './localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from './texts';
 

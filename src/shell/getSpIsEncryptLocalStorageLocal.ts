@@ -3,7 +3,7 @@
  * store: the splash screen routes on it, and the layouts re-check it when a screen becomes ready.
  */
 import type { AppContext } from './context';
-import { Get_SP_IsEncryptLocalStorage } from './serverActions';
+import { Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
 
 export interface EncryptLocalStorageAnswer {
   readonly IsEncryptLocalStorage: boolean;

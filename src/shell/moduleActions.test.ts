@@ -9,7 +9,7 @@ import {
   SaveAwarenessAndEducationUserInput,
   UpdateLastLoginAttempt,
 } from './moduleActions';
-import * as Server from './serverActions';
+import * as Server from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from './testContext';
 
 let ctx: TestContext;

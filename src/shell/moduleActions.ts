@@ -4,9 +4,9 @@
  * test.
  */
 import { trace } from '@/platform/log';
-import type { OutputsOf } from '@/platform/remote/declare';
+import type { OutputsOf } from '@/contracts/declare';
 import type { AppContext } from './context';
-import * as Server from './serverActions';
+import * as Server from '@/contracts/zizirizeza/moduleActions';
 
 const MODULE = { module: 'zizirizeza' } as const;
 

@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ProxyUsers } from '@/model/zizirizeza';
 import { FORMS } from '@/platform/localstore/testStores';
 import { ServerError } from '@/platform/remote/channel';
-import {
-  configureOfflineSync,
-  listenToOfflineDataSync,
-  MobileForceInstallManagerServerDataSync,
-  MobileForceInstallManagerSync,
-  OfflineDataSync,
-  OfflineDataSyncConfiguration,
-  TriggerOfflineDataSync,
-} from './offlineDataSync';
-import { ServerDataSync } from './serverActions';
+import { configureOfflineSync, listenToOfflineDataSync, MobileForceInstallManagerSync, OfflineDataSync, OfflineDataSyncConfiguration, TriggerOfflineDataSync } from './offlineDataSync';
+import { MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from './testContext';
 
 const person = (ProxyId: string, ProxyEPI: string): ProxyUsers => ({

@@ -8,13 +8,11 @@
  * scheduling details (no local table, no screen reads a run's outcome), and the server decides from
  * its own records, so a run's only effect is the server's.
  */
-import { a } from '@/model/kinds';
 import { allProxyUsersQuery, owner } from '@/platform/localstore';
 import type { SyncSettings } from '@/platform/offlineSync';
-import { serverAction } from '@/platform/remote/declare';
 import type { AppContext } from './context';
-import { ServerDataSync } from './serverActions';
-import { FORCE_INSTALL_MODULE } from './versionCheck';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
+import { FORCE_INSTALL_MODULE, MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
 
 const MAIN_MODULE = { module: 'zizirizeza' } as const;
 
@@ -102,14 +100,6 @@ export function listenToOfflineDataSync(ctx: AppContext, handlers: OfflineDataSy
 // ---- The forced-update component's own set (nothing in the app calls it) -------------------------
 
 const COMPONENT = { module: FORCE_INSTALL_MODULE } as const;
-
-/** The component's synchronisation: the unit only, no answer. */
-export const MobileForceInstallManagerServerDataSync = serverAction({
-  name: 'ServerDataSync',
-  module: FORCE_INSTALL_MODULE,
-  at: ['module'],
-  inputs: { SyncUnit: a.text() },
-});
 
 /** The component's own synchronisation actions, under the same names as the main module's. */
 export const MobileForceInstallManagerSync = Object.freeze({

@@ -8,12 +8,12 @@ import { a } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
 import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
 import { useDataAction } from '@/platform/remote/dataAction';
-import type { OutputsOf } from '@/platform/remote/declare';
+import type { OutputsOf } from '@/contracts/declare';
 import { safeExternalUrl } from '@/platform/urlSafety';
 import type { AppContext } from './context';
 import { runInFlow } from './failures';
 import { GetLocale } from './localisation';
-import { PREPARED_NAMES, Preparation } from './maintenanceActions';
+import { PREPARED_NAMES, Preparation } from '@/contracts/zizirizeza/maintenance';
 
 export { Preparation };
 

@@ -4,7 +4,7 @@ import { CommunicationError, ServerError } from '@/platform/remote/channel';
 import { installCommonHandler } from './commonHandler';
 import { setCommonHandler } from './failures';
 import { SetLocale } from './localisation';
-import { Get_SP_IsEncryptLocalStorage } from './serverActions';
+import { Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from './testContext';
 import { useSplash } from './useSplash';
 

@@ -4,14 +4,9 @@ import { App_VersionNumber, type LocalAppVersions } from '@/model/MobileForceIns
 import { FORMS } from '@/platform/localstore/testStores';
 import { CommunicationError, createHttpChannel, ServerError, TimeoutError } from '@/platform/remote/channel';
 import { createTestContext, type TestContext } from './testContext';
-import {
-  Device_VersionCheck,
-  Device_VersionCheckFallback,
-  GetLocalAppVersionsByMajor,
-  operatingSystemName,
-  Server_VersionCheck,
-  SplitVersion,
-} from './versionCheck';
+import { Device_VersionCheck, Device_VersionCheckFallback, GetLocalAppVersionsByMajor, operatingSystemName } from './versionCheck';
+import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
+import { SplitVersion } from '@/model/versionNumbers';
 
 const row = (VersionNumber: string, VersionInteger: number, MustInstallNewBuild = false, IsLastVersion = false): LocalAppVersions => ({
   Id: 0,

@@ -6,7 +6,7 @@ import * as Charts from '../ChartsKit';
 import * as DeviceCalendar from '../DeviceCalendar';
 import * as Device from '../DevicePlugins';
 import * as System from '../platformSystem';
-import * as Browser from '../../platform/browser/options';
+import * as Browser from '../InAppBrowser';
 import { M } from './module';
 
 // Each form holds the facility's own type unchanged. Only the forms the model names are declared,

@@ -5,7 +5,7 @@
  * `https:` pages are ever opened; a refused address raises `UnsafeAddressError`.
  */
 import type { FacilityError } from '../events';
-import type { BrowserOptions } from './options';
+import type { BrowserOptions } from '@/model/InAppBrowser';
 
 /** Where a page opens: the in-app browser (over the app) or the system browser (leaves the app). */
 export type BrowserTarget = 'in-app' | 'system';

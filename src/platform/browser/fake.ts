@@ -4,7 +4,7 @@
 import type { FacilityError } from '../events';
 import { assertSafeExternalUrl } from '../urlSafety';
 import { BROWSER_UNAVAILABLE, BrowserUnavailableError, type Browser, type BrowserEventType, type BrowserTarget, type BrowserWindow } from './browser';
-import { defaultBrowserOptions, type BrowserOptions } from './options';
+import { defaultBrowserOptions, type BrowserOptions } from '@/model/InAppBrowser';
 import { createWindowFeed } from './window';
 
 /** One opening as the fake recorded it, with the means to drive its window. */

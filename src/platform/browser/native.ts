@@ -19,7 +19,7 @@ import {
 } from '@capacitor/inappbrowser';
 import { assertSafeExternalUrl } from '../urlSafety';
 import { BROWSER_UNAVAILABLE, BrowserUnavailableError, type Browser } from './browser';
-import { defaultBrowserOptions, type BrowserOptions } from './options';
+import { defaultBrowserOptions, type BrowserOptions } from '@/model/InAppBrowser';
 import { createWindowFeed, type WindowFeed } from './window';
 
 /** The plugin's web-view options for an options record. */

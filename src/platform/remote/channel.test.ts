@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { a } from '@/model/kinds';
-import { CurrentOS, GetSiteProperty_HomePublic, User_AlreadyExists } from '@/shell/serverActions';
+import { CurrentOS, GetSiteProperty_HomePublic } from '@/contracts/zizirizeza/moduleActions';
+import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { clearLog, logEntries } from '@/platform/log';
 import {
   CommunicationError,
@@ -10,7 +11,7 @@ import {
   TimeoutError,
   createHttpChannel,
 } from './channel';
-import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from './declare';
+import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from '@/contracts/declare';
 import { useDataAction, usePagedQuery } from './dataAction';
 import { createClientSession } from './session';
 

@@ -8,17 +8,8 @@
  * error raised by the server make the call fail with one of the errors below.
  */
 import { trace as writeTrace } from '@/platform/log';
-import {
-  addressOf,
-  decodeOutputs,
-  encodeInputs,
-  type Caller,
-  type InputsOf,
-  type OutputsOf,
-  timeoutOf,
-  type RemoteAction,
-} from './declare';
-import { GUARD_HEADER, GUARD_VALUE, contextUserId, isFailure, isSuccess, type RequestEnvelope } from './envelope';
+import { addressOf, decodeOutputs, encodeInputs, type Caller, type InputsOf, type OutputsOf, timeoutOf, type RemoteAction } from '@/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE, contextUserId, isFailure, isSuccess, type RequestEnvelope } from '@/contracts/envelope';
 import type { ClientSession } from './session';
 
 /** Base of every failure of a remote call. */

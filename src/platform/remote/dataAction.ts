@@ -7,7 +7,7 @@
  */
 import { reactive } from 'vue';
 import type { Channel, Paging } from './channel';
-import { defaultOutputs, type Caller, type InputsOf, type OutputsOf, type RemoteAction } from './declare';
+import { defaultOutputs, type Caller, type InputsOf, type OutputsOf, type RemoteAction } from '@/contracts/declare';
 
 export interface DataRecord<O> {
   /** The outputs of the last answer (defaults until one arrives). */

@@ -3,7 +3,7 @@
  * and fails the way the real channel does when a handler throws.
  */
 import type { Channel, Paging } from './channel';
-import { decodeOutputs, encodeInputs, encodeOutputs, type Caller, type InputsOf, type OutputsOf, type RemoteAction } from './declare';
+import { decodeOutputs, encodeInputs, encodeOutputs, type Caller, type InputsOf, type OutputsOf, type RemoteAction } from '@/contracts/declare';
 
 export interface RecordedCall {
   readonly action: string;

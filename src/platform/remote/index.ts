@@ -1,5 +1,3 @@
-/** Remote actions: declarations, the wire envelope, the channel and screens' data actions. */
-export * from './declare';
-export * from './envelope';
+/** Remote actions as the app calls them: the channel and screens' data actions. */
 export * from './channel';
 export * from './dataAction';

@@ -2,19 +2,10 @@
  * The unread-notification count as the footer badge and the count block ask for it: for the person
  * acted for, or for the user's own notifications when nobody is (an empty person id).
  */
-import { a } from '@/model/kinds';
-import { serverAction, type Caller } from '@/platform/remote/declare';
+import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
+import type { Caller } from '@/contracts/declare';
 import type { AppContext } from '@/shell/context';
 import { firstActedFor, type ActedForQuery } from './actedForPerson';
-
-/** Unread notifications of `PersonId` (empty: the signed-in user's own). */
-export const Mobile_GetUserNotificationsUnreadCount = serverAction({
-  name: 'Mobile_GetUserNotificationsUnreadCount',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
-  at: ['Common/NotificationBadge_New', 'Common/GetRequestNotificationCount'],
-  inputs: { PersonId: a.text() },
-  outputs: { UserNotificationsCount: a.longInteger() },
-});
 
 /** What a count block learnt: whom it asked for and the number. */
 export interface UnreadCount {

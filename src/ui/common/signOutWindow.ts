@@ -3,7 +3,7 @@
  * closed as soon as it has done its work, so that the sign-out never waits on it for long.
  */
 import type { BrowserEvent, BrowserTarget } from '@/platform/browser/browser';
-import { defaultBrowserOptions, type BrowserOptions } from '@/platform/browser/options';
+import { defaultBrowserOptions, type BrowserOptions } from '@/model/InAppBrowser';
 import type { AppContext } from '@/shell/context';
 
 /** How long the sign-out waits for the page before closing its window and going on, in milliseconds. */

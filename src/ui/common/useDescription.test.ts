@@ -6,7 +6,7 @@ import { ServerError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { resetLocalisation, SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { DataActionGetServiceDescription } from './layoutActions';
+import { DataActionGetServiceDescription } from '@/contracts/zizirizeza/layouts';
 import { REQUIRED_DOCUMENTS_DELAY_MS, useDescription } from './useDescription';
 
 const PCP = {

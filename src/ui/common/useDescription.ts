@@ -12,7 +12,7 @@ import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { DataActionGetServiceDescription } from './layoutActions';
+import { DataActionGetServiceDescription } from '@/contracts/zizirizeza/layouts';
 import { sanitizeHtml } from './sanitizeHtml';
 
 /** How long after the block is ready the required documents are written, in milliseconds. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunicationError } from '@/platform/remote/channel';
 import { HOVER_MENU_DELAY_MS } from '@/shell/browserActions';
 import { setCommonHandler } from '@/shell/failures';
-import { Get_SP_IsEncryptLocalStorage } from '@/shell/serverActions';
+import { Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { useLayout, type LayoutHost } from './useLayout';
 

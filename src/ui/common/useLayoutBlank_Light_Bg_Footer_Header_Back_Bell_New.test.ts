@@ -3,7 +3,7 @@ import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { resetLocalisation, SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { DataActionLoadOptionalMenus } from './layoutActions';
+import { DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
 import { LOGIN_AS_AR, useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New, type FrameInputs } from './useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New';
 
 const NO_INPUTS: FrameInputs = {

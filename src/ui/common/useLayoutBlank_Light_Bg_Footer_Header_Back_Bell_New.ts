@@ -8,11 +8,11 @@ import type { ProxyUsersRecord } from '@/model/zizirizeza';
 import { actedForProxyQuery, owner } from '@/platform/localstore';
 import { trace } from '@/platform/log';
 import { useDataAction } from '@/platform/remote/dataAction';
-import type { OutputsOf } from '@/platform/remote/declare';
+import type { OutputsOf } from '@/contracts/declare';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { DataActionLoadOptionalMenus, FRAME_BLOCK } from './layoutActions';
+import { DataActionLoadOptionalMenus, FRAME_BLOCK } from '@/contracts/zizirizeza/layouts';
 
 /** The acted-for rows (at most 50) and how many there are; the frame reads the first. */
 export const GetProxyUsers = actedForProxyQuery(owner.block('Common', FRAME_BLOCK), 'GetProxyUsers', { defaultMax: 50, counts: true });

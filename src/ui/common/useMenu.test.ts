@@ -10,7 +10,7 @@ import { setCommonHandler } from '@/shell/failures';
 import { GetLocale, resetLocalisation } from '@/shell/localisation';
 import { stubFetch, stubPage } from '@/shell/localisationTesting';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { DoLogout, getSitePropertyShowCollaborate } from './menuActions';
+import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { MENU_LINKS } from './menuLinks';
 import { PIN_STORE, PLUGIN_NOT_AVAILABLE, useMenu, versioncheck } from './useMenu';
 

@@ -11,7 +11,7 @@ import {
   type RowOf,
 } from '@/platform/localstore';
 import type { BrowserTarget } from '@/platform/browser/browser';
-import { defaultBrowserOptions } from '@/platform/browser/options';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import type { DeviceInfo } from '@/platform/device';
 import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
@@ -22,7 +22,7 @@ import type { AppContext } from '@/shell/context';
 import { DeleteLocalSettingOnLogin } from '@/shell/dashboardCache';
 import { runInFlow } from '@/shell/failures';
 import { actedForDisplayQuery, DISPLAY_ROW_CAP } from './actedForPerson';
-import { DoLogout, getSitePropertyShowCollaborate, MENU_CALLER } from './menuActions';
+import { DoLogout, getSitePropertyShowCollaborate, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { MENU_LINKS, socialMediaPage } from './menuLinks';
 import { openSignOutWindow } from './signOutWindow';
 

@@ -5,7 +5,7 @@ import { FORMS } from '@/platform/localstore/testStores';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { Mobile_GetUserNotificationsUnreadCount } from './notificationCount';
+import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { useGetRequestNotificationCount } from './useGetRequestNotificationCount';
 import { useNotificationBadge_New } from './useNotificationBadge_New';
 

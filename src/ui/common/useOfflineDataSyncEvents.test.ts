@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerDataSync } from '@/shell/serverActions';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { configureOfflineSync } from '@/shell/offlineDataSync';
 import { createTestContext } from '@/shell/testContext';
 import { useOfflineDataSyncEvents } from './useOfflineDataSyncEvents';

@@ -2,9 +2,9 @@
  * The server actions of the layouts and shared blocks: the frame's optional menus and the service
  * description texts.
  */
+import { dataAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { ServiceDescriptionList } from '@/model/zizirizeza';
-import { dataAction } from '@/platform/remote/declare';
 
 /** The layout frame's block name: the address its own server calls are made from. */
 export const FRAME_BLOCK = 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New';

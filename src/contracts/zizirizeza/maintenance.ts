@@ -1,6 +1,6 @@
 /** The maintenance screen's data action: its ten texts and store addresses, kept on the server. */
+import { dataAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
-import { dataAction } from '@/platform/remote/declare';
 
 export const Preparation = dataAction({
   name: 'Preparation',

@@ -68,6 +68,8 @@ export interface RemoteAction<I extends Specs = Specs, O extends Specs = Specs> 
   readonly token: string;
   /** The wait of the declaring module. */
   readonly timeoutMs: number;
+  /** Why the development server has no handler for it, when it has none on purpose. */
+  readonly notServed?: string;
 }
 
 export type InputsOf<A> = A extends RemoteAction<infer I, Specs> ? StructValue<I> : never;
@@ -123,6 +125,8 @@ interface DeclareOptions<I extends Specs, O extends Specs> {
   servedBy?: string;
   inputs?: I;
   outputs?: O;
+  /** Why the development server does not answer it (it then answers 501). */
+  notServed?: string;
 }
 
 function build<I extends Specs, O extends Specs>(
@@ -147,6 +151,7 @@ function build<I extends Specs, O extends Specs>(
     addresses: Object.freeze([...new Set(addresses)]),
     token: versionToken(signature),
     timeoutMs: timeoutOf(module),
+    ...(o.notServed === undefined ? {} : { notServed: o.notServed }),
   });
 }
 

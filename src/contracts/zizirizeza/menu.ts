@@ -1,6 +1,6 @@
 /** The side menu's server actions. */
+import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
-import { serverAction } from '@/platform/remote/declare';
 
 /** The address from which the side menu calls the server. */
 export const MENU_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'Menu' } as const;

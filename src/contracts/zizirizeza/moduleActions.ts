@@ -2,9 +2,9 @@
  * The main module's own server actions, called at the module address by module-level actions and,
  * for some, at the addresses of the screens and blocks that call them from their own logic.
  */
+import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { ProxyUsersRecordList, Tibro_SchedulingDetailList } from '@/model/zizirizeza';
-import { serverAction } from '@/platform/remote/declare';
 
 /** The phone's operating system as the server sees it; "android" for an Android phone. */
 export const CurrentOS = serverAction({
@@ -36,23 +36,6 @@ export const Get_SP_IsEncryptLocalStorage = serverAction({
   name: 'Get_SP_IsEncryptLocalStorage',
   at: ['module'],
   outputs: { IsEncryptLocalStorage: a.boolean(), IsShowMaintenanceMessage: a.boolean() },
-});
-
-/** The file of one attachment of a screening request. */
-export const GetCovidAttachment = serverAction({
-  name: 'GetCovidAttachment',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
-  at: ['module', 'PatientServicesUIFlow/COVID19RequestDetail'],
-  inputs: { AttachmentID: a.longInteger(), DeviceId: a.text() },
-  outputs: { Content: a.binaryData(), FileName: a.text() },
-});
-
-/** The caller's network address as the server sees it. */
-export const GetIP = serverAction({
-  name: 'GetIP',
-  servedBy: 'HTTPRequestHandler',
-  at: ['module'],
-  outputs: { UserIP: a.text() },
 });
 
 /** The public dashboard's switches and texts. */
@@ -99,13 +82,4 @@ export const ServerDataSync = serverAction({
 export const UpdateLastLoginAttemptServer2 = serverAction({
   name: 'UpdateLastLoginAttemptServer2',
   at: ['module'],
-});
-
-/** Whether an account with that user name exists, leaving out the account `UserIdToExclude`. */
-export const User_AlreadyExists = serverAction({
-  name: 'User_AlreadyExists',
-  servedBy: 'Ovra_On_Site_Registration_Services',
-  at: ['module', 'Common/RegistrationMain'],
-  inputs: { Username: a.text(), UserIdToExclude: a.integer() },
-  outputs: { AlreadyExists: a.boolean() },
 });
