@@ -155,7 +155,7 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
   );
   assert.equal(await page.evaluate(() => localStorage.getItem('currentUserId')), '0');
   // The server has ended the session: the cookie the test signed in with is a guest's now.
-  await assert.rejects(page.evaluate(() => (window as unknown as AppWindow).__patientApp.call('UpdateLastLoginAttemptServer2', {})));
+  await assert.rejects(page.evaluate(() => (window as unknown as AppWindow).__patientApp.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] })), /Registered role required/);
 });
 
 for (const language of ['en', 'ar'] as const) {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
-import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { SESSION_LIFETIME_MS } from './sessions';
 import { call, rowsOf, signIn, testServer } from './testSupport';
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const signedIn = async (cookie: string) => (await call(app, UpdateLastLoginAttemptServer2, {}, { cookie })).statusCode === 200;
+const signedIn = async (cookie: string) => (await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, { cookie })).statusCode === 200;
 
 describe('sessions', () => {
   it('sets an HttpOnly, SameSite=Strict cookie on path / with a random 32-byte id, storing only its hash', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
-import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { setSiteProperty } from '../siteProperties';
 import { answerBody, call, signIn, testServer } from '../testSupport';
 import { NOT_YOUR_PERSON } from './DeduruzAzurorEdovuvEdarevir';
@@ -66,7 +66,7 @@ describe('side menu actions', () => {
     const out = await call(app, DoLogout, {}, { cookie });
     expect(out.statusCode).toBe(200);
     expect(out.json().context).toEqual({ userId: 0 });
-    const after = await call(app, UpdateLastLoginAttemptServer2, {}, { cookie });
+    const after = await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, { cookie });
     expect(after.statusCode).toBe(401);
   });
 

@@ -65,7 +65,6 @@ describe('site properties', () => {
 
 describe('actions for signed-in users only', () => {
   it.each<[string, RemoteAction, Record<string, unknown>, string]>([
-    ['UpdateLastLoginAttemptServer2', UpdateLastLoginAttemptServer2, {}, 'login_attempts'],
     ['ServerDataSync', ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, 'awareness_seen'],
   ])('%s refuses a guest with NotRegistered and records nothing', async (_name, action, inputs, table) => {
     const res = await call(app, action, inputs);
@@ -110,6 +109,13 @@ describe('actions for signed-in users only', () => {
     expect(rowsOf(app, 'login_attempts')).toEqual([
       { id: 1, user_id: app.seedIds!.users.amina, attempted_at: '2027-01-05T10:00:00.000Z', ip_address: '10.1.2.3' },
     ]);
+  });
+
+  it("accepts a guest's sign-in record and records nothing", async () => {
+    const res = await call(app, UpdateLastLoginAttemptServer2, {});
+    expect(res.statusCode).toBe(200);
+    expect(answerBody(res)).toEqual({ data: {} });
+    expect(rowsOf(app, 'login_attempts')).toEqual([]);
   });
 });
 

@@ -70,8 +70,11 @@ export function register(handle: Handle): void {
       .run(user.id, AwarenessType, ctx.now().toISOString());
   });
 
+  // The app records sign-ins and unlocks without waiting for the answer; a guest's call (a session
+  // that ended meanwhile) has nobody to record, so it is accepted and changes nothing.
   handle(UpdateLastLoginAttemptServer2, async (_inputs, ctx) => {
-    const user = requireUser(ctx);
+    const user = ctx.user;
+    if (!user) return;
     ctx.db
       .prepare('INSERT INTO login_attempts (user_id, attempted_at, ip_address) VALUES (?, ?, ?)')
       .run(user.id, ctx.now().toISOString(), ctx.request.ip);

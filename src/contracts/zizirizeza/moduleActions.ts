@@ -78,7 +78,7 @@ export const ServerDataSync = serverAction({
   outputs: { Tibro_SchedulingDetail: a.list(Tibro_SchedulingDetailList) },
 });
 
-/** Records the sign-in of the user signed in on the channel. */
+/** Records the sign-in of the user signed in on the channel (nothing for a guest, whose call still succeeds). */
 export const UpdateLastLoginAttemptServer2 = serverAction({
   name: 'UpdateLastLoginAttemptServer2',
   at: ['module'],
