@@ -14,7 +14,7 @@ import { registerActions } from './dispatch';
 import { createClock, type Clock } from './handlers';
 import { SERVER_MODULES } from './modules';
 import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
-import { createSessionStore, type SessionStore } from './sessions';
+import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './sessions';
 import { registerStatic } from './static';
 import { registerTestRoutes } from './testRoutes';
 
@@ -82,7 +82,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('clock', clock);
   app.decorate('sessions', sessions);
   app.decorate('seedIds', null);
-  app.addHook('onClose', async () => db.close());
+  // Sessions that ended by time are deleted, not only refused when they come back.
+  const sweeper = setInterval(() => sessions.sweep(), SESSION_SWEEP_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
 
   if (options.scenario !== undefined) reseed(options.scenario);
   else if (readMeta(db, 'scenario') === undefined) reseed(ALL_SCENARIOS);

@@ -48,7 +48,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   id_hash    TEXT PRIMARY KEY,
   user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  expires_at TEXT NOT NULL
+  expires_at TEXT NOT NULL,
+  last_seen_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 
@@ -183,7 +184,16 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
+}
+
+/** Brings a database file made by an earlier version of this server to the current schema. */
+function upgrade(db: Db): void {
+  const sessionColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('sessions');
+  if (!sessionColumns.includes('last_seen_at')) {
+    db.exec("ALTER TABLE sessions ADD COLUMN last_seen_at TEXT NOT NULL DEFAULT ''; UPDATE sessions SET last_seen_at = created_at;");
+  }
 }
 
 /** Deletes every row of every data table, in one transaction. */

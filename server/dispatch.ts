@@ -11,7 +11,7 @@ import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope }
 import { sendFailure } from './answers';
 import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';
-import { ActionRefusal, type Clock, type Handle, type Handler, type HandlerContext } from './handlers';
+import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
 import type { ServerModule } from './modules';
 
@@ -193,6 +193,7 @@ async function dispatch(
     outputs = await handler(inputs as InputsOf<RemoteAction>, ctx);
   } catch (e) {
     if (e instanceof ActionRefusal) {
+      if (e instanceof TooManyRequests) void reply.header('retry-after', String(e.retryAfterSeconds));
       const exception: FailureEnvelope['exception'] =
         e.role === undefined ? { name: e.exceptionName, message: e.message } : { name: e.exceptionName, message: e.message, role: e.role };
       return reply.code(e.status).type('application/json; charset=utf-8').send({ exception, context: { userId: contextUserId } });

@@ -107,9 +107,12 @@ export class Forbidden extends ActionRefusal {
   }
 }
 
-/** The caller has asked too often within the window. */
+/** The caller has asked too often within the window; `retryAfterSeconds` is when a try will pass again. */
 export class TooManyRequests extends ActionRefusal {
-  constructor(message = 'Too many requests. Please wait a minute and try again.') {
+  constructor(
+    readonly retryAfterSeconds: number,
+    message = 'Too many requests. Please wait a minute and try again.',
+  ) {
     super(429, 'TooManyRequests', message);
   }
 }

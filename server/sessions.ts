@@ -10,6 +10,12 @@ import type { Clock, SessionControl, SessionInfo, SessionUser } from './handlers
 
 /** How long a session lasts after sign-in. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long a session lasts without a request: a phone left unused for that long signs in again. */
+export const SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
+/** How often ended sessions are deleted. */
+export const SESSION_SWEEP_MS = 10 * 60 * 1000;
+/** The last request of a session is written at most this often, not at every request. */
+const LAST_SEEN_STEP_MS = 60 * 1000;
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -19,6 +25,7 @@ interface SessionRow {
   person_id: number;
   created_at: string;
   expires_at: string;
+  last_seen_at: string;
 }
 
 export interface SessionStore {
@@ -30,6 +37,8 @@ export interface SessionStore {
   lookup(request: FastifyRequest): { user: SessionUser; session: SessionInfo } | null;
   /** The user of the request's session, or null. */
   currentUser(request: FastifyRequest): SessionUser | null;
+  /** Deletes every session that has expired or been idle too long; returns how many. */
+  sweep(): number;
 }
 
 /** The session store over `db`, reading time from `clock`. */
@@ -39,11 +48,12 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
       const token = randomBytes(32).toString('base64url');
       const now = clock.now();
       const expires = new Date(now.getTime() + SESSION_LIFETIME_MS);
-      db.prepare('INSERT INTO sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      db.prepare('INSERT INTO sessions (id_hash, user_id, created_at, expires_at, last_seen_at) VALUES (?, ?, ?, ?, ?)').run(
         hashOf(token),
         userId,
         now.toISOString(),
         expires.toISOString(),
+        now.toISOString(),
       );
       return { token, session: { createdAt: now, expiresAt: expires } };
     },
@@ -57,16 +67,21 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
       if (!token) return null;
       const row = db
         .prepare(
-          `SELECT s.user_id, u.username, u.person_id, s.created_at, s.expires_at
+          `SELECT s.user_id, u.username, u.person_id, s.created_at, s.expires_at, s.last_seen_at
              FROM sessions s JOIN users u ON u.id = s.user_id
             WHERE s.id_hash = ? AND u.is_active = 1`,
         )
         .get(hashOf(token)) as SessionRow | undefined;
       if (!row) return null;
       const expiresAt = new Date(row.expires_at);
-      if (expiresAt.getTime() <= clock.now().getTime()) {
+      const now = clock.now().getTime();
+      const lastSeen = Date.parse(row.last_seen_at);
+      if (expiresAt.getTime() <= now || lastSeen + SESSION_IDLE_MS <= now) {
         store.endSession(token);
         return null;
+      }
+      if (now - lastSeen >= LAST_SEEN_STEP_MS) {
+        db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id_hash = ?').run(new Date(now).toISOString(), hashOf(token));
       }
       return {
         user: { id: row.user_id, username: row.username, personId: row.person_id },
@@ -76,6 +91,13 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
 
     currentUser(request) {
       return store.lookup(request)?.user ?? null;
+    },
+
+    sweep() {
+      const now = clock.now().getTime();
+      return db
+        .prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_seen_at <= ?')
+        .run(new Date(now).toISOString(), new Date(now - SESSION_IDLE_MS).toISOString()).changes;
     },
   };
   return store;

@@ -46,9 +46,15 @@ describe('User_AlreadyExists', () => {
   });
 
   it('refuses more probes than the limit per minute from one address, others still pass', async () => {
-    for (let i = 0; i < USERNAME_PROBES_PER_MINUTE; i++) expect(await exists(`probe${i}`, 0, '198.51.100.7')).toBe(false);
+    for (let i = 0; i < USERNAME_PROBES_PER_MINUTE; i++) {
+      if (i === 1) app.clock.set(new Date('2027-01-05T10:00:40Z'));
+      expect(await exists(`probe${i}`, 0, '198.51.100.7')).toBe(false);
+    }
+    app.clock.set(new Date('2027-01-05T10:00:50Z'));
     const refused = await call(app, User_AlreadyExists, { Username: 'amina.rashid', UserIdToExclude: 0 }, { remoteAddress: '198.51.100.7' });
     expect(refused.statusCode).toBe(429);
+    // The first probe leaves the window ten seconds later.
+    expect(refused.headers['retry-after']).toBe('10');
     expect(refused.json().exception).toEqual({
       name: 'TooManyRequests',
       message: 'Too many requests. Please wait a minute and try again.',

@@ -76,8 +76,8 @@ describe('actions for signed-in users only', () => {
   });
 
   it('records the awareness notice seen, once per user and type, with the time of the last closing', async () => {
-    const cookie = await signIn(app);
     app.clock.set(new Date('2027-01-05T10:00:00Z'));
+    const cookie = await signIn(app);
     await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
     app.clock.set(new Date('2027-01-06T11:00:00Z'));
     const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
@@ -102,8 +102,8 @@ describe('actions for signed-in users only', () => {
   });
 
   it('records the sign-in of the session user, whatever the app believes', async () => {
-    const cookie = await signIn(app);
     app.clock.set(new Date('2027-01-05T10:00:00Z'));
+    const cookie = await signIn(app);
     const res = await call(app, UpdateLastLoginAttemptServer2, {}, { cookie, remoteAddress: '10.1.2.3' });
     expect(answerBody(res)).toEqual({ data: {} });
     expect(rowsOf(app, 'login_attempts')).toEqual([
