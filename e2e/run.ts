@@ -1,7 +1,8 @@
 /**
  * Runs the browser tests: every e2e/**\/*.e2e.ts file (or those whose path contains one of the
  * arguments), in headless Chromium, against the development server started here in test mode with
- * a fresh in-memory database. Writes its counts as JSON to the file named by E2E_REPORT, if set.
+ * a fresh in-memory database, serving the build made here for the tests (the one with test hooks).
+ * Writes its counts as JSON to the file named by E2E_REPORT, if set.
  *
  *   npx tsx e2e/run.ts [part-of-a-file-path ...]
  */
@@ -10,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import { E2E_DIST, buildApp } from './build';
 import {
   ARTIFACTS_DIR,
   DEFAULT_SCENARIO,
@@ -87,7 +89,7 @@ async function startServer(): Promise<RunningServer> {
   const log = fs.createWriteStream(logFile);
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', TEST_MODE: '1', DB: ':memory:', SCENARIO: DEFAULT_SCENARIO },
+    env: { ...process.env, PORT: '0', TEST_MODE: '1', DB: ':memory:', SCENARIO: DEFAULT_SCENARIO, STATIC_DIR: E2E_DIST },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -281,16 +283,18 @@ async function main(): Promise<never> {
     banner('BROWSER TESTS SKIPPED: no Chromium found (set CHROMIUM_PATH, or put chromium or chromium-browser on PATH)');
     finish({ passed: 0, failed: 0 });
   }
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    banner('BROWSER TESTS FAILED: dist/ holds no built app; run `npm run build` first');
-    finish({ passed: 0, failed: 1 });
-  }
   const files = findTestFiles(process.argv.slice(2));
   if (files.length === 0) {
     banner('BROWSER TESTS FAILED: no *.e2e.ts file matched');
     finish({ passed: 0, failed: 1 });
   }
 
+  try {
+    await buildApp({ outDir: E2E_DIST });
+  } catch (error) {
+    banner(`BROWSER TESTS FAILED: the build for them failed\n${(error as Error).message}`);
+    finish({ passed: 0, failed: 1 });
+  }
   fs.rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   console.log(`Chromium: ${executablePath}`);

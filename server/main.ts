@@ -9,6 +9,7 @@
  *   TEST_MODE=1          enable the /__test/ endpoints
  *   DEMO_PASSWORD=...    password of the demo users (default: server/demo-settings.json)
  *   LOG_LEVEL=info       turns the request log on at that level (to stderr); off when unset
+ *   STATIC_DIR=dist      the built app to serve (the browser tests serve their own build)
  *
  * Prints "Patient app: http://<host>:<port>/" once listening, then the demo sign-ins.
  */
@@ -39,6 +40,7 @@ async function start(): Promise<void> {
     dbFile,
     testMode: env.TEST_MODE === '1',
     scenario: env.SCENARIO || undefined,
+    staticDir: env.STATIC_DIR || undefined,
     ...(env.LOG_LEVEL ? { log: { level: env.LOG_LEVEL, stream: process.stderr } } : {}),
   });
   await app.listen({ port, host });

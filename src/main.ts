@@ -8,4 +8,4 @@ import '@ionic/vue/css/display.css';
 import App from './App.vue';
 import { boot } from '@/shell/start';
 
-boot(App);
+void boot(App);

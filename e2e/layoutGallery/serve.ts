@@ -35,6 +35,8 @@ export function buildGallery(): Promise<string> {
     await build({
       configFile: path.join(ROOT, 'vite.config.ts'),
       root: ROOT,
+      // The browser tests' mode: the gallery drives the app through its test hooks.
+      mode: 'e2e',
       logLevel: 'error',
       build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(HERE, 'index.html') } },
     });

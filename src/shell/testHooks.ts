@@ -1,0 +1,103 @@
+/**
+ * What builds made for the browser tests offer on `window.__patientApp`: module actions called by
+ * name, the app's own navigation, and the back button a browser does not have. Only the start of
+ * such a build loads this module; the production bundle carries none of it.
+ */
+import { createEmitter } from '@/platform/events';
+import type { AppLifecycle, BackButtonEvent } from '@/platform/lifecycle';
+import type { ScreenInputs } from '@/platform/navigation/address';
+import { allActions, type RemoteAction } from '@/contracts/declare';
+import type { AppContext } from './context';
+
+/** The handle on `window.__patientApp`. */
+export interface RunningApp {
+  /** Settles once the first screen can be shown; rejects when start-up failed. */
+  ready: Promise<void>;
+  /** Calls a module-level server action by name through the app's channel. */
+  call(actionName: string, inputs: Record<string, unknown>): Promise<unknown>;
+  /**
+   * Presses the back button. A browser has no back button of the app's own (its own one only moves
+   * through the history), so this is how the app's back-button rule is driven there.
+   */
+  pressBackButton(): Promise<void>;
+  /** How often the app has asked to be left (a browser cannot close it). */
+  readonly exitRequests: number;
+  /** Opens a screen as the app's own navigation does. */
+  navigate(module: string, screen: string, inputs?: ScreenInputs): Promise<void>;
+}
+
+function moduleAction(name: string): RemoteAction {
+  // The main module's own action first; a component may declare one of the same name.
+  const candidates = allActions().filter(
+    (a) => a.kind === 'Action' && a.name === name && a.addresses.includes(`screenservices/${a.module}/Action${name}`),
+  );
+  const action = candidates.find((a) => a.module === 'zizirizeza') ?? candidates[0];
+  if (!action) throw new Error(`No module action ${name}`);
+  return action;
+}
+
+/** A lifecycle whose back button can also be pressed from the test, and which counts requests to leave. */
+export interface DrivableLifecycle {
+  /** The lifecycle the app runs on, over the phone shell's or the browser's. */
+  over(base: AppLifecycle): AppLifecycle;
+  press(): void;
+  readonly exitRequests: number;
+}
+
+export function drivableLifecycle(): DrivableLifecycle {
+  const presses = createEmitter<BackButtonEvent>();
+  let exitRequests = 0;
+  return {
+    over: (base) => ({
+      onBackButton(listener) {
+        const offShell = base.onBackButton(listener);
+        const offPresses = presses.on(listener);
+        return () => {
+          offShell();
+          offPresses();
+        };
+      },
+      onResume: (listener) => base.onResume(listener),
+      async exitApp() {
+        exitRequests++;
+        await base.exitApp();
+      },
+      historyBack: () => base.historyBack(),
+    }),
+    press: () => presses.emit({ canGoBack: window.history.length > 1 }),
+    get exitRequests() {
+      return exitRequests;
+    },
+  };
+}
+
+/** Publishes `window.__patientApp` over the app that `started` settles to. */
+export function publishTestHooks(started: Promise<AppContext>, shell: DrivableLifecycle): RunningApp {
+  let context: AppContext | undefined;
+  const ready = started.then((c) => {
+    context = c;
+  });
+  // A failed start is shown by the error page; the handle's `ready` still reports it to the test.
+  ready.catch(() => undefined);
+  const running: RunningApp = {
+    ready,
+    async call(actionName, inputs) {
+      await ready;
+      const action = moduleAction(actionName);
+      return context!.channel.call(action, { module: action.module }, inputs as never);
+    },
+    async pressBackButton() {
+      await ready;
+      shell.press();
+    },
+    get exitRequests() {
+      return shell.exitRequests;
+    },
+    async navigate(module, screen, inputs) {
+      await ready;
+      await context!.platform.navigation.navigate(module, screen, inputs);
+    },
+  };
+  (window as unknown as { __patientApp: RunningApp }).__patientApp = running;
+  return running;
+}
