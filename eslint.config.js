@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
+import theme from './scripts/eslint/noHexColour.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'data/**', 'e2e/artifacts/**', 'coverage/**', 'android/**', 'ios/**'] },
@@ -31,5 +32,7 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
     },
   },
-  { files: ['*.js', '*.config.ts'], ...tseslint.configs.disableTypeChecked },
+  // Colours come from the theme's tokens.
+  { files: ['**/*.vue'], plugins: { theme }, rules: { 'theme/no-hex-colour': 'error' } },
+  { files: ['*.js', '*.config.ts', 'scripts/**/*.js'], ...tseslint.configs.disableTypeChecked },
 );
