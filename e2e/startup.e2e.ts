@@ -137,6 +137,9 @@ for (const language of LANGUAGES) {
     await waitForToast(page, OFFLINE_TEXT[language]);
     await page.locator('.splash__retry').waitFor();
     await waitForScreen(page, 'Splash');
+    // Once the toast has gone the retry still says why it is there.
+    await page.locator('ion-toast').first().waitFor({ state: 'detached' });
+    assert.equal((await page.locator('.splash__message').innerText()).trim(), OFFLINE_TEXT[language]);
     await screenshot(`offline start (${language})`);
 
     await context.setOffline(false);
@@ -215,4 +218,18 @@ test('encryption required on a phone without the encrypted store: the update not
   const [store] = await Promise.all([context.waitForEvent('page'), badge.click()]);
   await store.waitForURL(ANDROID_STORE);
   assert.equal(store.url(), ANDROID_STORE);
+});
+
+test('an update notice whose store address is not https says the link cannot be opened', { context: devices['Pixel 7'] }, async ({ page, context, openApp, setSiteProperty, screenshot }) => {
+  await setSiteProperty('IsEncryptLocalStorage', true);
+  await setSiteProperty('Maintenance_IsUpdateRequired_Android_Link', 'http://play.google.com/store/apps/details?id=org.example.patientapp');
+  await openApp();
+  await waitForScreen(page, 'Maintenance');
+  const refusal = page.locator('.maintenance__refusal');
+  await refusal.waitFor();
+  // No language chosen yet: said in both, as the notice is.
+  assert.deepEqual(await refusal.locator('p').allInnerTexts(), ['This link cannot be opened.', 'لا يمكن فتح هذا الرابط.']);
+  assert.equal(await page.locator('.store-badge-android').isDisabled(), true);
+  await screenshot('update notice with a refused store address');
+  assert.equal(context.pages().length, 1);
 });

@@ -42,8 +42,10 @@ export const BLOOD_BANK_PATH_AR = '/ar/%D8%A8%D9%86%D9%83-%D8%A7%D9%84%D8%AF%D9%
 export const CALL_CENTRE_ADDRESS = 'tel:62626';
 
 /** Told when an address is refused instead of opened. */
+export const REFUSED_ADDRESS = Object.freeze({ en: 'This link cannot be opened.', ar: 'لا يمكن فتح هذا الرابط.' });
+
 export function refusedAddressMessage(): string {
-  return GetLocalizedValue('This link cannot be opened.', 'لا يمكن فتح هذا الرابط.');
+  return GetLocalizedValue(REFUSED_ADDRESS.en, REFUSED_ADDRESS.ar);
 }
 
 /** Told when the browser facility is missing and an address cannot be opened. */

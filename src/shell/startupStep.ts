@@ -3,7 +3,7 @@
  * stuck when it fails: the failure goes to its flow's handler as usual, the step is marked failed so
  * the screen can offer to try again, and it runs again by itself once the device is back online.
  */
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { AppContext } from './context';
 import { handleInFlow } from './failures';
 
@@ -12,6 +12,8 @@ export interface StartupStepState {
   running: boolean;
   /** The last run failed; the screen offers to try again. */
   failed: boolean;
+  /** What the last failed run failed with, so the screen can keep saying it after the toast has gone. */
+  failure: unknown;
 }
 
 export interface StartupStep {
@@ -24,7 +26,7 @@ export interface StartupStep {
 
 /** Wraps `step` of `flow`; runs nothing until `run` is called. */
 export function createStartupStep(ctx: AppContext, flow: string, step: () => Promise<void>): StartupStep {
-  const state = reactive<StartupStepState>({ running: false, failed: false });
+  const state = reactive<StartupStepState>({ running: false, failed: false, failure: undefined });
   // The device may come back online while a run is still failing; that run is then tried once more.
   let cameOnlineWhileRunning = false;
   let stopListening: (() => void) | undefined;
@@ -52,9 +54,11 @@ export function createStartupStep(ctx: AppContext, flow: string, step: () => Pro
     try {
       await step();
       state.failed = false;
+      state.failure = undefined;
       stopWaiting();
     } catch (e) {
       state.failed = true;
+      state.failure = typeof e === 'object' && e !== null ? markRaw(e) : e;
       again = cameOnlineWhileRunning;
       await handleInFlow(flow, e);
     } finally {

@@ -98,14 +98,35 @@ describe('the store badge', () => {
   });
 
   it.each(['', 'javascript:alert(1)//https://play.example', 'http://play.example/app', 'intent://store'])(
-    'stays inert for a store address that may not be opened: %j',
+    'says why nothing opens for a store address that may not be opened: %j',
     async (link) => {
       ctx.channel.answer(Preparation, { ...ANSWER, Maintenance_IsUpdateRequired_Android_Link2: link });
       const screen = await started(true);
       expect(screen.canOpenStore(true)).toBe(false);
+      // No language chosen yet: said in both.
+      expect(screen.storeRefusal(true)).toEqual([
+        { lang: 'en', text: 'This link cannot be opened.' },
+        { lang: 'ar', text: 'لا يمكن فتح هذا الرابط.' },
+      ]);
+      // The other store's address is sound and carries no refusal.
+      expect(screen.storeRefusal(false)).toEqual([]);
       await screen.AppLinkOnClick(true);
       expect(ctx.platform.browser.opened).toEqual([]);
-      expect(ctx.platform.browser.refused).toEqual([]);
+      expect(ctx.platform.feedback.messages).toEqual([{ message: 'This link cannot be opened.', kind: FeedbackKind.Error }]);
     },
   );
+
+  it('refuses in Arabic under "ar"', async () => {
+    await SetLocale('ar');
+    ctx.channel.answer(Preparation, { ...ANSWER, Maintenance_IsUpdateRequired_IOS_Link2: 'http://apps.example/app' });
+    expect((await started(true, 'ios')).storeRefusal(false)).toEqual([{ lang: 'ar', text: 'لا يمكن فتح هذا الرابط.' }]);
+  });
+
+  it('says nothing before the addresses have come, or when they could not be fetched', async () => {
+    const screen = useMaintenance(ctx);
+    expect(screen.storeRefusal(true)).toEqual([]);
+    ctx.channel.fail(Preparation, new CommunicationError('offline', Preparation.addresses[0]));
+    await screen.start({ IsUpdateRequired: true });
+    expect(screen.storeRefusal(true)).toEqual([]);
+  });
 });

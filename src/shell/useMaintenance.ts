@@ -10,9 +10,11 @@ import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigatio
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { OutputsOf } from '@/contracts/declare';
 import { safeExternalUrl } from '@/platform/urlSafety';
+import { REFUSED_ADDRESS, refusedAddressMessage } from './browserActions';
 import type { AppContext } from './context';
 import { runInFlow } from './failures';
 import { GetLocale } from './localisation';
+import { linesInForce, type MessageLine } from './messages';
 import { PREPARED_NAMES, Preparation } from '@/contracts/zizirizeza/maintenance';
 
 export { Preparation };
@@ -102,6 +104,12 @@ export function useMaintenance(ctx: AppContext) {
     /** Whether the badge can be tapped: its address has come and may be opened. */
     canOpenStore: (IsAndroidLink: boolean) => storeLink(IsAndroidLink) !== undefined,
 
+    /** Said beside the badge when the server's store address has come but may not be opened. */
+    storeRefusal(IsAndroidLink: boolean): MessageLine[] {
+      if (!preparation.state.isDataFetched || storeLink(IsAndroidLink) !== undefined) return [];
+      return linesInForce(REFUSED_ADDRESS);
+    },
+
     /** Opens the store page outside the app; a missing browser shows its own error text. */
     AppLinkOnClick(IsAndroidLink: boolean): Promise<void | undefined> {
       return runInFlow('Common', async () => {
@@ -111,8 +119,9 @@ export function useMaintenance(ctx: AppContext) {
           return;
         }
         const url = storeLink(IsAndroidLink);
-        // Only a checked https address leaves the app; the badge stays inert until one has come.
+        // Only a checked https address leaves the app.
         if (url !== undefined) await browser.open(url, 'system');
+        else await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
       });
     },
   };

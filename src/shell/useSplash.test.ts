@@ -110,6 +110,25 @@ describe('a start that cannot reach the server', () => {
     expect(moves()).toEqual([{ screen: 'Maintenance', inputs: { IsUpdateRequired: false }, replace: true }]);
   });
 
+  it.each([
+    ['unreachable', '', [{ lang: 'en', text: OFFLINE_EN }, { lang: 'ar', text: OFFLINE_AR }]],
+    ['unreachable', 'ar', [{ lang: 'ar', text: OFFLINE_AR }]],
+    ['unreachable', 'en', [{ lang: 'en', text: OFFLINE_EN }]],
+    ['a server error', '', [{ lang: 'en', text: 'Something went wrong' }, { lang: 'ar', text: 'عذراً، حدث خطأ ما' }]],
+    ['a server error', 'ar', [{ lang: 'ar', text: 'عذراً، حدث خطأ ما' }]],
+  ])('keeps the message of %s beside the retry under the locale %j, and drops it once routed', async (failure, locale, lines) => {
+    await SetLocale(locale);
+    ctx.channel.fail(Get_SP_IsEncryptLocalStorage, failure === 'unreachable' ? unreachable() : new ServerError('Boom', 'x', 'ServerException', 500));
+    const splash = useSplash(ctx);
+    expect(splash.retryMessage()).toEqual([]);
+    await splash.OnLoadComplete();
+    expect(splash.retryMessage()).toEqual(lines);
+
+    ctx.channel.answer(Get_SP_IsEncryptLocalStorage, {});
+    await splash.OnLoadComplete();
+    expect(splash.retryMessage()).toEqual([]);
+  });
+
   it('tries once more when the device came online while the failing call was still under way', async () => {
     ctx.platform.network.goOffline();
     let calls = 0;

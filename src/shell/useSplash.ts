@@ -8,7 +8,7 @@ import { reactive } from 'vue';
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from './context';
 import { Get_SP_IsEncryptLocalStorageLocal } from './getSpIsEncryptLocalStorageLocal';
-import { offlineWarningText } from './messages';
+import { failureText, linesInForce, offlineWarningText, type MessageLine } from './messages';
 import { createStartupStep, type StartupStepState } from './startupStep';
 
 export interface SplashState {
@@ -48,6 +48,10 @@ export function useSplash(ctx: AppContext) {
     OnUpgradeProgress(Completed: number, Total: number): void {
       const percentage = downloadPercentage(Completed, Total);
       if (percentage !== undefined) state.Percentage = percentage;
+    },
+    /** What stays beside the retry button once the failure's toast has gone: the same words. */
+    retryMessage(): MessageLine[] {
+      return state.routing.failed ? linesInForce(failureText(state.routing.failure)) : [];
     },
     /** The routing, once the app's resources are loaded; also the retry button's action. */
     OnLoadComplete: routing.run,
