@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import theme from './scripts/eslint/noHexColour.js';
+import { layers } from './eslint.layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'data/**', 'e2e/artifacts/**', 'coverage/**', 'android/**', 'ios/**'] },
@@ -34,5 +35,11 @@ export default tseslint.config(
   },
   // Colours come from the theme's tokens.
   { files: ['**/*.vue'], plugins: { theme }, rules: { 'theme/no-hex-colour': 'error' } },
+  ...layers,
+  {
+    // This test drives the app's own channel against the development server.
+    files: ['server/channel.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   { files: ['*.js', '*.config.ts', 'scripts/**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

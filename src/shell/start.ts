@@ -6,9 +6,6 @@
  */
 import { IonicVue } from '@ionic/vue';
 import { createApp, type App } from 'vue';
-import '@/account/screens';
-import '@/home/screens';
-import '@/ui/common/screens';
 import { platformMaker } from '@/platform/context';
 import { PlatformKey } from '@/platform/index';
 import type { AppLifecycle } from '@/platform/lifecycle';
@@ -24,7 +21,6 @@ import { configureOfflineSync } from './offlineDataSync';
 import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
 import { runInFlow } from './failures';
-import './screens';
 
 /** Builds and mounts the app on `selector`. */
 export async function startApp(

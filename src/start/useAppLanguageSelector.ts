@@ -3,9 +3,9 @@
  * language keeps it on the device, puts it in force and goes on with the start-up routing.
  */
 import { owner, settingByNameQuery } from '@/platform/localstore';
-import { keepLocale } from './changeLocale';
-import type { AppContext } from './context';
-import { runInFlow } from './failures';
+import { keepLocale } from '@/shell/changeLocale';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
 
 /** The languages the selector offers. */
 export type SelectorLanguage = 'en' | 'ar';

@@ -6,10 +6,10 @@
  */
 import { reactive } from 'vue';
 import { FeedbackKind } from '@/platform/feedback';
-import type { AppContext } from './context';
-import { Get_SP_IsEncryptLocalStorageLocal } from './getSpIsEncryptLocalStorageLocal';
-import { failureText, linesInForce, offlineWarningText, type MessageLine } from './messages';
-import { createStartupStep, type StartupStepState } from './startupStep';
+import type { AppContext } from '@/shell/context';
+import { Get_SP_IsEncryptLocalStorageLocal } from '@/shell/getSpIsEncryptLocalStorageLocal';
+import { failureText, linesInForce, offlineWarningText, type MessageLine } from '@/shell/messages';
+import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
 
 export interface SplashState {
   /** Share of the resource download already done, 0 to 100. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackKind } from '@/platform/feedback';
 import { BROWSER_UNAVAILABLE } from '@/platform/browser/browser';
 import { CommunicationError } from '@/platform/remote/channel';
-import { installCommonHandler } from './commonHandler';
-import { setCommonHandler } from './failures';
-import { SetLocale } from './localisation';
-import { createTestContext, type TestContext } from './testContext';
+import { installCommonHandler } from '@/shell/commonHandler';
+import { setCommonHandler } from '@/shell/failures';
+import { SetLocale } from '@/shell/localisation';
+import { createTestContext, type TestContext } from '@/shell/testContext';
 import { Preparation, useMaintenance } from './useMaintenance';
 
 const ANSWER = {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appendSetting, defineQuery, owner } from '@/platform/localstore';
 import { FORMS } from '@/platform/localstore/testStores';
-import { stubFetch, stubPage, type FakePage } from './localisationTesting';
-import * as C from './changeLocale';
-import * as L from './localisation';
-import { createTestContext, type TestContext } from './testContext';
+import { stubFetch, stubPage, type FakePage } from '@/shell/localisationTesting';
+import * as C from '@/shell/changeLocale';
+import * as L from '@/shell/localisation';
+import { createTestContext, type TestContext } from '@/shell/testContext';
 import * as S from './useAppLanguageSelector';
 
 const allSettings = defineQuery({ owner: owner.screen('Test'), name: 'AllSettings', table: 'Setting' });

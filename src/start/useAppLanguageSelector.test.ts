@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineQuery, owner } from '@/platform/localstore';
 import { FORMS } from '@/platform/localstore/testStores';
-import { packagedTranslations, stubFetch, stubPage, type FakePage } from './localisationTesting';
-import * as L from './localisation';
-import { resetLocalisation } from './localisation';
-import { createTestContext, type TestContext } from './testContext';
+import { packagedTranslations, stubFetch, stubPage, type FakePage } from '@/shell/localisationTesting';
+import * as L from '@/shell/localisation';
+import { resetLocalisation } from '@/shell/localisation';
+import { createTestContext, type TestContext } from '@/shell/testContext';
 import * as selector from './useAppLanguageSelector';
 
 const allSettings = defineQuery({ owner: owner.screen('Test'), name: 'AllSettings', table: 'Setting' });

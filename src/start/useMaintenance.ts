@@ -10,11 +10,11 @@ import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigatio
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { OutputsOf } from '@/contracts/declare';
 import { safeExternalUrl } from '@/platform/urlSafety';
-import { REFUSED_ADDRESS, refusedAddressMessage } from './browserActions';
-import type { AppContext } from './context';
-import { runInFlow } from './failures';
-import { GetLocale } from './localisation';
-import { linesInForce, type MessageLine } from './messages';
+import { REFUSED_ADDRESS, refusedAddressMessage } from '@/shell/browserActions';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { GetLocale } from '@/shell/localisation';
+import { linesInForce, type MessageLine } from '@/shell/messages';
 import { PREPARED_NAMES, Preparation } from '@/contracts/zizirizeza/maintenance';
 
 export { Preparation };

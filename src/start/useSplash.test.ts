@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackKind } from '@/platform/feedback';
 import { CommunicationError, ServerError } from '@/platform/remote/channel';
-import { installCommonHandler } from './commonHandler';
-import { setCommonHandler } from './failures';
-import { SetLocale } from './localisation';
+import { installCommonHandler } from '@/shell/commonHandler';
+import { setCommonHandler } from '@/shell/failures';
+import { SetLocale } from '@/shell/localisation';
 import { Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
-import { createTestContext, type TestContext } from './testContext';
+import { createTestContext, type TestContext } from '@/shell/testContext';
 import { useSplash } from './useSplash';
 
 const OFFLINE_EN = 'Please check your internet connection';

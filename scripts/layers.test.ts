@@ -1,0 +1,42 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The project's own configuration, on real files of each layer (so that the typed rules find them
+// in the project) with one import line in place of their text.
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+async function restricted(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import * as x from '${source}';\nexport const y = x;\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('layer rules in the lint', () => {
+  it.each([
+    ['src/model/kinds.ts', '@/platform/log', true],
+    ['src/model/kinds.ts', '@/contracts/declare', true],
+    ['src/model/zizirizeza/devices.ts', '../../shell/texts', true],
+    ['src/model/zizirizeza/devices.ts', '../InAppBrowser', false],
+    ['src/contracts/declare.ts', '@/model/kinds', false],
+    ['src/contracts/zizirizeza/menu.ts', '@/platform/log', true],
+    ['src/platform/log.ts', '@/contracts/envelope', false],
+    ['src/platform/log.ts', '@/contracts/zizirizeza/menu', true],
+    ['src/platform/log.ts', '@/shell/texts', true],
+    ['src/shell/texts.ts', '@/contracts/zizirizeza/menu', false],
+    ['src/shell/texts.ts', '@/ui/common/useMenu', true],
+    ['src/shell/texts.ts', '@/start/useSplash', true],
+    ['src/ui/common/useMenu.ts', '@/shell/texts', false],
+    ['src/ui/common/useMenu.ts', '@/home/screens', true],
+    ['src/home/screens.ts', '@/ui/common/useMenu', false],
+    ['src/home/screens.ts', '@/account/screens', true],
+    ['src/home/screens.ts', '../account/screens', true],
+    ['src/account/screens.ts', '@/start/screens', true],
+    ['src/shell/texts.ts', '../../server/handlers', true],
+    ['server/dispatch.ts', '@/contracts/declare', false],
+    ['server/dispatch.ts', '@/model/kinds', false],
+    ['server/dispatch.ts', '@/platform/remote/channel', true],
+    ['server/dispatch.ts', '@/shell/texts', true],
+    ['server/dispatch.ts', '../src/ui/common/useMenu', true],
+  ])('%s importing %s is refused: %s', async (file, source, refused) => {
+    expect((await restricted(file, source)).length > 0).toBe(refused);
+  });
+});
