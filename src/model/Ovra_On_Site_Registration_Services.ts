@@ -46,6 +46,22 @@ export const RegistrationFailInput = structure(M, 'RegistrationFailInput', {
 });
 export type RegistrationFailInput = ValueOf<typeof RegistrationFailInput>;
 
+/** The person a public registration is for, as the registration form gives it. */
+export const PatientDataInput = structure(M, 'PatientDataInput', {
+  EmiratesID: a.text(),
+  MobileNumber: a.text(),
+  Email: a.email(),
+});
+export type PatientDataInput = ValueOf<typeof PatientDataInput>;
+
+/** The account a public registration creates. */
+export const UserDataInput = structure(M, 'UserDataInput', {
+  Username: a.text(),
+  Password: a.text(),
+  Email: a.email(),
+});
+export type UserDataInput = ValueOf<typeof UserDataInput>;
+
 export const PatientData_SearchFilters = structure(M, 'PatientData_SearchFilters', {
   EmiratesID: a.text(),
 });

@@ -15,5 +15,5 @@ export const getSitePropertyShowCollaborate = serverAction({
 /** Ends the caller's signed-in session on the server; a guest's call changes nothing. */
 export const DoLogout = serverAction({
   name: 'DoLogout',
-  at: ['Common/Menu'],
+  at: ['Common/Menu', 'PINCode/UnlockPIN'],
 });

@@ -1,0 +1,73 @@
+/**
+ * Password sign-in and the SMS-code exchange of the service module: the server checks the password,
+ * sends and checks the codes, and alone decides lock-out and expiry.
+ */
+import { serverAction } from '@/contracts/declare';
+import { a } from '@/model/kinds';
+import { User } from '@/model/platformUsers';
+
+/**
+ * Checks a user name and password. Without an SMS step the server has signed the caller in; with
+ * one, `SMSGuId` names the code it sent to the number it holds for the user. Every refusal is an
+ * exception whose message is meant for the user.
+ */
+export const Action_Login = serverAction({
+  name: 'Action_Login',
+  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  at: ['Common/Login'],
+  inputs: { UserName: a.text(), Password: a.text() },
+  outputs: { userID: a.integer(), IsCodeSMSSent: a.boolean(), OneSignalAppID: a.text(), SMSGuId: a.text() },
+  notServed: 'not answered yet',
+});
+
+/** The server's record of the signed-in user. */
+export const GetUserDataMobile = serverAction({
+  name: 'GetUserDataMobile',
+  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  at: ['PINCode/Redirector_Pincode'],
+  outputs: { User: a.record(User) },
+  notServed: 'not answered yet',
+});
+
+/** What `CheckStatus` answers; any other value means the code was not right. */
+export const CheckStatus = {
+  Valid: 'Valid',
+  AccountLocked: 'AccountLocked',
+  Expired: 'Expired',
+  Invalid: 'Invalid',
+} as const;
+
+/**
+ * Sends a new code for the exchange `Code` names, to the number the server holds for it; the new
+ * handle replaces the old one, which no longer checks.
+ */
+export const ResendSMSCode2 = serverAction({
+  name: 'ResendSMSCode2',
+  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  at: ['Common/MobileVerification'],
+  inputs: { Code: a.text() },
+  outputs: { ValidationMessageEn: a.text(), ValidationMessageAr: a.text(), IsValid: a.boolean(), NewCode: a.text() },
+  notServed: 'not answered yet',
+});
+
+/**
+ * Checks a typed code against the handle `Code`. A valid sign-in code signs the caller in; a valid
+ * reset code lets this session set the account's password once. The user is the one the handle was
+ * issued for: `UserID` and `username` are not trusted.
+ */
+export const OTPSubmit_ForgetPassword = serverAction({
+  name: 'OTPSubmit_ForgetPassword',
+  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  at: ['Common/MobileVerification'],
+  inputs: { Code: a.text(), FromSMS: a.boolean(), UserID: a.integer(), username: a.text(), SMSCode: a.text() },
+  outputs: { ValidationMessageEn: a.text(), ValidationMessageAr: a.text(), IsValid: a.boolean(), CheckStatus: a.text() },
+  notServed: 'not answered yet',
+});
+
+/** Updates the signed-in patient's information when the app is unlocked. */
+export const Mobile_UpdatePatientInformationOnLogin = serverAction({
+  name: 'Mobile_UpdatePatientInformationOnLogin',
+  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  at: ['PINCode/UnlockPIN'],
+  notServed: 'not answered yet',
+});

@@ -1,0 +1,26 @@
+/** The server's text matching: only patterns the server keeps, named by the caller. */
+import { serverAction } from '@/contracts/declare';
+import { a } from '@/model/kinds';
+
+/**
+ * The patterns the server matches, by the name a caller sends in `Pattern`. A pattern text is never
+ * taken from the caller, so nobody can make the server run an expression of their own.
+ */
+export const KnownPattern = {
+  /** "784", a year from 19.. or 20.., seven digits and one, joined by hyphens: 784-1990-1234567-8. */
+  EmiratesID: 'EmiratesID',
+} as const;
+export type KnownPattern = (typeof KnownPattern)[keyof typeof KnownPattern];
+
+/**
+ * Whether `Text` matches the known pattern named `Pattern`; the pattern's own flags apply, so
+ * `IgnoreCase`, `MultiLine` and `SingleLine` change nothing. `FirstIndex` is -1 when it does not match.
+ */
+export const Regex_Search = serverAction({
+  name: 'Regex_Search',
+  servedBy: 'Extension_Text',
+  at: ['Common/RegistrationMain'],
+  inputs: { Text: a.text(), Pattern: a.text(), IgnoreCase: a.boolean(), MultiLine: a.boolean(), SingleLine: a.boolean() },
+  outputs: { Found: a.boolean(), PatternResult: a.text(), FirstIndex: a.integer() },
+  notServed: 'not answered yet',
+});
