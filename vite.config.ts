@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy, readBuildSettings } from './scripts/buildSettings';
 
 // The translation resource is read by address, so its address carries a token of its content.
 const translationsVersion = createHash('sha256')
@@ -13,12 +14,28 @@ const translationsVersion = createHash('sha256')
 // The app's version, as the device facts report it in the browser build (the phone shell reads its own).
 const appVersion = (JSON.parse(readFileSync(fileURLToPath(new URL('./package.json', import.meta.url)), 'utf8')) as { version: string }).version;
 
+const settings = readBuildSettings(process.env);
+const POLICY_SLOT = '__CONTENT_SECURITY_POLICY__';
+
+/** Writes the content-security policy into every page; a page without its slot fails the build. */
+function contentSecurityPolicyPlugin(): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml(html, { filename }) {
+      if (!html.includes(POLICY_SLOT)) throw new Error(`${filename} has no ${POLICY_SLOT} for its content-security policy`);
+      return html.replaceAll(POLICY_SLOT, policy);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.TRANSLATIONS_VERSION': JSON.stringify(translationsVersion),
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? appVersion),
+    'import.meta.env.VITE_SERVER_ORIGIN': JSON.stringify(settings.serverOrigin),
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { proxy: { '/screenservices': 'http://localhost:8080' } },

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../e2e/build';
+import { contentSecurityPolicyOf } from '../server/csp';
 
 /** Every text file a build made, by path relative to its folder. */
 function builtFiles(dir: string): Map<string, string> {
@@ -16,6 +17,17 @@ function builtFiles(dir: string): Map<string, string> {
 
 const filesWith = (files: Map<string, string>, text: string) => [...files].filter(([, body]) => body.includes(text)).map(([name]) => name);
 
+// A build for the phone shell: the server elsewhere, pictures from the operator's content host.
+const PHONE_SETTINGS = {
+  SERVER_ORIGIN: 'https://app.operator.ae',
+  IMAGE_HOSTS: 'https://content.operator.ae, https://i.ytimg.com',
+  MEDIA_HOSTS: 'https://media.operator.ae',
+};
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+}
+
 describe('the production bundle and the browser tests build', () => {
   let root: string;
   let production: Map<string, string>;
@@ -24,7 +36,7 @@ describe('the production bundle and the browser tests build', () => {
   beforeAll(async () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'patient-app-build-'));
     await Promise.all([
-      buildApp({ outDir: path.join(root, 'production'), mode: 'production' }),
+      buildApp({ outDir: path.join(root, 'production'), mode: 'production', env: PHONE_SETTINGS }),
       buildApp({ outDir: path.join(root, 'e2e'), mode: 'e2e' }),
     ]);
     production = builtFiles(path.join(root, 'production'));
@@ -37,5 +49,30 @@ describe('the production bundle and the browser tests build', () => {
     expect(filesWith(e2e, '__patientApp')).not.toEqual([]);
     expect(filesWith(production, '__patientApp')).toEqual([]);
     expect(filesWith(production, 'pressBackButton')).toEqual([]);
+  });
+
+  it('names the server origin and the picture and media hosts in the page policy, and no other host', () => {
+    const html = production.get('index.html')!;
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+    expect(policy).toBeDefined();
+    const d = directives(policy!);
+    expect(d.get('connect-src')).toEqual(["'self'", 'https://app.operator.ae']);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://app.operator.ae', 'https://content.operator.ae', 'https://i.ytimg.com']);
+    expect(d.get('media-src')).toEqual(["'self'", 'blob:', 'https://app.operator.ae', 'https://media.operator.ae']);
+    expect(d.get('worker-src')).toEqual(["'self'"]);
+    expect(policy).not.toMatch(/(^|\s)https:(\s|;|$)/);
+    // The channel calls the same origin.
+    expect(filesWith(production, 'https://app.operator.ae')).toContain('index.html');
+    expect(filesWith(production, 'https://app.operator.ae').some((f) => f.endsWith('.js'))).toBe(true);
+  });
+
+  it('gives the server the same policy for its header, with frame-ancestors', () => {
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(production.get('index.html')!)![1];
+    expect(contentSecurityPolicyOf(path.join(root, 'production'))).toBe(`${policy}; frame-ancestors 'none'`);
+  });
+
+  it('keeps the page\'s own origin for the server when no origin is set', () => {
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(e2e.get('index.html')!)![1];
+    expect(directives(policy).get('connect-src')).toEqual(["'self'"]);
   });
 });

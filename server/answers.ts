@@ -7,14 +7,15 @@
  */
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import { NO_PAGE_POLICY } from './csp';
 
-/** The headers sent with every answer. */
-export function securityHeaders(): Record<string, string> {
+/** The headers sent with every answer; `policy` is the served app's content-security policy. */
+export function securityHeaders(policy: string = NO_PAGE_POLICY): Record<string, string> {
   return {
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
-    // The content-security policy header belongs here, so that it reaches every answer alike.
+    'content-security-policy': policy,
   };
 }
 
@@ -76,10 +77,10 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
   socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
 }
 
-/** Sets the headers on every answer and one error handler for every route. */
-export function registerAnswerRules(app: FastifyInstance): void {
+/** Sets the headers on every answer (`policy`: the served app's) and one error handler for every route. */
+export function registerAnswerRules(app: FastifyInstance, policy: string = NO_PAGE_POLICY): void {
   app.addHook('onSend', async (_request, reply, payload) => {
-    void reply.headers(securityHeaders());
+    void reply.headers(securityHeaders(policy));
     return payload;
   });
 

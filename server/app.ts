@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { loadContracts } from './contracts';
 import { openDatabase, readMeta, type Db } from './db';
 import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './answers';
+import { contentSecurityPolicyOf } from './csp';
 import { registerActions } from './dispatch';
 import { createClock, type Clock } from './handlers';
 import { SERVER_MODULES } from './modules';
@@ -92,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.scenario !== undefined) reseed(options.scenario);
   else if (readMeta(db, 'scenario') === undefined) reseed(ALL_SCENARIOS);
 
-  registerAnswerRules(app);
+  registerAnswerRules(app, contentSecurityPolicyOf(root));
 
   await app.register(fastifyCookie);
   await loadContracts();

@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+interface ImportMetaEnv {
+  /** The application server's origin, fixed at build; "" for the page's own origin. */
+  readonly VITE_SERVER_ORIGIN?: string;
+}

@@ -10,6 +10,7 @@ import {
   ServerError,
   TimeoutError,
   createHttpChannel,
+  type HttpChannelOptions,
 } from './channel';
 import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from '@/contracts/declare';
 import { useDataAction, usePagedQuery } from './dataAction';
@@ -72,7 +73,7 @@ interface Sent {
   body: { versionToken: string; inputs: Record<string, unknown>; maxRecords?: number; startIndex?: number };
 }
 
-function fakeServer(answer: (sent: Sent) => Response | Promise<Response> | 'hang' | 'refuse') {
+function fakeServer(answer: (sent: Sent) => Response | Promise<Response> | 'hang' | 'refuse', options: HttpChannelOptions = {}) {
   const sent: Sent[] = [];
   const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const s: Sent = {
@@ -90,7 +91,7 @@ function fakeServer(answer: (sent: Sent) => Response | Promise<Response> | 'hang
     }
     return a;
   });
-  return { sent, channel: createHttpChannel({ fetch: fetch as unknown as typeof globalThis.fetch }) };
+  return { sent, channel: createHttpChannel({ fetch: fetch as unknown as typeof globalThis.fetch, ...options }) };
 }
 
 const json = (status: number, body: unknown) =>
@@ -106,6 +107,21 @@ describe('calling', () => {
     expect(sent[0].url).toBe('/screenservices/zizirizeza/ActionUser_AlreadyExists');
     expect(sent[0].headers['x-app-request']).toBe('1');
     expect(sent[0].body).toEqual({ versionToken: User_AlreadyExists.token, inputs: { Username: 'sara', UserIdToExclude: 4 } });
+  });
+
+  it.each<[string, string | undefined, HttpChannelOptions, string]>([
+    ['the page\'s own origin when the build names none', undefined, {}, '/screenservices/zizirizeza/ActionCurrentOS'],
+    ['the origin the build names', 'https://app.operator.ae', {}, 'https://app.operator.ae/screenservices/zizirizeza/ActionCurrentOS'],
+    ['one given to the channel over the build\'s', 'https://app.operator.ae', { baseUrl: 'https://test.operator.ae/' }, 'https://test.operator.ae/screenservices/zizirizeza/ActionCurrentOS'],
+  ])('calls %s', async (_label, buildOrigin, options, url) => {
+    if (buildOrigin !== undefined) vi.stubEnv('VITE_SERVER_ORIGIN', buildOrigin);
+    try {
+      const { sent, channel } = fakeServer(() => json(200, { data: { OperatingSystem: 'android' } }), options);
+      await channel.call(CurrentOS, { module: 'zizirizeza' }, {});
+      expect(sent[0].url).toBe(url);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each([

@@ -76,7 +76,7 @@ export interface Channel {
 }
 
 export interface HttpChannelOptions {
-  /** Where the server is: "" for the page's own origin, or an https origin. */
+  /** Where the server is: "" for the page's own origin, or an https origin; defaults to the build's setting. */
   baseUrl?: string;
   fetch?: typeof fetch;
   /** Timer functions (tests pass fake ones). */
@@ -97,7 +97,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args));
   const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
   const clearTimer = options.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-  const base = (options.baseUrl ?? '').replace(/\/+$/, '');
+  const base = (options.baseUrl ?? import.meta.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
 
   let finishing: Promise<void> | undefined;
   let startingFinish = false;
