@@ -4,7 +4,8 @@
  */
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
-import { ProxyUsersRecordList, Tibro_SchedulingDetailList } from '@/model/zizirizeza';
+import { ProxyUsersRecordList } from '@/model/zizirizeza/localTables';
+import { Tibro_SchedulingDetailList } from '@/model/zizirizeza/scheduling';
 
 /** The phone's operating system as the server sees it; "android" for an Android phone. */
 export const CurrentOS = serverAction({

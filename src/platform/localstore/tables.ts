@@ -12,7 +12,7 @@ import {
   type RecordType,
   type StructureType,
 } from '@/model/kinds';
-import { LocalAnswer, LocalAnswerRecord, LocalAnswerRecordList, ProxyUsers, ProxyUsersRecord, ProxyUsersRecordList, Setting, SettingRecord, SettingRecordList } from '@/model/zizirizeza';
+import { LocalAnswer, LocalAnswerRecord, LocalAnswerRecordList, ProxyUsers, ProxyUsersRecord, ProxyUsersRecordList, Setting, SettingRecord, SettingRecordList } from '@/model/zizirizeza/localTables';
 import { LocalUser, LocalUserRecord, LocalUserRecordList } from '@/model/ComponentsCore';
 import {
   LocalAppVersions,
