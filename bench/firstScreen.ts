@@ -1,13 +1,14 @@
 /**
- * First screen: the JavaScript a cold start loads (gzip bytes) and the time to first paint in headless
- * Chromium, for the app and for a blank Ionic Vue page built by the same toolchain.
+ * First screen: the JavaScript a cold start waits on before its first paint (gzip bytes) and the
+ * time to that paint in headless Chromium, for the app and for a blank Ionic Vue page built by the
+ * same toolchain.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
@@ -23,20 +24,6 @@ export async function buildBlank(outDir: string): Promise<void> {
   });
 }
 
-/** Gzip bytes of the scripts the start page loads itself (entry and preloaded chunks). */
-export function firstScreenScriptBytes(distDir: string): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const srcs = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) srcs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) srcs.add(m[1]);
-  let total = 0;
-  for (const src of srcs) {
-    const file = join(distDir, src.replace(/^\//, ''));
-    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return total;
-}
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -44,9 +31,11 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.wasm': 'application/wasm',
 };
 
-function serveStatic(dir: string): Promise<Server> {
+/** Serves `dir` on a free loopback port; addresses without a file answer its index.html. */
+export function serveStatic(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dir, path);
@@ -70,40 +59,80 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-/** Median first-contentful-paint in milliseconds over `runs` cold loads of each folder. */
-export async function firstPaintMs(chromium: string, dirs: string[], runs: number): Promise<number[]> {
+/** Headless Chromium with the background work that would disturb a measurement switched off. */
+export async function launchChromium(chromium: string): Promise<Browser> {
   const { chromium: launcher } = await import('playwright-core');
-  const browser = await launcher.launch({
+  return launcher.launch({
     executablePath: chromium,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** One cold start: its first contentful paint and the scripts it asked for before that paint. */
+interface ColdStart {
+  paintMs: number;
+  scripts: string[];
+}
+
+/** Paint time and scripts of one cold load of the page at `url`, in a fresh browser context. */
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await browser.newContext();
   try {
-    const results: number[] = [];
-    for (const dir of dirs) {
-      const server = await serveStatic(dir);
-      const { port } = server.address() as AddressInfo;
-      const samples: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext();
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-        // Given as text: the test runner's compiler would otherwise add helpers the page lacks.
-        const fcp = (await page.evaluate(`new Promise((ok) => {
-          const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          if (read() !== undefined) return ok(read());
-          new PerformanceObserver(() => { if (read() !== undefined) ok(read()); }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => ok(read() ?? NaN), 5000);
-        })`)) as number;
-        samples.push(fcp);
-        await context.close();
-      }
-      server.close();
-      samples.sort((x, y) => x - y);
-      results.push(samples[Math.floor(samples.length / 2)]);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    // Given as text: the test runner's compiler would otherwise add helpers the page lacks.
+    return (await page.evaluate(`new Promise((ok) => {
+      const done = (paint) => ok({
+        paintMs: paint ?? NaN,
+        scripts: performance.getEntriesByType('resource')
+          .filter((r) => r.startTime <= (paint ?? Infinity) && /\.m?js$/.test(new URL(r.name).pathname))
+          .map((r) => new URL(r.name).pathname),
+      });
+      const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      if (read() !== undefined) return done(read());
+      new PerformanceObserver(() => { if (read() !== undefined) done(read()); }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => done(read()), 5000);
+    })`)) as ColdStart;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FirstScreen {
+  /** Median first contentful paint over the runs, in milliseconds. */
+  paintMs: number;
+  /** Gzip bytes of the scripts asked for before the first paint (of the median run). */
+  scriptBytes: number;
+}
+
+/**
+ * Cold starts of the page each server of `urls` serves at "/" (the matching build folder in `dirs`
+ * gives the scripts' sizes): the median first paint of `runs` loads, and the scripts it waited on.
+ */
+export async function firstScreen(chromium: string, targets: { url: string; dir: string }[], runs: number): Promise<FirstScreen[]> {
+  const browser = await launchChromium(chromium);
+  try {
+    const results: FirstScreen[] = [];
+    for (const { url, dir } of targets) {
+      const samples: ColdStart[] = [];
+      for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, url));
+      samples.sort((x, y) => x.paintMs - y.paintMs);
+      const median = samples[Math.floor(samples.length / 2)];
+      results.push({ paintMs: median.paintMs, scriptBytes: gzipBytes(dir, median.scripts) });
     }
     return results;
   } finally {
     await browser.close();
   }
+}
+
+/** Gzip bytes (level 9) of the given files of a build folder, each counted once. */
+export function gzipBytes(distDir: string, paths: Iterable<string>): number {
+  let total = 0;
+  for (const path of new Set(paths)) {
+    const file = join(distDir, path.replace(/^\//, ''));
+    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return total;
 }

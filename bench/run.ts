@@ -1,47 +1,159 @@
 /**
- * Benchmarks, each a ratio against a baseline measured in the same run:
- *   (a) the first screen's JavaScript (gzip bytes) and first paint, app / blank Ionic Vue page;
- *   (b) a shape-1 Setting query over 10,000 rows, indexed form / SQL form;
+ * Benchmarks, each a ratio against a baseline measured in the same run, printed as they come and
+ * then together in one table with their targets:
+ *   (a) the first screen: the JavaScript a cold start waits on before its first paint (gzip) and
+ *       the time to that paint, app / blank Ionic Vue page, both served by the development server;
+ *       and what the start chunk is made of;
+ *   (b) a shape-1 Setting query over 10,000 rows in Chromium, indexed form / SQL form;
  *   (c) decoding a 5,000-row list answer, declared types / plain JSON.parse;
- *   (d) a cheap action's request rate with junk bodies sent alongside / alone.
+ *   (d) a cheap action's request rate with junk bodies sent alongside / alone;
+ *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's.
+ * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { byPackage, startChunkContributors } from './contributors';
 import { measureDecode } from './decode';
+import { serveBuild } from './devServer';
+import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
-import { buildBlank, findChromium, firstPaintMs, firstScreenScriptBytes } from './firstScreen';
+import { lighthouseScores } from './lighthouse';
 import { measureStore } from './store';
 
-const ratio = (x: number, y: number) => (y === 0 ? 'n/a' : (x / y).toFixed(2));
+interface Figure {
+  name: string;
+  measured: string;
+  baseline: string;
+  ratio: number;
+  /** The highest ratio allowed, or the lowest for a figure where more is better. */
+  target?: { at: number; more?: boolean };
+}
+
+const figures: Figure[] = [];
+const fmt = (x: number, digits = 2) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
+
+function record(figure: Figure): void {
+  figures.push(figure);
+  console.log(`${figure.name}: ${figure.measured} against ${figure.baseline}, ratio ${fmt(figure.ratio)}`);
+}
+
+function skipped(name: string, why: string): void {
+  figures.push({ name, measured: 'skipped', baseline: why, ratio: NaN });
+  console.log(`${name}: SKIPPED, ${why}`);
+}
+
+function printTable(): void {
+  const rows = figures.map((f) => {
+    const target = f.target ? `${f.target.more ? '≥' : '≤'} ${fmt(f.target.at)}` : '—';
+    const met = !f.target || !Number.isFinite(f.ratio) ? '' : (f.target.more ? f.ratio >= f.target.at : f.ratio <= f.target.at) ? 'met' : 'NOT MET';
+    return [f.name, f.measured, f.baseline, fmt(f.ratio), target, met];
+  });
+  const head = ['figure', 'measured', 'baseline', 'ratio', 'target', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  console.log(`\nSummary\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const r of rows) console.log(line(r));
+}
+
+async function measureFirstScreen(chromium: string | undefined, appDist: string): Promise<void> {
+  const blankDist = mkdtempSync(join(tmpdir(), 'bench-blank-'));
+  await buildBlank(blankDist);
+
+  const { chunk, contributors } = await startChunkContributors(mkdtempSync(join(tmpdir(), 'bench-map-')));
+  console.log(`(a) the start chunk ${chunk}, largest contributors (gzip bytes, each gzipped alone):`);
+  for (const c of contributors.slice(0, 20)) console.log(`    ${String(c.gzip).padStart(7)}  ${c.name}`);
+  console.log('    by package or folder:');
+  for (const c of byPackage(contributors).slice(0, 12)) console.log(`    ${String(c.gzip).padStart(7)}  ${c.name}`);
+
+  if (!chromium) {
+    skipped('(a) first-screen JavaScript, gzip', 'no Chromium');
+    skipped('(a) first paint', 'no Chromium');
+    skipped('(e) Lighthouse', 'no Chromium');
+    return;
+  }
+  const app = await serveBuild(appDist);
+  const blank = await serveBuild(blankDist);
+  try {
+    const runs = 7;
+    const [appStart, blankStart] = await firstScreen(chromium, [{ url: app.url, dir: appDist }, { url: blank.url, dir: blankDist }], runs);
+    record({
+      name: '(a) first-screen JavaScript, gzip',
+      measured: `${appStart.scriptBytes} B`,
+      baseline: `blank ${blankStart.scriptBytes} B`,
+      ratio: appStart.scriptBytes / blankStart.scriptBytes,
+      target: { at: 1.1 },
+    });
+    record({
+      name: `(a) first paint, median of ${runs}`,
+      measured: `${fmt(appStart.paintMs, 0)} ms`,
+      baseline: `blank ${fmt(blankStart.paintMs, 0)} ms`,
+      ratio: appStart.paintMs / blankStart.paintMs,
+      target: { at: 1.3 },
+    });
+
+    const appScores = await lighthouseScores(chromium, app.url);
+    const blankScores = await lighthouseScores(chromium, blank.url);
+    for (const key of ['performance', 'accessibility'] as const) {
+      record({
+        name: `(e) Lighthouse ${key}, mobile`,
+        measured: String(appScores[key]),
+        baseline: `blank ${blankScores[key]}`,
+        ratio: appScores[key] / blankScores[key],
+      });
+    }
+  } finally {
+    await app.close();
+    await blank.close();
+  }
+}
 
 async function main(): Promise<void> {
   const appDist = resolve(import.meta.dirname, '../dist');
   if (!existsSync(join(appDist, 'index.html'))) throw new Error('Build the app first: npm run build');
-  const blankDist = mkdtempSync(join(tmpdir(), 'bench-blank-'));
-  await buildBlank(blankDist);
-
-  const appBytes = firstScreenScriptBytes(appDist);
-  const blankBytes = firstScreenScriptBytes(blankDist);
-  console.log(`(a) first-screen JavaScript, gzip: app ${appBytes} B, blank ${blankBytes} B, ratio ${ratio(appBytes, blankBytes)}`);
   const chromium = findChromium();
+
   if (chromium) {
-    const [appPaint, blankPaint] = await firstPaintMs(chromium, [appDist, blankDist], 7);
-    console.log(`(a) first paint, median of 7: app ${appPaint.toFixed(0)} ms, blank ${blankPaint.toFixed(0)} ms, ratio ${ratio(appPaint, blankPaint)}`);
+    const [indexed, sql] = await measureStore(chromium);
+    record({
+      name: '(b) Setting query, 10,000 rows, Chromium',
+      measured: `indexed ${fmt(indexed)} ms`,
+      baseline: `SQL (WebAssembly) ${fmt(sql)} ms`,
+      ratio: indexed / sql,
+      target: { at: 1.5 },
+    });
   } else {
-    console.log('(a) first paint: SKIPPED, no Chromium on PATH or in CHROMIUM_PATH');
+    skipped('(b) Setting query, 10,000 rows, Chromium', 'no Chromium');
   }
 
-  const [indexed, sql] = await measureStore();
-  console.log(`(b) Setting query over 10,000 rows: indexed ${indexed.toFixed(2)} ms, SQL ${sql.toFixed(2)} ms, ratio ${ratio(indexed, sql)}`);
-
   const [typed, plain] = measureDecode();
-  console.log(`(c) 5,000-row list answer: decode ${typed.toFixed(2)} ms, JSON.parse ${plain.toFixed(2)} ms, ratio ${ratio(typed, plain)}`);
+  record({
+    name: '(c) 5,000-row list answer',
+    measured: `decode ${fmt(typed)} ms`,
+    baseline: `JSON.parse ${fmt(plain)} ms`,
+    ratio: typed / plain,
+    target: { at: 2 },
+  });
+
+  // After the figures that time the CPU alone, so that the browsers and servers disturb none of them.
+  await measureFirstScreen(chromium, appDist);
 
   const junk = await measureJunk();
-  console.log(`(d) cheap action, requests/s: with 4 connections of 500 KB junk ${junk.withJunk.toFixed(0)}, alone ${junk.alone.toFixed(0)}, ratio ${ratio(junk.withJunk, junk.alone)}`);
+  record({
+    name: '(d) cheap action beside 500 KB junk bodies',
+    measured: `${fmt(junk.withJunk, 0)} requests/s`,
+    baseline: `alone ${fmt(junk.alone, 0)} requests/s`,
+    ratio: junk.withJunk / junk.alone,
+  });
   const [check, parse] = measureProtoCheck();
-  console.log(`(d) "__proto__" check of a large body: ${check.toFixed(2)} ms, its JSON.parse ${parse.toFixed(2)} ms, ratio ${ratio(check, parse)}`);
+  record({
+    name: '(d) "__proto__" check of a large body',
+    measured: `${fmt(check)} ms`,
+    baseline: `its JSON.parse ${fmt(parse)} ms`,
+    ratio: check / parse,
+  });
+
+  printTable();
 }
 
 main().catch((e: unknown) => {

@@ -1,25 +1,44 @@
-/** A shape-1 `Setting` query over 10,000 rows: the indexed form against the SQL form, on the same rows. */
-import { performance } from 'node:perf_hooks';
-import { owner, settingByNameQuery } from '../src/platform/localstore';
-import { openForm, type FormName } from '../src/platform/localstore/testStores';
+/**
+ * A shape-1 `Setting` query over 10,000 rows in headless Chromium: the indexed form on IndexedDB
+ * against the SQL form on SQLite compiled to WebAssembly, on the same rows (bench/storePage).
+ */
+import { mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { launchChromium, serveStatic } from './firstScreen';
 
-const ROWS = 10_000;
-const query = settingByNameQuery(owner.moduleAction('BenchStore'), 'GetLocaleSetting', 'Locale', { sorted: true });
+const root = resolve(import.meta.dirname, '..');
 
-async function timeForm(form: FormName, iterations: number): Promise<number> {
-  const { store } = await openForm(form);
-  // 200 names, so the index selects 50 rows of the 10,000.
-  const rows = Array.from({ length: ROWS }, (_, i) => ({ Id: 0, Name: i % 200 === 0 ? 'Locale' : `Name${i % 200}`, Value: `v${i}` }));
-  await store.createOrUpdateAll('Setting', rows);
-  await store.run(query, {});
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) await store.run(query, {});
-  const ms = (performance.now() - start) / iterations;
-  await store.close();
-  return ms;
+interface FormFigures {
+  ms: number;
+  answer: string;
 }
 
-/** Milliseconds per query: [indexed form, SQL form]. */
-export async function measureStore(iterations = 50): Promise<[number, number]> {
-  return [await timeForm('indexed', iterations), await timeForm('sql', iterations)];
+/** Milliseconds per query: [indexed form, SQL form]. Fails when the two forms answer differently. */
+export async function measureStore(chromium: string): Promise<[number, number]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-store-'));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench/storePage'),
+    base: '/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await serveStatic(outDir);
+  const browser = await launchChromium(chromium);
+  try {
+    const page = await browser.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    const figures = (await page.evaluate('window.__storeBench')) as { indexed: FormFigures; sql: FormFigures } | undefined;
+    if (!figures) throw new Error(`The store bench page did not run: ${failures.join('; ')}`);
+    if (figures.indexed.answer !== figures.sql.answer) throw new Error('The two local-store forms answered the bench query differently');
+    return [figures.indexed.ms, figures.sql.ms];
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }
