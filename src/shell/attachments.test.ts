@@ -5,6 +5,7 @@ import {
   CheckFamilyMemberRequestAttachmentFormat,
   CheckFamilyMemberRequestAttachmentFormat2,
   EmptyDocumentError,
+  FAMILY_MEMBER_ATTACHMENT_TYPES,
   GetFileTypeByWidgetID,
   ViewAllBinary_FilePlugin_MimeType,
   ViewCOVID19Attachment,
@@ -117,17 +118,30 @@ describe('viewers', () => {
   });
 
   describe('ViewAllBinary_FilePlugin_MimeType', () => {
+    it('shows every type an access request may carry', async () => {
+      for (const type of FAMILY_MEMBER_ATTACHMENT_TYPES) await ViewAllBinary_FilePlugin_MimeType(ctx, bytes, 'attachment', type);
+      expect(ctx.platform.feedback.messages).toEqual([]);
+      expect(shown()).toHaveLength(FAMILY_MEMBER_ATTACHMENT_TYPES.length);
+    });
+
     it.each([
       ['image/png', 'id.png', 'image/png', 'id.png'],
       ['image/jpg', 'id.jpg', 'image/jpeg', 'id.jpg'],
       ['IMAGE/JPEG', 'eid', 'image/jpeg', 'eid.jpg'],
       ['application/pdf', 'consent.pdf', 'application/pdf', 'consent.pdf'],
+      ['application/msword', 'consent.doc', 'application/msword', 'consent.doc'],
+      [
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'Consent Declaration',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'Consent Declaration.docx',
+      ],
     ])('shows a document of type %j named %j as %s', async (mimeType, fileName, type, savedAs) => {
       await ViewAllBinary_FilePlugin_MimeType(ctx, bytes, fileName, mimeType);
       expect(shown()).toEqual([{ fileName: savedAs, mimeType: type, path: `Documents/${savedAs}`, size: 5 }]);
     });
 
-    it.each(['text/html', 'image/svg+xml', 'application/xhtml+xml', 'application/javascript', 'application/msword', ''])(
+    it.each(['text/html', 'image/svg+xml', 'application/xhtml+xml', 'application/javascript', 'application/vnd.ms-word.document.macroEnabled.12', ''])(
       'refuses type %j with a message and saves nothing',
       async (mimeType) => {
         await ViewAllBinary_FilePlugin_MimeType(ctx, bytes, 'file.html', mimeType);

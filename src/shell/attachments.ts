@@ -3,8 +3,8 @@
  * member's access request, and the viewers of documents that the server sends as bytes.
  *
  * Documents are shown by the device's document viewer, saved under "Documents/" with a safe base
- * name; a document of a type the viewer does not show (anything but PDF and common images) is
- * refused with a message rather than opened as an address of its own type inside the web view.
+ * name; a document of a type the viewer does not show (anything but PDF, common images and Word)
+ * is refused with a message rather than opened as an address of its own type inside the web view.
  */
 import { FeedbackKind } from '@/platform/feedback';
 import { safeDocumentFileName, viewableMimeType, type ViewableMimeType } from '@/platform/files/documents';
@@ -123,8 +123,9 @@ export async function ViewPDFBinary_FilePlugin(ctx: AppContext, data: Uint8Array
 }
 
 /**
- * Shows a document by its MIME type in the device's viewer. PDF, PNG, JPEG and GIF are shown; any
- * other type is refused with a message and nothing is saved. Raises `EmptyDocumentError` for no content.
+ * Shows a document by its MIME type in the device's viewer. PDF, PNG, JPEG, GIF and both Word
+ * formats (every type an access request may carry) are shown; any other type is refused with a
+ * message and nothing is saved. Raises `EmptyDocumentError` for no content.
  */
 export async function ViewAllBinary_FilePlugin_MimeType(
   ctx: AppContext,

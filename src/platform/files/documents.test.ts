@@ -55,7 +55,9 @@ describe('document types', () => {
     ['text/html', undefined],
     ['application/xhtml+xml', undefined],
     ['image/svg+xml', undefined],
-    ['application/msword', undefined],
+    ['application/msword', 'application/msword'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['application/vnd.ms-word.document.macroEnabled.12', undefined],
     ['', undefined],
   ])('%j is shown as %j', (mime, shown) => {
     expect(viewableMimeType(mime)).toBe(shown);
@@ -67,6 +69,8 @@ describe('document types', () => {
     ['scan.jpeg', 'image/jpeg', 'scan.jpeg'],
     ['scan.png', 'image/jpeg', 'scan.png.jpg'],
     ['', 'image/gif', 'document.gif'],
+    ['Consent', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'Consent.docx'],
+    ['form.DOC', 'application/msword', 'form.DOC'],
   ])('%j of type %s is saved as %j', (name, mime, saved) => {
     expect(documentFileNameFor(name, mime as 'application/pdf')).toBe(saved);
   });

@@ -4,20 +4,34 @@
  *
  * File names come from the server, so they are reduced to a safe base name before they touch a
  * path, and only the types below are ever shown: anything else (HTML, SVG, scripts) could run
- * inside the app's web view.
+ * inside the app's web view. Word documents are handed to the device's viewer in the phone shell,
+ * and only ever downloaded in a browser: a browser tab cannot show them.
  */
 /** The folder every saved document goes into. */
 export const DOCUMENTS_FOLDER = 'Documents';
 
+/** PDF documents and pictures: a browser tab shows them. */
+export type PageViewableMimeType = 'application/pdf' | 'image/png' | 'image/jpeg' | 'image/gif';
+
+/** Word documents, in the older and the current format. */
+export type WordMimeType = 'application/msword' | 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
 /** The document types the viewer shows. */
-export type ViewableMimeType = 'application/pdf' | 'image/png' | 'image/jpeg' | 'image/gif';
+export type ViewableMimeType = PageViewableMimeType | WordMimeType;
 
 const EXTENSIONS: Record<ViewableMimeType, readonly string[]> = {
   'application/pdf': ['pdf'],
   'image/png': ['png'],
   'image/jpeg': ['jpg', 'jpeg'],
   'image/gif': ['gif'],
+  'application/msword': ['doc'],
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': ['docx'],
 };
+
+/** Whether a browser tab may show a document of `type`; anything else is downloaded. */
+export function opensInBrowserTab(type: ViewableMimeType): type is PageViewableMimeType {
+  return type === 'application/pdf' || type.startsWith('image/');
+}
 
 /**
  * The viewable type that `mimeType` names, or `undefined` when it is not shown. Letter case,
@@ -103,8 +117,8 @@ export interface DocumentViewer {
   /** Saves a PDF document and shows it; resolves once the viewer has been asked to show it. */
   viewPdf(data: Uint8Array, fileName: string): Promise<void>;
   /**
-   * Saves a document and shows it by its MIME type; only PDF, PNG, JPEG and GIF are shown, any
-   * other type raises `UnsupportedDocumentTypeError` and nothing is saved.
+   * Saves a document and shows it by its MIME type; only PDF, PNG, JPEG, GIF and Word documents are
+   * shown, any other type raises `UnsupportedDocumentTypeError` and nothing is saved.
    */
   viewByMimeType(data: Uint8Array, fileName: string, mimeType: string): Promise<void>;
 }
@@ -140,8 +154,9 @@ export function createMemoryDocumentStore(): DocumentStore & { readonly files: M
 const BLOB_LIFETIME_MS = 60_000;
 
 /**
- * The viewer of a browser: the document opens in a new tab from a local address of its own
- * type, or, when the browser blocks the tab, is downloaded under its safe name.
+ * The viewer of a browser: a PDF or a picture opens in a new tab from a local address of its own
+ * type, or, when the browser blocks the tab, is downloaded under its safe name; a Word document
+ * is always downloaded.
  */
 export function createWebDocumentViewer(store: DocumentStore = createMemoryDocumentStore()): DocumentViewer {
   async function show(data: Uint8Array, fileName: string, mimeType: string) {
@@ -151,7 +166,7 @@ export function createWebDocumentViewer(store: DocumentStore = createMemoryDocum
     setTimeout(() => URL.revokeObjectURL(url), BLOB_LIFETIME_MS);
     // No "noopener" here: with it the browser answers null even when the tab opened, and the
     // document would be downloaded as well. The tab shows a PDF or an image, which runs no script.
-    const tab = window.open(url, '_blank');
+    const tab = opensInBrowserTab(doc.mimeType) ? window.open(url, '_blank') : null;
     if (tab) return;
     const link = document.createElement('a');
     link.href = url;
