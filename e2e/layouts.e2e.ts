@@ -95,6 +95,20 @@ for (const language of LANGUAGES) {
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await screenshot(`call-centre pop-up (${language})`);
 
+    // A tap beside the pop-up, and Escape, leave it open. Showing that nothing happens needs a
+    // bound: the kit starts a dismissal within a frame or two, so a second without one is plenty.
+    const dismissal = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.querySelector('ion-modal.popup-dialog')!.addEventListener('ionModalWillDismiss', () => resolve('dismissed'), { once: true });
+          setTimeout(() => resolve('stayed open'), 1000);
+        }),
+    );
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    assert.equal(await dismissal, 'stayed open');
+    assert.equal(await popup.isVisible(), true);
+
     for (let call = 1; call <= 2; call++) {
       const dialling = page.waitForEvent('request', { predicate: (request) => request.url().startsWith('tel:') });
       // Desktop Chromium may hold back pointer input while it asks about a "tel:" address, which a
