@@ -181,6 +181,56 @@ for (const language of LANGUAGES) {
   });
 }
 
+test('the scroll-to-top button follows the layout’s scrolling content and takes it back to the top', { ...PHONE }, async ({ page, context, baseUrl, openApp, screenshot }) => {
+  await serveGallery(context, baseUrl);
+  await chooseLanguage(page, openApp, 'en');
+  const layout = 'LayoutBlank_Light_Bg_Footer_HeaderText_Back_New';
+  await openApp(`zizirizeza/Gallery_${layout}?Tall=true`);
+  await waitForLayout(page, layout);
+
+  const button = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-block="upScroll"] .showtop');
+  const scrollTo = (top: number) =>
+    page.evaluate(async (t) => {
+      const content = document.querySelector<HTMLIonContentElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content.layout-content')!;
+      (await content.getScrollElement()).scrollTop = t;
+    }, top);
+  const offset = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content.layout-content')!;
+      return (await content.getScrollElement()).scrollTop;
+    });
+
+  assert.equal(await button.isVisible(), false);
+  await scrollTo(11);
+  await button.waitFor();
+  await scrollTo(10);
+  await button.waitFor({ state: 'hidden' });
+  await scrollTo(600);
+  await button.waitFor();
+  await screenshot('scroll-to-top button');
+
+  const tapped = Date.now();
+  await button.click();
+  await button.waitFor({ state: 'hidden' });
+  await page.waitForFunction(async () => {
+    const content = document.querySelector<HTMLIonContentElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content.layout-content')!;
+    return (await content.getScrollElement()).scrollTop === 0;
+  });
+  // An animated way back, not a jump.
+  assert.ok(Date.now() - tapped >= 400, `back at the top after ${Date.now() - tapped} ms`);
+  assert.equal(await offset(), 0);
+});
+
+test('the scroll-to-top button stays hidden on a page shorter than the screen', { ...PHONE }, async ({ page, context, baseUrl, openApp }) => {
+  await serveGallery(context, baseUrl);
+  await chooseLanguage(page, openApp, 'en');
+  await openApp('zizirizeza/Gallery_LayoutBlank?UpScroll=true');
+  await waitForLayout(page, 'LayoutBlank');
+  await page.mouse.wheel(0, 400);
+  await page.locator('[data-block="upScroll"]').waitFor({ state: 'attached' });
+  assert.equal(await page.locator('[data-block="upScroll"] .showtop').isVisible(), false);
+});
+
 /** Puts a family member in the device's acted-for row, as entering proxy mode does. */
 async function actForOmar(): Promise<void> {
   await new Promise<void>((resolve, reject) => {

@@ -12,6 +12,7 @@ import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import CallCentrePopupDialog from '@/ui/common/CallCentrePopupDialog.vue';
 import CommonFooter from '@/ui/common/CommonFooter.vue';
 import Description from '@/ui/common/Description.vue';
+import UpScroll from '@/ui/common/upScroll.vue';
 import LayoutBlank from '@/ui/common/LayoutBlank.vue';
 import LayoutBlank_Animated_Dark_Bg_Common_New from '@/ui/common/LayoutBlank_Animated_Dark_Bg_Common_New.vue';
 import LayoutBlank_Dark_Bg_New from '@/ui/common/LayoutBlank_Dark_Bg_New.vue';
@@ -50,6 +51,8 @@ export function galleryScreen(name: string): Component {
     setup() {
       const query = useAppContext().platform.navigation.current()?.query ?? {};
       const service = query.Service ?? '';
+      // A page longer than the screen, with the scroll-to-top button.
+      const tall = query.Tall === 'true';
       const popup = createCallCentrePopup();
       const inputs = name === FRAME ? { ShowBackButton: true, ShowProxyLoginAsMessage: true, IsRightActionIconRequired: true } : {};
 
@@ -59,6 +62,8 @@ export function galleryScreen(name: string): Component {
           h('p', { dir: 'auto' }, name),
           h('p', GetLocalizedValue('Content of the screen stands here.', 'يظهر محتوى الشاشة هنا.')),
           service ? h(Description, { ServiceName: service }) : null,
+          ...(tall ? Array.from({ length: 40 }, (_, i) => h('p', { class: 'gallery__line' }, `${i + 1}`)) : []),
+          tall || query.UpScroll === 'true' ? h(UpScroll) : null,
         ]);
       const bottom = () => h(CommonFooter, { onOpen_CallOVRA_Popup: popup.Call62626Open_CallOVRA_Popup });
 

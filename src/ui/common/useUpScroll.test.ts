@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { releaseScrollHandler, replaceScrollHandler, SCROLL_TOP_MS, useUpScroll } from './useUpScroll';
+import { findScrollSource, releaseScrollHandler, replaceScrollHandler, SCROLL_TOP_MS, useUpScroll } from './useUpScroll';
 
 describe('the scroll-to-top button', () => {
   it.each<[number[], boolean]>([
@@ -30,5 +31,26 @@ describe('the scroll-to-top button', () => {
     releaseScrollHandler(area, second);
     replaceScrollHandler(area, vi.fn());
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the button follows', () => {
+  it.each([
+    [
+      'a layout: the kit’s content area around the "content" element, not the side menu’s',
+      '<ion-menu><ion-content id="menu"></ion-content></ion-menu>' +
+        '<ion-content id="main"><div class="content layout-body" id="body"></div></ion-content>',
+      'ion-content#main',
+    ],
+    ['the kit’s content area that is itself the "content" element', '<ion-content class="content" id="main"></ion-content>', 'ion-content#main'],
+    ['a plain "content" element that scrolls itself', '<div class="content" id="plain"></div>', 'element#plain'],
+    ['no "content" element: the main content area', '<ion-menu><ion-content id="menu"></ion-content></ion-menu><ion-content id="main"></ion-content>', 'ion-content#main'],
+    ['nothing that scrolls', '<div></div>', undefined],
+  ])('%s', (_case, html, expected) => {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    page.innerHTML = html;
+    const source = findScrollSource(page);
+    expect(source && `${source.kind}#${source.element.id}`).toBe(expected);
   });
 });

@@ -30,6 +30,29 @@ export function useUpScroll() {
   return { state, onScroll, ScrollClick };
 }
 
+/** The kit's content area, as far as the button needs it. */
+export interface IonicContentLike extends Element {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(durationMs?: number): Promise<void>;
+}
+
+/** What scrolls on a screen: the kit's content area, or a plain element that scrolls itself. */
+export type ScrollSource = { readonly kind: 'ion-content'; readonly element: IonicContentLike } | { readonly kind: 'element'; readonly element: HTMLElement };
+
+/**
+ * What scrolls the screen's content area, the first element of the class "content": inside a layout
+ * that element sits in the kit's content area and does not scroll itself, so the kit's content area
+ * it sits in is followed. A plain "content" element outside one scrolls itself. Without a "content"
+ * element, the page's main content area (not the side menu's).
+ */
+export function findScrollSource(page: ParentNode): ScrollSource | undefined {
+  const content = page.querySelector<HTMLElement>('.content');
+  const ionic = content ? content.closest('ion-content') : page.querySelector('ion-content:not(ion-menu ion-content)');
+  if (ionic) return { kind: 'ion-content', element: ionic as unknown as IonicContentLike };
+  if (content) return { kind: 'element', element: content };
+  return undefined;
+}
+
 // One scroll handler per content area: a newer button on the same area takes the older one's place.
 const handlers = new WeakMap<EventTarget, () => void>();
 
