@@ -35,17 +35,26 @@ export function listAnswer(rows: number): string {
   return JSON.stringify(items);
 }
 
-function time(fn: () => void, iterations: number): number {
-  fn(); // warm up
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) fn();
-  return (performance.now() - start) / iterations;
-}
+const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
 
-/** Milliseconds per decode: [declared types, JSON.parse]. */
-export function measureDecode(rows = 5000, iterations = 20): [number, number] {
-  const text = listAnswer(rows);
-  const typed = time(() => parseJson(RowRecordList, text), iterations);
-  const plain = time(() => JSON.parse(text), iterations);
-  return [typed, plain];
+/**
+ * Milliseconds per decode: [declared types, JSON.parse], each the median of `iterations` runs taken
+ * in turn, so a busy machine slows both alike.
+ */
+export function measureDecode(rows = 5000, iterations = 41, text = listAnswer(rows)): [number, number] {
+  for (let i = 0; i < 5; i++) {
+    parseJson(RowRecordList, text);
+    JSON.parse(text);
+  }
+  const typed: number[] = [];
+  const plain: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    let start = performance.now();
+    parseJson(RowRecordList, text);
+    typed.push(performance.now() - start);
+    start = performance.now();
+    JSON.parse(text);
+    plain.push(performance.now() - start);
+  }
+  return [median(typed), median(plain)];
 }

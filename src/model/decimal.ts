@@ -24,10 +24,48 @@ export class Decimal {
 
   /** Reads a decimal literal ("12.5", "-0.01", "1e3"); throws a RangeError on anything else. */
   static parse(text: string): Decimal {
-    const m = Decimal.PATTERN.exec(text);
-    if (!m || (m[2].length === 0 && (m[3] ?? '').length === 0)) {
-      throw new RangeError(`Not a decimal number: "${text}"`);
+    const d = Decimal.tryParse(text);
+    if (!d) throw new RangeError(`Not a decimal number: "${text}"`);
+    return d;
+  }
+
+  /** Reads a decimal literal as `parse` does; undefined where `parse` throws. */
+  static tryParse(text: string): Decimal | undefined {
+    return Decimal.parseShort(text) ?? Decimal.parseLiteral(text);
+  }
+
+  /**
+   * The common short form ("-1234.50": at most 15 digits, no exponent or spaces), whose digits a double
+   * holds exactly; answers carry thousands of them, and this is several times quicker than the pattern.
+   */
+  private static parseShort(text: string): Decimal | undefined {
+    const n = text.length;
+    let i = text.charCodeAt(0) === 45 /* - */ ? 1 : 0;
+    if (n - i > 16 || n === i) return undefined;
+    let digits = 0;
+    let coefficient = 0;
+    let point = -1;
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 48 && c <= 57) {
+        coefficient = coefficient * 10 + (c - 48);
+        digits++;
+      } else if (c === 46 /* . */ && point < 0) point = i;
+      else return undefined;
     }
+    if (digits === 0 || digits > 15) return undefined;
+    let scale = point < 0 ? 0 : n - point - 1;
+    while (scale > 0 && coefficient % 10 === 0) {
+      coefficient /= 10;
+      scale--;
+    }
+    if (coefficient === 0) return Decimal.ZERO;
+    return new Decimal(BigInt(text.charCodeAt(0) === 45 ? -coefficient : coefficient), scale);
+  }
+
+  private static parseLiteral(text: string): Decimal | undefined {
+    const m = Decimal.PATTERN.exec(text);
+    if (!m || (m[2].length === 0 && (m[3] ?? '').length === 0)) return undefined;
     const [, sign, intPart, fracPart = '', exp] = m;
     let digits = (intPart || '0') + fracPart;
     let scale = fracPart.length - (exp ? Number(exp) : 0);

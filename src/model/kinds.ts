@@ -16,11 +16,17 @@
  * - Text, Email, Phone Number: string.  Boolean: boolean.
  * - Integer: number, checked to 32 bits.  Long Integer: number, checked to the safe-integer range
  *   (±2^53 - 1); every identifier and count the server sends fits, and a value that does not is refused
- *   on reading rather than silently rounded.
- * - Decimal, Currency: `Decimal` (exact).  Binary Data: Uint8Array (base64 on the wire).
+ *   on reading, with a trace that quotes its digits, rather than silently rounded.
+ * - Decimal, Currency: `Decimal` (exact), written as decimal text; a JSON number is read from its
+ *   digits as the text had them, never through a double (see jsonText.ts).
+ * - Binary Data: Uint8Array (base64 on the wire).
  * - Date, Time, Date Time: one text form "yyyy-MM-ddTHH:mm:ss" in the device's local time; a date has
  *   the time 00:00:00, a time has the date 1900-01-01. `NullDate` ("1900-01-01T00:00:00") is the one
- *   value that means "not set", so `value === NullDate` works for all three.
+ *   value that means "not set", so `value === NullDate` works for all three. On the wire a date is
+ *   "yyyy-MM-dd" and a time "HH:mm:ss", both as written, and a date-time is the instant in UTC
+ *   ("yyyy-MM-ddTHH:mm:ssZ"). A date-time read without a zone is UTC too (the wire's one zone), and one
+ *   with an offset is taken at that offset; so a value sent and read back names the same instant
+ *   whatever the device's zone and whether or not the other side kept the "Z".
  * - Object: any reference or null (screen variables only; never serialised).
  * - Structures and records: plain objects; record lists and lists: arrays.
  *
@@ -30,6 +36,7 @@
  */
 import { Decimal } from './decimal';
 import { fromBase64, sha256, toBase64, toHex } from './hash';
+import { holdsNumberSources, numberSource, parseJsonText } from './jsonText';
 
 export { Decimal };
 
@@ -53,12 +60,6 @@ export type DataTypeName =
 
 /** Where JSON reading reports members it could not take. */
 export type TraceSink = (message: string) => void;
-
-/** Reading context: the path to the member being read, for traces. */
-export interface ReadContext {
-  readonly path: string;
-  readonly trace: TraceSink;
-}
 
 /** Members of a JSON object that a structure or record did not declare, kept for the way back. */
 export const UNKNOWN_MEMBERS: unique symbol = Symbol('unknownMembers');
@@ -175,33 +176,157 @@ export function isDateTimeText(value: string): boolean {
   return !!m && isRealDay(+m[1], +m[2], +m[3]) && +m[4] < 24 && +m[5] < 60 && +m[6] < 60;
 }
 
+// Reading a date-time converts an instant to the device's wall clock once per value, in arithmetic:
+// the zone's offset comes from `Date` once per hour of time and is kept, since a `Date` per value
+// would cost more than parsing the whole answer.
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+/** The instant that the null date-time names on the wire. */
+const NULL_INSTANT_MS = Date.UTC(1900, 0, 1);
+
+/** Days from 1970-01-01 to a proleptic Gregorian day. */
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+/** The device's wall clock minus UTC, in milliseconds, at an instant, as `Date`'s local fields see it. */
+function exactOffsetMs(utcMs: number): number {
+  const d = new Date(utcMs);
+  const local = new Date(0);
+  local.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+  local.setUTCHours(d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return local.getTime() - utcMs;
+}
+
+// Kept by hour (offsets) and by day (date texts) in slots of a fixed number, as answers hold many
+// date-times close together; a slot holds the last hour or day that fell into it.
+const SLOTS = 1024;
+const offsetHours = new Float64Array(SLOTS).fill(NaN);
+const offsetValues = new Float64Array(SLOTS);
+const dayNumbers = new Float64Array(SLOTS).fill(NaN);
+const dayTexts = new Array<string>(SLOTS).fill('');
+
+function localOffsetMs(utcMs: number): number {
+  const hour = Math.floor(utcMs / HOUR_MS);
+  const slot = hour & (SLOTS - 1);
+  if (offsetHours[slot] === hour) return offsetValues[slot];
+  const first = exactOffsetMs(hour * HOUR_MS);
+  // A change of offset within this hour: no single offset holds for all of it.
+  if (exactOffsetMs(hour * HOUR_MS + HOUR_MS - 1) !== first) return exactOffsetMs(utcMs);
+  offsetHours[slot] = hour;
+  offsetValues[slot] = first;
+  return first;
+}
+
+const TWO_DIGITS = Array.from({ length: 100 }, (_, i) => (i < 10 ? `0${i}` : String(i)));
+
+/** "yyyy-MM-dd" of a day count from 1970-01-01 (the inverse of daysFromCivil). */
+function dayText(days: number): string {
+  const slot = days & (SLOTS - 1);
+  if (dayNumbers[slot] === days) return dayTexts[slot];
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  const y = yoe + era * 400 + (m <= 2 ? 1 : 0);
+  const text = `${String(y).padStart(4, '0')}-${TWO_DIGITS[m]}-${TWO_DIGITS[d]}`;
+  dayNumbers[slot] = days;
+  dayTexts[slot] = text;
+  return text;
+}
+
+// "THH:mm:" for each minute of a day and "ss" for each second: a date-time text is then three pieces,
+// each joining making a string of its own.
+const MINUTE_TEXTS = Array.from({ length: 1440 }, (_, m) => `T${TWO_DIGITS[Math.floor(m / 60)]}:${TWO_DIGITS[m % 60]}:`);
+
+/** The device's local date-time text of an instant (milliseconds since 1970 in UTC). */
+function localTextOfInstant(utcMs: number): string {
+  const localMs = utcMs + localOffsetMs(utcMs);
+  const days = Math.floor(localMs / DAY_MS);
+  const secondsOfDay = Math.floor((localMs - days * DAY_MS) / 1000);
+  return dayText(days) + MINUTE_TEXTS[Math.floor(secondsOfDay / 60)] + TWO_DIGITS[secondsOfDay % 60];
+}
+
+const WIRE_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** Minutes east of UTC of a zone designator ("Z", "+04:00", "-0530"); none is UTC, the wire's own zone. */
+function offsetMinutes(zone: string | undefined): number {
+  if (!zone || zone === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+}
+
+/** Two decimal digits at `i`, or NaN. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
+/** The instant of the usual wire form "yyyy-MM-ddTHH:mm:ss" with or without "Z", else NaN. */
+function plainInstantMs(text: string): number {
+  const n = text.length;
+  if (!(n === 19 || (n === 20 && text.charCodeAt(19) === 90 /* Z */))) return NaN;
+  if (
+    text.charCodeAt(4) !== 45 /* - */ ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 /* T */ ||
+    text.charCodeAt(13) !== 58 /* : */ ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return NaN;
+  }
+  const y = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const mo = twoDigits(text, 5);
+  const d = twoDigits(text, 8);
+  const h = twoDigits(text, 11);
+  const mi = twoDigits(text, 14);
+  const s = twoDigits(text, 17);
+  // NaN fails every comparison, so a non-digit falls out here too.
+  if (!(h <= 23 && mi <= 59 && s <= 59 && isRealDay(y, mo, d))) return NaN;
+  return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000;
+}
+
 function readWireDateTime(json: unknown, part: 'Date' | 'Time' | 'DateTime'): string | undefined {
   if (typeof json !== 'string') return undefined;
+  if (part === 'DateTime') {
+    const ms = plainInstantMs(json);
+    if (ms === ms) return ms === NULL_INSTANT_MS ? NullDate : localTextOfInstant(ms);
+  }
   const text = json.trim();
   if (text === '') return NullDate;
   if (part === 'Time') {
-    const m = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(text);
-    if (!m || +m[1] > 23 || +m[2] > 59 || +(m[3] ?? 0) > 59) return undefined;
-    return `1900-01-01T${m[1]}:${m[2]}:${m[3] ?? '00'}`;
+    const t = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(text);
+    if (!t || +t[1] > 23 || +t[2] > 59 || +(t[3] ?? 0) > 59) return undefined;
+    return `1900-01-01T${t[1]}:${t[2]}:${t[3] ?? '00'}`;
   }
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
+  const m = WIRE_DATE_TIME.exec(text);
   if (!m) return undefined;
-  if (!isRealDay(+m[1], +m[2], +m[3]) || +(m[4] ?? 0) > 23 || +(m[5] ?? 0) > 59 || +(m[6] ?? 0) > 59) return undefined;
-  const local = `${m[1]}-${m[2]}-${m[3]}T${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
-  if (local.startsWith('1900-01-01')) return part === 'Date' ? NullDate : local;
-  if (part === 'Date') return `${m[1]}-${m[2]}-${m[3]}T00:00:00`;
-  if (!m[7]) return local;
-  // A zoned instant: show it in the device's local time.
-  const instant = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(instant.getTime()) ? undefined : dateTimeFromDate(instant);
+  const [y, mo, d, h, mi, s] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)];
+  if (!isRealDay(y, mo, d) || h > 23 || mi > 59 || s > 59) return undefined;
+  // A date is a calendar day as written: no zone moves it.
+  if (part === 'Date') return y === 1900 && mo === 1 && d === 1 ? NullDate : `${m[1]}-${m[2]}-${m[3]}T00:00:00`;
+  const ms = daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi - offsetMinutes(m[7])) * 60 + s) * 1000;
+  return ms === NULL_INSTANT_MS ? NullDate : localTextOfInstant(ms);
 }
+
 
 function writeWireDateTime(value: string, part: 'Date' | 'Time' | 'DateTime'): string {
   const v = isDateTimeText(value) ? value : NullDate;
   if (part === 'Date') return v.slice(0, 10);
   if (part === 'Time') return v.slice(11);
   if (v === NullDate) return NullDate;
-  // Local wall-clock time becomes an instant in UTC on the wire.
+  // The device's wall-clock time becomes the instant it names, in UTC.
   return dateFromDateTime(v).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
@@ -232,7 +357,7 @@ function readWhole(json: unknown, min: number, max: number): number | undefined 
 
 function readDecimal(json: unknown): Decimal | undefined {
   if (typeof json === 'number') return Number.isFinite(json) ? Decimal.from(json) : undefined;
-  if (typeof json === 'string') return Decimal.isDecimalText(json) ? Decimal.parse(json) : undefined;
+  if (typeof json === 'string') return Decimal.tryParse(json);
   return undefined;
 }
 
@@ -588,7 +713,16 @@ export function compareText(x: string, y: string): number {
 
 /** Reads a value of `type` from parsed JSON. Never throws; what it drops goes to `trace`. */
 export function readJson<Ty extends AnyType>(type: Ty, json: unknown, trace: TraceSink = () => {}, path = type.name): ValueOf<Ty> {
-  return readAt(type, json, { path, trace }) as ValueOf<Ty>;
+  return readFromRoot(readerOf(type, false), json, trace, path) as ValueOf<Ty>;
+}
+
+/**
+ * Reads a value as `readJson` does from JSON that was parsed for this read alone: its objects and
+ * arrays become parts of the value, which saves building a second tree. The JSON must not be used
+ * afterwards.
+ */
+export function readParsedJson<Ty extends AnyType>(type: Ty, json: unknown, trace: TraceSink = () => {}, path = type.name): ValueOf<Ty> {
+  return readFromRoot(readerOf(type, true), json, trace, path) as ValueOf<Ty>;
 }
 
 function describe(json: unknown): string {
@@ -599,84 +733,257 @@ function describe(json: unknown): string {
   return String(json);
 }
 
-/** A member's place in the answer, joined into text only when something is traced. */
-class Path {
-  constructor(
-    readonly parent: Path | undefined,
-    readonly key: string | number,
-  ) {}
-  toString(): string {
-    const head = this.parent ? this.parent.toString() : '';
-    return typeof this.key === 'number' ? `${head}[${this.key}]` : head ? `${head}.${this.key}` : this.key;
+// Where the reader is: the keys from the answer's root to the holder of the member being read.
+// Kept as one stack rather than an object per level, as a read of a long list would otherwise make
+// thousands of them for the rare trace.
+const place: (string | number)[] = [];
+
+const join = (head: string, key: string | number): string =>
+  typeof key === 'number' ? `${head}[${key}]` : head ? `${head}.${key}` : key;
+
+/** The place of member `key` of the current holder, as a trace names it. */
+function at(key: string | number): string {
+  let text = '';
+  for (const k of place) text = join(text, k);
+  return join(text, key);
+}
+
+/** Runs a read from its root, leaving the place as it was also when a trace sink throws. */
+function readFromRoot(reader: Reader, json: unknown, trace: TraceSink, path: string): unknown {
+  const depth = place.length;
+  try {
+    return reader(json, trace, path, undefined);
+  } finally {
+    place.length = depth;
   }
 }
 
-const jsonNamesOf = new WeakMap<object, Set<string>>();
-function jsonNames(type: StructureType | RecordType): Set<string> {
-  let names = jsonNamesOf.get(type);
-  if (!names) {
-    names = new Set(type.attributes.map((a) => a.json));
-    jsonNamesOf.set(type, names);
+/**
+ * Reads the member `key` of the holder at the current place. `source` is the text of a JSON number
+ * that a double could not hold exactly (see jsonText.ts); readers of types that take numbers read it
+ * instead.
+ */
+type Reader = (json: unknown, trace: TraceSink, key: string | number, source: string | undefined) => unknown;
+
+// The types a JSON number may be read as, and so the ones that need its exact digits.
+const TAKES_NUMBERS: ReadonlySet<DataTypeName> = new Set<DataTypeName>([
+  'Text',
+  'Email',
+  'PhoneNumber',
+  'Integer',
+  'LongInteger',
+  'Decimal',
+  'Currency',
+]);
+
+function takesNumbers(t: AnyType): boolean {
+  return t.kind === 'basic' && TAKES_NUMBERS.has(t.dataType);
+}
+
+function basicReader(t: BasicType<unknown>, def: () => unknown): Reader {
+  if (t.dataType === 'Object') return () => null;
+  const read = t.read;
+  const general: Reader = (json, trace, key, source) => {
+    const v = source !== undefined ? read(source) : json === undefined || json === null ? undefined : read(json);
+    if (v !== undefined) return v;
+    trace(
+      json === undefined
+        ? `${at(key)}: missing, default used`
+        : `${at(key)}: ${source ?? describe(json)} is not a ${t.dataType}, default used`,
+    );
+    return def();
+  };
+  // The form each type usually arrives in, read without the general reader's checks; anything else
+  // (and every number given by its source text) takes the general reader.
+  switch (t.dataType) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return (json, trace, key, source) => (typeof json === 'string' ? json : general(json, trace, key, source));
+    case 'Integer':
+      return (json, trace, key, source) =>
+        typeof json === 'number' && (json | 0) === json && source === undefined ? json + 0 : general(json, trace, key, source);
+    case 'LongInteger':
+      return (json, trace, key, source) =>
+        typeof json === 'number' && Number.isSafeInteger(json) && source === undefined
+          ? json + 0
+          : general(json, trace, key, source);
+    case 'Boolean':
+      return (json, trace, key, source) => (typeof json === 'boolean' ? json : general(json, trace, key, source));
+    case 'Decimal':
+    case 'Currency':
+      return (json, trace, key, source) =>
+        (typeof json === 'string' ? Decimal.tryParse(json) : undefined) ?? general(json, trace, key, source);
+    case 'DateTime':
+      return (json, trace, key, source) =>
+        (typeof json === 'string' ? readWireDateTime(json, 'DateTime') : undefined) ?? general(json, trace, key, source);
+    default:
+      return general;
   }
-  return names;
 }
 
-function readBasic(t: BasicType<unknown>, json: unknown, trace: TraceSink, at: () => string, def: () => unknown): unknown {
-  if (t.dataType === 'Object') return null;
-  const v = json === undefined || json === null ? undefined : t.read(json);
-  if (v !== undefined) return v;
-  trace(
-    json === undefined ? `${at()}: missing, default used` : `${at()}: ${describe(json)} is not a ${t.dataType}, default used`,
-  );
-  return def();
+/** The reader of a declared member: its type's, with the member's own default. */
+function memberReader(attr: Attribute, owned: boolean): Reader {
+  const t = attr.type();
+  if (t.kind === 'basic') return basicReader(t, attr.defaultValue);
+  const read = readerOf(t, owned);
+  return (json, trace, key) => {
+    if (json !== undefined) return read(json, trace, key, undefined);
+    trace(`${at(key)}: missing, default used`);
+    return attr.defaultValue();
+  };
 }
 
-function readAt(type: AnyType, json: unknown, ctx: ReadContext): unknown {
-  return readNode(type, json, ctx.trace, new Path(undefined, ctx.path));
+/** The forms a structure reads in its own loop. */
+const Form = { Other: 0, Text: 1, Integer: 2, LongInteger: 3, Boolean: 4, Decimal: 5, DateTime: 6 } as const;
+type Form = (typeof Form)[keyof typeof Form];
+
+function formOf(t: AnyType): Form {
+  if (t.kind !== 'basic') return Form.Other;
+  switch (t.dataType) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return Form.Text;
+    case 'Integer':
+      return Form.Integer;
+    case 'LongInteger':
+      return Form.LongInteger;
+    case 'Boolean':
+      return Form.Boolean;
+    case 'Decimal':
+    case 'Currency':
+      return Form.Decimal;
+    case 'DateTime':
+      return Form.DateTime;
+    default:
+      return Form.Other;
+  }
 }
 
-function readNode(type: AnyType, json: unknown, trace: TraceSink, path: Path): unknown {
-  switch (type.kind) {
-    case 'basic':
-      return readBasic(type, json, trace, () => path.toString(), () => type.defaultValue());
-    case 'structure':
-    case 'record': {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        trace(`${path}: ${json === undefined ? 'missing' : `${describe(json)} is not an object`}, defaults used`);
-        return newValue(type);
-      }
-      const obj = json as Record<string, unknown>;
-      const out: Record<string | symbol, unknown> = {};
-      for (const attr of type.attributes) {
-        const member = obj[attr.json];
-        const t = attr.type();
-        out[attr.name] =
-          t.kind === 'basic'
-            ? readBasic(t, member, trace, () => `${path}.${attr.json}`, attr.defaultValue)
-            : member === undefined
-              ? (trace(`${path}.${attr.json}: missing, default used`), attr.defaultValue())
-              : readNode(t, member, trace, new Path(path, attr.json));
-      }
-      const names = jsonNames(type);
-      let extra: Record<string, unknown> | undefined;
-      for (const key in obj) {
-        if (!names.has(key) && Object.prototype.hasOwnProperty.call(obj, key)) (extra ??= {})[key] = obj[key];
-      }
-      if (extra) Object.defineProperty(out, UNKNOWN_MEMBERS, { value: extra, enumerable: false, writable: true });
-      return out;
+function structureReader(type: StructureType | RecordType, owned: boolean): Reader {
+  const attributes = type.attributes;
+  const count = attributes.length;
+  const names = attributes.map((attr) => attr.name);
+  const members = attributes.map((attr) => attr.json);
+  const exact = attributes.map((attr) => takesNumbers(attr.type()));
+  const forms = attributes.map((attr) => formOf(attr.type()));
+  const known = new Set(members);
+  // Two members under one name (which no declaration should have) would spoil the count below.
+  const distinct = known.size === count;
+  // An object of our own parse becomes the value itself when its members keep their names: only the
+  // members whose value changes are written, and no second object is built.
+  const inPlace = owned && attributes.every((attr) => attr.name === attr.json);
+  // Built at the first read, so declarations may refer to each other in any order.
+  let readers: Reader[] | undefined;
+  return (json, trace, key) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      trace(`${at(key)}: ${json === undefined ? 'missing' : `${describe(json)} is not an object`}, defaults used`);
+      return newValue(type);
     }
-    case 'recordList':
-    case 'list': {
-      if (!Array.isArray(json)) {
-        trace(`${path}: ${json === undefined ? 'missing' : `${describe(json)} is not a list`}, empty list used`);
-        return [];
+    readers ??= attributes.map((attr) => memberReader(attr, owned));
+    const obj = json as Record<string, unknown>;
+    place.push(key);
+    const sources = holdsNumberSources(obj);
+    let out: Record<string | symbol, unknown> = inPlace ? obj : {};
+    let found = 0;
+    for (let i = 0; i < count; i++) {
+      const member = obj[members[i]];
+      let v: unknown;
+      if (member === undefined) {
+        v = readers[i](member, trace, members[i], undefined);
+      } else {
+        found++;
+        // The usual forms read here, saving a call per member; the member's reader takes the rest.
+        const form = forms[i];
+        if (form === Form.Text) v = typeof member === 'string' ? member : undefined;
+        else if (form === Form.Boolean) v = typeof member === 'boolean' ? member : undefined;
+        else if (form === Form.DateTime) v = typeof member === 'string' ? readWireDateTime(member, 'DateTime') : undefined;
+        else if (form === Form.Decimal) v = typeof member === 'string' ? Decimal.tryParse(member) : undefined;
+        else if (typeof member === 'number' && !sources) {
+          if (form === Form.Integer) v = (member | 0) === member ? member + 0 : undefined;
+          else if (form === Form.LongInteger) v = Number.isSafeInteger(member) ? member + 0 : undefined;
+        }
+        if (v === undefined) {
+          const source = sources && exact[i] && typeof member === 'number' ? numberSource(obj, members[i]) : undefined;
+          v = readers[i](member, trace, members[i], source);
+        }
       }
+      if (!inPlace || v !== member) out[names[i]] = v;
+    }
+    // Counting the members is cheaper than looking each up; only an object with more members than
+    // were found holds unknown ones (an inherited enumerable member only sends it the long way).
+    place.pop();
+    let total = 0;
+    for (const _ in obj) total++;
+    if (total <= found && distinct) return out;
+    let extra: Record<string, unknown> | undefined;
+    for (const k in obj) {
+      if (!known.has(k) && Object.prototype.hasOwnProperty.call(obj, k)) (extra ??= {})[k] = obj[k];
+    }
+    if (!extra) return out;
+    if (inPlace) {
+      // The unknown members must not stay on the value as if declared: take the declared ones over.
+      out = {};
+      for (let i = 0; i < count; i++) out[names[i]] = obj[names[i]];
+    }
+    Object.defineProperty(out, UNKNOWN_MEMBERS, { value: extra, enumerable: false, writable: true });
+    return out;
+  };
+}
+
+function listReader(type: RecordListType | ListType, owned: boolean): Reader {
+  let read: Reader | undefined;
+  let exact = false;
+  return (json, trace, key) => {
+    if (!Array.isArray(json)) {
+      trace(`${at(key)}: ${json === undefined ? 'missing' : `${describe(json)} is not a list`}, empty list used`);
+      return [];
+    }
+    if (!read) {
       const item = type.item();
-      const out = new Array<unknown>(json.length);
-      for (let i = 0; i < json.length; i++) out[i] = readNode(item, json[i], trace, new Path(path, i));
-      return out;
+      exact = takesNumbers(item);
+      read = readerOf(item, owned);
     }
+    place.push(key);
+    const sources = exact && holdsNumberSources(json);
+    const n = json.length;
+    const out = owned ? json : new Array<unknown>(n);
+    for (let i = 0; i < n; i++) {
+      const v: unknown = json[i];
+      out[i] = read(v, trace, i, sources && typeof v === 'number' ? numberSource(json, i) : undefined);
+    }
+    place.pop();
+    return out;
+  };
+}
+
+// One reader per type, made at its first read and kept: reading walks closures made for the type,
+// not its descriptor (and builds no code from text, which the page's content-security policy forbids).
+const readers = new WeakMap<AnyType, Reader>();
+// Readers that may take over the objects and arrays they read (see readParsedJson).
+const ownedReaders = new WeakMap<AnyType, Reader>();
+
+function readerOf(type: AnyType, owned: boolean): Reader {
+  const cache = owned ? ownedReaders : readers;
+  let reader = cache.get(type);
+  if (!reader) {
+    switch (type.kind) {
+      case 'basic':
+        reader = basicReader(type, () => type.defaultValue());
+        break;
+      case 'structure':
+      case 'record':
+        reader = structureReader(type, owned);
+        break;
+      case 'recordList':
+      case 'list':
+        reader = listReader(type, owned);
+        break;
+    }
+    cache.set(type, reader);
   }
+  return reader;
 }
 
 /** Writes a value of `type` as JSON, declared members under their serialised names, then kept unknown ones. */
@@ -715,12 +1022,12 @@ export function writeJson<Ty extends AnyType>(type: Ty, value: ValueOf<Ty>): Jso
 export function parseJson<Ty extends AnyType>(type: Ty, text: string, trace: TraceSink = () => {}): ValueOf<Ty> {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJsonText(text);
   } catch (e) {
     trace(`${type.name}: not JSON (${(e as Error).message}), defaults used`);
     return newValue(type);
   }
-  return readJson(type, json, trace);
+  return readParsedJson(type, json, trace);
 }
 
 /** Writes a value as JSON text. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import './index';
-import { allTypes, newValue, parseJson, stringifyJson, valuesEqual } from './kinds';
+import { allTypes, type AnyType, type RecordType, newValue, parseJson, stringifyJson, valuesEqual } from './kinds';
 
 describe('every declared type of the model', () => {
   const types = allTypes().filter((t) => !t.module.startsWith('$') && !t.module.startsWith('kinds_test'));
@@ -19,15 +19,20 @@ describe('every declared type of the model', () => {
     expect(types.length).toBeGreaterThan(0);
   });
 
-  it('gives record types identifiers that differ unless their content is the same', () => {
-    const byId = new Map<string, string>();
+  it('gives record types identifiers that differ unless they hold the same types under the same names', () => {
+    // Held types are compared as objects, not by name: two modules may declare same-named structures.
+    const byId = new Map<string, { type: RecordType; fields: [string, AnyType][] }>();
     const clashes: string[] = [];
     for (const type of types) {
       if (type.kind !== 'record') continue;
-      const content = type.attributes.map((f) => `${f.name}:${JSON.stringify(f.type().name)}`).join('|');
+      const fields = type.attributes.map((f): [string, AnyType] => [f.name, f.type()]);
       const seen = byId.get(type.id);
-      if (seen !== undefined && seen !== content) clashes.push(`${type.module}.${type.name}`);
-      byId.set(type.id, content);
+      const same =
+        seen !== undefined &&
+        seen.fields.length === fields.length &&
+        seen.fields.every(([name, held], i) => name === fields[i][0] && held === fields[i][1]);
+      if (seen !== undefined && !same) clashes.push(`${type.module}.${type.name} has the identifier of ${(seen.type as RecordType).module}.${seen.type.name}`);
+      if (seen === undefined) byId.set(type.id, { type, fields });
     }
     expect(clashes).toEqual([]);
   });
