@@ -17,6 +17,7 @@
 import {
   newValue,
   readJson,
+  readParsedJson,
   structure,
   writeJson,
   type AnyType,
@@ -257,6 +258,11 @@ export function encodeOutputs<A extends RemoteAction>(action: A, outputs: Output
 /** The outputs read from JSON into a result record that starts at the defaults. */
 export function decodeOutputs<A extends RemoteAction>(action: A, json: unknown, trace: TraceSink): OutputsOf<A> {
   return readJson(action.outputs, json, trace, `${action.name}`) as OutputsOf<A>;
+}
+
+/** As `decodeOutputs`, from an answer parsed for this call alone, whose objects become the outputs. */
+export function decodeParsedOutputs<A extends RemoteAction>(action: A, json: unknown, trace: TraceSink): OutputsOf<A> {
+  return readParsedJson(action.outputs, json, trace, `${action.name}`) as OutputsOf<A>;
 }
 
 /** A result record of defaults. */

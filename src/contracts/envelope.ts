@@ -22,8 +22,11 @@
  *   ServerException       an error raised by the action itself, with its message
  *
  * Wire values per data type: texts, numbers and booleans as JSON; Decimal and Currency as decimal
- * text ("12.50"); Date "yyyy-MM-dd", Time "HH:mm:ss", Date Time ISO 8601 in UTC ("...Z"; the null
- * date-time as "1900-01-01T00:00:00"); Binary Data as base64; records as objects; lists as arrays.
+ * text ("12.50"), and a decimal sent as a JSON number is read from its digits, never through a double;
+ * Date "yyyy-MM-dd" and Time "HH:mm:ss" as written, no zone moving them; Date Time the instant in UTC
+ * ("2026-03-01T01:30:00Z"; the null date-time as "1900-01-01T00:00:00"), and read alike by both sides:
+ * without a zone it is UTC, with an offset ("+04:00") it is taken at that offset; Binary Data as
+ * base64; records as objects; lists as arrays.
  */
 import type { Json } from '@/model/kinds';
 

@@ -211,6 +211,19 @@ const offsetValues = new Float64Array(SLOTS);
 const dayNumbers = new Float64Array(SLOTS).fill(NaN);
 const dayTexts = new Array<string>(SLOTS).fill('');
 
+// The device may change zone while the app runs (a traveller): what the slots hold is dropped when
+// the zone's offsets at two fixed instants (winter and summer) are not those they were kept under.
+const WINTER_MS = Date.UTC(2025, 0, 15);
+const SUMMER_MS = Date.UTC(2025, 6, 15);
+let slotsZone = NaN;
+
+function forgetOffsetsOfAnotherZone(): void {
+  const zone = new Date(WINTER_MS).getTimezoneOffset() * 10_000 + new Date(SUMMER_MS).getTimezoneOffset();
+  if (zone === slotsZone) return;
+  slotsZone = zone;
+  offsetHours.fill(NaN);
+}
+
 function localOffsetMs(utcMs: number): number {
   const hour = Math.floor(utcMs / HOUR_MS);
   const slot = hour & (SLOTS - 1);
@@ -381,7 +394,10 @@ export const T = {
   DateTime: basic<string>(
     'DateTime',
     () => NullDate,
-    (j) => readWireDateTime(j, 'DateTime'),
+    (j) => {
+      forgetOffsetsOfAnotherZone();
+      return readWireDateTime(j, 'DateTime');
+    },
     (v) => writeWireDateTime(v, 'DateTime'),
   ),
   BinaryData: basic<Uint8Array>(
@@ -750,6 +766,7 @@ function at(key: string | number): string {
 
 /** Runs a read from its root, leaving the place as it was also when a trace sink throws. */
 function readFromRoot(reader: Reader, json: unknown, trace: TraceSink, path: string): unknown {
+  forgetOffsetsOfAnotherZone();
   const depth = place.length;
   try {
     return reader(json, trace, path, undefined);

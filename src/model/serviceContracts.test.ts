@@ -79,8 +79,9 @@ describe('numbers, codes and dates held as text', () => {
   });
 
   it('keeps every digit of exchange identifiers and 64-bit counts', () => {
-    const qual = parseJson(Tibro.QUALItem, '{"PERSON_ID": 1234567890123.25}');
-    expect(qual.PERSON_ID.toString()).toBe('1234567890123.25');
+    // 20 digits: a double keeps 15 to 17 of them.
+    const qual = parseJson(Tibro.QUALItem, '{"PERSON_ID": 12345678901234567890.25}');
+    expect(qual.PERSON_ID.toString()).toBe('12345678901234567890.25');
     const slots = parseJson(Tibro.SCHAPPT, '{"CNT": 4294967297}');
     expect(slots.CNT).toBe(4294967297);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { a } from '@/model/kinds';
+import { a, dateTimeFromDate } from '@/model/kinds';
 import { CurrentOS, GetSiteProperty_HomePublic } from '@/contracts/zizirizeza/moduleActions';
 import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { clearLog, logEntries } from '@/platform/log';
@@ -122,6 +122,19 @@ describe('calling', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+
+  it('reads a decimal the answer sends as a long JSON number from its digits, and a date-time as its instant', async () => {
+    const Charge = serverAction({
+      name: 'GetCharge',
+      module: 'zizirizeza',
+      at: ['module'],
+      outputs: { ExchangeId: a.decimal(), PaidAt: a.dateTime() },
+    });
+    const { channel } = fakeServer(() => json(200, '{"data": {"ExchangeId": 12345678901234567890.25, "PaidAt": "2026-02-28T21:30:00"}}'));
+    const out = await channel.call(Charge, { module: 'zizirizeza' }, {});
+    expect(out.ExchangeId.toString()).toBe('12345678901234567890.25');
+    expect(out.PaidAt).toBe(dateTimeFromDate(new Date(Date.UTC(2026, 1, 28, 21, 30))));
   });
 
   it.each([

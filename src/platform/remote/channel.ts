@@ -7,8 +7,9 @@
  * types still gives a result (defaults where needed) and a trace; no connection, a time-out or an
  * error raised by the server make the call fail with one of the errors below.
  */
+import { parseJsonText } from '@/model/jsonText';
 import { trace as writeTrace } from '@/platform/log';
-import { addressOf, decodeOutputs, encodeInputs, type Caller, type InputsOf, type OutputsOf, timeoutOf, type RemoteAction } from '@/contracts/declare';
+import { addressOf, decodeParsedOutputs, encodeInputs, type Caller, type InputsOf, type OutputsOf, timeoutOf, type RemoteAction } from '@/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE, contextUserId, isFailure, isSuccess, type RequestEnvelope } from '@/contracts/envelope';
 import type { ClientSession } from './session';
 
@@ -151,7 +152,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
 
       let body: unknown;
       try {
-        body = text === '' ? undefined : JSON.parse(text);
+        body = text === '' ? undefined : parseJsonText(text);
       } catch {
         body = undefined;
       }
@@ -165,7 +166,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       if (!isSuccess(body)) {
         traceSink(body === undefined ? 'answer is not JSON, default outputs used' : 'answer has no data, default outputs used');
       }
-      return decodeOutputs(action, isSuccess(body) ? body.data : {}, traceSink);
+      return decodeParsedOutputs(action, isSuccess(body) ? body.data : {}, traceSink);
     },
   };
   return channel;
