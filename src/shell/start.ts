@@ -17,6 +17,7 @@ import { APP_DEFINITION } from './appDefinition';
 import { OnApplicationReady } from './applicationReady';
 import { OnApplicationResume } from './applicationResume';
 import { installCommonHandler } from './commonHandler';
+import { loadTranslations } from './localisation';
 import { configureOfflineSync } from './offlineDataSync';
 import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
@@ -37,6 +38,14 @@ export async function startApp(
     },
   });
   const router = createAppRouter([], { home: APP_DEFINITION.firstScreen });
+  // The packaged texts and the first screen's code are fetched while the local store opens, so the
+  // first screen waits on one round trip, not on three in a row. A failed read is read again by the
+  // language step, which reports it.
+  void loadTranslations().catch(() => undefined);
+  // The shell's own back-button rule decides; the kit must not handle the button itself.
+  const app = createApp(root).use(IonicVue, { hardwareBackButton: false, mode: 'md' }).use(router);
+  const routed = router.isReady();
+  routed.catch(() => undefined);
   const maker = await platformMaker();
   const lifecycle = wrapLifecycle(maker.createLifecycle());
   const platform = maker.createPlatform({ navigation: routerNavigation(router), lifecycle });
@@ -48,10 +57,8 @@ export async function startApp(
   installCommonHandler(context);
   configureOfflineSync(context);
 
-  // The shell's own back-button rule decides; the kit must not handle the button itself.
-  const app = createApp(root).use(IonicVue, { hardwareBackButton: false, mode: 'md' }).use(router);
   app.provide(PlatformKey, platform).provide(AppContextKey, context);
-  await router.isReady();
+  await routed;
   // Before the first screen is drawn: its texts are in the stored language from the start.
   await runInFlow('Common', () => OnApplicationReady(context));
   platform.lifecycle.onResume(() => {
