@@ -119,6 +119,17 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_mobile ON sms_outbox(mobile, id);
 
+-- The fixed lookup rows the app refers to by number (request statuses and actions, attachment and
+-- notification types), one table for all, keyed by the lookup's structure; seeds/lookups.ts fills it.
+CREATE TABLE IF NOT EXISTS lookup_rows (
+  lookup     TEXT NOT NULL,
+  id         INTEGER NOT NULL,
+  label      TEXT NOT NULL,
+  sort_order INTEGER NOT NULL,
+  is_active  INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+  PRIMARY KEY (lookup, id)
+);
+
 -- A person's notifications; the unread ones are counted for the footer badge.
 CREATE TABLE IF NOT EXISTS notifications (
   id         INTEGER PRIMARY KEY,
@@ -162,6 +173,7 @@ CREATE INDEX IF NOT EXISTS rate_limit_hits_bucket ON rate_limit_hits(bucket, hit
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
   'rate_limit_hits',
+  'lookup_rows',
   'service_descriptions',
   'notifications',
   'sms_outbox',

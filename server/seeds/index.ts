@@ -10,6 +10,7 @@ import { usernameKey } from '../users';
 import { setSiteProperty } from '../siteProperties';
 import { base } from './base';
 import { guest } from './guest';
+import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
 import type { Scenario } from './scenario';
@@ -111,6 +112,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
 
   db.transaction(() => {
     clearData(db);
+    seedLookupRows(db);
     for (const [name, value] of Object.entries(scenario.siteProperties ?? {})) setSiteProperty(db, name, value);
 
     const insertPerson = db.prepare(

@@ -2,6 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AttachmentType, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
+import { readJson, type StructureType } from '@/model/kinds';
+import * as Notifications from '@/model/Ovra_Notifications_Services';
+import * as Utils from '@/model/Ovra_Utils';
+import * as Workflows from '@/model/Ovra_Common_Workflows';
 import { openDatabase, type Db } from '../db';
 import { verifyPassword } from '../passwords';
 import { getSiteProperty } from '../siteProperties';
@@ -71,6 +76,41 @@ describe('seed scenarios', () => {
 
   it('refuses an unknown scenario by name', () => {
     expect(() => seedDatabase(db, 'visitor', { password: 'x', now })).toThrow(SeedError);
+  });
+});
+
+describe('the fixed lookup rows', () => {
+  const rowsOf = (lookup: StructureType) =>
+    db
+      .prepare('SELECT id, label, sort_order, is_active FROM lookup_rows WHERE lookup = ? ORDER BY sort_order')
+      .all(`${lookup.module}.${lookup.name}`) as { id: number; label: string; sort_order: number; is_active: number }[];
+
+  it.each([
+    ['request statuses', Workflows.RequestStatus, RequestStatus],
+    ['request actions', Workflows.RequestAction, RequestAction],
+    ['attachment types', Utils.AttachmentTypes, AttachmentType],
+    ['notification types', Notifications.NotificationType, NotificationType],
+  ] as const)('hold the %s the app refers to by number, in every scenario, as the model reads them', (_label, lookup, numbers) => {
+    const labelMember = lookup.attributes.some((attr) => attr.name === 'Label') ? 'Label' : 'LabelEn';
+    for (const name of scenarioNames()) {
+      seedDatabase(db, name, { password: 'Seed@2027', now });
+      const rows = rowsOf(lookup);
+      expect(rows.map((r) => r.id), name).toEqual(Object.values(numbers));
+      for (const row of rows) {
+        const traces: string[] = [];
+        const json = { Id: row.id, [labelMember]: row.label, Order: row.sort_order, Is_Active: row.is_active === 1 };
+        const read = readJson(lookup, json, (m) => traces.push(m)) as Record<string, unknown>;
+        expect(read).toMatchObject({ Id: row.id, [labelMember]: row.label, Is_Active: true });
+        expect(row.label).not.toBe('');
+        expect(traces.filter((t) => !t.endsWith('missing, default used'))).toEqual([]);
+      }
+    }
+  });
+
+  it('label the status returned for correction as the detail screens compare it', () => {
+    seedDatabase(db, 'guest', { password: 'Seed@2027', now });
+    const row = rowsOf(Workflows.RequestStatus).find((r) => r.id === RequestStatus.ReturnForCorrection);
+    expect(row?.label).toBe(RequestStatusLabel.ReturnForCorrection);
   });
 });
 
