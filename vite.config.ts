@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, readBuildSettings } from './scripts/buildSettings';
+import { precompress } from './scripts/precompress';
 
 // The translation resource is read by address, so its address carries a token of its content.
 const translationsVersion = createHash('sha256')
@@ -30,7 +31,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicyPlugin()],
+  plugins: [vue(), contentSecurityPolicyPlugin(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.TRANSLATIONS_VERSION': JSON.stringify(translationsVersion),

@@ -15,7 +15,8 @@ const NOT_BUILT =
 export async function registerStatic(app: FastifyInstance, root: string): Promise<void> {
   const built = existsSync(join(root, 'index.html'));
   if (built) {
-    await app.register(fastifyStatic, { root, index: ['index.html'], setHeaders: noCacheForHtml });
+    // The build leaves .br and .gz copies beside its text files; the request's Accept-Encoding picks one.
+    await app.register(fastifyStatic, { root, index: ['index.html'], preCompressed: true, setHeaders: setCaching });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
@@ -32,6 +33,19 @@ export async function registerStatic(app: FastifyInstance, root: string): Promis
   });
 }
 
-function noCacheForHtml(reply: FastifyReply, path: string): void {
-  if (path.endsWith('.html')) void reply.header('cache-control', 'no-cache');
+/** The build's hashed file names: a name with the hash of its content ("Dashboard-DI2Kipae.js"). */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/**
+ * A hashed file never changes under its name, so it is kept for a year without asking again; every
+ * other file (the start page, the translations, the icons) keeps its address across builds and is
+ * checked with the server each time it is used.
+ */
+export function cacheControlFor(path: string): string {
+  const file = path.replace(/\.(?:br|gz)$/, '');
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function setCaching(reply: FastifyReply, path: string): void {
+  void reply.header('cache-control', cacheControlFor(path));
 }
