@@ -19,11 +19,14 @@ interface FormFigures {
 /** Milliseconds per query: [indexed form, SQL form]. Fails when the two forms answer differently. */
 export async function measureStore(chromium: string): Promise<[number, number]> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-store-'));
+  // Not the app's configuration: this page is no part of the app, and the app's content-security
+  // policy would refuse the WebAssembly that the SQL form runs on.
   await build({
-    configFile: join(root, 'vite.config.ts'),
+    configFile: false,
     root: join(root, 'bench/storePage'),
     base: '/',
     logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
     build: { outDir, emptyOutDir: true },
   });
   const server = await serveStatic(outDir);
