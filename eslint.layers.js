@@ -6,8 +6,10 @@
 //   platform   device facilities, local store, navigation, the channel; model, and of the contracts only
 //              the declaring code and the envelope, which the channel speaks
 //   shell      start-up, languages, failures, module-level actions; platform, contracts, model
-//   ui         layouts, blocks and their screens (src/ui/); the shell and below
-//   areas      start, account, home and the later areas; ui and below, never another area
+//   ui         layouts, blocks and their screens (src/ui/); the shell and below, and the areas'
+//              screens.ts as the areas do
+//   areas      start, account, home and the later areas; ui and below, never another area but for
+//              its screens.ts, which holds only screen handles (views load lazily) to open them by
 //   server     the development server; contracts and model only
 //
 // src/main.ts is the one place that sees every area: it collects their screens for the router.
@@ -31,14 +33,16 @@ export const AREAS = [
 const either = (names) => `(${names.join('|')})`;
 /** An import of one of `layers` under src/, by alias or by a relative path that climbs into it. */
 const into = (layers) => `^(@/|(\\.\\./)+)${either(layers)}(/|$)`;
+/** As `into`, but an area's screens.ts (its screen handles, whose views load lazily) may be imported to open them. */
+const intoBesidesScreens = (areas) => `^(@/|(\\.\\./)+)${either(areas)}(/(?!screens$)|$)`;
 
-function layer(files, forbidden, message, extra = []) {
+function layer(files, forbidden, message, extra = [], regexOf = into) {
   return {
     files,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: into(forbidden), message }, { regex: '^(\\.\\./)+server(/|$)', message: 'The app never imports the development server.' }, ...extra] },
+        { patterns: [{ regex: regexOf(forbidden), message }, { regex: '^(\\.\\./)+server(/|$)', message: 'The app never imports the development server.' }, ...extra] },
       ],
     },
   };
@@ -58,12 +62,14 @@ export const layers = [
   // Tests of the channel take real declarations as their fixtures.
   layer(['src/platform/**/*.test.ts'], ['shell', 'ui', ...AREAS], 'The platform imports only src/model/ and the contracts.'),
   layer(['src/shell/**'], ['ui', ...AREAS], 'The shell imports only the platform, the contracts and the model.'),
-  layer(['src/ui/**'], AREAS, 'src/ui/ imports the shell and below, never an area.'),
+  layer(['src/ui/**'], AREAS, 'src/ui/ imports the shell and below, and of an area only the screen handles in its screens.ts.', [], intoBesidesScreens),
   ...AREAS.map((area) =>
     layer(
       [`src/${area}/**`],
       AREAS.filter((a) => a !== area),
-      'An area never imports another area: a shared block moves to src/ui/common/, and screens open each other through their handles collected in src/main.ts.',
+      'An area never imports another area, only its screen handles (screens.ts): a shared block moves to src/ui/common/.',
+      [],
+      intoBesidesScreens,
     ),
   ),
   {

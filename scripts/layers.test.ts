@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The project's own configuration, on real files of each layer (so that the typed rules find them
 // in the project) with one import line in place of their text.
@@ -11,6 +11,9 @@ async function restricted(filePath: string, source: string): Promise<string[]> {
 }
 
 describe('layer rules in the lint', () => {
+  // The first lint builds the project's type information, which takes a while under a full test run.
+  beforeAll(() => restricted('src/model/kinds.ts', '@/model/hash'), 90_000);
+
   it.each([
     ['src/model/kinds.ts', '@/platform/log', true],
     ['src/model/kinds.ts', '@/contracts/declare', true],
@@ -25,11 +28,14 @@ describe('layer rules in the lint', () => {
     ['src/shell/texts.ts', '@/ui/common/useMenu', true],
     ['src/shell/texts.ts', '@/start/useSplash', true],
     ['src/ui/common/useMenu.ts', '@/shell/texts', false],
-    ['src/ui/common/useMenu.ts', '@/home/screens', true],
+    ['src/ui/common/useMenu.ts', '@/home/Dashboard.vue', true],
     ['src/home/screens.ts', '@/ui/common/useMenu', false],
-    ['src/home/screens.ts', '@/account/screens', true],
-    ['src/home/screens.ts', '../account/screens', true],
-    ['src/account/screens.ts', '@/start/screens', true],
+    ['src/home/screens.ts', '@/account/useRedirector_Pincode', true],
+    ['src/home/screens.ts', '../account/useRedirector_Pincode', true],
+    ['src/home/screens.ts', '@/account/screens', false],
+    ['src/ui/common/useMenu.ts', '@/home/screens', false],
+    ['src/shell/texts.ts', '@/home/screens', true],
+    ['src/account/screens.ts', '@/start/useSplash', true],
     ['src/shell/texts.ts', '../../server/handlers', true],
     ['server/dispatch.ts', '@/contracts/declare', false],
     ['server/dispatch.ts', '@/model/kinds', false],

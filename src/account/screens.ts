@@ -1,5 +1,9 @@
-/** The sign-in and account screens, each at "/zizirizeza/<Screen>". */
-import { registerScreen } from '@/platform/navigation/router';
+/** The sign-in and account screens. */
+import { a } from '@/model/kinds';
+import { M } from '@/model/zizirizeza/module';
+import { defineScreen } from '@/platform/navigation/screen';
 
-registerScreen('zizirizeza', 'Redirector_Pincode', () => import('./Redirector_Pincode.vue'));
-registerScreen('zizirizeza', 'Login', () => import('./Login.vue'));
+export const Redirector_Pincode = defineScreen(M, 'Common', 'Redirector_Pincode', { BypassUnlock: a.boolean() }, () => import('./Redirector_Pincode.vue'));
+export const Login = defineScreen(M, 'Common', 'Login', {}, () => import('./Login.vue'));
+
+export const ACCOUNT_SCREENS = [Redirector_Pincode, Login] as const;

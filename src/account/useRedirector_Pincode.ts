@@ -5,17 +5,19 @@
  * dashboard (signed in) or the public dashboard.
  */
 import { reactive } from 'vue';
-import { a } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner, settingByNameQuery } from '@/platform/localstore';
-import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
+import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
 import { GetLocalizedValue } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
+import { Dashboard, DashboardPublic } from '@/home/screens';
+import { AppLanguageSelector, Maintenance } from '@/start/screens';
+import { Redirector_Pincode } from './screens';
 
-export const Redirector_PincodeInputs = { BypassUnlock: a.boolean() } satisfies ScreenInputSpecs;
+export const Redirector_PincodeInputs = Redirector_Pincode.inputs;
 
 export type Redirector_PincodeInputValues = ScreenInputValuesOf<typeof Redirector_PincodeInputs>;
 
@@ -41,8 +43,7 @@ export function useRedirector_Pincode(ctx: AppContext, inputs: () => Redirector_
   const { biometrics, device, feedback, navigation } = ctx.platform;
 
   // A routing screen replaces its own history entry, so going back never lands here again.
-  const open = (screen: string, screenInputs: Record<string, boolean> = {}) =>
-    navigation.navigate('zizirizeza', screen, screenInputs, { replace: true });
+  const replace = { replace: true } as const;
 
   /** Unlocks; answers whether routing may go on. */
   async function unlock(): Promise<boolean> {
@@ -65,15 +66,15 @@ export function useRedirector_Pincode(ctx: AppContext, inputs: () => Redirector_
   const routing = createStartupStep(ctx, 'PINCode', async () => {
     const locale = await ctx.store.run(GetLocaleSetting, {});
     if (!(await unlock())) return;
-    if (locale.List.length === 0) return open('AppLanguageSelector');
+    if (locale.List.length === 0) return navigation.navigate(AppLanguageSelector, {}, replace);
     // Every way into the app passes here, so an install that must be updated goes no further.
     const { IsOutdated } = await Device_VersionCheck(ctx);
-    if (IsOutdated) return open('Maintenance', { IsUpdateRequired: true });
-    if (!ctx.session.isSignedIn()) return open('DashboardPublic');
+    if (IsOutdated) return navigation.navigate(Maintenance, { IsUpdateRequired: true }, replace);
+    if (!ctx.session.isSignedIn()) return navigation.navigate(DashboardPublic, {}, replace);
     // Recorded in the background: its outcome changes nothing that follows.
     void UpdateLastLoginAttempt(ctx, ctx.session.userId);
     await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
-    return open('Dashboard');
+    return navigation.navigate(Dashboard, {}, replace);
   });
 
   const state: Redirector_PincodeState = reactive({ UnlockFailed: false, routing: routing.state });

@@ -1,5 +1,8 @@
-/** The home dashboards, each at "/zizirizeza/<Screen>". */
-import { registerScreen } from '@/platform/navigation/router';
+/** The home dashboards: the patient's and the guest's. */
+import { M } from '@/model/zizirizeza/module';
+import { defineScreen } from '@/platform/navigation/screen';
 
-registerScreen('zizirizeza', 'Dashboard', () => import('./Dashboard.vue'));
-registerScreen('zizirizeza', 'DashboardPublic', () => import('./DashboardPublic.vue'));
+export const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', {}, () => import('./Dashboard.vue'));
+export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue'));
+
+export const HOME_SCREENS = [Dashboard, DashboardPublic] as const;

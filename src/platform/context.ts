@@ -54,7 +54,7 @@ function missingNavigation(): Navigation {
   const fail = (): never => {
     throw new Error('The platform was made without navigation: pass routerNavigation(router)');
   };
-  return { navigate: async () => fail(), back: fail, currentAddress: fail, current: fail };
+  return { navigate: async () => fail(), navigateByName: async () => fail(), back: fail, currentAddress: fail, current: fail };
 }
 
 /**

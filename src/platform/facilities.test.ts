@@ -97,7 +97,7 @@ describe('the test platform', () => {
     await expect(p.dialler.dial('62626&x')).rejects.toThrow(UnsafeAddressError);
     expect(p.dialler.dialled).toEqual(['tel:62626']);
 
-    await p.navigation.navigate('zizirizeza', 'Login', { IsLogin: true });
+    await p.navigation.navigateByName('zizirizeza', 'Login', { IsLogin: true });
     expect(p.navigation.currentAddress()).toBe('/zizirizeza/Login?IsLogin=true');
     p.navigation.back();
     expect(p.navigation.currentAddress()).toBe('/zizirizeza/Dashboard');

@@ -9,8 +9,6 @@ export const APP_DEFINITION = Object.freeze({
   homeModuleKey: 'c3a1e9d4-7b25-4f60-b8e2-4d9f1a6c5e87',
   defaultTransition: 'Fade' as const,
   debugging: false,
-  /** The first screen the router opens. */
-  firstScreen: { module: 'zizirizeza', screen: 'Splash' },
   /** The local database's name on the device. */
   localDatabase: 'zizirizeza',
 });

@@ -11,6 +11,7 @@ import { PlatformKey } from '@/platform/index';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { LocalStore } from '@/platform/localstore';
 import { createAppRouter, routerNavigation } from '@/platform/navigation/router';
+import type { ScreenHandle } from '@/platform/navigation/screen';
 import { createHttpChannel } from '@/platform/remote/channel';
 import { createClientSession } from '@/platform/remote/session';
 import { APP_DEFINITION } from './appDefinition';
@@ -23,9 +24,19 @@ import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
 import { runInFlow } from './failures';
 
+/** The screens of the app, which main.ts collects from the areas. */
+export interface AppScreens {
+  readonly all: readonly ScreenHandle[];
+  /** Where the app starts. */
+  readonly first: ScreenHandle;
+  /** Home for a signed-in user and for a guest: where an address naming no screen leads. */
+  readonly home: { readonly signedIn: ScreenHandle; readonly guest: ScreenHandle };
+}
+
 /** Builds and mounts the app on `selector`. */
 export async function startApp(
   root: Parameters<typeof createApp>[0],
+  screens: AppScreens,
   selector: string,
   wrapLifecycle: (base: AppLifecycle) => AppLifecycle = (base) => base,
 ): Promise<{ app: App; context: AppContext }> {
@@ -37,7 +48,10 @@ export async function startApp(
       await ch.call(DoLogout, MENU_CALLER, {});
     },
   });
-  const router = createAppRouter([], { home: APP_DEFINITION.firstScreen });
+  const router = createAppRouter(screens.all, {
+    first: screens.first,
+    home: () => (session.isSignedIn() ? screens.home.signedIn : screens.home.guest),
+  });
   // The packaged texts and the first screen's code are fetched while the local store opens, so the
   // first screen waits on one round trip, not on three in a row. A failed read is read again by the
   // language step, which reports it.
@@ -69,11 +83,11 @@ export async function startApp(
 }
 
 /** Starts the app; a build for the browser tests also publishes its test hooks. */
-export async function boot(root: Parameters<typeof createApp>[0], selector = '#app'): Promise<void> {
+export async function boot(root: Parameters<typeof createApp>[0], screens: AppScreens, selector = '#app'): Promise<void> {
   if (import.meta.env.MODE === 'e2e') {
     const hooks = await import('./testHooks');
     const shell = hooks.drivableLifecycle();
-    const started = startApp(root, selector, shell.over);
+    const started = startApp(root, screens, selector, shell.over);
     hooks.publishTestHooks(
       started.then((s) => s.context),
       shell,
@@ -81,5 +95,5 @@ export async function boot(root: Parameters<typeof createApp>[0], selector = '#a
     await started;
     return;
   }
-  await startApp(root, selector);
+  await startApp(root, screens, selector);
 }

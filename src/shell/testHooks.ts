@@ -95,7 +95,7 @@ export function publishTestHooks(started: Promise<AppContext>, shell: DrivableLi
     },
     async navigate(module, screen, inputs) {
       await ready;
-      await context!.platform.navigation.navigate(module, screen, inputs);
+      await context!.platform.navigation.navigateByName(module, screen, inputs);
     },
   };
   (window as unknown as { __patientApp: RunningApp }).__patientApp = running;

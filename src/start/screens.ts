@@ -1,6 +1,10 @@
-/** The shell's screens, each at "/zizirizeza/<Screen>". */
-import { registerScreen } from '@/platform/navigation/router';
+/** The start-up screens: the splash, the maintenance and update notice, and the language choice. */
+import { a } from '@/model/kinds';
+import { M } from '@/model/zizirizeza/module';
+import { defineScreen } from '@/platform/navigation/screen';
 
-registerScreen('zizirizeza', 'Splash', () => import('./Splash.vue'));
-registerScreen('zizirizeza', 'Maintenance', () => import('./Maintenance.vue'));
-registerScreen('zizirizeza', 'AppLanguageSelector', () => import('./AppLanguageSelector.vue'));
+export const Splash = defineScreen(M, 'Common', 'Splash', {}, () => import('./Splash.vue'));
+export const Maintenance = defineScreen(M, 'Common', 'Maintenance', { IsUpdateRequired: a.boolean() }, () => import('./Maintenance.vue'));
+export const AppLanguageSelector = defineScreen(M, 'Common', 'AppLanguageSelector', {}, () => import('./AppLanguageSelector.vue'));
+
+export const START_SCREENS = [Splash, Maintenance, AppLanguageSelector] as const;

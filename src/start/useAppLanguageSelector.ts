@@ -3,6 +3,7 @@
  * language keeps it on the device, puts it in force and goes on with the start-up routing.
  */
 import { owner, settingByNameQuery } from '@/platform/localstore';
+import { Redirector_Pincode } from '@/account/screens';
 import { keepLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
@@ -18,7 +19,7 @@ export function useAppLanguageSelector(ctx: AppContext) {
     await runInFlow('Common', async () => {
       await keepLocale(ctx, setLanguageQuery, language);
       // A routing step: the selector must not come back with the back button.
-      await ctx.platform.navigation.navigate('zizirizeza', 'Redirector_Pincode', {}, { replace: true });
+      await ctx.platform.navigation.navigate(Redirector_Pincode, { BypassUnlock: false }, { replace: true });
     });
   }
 

@@ -4,9 +4,8 @@
  * store addresses come from the server.
  */
 import { reactive } from 'vue';
-import { a } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
-import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
+import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { OutputsOf } from '@/contracts/declare';
 import { safeExternalUrl } from '@/platform/urlSafety';
@@ -16,10 +15,11 @@ import { runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { linesInForce, type MessageLine } from '@/shell/messages';
 import { PREPARED_NAMES, Preparation } from '@/contracts/zizirizeza/maintenance';
+import { Maintenance } from './screens';
 
 export { Preparation };
 
-export const MaintenanceInputs = { IsUpdateRequired: a.boolean() } satisfies ScreenInputSpecs;
+export const MaintenanceInputs = Maintenance.inputs;
 
 export type MaintenanceInputValues = ScreenInputValuesOf<typeof MaintenanceInputs>;
 

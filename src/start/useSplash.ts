@@ -10,6 +10,8 @@ import type { AppContext } from '@/shell/context';
 import { Get_SP_IsEncryptLocalStorageLocal } from '@/shell/getSpIsEncryptLocalStorageLocal';
 import { failureText, linesInForce, offlineWarningText, type MessageLine } from '@/shell/messages';
 import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
+import { Redirector_Pincode } from '@/account/screens';
+import { Maintenance } from './screens';
 
 export interface SplashState {
   /** Share of the resource download already done, 0 to 100. */
@@ -24,18 +26,18 @@ export function downloadPercentage(Completed: number, Total: number): number | u
   return Math.trunc((Completed * 100) / Total);
 }
 
+// Routing screens replace their history entry, so the back button never comes back into start-up.
+const REPLACE = { replace: true } as const;
+
 export function useSplash(ctx: AppContext) {
   const { feedback, navigation, network, encryptedStore } = ctx.platform;
 
-  // Routing screens replace their history entry, so the back button never comes back into start-up.
-  const open = (screen: string, inputs: Record<string, boolean> = {}) =>
-    navigation.navigate('zizirizeza', screen, inputs, { replace: true });
 
   const routing = createStartupStep(ctx, 'Common', async () => {
     const { IsShowMaintenanceMessage, IsEncryptLocalStorage } = await Get_SP_IsEncryptLocalStorageLocal(ctx);
-    if (IsShowMaintenanceMessage) return open('Maintenance', { IsUpdateRequired: false });
-    if (IsEncryptLocalStorage && !(await encryptedStore.isPresent())) return open('Maintenance', { IsUpdateRequired: true });
-    return open('Redirector_Pincode');
+    if (IsShowMaintenanceMessage) return navigation.navigate(Maintenance, { IsUpdateRequired: false }, REPLACE);
+    if (IsEncryptLocalStorage && !(await encryptedStore.isPresent())) return navigation.navigate(Maintenance, { IsUpdateRequired: true }, REPLACE);
+    return navigation.navigate(Redirector_Pincode, { BypassUnlock: false }, REPLACE);
   });
 
   const state: SplashState = reactive({ Percentage: 0, routing: routing.state });

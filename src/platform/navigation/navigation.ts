@@ -2,7 +2,8 @@
  * Navigation between screens by address, as screens and composables see it. The app's
  * implementation sits on the router (`router.ts`); tests use `createFakeNavigation`.
  */
-import { parseScreenAddress, screenAddress, type ScreenInputs, type ScreenLocation } from './address';
+import { parseScreenAddress, screenAddress, type ScreenInputSpecs, type ScreenInputs, type ScreenLocation } from './address';
+import type { ScreenArgs, ScreenHandle } from './screen';
 
 /** How the next screen appears. "Fade" is the app's default; "None" shows it at once. */
 export type Transition = 'Fade' | 'None';
@@ -18,8 +19,13 @@ export interface NavigateOptions {
 }
 
 export interface Navigation {
-  /** Opens `screen` of `module` with its named inputs; resolves when the router has moved. */
-  navigate(module: string, screen: string, inputs?: ScreenInputs, options?: NavigateOptions): Promise<void>;
+  /** Opens `screen` with its declared inputs; resolves when the router has moved. */
+  navigate<S extends ScreenInputSpecs>(screen: ScreenHandle<S>, ...args: ScreenArgs<S>): Promise<void>;
+  /**
+   * Opens a screen named at run time (a menu's table, a server's answer, a test). A name the app
+   * has no screen for opens the home screen.
+   */
+  navigateByName(module: string, screen: string, inputs?: ScreenInputs, options?: NavigateOptions): Promise<void>;
   /** One step back in the history. */
   back(): void;
   /** The full address on display, query included ("/zizirizeza/Login?IsLogin=true"). */
@@ -66,7 +72,11 @@ export function createFakeNavigation(initialAddress = '/'): FakeNavigation {
     setAddress(address) {
       history.splice(0, history.length, address);
     },
-    async navigate(module, screen, inputs = {}, options = {}) {
+    navigate(screen, ...args) {
+      const [inputs, options] = args as [ScreenInputs | undefined, NavigateOptions | undefined];
+      return this.navigateByName(screen.module, screen.name, inputs, options);
+    },
+    async navigateByName(module, screen, inputs = {}, options = {}) {
       const address = screenAddress(module, screen, inputs);
       const replace = options.replace ?? false;
       navigations.push({ module, screen, inputs, address, transition: options.transition ?? DEFAULT_TRANSITION, replace });

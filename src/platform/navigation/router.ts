@@ -6,20 +6,18 @@ import { createAnimation, type Animation, type TransitionOptions } from '@ionic/
 import type { AnimationBuilder } from '@ionic/vue';
 import { createRouter as createIonicRouter, createWebHistory } from '@ionic/vue-router';
 import { defineComponent, h, inject, type App, type Component } from 'vue';
-import type { RouteComponent, RouteRecordRaw, Router, RouterHistory } from 'vue-router';
-import { parseScreenAddress, screenPath, writeScreenInputs } from './address';
-import { DEFAULT_TRANSITION, type Navigation, type Transition } from './navigation';
+import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router';
+import { parseScreenAddress, screenPath, writeScreenInputs, type ScreenInputs } from './address';
+import { DEFAULT_TRANSITION, type NavigateOptions, type Navigation, type Transition } from './navigation';
+import type { ScreenHandle } from './screen';
 
-/** A view module loaded on first visit (`() => import('./Dashboard.vue')`). */
-export type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>;
+/** Shown where no home screen was given, for an address that names no screen. */
+const NotFound = defineComponent({
+  name: 'NotFound',
+  render: () => h('div', { class: 'ion-page not-found' }),
+});
 
-interface RegisteredScreen {
-  readonly module: string;
-  readonly screen: string;
-  readonly loader: ScreenLoader;
-}
-
-const registry = new Map<string, RegisteredScreen>();
+const registry = new Map<string, ScreenHandle>();
 const liveRouters = new Set<Router>();
 
 /** The route name of a screen ("zizirizeza/Dashboard"). */
@@ -27,26 +25,27 @@ export function screenRouteName(module: string, screen: string): string {
   return `${module}/${screen}`;
 }
 
-function routeOf(entry: RegisteredScreen): RouteRecordRaw {
+function routeOf(entry: ScreenHandle): RouteRecordRaw {
   return {
-    path: screenPath(entry.module, entry.screen),
-    name: screenRouteName(entry.module, entry.screen),
-    component: entry.loader as () => Promise<Component>,
-    meta: { module: entry.module, screen: entry.screen },
+    path: entry.path,
+    name: screenRouteName(entry.module, entry.name),
+    component: entry.load as () => Promise<Component>,
+    meta: { module: entry.module, screen: entry.name, flow: entry.flow },
   };
 }
 
 /**
- * Registers a screen's view under "/<module>/<screen>". Areas call this for each of their screens;
- * a router made earlier gets the route at once. Registering the same screen again replaces it.
+ * Adds screens to the route table; a router made earlier gets the routes at once. Registering the
+ * same screen again replaces it.
  */
-export function registerScreen(module: string, screen: string, loader: ScreenLoader): void {
-  const entry: RegisteredScreen = { module, screen, loader };
-  registry.set(screenRouteName(module, screen), entry);
-  for (const router of liveRouters) {
-    const name = screenRouteName(module, screen);
-    if (router.hasRoute(name)) router.removeRoute(name);
-    router.addRoute(routeOf(entry));
+export function registerScreens(screens: readonly ScreenHandle[]): void {
+  for (const entry of screens) {
+    const name = screenRouteName(entry.module, entry.name);
+    registry.set(name, entry);
+    for (const router of liveRouters) {
+      if (router.hasRoute(name)) router.removeRoute(name);
+      router.addRoute(routeOf(entry));
+    }
   }
 }
 
@@ -55,27 +54,32 @@ export function registeredScreens(): string[] {
   return [...registry.keys()];
 }
 
-/** Shown for an address that names no registered screen. */
-export const NotFound = defineComponent({
-  name: 'NotFound',
-  render: () => h('div', { class: 'ion-page not-found' }),
-});
-
 export interface AppRouterOptions {
   /** Defaults to the browser's history (the web view's, inside the phone shell). */
   readonly history?: RouterHistory;
   /** Where "/" leads: the app's first screen. */
-  readonly home?: { readonly module: string; readonly screen: string };
+  readonly first?: ScreenHandle;
+  /**
+   * Where an address that names no screen leads (a mistyped link, an entry whose screen the app does
+   * not have yet): the home screen of whoever is using the app at that moment.
+   */
+  readonly home?: () => ScreenHandle;
 }
 
 /**
- * Makes the app's router: every registered screen, the given extra `routes`, "/" to `home` when
- * given, and `NotFound` for any other address. Screen names match with exact letter case.
+ * Makes the app's router: `screens` and every screen registered before, "/" to `first`, and any
+ * other address to `home`. Screen names match with exact letter case.
  */
-export function createAppRouter(routes: RouteRecordRaw[] = [], options: AppRouterOptions = {}): Router {
-  const all: RouteRecordRaw[] = [...[...registry.values()].map(routeOf), ...routes];
-  if (options.home) all.push({ path: '/', redirect: screenPath(options.home.module, options.home.screen) });
-  all.push({ path: '/:pathMatch(.*)*', name: 'NotFound', component: NotFound });
+export function createAppRouter(screens: readonly ScreenHandle[], options: AppRouterOptions = {}): Router {
+  registerScreens(screens);
+  const all: RouteRecordRaw[] = [...registry.values()].map(routeOf);
+  if (options.first) all.push({ path: '/', redirect: options.first.path });
+  const home = options.home;
+  all.push({
+    path: '/:pathMatch(.*)*',
+    name: 'NotFound',
+    ...(home ? { redirect: () => ({ path: home().path, query: {} }) } : { component: NotFound }),
+  });
   const router = createIonicRouter({ history: options.history ?? createWebHistory(), routes: all, sensitive: true });
   keepNavManager(router);
   liveRouters.add(router);
@@ -139,7 +143,11 @@ function keepNavManager(router: Router): void {
 /** The `Navigation` of the app over `router`. */
 export function routerNavigation(router: Router): Navigation {
   return {
-    async navigate(module, screen, inputs = {}, options = {}) {
+    navigate(screen, ...args) {
+      const [inputs, options] = args as [ScreenInputs | undefined, NavigateOptions | undefined];
+      return this.navigateByName(screen.module, screen.name, inputs, options);
+    },
+    async navigateByName(module, screen, inputs = {}, options = {}) {
       const location = { path: screenPath(module, screen), query: writeScreenInputs(inputs) };
       const replace = options.replace ?? false;
       const manager = navManagerOf(router);

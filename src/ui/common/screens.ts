@@ -1,5 +1,9 @@
-/** The screens of the common layouts and blocks, each at "/zizirizeza/<Screen>". */
-import { registerScreen } from '@/platform/navigation/router';
+/** The screens of the common layouts and blocks. */
+import { a } from '@/model/kinds';
+import { M } from '@/model/zizirizeza/module';
+import { defineScreen } from '@/platform/navigation/screen';
 
-registerScreen('zizirizeza', 'InvalidPermissions', () => import('./InvalidPermissions.vue'));
-registerScreen('zizirizeza', 'RedirectorScreenFromMenu', () => import('./RedirectorScreenFromMenu.vue'));
+export const InvalidPermissions = defineScreen(M, 'Common', 'InvalidPermissions', {}, () => import('./InvalidPermissions.vue'));
+export const RedirectorScreenFromMenu = defineScreen(M, 'MainFlow', 'RedirectorScreenFromMenu', { ScreenName: a.text() }, () => import('./RedirectorScreenFromMenu.vue'));
+
+export const COMMON_SCREENS = [InvalidPermissions, RedirectorScreenFromMenu] as const;

@@ -13,6 +13,7 @@ import {
 import type { HoverMenu } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
+import { M } from '@/model/zizirizeza/module';
 import { defaultBackScreen } from './useLayout';
 
 export interface HoverMenuItem {
@@ -60,7 +61,7 @@ export function useHoverMenu(ctx: AppContext, menu: HoverMenu, hide: (() => void
     /** An item: the menu goes, and its screen opens. */
     async ItemOnClick(item: HoverMenuItem): Promise<void> {
       close();
-      await ctx.platform.navigation.navigate('zizirizeza', item.screen);
+      await ctx.platform.navigation.navigateByName(M, item.screen);
     },
   };
 }

@@ -2,10 +2,9 @@
  * The page for a user who lacks the permissions for what was asked. Anybody may open it, signed in
  * or not; it calls no server and reads nothing on the device.
  */
-import { screenAddress } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
-import { defaultBackScreen } from './useLayout';
+import { homeScreen } from './useLayout';
 
 export function useInvalidPermissions(ctx: AppContext) {
   return {
@@ -18,6 +17,6 @@ export function useInvalidPermissions(ctx: AppContext) {
       home: GetLocalizedValue('Go to home', 'الذهاب إلى الرئيسية'),
     }),
     /** The address of the user's home, for the page's only link. */
-    homeAddress: (): string => screenAddress('zizirizeza', defaultBackScreen(ctx)),
+    homeAddress: (): string => homeScreen(ctx).path,
   };
 }

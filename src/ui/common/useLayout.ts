@@ -8,12 +8,14 @@
  * still on its way) are dropped when it goes, so they never act on the next screen.
  */
 import { reactive } from 'vue';
+import { Dashboard, DashboardPublic } from '@/home/screens';
+import { M } from '@/model/zizirizeza/module';
+import { Maintenance } from '@/start/screens';
 import { HOVER_MENU_DELAY_MS, createHoverMenu, type HoverMenu } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { handleInFlow } from '@/shell/failures';
 import { Get_SP_IsEncryptLocalStorageLocal } from '@/shell/getSpIsEncryptLocalStorageLocal';
 
-const MODULE = 'zizirizeza';
 const FLOW = 'Common';
 
 /** What a layout raises to the screen that holds it; a host that binds none loses nothing. */
@@ -55,7 +57,12 @@ export interface LayoutState {
 
 /** The screen a back button opens with nothing to go back to: the home of whoever is using the app. */
 export function defaultBackScreen(ctx: AppContext): string {
-  return ctx.session.isSignedIn() ? 'Dashboard' : 'DashboardPublic';
+  return homeScreen(ctx).name;
+}
+
+/** The home screen of whoever uses the app now: the patient's dashboard, or the public one for a guest. */
+export function homeScreen(ctx: AppContext): typeof Dashboard | typeof DashboardPublic {
+  return ctx.session.isSignedIn() ? Dashboard : DashboardPublic;
 }
 
 // Scrolling less than this keeps the header where it is, so a trembling finger does not flicker it.
@@ -114,7 +121,7 @@ export function useLayout(ctx: AppContext, options: LayoutOptions, host: LayoutH
       // The screen has gone meanwhile: the screen now shown makes its own check.
       if (disposed) return;
       if (showMaintenance) {
-        await ctx.platform.navigation.navigate(MODULE, 'Maintenance', { IsUpdateRequired: false });
+        await ctx.platform.navigation.navigate(Maintenance, { IsUpdateRequired: false });
         return;
       }
       LayoutReady();
@@ -149,7 +156,7 @@ export function useLayout(ctx: AppContext, options: LayoutOptions, host: LayoutH
         return;
       }
       const screen = options.backScreen?.() || defaultBackScreen(ctx);
-      await ctx.platform.navigation.navigate(MODULE, screen, {}, { replace: true });
+      await ctx.platform.navigation.navigateByName(M, screen, {}, { replace: true });
     },
 
     /** Follows the content's scrolling: the header goes out of view going down, and back going up. */

@@ -4,6 +4,7 @@
  * server offers it.
  */
 import { reactive } from 'vue';
+import { M } from '@/model/zizirizeza/module';
 import type { ProxyUsersRecord } from '@/model/zizirizeza';
 import { actedForProxyQuery, owner } from '@/platform/localstore';
 import { trace } from '@/platform/log';
@@ -86,7 +87,7 @@ export function useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New(ctx: AppCont
 
     /** The smart-support entry: opens the smart-support screen. */
     async OnClick(): Promise<void> {
-      await ctx.platform.navigation.navigate('zizirizeza', 'SmartSupport');
+      await ctx.platform.navigation.navigateByName(M, 'SmartSupport');
     },
   };
 }

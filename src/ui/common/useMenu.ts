@@ -25,6 +25,8 @@ import { actedForDisplayQuery, DISPLAY_ROW_CAP } from './actedForPerson';
 import { DoLogout, getSitePropertyShowCollaborate, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { MENU_LINKS, socialMediaPage } from './menuLinks';
 import { openSignOutWindow } from './signOutWindow';
+import { homeScreen } from './useLayout';
+import { Dashboard, DashboardPublic } from '@/home/screens';
 
 const BLOCK = owner.block('Common', 'Menu');
 
@@ -112,7 +114,7 @@ export function useMenu(ctx: AppContext) {
 
   /** The home screen of whoever uses the app now: the patient's when signed in, else the public one. */
   function home(): Promise<void> {
-    return ctx.platform.navigation.navigate('zizirizeza', ctx.session.isSignedIn() ? 'Dashboard' : 'DashboardPublic');
+    return ctx.platform.navigation.navigate(homeScreen(ctx));
   }
 
   /** Puts the language in force, then opens the home screen in it. */
@@ -129,7 +131,7 @@ export function useMenu(ctx: AppContext) {
     await runInFlow('Common', async () => {
       await ctx.store.DeleteAllProxyUsers();
       state.GetProxyUsers2 = [];
-      await ctx.platform.navigation.navigate('zizirizeza', 'Dashboard');
+      await ctx.platform.navigation.navigate(Dashboard);
     });
   }
 
@@ -223,7 +225,7 @@ export function useMenu(ctx: AppContext) {
       state.GetProxyUsers2 = [];
       state.GetLocalUserById = [];
 
-      await step('navigate', () => ctx.platform.navigation.navigate('zizirizeza', 'DashboardPublic', {}, { replace: true }));
+      await step('navigate', () => ctx.platform.navigation.navigate(DashboardPublic, {}, { replace: true }));
     } finally {
       state.IsSigningOut = false;
     }

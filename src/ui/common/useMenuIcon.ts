@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { AppContext } from '@/shell/context';
+import { homeScreen } from './useLayout';
 
 /** The kit's automatic menu action: the sign follows the screen on display. */
 export const AUTOMATIC_MENU_ACTION = 'auto';
@@ -52,7 +53,7 @@ export function useMenuIcon(ctx: AppContext, MenuAction: string, host: MenuIconH
       ctx.platform.navigation.back();
       return;
     }
-    await ctx.platform.navigation.navigate('zizirizeza', ctx.session.isSignedIn() ? 'Dashboard' : 'DashboardPublic', {}, { replace: true });
+    await ctx.platform.navigation.navigate(homeScreen(ctx), {}, { replace: true });
   }
 
   /** A tap on the button. */

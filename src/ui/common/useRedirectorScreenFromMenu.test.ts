@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FORMS } from '@/platform/localstore/testStores';
-import { registerScreen } from '@/platform/navigation/router';
+import { registerScreens } from '@/platform/navigation/router';
+import { defineScreen } from '@/platform/navigation/screen';
 import { GetLocale, resetLocalisation, SetLocale } from '@/shell/localisation';
 import { stubFetch, stubPage } from '@/shell/localisationTesting';
 import { createTestContext } from '@/shell/testContext';
 import { GetLocaleSetting, isMenuTarget, useRedirectorScreenFromMenu } from './useRedirectorScreenFromMenu';
 
 const page = () => Promise.resolve({ default: {} });
-for (const screen of ['Dashboard', 'DashboardPublic', 'AppointmentsList', 'Redirector_Pincode', 'Maintenance']) registerScreen('zizirizeza', screen, page);
+registerScreens(['Dashboard', 'DashboardPublic', 'AppointmentsList', 'Redirector_Pincode', 'Maintenance'].map((name) => defineScreen('zizirizeza', 'MainFlow', name, {}, page)));
 
 beforeEach(() => {
   stubPage();

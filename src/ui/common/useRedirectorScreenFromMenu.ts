@@ -3,20 +3,20 @@
  * which must be one of the app's own screens that the menu leads to. Any other name (an address
  * typed or linked from outside) opens the home screen instead: the input never chooses an address.
  */
-import { a } from '@/model/kinds';
+import { Dashboard, DashboardPublic } from '@/home/screens';
+import { M } from '@/model/zizirizeza/module';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { trace } from '@/platform/log';
-import type { ScreenInputSpecs } from '@/platform/navigation/address';
 import { registeredScreens, screenRouteName } from '@/platform/navigation/router';
 import type { AppContext } from '@/shell/context';
 import { loadTranslations, SetLocale } from '@/shell/localisation';
 import { createCallCentrePopup } from './callCentrePopup';
+import { RedirectorScreenFromMenu } from './screens';
 
 export const SCREEN = 'RedirectorScreenFromMenu';
-const MODULE = 'zizirizeza';
 
 /** The screen's input: the name of the screen to open. */
-export const RedirectorScreenFromMenuInputs = { ScreenName: a.text() } satisfies ScreenInputSpecs;
+export const RedirectorScreenFromMenuInputs = RedirectorScreenFromMenu.inputs;
 
 /** The stored language rows, every one, in the store's order. */
 export const GetLocaleSetting = settingByNameQuery(owner.screen(SCREEN), 'GetLocaleSetting', 'Locale', { sorted: false });
@@ -38,7 +38,7 @@ export const MENU_TARGET_SCREENS: readonly string[] = Object.freeze([
 
 /** Whether `name` is a relay target that the app has a screen for. */
 export function isMenuTarget(name: string, known: readonly string[] = registeredScreens()): boolean {
-  return MENU_TARGET_SCREENS.includes(name) && known.includes(screenRouteName(MODULE, name));
+  return MENU_TARGET_SCREENS.includes(name) && known.includes(screenRouteName(M, name));
 }
 
 export function useRedirectorScreenFromMenu(ctx: AppContext, ScreenName: string) {
@@ -53,11 +53,11 @@ export function useRedirectorScreenFromMenu(ctx: AppContext, ScreenName: string)
     const [first] = (await ctx.store.run(GetLocaleSetting, {})).List;
     if (first) await SetLocale(first.Setting.Value);
     if (isMenuTarget(ScreenName)) {
-      await ctx.platform.navigation.navigate(MODULE, ScreenName, {}, { replace: true });
+      await ctx.platform.navigation.navigateByName(M, ScreenName, {}, { replace: true });
       return;
     }
     if (ScreenName !== '') trace(SCREEN, `Not a screen the menu opens: ${JSON.stringify(ScreenName.slice(0, 80))}`);
-    await ctx.platform.navigation.navigate(MODULE, ctx.session.isSignedIn() ? 'Dashboard' : 'DashboardPublic', {}, { replace: true });
+    await ctx.platform.navigation.navigate(ctx.session.isSignedIn() ? Dashboard : DashboardPublic, {}, { replace: true });
   }
 
   return { popup, OnInitialize };
