@@ -78,7 +78,7 @@ for (const language of LANGUAGES) {
     await recordAddresses(context);
     await openApp();
     await waitForScreen(page, 'AppLanguageSelector');
-    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode', '/zizirizeza/AppLanguageSelector']);
+    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode?BypassUnlock=false', '/zizirizeza/AppLanguageSelector']);
     await screenshot(`language selector (${language})`);
 
     await page.locator('ion-button', { hasText: LANGUAGE_BUTTON[language] }).click();
@@ -89,7 +89,7 @@ for (const language of LANGUAGES) {
 
     await openApp();
     await waitForScreen(page, 'DashboardPublic');
-    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode', '/zizirizeza/DashboardPublic']);
+    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode?BypassUnlock=false', '/zizirizeza/DashboardPublic']);
     assert.deepEqual(await pageDirection(page), { dir: rtl ? 'rtl' : 'ltr', body: rtl ? 'is-rtl' : 'is-ltr' });
     await screenshot(`public dashboard after a restart (${language})`);
   });
@@ -232,4 +232,20 @@ test('an update notice whose store address is not https says the link cannot be 
   assert.equal(await page.locator('.store-badge-android').isDisabled(), true);
   await screenshot('update notice with a refused store address');
   assert.equal(context.pages().length, 1);
+});
+
+test('an address that names no screen opens the public dashboard for a guest', async ({ page, openApp, screenshot }) => {
+  await openApp('/zizirizeza/NoSuchScreen?Id=1');
+  await waitForScreen(page, 'DashboardPublic');
+  await screenshot('unknown address (guest)');
+});
+
+test('an address or an entry without a screen opens the patient dashboard once signed in', { scenario: 'patient-with-family' }, async ({ page, openApp, signIn }) => {
+  await signIn('amina.rashid');
+  await chooseLanguage(page, openApp, 'en', 'Dashboard');
+  // The smart-support entry has no screen yet.
+  await page.evaluate(() => (window as unknown as AppWindow).__patientApp.navigate('zizirizeza', 'SmartSupport'));
+  await waitForScreen(page, 'Dashboard');
+  await openApp('/nowhere/at/all');
+  await waitForScreen(page, 'Dashboard');
 });
