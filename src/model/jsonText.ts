@@ -31,9 +31,12 @@ export function holdsNumberSources(holder: object): boolean {
 
 // A number a double may not hold has 16 or more digits (15 always survive), so a run of 16 digits
 // and points, or an exponent of three digits. Written out rather than as `{16}`, the engine can skip
-// through the text 16 characters at a time: the check then costs a twentieth of the parse. Matches
-// inside strings only cost the slower parse, never a wrong value.
-const LONG_NUMBER = new RegExp(`${'[\\d.]'.repeat(16)}|\\d[eE][+-]?\\d\\d\\d`);
+// through the text 16 characters at a time: the check then costs a twentieth of the parse.
+const LONG_RUN = new RegExp(`${'[\\d.]'.repeat(16)}|\\d[eE][+-]?\\d\\d\\d`);
+// Only where such a run stands as a member's or an item's value is it a number: long digits inside
+// texts (card tokens, account numbers, ids sent as text) do not need the slower parse. Slower than
+// the first check, so it runs only where that one found a run.
+const LONG_NUMBER = /[:,[]\s*-?\d[\d.]{15}|[:,[]\s*-?\d[\d.]*[eE][+-]?\d{3}/;
 
 function holdsExactly(source: string, value: number): boolean {
   if (String(value) === source) return true;
@@ -100,7 +103,7 @@ export type LongNumberParser = 'engine' | 'library';
  * source of every number the result holds inexactly is kept for `numberSource`.
  */
 export function parseJsonText(text: string, parser: LongNumberParser = engineGivesSource ? 'engine' : 'library'): unknown {
-  if (!LONG_NUMBER.test(text)) return JSON.parse(text);
+  if (!LONG_RUN.test(text) || !LONG_NUMBER.test(text)) return JSON.parse(text);
   return parser === 'engine' ? parseWithEngineSource(text) : parseWithLibrary(text);
 }
 
