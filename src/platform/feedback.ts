@@ -10,29 +10,61 @@ export enum FeedbackKind {
   Error = 3,
 }
 
+/** An action a message offers: a link the user may follow from it. */
+export interface FeedbackLink {
+  /** The link's text, also its accessible name. */
+  readonly label: string;
+  /** Runs when the user picks the link. */
+  readonly select: () => void | Promise<void>;
+}
+
 export interface Feedback {
   /** Shows `message` as a notice of `kind`; resolves once it is on display (not when it closes). */
   show(message: string, kind?: FeedbackKind): Promise<void>;
+  /**
+   * Shows `message` as a notice that stays until the user closes it with its close control: a tap on
+   * the message does not dismiss it, so the `link` it offers can be used.
+   */
+  showPersistent(message: string, kind: FeedbackKind, link?: FeedbackLink): Promise<void>;
+  /** Takes every error message still on display off the screen. */
+  hideErrors(): Promise<void>;
 }
 
 /** One message as the recording fake kept it. */
 export interface RecordedFeedback {
   readonly message: string;
   readonly kind: FeedbackKind;
+  /** Set for a message that stays until closed. */
+  readonly persistent?: true;
+  readonly link?: FeedbackLink;
 }
 
 export interface RecordingFeedback extends Feedback {
   /** Every message shown, oldest first. */
   readonly messages: RecordedFeedback[];
+  /** The messages still on display: error messages leave it when they are hidden. */
+  readonly onDisplay: RecordedFeedback[];
 }
 
 /** A feedback that only records what it is asked to show. */
 export function createRecordingFeedback(): RecordingFeedback {
   const messages: RecordedFeedback[] = [];
+  const onDisplay: RecordedFeedback[] = [];
+  const record = (m: RecordedFeedback) => {
+    messages.push(m);
+    onDisplay.push(m);
+  };
   return {
     messages,
+    onDisplay,
     async show(message, kind = FeedbackKind.Info) {
-      messages.push({ message, kind });
+      record({ message, kind });
+    },
+    async showPersistent(message, kind, link) {
+      record(link ? { message, kind, persistent: true, link } : { message, kind, persistent: true });
+    },
+    async hideErrors() {
+      for (let i = onDisplay.length - 1; i >= 0; i--) if (onDisplay[i].kind === FeedbackKind.Error) onDisplay.splice(i, 1);
     },
   };
 }
@@ -52,33 +84,59 @@ const TOAST_DURATION: Record<FeedbackKind, number> = {
   [FeedbackKind.Error]: 5000,
 };
 
+/** The close control's name on a message that stays, in the page's language. */
+function closeLabel(): string {
+  return typeof document !== 'undefined' && document.documentElement.lang === 'ar' ? 'إغلاق' : 'Close';
+}
+
 /** Feedback through Ionic's toast, at the top of the screen, closing on its own or when swiped away. */
 export function createToastFeedback(): Feedback {
   // Several blocks of one screen may meet the same failure at once (offline, say): the user sees
   // the message once while it is on display.
-  const onDisplay = new Set<string>();
+  const onDisplay = new Map<string, { kind: FeedbackKind; dismiss: () => Promise<unknown> }>();
+
+  async function present(message: string, kind: FeedbackKind, persistent: boolean, link?: FeedbackLink): Promise<void> {
+    const key = `${kind}:${message}`;
+    if (onDisplay.has(key)) return;
+    onDisplay.set(key, { kind, dismiss: async () => undefined });
+    try {
+      const { toastController } = await import('@ionic/vue');
+      const toast = await toastController.create({
+        // Passed as text, never as markup: messages may hold server text.
+        message,
+        color: TOAST_COLOR[kind],
+        // A message with a link stays until closed, and neither a tap nor a swipe takes it away.
+        duration: persistent ? 0 : TOAST_DURATION[kind],
+        position: 'top',
+        cssClass: `feedback-message feedback-${FeedbackKind[kind].toLowerCase()}`,
+        swipeGesture: persistent ? undefined : 'vertical',
+        buttons: persistent
+          ? [
+              ...(link ? [{ text: link.label, handler: () => {
+                      void link.select();
+                      // The message stays: only its close control takes it away.
+                      return false;
+                    } }] : []),
+              { text: closeLabel(), role: 'cancel' },
+            ]
+          : undefined,
+      });
+      onDisplay.set(key, { kind, dismiss: () => toast.dismiss() });
+      void toast.onDidDismiss().then(() => onDisplay.delete(key));
+      await toast.present();
+    } catch (e) {
+      onDisplay.delete(key);
+      throw e;
+    }
+  }
+
   return {
-    async show(message, kind = FeedbackKind.Info) {
-      const key = `${kind}:${message}`;
-      if (onDisplay.has(key)) return;
-      onDisplay.add(key);
-      try {
-        const { toastController } = await import('@ionic/vue');
-        const toast = await toastController.create({
-          // Passed as text, never as markup: messages may hold server text.
-          message,
-          color: TOAST_COLOR[kind],
-          duration: TOAST_DURATION[kind],
-          position: 'top',
-          cssClass: `feedback-message feedback-${FeedbackKind[kind].toLowerCase()}`,
-          swipeGesture: 'vertical',
-        });
-        void toast.onDidDismiss().then(() => onDisplay.delete(key));
-        await toast.present();
-      } catch (e) {
-        onDisplay.delete(key);
-        throw e;
-      }
+    show: (message, kind = FeedbackKind.Info) => present(message, kind, false),
+    showPersistent: (message, kind, link) => present(message, kind, true, link),
+    async hideErrors() {
+      const errors = [...onDisplay.entries()].filter(([, m]) => m.kind === FeedbackKind.Error);
+      for (const [key] of errors) onDisplay.delete(key);
+      await Promise.all(errors.map(([, m]) => m.dismiss()));
     },
   };
 }

@@ -42,9 +42,9 @@ describe('GlobalErrorMessage', () => {
 
   it('never fails, even when the message cannot be shown', async () => {
     const platform = createTestPlatform();
-    const failing = { ...platform, feedback: { show: () => Promise.reject(new Error('no toast')) } };
+    const failing = { ...platform, feedback: { ...platform.feedback, show: () => Promise.reject(new Error('no toast')) } };
     expect(() => M.GlobalErrorMessage({ platform: failing })).not.toThrow();
-    const throwing = { ...platform, feedback: { show: (): Promise<void> => { throw new Error('no toast'); } } };
+    const throwing = { ...platform, feedback: { ...platform.feedback, show: (): Promise<void> => { throw new Error('no toast'); } } };
     expect(() => M.GlobalErrorMessage({ platform: throwing })).not.toThrow();
   });
 });

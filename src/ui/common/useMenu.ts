@@ -19,10 +19,10 @@ import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety'
 import { refusedAddressMessage } from '@/shell/browserActions';
 import { ChangeLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
-import { DeleteLocalSettingOnLogin } from '@/shell/dashboardCache';
 import { runInFlow } from '@/shell/failures';
+import { signOut } from '@/shell/signOut';
 import { actedForDisplayQuery, DISPLAY_ROW_CAP } from './actedForPerson';
-import { DoLogout, getSitePropertyShowCollaborate, MENU_CALLER } from '@/contracts/zizirizeza/menu';
+import { getSitePropertyShowCollaborate, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { MENU_LINKS, socialMediaPage } from './menuLinks';
 import { openSignOutWindow } from './signOutWindow';
 import { homeScreen } from './useLayout';
@@ -36,13 +36,7 @@ export const GetProxyUsers2 = actedForDisplayQuery(BLOCK, 'GetProxyUsers2');
 export const GetLocalUserById = localUserByIdQuery(BLOCK, 'GetLocalUserById', { defaultMax: DISPLAY_ROW_CAP });
 /** The stored language. */
 export const GetLocaleSetting = settingByNameQuery(BLOCK, 'GetLocaleSetting', 'Locale', { defaultMax: DISPLAY_ROW_CAP });
-/** The remembered Emirates ID, read (and cleared) by the sign-out. */
-export const GetSettings = settingByNameQuery(owner.action('Menu', 'ClientLogout'), 'GetSettings', 'SavedEID');
-/** The person last chosen in proxy sign-in, cleared with the rest of the user's rows. */
-export const GetCurrentPersonSetting = settingByNameQuery(owner.action('Menu', 'ClientLogout'), 'GetCurrentPersonSetting', 'CurrentPersonID');
-
-/** The store and key under which the PIN lock keeps a user's PIN. */
-export const PIN_STORE = 'zizirizeza';
+export { PIN_STORE } from '@/shell/signOut';
 
 /** Shown when the browser facility is missing. English only, as the facility's own message. */
 export const PLUGIN_NOT_AVAILABLE = 'Plugin not available';
@@ -180,52 +174,25 @@ export function useMenu(ctx: AppContext) {
   async function ClientLogout(): Promise<void> {
     if (state.IsSigningOut) return;
     state.IsSigningOut = true;
-    const failures: unknown[] = [];
-    const step = async (name: string, work: () => Promise<unknown>) => {
-      try {
-        await work();
-      } catch (e) {
-        trace(`Menu.ClientLogout.${name}`, e instanceof Error ? `${e.message} (${e.name})` : String(e));
-        failures.push(e);
-      }
-    };
+    let failures: readonly unknown[] = [];
     try {
-      const userId = ctx.session.userId;
-      let savedEids: RowOf<'Setting'>[] = [];
-      await step('GetSettings', async () => {
-        savedEids = (await ctx.store.run(GetSettings, {})).List;
-      });
-      await step('versioncheck', async () => {
-        trace('Menu.ClientLogout', `Android 10 or later: ${versioncheck(await ctx.platform.device.getInfo())}`);
-      });
-
-      const failedBefore = failures.length;
-      await step('DoLogout', () => ctx.channel.call(DoLogout, MENU_CALLER, {}));
-      const serverSignedOut = failures.length === failedBefore;
-      if (MENU_LINKS.signOutPage !== '') {
-        await step('OpenInAppBrowser', () => openSignOutWindow(ctx, MENU_LINKS.signOutPage, 'in-app', MENU_LINKS.signOutDone, false));
-      }
-
-      await step('DeleteLocalSettingOnLogin', () => DeleteLocalSettingOnLogin(ctx));
-      await step('DeleteAllProxyUsers', () => ctx.store.DeleteAllProxyUsers());
-      if (userId !== 0) {
-        await step('DeleteLocalUser', () => ctx.store.DeleteLocalUser(userId));
-        await step('RemovePin', () => ctx.platform.secureStore.remove(PIN_STORE, String(userId)));
-      }
-      await step('DeleteSavedEID', async () => {
-        for (const row of savedEids) await ctx.store.DeleteSetting(row.Setting.Id);
-      });
-      await step('DeleteCurrentPersonID', async () => {
-        for (const row of (await ctx.store.run(GetCurrentPersonSetting, {})).List) await ctx.store.DeleteSetting(row.Setting.Id);
-      });
-      // The device stops counting the user as signed in even when the server could not be told;
-      // then the channel ends the server's session before its next call.
-      if (serverSignedOut) ctx.session.update(0);
-      else ctx.session.signOutLocally();
+      // Only a trace: a device that cannot say what it is still signs out.
+      await ctx.platform.device.getInfo().then(
+        (info) => trace('Menu.ClientLogout', `Android 10 or later: ${versioncheck(info)}`),
+        () => undefined,
+      );
+      ({ failures } = await signOut(ctx, {
+        caller: MENU_CALLER,
+        where: 'Menu.ClientLogout',
+        afterServer: MENU_LINKS.signOutPage === '' ? undefined : () => openSignOutWindow(ctx, MENU_LINKS.signOutPage, 'in-app', MENU_LINKS.signOutDone, false),
+      }));
       state.GetProxyUsers2 = [];
       state.GetLocalUserById = [];
-
-      await step('navigate', () => ctx.platform.navigation.navigate(DashboardPublic, {}, { replace: true }));
+      try {
+        await ctx.platform.navigation.navigate(DashboardPublic, {}, { replace: true });
+      } catch (e) {
+        failures = [...failures, e];
+      }
     } finally {
       state.IsSigningOut = false;
     }

@@ -1,0 +1,79 @@
+/**
+ * The Emirates ID as every form writes it: "784", a four-digit year from 19.. or 20.., seven digits
+ * and one digit, joined by hyphens (784-1990-1234567-8, 18 characters); how a field formats it while
+ * it is typed, and how a form checks it before saving.
+ */
+import type { Caller } from '@/contracts/declare';
+import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
+import type { AppContext } from '@/shell/context';
+import type { BilingualText } from '@/shell/messages';
+
+/** The written form's length. */
+export const EMIRATES_ID_LENGTH = 18;
+
+/** The pattern the server keeps under `KnownPattern.EmiratesID`, for the check on the device. */
+export const EMIRATES_ID_PATTERN = /^784-(19|20)[0-9]{2}-\d{7}-\d$/i;
+
+export const INVALID_EMIRATES_ID: BilingualText = Object.freeze({
+  en: 'Insert a valid Emirates ID',
+  ar: 'رقم الهوية الاماراتية غير صالح',
+});
+
+/**
+ * The two ways a field formats while typed. Both insert the hyphens and cut at 18 characters; when
+ * the user deletes, the first form takes away a hyphen left at the end and the second leaves the
+ * text as it is.
+ */
+export type EmiratesIdForm = 'first' | 'second';
+
+const GROUPS = [3, 4, 7, 1] as const;
+
+/** Arabic-Indic and Eastern Arabic-Indic digits as the digits 0 to 9, so an Arabic keyboard types them too. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+}
+
+/** The digits of `text` in the written form, as far as they go: "7841" gives "784-1". */
+function hyphenated(text: string): string {
+  const digits = asciiDigits(text).replace(/\D/g, '').slice(0, 15);
+  const parts: string[] = [];
+  let at = 0;
+  for (const size of GROUPS) {
+    if (at >= digits.length) break;
+    parts.push(digits.slice(at, at + size));
+    at += size;
+  }
+  return parts.join('-');
+}
+
+/**
+ * The field's text after a change from `previous` to `text`. It is worked out from the value, not
+ * from the key pressed, since soft keyboards do not report their keys and a paste presses none: a
+ * shorter text is a deletion, anything else is typing or pasting.
+ */
+export function formatEmiratesId(text: string, previous: string, form: EmiratesIdForm = 'first'): string {
+  const deleting = text.length < previous.length;
+  if (deleting && form === 'second') return text.slice(0, EMIRATES_ID_LENGTH);
+  return hyphenated(text);
+}
+
+/** Whether `text` is an Emirates ID in its written form, with nothing before or after. */
+export function isEmiratesIdWritten(text: string): boolean {
+  return EMIRATES_ID_PATTERN.test(text);
+}
+
+/**
+ * The check a form runs before saving: the pattern on the device, then the server's own copy of it
+ * (by name: the server runs no pattern it is sent). Answers whether the Emirates ID may be saved.
+ */
+export async function checkEmiratesId(ctx: AppContext, caller: Caller, text: string): Promise<boolean> {
+  if (!isEmiratesIdWritten(text)) return false;
+  const { Found } = await ctx.channel.call(Regex_Search, caller, {
+    Text: text,
+    Pattern: KnownPattern.EmiratesID,
+    IgnoreCase: true,
+    MultiLine: false,
+    SingleLine: false,
+  });
+  return Found;
+}

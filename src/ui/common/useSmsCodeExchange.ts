@@ -1,0 +1,151 @@
+/**
+ * The SMS-code exchange every code screen uses: the server sends a code and answers a handle; the
+ * screen keeps the handle, lets the user type the code, has the server check the two and says what
+ * the answer means. Lock-out and expiry are the server's alone: the app counts nothing.
+ */
+import { reactive } from 'vue';
+import { FeedbackKind } from '@/platform/feedback';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import type { BilingualText } from '@/shell/messages';
+import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from '@/shell/texts';
+
+/** What the status form of a check answers in `CheckStatus`; any other value is a wrong code. */
+export const SMS_CHECK_STATUS = { Valid: 'Valid', AccountLocked: 'AccountLocked', Expired: 'Expired' } as const;
+
+export const REQUIRED_FIELD: BilingualText = Object.freeze({ en: 'Required field!', ar: 'حقل إلزامي!' });
+export const ACCOUNT_LOCKED: BilingualText = Object.freeze({
+  en: 'this Account is temporarily locked please try again later',
+  ar: 'هذا الحساب تم غلقة بشكل مؤقت رجاء المحاولة مرة فى وقت لاحق',
+});
+export const CODE_EXPIRED: BilingualText = Object.freeze({
+  en: 'the Activation Code has been expire please resend a new one',
+  ar: 'الكود منتهى الصلاحية رجاء اعادة ارسال كود اخر',
+});
+export const CODE_INCORRECT: BilingualText = Object.freeze({
+  en: 'The verification code entered is incorrect',
+  ar: 'الرمز الذي تم إدخاله غير صحيح',
+});
+/** The confirmation of a resend whose action answers no message of its own (the final blank is the text's). */
+export const NEW_CODE_SENT: BilingualText = Object.freeze({
+  en: 'A new Activation Code has been sent to your mobile ',
+  ar: 'تم إرسال رمز جديد لهاتف جديد',
+});
+
+/** What a refused check tells the user, by its status; `undefined` for "Valid". */
+export function checkStatusMessage(CheckStatus: string): { text: BilingualText; kind: FeedbackKind } | undefined {
+  switch (CheckStatus) {
+    case SMS_CHECK_STATUS.Valid:
+      return undefined;
+    case SMS_CHECK_STATUS.AccountLocked:
+      return { text: ACCOUNT_LOCKED, kind: FeedbackKind.Error };
+    case SMS_CHECK_STATUS.Expired:
+      return { text: CODE_EXPIRED, kind: FeedbackKind.Error };
+    default:
+      return { text: CODE_INCORRECT, kind: FeedbackKind.Warning };
+  }
+}
+
+/** The answer of a resend: a new handle, or a refusal, each with the server's message pair. */
+export interface ResendAnswer {
+  readonly IsValid: boolean;
+  readonly NewCode: string;
+  readonly ValidationMessageEn: string;
+  readonly ValidationMessageAr: string;
+}
+
+export interface SmsCodeExchangeOptions {
+  /** The flow whose handler takes a failed call. */
+  readonly flow: string;
+  /** The handle the screen was opened with. */
+  readonly handle: string;
+  /** Has the server check `SMSCode` against `handle`; answers the status. */
+  check(handle: string, SMSCode: string): Promise<{ CheckStatus: string }>;
+  /** Asks the server for a new code for `handle`. */
+  resend(handle: string): Promise<ResendAnswer>;
+  /** The use's own success path, once the server has said "Valid". */
+  onValid(): Promise<void>;
+}
+
+export interface SmsCodeExchangeState {
+  /** The handle in use: the one the screen was opened with, or the last resend's. */
+  Code: string;
+  /** The code as the user types it. */
+  SMSCode: string;
+  /** The code field's mark and message. */
+  Valid: boolean;
+  ValidationMessage: string;
+  /** A check or a resend is under way. */
+  IsExecuting: boolean;
+}
+
+/** One exchange on one screen. */
+export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOptions) {
+  const { feedback } = ctx.platform;
+  const state = reactive<SmsCodeExchangeState>({
+    Code: options.handle,
+    SMSCode: '',
+    Valid: true,
+    ValidationMessage: '',
+    IsExecuting: false,
+  });
+  const say = (text: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(text.en, text.ar), kind);
+
+  /** Whether the field holds a code; an empty one is marked and nothing is sent. */
+  function requireCode(): boolean {
+    const filled = state.SMSCode !== '';
+    state.Valid = filled;
+    state.ValidationMessage = filled ? '' : GetLocalizedValue(REQUIRED_FIELD.en, REQUIRED_FIELD.ar);
+    return filled;
+  }
+
+  /** Sends the typed code with the handle in use; the user stays after each refusal. */
+  async function submit(): Promise<void> {
+    if (state.IsExecuting || !requireCode()) return;
+    state.IsExecuting = true;
+    let valid = false;
+    try {
+      await runInFlow(options.flow, async () => {
+        const { CheckStatus } = await options.check(state.Code, state.SMSCode);
+        const refusal = checkStatusMessage(CheckStatus);
+        if (refusal) await say(refusal.text, refusal.kind);
+        else valid = true;
+      });
+    } finally {
+      // On success the screen is left, and a second tap must not check the used code again.
+      if (!valid) state.IsExecuting = false;
+    }
+    if (valid) {
+      try {
+        await options.onValid();
+      } finally {
+        state.IsExecuting = false;
+      }
+    }
+  }
+
+  /** Asks for a new code; its handle replaces the one in use, and a refusal keeps the old one. */
+  async function resend(): Promise<void> {
+    if (state.IsExecuting) return;
+    state.IsExecuting = true;
+    try {
+      await runInFlow(options.flow, async () => {
+        const answer = await options.resend(state.Code);
+        const own = answer.ValidationMessageEn !== '' || answer.ValidationMessageAr !== '';
+        const text = own ? { en: answer.ValidationMessageEn, ar: answer.ValidationMessageAr } : NEW_CODE_SENT;
+        if (answer.IsValid && answer.NewCode !== '') {
+          state.Code = answer.NewCode;
+          await say(text, own ? FeedbackKind.Success : FeedbackKind.Info);
+        } else {
+          await say(own ? text : GLOBAL_ERROR_TEXT, FeedbackKind.Error);
+        }
+      });
+    } finally {
+      state.IsExecuting = false;
+    }
+  }
+
+  return { state, requireCode, submit, resend };
+}
+
+export type SmsCodeExchange = ReturnType<typeof useSmsCodeExchange>;
