@@ -1,0 +1,96 @@
+/**
+ * One lifecycle for every screen. Ionic keeps a visited page alive and shows it again, so a screen's
+ * inputs are read anew each time it is shown, and whatever it started while shown (timers, listeners,
+ * delayed writes) is ended when it is left. Handlers run in the screen's flow, so a failure reaches
+ * that flow's handler instead of vanishing.
+ */
+import { onIonViewDidEnter, onIonViewDidLeave } from '@ionic/vue';
+import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
+import { readInputsOf, type ScreenHandle } from '@/platform/navigation/screen';
+import type { AppContext } from './context';
+import { runInFlow } from './failures';
+
+/** What a screen starts while shown; all of it ends when the screen is left. */
+export interface ScreenScope {
+  setTimeout(run: () => void, ms: number): void;
+  setInterval(run: () => void, ms: number): void;
+  /** Keeps the stop function of a listener (or of anything else) to call on leave. */
+  onLeave(stop: () => void): void;
+}
+
+/** The page's show and leave events; Ionic's by default, a fake in tests. */
+export interface PageEvents {
+  /** The page is in (its transition has ended, so a navigation from here is not lost). */
+  shown(listener: () => void): void;
+  left(listener: () => void): void;
+}
+
+/** Ionic's events of the page being set up (call inside `setup`). */
+export function ionicPageEvents(): PageEvents {
+  return { shown: (l) => onIonViewDidEnter(l), left: (l) => onIonViewDidLeave(l) };
+}
+
+export interface ScreenLifecycle<S extends ScreenInputSpecs> {
+  readonly screen: ScreenHandle<S>;
+  /** The first time the screen is shown, before `onShown`. */
+  onReady?(inputs: ScreenInputValuesOf<S>, scope: ScreenScope): void | Promise<void>;
+  /** Each time the screen is shown, with its inputs as they are now. */
+  onShown?(inputs: ScreenInputValuesOf<S>, scope: ScreenScope): void | Promise<void>;
+  /** When the screen is left, after its scope has ended. */
+  onLeave?(): void | Promise<void>;
+}
+
+function createScope() {
+  const stops: (() => void)[] = [];
+  const scope: ScreenScope = {
+    setTimeout(run, ms) {
+      const id = globalThis.setTimeout(run, ms);
+      stops.push(() => globalThis.clearTimeout(id));
+    },
+    setInterval(run, ms) {
+      const id = globalThis.setInterval(run, ms);
+      stops.push(() => globalThis.clearInterval(id));
+    },
+    onLeave(stop) {
+      stops.push(stop);
+    },
+  };
+  const end = () => {
+    for (const stop of stops.splice(0).reverse()) stop();
+  };
+  return { scope, end };
+}
+
+/** Wires a screen's handlers to its page; answers the inputs of the showing in progress. */
+export function useScreen<S extends ScreenInputSpecs>(
+  ctx: Pick<AppContext, 'platform'>,
+  lifecycle: ScreenLifecycle<S>,
+  events: PageEvents = ionicPageEvents(),
+): { inputs(): ScreenInputValuesOf<S> } {
+  const { screen } = lifecycle;
+  const read = () => readInputsOf(screen, ctx.platform.navigation.current()?.query ?? {});
+  let current = read();
+  let ready = false;
+  let showing: ReturnType<typeof createScope> | undefined;
+
+  events.shown(() => {
+    showing?.end();
+    const shown = createScope();
+    showing = shown;
+    current = read();
+    const inputs = current;
+    void runInFlow(screen.flow, async () => {
+      if (!ready) {
+        ready = true;
+        await lifecycle.onReady?.(inputs, shown.scope);
+      }
+      await lifecycle.onShown?.(inputs, shown.scope);
+    });
+  });
+  events.left(() => {
+    showing?.end();
+    showing = undefined;
+    if (lifecycle.onLeave) void runInFlow(screen.flow, async () => lifecycle.onLeave?.());
+  });
+  return { inputs: () => current };
+}
