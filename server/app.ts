@@ -16,6 +16,7 @@ import { createClock, type Clock } from './handlers';
 import { SERVER_MODULES } from './modules';
 import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
 import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './sessions';
+import { registerIdentityProvider } from './identity';
 import { registerStatic } from './static';
 import { registerTestRoutes } from './testRoutes';
 
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCookie);
   await loadContracts();
   registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
+  registerIdentityProvider(app, { db, clock });
   if (options.testMode) registerTestRoutes(app, { db, clock, sessions, reseed });
   await registerStatic(app, root);
   return app;

@@ -40,13 +40,25 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   person_id     INTEGER NOT NULL REFERENCES persons(id),
   is_active     INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
-  created_at    TEXT NOT NULL
+  created_at    TEXT NOT NULL,
+  email         TEXT NOT NULL DEFAULT '',
+  -- Whether a correct password is followed by an SMS code before the session is signed in.
+  sms_on_login  INTEGER NOT NULL DEFAULT 0 CHECK (sms_on_login IN (0, 1)),
+  -- Wrong passwords since the last right one; at the limit the account locks until locked_until.
+  failed_logins INTEGER NOT NULL DEFAULT 0,
+  locked_until  TEXT,
+  -- The national digital identity's account id ("uuid" of its profile) once linked.
+  national_account_id TEXT,
+  -- A self-registered account waits, inactive, for the code sent to the number on record.
+  registration_pending INTEGER NOT NULL DEFAULT 0 CHECK (registration_pending IN (0, 1))
 );
 
 -- Only the SHA-256 of a session id is kept: a copy of the database does not hand out sessions.
+-- A session without a user is a pre-sign-in one: it holds what a guest is in the middle of (an SMS
+-- sign-in, a reset, an identity request) and is replaced by a new one at sign-in.
 CREATE TABLE IF NOT EXISTS sessions (
   id_hash    TEXT PRIMARY KEY,
-  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_id    INTEGER REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
   last_seen_at TEXT NOT NULL
@@ -163,6 +175,75 @@ CREATE TABLE IF NOT EXISTS service_descriptions (
   WorkingHoursAR         TEXT NOT NULL DEFAULT ''
 );
 
+-- SMS codes: only an HMAC of the code is kept. A handle names one code for one purpose and subject
+-- (a user id, or what a later use checks), the number it went to and the session that asked for it.
+CREATE TABLE IF NOT EXISTS sms_codes (
+  handle       TEXT PRIMARY KEY,
+  session_hash TEXT NOT NULL REFERENCES sessions(id_hash) ON DELETE CASCADE,
+  purpose      TEXT NOT NULL,
+  subject      TEXT NOT NULL,
+  mobile       TEXT NOT NULL,
+  code_hash    TEXT NOT NULL,
+  created_at   TEXT NOT NULL,
+  expires_at   TEXT NOT NULL,
+  tries        INTEGER NOT NULL DEFAULT 0,
+  state        TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'used', 'superseded', 'locked'))
+);
+CREATE INDEX IF NOT EXISTS sms_codes_session ON sms_codes(session_hash);
+
+-- What a valid reset code allows: one password change of that user, from that session, for a while.
+CREATE TABLE IF NOT EXISTS reset_grants (
+  session_hash TEXT PRIMARY KEY REFERENCES sessions(id_hash) ON DELETE CASCADE,
+  user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at   TEXT NOT NULL
+);
+
+-- National-identity requests: a state made for one session and one use, and the codes the stand-in
+-- provider issued for a state (kept as hashes), each naming the profile that approved.
+CREATE TABLE IF NOT EXISTS identity_states (
+  state        TEXT PRIMARY KEY,
+  session_hash TEXT NOT NULL REFERENCES sessions(id_hash) ON DELETE CASCADE,
+  expires_at   TEXT NOT NULL,
+  used         INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+);
+CREATE TABLE IF NOT EXISTS identity_codes (
+  code_hash    TEXT PRIMARY KEY,
+  state        TEXT NOT NULL,
+  profile_uuid TEXT NOT NULL,
+  expires_at   TEXT NOT NULL,
+  used         INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+);
+-- The accounts the stand-in provider can approve as.
+CREATE TABLE IF NOT EXISTS identity_profiles (
+  uuid          TEXT PRIMARY KEY,
+  emirates_id   TEXT NOT NULL DEFAULT '',
+  full_name_en  TEXT NOT NULL DEFAULT '',
+  full_name_ar  TEXT NOT NULL DEFAULT '',
+  email         TEXT NOT NULL DEFAULT '',
+  mobile        TEXT NOT NULL DEFAULT ''
+);
+
+-- The patient-record exchange as registration reads it: who is known by Emirates ID.
+CREATE TABLE IF NOT EXISTS record_exchange_people (
+  emirates_id   TEXT PRIMARY KEY,
+  epi           TEXT NOT NULL DEFAULT '',
+  first_name_en TEXT NOT NULL DEFAULT '',
+  first_name_ar TEXT NOT NULL DEFAULT '',
+  last_name_en  TEXT NOT NULL DEFAULT '',
+  last_name_ar  TEXT NOT NULL DEFAULT '',
+  date_of_birth TEXT NOT NULL,
+  mobile        TEXT NOT NULL DEFAULT '',
+  has_file      INTEGER NOT NULL DEFAULT 0 CHECK (has_file IN (0, 1))
+);
+
+-- The biometric facility's fixed list of biometry kinds.
+CREATE TABLE IF NOT EXISTS biometric_types (
+  id        INTEGER PRIMARY KEY,
+  label     TEXT NOT NULL,
+  sort      INTEGER NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+);
+
 CREATE TABLE IF NOT EXISTS rate_limit_hits (
   bucket TEXT NOT NULL,
   hit_at INTEGER NOT NULL
@@ -172,6 +253,13 @@ CREATE INDEX IF NOT EXISTS rate_limit_hits_bucket ON rate_limit_hits(bucket, hit
 
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
+  'biometric_types',
+  'record_exchange_people',
+  'identity_profiles',
+  'identity_codes',
+  'identity_states',
+  'reset_grants',
+  'sms_codes',
   'rate_limit_hits',
   'lookup_rows',
   'service_descriptions',
@@ -206,6 +294,36 @@ function upgrade(db: Db): void {
   if (!sessionColumns.includes('last_seen_at')) {
     db.exec("ALTER TABLE sessions ADD COLUMN last_seen_at TEXT NOT NULL DEFAULT ''; UPDATE sessions SET last_seen_at = created_at;");
   }
+  const userIdRequired = db.prepare("SELECT \"notnull\" FROM pragma_table_info('sessions') WHERE name = 'user_id'").pluck().get();
+  if (userIdRequired === 1) {
+    // SQLite cannot drop a NOT NULL: the table is copied into its current form, with the references
+    // left unchecked while the copy is under way (they cannot be switched inside a transaction).
+    db.pragma('foreign_keys = OFF');
+    db.transaction(() => {
+      db.exec(`
+        CREATE TABLE sessions_upgraded (
+          id_hash TEXT PRIMARY KEY, user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL, expires_at TEXT NOT NULL, last_seen_at TEXT NOT NULL);
+        INSERT INTO sessions_upgraded SELECT id_hash, user_id, created_at, expires_at, last_seen_at FROM sessions;
+        DROP TABLE sessions;
+        ALTER TABLE sessions_upgraded RENAME TO sessions;
+        CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);`);
+    })();
+    db.pragma('foreign_keys = ON');
+  }
+  const userColumns = new Set(db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('users') as string[]);
+  const added: [string, string][] = [
+    ['email', "TEXT NOT NULL DEFAULT ''"],
+    ['sms_on_login', 'INTEGER NOT NULL DEFAULT 0'],
+    ['failed_logins', 'INTEGER NOT NULL DEFAULT 0'],
+    ['locked_until', 'TEXT'],
+    ['national_account_id', 'TEXT'],
+    ['registration_pending', 'INTEGER NOT NULL DEFAULT 0'],
+  ];
+  for (const [column, definition] of added) {
+    if (!userColumns.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} ${definition}`);
+  }
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_national_account ON users(national_account_id)');
 }
 
 /** Deletes every row of every data table, in one transaction. */

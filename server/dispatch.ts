@@ -177,8 +177,10 @@ async function dispatch(
         contextUserId = 0;
       },
       currentUser: () => control.currentUser(),
+      sessionKey: () => control.sessionKey(),
+      currentKey: () => control.currentKey(),
     },
-    request: { userAgent: request.headers['user-agent'] ?? '', ip: request.ip },
+    request: { userAgent: request.headers['user-agent'] ?? '', ip: request.ip, origin: `${request.protocol}://${request.host}` },
     paging:
       envelope.maxRecords !== undefined || envelope.startIndex !== undefined
         ? { maxRecords: envelope.maxRecords ?? 0, startIndex: envelope.startIndex ?? 0 }

@@ -51,6 +51,13 @@ export interface SessionControl {
   endSession(): void;
   /** The user of the request's session, or null. */
   currentUser(): SessionUser | null;
+  /**
+   * The key of the request's session, signed in or not, starting a pre-sign-in session when there is
+   * none: what a guest is in the middle of (an SMS sign-in, a reset, an identity request) is bound to it.
+   */
+  sessionKey(): string;
+  /** The key of the request's session, or null when it has none. */
+  currentKey(): string | null;
 }
 
 export interface HandlerContext {
@@ -59,7 +66,8 @@ export interface HandlerContext {
   user: SessionUser | null;
   session: SessionInfo | null;
   sessions: SessionControl;
-  request: { userAgent: string; ip: string };
+  /** `origin` is this server's own, as the request reached it (scheme, host and port). */
+  request: { userAgent: string; ip: string; origin: string };
   /** Row limit and start index of a paged query, when the app sent them. */
   paging: { maxRecords: number; startIndex: number } | null;
   now(): Date;

@@ -66,14 +66,17 @@ describe('npm run server', () => {
       await new Promise<void>((resolve, reject) => {
         child.stdout.on('data', (chunk: Buffer) => {
           out += chunk.toString();
-          if (out.includes('amina.rashid')) resolve();
+          if (out.includes('mariam.nuaimi')) resolve();
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
       });
       const lines = out.trim().split('\n');
       expect(lines[0]).toMatch(/^Patient app: http:\/\/127\.0\.0\.1:\d+\/$/);
       expect(lines.filter((l) => l.startsWith('Patient app:'))).toHaveLength(1);
-      expect(lines.slice(1)).toEqual(['Demo sign-ins (user name / password):', '  amina.rashid / Demo@2027']);
+      expect(lines.slice(1)).toEqual([
+        'Demo sign-ins (user name / password):',
+        ...['amina.rashid', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi'].map((name) => `  ${name} / Demo@2027`),
+      ]);
       const res = await fetch(`${lines[0].slice('Patient app: '.length)}__test/sms/last?mobile=1`, { headers: { 'x-app-request': '1' } });
       expect(res.status).toBe(404);
       expect((await res.json()).exception.name).toBe('NotFound');

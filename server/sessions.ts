@@ -14,6 +14,8 @@ export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
 /** How often ended sessions are deleted. */
 export const SESSION_SWEEP_MS = 10 * 60 * 1000;
+/** How long a pre-sign-in session lasts: it only carries steps that each end within minutes. */
+export const PRESESSION_LIFETIME_MS = 60 * 60 * 1000;
 /** The last request of a session is written at most this often, not at every request. */
 const LAST_SEEN_STEP_MS = 60 * 1000;
 
@@ -29,8 +31,10 @@ interface SessionRow {
 }
 
 export interface SessionStore {
-  /** Starts a session for `userId`: stores its hash and returns the id for the cookie. */
-  createSession(userId: number): { token: string; session: SessionInfo };
+  /** Starts a session for `userId`, or a pre-sign-in one for null: stores its hash and returns the id for the cookie. */
+  createSession(userId: number | null): { token: string; session: SessionInfo };
+  /** The stored key (hash) of the request's live session, signed in or not, or null. */
+  keyOf(token: string | undefined): string | null;
   /** Ends the session with that id (no-op when unknown). */
   endSession(token: string): void;
   /** The user and session of the request's cookie, or null (no cookie, unknown, expired, inactive user). */
@@ -47,7 +51,7 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
     createSession(userId) {
       const token = randomBytes(32).toString('base64url');
       const now = clock.now();
-      const expires = new Date(now.getTime() + SESSION_LIFETIME_MS);
+      const expires = new Date(now.getTime() + (userId === null ? PRESESSION_LIFETIME_MS : SESSION_LIFETIME_MS));
       db.prepare('INSERT INTO sessions (id_hash, user_id, created_at, expires_at, last_seen_at) VALUES (?, ?, ?, ?, ?)').run(
         hashOf(token),
         userId,
@@ -60,6 +64,18 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
 
     endSession(token) {
       db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(hashOf(token));
+    },
+
+    keyOf(token) {
+      if (!token) return null;
+      const key = hashOf(token);
+      const row = db.prepare('SELECT expires_at, last_seen_at FROM sessions WHERE id_hash = ?').get(key) as
+        | { expires_at: string; last_seen_at: string }
+        | undefined;
+      if (!row) return null;
+      const now = clock.now().getTime();
+      if (Date.parse(row.expires_at) <= now || Date.parse(row.last_seen_at) + SESSION_IDLE_MS <= now) return null;
+      return key;
     },
 
     lookup(request) {
@@ -114,25 +130,39 @@ function cookieOptions(request: FastifyRequest) {
 
 /** Session control for one request: what a handler (or a test endpoint) may do with the session. */
 export function sessionControl(store: SessionStore, request: FastifyRequest, reply: FastifyReply): SessionControl {
+  // A session started during this request (a pre-sign-in one) is not in the request's cookie yet.
+  let started: string | undefined;
+  const token = () => started ?? request.cookies[SESSION_COOKIE];
   const end = () => {
-    const token = request.cookies[SESSION_COOKIE];
-    if (token) store.endSession(token);
+    const current = token();
+    if (current) store.endSession(current);
+    started = undefined;
+  };
+  const begin = (userId: number | null) => {
+    // A new id at every sign-in, so an id planted before sign-in is worth nothing after it; what a
+    // pre-sign-in session held ends with it.
+    end();
+    const created = store.createSession(userId);
+    started = created.token;
+    const lifetime = userId === null ? PRESESSION_LIFETIME_MS : SESSION_LIFETIME_MS;
+    reply.setCookie(SESSION_COOKIE, created.token, { ...cookieOptions(request), maxAge: Math.floor(lifetime / 1000) });
+    return created;
   };
   return {
     createSession(userId) {
-      // A new id at every sign-in, so an id planted before sign-in is worth nothing after it.
-      end();
-      const { token, session } = store.createSession(userId);
-      reply.setCookie(SESSION_COOKIE, token, {
-        ...cookieOptions(request),
-        maxAge: Math.floor(SESSION_LIFETIME_MS / 1000),
-      });
-      return session;
+      return begin(userId).session;
     },
     endSession() {
       end();
       reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     },
-    currentUser: () => store.currentUser(request),
+    currentUser: () => (started ? null : store.currentUser(request)),
+    sessionKey() {
+      const key = store.keyOf(token());
+      if (key) return key;
+      begin(null);
+      return store.keyOf(started) as string;
+    },
+    currentKey: () => store.keyOf(token()),
   };
 }

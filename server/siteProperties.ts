@@ -11,6 +11,7 @@ import { GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePublic, Get_SP
 import { PREPARED_NAMES } from '@/contracts/zizirizeza/maintenance';
 import { getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
+import { EnableNewPinCodeSiteProp, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -39,6 +40,13 @@ addOutputsOf(GetIsAllowBrowserAccessSiteProperty.outputs);
 addOutputsOf(GetSiteProperty_HomePublic.outputs);
 addOutputsOf(getSitePropertyShowCollaborate.outputs);
 addOutputsOf(DataActionLoadOptionalMenus.outputs);
+addOutputsOf(EnableNewPinCodeSiteProp.outputs);
+addOutputsOf(GetSitePropert_UAEpass.outputs);
+addOutputsOf(GetSiteProperty_.outputs);
+/** The how-to-register video's address per language. */
+export const HOW_TO_REGISTER_VIDEO = { en: 'HowToRegisterVideo_URL_EN', ar: 'HowToRegisterVideo_URL_AR' } as const;
+add(HOW_TO_REGISTER_VIDEO.en, T.Text, '');
+add(HOW_TO_REGISTER_VIDEO.ar, T.Text, '');
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { encodeInputs, type InputsOf, type RemoteAction } from '@/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { buildServer, type ServerOptions } from './app';
 
 export const TEST_PASSWORD = 'Test@2027';
@@ -70,4 +71,40 @@ export function rowsOf(app: FastifyInstance, table: string): unknown[] {
 export function answerBody(res: { json(): unknown }): Record<string, unknown> {
   const { context: _context, ...rest } = res.json() as Record<string, unknown>;
   return rest;
+}
+
+/** A device: calls that carry the session cookie the server last set, as a browser would. */
+export function device(app: FastifyInstance, options: Omit<CallOptions, 'cookie'> = {}) {
+  let cookie: string | undefined;
+  const self = {
+    get cookie() {
+      return cookie;
+    },
+    async call<A extends RemoteAction>(action: A, inputs: Partial<InputsOf<A>> = {}, more: Omit<CallOptions, 'cookie'> = {}) {
+      const res = await call(app, action, inputs, { ...options, ...more, cookie });
+      const set = res.cookies.find((c) => c.name === SESSION_COOKIE);
+      if (set) cookie = set.value === '' ? undefined : `${SESSION_COOKIE}=${set.value}`;
+      return res;
+    },
+    /** The outputs of a call that must succeed. */
+    async data<A extends RemoteAction>(action: A, inputs: Partial<InputsOf<A>> = {}): Promise<Record<string, unknown>> {
+      const res = await self.call(action, inputs);
+      if (res.statusCode !== 200) throw new Error(`${action.name} answered ${res.statusCode}: ${res.body}`);
+      return (res.json() as { data: Record<string, unknown> }).data;
+    },
+    /** Who the server says is signed in on this device (0 for nobody). */
+    async userId(): Promise<number> {
+      const res = await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, { ...options, cookie });
+      return res.statusCode === 200 ? (res.json() as { context: { userId: number } }).context.userId : 0;
+    },
+  };
+  return self;
+}
+
+/** The six-digit code of the last SMS sent to `mobile`. */
+export async function lastCode(app: FastifyInstance, mobile: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: `/__test/sms/last?mobile=${mobile}`, headers: { [GUARD_HEADER]: GUARD_VALUE } });
+  const code = /\b\d{6}\b/.exec(String((res.json() as { message?: string }).message))?.[0];
+  if (!code) throw new Error(`no code sent to ${mobile}: ${res.body}`);
+  return code;
 }

@@ -1,8 +1,11 @@
-/** Handlers of the COVID-19 screening service module. */
+/** Handlers of the service module: screening attachments and notifications here, sign-in and accounts by area beside it. */
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { personsActableBy } from '../access';
 import { Forbidden, requireUser, type Handle } from '../handlers';
+import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
+import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
+import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 
 export const name = 'DeduruzAzurorEdovuvEdarevir';
 
@@ -18,6 +21,10 @@ interface AttachmentRow {
 export const NOT_YOUR_PERSON = 'You are not allowed to see the notifications of this person.';
 
 export function register(handle: Handle): void {
+  registerSignIn(handle);
+  registerPasswords(handle);
+  registerRegistration(handle);
+
   handle(Mobile_GetUserNotificationsUnreadCount, async ({ PersonId }, ctx) => {
     const user = requireUser(ctx);
     const asked = PersonId.trim();

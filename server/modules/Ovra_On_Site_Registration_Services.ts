@@ -1,13 +1,37 @@
 /** Handlers of the account-registration service module. */
-import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
-import type { Handle } from '../handlers';
+import {
+  EMAIL_MESSAGE,
+  EMIRATES_ID_MESSAGE,
+  PASSWORD_RULE_MESSAGE,
+  USERNAME_RULE_MESSAGE,
+  isEmiratesId,
+  passwordHoldsUsername,
+  validEmail,
+  validPassword,
+  validUsername,
+} from '@/contracts/accountRules';
+import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
+import { accountsByEmiratesId, sameMobile } from '../accounts';
+import { InvalidInput, type Handle } from '../handlers';
+import { hashPassword } from '../passwords';
 import { countHit } from '../rateLimit';
+import { exchangePerson, isAdult } from '../recordExchange';
+import { smsText } from '../signInTexts';
+import { sendCode } from '../smsCodes';
 import { usernameKey } from '../users';
+import { CodePurpose } from './DeduruzAzurorEdovuvEdarevir/signIn';
 
 export const name = 'Ovra_On_Site_Registration_Services';
 
 /** Probes of user names allowed per client address and minute. */
 export const USERNAME_PROBES_PER_MINUTE = 20;
+/** Registrations per client address and hour. */
+export const CREATIONS_PER_HOUR = 10;
+/**
+ * How long a registration waits for its code before its account is given up: longer than a code
+ * lives, so that a resend still finds it.
+ */
+export const PENDING_REGISTRATION_MS = 30 * 60 * 1000;
 
 export function register(handle: Handle): void {
   handle(User_AlreadyExists, async ({ Username, UserIdToExclude }, ctx) => {
@@ -22,5 +46,56 @@ export function register(handle: Handle): void {
       .pluck()
       .get(usernameKey(Username), excluded);
     return { AlreadyExists: found !== undefined };
+  });
+
+  handle(Ovra_CreatePublicPatientMobile, async ({ PatientDataInput: patient, UserDataInput: account }, ctx) => {
+    countHit(ctx.db, `Ovra_CreatePublicPatientMobile:${ctx.request.ip}`, CREATIONS_PER_HOUR, 60 * 60_000, ctx.now());
+    // The form's checks are checked again: nothing here relies on the device having run them.
+    const emiratesId = patient.EmiratesID.trim();
+    const username = account.Username;
+    const email = (account.Email || patient.Email).trim().toLowerCase();
+    if (!isEmiratesId(emiratesId)) throw new InvalidInput(EMIRATES_ID_MESSAGE.en);
+    if (!validUsername(username)) throw new InvalidInput(USERNAME_RULE_MESSAGE.en);
+    if (!validPassword(account.Password) || passwordHoldsUsername(account.Password, username)) throw new InvalidInput(PASSWORD_RULE_MESSAGE);
+    if (email !== '' && !validEmail(email)) throw new InvalidInput(EMAIL_MESSAGE.en);
+
+    const now = ctx.now();
+    return ctx.db.transaction(() => {
+      ctx.db
+        .prepare('DELETE FROM users WHERE registration_pending = 1 AND created_at <= ?')
+        .run(new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString());
+      if (accountsByEmiratesId(ctx.db, emiratesId).length > 0) return { CreationStatus: CreationStatus.EmiratesIdTaken };
+      const person = exchangePerson(ctx.db, emiratesId);
+      if (!person) return { CreationStatus: CreationStatus.NoRecord };
+      if (!isAdult(person.date_of_birth, now)) return { CreationStatus: CreationStatus.Minor };
+      // The code goes to the number on record, so the number typed must be that one.
+      if (!sameMobile(person.mobile, patient.MobileNumber)) return { CreationStatus: CreationStatus.OtherPhone };
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ?').get(usernameKey(username))) {
+        return { CreationStatus: CreationStatus.UsernameTaken };
+      }
+
+      let personId = ctx.db.prepare('SELECT id FROM persons WHERE lower(emirates_id) = lower(?)').pluck().get(emiratesId) as number | undefined;
+      personId ??= Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO persons (epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(person.epi, person.emirates_id, person.first_name_en, person.first_name_ar, person.last_name_en, person.last_name_ar, person.mobile)
+          .lastInsertRowid,
+      );
+      // A person the server knew without a number (someone's family member) takes the one on record.
+      ctx.db.prepare("UPDATE persons SET mobile = ? WHERE id = ? AND mobile = ''").run(person.mobile, personId);
+      const userId = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO users (username, username_key, password_hash, person_id, is_active, created_at, email, registration_pending)
+             VALUES (?, ?, ?, ?, 0, ?, ?, 1)`,
+          )
+          .run(username, usernameKey(username), hashPassword(account.Password), personId, now.toISOString(), email).lastInsertRowid,
+      );
+      const handleId = sendCode(ctx, { purpose: CodePurpose.Registration, subject: String(userId), mobile: person.mobile, message: smsText });
+      return { CreationStatus: CreationStatus.Created, SMSGuId: handleId };
+    })();
   });
 }

@@ -1,7 +1,11 @@
 /** Every server module whose handlers the development server runs. */
+import * as ComponentsCore from './ComponentsCore';
+import * as ControlsKit from './ControlsKit';
 import * as DeduruzAzurorEdovuvEdarevir from './DeduruzAzurorEdovuvEdarevir';
+import * as Extension_Text from './Extension_Text';
 import * as HTTPRequestHandler from './HTTPRequestHandler';
 import * as MobileForceInstallManager from './MobileForceInstallManager';
+import * as OVRAUAEPassServices from './OVRAUAEPassServices';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as zizirizeza from './zizirizeza';
 import type { Handle } from '../handlers';
@@ -18,4 +22,8 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   HTTPRequestHandler,
   Ovra_On_Site_Registration_Services,
   MobileForceInstallManager,
+  ComponentsCore,
+  OVRAUAEPassServices,
+  Extension_Text,
+  ControlsKit,
 ];

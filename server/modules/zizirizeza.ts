@@ -5,9 +5,11 @@ import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePub
 import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
+import { DataAction1, EnableNewPinCodeSiteProp, GetBiometricType, GetHowToRegisterVideoURL, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
 import { personsActableBy } from '../access';
-import { InvalidInput, requireUser, type Handle } from '../handlers';
-import { getSiteProperty, sitePropertiesFor } from '../siteProperties';
+import { newAuthorizationRequest } from '../identity';
+import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handlers';
+import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -103,4 +105,22 @@ export function register(handle: Handle): void {
       })),
     };
   });
+
+  handle(EnableNewPinCodeSiteProp, async (_inputs, ctx) => sitePropertiesFor(ctx.db, EnableNewPinCodeSiteProp.outputs));
+  handle(GetSitePropert_UAEpass, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSitePropert_UAEpass.outputs));
+  handle(GetSiteProperty_, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSiteProperty_.outputs));
+
+  handle(GetHowToRegisterVideoURL, async ({ Locale }, ctx) => ({
+    URL: String(getSiteProperty(ctx.db, Locale === 'ar' ? HOW_TO_REGISTER_VIDEO.ar : HOW_TO_REGISTER_VIDEO.en)),
+  }));
+
+  handle(GetBiometricType, async ({ Id }, ctx) => {
+    const row = ctx.db.prepare('SELECT id, label, sort, is_active FROM biometric_types WHERE id = ?').get(Id) as
+      | { id: number; label: string; sort: number; is_active: number }
+      | undefined;
+    if (!row) throw new ActionRefusal(404, 'NotFound', 'There is no biometry type with that id.');
+    return { Record: { Id: row.id, Label: row.label, Order: row.sort, Is_Active: row.is_active === 1 } };
+  });
+
+  handle(DataAction1, async (_inputs, ctx) => newAuthorizationRequest(ctx));
 }

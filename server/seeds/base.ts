@@ -32,7 +32,25 @@ export const base: Scenario = {
     Maintenance_IsUpdateRequired_Description_AR: 'يتوفر إصدار جديد من التطبيق. يرجى تحديثه من المتجر للمتابعة.',
     Maintenance_IsUpdateRequired_Android_Link: 'https://play.google.com/store/apps/details?id=org.example.patientapp',
     Maintenance_IsUpdateRequired_IOS_Link: 'https://apps.apple.com/app/id1000000000',
+    // Off here, so that a sign-in in other scenarios lands on the dashboard without a PIN to register.
+    EnableNewPincode: false,
+    ShowUAEPassLogin: false,
+    UAEPass_HowToLogin_ShowButton: true,
+    UAEPass_HowToLogin_Text_EN: 'How do I sign in with my digital identity?',
+    UAEPass_HowToLogin_Text_AR: 'كيف أسجل الدخول بهويتي الرقمية؟',
+    UAEPass_HowToLogin_URL_EN: 'https://www.example.org/help/digital-identity?lang=en',
+    UAEPass_HowToLogin_URL_AR: 'https://www.example.org/help/digital-identity?lang=ar',
+    appID: '6f1d2c3b-0000-4000-8000-00000000a11d',
+    uaepasLogout: 'https://id.example.org/logout',
+    HowToRegisterVideo_URL_EN: 'https://www.example.org/videos/how-to-register-en.mp4',
+    HowToRegisterVideo_URL_AR: 'https://www.example.org/videos/how-to-register-ar.mp4',
   },
+  biometricTypes: [
+    { id: 1, label: 'Fingerprint', order: 1, active: true },
+    { id: 2, label: 'Biometric', order: 2, active: true },
+    { id: 3, label: 'Face', order: 3, active: true },
+    { id: 4, label: 'None', order: 4, active: true },
+  ],
   serviceDescriptions: {
     ChangePCPRequest: {
       DescriptionEN: 'Ask to change your primary care physician or your family health centre.',

@@ -5,11 +5,13 @@
 import { readFileSync } from 'node:fs';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import { bit, clearData, writeMeta, type Db } from '../db';
+import { LOCK_MS } from '../accounts';
 import { hashPassword } from '../passwords';
 import { usernameKey } from '../users';
 import { setSiteProperty } from '../siteProperties';
 import { base } from './base';
 import { guest } from './guest';
+import { accounts } from './accounts';
 import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
@@ -17,7 +19,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -56,6 +58,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
   target.appVersions = [...(target.appVersions ?? []), ...(source.appVersions ?? [])];
   target.notifications = [...(target.notifications ?? []), ...(source.notifications ?? [])];
+  target.recordExchange = [...(target.recordExchange ?? []), ...(source.recordExchange ?? [])];
+  target.identityProfiles = [...(target.identityProfiles ?? []), ...(source.identityProfiles ?? [])];
+  target.biometricTypes = [...(target.biometricTypes ?? []), ...(source.biometricTypes ?? [])];
 }
 
 /** The scenario `name` on the base, as one set of rows. */
@@ -127,9 +132,11 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     }
 
     const insertUser = db.prepare(
-      `INSERT INTO users (username, username_key, password_hash, person_id, is_active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (username, username_key, password_hash, person_id, is_active, created_at,
+                          email, sms_on_login, locked_until, national_account_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const lockedUntil = new Date(options.now.getTime() + LOCK_MS).toISOString();
     for (const [key, u] of Object.entries(scenario.users ?? {})) {
       ids.users[key] = Number(
         insertUser.run(
@@ -139,9 +146,29 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
           personId(u.person),
           bit(u.active ?? true),
           createdAt,
+          u.email ?? '',
+          bit(u.smsOnLogin ?? false),
+          u.locked ? lockedUntil : null,
+          u.nationalAccountId ?? null,
         ).lastInsertRowid,
       );
     }
+
+    const insertExchange = db.prepare(
+      `INSERT INTO record_exchange_people
+         (emirates_id, epi, first_name_en, first_name_ar, last_name_en, last_name_ar, date_of_birth, mobile, has_file)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const r of scenario.recordExchange ?? []) {
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(r.dateOfBirth)) throw new SeedError(`Seed "${scenario.name}": date of birth "${r.dateOfBirth}" is not yyyy-MM-dd`);
+      insertExchange.run(r.emiratesId, r.epi, r.firstNameEn, r.firstNameAr, r.lastNameEn, r.lastNameAr, r.dateOfBirth, r.mobile, bit(r.hasFile));
+    }
+    const insertProfile = db.prepare(
+      'INSERT INTO identity_profiles (uuid, emirates_id, full_name_en, full_name_ar, email, mobile) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const p of scenario.identityProfiles ?? []) insertProfile.run(p.uuid, p.emiratesId, p.fullNameEn, p.fullNameAr, p.email, p.mobile);
+    const insertBiometry = db.prepare('INSERT INTO biometric_types (id, label, sort, is_active) VALUES (?, ?, ?, ?)');
+    for (const b of scenario.biometricTypes ?? []) insertBiometry.run(b.id, b.label, b.order, bit(b.active));
 
     const insertProxy = db.prepare(
       'INSERT INTO proxy_relations (proxy_id, user_id, person_id, is_active) VALUES (?, ?, ?, ?)',
@@ -215,7 +242,9 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
   return ids;
 }
 
-/** The user names of the demo users a scenario holds. */
+/** The user names of the demo users a scenario holds that can sign in (active, not locked). */
 export function demoUsernames(name: string): string[] {
-  return Object.values(resolveScenario(name).users ?? {}).map((u) => u.username);
+  return Object.values(resolveScenario(name).users ?? {})
+    .filter((u) => (u.active ?? true) && !u.locked)
+    .map((u) => u.username);
 }

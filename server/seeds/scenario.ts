@@ -21,7 +21,38 @@ export interface Scenario {
   siteProperties?: Record<string, SiteValue>;
   persons?: Record<string, PersonSeed>;
   /** Users sign in with the demo password (settings file or DEMO_PASSWORD). */
-  users?: Record<string, { username: string; person: string; active?: boolean }>;
+  users?: Record<
+    string,
+    {
+      username: string;
+      person: string;
+      active?: boolean;
+      email?: string;
+      /** A correct password is followed by an SMS code to the person's mobile. */
+      smsOnLogin?: boolean;
+      /** Locked for the lock's whole time from the moment of seeding. */
+      locked?: boolean;
+      /** Linked to this national-identity account (an identity profile's uuid). */
+      nationalAccountId?: string;
+    }
+  >;
+  /** The patient-record exchange's people, by Emirates ID, for registration. */
+  recordExchange?: {
+    emiratesId: string;
+    epi: string;
+    firstNameEn: string;
+    firstNameAr: string;
+    lastNameEn: string;
+    lastNameAr: string;
+    /** "yyyy-MM-dd". */
+    dateOfBirth: string;
+    mobile: string;
+    hasFile: boolean;
+  }[];
+  /** The accounts the stand-in identity provider approves as. */
+  identityProfiles?: { uuid: string; emiratesId: string; fullNameEn: string; fullNameAr: string; email: string; mobile: string }[];
+  /** The biometric facility's list of biometry kinds. */
+  biometricTypes?: { id: number; label: string; order: number; active: boolean }[];
   proxies?: { proxyId: number; user: string; person: string; active: boolean }[];
   appointments?: { person: string; facilityNameEn: string; facilityNameAr: string; at: string }[];
   covidAttachments?: Record<

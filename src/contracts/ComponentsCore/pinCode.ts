@@ -10,5 +10,4 @@ export const GetCurrentUserInfo = serverAction({
   servedBy: 'ComponentsCore',
   at: ['Components/Pincode_Register'],
   outputs: { UserInfo: a.record(UserInfo), ErrorMessage: a.text() },
-  notServed: 'not answered yet',
 });

@@ -8,5 +8,4 @@ export const GetOS = serverAction({
   servedBy: 'ControlsKit',
   at: ['Common/RegistrationMain'],
   outputs: { OS: a.text() },
-  notServed: 'not answered yet',
 });

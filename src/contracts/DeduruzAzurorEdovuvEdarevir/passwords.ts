@@ -21,7 +21,6 @@ export const ValidateSMS_PasswordChange = serverAction({
     UName: a.text(),
     Code: a.text(),
   },
-  notServed: 'not answered yet',
 });
 
 /** Changes the signed-in user's password after checking the current one. */
@@ -31,7 +30,6 @@ export const ChangePasswordAction = serverAction({
   at: ['Common/ChangePasswordBlock'],
   inputs: { NewPassword: a.text(), ConfirmPassword: a.text(), CurrentPassword: a.text() },
   outputs: { ValidationMessage: a.text(), IsValid: a.boolean() },
-  notServed: 'not answered yet',
 });
 
 /**
@@ -44,5 +42,4 @@ export const ChangePasswordFromSMS = serverAction({
   at: ['Common/ChangePasswordFromSms'],
   inputs: { ConfirmPassword: a.text(), NewPassword: a.text(), CurrentPassword: a.text(), userName: a.text() },
   outputs: { ValidationMessage: a.text(), IsValid: a.boolean() },
-  notServed: 'not answered yet',
 });

@@ -20,5 +20,4 @@ export const Action_Registration_First = serverAction({
     IsMatchOvraRecords: a.boolean(),
     TibroPatientData: a.record(TibroPatientDetails),
   },
-  notServed: 'not answered yet',
 });

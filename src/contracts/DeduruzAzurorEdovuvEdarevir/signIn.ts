@@ -17,8 +17,27 @@ export const Action_Login = serverAction({
   at: ['Common/Login'],
   inputs: { UserName: a.text(), Password: a.text() },
   outputs: { userID: a.integer(), IsCodeSMSSent: a.boolean(), OneSignalAppID: a.text(), SMSGuId: a.text() },
-  notServed: 'not answered yet',
 });
+
+/**
+ * The messages of `Action_Login`'s refusals. The exception carries the English text; the app shows
+ * it, or its Arabic twin, by the language in force. Unknown names and wrong passwords share one.
+ */
+export const LoginRefusal = {
+  WrongCredentials: { en: 'The user name or password is incorrect.', ar: 'اسم المستخدم أو كلمة المرور غير صحيحة' },
+  Locked: {
+    en: 'this Account is temporarily locked please try again later',
+    ar: 'هذا الحساب تم غلقة بشكل مؤقت رجاء المحاولة مرة فى وقت لاحق',
+  },
+  Inactive: {
+    en: 'This account is not active. Please contact the call centre.',
+    ar: 'هذا الحساب غير مفعل. يرجى التواصل مع مركز الاتصال.',
+  },
+  NoMobile: {
+    en: 'No mobile number is registered for this account. Please contact the call centre.',
+    ar: 'لا يوجد رقم هاتف مسجل لهذا الحساب. يرجى التواصل مع مركز الاتصال.',
+  },
+} as const;
 
 /** The server's record of the signed-in user. */
 export const GetUserDataMobile = serverAction({
@@ -26,7 +45,6 @@ export const GetUserDataMobile = serverAction({
   servedBy: 'DeduruzAzurorEdovuvEdarevir',
   at: ['PINCode/Redirector_Pincode'],
   outputs: { User: a.record(User) },
-  notServed: 'not answered yet',
 });
 
 /** What `CheckStatus` answers; any other value means the code was not right. */
@@ -47,7 +65,6 @@ export const ResendSMSCode2 = serverAction({
   at: ['Common/MobileVerification'],
   inputs: { Code: a.text() },
   outputs: { ValidationMessageEn: a.text(), ValidationMessageAr: a.text(), IsValid: a.boolean(), NewCode: a.text() },
-  notServed: 'not answered yet',
 });
 
 /**
@@ -61,7 +78,6 @@ export const OTPSubmit_ForgetPassword = serverAction({
   at: ['Common/MobileVerification'],
   inputs: { Code: a.text(), FromSMS: a.boolean(), UserID: a.integer(), username: a.text(), SMSCode: a.text() },
   outputs: { ValidationMessageEn: a.text(), ValidationMessageAr: a.text(), IsValid: a.boolean(), CheckStatus: a.text() },
-  notServed: 'not answered yet',
 });
 
 /** Updates the signed-in patient's information when the app is unlocked. */
@@ -69,5 +85,4 @@ export const Mobile_UpdatePatientInformationOnLogin = serverAction({
   name: 'Mobile_UpdatePatientInformationOnLogin',
   servedBy: 'DeduruzAzurorEdovuvEdarevir',
   at: ['PINCode/UnlockPIN'],
-  notServed: 'not answered yet',
 });

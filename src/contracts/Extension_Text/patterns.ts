@@ -22,5 +22,4 @@ export const Regex_Search = serverAction({
   at: ['Common/RegistrationMain'],
   inputs: { Text: a.text(), Pattern: a.text(), IgnoreCase: a.boolean(), MultiLine: a.boolean(), SingleLine: a.boolean() },
   outputs: { Found: a.boolean(), PatternResult: a.text(), FirstIndex: a.integer() },
-  notServed: 'not answered yet',
 });

@@ -35,5 +35,4 @@ export const getAccessTokenAndProfileMob = serverAction({
     ErrorMessageIsHTML: a.boolean(),
     ErrorMessageIsLink: a.boolean(),
   },
-  notServed: 'not answered yet',
 });

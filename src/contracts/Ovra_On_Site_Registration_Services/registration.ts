@@ -33,5 +33,4 @@ export const Ovra_CreatePublicPatientMobile = serverAction({
   at: ['Common/RegistrationMain'],
   inputs: { PatientDataInput: a.record(PatientDataInput), UserDataInput: a.record(UserDataInput), Source: a.text() },
   outputs: { CreationStatus: a.integer(), SMSGuId: a.text() },
-  notServed: 'not answered yet',
 });

@@ -8,7 +8,6 @@ export const EnableNewPinCodeSiteProp = serverAction({
   name: 'EnableNewPinCodeSiteProp',
   at: ['PINCode/Redirector_Pincode'],
   outputs: { EnableNewPincode: a.boolean() },
-  notServed: 'not answered yet',
 });
 
 /** One row of the biometry types (fingerprint, biometric, face, none) by its id. */
@@ -17,7 +16,6 @@ export const GetBiometricType = entityAction({
   screen: 'PINCode/Redirector_Pincode',
   inputs: { Id: a.integer() },
   outputs: { Record: a.record(BiometricType) },
-  notServed: 'not answered yet',
 });
 
 /** The sign-in screen's national-identity switch and its how-to link (site properties). */
@@ -32,7 +30,6 @@ export const GetSitePropert_UAEpass = serverAction({
     UAEPass_HowToLogin_URL_AR: a.text(),
     UAEPass_HowToLogin_ShowButton: a.boolean(),
   },
-  notServed: 'not answered yet',
 });
 
 /** Two site properties of the unlock screen: the push app id and the national identity's sign-out address. */
@@ -40,7 +37,6 @@ export const GetSiteProperty_ = serverAction({
   name: 'GetSiteProperty_',
   at: ['PINCode/UnlockPIN'],
   outputs: { appID: a.text(), uaepasLogout: a.text() },
-  notServed: 'not answered yet',
 });
 
 /** The address of the how-to-register video for a locale ("en", "ar"). */
@@ -49,7 +45,6 @@ export const GetHowToRegisterVideoURL = serverAction({
   at: ['Common/RegistrationMain'],
   inputs: { Locale: a.text() },
   outputs: { URL: a.text() },
-  notServed: 'not answered yet',
 });
 
 /**
@@ -69,5 +64,4 @@ export const DataAction1 = dataAction({
     scope: a.text(),
     acr_values: a.text(),
   },
-  notServed: 'not answered yet',
 });

@@ -1,0 +1,24 @@
+/** Handlers of the PIN component's data module. */
+import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
+import { accountById } from '../accounts';
+import type { Handle } from '../handlers';
+
+export const name = 'ComponentsCore';
+
+export function register(handle: Handle): void {
+  // Nobody signed in is answered, not refused: the PIN component reads `Id` 0 as "no such user".
+  handle(GetCurrentUserInfo, async (_inputs, ctx) => {
+    const account = ctx.user ? accountById(ctx.db, ctx.user.id) : undefined;
+    if (!account?.isActive) return { ErrorMessage: ctx.user ? 'User not found' : 'User not logged in.' };
+    return {
+      UserInfo: {
+        Id: account.id,
+        Name: account.nameEn,
+        Username: account.username,
+        Email: account.email,
+        MobilePhone: account.mobile,
+        Is_Active: true,
+      },
+    };
+  });
+}

@@ -1,0 +1,10 @@
+/** Handlers of the control kit's server side. */
+import { GetOS } from '@/contracts/ControlsKit/os';
+import type { Handle } from '../handlers';
+import { operatingSystemOf } from './zizirizeza';
+
+export const name = 'ControlsKit';
+
+export function register(handle: Handle): void {
+  handle(GetOS, async (_inputs, ctx) => ({ OS: operatingSystemOf(ctx.request.userAgent) }));
+}

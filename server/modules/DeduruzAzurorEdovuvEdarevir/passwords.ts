@@ -1,0 +1,82 @@
+/** Forgotten password, the reset after a valid code, and the change of password while signed in. */
+import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE, passwordHoldsUsername, validPassword } from '@/contracts/accountRules';
+import { ChangePasswordAction, ChangePasswordFromSMS, ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
+import { accountById, accountsByEmiratesId, sameMobile } from '../../accounts';
+import type { Db } from '../../db';
+import { requireUser, type Handle } from '../../handlers';
+import { hashPassword, verifyPassword } from '../../passwords';
+import { countHit } from '../../rateLimit';
+import {
+  CURRENT_PASSWORD_WRONG,
+  PASSWORD_CHANGED,
+  RESET_CODE_SENT,
+  RESET_NOT_GRANTED,
+  RESET_NOT_MATCHED,
+  smsText,
+} from '../../signInTexts';
+import { sendCode } from '../../smsCodes';
+import { CodePurpose } from './signIn';
+
+/** Reset requests per client address in a quarter of an hour. */
+export const RESET_REQUESTS_PER_WINDOW = 10;
+const RESET_WINDOW_MS = 15 * 60 * 1000;
+
+/** Why a new password cannot be taken, or undefined when it can. */
+function newPasswordProblem(password: string, confirmation: string, username: string): string | undefined {
+  if (!validPassword(password) || passwordHoldsUsername(password, username)) return PASSWORD_RULE_MESSAGE;
+  if (password !== confirmation) return PASSWORD_MISMATCH_MESSAGE.en;
+  return undefined;
+}
+
+function setPassword(db: Db, userId: number, password: string): void {
+  // Whoever proves the account may sign in again at once: the lock was there to stop guessing.
+  db.prepare('UPDATE users SET password_hash = ?, failed_logins = 0, locked_until = NULL WHERE id = ?').run(hashPassword(password), userId);
+}
+
+export function registerPasswords(handle: Handle): void {
+  handle(ValidateSMS_PasswordChange, async ({ EmiratesID, MobileNumber }, ctx) => {
+    countHit(ctx.db, `ValidateSMS_PasswordChange:${ctx.request.ip}`, RESET_REQUESTS_PER_WINDOW, RESET_WINDOW_MS, ctx.now());
+    const given = MobileNumber.trim();
+    // The e-mail way sends the address in the same input.
+    const byEmail = given.includes('@');
+    const account = accountsByEmiratesId(ctx.db, EmiratesID.trim()).find(
+      (a) => a.isActive && (byEmail ? a.email !== '' && a.email.toLowerCase() === given.toLowerCase() : sameMobile(a.mobile, given)),
+    );
+    if (!account || account.mobile === '') {
+      return { IsValid: false, ValidationMessageEn: RESET_NOT_MATCHED.en, ValidationMessageAr: RESET_NOT_MATCHED.ar };
+    }
+    const code = sendCode(ctx, { purpose: CodePurpose.Reset, subject: String(account.id), mobile: account.mobile, message: smsText });
+    // Who the account is stays on the server with the handle until the code is proved.
+    return { IsValid: true, ValidationMessageEn: RESET_CODE_SENT.en, ValidationMessageAr: RESET_CODE_SENT.ar, UID: 0, UName: '', Code: code };
+  });
+
+  handle(ChangePasswordFromSMS, async ({ NewPassword, ConfirmPassword }, ctx) => {
+    // The account is the one whose reset code this session proved; userName and CurrentPassword are not read.
+    const key = ctx.sessions.currentKey();
+    const grant = key
+      ? (ctx.db.prepare('SELECT user_id, expires_at FROM reset_grants WHERE session_hash = ?').get(key) as
+          | { user_id: number; expires_at: string }
+          | undefined)
+      : undefined;
+    const account = grant && Date.parse(grant.expires_at) > ctx.now().getTime() ? accountById(ctx.db, grant.user_id) : undefined;
+    if (!account?.isActive) return { IsValid: false, ValidationMessage: RESET_NOT_GRANTED };
+    const problem = newPasswordProblem(NewPassword, ConfirmPassword, account.username);
+    // A refused password leaves the grant for another try within its time.
+    if (problem) return { IsValid: false, ValidationMessage: problem };
+    ctx.db.transaction(() => {
+      setPassword(ctx.db, account.id, NewPassword);
+      ctx.db.prepare('DELETE FROM reset_grants WHERE session_hash = ?').run(key);
+    })();
+    return { IsValid: true, ValidationMessage: PASSWORD_CHANGED };
+  });
+
+  handle(ChangePasswordAction, async ({ NewPassword, ConfirmPassword, CurrentPassword }, ctx) => {
+    const user = requireUser(ctx);
+    const account = accountById(ctx.db, user.id);
+    if (!account || !verifyPassword(CurrentPassword, account.passwordHash)) return { IsValid: false, ValidationMessage: CURRENT_PASSWORD_WRONG };
+    const problem = newPasswordProblem(NewPassword, ConfirmPassword, account.username);
+    if (problem) return { IsValid: false, ValidationMessage: problem };
+    setPassword(ctx.db, account.id, NewPassword);
+    return { IsValid: true, ValidationMessage: PASSWORD_CHANGED };
+  });
+}

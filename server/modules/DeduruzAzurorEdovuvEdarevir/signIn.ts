@@ -1,0 +1,131 @@
+/** Password sign-in, the SMS-code exchange and the signed-in user's record. */
+import {
+  Action_Login,
+  GetUserDataMobile,
+  LoginRefusal,
+  Mobile_UpdatePatientInformationOnLogin,
+  OTPSubmit_ForgetPassword,
+  ResendSMSCode2,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
+import { accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../accounts';
+import type { Db } from '../../db';
+import { requireUser, type Handle, type HandlerContext } from '../../handlers';
+import { hashPassword, verifyPassword } from '../../passwords';
+import { countHit } from '../../rateLimit';
+import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../signInTexts';
+import { checkCode, resendCode, sendCode, type SubjectLock } from '../../smsCodes';
+
+/** Purposes of the codes whose subject is a user id. */
+export const CodePurpose = { Login: 'login', Reset: 'reset', Registration: 'registration' } as const;
+const USER_PURPOSES = Object.values(CodePurpose);
+
+/** How long a valid reset code lets its session set the password. */
+export const RESET_GRANT_MS = 10 * 60 * 1000;
+/** Sign-in attempts per client address and minute, whatever names they try. */
+export const LOGINS_PER_MINUTE = 20;
+/** Code checks per client address and minute. */
+export const CODE_CHECKS_PER_MINUTE = 30;
+
+// Unknown names are checked against this, so that they take as long as a wrong password.
+const UNKNOWN_USER_HASH = hashPassword('no such user');
+
+/** The lock of a code whose subject is a user: the account's own lock. */
+export function userLock(db: Db): SubjectLock {
+  return {
+    isLocked: (subject, now) => {
+      const account = accountById(db, Number(subject));
+      return account !== undefined && isLocked(account, now);
+    },
+    lock: (subject, now) => lockAccount(db, Number(subject), now),
+  };
+}
+
+/** Signs the session in for a user whose sign-in code proved valid. */
+function completeSignIn(ctx: HandlerContext, userId: number, purpose: string): boolean {
+  if (purpose === CodePurpose.Registration) {
+    // A self-registered account becomes active with the first code sent to the number on record.
+    ctx.db.prepare('UPDATE users SET is_active = 1, registration_pending = 0 WHERE id = ? AND registration_pending = 1').run(userId);
+  }
+  const account = accountById(ctx.db, userId);
+  if (!account?.isActive) return false;
+  clearFailures(ctx.db, userId);
+  ctx.sessions.createSession(userId);
+  return true;
+}
+
+export function registerSignIn(handle: Handle): void {
+  handle(Action_Login, async ({ UserName, Password }, ctx) => {
+    countHit(ctx.db, `Action_Login:${ctx.request.ip}`, LOGINS_PER_MINUTE, 60_000, ctx.now());
+    const now = ctx.now();
+    const account = accountByUsername(ctx.db, UserName);
+    // A locked account is not tried at all, so guessing gains nothing while it lasts.
+    if (account && isLocked(account, now)) throw new SignInRefusal(LoginRefusal.Locked);
+    const matches = verifyPassword(Password, account?.passwordHash ?? UNKNOWN_USER_HASH);
+    if (!account || !matches) {
+      if (account) countFailedLogin(ctx.db, account.id, now);
+      throw new SignInRefusal(LoginRefusal.WrongCredentials);
+    }
+    if (!account.isActive) throw new SignInRefusal(LoginRefusal.Inactive);
+    clearFailures(ctx.db, account.id);
+    if (!account.smsOnLogin) {
+      ctx.sessions.createSession(account.id);
+      return { userID: account.id, IsCodeSMSSent: false };
+    }
+    if (account.mobile === '') throw new SignInRefusal(LoginRefusal.NoMobile);
+    const handleId = sendCode(ctx, { purpose: CodePurpose.Login, subject: String(account.id), mobile: account.mobile, message: smsText });
+    return { IsCodeSMSSent: true, SMSGuId: handleId };
+  });
+
+  handle(OTPSubmit_ForgetPassword, async ({ Code, FromSMS, SMSCode }, ctx) => {
+    countHit(ctx.db, `OTPSubmit_ForgetPassword:${ctx.request.ip}`, CODE_CHECKS_PER_MINUTE, 60_000, ctx.now());
+    // The user is the one the handle was issued for; the UserID and username inputs are not read.
+    const purposes = FromSMS ? [CodePurpose.Reset] : [CodePurpose.Login, CodePurpose.Registration];
+    const checked = checkCode(ctx, Code.trim(), purposes, SMSCode.trim(), userLock(ctx.db));
+    const row = checked.row;
+    let status = checked.status;
+    if (status === 'Valid' && row) {
+      const userId = Number(row.subject);
+      if (row.purpose === CodePurpose.Reset) {
+        const account = accountById(ctx.db, userId);
+        if (account?.isActive) {
+          ctx.db
+            .prepare(
+              `INSERT INTO reset_grants (session_hash, user_id, expires_at) VALUES (?, ?, ?)
+               ON CONFLICT(session_hash) DO UPDATE SET user_id = excluded.user_id, expires_at = excluded.expires_at`,
+            )
+            .run(ctx.sessions.sessionKey(), userId, new Date(ctx.now().getTime() + RESET_GRANT_MS).toISOString());
+        } else status = 'Invalid';
+      } else if (!completeSignIn(ctx, userId, row.purpose)) status = 'Invalid';
+    }
+    const texts = CODE_STATUS_TEXTS[status];
+    return { IsValid: status === 'Valid', CheckStatus: status, ValidationMessageEn: texts.en, ValidationMessageAr: texts.ar };
+  });
+
+  handle(ResendSMSCode2, async ({ Code }, ctx) => {
+    const next = resendCode(ctx, Code.trim(), USER_PURPOSES, userLock(ctx.db), smsText);
+    if (next === undefined) return { IsValid: false, ValidationMessageEn: NOT_RESENT.en, ValidationMessageAr: NOT_RESENT.ar };
+    return { IsValid: true, NewCode: next, ValidationMessageEn: RESENT.en, ValidationMessageAr: RESENT.ar };
+  });
+
+  handle(GetUserDataMobile, async (_inputs, ctx) => {
+    const user = requireUser(ctx);
+    const account = accountById(ctx.db, user.id);
+    if (!account) return {};
+    return {
+      User: {
+        Id: account.id,
+        Tenant_Id: 1,
+        Name: account.nameEn,
+        Username: account.username,
+        Email: account.email,
+        MobilePhone: account.mobile,
+        Is_Active: account.isActive,
+      },
+    };
+  });
+
+  // The patient's information lives on this server already: there is nothing to bring up to date.
+  handle(Mobile_UpdatePatientInformationOnLogin, async (_inputs, ctx) => {
+    requireUser(ctx);
+  });
+}

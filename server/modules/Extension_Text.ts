@@ -1,0 +1,23 @@
+/** Handlers of the text extension: matching against the patterns the server keeps by name. */
+import { EMIRATES_ID_PATTERN } from '@/contracts/accountRules';
+import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
+import { InvalidInput, type Handle } from '../handlers';
+
+export const name = 'Extension_Text';
+
+/** The server's patterns. Each is anchored and free of nested repetition, so a match takes linear time. */
+export const PATTERNS: Readonly<Record<KnownPattern, RegExp>> = {
+  [KnownPattern.EmiratesID]: EMIRATES_ID_PATTERN,
+};
+
+export function register(handle: Handle): void {
+  handle(Regex_Search, async ({ Text, Pattern }, ctx) => {
+    const pattern = Object.hasOwn(PATTERNS, Pattern) ? PATTERNS[Pattern as KnownPattern] : undefined;
+    if (!pattern) {
+      ctx.log.info('Regex_Search refused a pattern it does not keep');
+      throw new InvalidInput('This pattern is not known to the server.');
+    }
+    const match = pattern.exec(Text);
+    return match ? { Found: true, PatternResult: match[0], FirstIndex: match.index } : { Found: false, FirstIndex: -1 };
+  });
+}
