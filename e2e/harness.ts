@@ -6,6 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { RunningApp } from '../src/shell/start';
 
 /** The scenario every test starts from unless it names another. */
 export const DEFAULT_SCENARIO = 'guest';
@@ -34,7 +35,12 @@ export interface TestContext {
   setClock(now: string | null): Promise<void>;
   /** The last SMS the server sent to a mobile number (fails when none was sent). */
   lastSms(mobile: string): Promise<{ mobile: string; message: string; sentAt: string }>;
-  /** Saves a screenshot of the page as e2e/artifacts/<file>--<name>.png and answers its path. */
+  /** The running app's test hooks. */
+  app: AppDriver;
+  /**
+   * Saves a screenshot of the page as e2e/artifacts/<file>--<name>.png and answers its path; the page
+   * is also checked for accessibility, and serious or critical findings fail the test at its end.
+   */
   screenshot(name: string): Promise<string>;
 }
 
@@ -43,6 +49,11 @@ export interface TestOptions {
   context?: BrowserContextOptions;
   /** The scenario the server is reset to before the test. */
   scenario?: string;
+  /**
+   * Console errors, page errors and failed requests to the app's own origin fail a test; these
+   * patterns name the ones this test provokes on purpose (each matches any number of them).
+   */
+  expectedProblems?: readonly RegExp[];
 }
 
 export type TestFn = (t: TestContext) => Promise<void>;
@@ -81,12 +92,25 @@ export async function testEndpoint<T = unknown>(request: APIRequestContext, base
   return (await response.json()) as T;
 }
 
-/** The handle the app exposes on window once it is loaded. */
-interface PatientAppHandle {
-  ready: Promise<void>;
-  call(actionName: string, inputs: Record<string, unknown>): Promise<Record<string, unknown>>;
+type AppWindow = Window & { __patientApp?: RunningApp };
+type ScreenInputs = NonNullable<Parameters<RunningApp['navigate']>[2]>;
+
+/** The app's test hooks on `window.__patientApp`, driven from the test's side. */
+export interface AppDriver {
+  /** Runs a remote action through the app's own channel and answers its outputs. */
+  call(actionName: string, inputs?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Opens a screen of the main module as the app's own navigation does. */
+  navigate(screen: string, inputs?: ScreenInputs): Promise<void>;
+  /** Presses the app's back button. */
+  pressBackButton(): Promise<void>;
+  /** How often the app has asked to be left. */
+  exitRequests(): Promise<number>;
+  /** Waits until the app has asked to be left `count` times. */
+  waitForExitRequests(count: number): Promise<void>;
 }
-type AppWindow = Window & { __patientApp?: PatientAppHandle };
+
+/** The main module, whose screens the tests open. */
+export const MAIN_MODULE = 'zizirizeza';
 
 /** Waits for the app's handle and then for its ready signal, never for a fixed time. */
 export async function waitForApp(page: Page): Promise<void> {
@@ -98,11 +122,140 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.evaluate(() => (window as AppWindow).__patientApp?.ready);
 }
 
-/** Calls a remote action through the app's handle. */
-export async function callAction(page: Page, actionName: string, inputs: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return page.evaluate(([name, values]) => {
-    const app = (window as AppWindow).__patientApp;
-    if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
-    return app.call(name, values);
-  }, [actionName, inputs] as const);
+/** The test hooks of the app open in `page`; each call fails plainly when the app is not there. */
+export function appDriver(page: Page): AppDriver {
+  return {
+    call: (actionName, inputs = {}) =>
+      page.evaluate(async ([name, values]) => {
+        const app = (window as AppWindow).__patientApp;
+        if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
+        return (await app.call(name, values)) as Record<string, unknown>;
+      }, [actionName, inputs] as const),
+    navigate: (screen, inputs = {}) =>
+      page.evaluate(async ([module, s, i]) => {
+        const app = (window as AppWindow).__patientApp;
+        if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
+        await app.navigate(module, s, i);
+      }, [MAIN_MODULE, screen, inputs] as const),
+    pressBackButton: () =>
+      page.evaluate(async () => {
+        const app = (window as AppWindow).__patientApp;
+        if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
+        await app.pressBackButton();
+      }),
+    exitRequests: () => page.evaluate(() => (window as AppWindow).__patientApp?.exitRequests ?? 0),
+    waitForExitRequests: async (count) => {
+      await page.waitForFunction((n) => (window as AppWindow).__patientApp?.exitRequests === n, count);
+    },
+  };
 }
+
+/** The page the router has on display (Ionic keeps the pages it has left, hidden). */
+export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/** Waits until no animation with an end is running (a spinner turns for ever and does not count). */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length === 0,
+  );
+}
+
+/**
+ * Waits until one screen alone is on display (the main module's `screen`, when named), fully
+ * brought in: no other page left beside it and its transition ended.
+ */
+export async function waitForScreen(page: Page, screen?: string): Promise<void> {
+  await page.waitForFunction(
+    ({ path, shown }) =>
+      (path === undefined || location.pathname === path) &&
+      document.querySelectorAll(shown).length === 1 &&
+      document.querySelector('.ion-page-invisible') === null,
+    { path: screen === undefined ? undefined : `/${MAIN_MODULE}/${screen}`, shown: SHOWN_PAGE },
+  );
+  await waitForAnimations(page);
+}
+
+/** Waits until the screen on display stands in `layout` and the layout has finished its set-up. */
+export async function waitForLayout(page: Page, layout: string): Promise<void> {
+  await page.waitForFunction(
+    ({ l, shown }) => {
+      const pages = document.querySelectorAll(shown);
+      return pages.length === 1 && pages[0].querySelector(`ion-content[data-layout="${l}"][data-ready="true"]`) !== null;
+    },
+    { l: layout, shown: SHOWN_PAGE },
+  );
+  await waitForScreen(page);
+}
+
+/** The app's toast with `text`, once it shows. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor();
+}
+
+export type Language = 'en' | 'ar';
+export const LANGUAGES: readonly Language[] = ['en', 'ar'];
+/** The language selector's buttons, each in its own language. */
+export const LANGUAGE_BUTTON: Record<Language, string> = { en: 'English', ar: 'العربية' };
+
+/** Chooses `language` on the language selector on display and waits until the app has moved on. */
+export async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page.getByRole('button', { name: LANGUAGE_BUTTON[language] }).click();
+  // The choice goes on with the start-up routing, which replaces the selector in the history.
+  await page.waitForURL((url) => !url.pathname.endsWith('/AppLanguageSelector'));
+}
+
+/** A row of the app's local database as the browser's indexed store keeps it (Booleans as 1/0). */
+export type LocalRow = Record<string, string | number>;
+
+/** The app's local database in the browser, under its fixed physical names. */
+const LOCAL_DATABASE = 'zizirizeza';
+
+/** Writes rows into a table of the app's local database. */
+export async function putLocalRows(page: Page, table: string, rows: LocalRow[]): Promise<void> {
+  await page.evaluate(
+    ({ db, table, rows }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open(db);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const open = opening.result;
+          const tx = open.transaction(table, 'readwrite');
+          for (const row of rows) tx.objectStore(table).put(row);
+          tx.oncomplete = () => {
+            open.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { db: LOCAL_DATABASE, table, rows },
+  );
+}
+
+/** Every row of a table of the app's local database. */
+export async function localRows(page: Page, table: string): Promise<LocalRow[]> {
+  return page.evaluate(
+    ({ db, table }) =>
+      new Promise<LocalRow[]>((resolve, reject) => {
+        const opening = indexedDB.open(db);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const open = opening.result;
+          const reading = open.transaction(table, 'readonly').objectStore(table).getAll();
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            open.close();
+            resolve(reading.result as LocalRow[]);
+          };
+        };
+      }),
+    { db: LOCAL_DATABASE, table },
+  );
+}
+
+/** The local tables the browser tests read and write. */
+export const LOCAL_TABLE = {
+  Setting: 'OSUSR_V0P_SETTING1',
+  ProxyUsers: 'OSUSR_V0P_PROXYUSERS1',
+  LocalUser: 'OSUSR_FXN_LOCALUSER',
+} as const;

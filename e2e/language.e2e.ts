@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { test } from './harness';
+import { LOCAL_TABLE, chooseLanguage, localRows, test, waitForScreen } from './harness';
 
 /** The page's direction as the app set it: the body's direction class, and the root's `dir` and `lang`. */
 function direction(page: Page) {
@@ -12,37 +12,14 @@ function direction(page: Page) {
 }
 
 /** The values of the device's "Locale" rows, read from the app's local database. */
-function storedLocales(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('zizirizeza');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db.transaction('OSUSR_V0P_SETTING1', 'readonly').objectStore('OSUSR_V0P_SETTING1').getAll();
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => {
-            db.close();
-            const rows = reading.result as { Name: string; Value: string }[];
-            resolve(rows.filter((r) => r.Name === 'Locale').map((r) => r.Value));
-          };
-        };
-      }),
-  );
+async function storedLocales(page: Page): Promise<string[]> {
+  return (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'Locale').map((r) => String(r.Value));
 }
 
 /** Waits until the selector shows `heading` and its page has finished coming in. */
 async function selectorShown(page: Page, heading: string): Promise<void> {
   await page.getByRole('heading', { name: heading }).waitFor();
-  await page.waitForFunction(() => document.getAnimations().length === 0 && document.querySelector('.ion-page-invisible') === null);
-}
-
-/** Chooses a language on the selector and waits until the app has moved on from it. */
-async function choose(page: Page, language: 'English' | 'العربية'): Promise<void> {
-  await page.getByRole('button', { name: language }).click();
-  // The choice goes on with the start-up routing, which replaces the selector in the history.
-  await page.waitForURL((url) => !url.pathname.endsWith('/AppLanguageSelector'));
+  await waitForScreen(page, 'AppLanguageSelector');
 }
 
 test('choosing Arabic on the language selector keeps it and lays the app out right to left', { context: devices['Pixel 7'] }, async ({ page, openApp, screenshot }) => {
@@ -52,7 +29,7 @@ test('choosing Arabic on the language selector keeps it and lays the app out rig
   assert.deepEqual(await storedLocales(page), []);
   await screenshot('selector in English');
 
-  await choose(page, 'العربية');
+  await chooseLanguage(page, 'ar');
   assert.deepEqual(await direction(page), { body: ['is-rtl'], dir: 'rtl', lang: 'ar' });
   assert.deepEqual(await storedLocales(page), ['ar']);
 
@@ -65,12 +42,12 @@ test('choosing Arabic on the language selector keeps it and lays the app out rig
 
 test('choosing again keeps one "Locale" row with the last language', { context: devices['Pixel 7'] }, async ({ page, openApp }) => {
   await openApp('zizirizeza/AppLanguageSelector');
-  await choose(page, 'English');
+  await chooseLanguage(page, 'en');
   assert.deepEqual(await direction(page), { body: ['is-ltr'], dir: 'ltr', lang: 'en' });
 
   await openApp('zizirizeza/AppLanguageSelector');
   await selectorShown(page, 'Choose your language');
-  await choose(page, 'العربية');
+  await chooseLanguage(page, 'ar');
   assert.deepEqual(await direction(page), { body: ['is-rtl'], dir: 'rtl', lang: 'ar' });
   assert.deepEqual(await storedLocales(page), ['ar']);
 });

@@ -6,85 +6,50 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { MARKUP_PROBE_FLAG } from '../server/seeds/markup-probe';
-import { test } from './harness';
+import { LANGUAGES, LOCAL_TABLE, chooseLanguage, putLocalRows, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
 import { LAYOUT_NAMES } from './layoutGallery/layoutNames';
 import { serveGallery } from './layoutGallery/serve';
 
-type Language = 'en' | 'ar';
-const LANGUAGES: readonly Language[] = ['en', 'ar'];
-const LANGUAGE_BUTTON: Record<Language, string> = { en: 'English', ar: 'العربية' };
 const MAINTENANCE_TITLE: Record<Language, string> = { en: 'Service under maintenance', ar: 'الخدمة تحت الصيانة' };
 const PHONE = { context: devices['Pixel 7'] };
-
-
-type AppWindow = Window & {
-  __patientApp: { navigate(module: string, screen: string, inputs?: Record<string, string | boolean>): Promise<void> };
-} & Record<string, unknown>;
-
-/** Opens `screen` as the app's own navigation does. */
-async function navigate(page: Page, screen: string, inputs: Record<string, string | boolean> = {}): Promise<void> {
-  await page.evaluate(([s, i]) => (window as unknown as AppWindow).__patientApp.navigate('zizirizeza', s, i), [screen, inputs] as const);
-}
-
-/** Waits until `screen` alone is on display and its transition has ended. */
-async function waitForScreen(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(
-    (s) =>
-      location.pathname === `/zizirizeza/${s}` &&
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1 &&
-      document.querySelector('.ion-page-invisible') === null,
-    screen,
-  );
-}
-
-/** Waits until the screen on display stands in `layout` and the layout has finished its set-up. */
-async function waitForLayout(page: Page, layout: string): Promise<void> {
-  await page.waitForFunction(
-    (l) => {
-      const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-      return shown.length === 1 && shown[0].querySelector(`ion-content[data-layout="${l}"][data-ready="true"]`) !== null;
-    },
-    layout,
-  );
-  await page.waitForFunction(() => document.querySelector('.ion-page-invisible') === null && document.getAnimations().length === 0);
-}
+// The pop-up's taps are dispatched without a user's gesture (see there), so Chromium refuses the dialler.
+const dialledWithoutGesture = /Not allowed to launch 'tel:62626' because a user gesture is required/;
 
 /** Chooses `language` on the language selector, which the app keeps for the next screens. */
-async function chooseLanguage(page: Page, openApp: (address?: string) => Promise<void>, language: Language): Promise<void> {
+async function startIn(page: Page, openApp: (address?: string) => Promise<void>, language: Language): Promise<void> {
   await openApp('zizirizeza/AppLanguageSelector');
-  await page.getByRole('button', { name: LANGUAGE_BUTTON[language] }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith('/AppLanguageSelector'));
+  await chooseLanguage(page, language);
 }
 
 for (const language of LANGUAGES) {
-  test(`maintenance switched on between framed screens opens the maintenance notice (${language})`, { ...PHONE, scenario: 'patient-with-family' }, async ({ page, context, baseUrl, openApp, signIn, setSiteProperty, screenshot }) => {
+  test(`maintenance switched on between framed screens opens the maintenance notice (${language})`, { ...PHONE, scenario: 'patient-with-family' }, async ({ page, context, baseUrl, app, openApp, signIn, setSiteProperty, screenshot }) => {
     await serveGallery(context, baseUrl);
-    await chooseLanguage(page, openApp, language);
+    await startIn(page, openApp, language);
     await signIn('amina.rashid');
     await openApp('zizirizeza/Dashboard');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
 
     await setSiteProperty('IsShowMaintenanceMessage', true);
-    await navigate(page, 'Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Card_New');
+    await app.navigate('Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Card_New');
     await waitForScreen(page, 'Maintenance');
     assert.match(page.url(), /\?IsUpdateRequired=false$/);
     await page.locator('.maintenance__title', { hasText: MAINTENANCE_TITLE[language] }).waitFor();
     await screenshot(`maintenance after a framed screen (${language})`);
 
     // The inner-page layout never asks, so its screen stays.
-    await navigate(page, 'Gallery_LayoutInternalPage');
+    await app.navigate('Gallery_LayoutInternalPage');
     await waitForLayout(page, 'LayoutInternalPage');
     assert.equal(new URL(page.url()).pathname, '/zizirizeza/Gallery_LayoutInternalPage');
 
     // Switched off again, the framed screen opens as usual.
     await setSiteProperty('IsShowMaintenanceMessage', false);
-    await navigate(page, 'Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_COVID_New2');
+    await app.navigate('Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_COVID_New2');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_COVID_New2');
   });
 
-  test(`the footer's call-centre pop-up dials 62626 and stays until closed (${language})`, { ...PHONE, scenario: 'patient-with-family' }, async ({ page, context, baseUrl, openApp, signIn, screenshot }) => {
+  test(`the footer's call-centre pop-up dials 62626 and stays until closed (${language})`, { ...PHONE, scenario: 'patient-with-family', expectedProblems: [dialledWithoutGesture] }, async ({ page, context, baseUrl, openApp, signIn, screenshot }) => {
     await serveGallery(context, baseUrl);
-    await chooseLanguage(page, openApp, language);
+    await startIn(page, openApp, language);
     await signIn('amina.rashid');
     await openApp('zizirizeza/Dashboard');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
@@ -92,7 +57,7 @@ for (const language of LANGUAGES) {
     const popup = page.locator('[data-block="Call62626_Popup"]');
     await page.locator('[data-block="Call62626"]').click();
     await popup.waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await waitForAnimations(page);
     await screenshot(`call-centre pop-up (${language})`);
 
     // A tap beside the pop-up, and Escape, leave it open. Showing that nothing happens needs a
@@ -126,7 +91,7 @@ for (const language of LANGUAGES) {
 
   test(`a service description's markup runs nothing and keeps its list (${language})`, { ...PHONE, scenario: 'markup-probe' }, async ({ page, context, baseUrl, openApp, screenshot }) => {
     await serveGallery(context, baseUrl);
-    await chooseLanguage(page, openApp, language);
+    await startIn(page, openApp, language);
     await openApp('zizirizeza/Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Card_New?Service=MarkupProbe');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New');
 
@@ -143,24 +108,24 @@ for (const language of LANGUAGES) {
     assert.deepEqual(left, { elements: 0, handlers: [], links: language === 'ar' ? [] : [null] });
     const link = holder.locator('a');
     if ((await link.count()) > 0) await link.click();
-    assert.equal(await page.evaluate((flag) => (window as unknown as AppWindow)[flag], MARKUP_PROBE_FLAG), undefined);
+    assert.equal(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], MARKUP_PROBE_FLAG), undefined);
 
     // Times read left to right in both languages.
     assert.equal(await page.locator('.description__hours').getAttribute('dir'), 'ltr');
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await waitForAnimations(page);
     await screenshot(`service description with markup (${language})`);
   });
 
-  test(`every layout, as it looks in ${language}`, { ...PHONE, scenario: 'patient-with-family' }, async ({ page, context, baseUrl, openApp, signIn, screenshot }) => {
+  test(`every layout, as it looks in ${language}`, { ...PHONE, scenario: 'patient-with-family' }, async ({ page, context, baseUrl, app, openApp, signIn, screenshot }) => {
     await serveGallery(context, baseUrl);
-    await chooseLanguage(page, openApp, language);
+    await startIn(page, openApp, language);
     await signIn('amina.rashid');
     // The frame's banner names the family member acted for.
     await openApp('zizirizeza/Gallery_LayoutBlank');
     await waitForLayout(page, 'LayoutBlank');
-    await page.evaluate(actForOmar);
+    await actForOmar(page);
     for (const layout of LAYOUT_NAMES) {
-      await navigate(page, `Gallery_${layout}`);
+      await app.navigate(`Gallery_${layout}`);
       await waitForLayout(page, layout);
       const dir = await page.evaluate(() => document.documentElement.dir);
       assert.equal(dir, language === 'ar' ? 'rtl' : 'ltr');
@@ -168,13 +133,13 @@ for (const language of LANGUAGES) {
     }
 
     // The frame again, with its footer menu open.
-    await navigate(page, 'Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
+    await app.navigate('Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
     const banner = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .layout-proxy-banner');
     assert.equal((await banner.textContent())?.trim(), language === 'ar' ? 'عمرالدخول  ك' : 'Login as: Omar');
     await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .common-footer__hover-menu').click();
     await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await waitForAnimations(page);
     await screenshot(`footer menu open (${language})`);
     await page.locator('.menu-footer-animated .menu-open-button').click();
     await page.locator('.menu-footer-animated').waitFor({ state: 'detached' });
@@ -232,28 +197,8 @@ test('the scroll-to-top button stays hidden on a page shorter than the screen', 
 });
 
 /** Puts a family member in the device's acted-for row, as entering proxy mode does. */
-async function actForOmar(): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const opening = indexedDB.open('zizirizeza');
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      // The device's table as the store keeps it: Booleans as 1 and 0.
-      const tx = db.transaction('OSUSR_V0P_PROXYUSERS1', 'readwrite');
-      tx.objectStore('OSUSR_V0P_PROXYUSERS1').put({
-        ProxyId: '9001',
-        ProxyEPI: 'EPI100002',
-        ProxyPersonId: '2',
-        ProxyFirstNameAr: 'عمر',
-        ProxyFirstNameEn: 'Omar',
-        ProxyEnable: 1,
-        ProxyEmiratesId: '784-2012-7654321-2',
-      });
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
+async function actForOmar(page: Page): Promise<void> {
+  await putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
+    { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameAr: 'عمر', ProxyFirstNameEn: 'Omar', ProxyEnable: 1, ProxyEmiratesId: '784-2012-7654321-2' },
+  ]);
 }

@@ -12,16 +12,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { E2E_DIST, buildApp } from './build';
-import {
-  ARTIFACTS_DIR,
-  DEFAULT_SCENARIO,
-  callAction,
-  takeRegisteredTests,
-  testEndpoint,
-  waitForApp,
-  type RegisteredTest,
-  type TestContext,
-} from './harness';
+import { ARTIFACTS_DIR, DEFAULT_SCENARIO, appDriver, takeRegisteredTests, testEndpoint, waitForApp, type RegisteredTest, type TestContext } from './harness';
+import { collectProblems, formatAxeFindings, seriousAxeFindings } from './pageChecks';
 
 const E2E_DIR = path.dirname(ARTIFACTS_DIR);
 const ROOT = path.dirname(E2E_DIR);
@@ -170,18 +162,22 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
   const started = Date.now();
   const context = await browser.newContext(test.options.context ?? {});
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const problems = collectProblems(context, new URL(baseUrl).origin);
   const page = await context.newPage();
-  const pageProblems: string[] = [];
-  page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') pageProblems.push(`console error: ${message.text()}`);
-  });
+  const axeReports: string[] = [];
 
-  const screenshot = async (name: string): Promise<string> => {
+  const shoot = async (name: string): Promise<string> => {
     const file = path.join(ARTIFACTS_DIR, `${slug(fileLabel)}--${slug(name)}.png`);
     await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
     return file;
   };
+  const screenshot = async (name: string): Promise<string> => {
+    const file = await shoot(name);
+    const findings = await seriousAxeFindings(page);
+    if (findings.length > 0) axeReports.push(formatAxeFindings(name, findings));
+    return file;
+  };
+  const app = appDriver(page);
   const t: TestContext = {
     page,
     context,
@@ -190,7 +186,7 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
       await page.goto(new URL(address, baseUrl).href);
       await waitForApp(page);
     },
-    call: (actionName, inputs = {}) => callAction(page, actionName, inputs),
+    call: (actionName, inputs = {}) => app.call(actionName, inputs),
     resetServer: async (scenario) => {
       await testEndpoint(context.request, baseUrl, 'reset', { scenario });
     },
@@ -204,6 +200,7 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
       await testEndpoint(context.request, baseUrl, 'clock', { now });
     },
     lastSms: (mobile) => testEndpoint(context.request, baseUrl, `sms/last?mobile=${encodeURIComponent(mobile)}`),
+    app,
     screenshot,
   };
 
@@ -211,6 +208,15 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
     const run = async (): Promise<void> => {
       await t.resetServer(test.options.scenario ?? DEFAULT_SCENARIO);
       await test.fn(t);
+      // Every finding at once, so one run shows all that is to mend.
+      const unexpected = problems.unexpected(test.options.expectedProblems ?? []);
+      const reports = [...axeReports, ...(unexpected.length > 0 ? [`the page reported what the test does not expect:\n${unexpected.map((p) => `  ${p}`).join('\n')}`] : [])];
+      if (reports.length > 0) {
+        const failure = new Error(reports.join('\n'));
+        // The findings say where they are; a stack into the runner would only bury them.
+        failure.stack = failure.message;
+        throw failure;
+      }
     };
     await withTimeout(run(), TEST_TIMEOUT_MS, 'the test');
     console.log(`  ✓ ${test.name} (${seconds(started)})`);
@@ -219,11 +225,11 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
     console.log(`  ✗ ${test.name} (${seconds(started)})`);
     console.log(indent(error instanceof Error ? (error.stack ?? error.message) : String(error)));
     try {
-      console.log(indent(`screenshot: ${path.relative(ROOT, await screenshot(`${test.name} failed`))}`));
+      console.log(indent(`screenshot: ${path.relative(ROOT, await shoot(`${test.name} failed`))}`));
     } catch (shotError) {
       console.log(indent(`no screenshot: ${(shotError as Error).message.split('\n')[0]}`));
     }
-    if (pageProblems.length > 0) console.log(indent(pageProblems.join('\n')));
+    if (problems.problems.length > 0) console.log(indent(`what the page reported:\n${problems.problems.join('\n')}`));
     return false;
   } finally {
     await context.close().catch(() => undefined);

@@ -4,26 +4,16 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type BrowserContext, type Page } from 'playwright-core';
-import { test, waitForApp } from './harness';
+import { LANGUAGES, chooseLanguage, test, waitForApp, waitForScreen, waitForToast, type Language } from './harness';
 
-type Language = 'en' | 'ar';
-const LANGUAGES: readonly Language[] = ['en', 'ar'];
-const LANGUAGE_BUTTON: Record<Language, string> = { en: 'English', ar: 'العربية' };
 const OFFLINE_TEXT: Record<Language, string> = {
   en: 'Please check your internet connection',
   ar: 'الرجاء التحقق من اتصال الانترنت الخاص بك',
 };
+// What the app asks of the server while the device is offline fails, as it does on a phone.
+const OFFLINE_REQUEST = /ERR_INTERNET_DISCONNECTED/;
 const MAINTENANCE_TITLE: Record<Language, string> = { en: 'Service under maintenance', ar: 'الخدمة تحت الصيانة' };
 const ANDROID_STORE = 'https://play.google.com/store/apps/details?id=org.example.patientapp';
-
-type AppWindow = Window & {
-  __visited: string[];
-  __patientApp: {
-    pressBackButton(): Promise<void>;
-    readonly exitRequests: number;
-    navigate(module: string, screen: string, inputs?: Record<string, string | boolean>): Promise<void>;
-  };
-};
 
 /** Records every address the app shows, including those that replace each other in the history. */
 async function recordAddresses(context: BrowserContext): Promise<void> {
@@ -43,35 +33,19 @@ async function recordAddresses(context: BrowserContext): Promise<void> {
   });
 }
 
-const visited = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as AppWindow).__visited);
-
-/** Waits until `screen` is on display and its page transition has ended (only its page is left). */
-async function waitForScreen(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(
-    (s) => location.pathname === `/zizirizeza/${s}` && document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-    screen,
-  );
-}
-
-/** The app's toast with `text`, once it shows. */
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor();
-}
+const visited = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __visited: string[] }).__visited);
 
 /** Opens the app on a fresh device and chooses `language`; ends on the public dashboard. */
-async function chooseLanguage(page: Page, openApp: () => Promise<void>, language: Language, landing = 'DashboardPublic'): Promise<void> {
+async function startIn(page: Page, openApp: () => Promise<void>, language: Language, landing = 'DashboardPublic'): Promise<void> {
   await openApp();
   await waitForScreen(page, 'AppLanguageSelector');
-  await page.locator('ion-button', { hasText: LANGUAGE_BUTTON[language] }).click();
+  await chooseLanguage(page, language);
   await waitForScreen(page, landing);
 }
 
 async function pageDirection(page: Page): Promise<{ dir: string; body: string }> {
   return page.evaluate(() => ({ dir: document.documentElement.dir, body: document.body.className }));
 }
-
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__patientApp.pressBackButton());
-const exitRequests = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__patientApp.exitRequests);
 
 for (const language of LANGUAGES) {
   test(`first start: splash, redirector, language selector; ${language} is kept across a restart`, async ({ page, context, openApp, screenshot }) => {
@@ -81,7 +55,7 @@ for (const language of LANGUAGES) {
     assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode?BypassUnlock=false', '/zizirizeza/AppLanguageSelector']);
     await screenshot(`language selector (${language})`);
 
-    await page.locator('ion-button', { hasText: LANGUAGE_BUTTON[language] }).click();
+    await chooseLanguage(page, language);
     await waitForScreen(page, 'DashboardPublic');
     const rtl = language === 'ar';
     assert.deepEqual(await pageDirection(page), { dir: rtl ? 'rtl' : 'ltr', body: rtl ? 'is-rtl' : 'is-ltr' });
@@ -95,7 +69,7 @@ for (const language of LANGUAGES) {
   });
 
   test(`maintenance on: the server's notice in ${language}; off: normal routing`, async ({ page, openApp, setSiteProperty, screenshot }) => {
-    await chooseLanguage(page, openApp, language);
+    await startIn(page, openApp, language);
     await setSiteProperty('IsShowMaintenanceMessage', true);
     await openApp();
     await waitForScreen(page, 'Maintenance');
@@ -111,8 +85,8 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'DashboardPublic');
   });
 
-  test(`offline start in ${language}: the warning and a retry, then recovery once online`, async ({ page, context, baseUrl, openApp, screenshot }) => {
-    await chooseLanguage(page, openApp, language);
+  test(`offline start in ${language}: the warning and a retry, then recovery once online`, { expectedProblems: [OFFLINE_REQUEST] }, async ({ page, context, baseUrl, openApp, screenshot }) => {
+    await startIn(page, openApp, language);
 
     // The phone carries the app's files; only the server is out of reach. So the files are served
     // here while the browser is offline, and the app's script waits until the new page is offline too.
@@ -146,9 +120,9 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'DashboardPublic');
   });
 
-  test(`the back button on the patient dashboard asks before leaving (${language})`, { scenario: 'patient-with-family' }, async ({ page, openApp, signIn, screenshot }) => {
+  test(`the back button on the patient dashboard asks before leaving (${language})`, { scenario: 'patient-with-family' }, async ({ page, app, openApp, signIn, screenshot }) => {
     await signIn('amina.rashid');
-    await chooseLanguage(page, openApp, language, 'Dashboard');
+    await startIn(page, openApp, language, 'Dashboard');
     await screenshot(`patient dashboard (${language})`);
 
     const questions: string[] = [];
@@ -159,21 +133,21 @@ for (const language of LANGUAGES) {
       });
 
     answerNext(false);
-    await pressBack(page);
+    await app.pressBackButton();
     assert.deepEqual(questions, ['Are you sure you want to exit?']);
-    assert.equal(await exitRequests(page), 0);
+    assert.equal(await app.exitRequests(), 0);
     await waitForScreen(page, 'Dashboard');
 
     answerNext(true);
-    await pressBack(page);
-    await page.waitForFunction(() => (window as unknown as AppWindow).__patientApp.exitRequests === 1);
+    await app.pressBackButton();
+    await app.waitForExitRequests(1);
     assert.deepEqual(questions, ['Are you sure you want to exit?', 'Are you sure you want to exit?']);
   });
 }
 
-test('the back button on the public dashboard goes back a step and never into start-up', async ({ page, context, openApp }) => {
+test('the back button on the public dashboard goes back a step and never into start-up', async ({ page, context, app, openApp }) => {
   await recordAddresses(context);
-  await chooseLanguage(page, openApp, 'en');
+  await startIn(page, openApp, 'en');
   // Every start-up screen replaced its own history entry: the app still has the one it opened with.
   assert.equal(await page.evaluate(() => history.length), await page.evaluate(() => (window as unknown as { __openedWith: number }).__openedWith));
   const startUp = (await visited(page)).length;
@@ -183,16 +157,16 @@ test('the back button on the public dashboard goes back a step and never into st
     void dialog.dismiss();
   });
 
-  await page.evaluate(() => (window as unknown as AppWindow).__patientApp.navigate('zizirizeza', 'Login', {}));
+  await app.navigate('Login');
   await waitForScreen(page, 'Login');
-  await pressBack(page);
+  await app.pressBackButton();
   await waitForScreen(page, 'DashboardPublic');
   assert.equal(asked, 0);
 
   // The sign-in screen opened as the entry point asks, as the patient dashboard does.
-  await page.evaluate(() => (window as unknown as AppWindow).__patientApp.navigate('zizirizeza', 'Login', { IsLogin: true }));
+  await app.navigate('Login', { IsLogin: true });
   await waitForScreen(page, 'Login');
-  await pressBack(page);
+  await app.pressBackButton();
   assert.equal(asked, 1);
   assert.match(page.url(), /\/Login\?IsLogin=true$/);
 

@@ -1,22 +1,23 @@
 import assert from 'node:assert/strict';
 import { devices, type Page, type Request } from 'playwright-core';
-import { test, testEndpoint } from './harness';
+import { LOCAL_TABLE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language } from './harness';
 
 const isAction = (module: string, name: string) => (request: Request): boolean =>
   new URL(request.url()).pathname === `/screenservices/${module}/Action${name}`;
 const isServerDataSync = isAction('zizirizeza', 'ServerDataSync');
 
 const LANGUAGES = [
-  { code: 'en', button: 'English', offline: 'Please check your internet connection', update: 'Update required' },
-  { code: 'ar', button: 'العربية', offline: 'الرجاء التحقق من اتصال الانترنت الخاص بك', update: 'التحديث مطلوب' },
+  { code: 'en', offline: 'Please check your internet connection', update: 'Update required' },
+  { code: 'ar', offline: 'الرجاء التحقق من اتصال الانترنت الخاص بك', update: 'التحديث مطلوب' },
 ] as const;
+// What the screen on display asks of the server while the device is offline fails, as on a phone.
+const OFFLINE_REQUEST = /ERR_INTERNET_DISCONNECTED/;
 
 /** The first start: the language is chosen, then the app is started again as a returning user's is. */
-async function startWithLanguage(page: Page, openApp: () => Promise<void>, button: string): Promise<void> {
+async function startWithLanguage(page: Page, openApp: () => Promise<void>, language: Language): Promise<void> {
   await openApp();
   await page.waitForURL(/\/zizirizeza\/AppLanguageSelector$/);
-  await page.getByRole('button', { name: button }).click();
-  await page.waitForURL(/\/zizirizeza\/(?!AppLanguageSelector)/);
+  await chooseLanguage(page, language);
   await openApp();
 }
 
@@ -27,35 +28,9 @@ interface FamilyRow {
   ProxyFirstNameEn: string;
 }
 
-/**
- * Writes `ProxyUsers` rows into the app's own local database (the browser's indexed store, under its
- * fixed physical names), as the family screens would have left them.
- */
+/** Writes `ProxyUsers` rows into the app's local database, as the family screens would have left them. */
 async function putFamily(page: Page, rows: FamilyRow[]): Promise<void> {
-  await page.evaluate(async (family) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('zizirizeza');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('OSUSR_V0P_PROXYUSERS1', 'readwrite');
-      for (const row of family) {
-        tx.objectStore('OSUSR_V0P_PROXYUSERS1').put({ ProxyFirstNameAr: '', ProxyEnable: 0, ProxyEmiratesId: '', ...row });
-      }
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, rows);
-}
-
-/** Waits until the screen on display is the only one left and fully shown: the transition is over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
-    return pages.length === 1 && getComputedStyle(pages[0]).opacity === '1' && !pages[0].classList.contains('ion-page-invisible');
-  });
+  await putLocalRows(page, LOCAL_TABLE.ProxyUsers, rows.map((row) => ({ ProxyFirstNameAr: '', ProxyEnable: 0, ProxyEmiratesId: '', ...row })));
 }
 
 /** Brings the app back to the foreground, as a browser tab does when it becomes visible again. */
@@ -68,7 +43,7 @@ async function resume(page: Page): Promise<void> {
 
 test('resuming online while signed in sends ServerDataSync with the empty unit and the family in EPI order', { scenario: 'patient-with-family' }, async ({ page, openApp, signIn, screenshot }) => {
   await signIn('amina.rashid');
-  await startWithLanguage(page, openApp, 'English');
+  await startWithLanguage(page, openApp, 'en');
   await page.waitForURL(/\/zizirizeza\/Dashboard$/);
   await putFamily(page, [
     { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameEn: 'Omar' },
@@ -89,14 +64,14 @@ test('resuming online while signed in sends ServerDataSync with the empty unit a
   );
   const response = await request.response();
   assert.equal(response?.status(), 200);
-  await settled(page);
+  await waitForScreen(page);
   await screenshot('dashboard after resume (en)');
 });
 
 for (const language of LANGUAGES) {
-  test(`resuming offline warns (${language.code}) and sends nothing`, { scenario: 'patient-with-family' }, async ({ page, context, openApp, signIn, screenshot }) => {
+  test(`resuming offline warns (${language.code}) and sends nothing`, { scenario: 'patient-with-family', expectedProblems: [OFFLINE_REQUEST] }, async ({ page, context, openApp, signIn, screenshot }) => {
     await signIn('amina.rashid');
-    await startWithLanguage(page, openApp, language.button);
+    await startWithLanguage(page, openApp, language.code);
     await page.waitForURL(/\/zizirizeza\/Dashboard$/);
     const syncs: Request[] = [];
     page.on('request', (r) => {
@@ -106,7 +81,7 @@ for (const language of LANGUAGES) {
     await context.setOffline(true);
     await resume(page);
     await page.getByText(language.offline).waitFor();
-    await settled(page);
+    await waitForScreen(page);
     await screenshot(`offline warning on resume (${language.code})`);
     // The warning is the handler's last step, so nothing can still be on its way.
     assert.equal(syncs.length, 0);
@@ -118,14 +93,14 @@ for (const language of LANGUAGES) {
     await testEndpoint(page.request, baseUrl, 'app-version', { platform: 'android', versionNumber: '99.0.0', mustInstall: true });
     await signIn('amina.rashid');
     const checked = page.waitForResponse((r) => isAction('MobileForceInstallManager', 'Server_VersionCheck')(r.request()));
-    await startWithLanguage(page, openApp, language.button);
+    await startWithLanguage(page, openApp, language.code);
 
     const answer = await checked;
     assert.equal((answer.request().postDataJSON() as { inputs: { OperatingSystem: string } }).inputs.OperatingSystem, 'android');
     assert.equal(((await answer.json()) as { data: { IsOutdated: boolean } }).data.IsOutdated, true);
     await page.waitForURL(/\/zizirizeza\/Maintenance\?IsUpdateRequired=true$/);
     await page.getByRole('heading', { name: language.update }).waitFor();
-    await settled(page);
+    await waitForScreen(page);
     await screenshot(`update required (${language.code})`);
   });
 }
@@ -133,7 +108,7 @@ for (const language of LANGUAGES) {
 test('without published versions for its platform, a signed-in start goes on to the dashboard', { scenario: 'patient-with-family', context: devices['Desktop Chrome'] }, async ({ page, openApp, signIn }) => {
   await signIn('amina.rashid');
   const checked = page.waitForResponse((r) => isAction('MobileForceInstallManager', 'Server_VersionCheck')(r.request()));
-  await startWithLanguage(page, openApp, 'English');
+  await startWithLanguage(page, openApp, 'en');
   assert.deepEqual(((await checked.then((r) => r.json())) as { data: unknown }).data, { IsOutdated: false, RecentVersions: [] });
   await page.waitForURL(/\/zizirizeza\/Dashboard$/);
 });

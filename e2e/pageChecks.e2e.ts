@@ -1,0 +1,86 @@
+/**
+ * The runner's own checks on a small page of known faults, in a browser context of their own so the
+ * faults provoked here do not count against this test.
+ */
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { test } from './harness';
+import { collectProblems, formatAxeFindings, seriousAxeFindings } from './pageChecks';
+
+const FAULTY_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Probe</title></head>
+<body><main>
+  <h1>Probe</h1>
+  <button id="unnamed"></button>
+  <script>
+    console.error('probe: something broke');
+    console.warn('probe: only a warning');
+    setTimeout(() => { throw new Error('probe: uncaught'); });
+    fetch('/__probe/missing');
+    fetch('/__probe/unreachable').catch(() => {});
+    fetch('http://elsewhere.invalid/probe').catch(() => {});
+  </script>
+</main></body></html>`;
+
+const SOUND_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Probe</title></head>
+<body><main><h1>Probe</h1><button aria-label="Close">×</button></main></body></html>`;
+
+/** Opens `html` at the app's origin in a fresh context, with the probe's addresses answered as named. */
+async function openProbe(browser: Browser, baseUrl: string, html: string): Promise<{ page: Page; close(): Promise<void>; problems: ReturnType<typeof collectProblems> }> {
+  const context = await browser.newContext();
+  const problems = collectProblems(context, new URL(baseUrl).origin);
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/__probe/') return route.fulfill({ status: 200, contentType: 'text/html', body: html });
+    if (url.pathname === '/__probe/missing') return route.fulfill({ status: 404, body: 'Not found' });
+    return route.abort('failed');
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('__probe/', baseUrl).href);
+  return { page, problems, close: () => context.close() };
+}
+
+test('a page\'s console errors, uncaught errors and failed requests to the app are caught, and only expected ones pass', async ({ context, baseUrl }) => {
+  const probe = await openProbe(context.browser()!, baseUrl, FAULTY_PAGE);
+  try {
+    await probe.page.waitForLoadState('networkidle');
+    const { problems } = probe.problems;
+    const has = (pattern: RegExp): boolean => problems.some((p) => pattern.test(p));
+    const cases: [string, RegExp, boolean][] = [
+      ['a console error', /^console error: probe: something broke/, true],
+      ['an uncaught error', /^page error: probe: uncaught/, true],
+      ['an error answer from the app\'s origin', /^request failed: GET http:\/\/[^ ]+\/__probe\/missing answered 404/, true],
+      ['a request to the app\'s origin that got no answer', /^request failed: GET http:\/\/[^ ]+\/__probe\/unreachable: /, true],
+      ['a warning', /only a warning/, false],
+      ['a request to another origin', /^request failed: .*elsewhere\.invalid/, false],
+    ];
+    for (const [what, pattern, counted] of cases) assert.equal(has(pattern), counted, `${what}: ${counted ? 'not caught' : 'caught'} in\n${problems.join('\n')}`);
+
+    // Expected patterns let through only what they match, however many lines each one matches.
+    const left = probe.problems.unexpected([/__probe\/(missing|unreachable)/]);
+    assert.deepEqual(left.map((p) => p.replace(/ \(http.*\)$/, '')).sort(), ['console error: probe: something broke', 'page error: probe: uncaught']);
+    assert.deepEqual(probe.problems.unexpected([/probe: /, /__probe\/(missing|unreachable)/]), []);
+  } finally {
+    await probe.close();
+  }
+});
+
+test('axe findings that are serious or critical are reported, with the rule and the element', async ({ context, baseUrl }) => {
+  const faulty = await openProbe(context.browser()!, baseUrl, FAULTY_PAGE.replace('<head>', '<head><meta name="viewport" content="width=device-width, maximum-scale=1, user-scalable=no">'));
+  try {
+    const findings = await seriousAxeFindings(faulty.page);
+    assert.deepEqual(findings.map((f) => f.rule).sort(), ['button-name', 'meta-viewport']);
+    const report = formatAxeFindings('probe', findings);
+    assert.match(report, /\[critical\] button-name: .*\n.*https:\/\/dequeuniversity\.com\/rules\/axe\/[^ ]*button-name[^\n]*\n\s+- #unnamed\n/);
+  } finally {
+    await faulty.close();
+  }
+
+  const sound = await openProbe(context.browser()!, baseUrl, SOUND_PAGE);
+  try {
+    assert.deepEqual(await seriousAxeFindings(sound.page), []);
+  } finally {
+    await sound.close();
+  }
+});
