@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { devices, type Request } from 'playwright-core';
-import { test } from './harness';
+import { test, waitForScreen } from './harness';
 
 const isCurrentOS = (request: Request): boolean => {
   const { pathname } = new URL(request.url());
@@ -13,8 +13,9 @@ const profiles = [
 ] as const;
 
 for (const { device, android } of profiles) {
-  test(`the app loads on ${device} and CurrentOS ${android ? 'answers "android"' : 'does not answer "android"'}`, { context: devices[device] }, async ({ openApp, call, screenshot }) => {
+  test(`the app loads on ${device} and CurrentOS ${android ? 'answers "android"' : 'does not answer "android"'}`, { context: devices[device] }, async ({ page, openApp, call, screenshot }) => {
     await openApp();
+    await waitForScreen(page, 'AppLanguageSelector');
     await screenshot(`loaded on ${device}`);
     const { OperatingSystem } = await call('CurrentOS', {});
     if (android) assert.equal(OperatingSystem, 'android');

@@ -39,7 +39,8 @@ export interface TestContext {
   app: AppDriver;
   /**
    * Saves a screenshot of the page as e2e/artifacts/<file>--<name>.png and answers its path; the page
-   * is also checked for accessibility, and serious or critical findings fail the test at its end.
+   * is also checked for accessibility (axe's serious and critical findings, tap targets under 44 px
+   * or nearer than 8 px), and what it finds fails the test at its end.
    */
   screenshot(name: string): Promise<string>;
 }

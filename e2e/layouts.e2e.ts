@@ -143,6 +143,11 @@ for (const language of LANGUAGES) {
     await screenshot(`footer menu open (${language})`);
     await page.locator('.menu-footer-animated .menu-open-button').click();
     await page.locator('.menu-footer-animated').waitFor({ state: 'detached' });
+
+    // The page a screen opens when the user may not use it.
+    await app.navigate('InvalidPermissions');
+    await waitForScreen(page, 'InvalidPermissions');
+    await screenshot(`missing permissions (${language})`);
   });
 }
 

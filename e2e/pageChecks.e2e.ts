@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { test } from './harness';
-import { collectProblems, formatAxeFindings, seriousAxeFindings } from './pageChecks';
+import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings } from './pageChecks';
 
 const FAULTY_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Probe</title></head>
@@ -82,5 +82,31 @@ test('axe findings that are serious or critical are reported, with the rule and 
     assert.deepEqual(await seriousAxeFindings(sound.page), []);
   } finally {
     await sound.close();
+  }
+});
+
+const TAP_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Probe</title>
+<style>
+  body { margin: 0; font: 16px sans-serif; }
+  button { display: block; position: absolute; inset-inline-start: 0; padding: 0; border: 0; }
+</style></head>
+<body>
+  <button aria-label="small" style="top: 0; width: 30px; height: 30px"></button>
+  <button aria-label="first" style="top: 100px; width: 44px; height: 44px"></button>
+  <button aria-label="near" style="top: 148px; width: 44px; height: 44px"></button>
+  <button aria-label="spaced" style="top: 200px; width: 44px; height: 44px"></button>
+  <p style="position: absolute; top: 300px">Read <a href="#x">the terms</a> first.</p>
+  <button aria-label="covered" style="top: 400px; width: 20px; height: 20px"></button>
+  <div style="position: absolute; top: 380px; inset-inline-start: 0; width: 100px; height: 100px; background: #fff"></div>
+  <button aria-label="hidden" style="top: 500px; width: 10px; height: 10px; visibility: hidden"></button>
+</body></html>`;
+
+test('tap targets under 44 px, or nearer than 8 px to another, are found, and only those', async ({ context, baseUrl }) => {
+  const probe = await openProbe(context.browser()!, baseUrl, TAP_PAGE);
+  try {
+    assert.deepEqual((await crampedTapTargets(probe.page)).sort(), ['button "first" and button "near" are 4 px apart', 'button "small" is 30×30 px']);
+  } finally {
+    await probe.close();
   }
 });

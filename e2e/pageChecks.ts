@@ -90,3 +90,76 @@ export function formatAxeFindings(where: string, findings: readonly AxeFinding[]
   );
   return `axe: ${findings.length} serious or critical rule(s) broken on "${where}":\n${rules.join('\n')}`;
 }
+
+/** What the user can tap. Links inside running text are sized by the text and do not count. */
+const TAP_TARGETS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-item[router-link]',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-select',
+].join(', ');
+
+/**
+ * The tap targets on display smaller than `size` px either way, or nearer than `gap` px to another
+ * (one inside the other is one target), each described with its size and its name.
+ */
+export async function crampedTapTargets(page: Page, size = 44, gap = 8): Promise<string[]> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  return page.evaluate(
+    ({ selector, size, gap }) => {
+      const targets = [...document.querySelectorAll(selector)]
+        .filter((el) => {
+          const parent = el.parentElement;
+          const inText = el.tagName === 'A' && parent !== null && ['P', 'LI', 'SPAN', 'TD'].includes(parent.tagName) && (parent.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+          return !inText && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        })
+        .map((el) => {
+          const label = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().split('\n')[0] ?? '';
+          const classes = [...el.classList].filter((c) => !/^(ion-|md$|ios$|hydrated$|button-|in-)/.test(c)).slice(0, 2);
+          const name = `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${label ? ` "${label.slice(0, 40)}"` : ''}`;
+          return { el, name, box: el.getBoundingClientRect() };
+        })
+        .filter(({ el, box }) => {
+          if (box.width === 0 || box.height === 0) return false;
+          // What another layer covers (the page behind a menu or a pop-up) cannot be tapped now.
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return true;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el.contains(hit) || hit.contains(el));
+        })
+        // An element inside another target is part of it (a button inside a link, say).
+        .filter(({ el }, _i, all) => !all.some((other) => other.el !== el && other.el.contains(el)));
+      const found: string[] = [];
+      for (const { name, box } of targets) {
+        if (box.width < size - 0.5 || box.height < size - 0.5) found.push(`${name} is ${Math.round(box.width)}×${Math.round(box.height)} px`);
+      }
+      for (let i = 0; i < targets.length; i++) {
+        for (let j = i + 1; j < targets.length; j++) {
+          const a = targets[i].box;
+          const b = targets[j].box;
+          // A segmented control's segments touch by design: together they are one control.
+          const segments = targets[i].el.tagName === 'ION-SEGMENT-BUTTON' && targets[i].el.parentElement === targets[j].el.parentElement;
+          const apart = segments ? gap : Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);
+          if (apart < gap - 0.5) found.push(`${targets[i].name} and ${targets[j].name} are ${Math.max(0, Math.round(apart))} px apart`);
+        }
+      }
+      return found;
+    },
+    { selector: TAP_TARGETS, size, gap },
+  );
+}

@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { E2E_DIST, buildApp } from './build';
 import { ARTIFACTS_DIR, DEFAULT_SCENARIO, appDriver, takeRegisteredTests, testEndpoint, waitForApp, type RegisteredTest, type TestContext } from './harness';
-import { collectProblems, formatAxeFindings, seriousAxeFindings } from './pageChecks';
+import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings } from './pageChecks';
 
 const E2E_DIR = path.dirname(ARTIFACTS_DIR);
 const ROOT = path.dirname(E2E_DIR);
@@ -164,7 +164,7 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const problems = collectProblems(context, new URL(baseUrl).origin);
   const page = await context.newPage();
-  const axeReports: string[] = [];
+  const checkReports: string[] = [];
 
   const shoot = async (name: string): Promise<string> => {
     const file = path.join(ARTIFACTS_DIR, `${slug(fileLabel)}--${slug(name)}.png`);
@@ -174,7 +174,9 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
   const screenshot = async (name: string): Promise<string> => {
     const file = await shoot(name);
     const findings = await seriousAxeFindings(page);
-    if (findings.length > 0) axeReports.push(formatAxeFindings(name, findings));
+    if (findings.length > 0) checkReports.push(formatAxeFindings(name, findings));
+    const cramped = await crampedTapTargets(page);
+    if (cramped.length > 0) checkReports.push(`tap targets under 44 px or nearer than 8 px on "${name}":\n${cramped.map((c) => `  - ${c}`).join('\n')}`);
     return file;
   };
   const app = appDriver(page);
@@ -210,7 +212,7 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
       await test.fn(t);
       // Every finding at once, so one run shows all that is to mend.
       const unexpected = problems.unexpected(test.options.expectedProblems ?? []);
-      const reports = [...axeReports, ...(unexpected.length > 0 ? [`the page reported what the test does not expect:\n${unexpected.map((p) => `  ${p}`).join('\n')}`] : [])];
+      const reports = [...checkReports, ...(unexpected.length > 0 ? [`the page reported what the test does not expect:\n${unexpected.map((p) => `  ${p}`).join('\n')}`] : [])];
       if (reports.length > 0) {
         const failure = new Error(reports.join('\n'));
         // The findings say where they are; a stack into the runner would only bury them.

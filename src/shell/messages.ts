@@ -59,3 +59,8 @@ export function linesInForce(message: BilingualText): MessageLine[] {
 export function tryAgainText(): string {
   return GetLocalizedValue('Try again', 'حاول مرة أخرى');
 }
+
+/** The spoken name of a spinner: what the user waits for. */
+export function loadingText(): string {
+  return GetLocalizedValue('Loading', 'جارٍ التحميل');
+}

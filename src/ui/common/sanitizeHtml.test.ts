@@ -53,9 +53,14 @@ describe('sanitizeHtml', () => {
     expect(parsed(html).querySelector('a')!.hasAttribute('href')).toBe(false);
   });
 
-  it('drops pictures that are not from a secure page', () => {
-    const out = parsed('<img src="http://example.org/x.png"><img src="data:image/png;base64,AAAA"><img src="https://example.org/ok.png">');
-    expect([...out.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([null, null, 'https://example.org/ok.png']);
+  it('drops pictures that are not from a secure page, and keeps the others named or as decoration', () => {
+    const out = parsed(
+      '<img src="http://example.org/x.png"><img src="data:image/png;base64,AAAA"><img src="x"><img src="https://example.org/ok.png"><img src="https://example.org/map.png" alt="Map">',
+    );
+    expect([...out.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')])).toEqual([
+      ['https://example.org/ok.png', ''],
+      ['https://example.org/map.png', 'Map'],
+    ]);
   });
 
   it('drops ids, styles and data attributes, which could reach the app page itself', () => {

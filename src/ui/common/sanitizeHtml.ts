@@ -39,7 +39,13 @@ function addHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
-      if (!SAFE_PICTURE.test(src.trim())) node.removeAttribute('src');
+      // A picture with nowhere safe to come from would stand as an empty, unnamed image.
+      if (!SAFE_PICTURE.test(src.trim())) {
+        node.remove();
+        return;
+      }
+      // The server's texts describe their pictures in words, or not at all: unnamed, it is decoration.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       // A server link never replaces the app's own page in the web view.
@@ -55,7 +61,8 @@ function escapeText(text: string): string {
 
 /**
  * The markup of `html` that is safe to show: allowed formatting only, links to `https:`, `mailto:`
- * and `tel:` only (opened outside the app's page), pictures from `https:` only. Without a page to
+ * and `tel:` only (opened outside the app's page), pictures from `https:` only (decoration unless
+ * the server names them). Without a page to
  * parse in, the whole text comes back escaped, so nothing unchecked is ever shown as markup.
  */
 export function sanitizeHtml(html: string): string {
