@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import type { RunningApp } from '../src/shell/start';
+import type { RunningApp } from '../src/shell/testHooks';
 
 /** The scenario every test starts from unless it names another. */
 export const DEFAULT_SCENARIO = 'guest';
