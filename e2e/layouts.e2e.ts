@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { MARKUP_PROBE_FLAG } from '../server/seeds/markup-probe';
-import { LANGUAGES, LOCAL_TABLE, chooseLanguage, putLocalRows, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
 import { LAYOUT_NAMES } from './layoutGallery/layoutNames';
 import { serveGallery } from './layoutGallery/serve';
 
@@ -135,9 +135,9 @@ for (const language of LANGUAGES) {
     // The frame again, with its footer menu open.
     await app.navigate('Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
-    const banner = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .layout-proxy-banner');
+    const banner = page.locator(`${SHOWN_PAGE} .layout-proxy-banner`);
     assert.equal((await banner.textContent())?.trim(), language === 'ar' ? 'عمرالدخول  ك' : 'Login as: Omar');
-    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .common-footer__hover-menu').click();
+    await page.locator(`${SHOWN_PAGE} .common-footer__hover-menu`).click();
     await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
     await waitForAnimations(page);
     await screenshot(`footer menu open (${language})`);
@@ -153,22 +153,22 @@ for (const language of LANGUAGES) {
 
 test('the scroll-to-top button follows the layout’s scrolling content and takes it back to the top', { ...PHONE }, async ({ page, context, baseUrl, openApp, screenshot }) => {
   await serveGallery(context, baseUrl);
-  await chooseLanguage(page, openApp, 'en');
+  await startIn(page, openApp, 'en');
   const layout = 'LayoutBlank_Light_Bg_Footer_HeaderText_Back_New';
   await openApp(`zizirizeza/Gallery_${layout}?Tall=true`);
   await waitForLayout(page, layout);
 
-  const button = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-block="upScroll"] .showtop');
+  const button = page.locator(`${SHOWN_PAGE} [data-block="upScroll"] .showtop`);
   const scrollTo = (top: number) =>
-    page.evaluate(async (t) => {
-      const content = document.querySelector<HTMLIonContentElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content.layout-content')!;
+    page.evaluate(async ({ t, shown }) => {
+      const content = document.querySelector<HTMLIonContentElement>(`${shown} ion-content.layout-content`)!;
       (await content.getScrollElement()).scrollTop = t;
-    }, top);
+    }, { t: top, shown: SHOWN_PAGE });
   const offset = () =>
-    page.evaluate(async () => {
-      const content = document.querySelector<HTMLIonContentElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content.layout-content')!;
+    page.evaluate(async (shown) => {
+      const content = document.querySelector<HTMLIonContentElement>(`${shown} ion-content.layout-content`)!;
       return (await content.getScrollElement()).scrollTop;
-    });
+    }, SHOWN_PAGE);
 
   assert.equal(await button.isVisible(), false);
   await scrollTo(11);
@@ -182,10 +182,10 @@ test('the scroll-to-top button follows the layout’s scrolling content and take
   const tapped = Date.now();
   await button.click();
   await button.waitFor({ state: 'hidden' });
-  await page.waitForFunction(async () => {
-    const content = document.querySelector<HTMLIonContentElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content.layout-content')!;
+  await page.waitForFunction(async (shown) => {
+    const content = document.querySelector<HTMLIonContentElement>(`${shown} ion-content.layout-content`)!;
     return (await content.getScrollElement()).scrollTop === 0;
-  });
+  }, SHOWN_PAGE);
   // An animated way back, not a jump.
   assert.ok(Date.now() - tapped >= 400, `back at the top after ${Date.now() - tapped} ms`);
   assert.equal(await offset(), 0);
@@ -193,7 +193,7 @@ test('the scroll-to-top button follows the layout’s scrolling content and take
 
 test('the scroll-to-top button stays hidden on a page shorter than the screen', { ...PHONE }, async ({ page, context, baseUrl, openApp }) => {
   await serveGallery(context, baseUrl);
-  await chooseLanguage(page, openApp, 'en');
+  await startIn(page, openApp, 'en');
   await openApp('zizirizeza/Gallery_LayoutBlank?UpScroll=true');
   await waitForLayout(page, 'LayoutBlank');
   await page.mouse.wheel(0, 400);

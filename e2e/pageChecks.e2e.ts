@@ -18,6 +18,7 @@ const FAULTY_PAGE = `<!doctype html>
     setTimeout(() => { throw new Error('probe: uncaught'); });
     fetch('/__probe/missing');
     fetch('/__probe/unreachable').catch(() => {});
+    fetch('/__probe/cancelled').catch(() => {});
     fetch('http://elsewhere.invalid/probe').catch(() => {});
   </script>
 </main></body></html>`;
@@ -34,6 +35,7 @@ async function openProbe(browser: Browser, baseUrl: string, html: string): Promi
     const url = new URL(route.request().url());
     if (url.pathname === '/__probe/') return route.fulfill({ status: 200, contentType: 'text/html', body: html });
     if (url.pathname === '/__probe/missing') return route.fulfill({ status: 404, body: 'Not found' });
+    if (url.pathname === '/__probe/cancelled') return route.abort('aborted');
     return route.abort('failed');
   });
   const page = await context.newPage();
@@ -54,6 +56,7 @@ test('a page\'s console errors, uncaught errors and failed requests to the app a
       ['a request to the app\'s origin that got no answer', /^request failed: GET http:\/\/[^ ]+\/__probe\/unreachable: /, true],
       ['a warning', /only a warning/, false],
       ['a request to another origin', /^request failed: .*elsewhere\.invalid/, false],
+      ['a request the browser cancelled', /__probe\/cancelled/, false],
     ];
     for (const [what, pattern, counted] of cases) assert.equal(has(pattern), counted, `${what}: ${counted ? 'not caught' : 'caught'} in\n${problems.join('\n')}`);
 

@@ -36,6 +36,9 @@ export function collectProblems(context: BrowserContext, origin: string): Proble
   });
   context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
   context.on('requestfailed', (request) => {
+    // Cancelled by the browser itself, as when a page is left before its icon has come: no answer
+    // was refused, so nothing failed.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (ours(request)) problems.push(`request failed: ${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'no answer'}`);
   });
   context.on('response', (response: Response) => {
