@@ -214,11 +214,11 @@ test('an address that names no screen opens the public dashboard for a guest', a
   await screenshot('unknown address (guest)');
 });
 
-test('an address or an entry without a screen opens the patient dashboard once signed in', { scenario: 'patient-with-family' }, async ({ page, openApp, signIn }) => {
+test('an address or an entry without a screen opens the patient dashboard once signed in', { scenario: 'patient-with-family' }, async ({ page, app, openApp, signIn }) => {
   await signIn('amina.rashid');
-  await chooseLanguage(page, openApp, 'en', 'Dashboard');
+  await startIn(page, openApp, 'en', 'Dashboard');
   // The smart-support entry has no screen yet.
-  await page.evaluate(() => (window as unknown as AppWindow).__patientApp.navigate('zizirizeza', 'SmartSupport'));
+  await app.navigate('SmartSupport');
   await waitForScreen(page, 'Dashboard');
   await openApp('/nowhere/at/all');
   await waitForScreen(page, 'Dashboard');
