@@ -12,7 +12,8 @@ import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { hasProtoKey } from '../server/dispatch';
 
 const root = resolve(import.meta.dirname, '..');
-const SECONDS = 5;
+const SECONDS = 3;
+const ROUNDS = 3;
 const JUNK_BYTES = 500 * 1024;
 
 /** Starts the development server in a process of its own, so the load generator does not share its thread. */
@@ -34,7 +35,11 @@ async function startServer(): Promise<{ base: string; stop(): void }> {
   return { base, stop: () => void child.kill('SIGTERM') };
 }
 
-/** Requests per second of the cheap action: alone, and with 4 connections sending 500 KB junk alongside. */
+/**
+ * Requests per second of the cheap action: alone, and with 4 connections sending 500 KB junk alongside.
+ * The two are measured in turns and the medians taken, so that a change in the machine's load during
+ * the run weighs on both alike.
+ */
 export async function measureJunk(): Promise<{ alone: number; withJunk: number; junkSent: number }> {
   const server = await startServer();
   try {
@@ -44,17 +49,27 @@ export async function measureJunk(): Promise<{ alone: number; withJunk: number; 
     const junkBody = JSON.stringify({ versionToken: CurrentOS.token, inputs: { Junk: 'x'.repeat(JUNK_BYTES) } });
 
     await autocannon({ ...cheap, duration: 1 }); // warm-up
-    const alone = await autocannon(cheap);
-    const [withJunk, junk] = await Promise.all([
-      autocannon(cheap),
-      autocannon({ url, method: 'POST', headers, body: junkBody, connections: 4, duration: SECONDS, workers: 1 }),
-    ]);
-    if (alone.non2xx > 0 || withJunk.non2xx > 0) throw new Error('the cheap action was refused during the bench');
-    return { alone: alone.requests.average, withJunk: withJunk.requests.average, junkSent: junk.requests.total };
+    const alone: number[] = [];
+    const withJunk: number[] = [];
+    let junkSent = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const quiet = await autocannon(cheap);
+      const [busy, junk] = await Promise.all([
+        autocannon(cheap),
+        autocannon({ url, method: 'POST', headers, body: junkBody, connections: 4, duration: SECONDS, workers: 1 }),
+      ]);
+      if (quiet.non2xx > 0 || busy.non2xx > 0) throw new Error('the cheap action was refused during the bench');
+      alone.push(quiet.requests.average);
+      withJunk.push(busy.requests.average);
+      junkSent += junk.requests.total;
+    }
+    return { alone: median(alone), withJunk: median(withJunk), junkSent };
   } finally {
     server.stop();
   }
 }
+
+const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
 
 /** Milliseconds of the "__proto__" check and of JSON.parse on one large body that holds escapes (the check's worst case). */
 export function measureProtoCheck(): [check: number, parse: number] {
