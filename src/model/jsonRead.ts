@@ -199,6 +199,11 @@ function structureReader(type: StructureType | RecordType, owned: boolean): Read
     const obj = json as Record<string, unknown>;
     place.push(key);
     const sources = holdsNumberSources(obj);
+    // Counting the members is cheaper than looking each up; only an object with more members than
+    // were found holds unknown ones (an inherited enumerable member only sends it the long way).
+    // Counted first, as a read in place adds the members the answer left out.
+    let total = 0;
+    for (const _ in obj) total++;
     let out: Record<string | symbol, unknown> = inPlace ? obj : {};
     let found = 0;
     for (let i = 0; i < count; i++) {
@@ -225,11 +230,7 @@ function structureReader(type: StructureType | RecordType, owned: boolean): Read
       }
       if (!inPlace || v !== member) out[names[i]] = v;
     }
-    // Counting the members is cheaper than looking each up; only an object with more members than
-    // were found holds unknown ones (an inherited enumerable member only sends it the long way).
     place.pop();
-    let total = 0;
-    for (const _ in obj) total++;
     if (total <= found && distinct) return out;
     let extra: Record<string, unknown> | undefined;
     for (const k in obj) {

@@ -180,6 +180,25 @@ describe('reading JSON', () => {
     expect(traces).toHaveLength(3);
   });
 
+  it.each([
+    ['read from JSON the caller keeps', (text: string) => readJson(LookupRecord, JSON.parse(text))],
+    ['parsed from text, taking over the parsed objects', (text: string) => parseJson(LookupRecord, text)],
+  ])('holds only declared members, keeps the others apart and fills the missing ones: %s', (_label, read) => {
+    const text = '{"Lookup": {"NameAr": "y", "Id": 3, "Code": "K"}, "RowVersion": 9}';
+    const value = read(text);
+    expect(Object.keys(value.Lookup).sort()).toEqual(['Id', 'NameAr', 'NameEn']);
+    expect(value.Lookup).toEqual({ Id: 3, NameEn: '', NameAr: 'y' });
+    expect(writeJson(LookupRecord, value)).toEqual({ Lookup: { Id: 3, NameEn: '', NameAr: 'y', Code: 'K' }, RowVersion: 9 });
+  });
+
+  it('leaves the JSON it reads as it was', () => {
+    const json = { Items: [{ Lookup: { Id: 1, NameEn: 'a' } }], When: '2024-05-01T08:30:00Z', Amount: '1.50', Extra: true };
+    const before = structuredClone(json);
+    const S = structure('kinds_test', 'Untouched', { Items: a.list(LookupRecordList), When: a.dateTime(), Amount: a.decimal() });
+    readJson(S, json);
+    expect(json).toEqual(before);
+  });
+
   it('keeps members it does not know and writes them back, also through a copy', () => {
     const json = { Lookup: { Id: 3, NameEn: 'x', NameAr: 'y', Code: 'K', Extra: { n: 1 } }, RowVersion: 9 };
     const value = readJson(LookupRecord, json);
