@@ -37,6 +37,12 @@ export default tseslint.config(
   { files: ['**/*.vue'], plugins: { theme }, rules: { 'theme/no-hex-colour': 'error' } },
   ...layers,
   {
+    // No monoliths: a longer file is split by area behind an index. Tests are tables of cases.
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'max-lines': ['error', { max: 600, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // This test drives the app's own channel against the development server.
     files: ['server/channel.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
