@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { loadContracts } from './contracts';
 import { openDatabase, readMeta, type Db } from './db';
 import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './answers';
+import { DEFAULT_CORS_ORIGINS, registerCrossOrigin } from './cors';
 import { contentSecurityPolicyOf } from './csp';
 import { registerActions } from './dispatch';
 import { createClock, type Clock } from './handlers';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Request logging (off when left out); bodies, query strings and cookies are never logged. */
   log?: { level?: string; stream?: { write(line: string): void } };
+  /** Origins other than its own whose pages may call it (default: the phone shell's). */
+  corsOrigins?: readonly string[];
   /** The demo users' password (default DEMO_PASSWORD, else the settings file). */
   demoPassword?: string;
 }
@@ -95,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   else if (readMeta(db, 'scenario') === undefined) reseed(ALL_SCENARIOS);
 
   registerAnswerRules(app, contentSecurityPolicyOf(root));
+  registerCrossOrigin(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
 
   await app.register(fastifyCookie);
   await loadContracts();

@@ -9,6 +9,8 @@
  *   TEST_MODE=1          enable the /__test/ endpoints
  *   DEMO_PASSWORD=...    password of the demo users (default: server/demo-settings.json)
  *   LOG_LEVEL=info       turns the request log on at that level (to stderr); off when unset
+ *   CORS_ORIGINS=...     other origins whose pages may call it (default: https://localhost and
+ *                        capacitor://localhost, the phone shell's)
  *   STATIC_DIR=dist      the built app to serve (the browser tests serve their own build)
  *
  * Prints "Patient app: http://<host>:<port>/" once listening, then the demo sign-ins.
@@ -16,6 +18,7 @@
 import { resolve } from 'node:path';
 import { DEFAULT_DB_FILE, buildServer } from './app';
 import { runCommand } from './cli';
+import { parseCorsOrigins } from './cors';
 import { ALL_SCENARIOS, demoPassword, demoUsernames } from './seeds';
 
 const env = process.env;
@@ -41,6 +44,7 @@ async function start(): Promise<void> {
     testMode: env.TEST_MODE === '1',
     scenario: env.SCENARIO || undefined,
     staticDir: env.STATIC_DIR || undefined,
+    corsOrigins: parseCorsOrigins(env.CORS_ORIGINS),
     ...(env.LOG_LEVEL ? { log: { level: env.LOG_LEVEL, stream: process.stderr } } : {}),
   });
   await app.listen({ port, host });

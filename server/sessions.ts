@@ -4,7 +4,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { SESSION_COOKIE } from '@/contracts/envelope';
+import { SESSION_COOKIE, SESSION_TOKEN_ENDED, SESSION_TOKEN_HEADER } from '@/contracts/envelope';
 import type { Db } from './db';
 import type { Clock, SessionControl, SessionInfo, SessionUser } from './handlers';
 
@@ -79,7 +79,7 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
     },
 
     lookup(request) {
-      const token = request.cookies[SESSION_COOKIE];
+      const token = sessionIdOf(request);
       if (!token) return null;
       const row = db
         .prepare(
@@ -119,6 +119,17 @@ export function createSessionStore(db: Db, clock: Clock): SessionStore {
   return store;
 }
 
+/**
+ * The session id a request carries: its bearer header when it has one (a page on another origin),
+ * else its cookie. A request with a bearer header is never also taken on its cookie.
+ */
+function sessionIdOf(request: FastifyRequest): string | undefined {
+  const authorization = request.headers.authorization;
+  if (authorization === undefined) return request.cookies[SESSION_COOKIE] || undefined;
+  const bearer = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(authorization);
+  return bearer?.[1];
+}
+
 function cookieOptions(request: FastifyRequest) {
   return {
     httpOnly: true,
@@ -132,7 +143,7 @@ function cookieOptions(request: FastifyRequest) {
 export function sessionControl(store: SessionStore, request: FastifyRequest, reply: FastifyReply): SessionControl {
   // A session started during this request (a pre-sign-in one) is not in the request's cookie yet.
   let started: string | undefined;
-  const token = () => started ?? request.cookies[SESSION_COOKIE];
+  const token = () => started ?? sessionIdOf(request);
   const end = () => {
     const current = token();
     if (current) store.endSession(current);
@@ -145,7 +156,9 @@ export function sessionControl(store: SessionStore, request: FastifyRequest, rep
     const created = store.createSession(userId);
     started = created.token;
     const lifetime = userId === null ? PRESESSION_LIFETIME_MS : SESSION_LIFETIME_MS;
-    reply.setCookie(SESSION_COOKIE, created.token, { ...cookieOptions(request), maxAge: Math.floor(lifetime / 1000) });
+    // A page on another origin cannot keep this origin's cookie: it gets the id to send back itself.
+    if (request.fromOtherOrigin) void reply.header(SESSION_TOKEN_HEADER, created.token);
+    else reply.setCookie(SESSION_COOKIE, created.token, { ...cookieOptions(request), maxAge: Math.floor(lifetime / 1000) });
     return created;
   };
   return {
@@ -154,7 +167,8 @@ export function sessionControl(store: SessionStore, request: FastifyRequest, rep
     },
     endSession() {
       end();
-      reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
+      if (request.fromOtherOrigin) void reply.header(SESSION_TOKEN_HEADER, SESSION_TOKEN_ENDED);
+      else reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     },
     currentUser: () => (started ? null : store.currentUser(request)),
     sessionKey() {

@@ -5,7 +5,8 @@
  *   headers  Content-Type: application/json
  *            X-App-Request: 1                (a page on another site cannot send it without a preflight the
  *                                              server refuses, so it guards every action against cross-site use)
- *   cookie   the session cookie (HttpOnly, SameSite=Strict), set and read by the server only
+ *   cookie   the session cookie (HttpOnly, SameSite=Strict), set and read by the server only; from
+ *            another origin instead: Authorization: Bearer <id> (see SESSION_TOKEN_HEADER)
  *   body     { "versionToken": "<22 chars>", "inputs": { "<serialised name>": <wire value>, ... },
  *              "maxRecords"?: n, "startIndex"?: n }    (the last two for paged queries)
  *
@@ -33,6 +34,14 @@ import type { Json } from '@/model/kinds';
 export const GUARD_HEADER = 'x-app-request';
 export const GUARD_VALUE = '1';
 export const SESSION_COOKIE = 'app_session';
+/**
+ * A page on another origin (the phone shell's) cannot keep the cookie: the server gives it the session's
+ * id in this answer header whenever it starts one, and the page sends it back as
+ * `Authorization: Bearer <id>`.
+ */
+export const SESSION_TOKEN_HEADER = 'x-session-token';
+/** The value of that header when the server has ended the session the request carried. */
+export const SESSION_TOKEN_ENDED = 'ended';
 
 export interface RequestEnvelope {
   versionToken: string;

@@ -14,6 +14,7 @@ import { createAppRouter, routerNavigation } from '@/platform/navigation/router'
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import { createHttpChannel } from '@/platform/remote/channel';
 import { createClientSession } from '@/platform/remote/session';
+import { createSessionTokenStore } from '@/platform/remote/sessionToken';
 import { APP_DEFINITION } from './appDefinition';
 import { OnApplicationReady } from './applicationReady';
 import { OnApplicationResume } from './applicationResume';
@@ -33,6 +34,11 @@ export interface AppScreens {
   readonly home: { readonly signedIn: ScreenHandle; readonly guest: ScreenHandle };
 }
 
+/** Whether the server is on another origin than this page (the phone shell's page always is). */
+function isOtherOrigin(serverOrigin: string): boolean {
+  return serverOrigin !== '' && new URL(serverOrigin).origin !== window.location.origin;
+}
+
 /** Builds and mounts the app on `selector`. */
 export async function startApp(
   root: Parameters<typeof createApp>[0],
@@ -41,13 +47,6 @@ export async function startApp(
   wrapLifecycle: (base: AppLifecycle) => AppLifecycle = (base) => base,
 ): Promise<{ app: App; context: AppContext }> {
   const session = createClientSession(window.localStorage);
-  const channel = createHttpChannel({
-    session,
-    // A sign-out made offline reaches the server before anything else is asked.
-    finishSignOut: async (ch) => {
-      await ch.call(DoLogout, MENU_CALLER, {});
-    },
-  });
   const router = createAppRouter(screens.all, {
     first: screens.first,
     home: () => (session.isSignedIn() ? screens.home.signedIn : screens.home.guest),
@@ -63,6 +62,16 @@ export async function startApp(
   const maker = await platformMaker();
   const lifecycle = wrapLifecycle(maker.createLifecycle());
   const platform = maker.createPlatform({ navigation: routerNavigation(router), lifecycle });
+  const serverOrigin = import.meta.env.VITE_SERVER_ORIGIN ?? '';
+  const channel = createHttpChannel({
+    baseUrl: serverOrigin,
+    session,
+    // A sign-out made offline reaches the server before anything else is asked.
+    finishSignOut: async (ch) => {
+      await ch.call(DoLogout, MENU_CALLER, {});
+    },
+    ...(isOtherOrigin(serverOrigin) ? { sessionToken: createSessionTokenStore(platform.secureStore) } : {}),
+  });
   const store = await LocalStore.open({
     dbName: APP_DEFINITION.localDatabase,
     isNativeShell: () => platform.device.insidePhoneShell,

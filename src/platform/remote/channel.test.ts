@@ -15,6 +15,8 @@ import {
 import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from '@/contracts/declare';
 import { useDataAction, usePagedQuery } from './dataAction';
 import { createClientSession } from './session';
+import { createSessionTokenStore } from './sessionToken';
+import { createFakeSecureStore } from '@/platform/secureStore';
 
 const VersionCheck = serverAction({
   name: 'Server_VersionCheck',
@@ -265,5 +267,72 @@ describe('a sign-out that did not reach the server', () => {
     session.update(0);
     session.update(9);
     expect(session.userId).toBe(9);
+  });
+});
+
+describe('a session carried in a header, for a server on another origin', () => {
+  const answer = (userId: number, token?: string) =>
+    new Response(JSON.stringify({ data: { OperatingSystem: 'android' }, context: { userId } }), {
+      status: 200,
+      headers: token ? { 'x-session-token': token } : {},
+    });
+
+  function tokenChannel(answers: Array<() => Response | Promise<Response>>) {
+    const secure = createFakeSecureStore();
+    const sent: Array<{ authorization?: string; credentials?: RequestCredentials }> = [];
+    const fetch = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+      sent.push({ authorization: (init?.headers as Record<string, string>).Authorization, credentials: init?.credentials });
+      return answers.shift()!();
+    });
+    const session = createClientSession();
+    const channel = createHttpChannel({
+      baseUrl: 'https://app.operator.ae',
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      session,
+      sessionToken: createSessionTokenStore(secure),
+    });
+    const call = () => channel.call(CurrentOS, { module: 'zizirizeza' }, {});
+    return { secure, sent, session, call };
+  }
+
+  const TOKEN = 'A'.repeat(43);
+  const NEWER = 'B'.repeat(43);
+
+  it('sends no cookie, keeps the id issued at sign-in in the secure store and sends it back, and forgets it once the server ends the session', async () => {
+    const { secure, sent, session, call } = tokenChannel([() => answer(7, TOKEN), () => answer(7), () => answer(0, 'ended'), () => answer(0)]);
+    await call();
+    expect([...secure.values.values()]).toEqual([TOKEN]);
+    await call();
+    await call();
+    expect(secure.values.size).toBe(0);
+    expect(session.isSignedIn()).toBe(false);
+    await call();
+    expect(sent).toEqual([
+      { authorization: undefined, credentials: 'omit' },
+      { authorization: `Bearer ${TOKEN}`, credentials: 'omit' },
+      { authorization: `Bearer ${TOKEN}`, credentials: 'omit' },
+      { authorization: undefined, credentials: 'omit' },
+    ]);
+  });
+
+  it('keeps an id issued while an older call, which carried the old one, was still under way', async () => {
+    let finishOld: (r: Response) => void = () => undefined;
+    const { secure, sent, call } = tokenChannel([() => answer(7, TOKEN), () => new Promise<Response>((r) => (finishOld = r)), () => answer(9, NEWER)]);
+    await call();
+    const old = call();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await call();
+    finishOld(answer(0, 'ended'));
+    await old;
+    expect([...secure.values.values()]).toEqual([NEWER]);
+  });
+
+  it('keeps a session that has nobody signed in yet (one started before sign-in)', async () => {
+    const { secure, sent, call } = tokenChannel([() => answer(0, TOKEN), () => answer(0), () => answer(0)]);
+    await call();
+    await call();
+    await call();
+    expect([...secure.values.values()]).toEqual([TOKEN]);
+    expect(sent.map((s) => s.authorization)).toEqual([undefined, `Bearer ${TOKEN}`, `Bearer ${TOKEN}`]);
   });
 });

@@ -10,8 +10,9 @@
 import { parseJsonText } from '@/model/jsonText';
 import { trace as writeTrace } from '@/platform/log';
 import { addressOf, decodeParsedOutputs, encodeInputs, type Caller, type InputsOf, type OutputsOf, timeoutOf, type RemoteAction } from '@/contracts/declare';
-import { GUARD_HEADER, GUARD_VALUE, contextUserId, isFailure, isSuccess, type RequestEnvelope } from '@/contracts/envelope';
+import { GUARD_HEADER, GUARD_VALUE, SESSION_TOKEN_ENDED, SESSION_TOKEN_HEADER, contextUserId, isFailure, isSuccess, type RequestEnvelope } from '@/contracts/envelope';
 import type { ClientSession } from './session';
+import type { SessionTokenStore } from './sessionToken';
 
 /** Base of every failure of a remote call. */
 export class RemoteCallError extends Error {
@@ -89,6 +90,11 @@ export interface HttpChannelOptions {
   session?: ClientSession;
   /** Ends the server's session when the device signed out without reaching it (see session.ts). */
   finishSignOut?: (channel: Channel) => Promise<void>;
+  /**
+   * For a server on another origin, which cannot set this page's cookie: the session id is carried
+   * in a header and kept here instead, and no cookie is sent.
+   */
+  sessionToken?: SessionTokenStore;
 }
 
 const TRACE_MODULE = 'RemoteActions';
@@ -124,6 +130,9 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
         envelope.startIndex = paging.startIndex;
       }
 
+      const tokens = options.sessionToken;
+      const sentToken = tokens ? await tokens.get() : undefined;
+
       const abort = new AbortController();
       let timedOut = false;
       const timer = setTimer(() => {
@@ -133,15 +142,21 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
 
       let status: number;
       let text: string;
+      let issuedToken: string | null = null;
       try {
         const response = await doFetch(`${base}/${address}`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', [GUARD_HEADER]: GUARD_VALUE },
+          headers: {
+            'Content-Type': 'application/json',
+            [GUARD_HEADER]: GUARD_VALUE,
+            ...(sentToken !== undefined ? { Authorization: `Bearer ${sentToken}` } : {}),
+          },
           body: JSON.stringify(envelope),
-          credentials: 'same-origin',
+          credentials: tokens ? 'omit' : 'same-origin',
           signal: abort.signal,
         });
         status = response.status;
+        if (tokens) issuedToken = response.headers.get(SESSION_TOKEN_HEADER);
         text = await response.text();
       } catch (e) {
         if (timedOut) throw new TimeoutError(address, timeoutMs);
@@ -158,6 +173,14 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       }
 
       const reportedUser = contextUserId(body);
+      if (tokens && issuedToken) {
+        // Ended: the session this call carried, not one issued meanwhile to another call.
+        if (issuedToken === SESSION_TOKEN_ENDED) {
+          if (sentToken !== undefined) await tokens.clear(sentToken);
+        } else {
+          await tokens.set(issuedToken);
+        }
+      }
       if (reportedUser !== undefined) options.session?.update(reportedUser);
 
       if (status < 200 || status >= 300) throw failureOf(address, status, body);
