@@ -3,19 +3,10 @@ import { a } from '@/model/kinds';
 import { defineScreen } from '@/platform/navigation/screen';
 import { setCommonHandler } from './failures';
 import { createTestContext, type TestContext } from './testContext';
-import { useScreen, type PageEvents } from './useScreen';
+import { fakePage, settle } from './screenTesting';
+import { useScreen } from './useScreen';
 
 const Detail = defineScreen('zizirizeza', 'MainFlow', 'Detail', { Id: a.integer() }, async () => ({ default: {} }));
-
-/** Page events the test fires itself. */
-function fakePage() {
-  const shown: (() => void)[] = [];
-  const left: (() => void)[] = [];
-  const events: PageEvents = { shown: (l) => shown.push(l), left: (l) => left.push(l) };
-  return { events, show: () => shown.forEach((l) => l()), leave: () => left.forEach((l) => l()) };
-}
-
-const settle = () => new Promise((r) => setImmediate(r));
 
 describe('useScreen', () => {
   let ctx: TestContext;

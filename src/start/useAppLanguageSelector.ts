@@ -7,6 +7,8 @@ import { Redirector_Pincode } from '@/account/screens';
 import { keepLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import type { ScreenLifecycle } from '@/shell/useScreen';
+import { AppLanguageSelector } from './screens';
 
 /** The languages the selector offers. */
 export type SelectorLanguage = 'en' | 'ar';
@@ -16,12 +18,15 @@ const setLanguageQuery = settingByNameQuery(owner.action('AppLanguageSelector', 
 export function useAppLanguageSelector(ctx: AppContext) {
   /** Keeps and applies `language`, then runs the start-up routing again, which now finds a language. */
   async function SetLanguage(language: SelectorLanguage): Promise<void> {
-    await runInFlow('Common', async () => {
+    await runInFlow(AppLanguageSelector.flow, async () => {
       await keepLocale(ctx, setLanguageQuery, language);
       // A routing step: the selector must not come back with the back button.
       await ctx.platform.navigation.navigate(Redirector_Pincode, { BypassUnlock: false }, { replace: true });
     });
   }
 
-  return { SetLanguage };
+  // Nothing to fetch or start when shown: its ready event does nothing.
+  const lifecycle: ScreenLifecycle<typeof AppLanguageSelector.inputs> = { screen: AppLanguageSelector };
+
+  return { SetLanguage, lifecycle };
 }

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackKind } from '@/platform/feedback';
 import { CommunicationError, ServerError } from '@/platform/remote/channel';
 import { installCommonHandler } from '@/shell/commonHandler';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
+import { fakePage } from '@/shell/screenTesting';
 import { createTestContext, type TestContext } from '@/shell/testContext';
+import { useScreen } from '@/shell/useScreen';
 import { useSplash } from './useSplash';
 
 const OFFLINE_EN = 'Please check your internet connection';
@@ -143,15 +145,20 @@ describe('a start that cannot reach the server', () => {
     expect(moves()).toEqual([{ screen: 'Redirector_Pincode', inputs: { BypassUnlock: false }, replace: true }]);
   });
 
-  it('does not retry by itself once the splash has gone', async () => {
-    ctx.channel.fail(Get_SP_IsEncryptLocalStorage, unreachable());
-    const splash = useSplash(ctx);
-    await splash.OnLoadComplete();
-    splash.dispose();
+  it('warns and routes once shown, and does not retry by itself once the splash has been left', async () => {
     ctx.platform.network.goOffline();
+    ctx.channel.fail(Get_SP_IsEncryptLocalStorage, unreachable());
+    const page = fakePage();
+    useScreen(ctx, useSplash(ctx).lifecycle, page.events);
+    page.show();
+    await vi.waitFor(() => expect(ctx.channel.callsOf(Get_SP_IsEncryptLocalStorage)).toHaveLength(1));
+    await settle();
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([OFFLINE_EN, OFFLINE_EN]);
+    page.leave();
     ctx.platform.network.goOnline();
     await settle();
     expect(ctx.channel.callsOf(Get_SP_IsEncryptLocalStorage)).toHaveLength(1);
+    expect(moves()).toEqual([]);
   });
 });
 

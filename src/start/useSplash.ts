@@ -10,8 +10,9 @@ import type { AppContext } from '@/shell/context';
 import { Get_SP_IsEncryptLocalStorageLocal } from '@/shell/getSpIsEncryptLocalStorageLocal';
 import { failureText, linesInForce, offlineWarningText, type MessageLine } from '@/shell/messages';
 import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
+import type { ScreenLifecycle } from '@/shell/useScreen';
 import { Redirector_Pincode } from '@/account/screens';
-import { Maintenance } from './screens';
+import { Maintenance, Splash } from './screens';
 
 export interface SplashState {
   /** Share of the resource download already done, 0 to 100. */
@@ -32,8 +33,7 @@ const REPLACE = { replace: true } as const;
 export function useSplash(ctx: AppContext) {
   const { feedback, navigation, network, encryptedStore } = ctx.platform;
 
-
-  const routing = createStartupStep(ctx, 'Common', async () => {
+  const routing = createStartupStep(ctx, Splash.flow, async () => {
     const { IsShowMaintenanceMessage, IsEncryptLocalStorage } = await Get_SP_IsEncryptLocalStorageLocal(ctx);
     if (IsShowMaintenanceMessage) return navigation.navigate(Maintenance, { IsUpdateRequired: false }, REPLACE);
     if (IsEncryptLocalStorage && !(await encryptedStore.isPresent())) return navigation.navigate(Maintenance, { IsUpdateRequired: true }, REPLACE);
@@ -42,11 +42,25 @@ export function useSplash(ctx: AppContext) {
 
   const state: SplashState = reactive({ Percentage: 0, routing: routing.state });
 
+  async function OnInitialize(): Promise<void> {
+    if (!(await network.isOnline())) await feedback.show(offlineWarningText(), FeedbackKind.Warning);
+  }
+
+  const lifecycle: ScreenLifecycle<typeof Splash.inputs> = {
+    screen: Splash,
+    onReady: OnInitialize,
+    // Everything the app needs is in the build, so loading is complete once the screen is up. A
+    // failed routing waits for the network only while the splash is there.
+    onShown: (_inputs, scope) => {
+      scope.onLeave(routing.dispose);
+      return routing.run();
+    },
+  };
+
   return {
     state,
-    async OnInitialize(): Promise<void> {
-      if (!(await network.isOnline())) await feedback.show(offlineWarningText(), FeedbackKind.Warning);
-    },
+    lifecycle,
+    OnInitialize,
     OnUpgradeProgress(Completed: number, Total: number): void {
       const percentage = downloadPercentage(Completed, Total);
       if (percentage !== undefined) state.Percentage = percentage;
@@ -57,6 +71,5 @@ export function useSplash(ctx: AppContext) {
     },
     /** The routing, once the app's resources are loaded; also the retry button's action. */
     OnLoadComplete: routing.run,
-    dispose: routing.dispose,
   };
 }

@@ -4,7 +4,9 @@ import { registerScreens } from '@/platform/navigation/router';
 import { defineScreen } from '@/platform/navigation/screen';
 import { GetLocale, resetLocalisation, SetLocale } from '@/shell/localisation';
 import { stubFetch, stubPage } from '@/shell/localisationTesting';
+import { fakePage } from '@/shell/screenTesting';
 import { createTestContext } from '@/shell/testContext';
+import { useScreen } from '@/shell/useScreen';
 import { GetLocaleSetting, isMenuTarget, useRedirectorScreenFromMenu } from './useRedirectorScreenFromMenu';
 
 const page = () => Promise.resolve({ default: {} });
@@ -31,7 +33,7 @@ describe('the menu’s relay screen', () => {
     ['no name, for a guest', '', 0, 'DashboardPublic'],
   ])('%s (%s) opens %s in its place', async (_label, ScreenName, userId, opened) => {
     const ctx = await createTestContext({ userId });
-    await useRedirectorScreenFromMenu(ctx, ScreenName).OnInitialize();
+    await useRedirectorScreenFromMenu(ctx).OnInitialize(ScreenName);
     expect(ctx.platform.navigation.navigations.map((n) => [n.module, n.screen, n.inputs, n.replace])).toEqual([['zizirizeza', opened, {}, true]]);
   });
 
@@ -44,9 +46,26 @@ describe('the menu’s relay screen', () => {
       for (const Value of values) await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value } });
       await SetLocale('en');
       expect((await ctx.store.run(GetLocaleSetting, {})).List.map((r) => r.Setting.Value)).toEqual(values);
-      await useRedirectorScreenFromMenu(ctx, 'Dashboard').OnInitialize();
+      await useRedirectorScreenFromMenu(ctx).OnInitialize('Dashboard');
       expect(GetLocale()).toBe(locale);
     });
+  });
+
+  it('relays each showing to the name it is shown with, and closes the call-centre pop-up when left', async () => {
+    const ctx = await createTestContext({ userId: 5 });
+    const relay = useRedirectorScreenFromMenu(ctx);
+    const page = fakePage();
+    useScreen(ctx, relay.lifecycle, page.events);
+    const opened = () => ctx.platform.navigation.navigations.map((n) => n.screen);
+    for (const [i, ScreenName] of ['AppointmentsList', 'Dashboard'].entries()) {
+      ctx.platform.navigation.setAddress(`/zizirizeza/RedirectorScreenFromMenu?ScreenName=${ScreenName}`);
+      page.show();
+      await vi.waitFor(() => expect(opened()).toHaveLength(i + 1));
+      relay.popup.Call62626Open_CallOVRA_Popup();
+      page.leave();
+      expect(relay.popup.Show_CallOVRA_Popup).toBe(false);
+    }
+    expect(opened()).toEqual(['AppointmentsList', 'Dashboard']);
   });
 
   it('knows its targets by exact, registered name', () => {

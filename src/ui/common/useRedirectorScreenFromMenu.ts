@@ -10,13 +10,11 @@ import { trace } from '@/platform/log';
 import { registeredScreens, screenRouteName } from '@/platform/navigation/router';
 import type { AppContext } from '@/shell/context';
 import { loadTranslations, SetLocale } from '@/shell/localisation';
+import type { ScreenLifecycle } from '@/shell/useScreen';
 import { createCallCentrePopup } from './callCentrePopup';
 import { RedirectorScreenFromMenu } from './screens';
 
 export const SCREEN = 'RedirectorScreenFromMenu';
-
-/** The screen's input: the name of the screen to open. */
-export const RedirectorScreenFromMenuInputs = RedirectorScreenFromMenu.inputs;
 
 /** The stored language rows, every one, in the store's order. */
 export const GetLocaleSetting = settingByNameQuery(owner.screen(SCREEN), 'GetLocaleSetting', 'Locale', { sorted: false });
@@ -41,14 +39,14 @@ export function isMenuTarget(name: string, known: readonly string[] = registered
   return MENU_TARGET_SCREENS.includes(name) && known.includes(screenRouteName(M, name));
 }
 
-export function useRedirectorScreenFromMenu(ctx: AppContext, ScreenName: string) {
+export function useRedirectorScreenFromMenu(ctx: AppContext) {
   const popup = createCallCentrePopup();
 
   /**
    * The stored language in force again (after the texts are loaded), then the relay. A failure of
    * the language steps goes to the caller; the relay does not happen then.
    */
-  async function OnInitialize(): Promise<void> {
+  async function OnInitialize(ScreenName: string): Promise<void> {
     await loadTranslations();
     const [first] = (await ctx.store.run(GetLocaleSetting, {})).List;
     if (first) await SetLocale(first.Setting.Value);
@@ -60,5 +58,13 @@ export function useRedirectorScreenFromMenu(ctx: AppContext, ScreenName: string)
     await ctx.platform.navigation.navigate(ctx.session.isSignedIn() ? Dashboard : DashboardPublic, {}, { replace: true });
   }
 
-  return { popup, OnInitialize };
+  // The menu opens the relay again and again, and the kit may show the page it kept: each showing
+  // relays to the name it is shown with now.
+  const lifecycle: ScreenLifecycle<typeof RedirectorScreenFromMenu.inputs> = {
+    screen: RedirectorScreenFromMenu,
+    onShown: ({ ScreenName }) => OnInitialize(ScreenName),
+    onLeave: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
+  };
+
+  return { popup, OnInitialize, lifecycle };
 }
