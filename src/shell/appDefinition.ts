@@ -11,4 +11,15 @@ export const APP_DEFINITION = Object.freeze({
   debugging: false,
   /** The local database's name on the device. */
   localDatabase: 'zizirizeza',
+  /**
+   * The error page shown when start-up fails. Empty message slots take the page's own texts; the
+   * exception's stack is never shown. The screen-not-found slot is never used: an address naming no
+   * screen opens the home screen instead.
+   */
+  errorPage: Object.freeze({
+    showExceptionStack: false,
+    messages: Object.freeze({ default: '', screenNotFound: '', noDefaultScreen: '', appOffline: '', incompatibleProducer: '' }),
+    extraMessage: '',
+    reloadLabel: '',
+  }),
 });

@@ -10,6 +10,7 @@ import { platformMaker } from '@/platform/context';
 import { PlatformKey } from '@/platform/index';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { LocalStore } from '@/platform/localstore';
+import { logError } from '@/platform/log';
 import { createAppRouter, routerNavigation } from '@/platform/navigation/router';
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import { createHttpChannel } from '@/platform/remote/channel';
@@ -23,6 +24,7 @@ import { loadTranslations } from './localisation';
 import { configureOfflineSync } from './offlineDataSync';
 import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
+import { showStartupError } from './errorPage';
 import { runInFlow } from './failures';
 
 /** The screens of the app, which main.ts collects from the areas. */
@@ -91,18 +93,26 @@ export async function startApp(
   return { app, context };
 }
 
-/** Starts the app; a build for the browser tests also publishes its test hooks. */
+/**
+ * Starts the app; a start that fails shows the error page instead of leaving the page blank. A build
+ * for the browser tests also publishes its test hooks.
+ */
 export async function boot(root: Parameters<typeof createApp>[0], screens: AppScreens, selector = '#app'): Promise<void> {
-  if (import.meta.env.MODE === 'e2e') {
-    const hooks = await import('./testHooks');
-    const shell = hooks.drivableLifecycle();
-    const started = startApp(root, screens, selector, shell.over);
-    hooks.publishTestHooks(
-      started.then((s) => s.context),
-      shell,
-    );
-    await started;
-    return;
+  try {
+    if (import.meta.env.MODE === 'e2e') {
+      const hooks = await import('./testHooks');
+      const shell = hooks.drivableLifecycle();
+      const started = startApp(root, screens, selector, shell.over);
+      hooks.publishTestHooks(
+        started.then((s) => s.context),
+        shell,
+      );
+      await started;
+      return;
+    }
+    await startApp(root, screens, selector);
+  } catch (error) {
+    logError('Common', `Start-up failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    showStartupError(error, selector);
   }
-  await startApp(root, screens, selector);
 }
