@@ -244,6 +244,87 @@ CREATE TABLE IF NOT EXISTS biometric_types (
   is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
 );
 
+-- The doctor and facility directory: public reference data, the same for every caller.
+CREATE TABLE IF NOT EXISTS directory_facilities (
+  id       INTEGER PRIMARY KEY,
+  name_en  TEXT NOT NULL,
+  name_ar  TEXT NOT NULL,
+  tibro_id INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS directory_specialities (
+  id      INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS directory_languages (
+  id      INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS directory_genders (
+  id      INTEGER PRIMARY KEY,
+  key     TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  sort    INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS directory_doctors (
+  id             INTEGER PRIMARY KEY,
+  physician_id   INTEGER NOT NULL,
+  name_en        TEXT NOT NULL,
+  name_ar        TEXT NOT NULL,
+  gender_id      INTEGER NOT NULL REFERENCES directory_genders(id),
+  facility_id    INTEGER NOT NULL REFERENCES directory_facilities(id),
+  speciality_id  INTEGER NOT NULL REFERENCES directory_specialities(id)
+);
+CREATE TABLE IF NOT EXISTS directory_doctor_languages (
+  doctor_id   INTEGER NOT NULL REFERENCES directory_doctors(id),
+  language_id INTEGER NOT NULL REFERENCES directory_languages(id),
+  PRIMARY KEY (doctor_id, language_id)
+);
+CREATE TABLE IF NOT EXISTS directory_entities (
+  id       INTEGER PRIMARY KEY,
+  title    TEXT NOT NULL,
+  title_ar TEXT NOT NULL,
+  is_ovra  INTEGER NOT NULL DEFAULT 1 CHECK (is_ovra IN (0, 1))
+);
+CREATE TABLE IF NOT EXISTS directory_areas (
+  id       INTEGER PRIMARY KEY,
+  title    TEXT NOT NULL,
+  title_ar TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS directory_types (
+  id       INTEGER PRIMARY KEY,
+  title    TEXT NOT NULL,
+  title_ar TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS directory_services (
+  id       INTEGER PRIMARY KEY,
+  title    TEXT NOT NULL,
+  title_ar TEXT NOT NULL
+);
+-- Positions are kept as the content site keeps them: decimal texts, not always well formed.
+CREATE TABLE IF NOT EXISTS directory_sites (
+  id          INTEGER PRIMARY KEY,
+  title       TEXT NOT NULL,
+  title_ar    TEXT NOT NULL,
+  details_en  TEXT NOT NULL DEFAULT '',
+  details_ar  TEXT NOT NULL DEFAULT '',
+  emergency   TEXT NOT NULL DEFAULT '',
+  telephone   TEXT NOT NULL DEFAULT '',
+  latitude    TEXT NOT NULL,
+  longitude   TEXT NOT NULL,
+  entity_id   INTEGER NOT NULL REFERENCES directory_entities(id),
+  area_id     INTEGER NOT NULL REFERENCES directory_areas(id),
+  type_id     INTEGER NOT NULL REFERENCES directory_types(id),
+  services    TEXT NOT NULL DEFAULT '',
+  tour_path   TEXT NOT NULL DEFAULT '',
+  happy       INTEGER NOT NULL DEFAULT 0,
+  normal      INTEGER NOT NULL DEFAULT 0,
+  sad         INTEGER NOT NULL DEFAULT 0,
+  average     TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS rate_limit_hits (
   bucket TEXT NOT NULL,
   hit_at INTEGER NOT NULL
@@ -253,6 +334,17 @@ CREATE INDEX IF NOT EXISTS rate_limit_hits_bucket ON rate_limit_hits(bucket, hit
 
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
+  'directory_doctor_languages',
+  'directory_doctors',
+  'directory_genders',
+  'directory_languages',
+  'directory_specialities',
+  'directory_facilities',
+  'directory_sites',
+  'directory_services',
+  'directory_types',
+  'directory_areas',
+  'directory_entities',
   'biometric_types',
   'record_exchange_people',
   'identity_profiles',

@@ -1,7 +1,9 @@
 /** Handlers of the service module: screening attachments and notifications here, sign-in and accounts by area beside it. */
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
+import { FindFacilityReady, get360URL } from '@/contracts/DeduruzAzurorEdovuvEdarevir/facilities';
 import { personsActableBy } from '../access';
+import { facilityDirectory, tourPath } from '../directory';
 import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
@@ -24,6 +26,10 @@ export function register(handle: Handle): void {
   registerSignIn(handle);
   registerPasswords(handle);
   registerRegistration(handle);
+
+  // The directory is public: visitors and signed-in users get the same answer.
+  handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));
+  handle(get360URL, async ({ FacilityId }, ctx) => ({ url360: tourPath(ctx.db, FacilityId) }));
 
   handle(Mobile_GetUserNotificationsUnreadCount, async ({ PersonId }, ctx) => {
     const user = requireUser(ctx);

@@ -5,6 +5,7 @@ import * as DeduruzAzurorEdovuvEdarevir from './DeduruzAzurorEdovuvEdarevir';
 import * as Extension_Text from './Extension_Text';
 import * as HTTPRequestHandler from './HTTPRequestHandler';
 import * as MobileForceInstallManager from './MobileForceInstallManager';
+import * as Mobile_Services from './Mobile_Services';
 import * as OVRAUAEPassServices from './OVRAUAEPassServices';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as zizirizeza from './zizirizeza';
@@ -26,4 +27,5 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   OVRAUAEPassServices,
   Extension_Text,
   ControlsKit,
+  Mobile_Services,
 ];

@@ -6,7 +6,9 @@ import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
 import { DataAction1, EnableNewPinCodeSiteProp, GetBiometricType, GetHowToRegisterVideoURL, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
+import { DataActionFetchDropLists, DataActionFetchphysicain, DataActionGetFacility, DataActionLoadDroplists } from '@/contracts/zizirizeza/directory';
 import { personsActableBy } from '../access';
+import { UNFILTERED, asPhysician2, asPhysician3, doctorChoiceLists, facilitySurveyMap, searchDoctors } from '../directory';
 import { newAuthorizationRequest } from '../identity';
 import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handlers';
 import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
@@ -23,6 +25,20 @@ export const name = 'zizirizeza';
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
+  // The finders' start answers: page 0 of a search without filters, in the search's own order.
+  handle(DataActionFetchphysicain, async (_inputs, ctx) => ({
+    Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 10, PageIndex: 0 }).map(asPhysician2),
+  }));
+  handle(DataActionLoadDroplists, async (_inputs, ctx) => {
+    const { Language, Gender2, AppointmentTypes, PublicSheduling_Facility } = doctorChoiceLists(ctx.db);
+    return { Language, Gender2, AppointmentTypes, PublicSheduling_Facility };
+  });
+  handle(DataActionFetchDropLists, async (_inputs, ctx) => ({
+    ...doctorChoiceLists(ctx.db),
+    Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 20, PageIndex: 0 }).map(asPhysician3),
+  }));
+  handle(DataActionGetFacility, async (_inputs, ctx) => ({ Facilities: facilitySurveyMap(ctx.db) }));
+
   handle(CurrentOS, async (_inputs, ctx) => ({ OperatingSystem: operatingSystemOf(ctx.request.userAgent) }));
 
   handle(Get_SP_IsEncryptLocalStorage, async (_inputs, ctx) => sitePropertiesFor(ctx.db, Get_SP_IsEncryptLocalStorage.outputs));

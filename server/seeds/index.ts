@@ -12,6 +12,8 @@ import { setSiteProperty } from '../siteProperties';
 import { base } from './base';
 import { guest } from './guest';
 import { accounts } from './accounts';
+import { directory } from './directory';
+import { seedDirectory } from './seedDirectory';
 import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
@@ -19,7 +21,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -54,6 +56,10 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeKeyed('users');
   mergeKeyed('covidAttachments');
   mergeKeyed('serviceDescriptions');
+  if (source.directory) {
+    if (target.directory) throw new SeedError(`Seed "${source.name}": the directory is already given by another scenario`);
+    target.directory = source.directory;
+  }
   target.proxies = [...(target.proxies ?? []), ...(source.proxies ?? [])];
   target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
   target.appVersions = [...(target.appVersions ?? []), ...(source.appVersions ?? [])];
@@ -236,6 +242,8 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
         bit(v.isLastVersion),
       );
     }
+
+    if (scenario.directory) seedDirectory(db, scenario.directory, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

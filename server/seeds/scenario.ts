@@ -15,10 +15,62 @@ export interface PersonSeed {
   mobile: string;
 }
 
+interface Named {
+  id: number;
+  en: string;
+  ar: string;
+}
+
+/** The doctor and facility directory: public rows, the same for every caller. */
+export interface DirectorySeed {
+  /** Facilities that take appointments (the doctors' facilities). */
+  facilities: (Named & { tibroId: number })[];
+  specialities: Named[];
+  languages: Named[];
+  genders: (Named & { key: string })[];
+  doctors: {
+    id: number;
+    physicianId: number;
+    nameEn: string;
+    nameAr: string;
+    /** A gender's key. */
+    gender: string;
+    facilityId: number;
+    specialityId: number;
+    languageIds: number[];
+  }[];
+  entities: Named[];
+  areas: Named[];
+  types: Named[];
+  services: Named[];
+  /** Facilities of the directory, with their position as the content site keeps it (text). */
+  sites: (Named & {
+    detailsEn: string;
+    detailsAr: string;
+    emergency: string;
+    telephone: string;
+    latitude: string;
+    longitude: string;
+    entity: number;
+    area: number;
+    type: number;
+    /** Service ids joined by ",". */
+    services: string;
+    /** The path on the 360-degree tour site, "" for none. */
+    tour: string;
+    happy: number;
+    normal: number;
+    sad: number;
+    /** The average satisfaction as the survey extension gives it (text, may be empty). */
+    average: string;
+  })[];
+}
+
 export interface Scenario {
   name: string;
   description: string;
   siteProperties?: Record<string, SiteValue>;
+  directory?: DirectorySeed;
   persons?: Record<string, PersonSeed>;
   /** Users sign in with the demo password (settings file or DEMO_PASSWORD). */
   users?: Record<

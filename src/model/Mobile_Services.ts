@@ -187,12 +187,18 @@ export const Physician4 = structure(M, 'Physician4', {
 export type Physician4 = ValueOf<typeof Physician4>;
 export const { Physician4Record, Physician4RecordList, Physician4List } = wrap(M, Physician4);
 
-/** A doctor of the first doctor finder; only the members its booking button passes on are declared. */
+/** A doctor of the first doctor finder: what its booking button passes on, and what a row shows. */
 export const Physician2 = structure(M, 'Physician2', {
   DoctorID: a.longInteger(),
   FacilityId: a.longInteger(),
   SPECIALITY: a.text(),
   SPECIALITY_ID: a.text(),
+  EMPLOYEE_NAME: a.text(),
+  EMPLOYEE_NAME_AR: a.text(),
+  SPECIALITY_AR: a.text(),
+  Facility: a.text(),
+  Facility_Ar: a.text(),
+  SPOKEN_LANGUAGES: a.text(),
 });
 export type Physician2 = ValueOf<typeof Physician2>;
 export const { Physician2Record, Physician2RecordList, Physician2List } = wrap(M, Physician2);

@@ -127,7 +127,12 @@ export const Doctor = structure(M, 'Doctor', {
 });
 export type Doctor = ValueOf<typeof Doctor>;
 
-export const AppointmentType = structure(M, 'AppointmentType', {});
+/** A bookable appointment type; its id is the speciality id the doctor directory files doctors under. */
+export const AppointmentType = structure(M, 'AppointmentType', {
+  ID: a.longInteger(),
+  NameEn: a.text(),
+  NameAr: a.text(),
+});
 export type AppointmentType = ValueOf<typeof AppointmentType>;
 
 export const AppointmentType_Facility_Service_Doctor = structure(M, 'AppointmentType_Facility_Service_Doctor', {});

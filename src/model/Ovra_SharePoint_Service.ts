@@ -191,7 +191,11 @@ export const FacilityDetails = structure(M, 'FacilityDetails', {
 export type FacilityDetails = ValueOf<typeof FacilityDetails>;
 
 /** An organisation that facilities belong to. */
-export const Entity = structure(M, 'Entity', {});
+export const Entity = structure(M, 'Entity', {
+  ID: a.longInteger(),
+  Title: a.text(),
+  Title_Ar: a.text(),
+});
 export type Entity = ValueOf<typeof Entity>;
 
 export const FacilityDetails360 = structure(M, 'FacilityDetails360', {});

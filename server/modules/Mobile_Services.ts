@@ -1,0 +1,12 @@
+/** Handlers of the mobile-services module: the doctor directory's search. */
+import { GetMoreFindADoctorMobile, GetMoreFindADoctorMobile3 } from '@/contracts/Mobile_Services/doctors';
+import { asPhysician2, asPhysician3, searchDoctors } from '../directory';
+import type { Handle } from '../handlers';
+
+export const name = 'Mobile_Services';
+
+export function register(handle: Handle): void {
+  // The `language` input is the display language of the answer; the rows carry both names anyway.
+  handle(GetMoreFindADoctorMobile, async (inputs, ctx) => ({ Physicians: searchDoctors(ctx.db, inputs).map(asPhysician2) }));
+  handle(GetMoreFindADoctorMobile3, async (inputs, ctx) => ({ Physicians: searchDoctors(ctx.db, inputs).map(asPhysician3) }));
+}
