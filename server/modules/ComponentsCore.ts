@@ -2,8 +2,9 @@
 import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
 import { accountById } from '../accounts';
 import type { Handle } from '../handlers';
+import * as Modules from '@/model/modules';
 
-export const name = 'ComponentsCore';
+export const name = Modules.ComponentsCore;
 
 export function register(handle: Handle): void {
   // Nobody signed in is answered, not refused: the PIN component reads `Id` 0 as "no such user".

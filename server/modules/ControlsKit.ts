@@ -2,8 +2,9 @@
 import { GetOS } from '@/contracts/ControlsKit/os';
 import type { Handle } from '../handlers';
 import { operatingSystemOf } from './zizirizeza';
+import * as Modules from '@/model/modules';
 
-export const name = 'ControlsKit';
+export const name = Modules.ControlsKit;
 
 export function register(handle: Handle): void {
   handle(GetOS, async (_inputs, ctx) => ({ OS: operatingSystemOf(ctx.request.userAgent) }));

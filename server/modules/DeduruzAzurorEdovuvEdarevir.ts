@@ -8,8 +8,9 @@ import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
+import * as Modules from '@/model/modules';
 
-export const name = 'DeduruzAzurorEdovuvEdarevir';
+export const name = Modules.DeduruzAzurorEdovuvEdarevir;
 
 interface AttachmentRow {
   device_id: string;

@@ -2,8 +2,9 @@
 import { EMIRATES_ID_PATTERN } from '@/contracts/accountRules';
 import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { InvalidInput, type Handle } from '../handlers';
+import * as Modules from '@/model/modules';
 
-export const name = 'Extension_Text';
+export const name = Modules.Extension_Text;
 
 /** The server's patterns. Each is anchored and free of nested repetition, so a match takes linear time. */
 export const PATTERNS: Readonly<Record<KnownPattern, RegExp>> = {

@@ -1,8 +1,9 @@
 /** Handlers of the request-handling extension. */
 import { GetIP } from '@/contracts/HTTPRequestHandler/requestInfo';
 import type { Handle } from '../handlers';
+import * as Modules from '@/model/modules';
 
-export const name = 'HTTPRequestHandler';
+export const name = Modules.HTTPRequestHandler;
 
 export function register(handle: Handle): void {
   // The socket's address: forwarding headers are not trusted, so a caller cannot choose its own.

@@ -8,8 +8,9 @@ import { APP_MOBILE_MODULE, Server_VersionCheck } from '@/contracts/MobileForceI
 import { SplitVersion, compareVersions, isOutdatedAmong } from '@/model/versionNumbers';
 import type { Db } from '../db';
 import type { Handle } from '../handlers';
+import * as Modules from '@/model/modules';
 
-export const name = 'MobileForceInstallManager';
+export const name = Modules.MobileForceInstallManager;
 
 /** The platform whose published versions apply to an operating-system name, if any. */
 export function platformOf(operatingSystem: string): 'android' | 'ios' | undefined {

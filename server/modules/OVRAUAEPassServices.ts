@@ -3,8 +3,9 @@ import { getAccessTokenAndProfileMob } from '@/contracts/OVRAUAEPassServices/ide
 import type { Handle } from '../handlers';
 import { exchangeCode } from '../identity';
 import { countHit } from '../rateLimit';
+import * as Modules from '@/model/modules';
 
-export const name = 'OVRAUAEPassServices';
+export const name = Modules.OVRAUAEPassServices;
 
 /** Exchanges per client address and minute. */
 export const EXCHANGES_PER_MINUTE = 20;

@@ -20,8 +20,9 @@ import { smsText } from '../signInTexts';
 import { sendCode } from '../smsCodes';
 import { usernameKey } from '../users';
 import { CodePurpose } from './DeduruzAzurorEdovuvEdarevir/signIn';
+import * as Modules from '@/model/modules';
 
-export const name = 'Ovra_On_Site_Registration_Services';
+export const name = Modules.Ovra_On_Site_Registration_Services;
 
 /** Probes of user names allowed per client address and minute. */
 export const USERNAME_PROBES_PER_MINUTE = 20;

@@ -12,6 +12,7 @@ import { UNFILTERED, asPhysician2, asPhysician3, doctorChoiceLists, facilitySurv
 import { newAuthorizationRequest } from '../identity';
 import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handlers';
 import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
+import * as Modules from '@/model/modules';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -20,7 +21,7 @@ export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' 
   return 'web';
 }
 
-export const name = 'zizirizeza';
+export const name = Modules.zizirizeza;
 
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 

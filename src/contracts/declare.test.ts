@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 /** A fresh copy of the declarations, as a page or the server that loads them anew has. */
 async function freshDeclare() {
   vi.resetModules();
-  const [{ serverAction }, { a }] = await Promise.all([import('./declare'), import('@/model/kinds')]);
-  return { serverAction, a };
+  const [{ dataAction, serverAction }, { a }] = await Promise.all([import('./declare'), import('@/model/kinds')]);
+  return { dataAction, serverAction, a };
 }
 
 describe('version tokens', () => {
@@ -17,5 +17,19 @@ describe('version tokens', () => {
     const afterAnother = second.serverAction({ name: 'OrderCheck', at: ['Common/OrderCheck'], inputs: { PersonId: second.a.text() } });
 
     expect(afterAnother.token).toBe(alone.token);
+  });
+});
+
+describe('callers given as objects', () => {
+  it.each([
+    ['of the declaring module', { module: 'zizirizeza', flow: 'Common', screen: 'Badge' }, 'Common/Badge'],
+    ['of another module', { module: 'PinCode', flow: 'Components', screen: 'Pad' }, 'PinCode/Components/Pad'],
+  ])('declare the address and token of their text, %s', async (_label, caller, text) => {
+    const { dataAction, serverAction, a } = await freshDeclare();
+    const byObject = [dataAction({ name: 'ByObject', screen: caller, inputs: { Id: a.integer() } }), serverAction({ name: 'AtObject', at: [caller] })];
+    const { dataAction: dataAgain, serverAction: serverAgain, a: aAgain } = await freshDeclare();
+    const byText = [dataAgain({ name: 'ByObject', screen: text, inputs: { Id: aAgain.integer() } }), serverAgain({ name: 'AtObject', at: [text] })];
+    expect(byObject.map((x) => [x.addresses, x.token])).toEqual(byText.map((x) => [x.addresses, x.token]));
+    expect(byObject[0].addresses).toEqual([`screenservices/${caller.module}/${caller.flow}/${caller.screen}/DataActionByObject`]);
   });
 });

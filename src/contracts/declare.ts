@@ -29,25 +29,32 @@ import {
   type ValueOf,
 } from '@/model/kinds';
 import { sha256, toBase64 } from '@/model/hash';
+import * as Modules from '@/model/modules';
 
 /** How long a call of each module may wait for its answer, in milliseconds. */
 export const MODULE_TIMEOUT_MS: Readonly<Record<string, number>> = {
-  zizirizeza: 100_000,
+  [Modules.zizirizeza]: 100_000,
   // The reusable components wait less.
-  MobileForceInstallManager: 10_000,
-  PinCode: 10_000,
-  MapComponent: 10_000,
+  [Modules.MobileForceInstallManager]: 10_000,
+  [Modules.PinCode]: 10_000,
+  [Modules.MapComponent]: 10_000,
 };
 
 /** The default wait of a calling module. */
 export function timeoutOf(module: string): number {
-  return MODULE_TIMEOUT_MS[module] ?? MODULE_TIMEOUT_MS.zizirizeza;
+  return MODULE_TIMEOUT_MS[module] ?? MODULE_TIMEOUT_MS[Modules.zizirizeza];
 }
 
 export type ActionKind = 'Action' | 'DataAction' | 'ScreenDataSet' | 'ss';
 
+/** A screen or block of a flow that calls the server from its own logic. */
+export type ScreenCaller = { module: string; flow: string; screen: string };
+
 /** Where a call is made from: a module-level action, or a screen or block of a flow. */
-export type Caller = { module: string } | { module: string; flow: string; screen: string };
+export type Caller = { module: string } | ScreenCaller;
+
+/** A calling screen or block: "Flow/Screen" of the declaring module, "Module/Flow/Screen", or the caller itself. */
+type Where = string | ScreenCaller;
 
 type Specs = Record<string, AttrSpec<unknown>>;
 
@@ -88,11 +95,17 @@ export function addressFor(kind: ActionKind, name: string, caller: Caller): stri
 }
 
 /** Parses "Flow/Screen" or "Module/Flow/Screen" into a caller of `module`. */
-function callerOf(module: string, where: string): Caller {
+function callerOf(module: string, where: Where): Caller {
+  if (typeof where !== 'string') return where;
   const parts = where.split('/');
   if (parts.length === 2) return { module, flow: parts[0], screen: parts[1] };
   if (parts.length === 3) return { module: parts[0], flow: parts[1], screen: parts[2] };
   throw new Error(`Caller "${where}" should be "Flow/Screen" or "Module/Flow/Screen"`);
+}
+
+/** A caller as "Flow/Screen" when it is of `module`, else as "Module/Flow/Screen". */
+function whereOf(module: string, caller: ScreenCaller): string {
+  return caller.module === module ? `${caller.flow}/${caller.screen}` : `${caller.module}/${caller.flow}/${caller.screen}`;
 }
 
 function typeSignature(t: AnyType, seen: Set<AnyType>): string {
@@ -136,7 +149,7 @@ function build<I extends Specs, O extends Specs>(
   addresses: string[],
   signatureScope: string,
 ): RemoteAction<I, O> {
-  const module = o.module ?? 'zizirizeza';
+  const module = o.module ?? Modules.zizirizeza;
   const scope = addresses[0] ?? `${signatureScope}.${o.name}`;
   const inputs = anonymous(scope, `${o.name}.Inputs`, (o.inputs ?? {}) as I);
   const outputs = anonymous(scope, `${o.name}.Outputs`, (o.outputs ?? {}) as O);
@@ -172,9 +185,9 @@ function enrol<A extends RemoteAction>(action: A): A {
  * logic. All addresses share one token.
  */
 export function serverAction<I extends Specs = Record<never, never>, O extends Specs = Record<never, never>>(
-  o: DeclareOptions<I, O> & { at: readonly string[] },
+  o: DeclareOptions<I, O> & { at: readonly ('module' | Where)[] },
 ): RemoteAction<I, O> {
-  const module = o.module ?? 'zizirizeza';
+  const module = o.module ?? Modules.zizirizeza;
   const addresses = o.at.map((where) =>
     addressFor('Action', o.name, where === 'module' ? { module } : callerOf(module, where)),
   );
@@ -184,30 +197,32 @@ export function serverAction<I extends Specs = Record<never, never>, O extends S
 /** Declares a data action, an entity action or a paged query: it belongs to one screen or block. */
 function screenAction<I extends Specs, O extends Specs>(
   kind: Exclude<ActionKind, 'Action'>,
-  o: DeclareOptions<I, O> & { screen: string },
+  o: DeclareOptions<I, O> & { screen: Where },
 ): RemoteAction<I, O> {
-  const module = o.module ?? 'zizirizeza';
+  const module = o.module ?? Modules.zizirizeza;
   const caller = callerOf(module, o.screen);
-  return enrol(build(kind, o, [addressFor(kind, o.name, caller)], `${module}/${o.screen}`));
+  // The token is made from the caller as text, so a caller given as an object signs as its text would.
+  const where = typeof o.screen === 'string' ? o.screen : whereOf(module, o.screen);
+  return enrol(build(kind, o, [addressFor(kind, o.name, caller)], `${module}/${where}`));
 }
 
 /** A data action of one screen or block ("Flow/Screen"): its outputs replace the screen's data record. */
 export function dataAction<I extends Specs = Record<never, never>, O extends Specs = Record<never, never>>(
-  o: DeclareOptions<I, O> & { screen: string },
+  o: DeclareOptions<I, O> & { screen: Where },
 ): RemoteAction<I, O> {
   return screenAction('DataAction', o);
 }
 
 /** A paged server query of one screen: called with a row limit and a start index. */
 export function pagedQuery<I extends Specs = Record<never, never>, O extends Specs = Record<never, never>>(
-  o: DeclareOptions<I, O> & { screen: string },
+  o: DeclareOptions<I, O> & { screen: Where },
 ): RemoteAction<I, O> {
   return screenAction('ScreenDataSet', o);
 }
 
 /** An entity action of one screen: reads one server record by its id. */
 export function entityAction<I extends Specs = Record<never, never>, O extends Specs = Record<never, never>>(
-  o: DeclareOptions<I, O> & { screen: string },
+  o: DeclareOptions<I, O> & { screen: Where },
 ): RemoteAction<I, O> {
   return screenAction('ss', o);
 }

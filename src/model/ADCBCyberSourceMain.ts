@@ -4,8 +4,9 @@
  * carries the fields unchanged as text.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'ADCBCyberSourceMain';
+const M = Modules.ADCBCyberSourceMain;
 
 const UNSIGNED_FIELD_NAMES =
   'access_key,profile_id,transaction_uuid,signed_field_names,unsigned_field_names,signed_date_time,locale,transaction_type,reference_number,amount,currency';

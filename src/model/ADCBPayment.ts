@@ -3,8 +3,9 @@
  * payment response. Only the invoice number is read; the other members are kept as they come.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'ADCBPayment';
+const M = Modules.ADCBPayment;
 
 /** One invoice or credit note of a paid request. */
 export const InvoiceDetails = structure(M, 'InvoiceDetails', {

@@ -4,8 +4,9 @@
  * Spellings and widths differ between structures for the same kind of value; they are the server's.
  */
 import { a, list, structure, T, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Authenticate_User_Active_Directory';
+const M = Modules.Authenticate_User_Active_Directory;
 
 export const LongIntegerList = list(M, 'LongIntegerList', T.LongInteger);
 export type LongIntegerList = ValueOf<typeof LongIntegerList>;

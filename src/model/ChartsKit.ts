@@ -4,8 +4,9 @@
  * text, which the kit applies as they stand.
  */
 import { a, list, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'ChartsKit';
+const M = Modules.ChartsKit;
 
 /** One point of a chart: its label and value, and optionally its series, tooltip and colour. */
 export const DataPoint = structure(M, 'DataPoint', {

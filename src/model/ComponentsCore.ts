@@ -1,8 +1,9 @@
 /** The PIN component's data module: its local user table and the user record the server sends. */
 import { a, list, structure, wrap, type ValueOf } from './kinds';
 import { User } from './platformUsers';
+import * as Modules from './modules';
 
-const M = 'ComponentsCore';
+const M = Modules.ComponentsCore;
 
 /** The PIN lock's copy of the signed-in user. `PinCode` holds only a salted digest, never a PIN. */
 export const LocalUser = structure(M, 'LocalUser', {

@@ -4,8 +4,9 @@
  * reader keeps everything else the kit or the server puts in them.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'ControlsKit';
+const M = Modules.ControlsKit;
 
 export const Alert = structure(M, 'Alert', {});
 export type Alert = ValueOf<typeof Alert>;

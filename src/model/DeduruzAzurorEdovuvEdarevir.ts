@@ -5,8 +5,9 @@
 import { a, structure, type ValueOf } from './kinds';
 import { DependentFields, Field } from './DynamicForms';
 import { Attachments } from './Ovra_Utils';
+import * as Modules from './modules';
 
-const M = 'DeduruzAzurorEdovuvEdarevir';
+const M = Modules.DeduruzAzurorEdovuvEdarevir;
 
 // ---- Surveys and dynamic forms ------------------------------------------------------------------
 

@@ -3,8 +3,9 @@
  * calendar events follow this shape and wrap the event under the local name `Event2`.
  */
 import { a, list, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'DeviceCalendar';
+const M = Modules.DeviceCalendar;
 
 /** A person invited to an event. */
 export const Attendee = structure(M, 'Attendee', {

@@ -4,8 +4,9 @@
  * through a model value; the others are declared without members and keep whatever they are sent.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'DevicePlugins';
+const M = Modules.DevicePlugins;
 
 /** A row of the biometric facility's fixed lookup of biometry kinds. */
 export const BiometricType = structure(M, 'BiometricType', {

@@ -2,8 +2,9 @@
  * The dynamic-forms module behind the surveys: forms, their fields, fillings and answers.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'DynamicForms';
+const M = Modules.DynamicForms;
 
 /** A survey form that the server offers. */
 export const Form = structure(M, 'Form', {

@@ -6,8 +6,9 @@
  * the groups under "android" and "ios", so the JSON form is the option text's source in order.
  */
 import { a, newValue, structure, type ValueOf } from '@/model/kinds';
+import * as Modules from './modules';
 
-const MODULE = 'InAppBrowser';
+const MODULE = Modules.InAppBrowser;
 
 /** The Android group of the in-app browser's options. */
 export const AndroidOptions = structure(MODULE, 'AndroidOptions', {

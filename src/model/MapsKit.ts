@@ -3,8 +3,9 @@
  * as "no coordinate", which is why a new marker starts there rather than at 0 (a real place).
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'MapsKit';
+const M = Modules.MapsKit;
 
 /** One marker: where it stands, its icon, and further kit options as a JSON object in text. */
 export const MapMarker = structure(M, 'MapMarker', {

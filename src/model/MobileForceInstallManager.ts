@@ -9,8 +9,9 @@ import { Text } from './Extension_Text';
 import { a, list, record, recordList, structure, wrap, type ValueOf } from './kinds';
 import { Zezodu } from './platformSystem';
 import { User } from './platformUsers';
+import * as Modules from './modules';
 
-const M = 'MobileForceInstallManager';
+const M = Modules.MobileForceInstallManager;
 
 /** App versions known on the device. */
 export const LocalAppVersions = structure(M, 'LocalAppVersions', {

@@ -65,8 +65,9 @@ import {
 } from './platformSystem';
 import { User } from './platformUsers';
 import { A_SLOT_PAT_LSTItem, AVA_SLOTItem, GetSchedulingAvailableSlotsResponse, SCHAPPT } from './TibroIntegration';
+import * as Modules from './modules';
 
-const M = 'Mobile_Services';
+const M = Modules.Mobile_Services;
 
 // ---- Own structures ------------------------------------------------------------------------------
 

@@ -2,8 +2,9 @@
  * The personal-data change module.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OVRADemographicsChange_Service';
+const M = Modules.OVRADemographicsChange_Service;
 
 /** A request to change personal data; it is held and sent back whole. */
 export const DemographicsChangeRequest2 = structure(M, 'DemographicsChangeRequest2', {

@@ -2,8 +2,9 @@
  * The national address service's module.
  */
 import { structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OVRAOnwaniServicves';
+const M = Modules.OVRAOnwaniServicves;
 
 /** The address service's answer for a position. */
 export const GetMinDistanceAddressResponse = structure(M, 'GetMinDistanceAddressResponse', {});

@@ -3,8 +3,9 @@
  * the user profile. None of them reaches the device; the server keeps the token.
  */
 import { T, a, list, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OVRAUAEPassServices';
+const M = Modules.OVRAUAEPassServices;
 
 /** The OAuth 2.0 token reply (a granted or a refused request); declared three times alike. */
 export const AccessTokenResponse = structure(M, 'AccessTokenResponse', {

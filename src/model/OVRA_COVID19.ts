@@ -4,8 +4,9 @@
  * keep every other member the server sends.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OVRA_COVID19';
+const M = Modules.OVRA_COVID19;
 
 // ---- Certificates, request ids and government entities ------------------------------------------
 

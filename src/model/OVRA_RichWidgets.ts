@@ -2,8 +2,9 @@
  * The widgets module's small structures that serve controls.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OVRA_RichWidgets';
+const M = Modules.OVRA_RichWidgets;
 
 export const UploadedFile = structure(M, 'UploadedFile', {
   Content: a.binaryData({ mandatory: true }),

@@ -3,8 +3,9 @@
  * incident-management service's reply.
  */
 import { a, list, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OVRA_Smart_Support_Services';
+const M = Modules.OVRA_Smart_Support_Services;
 
 // ---- Issue reporting ----------------------------------------------------------------------------
 

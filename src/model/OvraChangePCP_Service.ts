@@ -2,8 +2,9 @@
  * The change-of-primary-care-physician module.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OvraChangePCP_Service';
+const M = Modules.OvraChangePCP_Service;
 
 /** A request to change the primary-care physician. */
 export const ChangePCPRequest = structure(M, 'ChangePCPRequest', {

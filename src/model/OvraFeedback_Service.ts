@@ -2,8 +2,9 @@
  * The feedback module: feedback entries and the satisfaction answers after a request.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'OvraFeedback_Service';
+const M = Modules.OvraFeedback_Service;
 
 /** A feedback or complaint of the feedback form. */
 export const Ovra_Feedback = structure(M, 'Ovra_Feedback', {});

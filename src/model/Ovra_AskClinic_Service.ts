@@ -2,8 +2,9 @@
  * The clinic-question module, known here only by the structures the mobile-services module wraps.
  */
 import { structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_AskClinic_Service';
+const M = Modules.Ovra_AskClinic_Service;
 
 /** The patient's details from the exchange in this module's form. */
 export const Tibro_PatientDetail = structure(M, 'Tibro_PatientDetail', {});

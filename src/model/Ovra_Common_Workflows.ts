@@ -4,8 +4,9 @@
  * are in `enumerations.ts`.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Common_Workflows';
+const M = Modules.Ovra_Common_Workflows;
 
 // ---- Fixed lookup tables ------------------------------------------------------------------------
 

@@ -3,8 +3,9 @@
  * Structures given only by the fields the screens use keep every other member the server sends.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Covid19_Vaccine';
+const M = Modules.Ovra_Covid19_Vaccine;
 
 /**
  * One person of a COVID-19 or flu vaccination registration. Both Emirates IDs are written with

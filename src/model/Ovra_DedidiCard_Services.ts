@@ -2,8 +2,9 @@
  * The discount-card module: the outside card-details service's reply and the card requests.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_DedidiCard_Services';
+const M = Modules.Ovra_DedidiCard_Services;
 
 // ---- The card-details service's reply -----------------------------------------------------------
 

@@ -4,8 +4,9 @@
  * staff records' upper-case column names; their years and dates are texts.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Doctor_Info';
+const M = Modules.Ovra_Doctor_Info;
 
 /** A medical speciality with one of its sub-specialities. */
 export const Speciality = structure(M, 'Speciality', {

@@ -2,8 +2,9 @@
  * The medical-report request module.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_MedicalRequest_Services';
+const M = Modules.Ovra_MedicalRequest_Services;
 
 /** A filed medical-report request; it is sent back whole on resubmission. */
 export const PublicMedicalReportRequest = structure(M, 'PublicMedicalReportRequest', {

@@ -2,8 +2,9 @@
  * The notifications module: notification types and the notifications of a person.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Notifications_Services';
+const M = Modules.Ovra_Notifications_Services;
 
 /** The fixed lookup of notification types; the ids the app names are in `enumerations.ts`. */
 export const NotificationType = structure(M, 'NotificationType', {

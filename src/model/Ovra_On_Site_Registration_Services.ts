@@ -4,8 +4,9 @@
  */
 import { a, structure, type ValueOf } from './kinds';
 import { User } from './platformUsers';
+import * as Modules from './modules';
 
-const M = 'Ovra_On_Site_Registration_Services';
+const M = Modules.Ovra_On_Site_Registration_Services;
 
 // ---- Demographics and registration --------------------------------------------------------------
 

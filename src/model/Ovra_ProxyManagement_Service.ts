@@ -3,8 +3,9 @@
  */
 import { a, structure, type ValueOf } from './kinds';
 import { Attachments } from './Ovra_Utils';
+import * as Modules from './modules';
 
-const M = 'Ovra_ProxyManagement_Service';
+const M = Modules.Ovra_ProxyManagement_Service;
 
 /** One row of a request's assignment overview: a single record despite its name. */
 export const AssignedBEList = structure(M, 'AssignedBEList', {

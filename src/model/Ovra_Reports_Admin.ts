@@ -2,8 +2,9 @@
  * The reports and help-content module: screen-visit counts and questions with their answers.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Reports_Admin';
+const M = Modules.Ovra_Reports_Admin;
 
 /** One visit of a health-record screen, sent for the server's counts of visits per screen. */
 export const PatientVisitCounts = structure(M, 'PatientVisitCounts', {

@@ -6,8 +6,9 @@
  * structure to structure, and a whole-number id compared with a decimal one is converted first.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Scheduling_Services';
+const M = Modules.Ovra_Scheduling_Services;
 
 // ---- Fixed lookup tables ------------------------------------------------------------------------
 

@@ -4,8 +4,9 @@
  * so their members keep the outside names ("d", "results", "__next", "kind", "snippet", ...).
  */
 import { T, a, list, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_SharePoint_Service';
+const M = Modules.Ovra_SharePoint_Service;
 
 // ---- Reply envelope of the content site (verbose OData JSON) ------------------------------------
 

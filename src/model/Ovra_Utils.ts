@@ -4,8 +4,9 @@
  * The attachment-type ids the app names are in `enumerations.ts`.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Utils';
+const M = Modules.Ovra_Utils;
 
 // ---- Lookup values ------------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 /** The native utilities extension: a structure of a single text with its record forms. */
 import { a, record, recordList, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'Ovra_Utils_Native';
+const M = Modules.Ovra_Utils_Native;
 
 export const TextField = structure(M, 'TextField', {
   Item: a.text({ mandatory: true }),

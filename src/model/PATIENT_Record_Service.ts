@@ -16,8 +16,9 @@ import {
   RESLSTItemList,
   SBPItem,
 } from './TibroIntegration';
+import * as Modules from './modules';
 
-const M = 'PATIENT_Record_Service';
+const M = Modules.PATIENT_Record_Service;
 
 // ---- Vital signs --------------------------------------------------------------------------------
 

@@ -4,8 +4,9 @@
  * counts, waiting times, coordinates and averages as text, and the app holds them as they come.
  */
 import { a, record, recordList, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'PatientSurvey';
+const M = Modules.PatientSurvey;
 
 export const PATIENTWAIT_OT_ER = structure(M, 'PATIENTWAIT_OT_ER', {
   S_NO: a.longInteger({ mandatory: true }),

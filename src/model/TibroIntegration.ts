@@ -9,8 +9,9 @@
  * what the exchange sends, and rows sent back to the server go out as they came.
  */
 import { a, list, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'TibroIntegration';
+const M = Modules.TibroIntegration;
 
 // ---- Vital signs ------------------------------------------------------------------------------
 

@@ -4,13 +4,13 @@
  * Every type is declared once as data (a descriptor); its TypeScript type, its defaults, its JSON
  * form and its conversions all follow from that descriptor:
  *
- *   export const Setting = structure('zizirizeza', 'Setting', {
+ *   export const Setting = structure(M, 'Setting', {
  *     Id: a.longInteger({ mandatory: true }),
  *     Name: a.text(),
  *     Value: a.text(),
  *   });
  *   export type Setting = ValueOf<typeof Setting>;
- *   export const { SettingRecord, SettingRecordList, SettingList } = wrap('zizirizeza', Setting);
+ *   export const { SettingRecord, SettingRecordList, SettingList } = wrap(M, Setting);
  *
  * In memory:
  * - Text, Email, Phone Number: string.  Boolean: boolean.

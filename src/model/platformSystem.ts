@@ -5,8 +5,9 @@
  * reader keeps every other member the server sends and writes it back.
  */
 import { a, structure, type ValueOf } from './kinds';
+import * as Modules from './modules';
 
-const M = 'System';
+const M = Modules.System;
 
 export const Tenant = structure(M, 'Tenant', {});
 export type Tenant = ValueOf<typeof Tenant>;

@@ -12,8 +12,7 @@ import { trace } from '@/platform/log';
 import type { AppContext } from './context';
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { GetLocalizedValue } from './texts';
-
-const MODULE = { module: 'zizirizeza' } as const;
+import { MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
 
 // ---- The chosen file of an upload widget ---------------------------------------------------------
 
@@ -163,7 +162,7 @@ export function viewableTypeOfFileName(fileName: string): ViewableMimeType | und
  */
 export async function ViewCOVID19Attachment(ctx: AppContext, AttachmentID: number): Promise<void> {
   const DeviceId = await ctx.platform.device.getDeviceId();
-  const { Content, FileName } = await ctx.channel.call(GetCovidAttachment, MODULE, { AttachmentID, DeviceId });
+  const { Content, FileName } = await ctx.channel.call(GetCovidAttachment, MODULE_CALLER, { AttachmentID, DeviceId });
   requireContent(Content);
   const type = viewableTypeOfFileName(FileName);
   if (!type) return refuseType(ctx, 'ViewCOVID19Attachment', FileName);

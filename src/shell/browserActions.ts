@@ -17,11 +17,9 @@ import { logError, trace } from '@/platform/log';
 import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
 import type { AppContext } from './context';
 import { APP_LOG_MODULE, FrameworkControlError } from './failures';
-import { CurrentOS, GetIsAllowBrowserAccessSiteProperty } from '@/contracts/zizirizeza/moduleActions';
+import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
 import { GetLocale } from './localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from './texts';
-
-const MODULE = { module: 'zizirizeza' } as const;
 
 /** The main module's fixed list of browser targets. */
 export const BrowserTarget = Object.freeze({
@@ -79,7 +77,7 @@ async function openExternally(ctx: AppContext, action: OpenAction, URL: string):
     // Checked before anything else: a refused address costs no server call.
     const href = assertSafeExternalUrl(URL, 'web');
     // The answer decides nothing; a failed call still keeps the page from opening.
-    await ctx.channel.call(CurrentOS, MODULE, {});
+    await ctx.channel.call(CurrentOS, MODULE_CALLER, {});
     const availability = await browser.checkAvailability();
     if (!availability.present) {
       // Not silently: the user tapped a link and would otherwise see nothing happen.
@@ -162,7 +160,7 @@ export async function BloodBankLinkOpen(ctx: AppContext): Promise<void> {
  * facility is then not looked for), else whether the browser facility is present. Catches nothing.
  */
 export async function IsAllowBrowserAccess(ctx: AppContext): Promise<{ IsAllow: boolean }> {
-  const { IsAllowBrowserAccess: allowed } = await ctx.channel.call(GetIsAllowBrowserAccessSiteProperty, MODULE, {});
+  const { IsAllowBrowserAccess: allowed } = await ctx.channel.call(GetIsAllowBrowserAccessSiteProperty, MODULE_CALLER, {});
   if (allowed) return { IsAllow: true };
   const availability = await ctx.platform.browser.checkAvailability();
   return { IsAllow: availability.present };

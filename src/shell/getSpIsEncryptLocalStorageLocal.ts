@@ -3,7 +3,7 @@
  * store: the splash screen routes on it, and the layouts re-check it when a screen becomes ready.
  */
 import type { AppContext } from './context';
-import { Get_SP_IsEncryptLocalStorage } from '@/contracts/zizirizeza/moduleActions';
+import { Get_SP_IsEncryptLocalStorage, MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
 
 export interface EncryptLocalStorageAnswer {
   readonly IsEncryptLocalStorage: boolean;
@@ -12,10 +12,6 @@ export interface EncryptLocalStorageAnswer {
 
 /** Asks the server at the module address and answers its two outputs unchanged. */
 export async function Get_SP_IsEncryptLocalStorageLocal(ctx: AppContext): Promise<EncryptLocalStorageAnswer> {
-  const { IsEncryptLocalStorage, IsShowMaintenanceMessage } = await ctx.channel.call(
-    Get_SP_IsEncryptLocalStorage,
-    { module: 'zizirizeza' },
-    {},
-  );
+  const { IsEncryptLocalStorage, IsShowMaintenanceMessage } = await ctx.channel.call(Get_SP_IsEncryptLocalStorage, MODULE_CALLER, {});
   return { IsEncryptLocalStorage, IsShowMaintenanceMessage };
 }

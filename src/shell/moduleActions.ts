@@ -8,7 +8,6 @@ import type { OutputsOf } from '@/contracts/declare';
 import type { AppContext } from './context';
 import * as Server from '@/contracts/zizirizeza/moduleActions';
 
-const MODULE = { module: 'zizirizeza' } as const;
 
 /** The public dashboard's switches and texts, with the server action's names and defaults. */
 export type HomePublicSiteProperties = OutputsOf<typeof Server.GetSiteProperty_HomePublic>;
@@ -18,7 +17,7 @@ export type HomePublicSiteProperties = OutputsOf<typeof Server.GetSiteProperty_H
  * A failed call goes to the caller.
  */
 export async function GetSiteProperty_HomePublic(ctx: AppContext): Promise<HomePublicSiteProperties> {
-  const answer = await ctx.channel.call(Server.GetSiteProperty_HomePublic, MODULE, {});
+  const answer = await ctx.channel.call(Server.GetSiteProperty_HomePublic, Server.MODULE_CALLER, {});
   return {
     IsShownLinkExecutiveScreening: answer.IsShownLinkExecutiveScreening,
     IsShownLinkRezero: answer.IsShownLinkRezero,
@@ -35,7 +34,7 @@ export async function GetSiteProperty_HomePublic(ctx: AppContext): Promise<HomeP
 
 /** Tells the server that the user has closed the awareness notice `AwarenessType`. A failed call goes to the caller. */
 export async function SaveAwarenessAndEducationUserInput(ctx: AppContext, AwarenessType: string): Promise<void> {
-  await ctx.channel.call(Server.SaveAwarenessAndEducationUserInput, MODULE, { AwarenessType });
+  await ctx.channel.call(Server.SaveAwarenessAndEducationUserInput, Server.MODULE_CALLER, { AwarenessType });
 }
 
 /**
@@ -45,7 +44,7 @@ export async function SaveAwarenessAndEducationUserInput(ctx: AppContext, Awaren
  */
 export async function UpdateLastLoginAttempt(ctx: AppContext, UserId?: number): Promise<void> {
   try {
-    await ctx.channel.call(Server.UpdateLastLoginAttemptServer2, MODULE, {});
+    await ctx.channel.call(Server.UpdateLastLoginAttemptServer2, Server.MODULE_CALLER, {});
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     trace('UpdateLastLoginAttempt', `user ${UserId ?? 'unknown'}: ${error.message} (${error.name})`);

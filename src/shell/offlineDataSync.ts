@@ -11,10 +11,8 @@
 import { allProxyUsersQuery, owner } from '@/platform/localstore';
 import type { SyncSettings } from '@/platform/offlineSync';
 import type { AppContext } from './context';
-import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
+import { MODULE_CALLER, ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { FORCE_INSTALL_MODULE, MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
-
-const MAIN_MODULE = { module: 'zizirizeza' } as const;
 
 /** The synchronisation settings of an offline-synchronisation configuration action. */
 export interface OfflineDataSyncSettings extends SyncSettings {
@@ -51,7 +49,7 @@ export const GetProxyUsers = allProxyUsersQuery(owner.moduleAction('OfflineDataS
  */
 export async function OfflineDataSync(ctx: AppContext, SyncUnit: string = '', _DiscardPendingSyncUnits: boolean = false): Promise<void> {
   const { List } = await ctx.store.run(GetProxyUsers, {});
-  await ctx.channel.call(ServerDataSync, MAIN_MODULE, { SyncUnit, ProxyUsers: List });
+  await ctx.channel.call(ServerDataSync, MODULE_CALLER, { SyncUnit, ProxyUsers: List });
 }
 
 /** Hands `SyncUnit` to the platform's facility and returns at once, before any run begins. */

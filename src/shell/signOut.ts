@@ -9,9 +9,10 @@ import { owner, settingByNameQuery, type RowOf } from '@/platform/localstore';
 import { trace } from '@/platform/log';
 import type { AppContext } from './context';
 import { DeleteLocalSettingOnLogin } from './dashboardCache';
+import { M } from '@/model/zizirizeza/module';
 
 /** The store under which the PIN lock keeps a user's PIN, keyed by the user id in decimal. */
-export const PIN_STORE = 'zizirizeza';
+export const PIN_STORE = M;
 
 const OWNER = owner.action('Menu', 'ClientLogout');
 /** The remembered Emirates ID, cleared with the user. */

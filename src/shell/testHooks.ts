@@ -8,6 +8,7 @@ import type { AppLifecycle, BackButtonEvent } from '@/platform/lifecycle';
 import type { ScreenInputs } from '@/platform/navigation/address';
 import { allActions, type RemoteAction } from '@/contracts/declare';
 import type { AppContext } from './context';
+import { M } from '@/model/zizirizeza/module';
 
 /** The handle on `window.__patientApp`. */
 export interface RunningApp {
@@ -31,7 +32,7 @@ function moduleAction(name: string): RemoteAction {
   const candidates = allActions().filter(
     (a) => a.kind === 'Action' && a.name === name && a.addresses.includes(`screenservices/${a.module}/Action${name}`),
   );
-  const action = candidates.find((a) => a.module === 'zizirizeza') ?? candidates[0];
+  const action = candidates.find((a) => a.module === M) ?? candidates[0];
   if (!action) throw new Error(`No module action ${name}`);
   return action;
 }

@@ -1,6 +1,7 @@
 /** Forgotten password, reset after the SMS step, and change of password while signed in. */
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
+import * as Modules from '@/model/modules';
 
 /**
  * Starts a reset: when the Emirates ID and the mobile number (or, from the e-mail way, the e-mail
@@ -10,7 +11,7 @@ import { a } from '@/model/kinds';
  */
 export const ValidateSMS_PasswordChange = serverAction({
   name: 'ValidateSMS_PasswordChange',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['MainFlow/ForgotPasswordBlockBySMS', 'MainFlow/ForgotPasswordBlock'],
   inputs: { EmiratesID: a.text(), MobileNumber: a.text() },
   outputs: {
@@ -26,7 +27,7 @@ export const ValidateSMS_PasswordChange = serverAction({
 /** Changes the signed-in user's password after checking the current one. */
 export const ChangePasswordAction = serverAction({
   name: 'ChangePasswordAction',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['Common/ChangePasswordBlock'],
   inputs: { NewPassword: a.text(), ConfirmPassword: a.text(), CurrentPassword: a.text() },
   outputs: { ValidationMessage: a.text(), IsValid: a.boolean() },
@@ -38,7 +39,7 @@ export const ChangePasswordAction = serverAction({
  */
 export const ChangePasswordFromSMS = serverAction({
   name: 'ChangePasswordFromSMS',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['Common/ChangePasswordFromSms'],
   inputs: { ConfirmPassword: a.text(), NewPassword: a.text(), CurrentPassword: a.text(), userName: a.text() },
   outputs: { ValidationMessage: a.text(), IsValid: a.boolean() },

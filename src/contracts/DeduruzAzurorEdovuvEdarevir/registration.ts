@@ -2,6 +2,7 @@
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { RegistrationFailInput, TibroPatientDetails } from '@/model/Ovra_On_Site_Registration_Services';
+import * as Modules from '@/model/modules';
 
 /**
  * Whether the record exchange knows the Emirates ID, whether the person has a file with the
@@ -10,7 +11,7 @@ import { RegistrationFailInput, TibroPatientDetails } from '@/model/Ovra_On_Site
  */
 export const Action_Registration_First = serverAction({
   name: 'Action_Registration_First',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['Common/RegistrationMain'],
   inputs: { EmiratesID: a.text(), RegistrationFailInput: a.record(RegistrationFailInput), PatientDataLocalPHONE: a.text() },
   outputs: {

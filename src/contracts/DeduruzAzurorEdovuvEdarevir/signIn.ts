@@ -5,6 +5,7 @@
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { User } from '@/model/platformUsers';
+import * as Modules from '@/model/modules';
 
 /**
  * Checks a user name and password. Without an SMS step the server has signed the caller in; with
@@ -13,7 +14,7 @@ import { User } from '@/model/platformUsers';
  */
 export const Action_Login = serverAction({
   name: 'Action_Login',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['Common/Login'],
   inputs: { UserName: a.text(), Password: a.text() },
   outputs: { userID: a.integer(), IsCodeSMSSent: a.boolean(), OneSignalAppID: a.text(), SMSGuId: a.text() },
@@ -42,7 +43,7 @@ export const LoginRefusal = {
 /** The server's record of the signed-in user. */
 export const GetUserDataMobile = serverAction({
   name: 'GetUserDataMobile',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['PINCode/Redirector_Pincode'],
   outputs: { User: a.record(User) },
 });
@@ -61,7 +62,7 @@ export const CheckStatus = {
  */
 export const ResendSMSCode2 = serverAction({
   name: 'ResendSMSCode2',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['Common/MobileVerification'],
   inputs: { Code: a.text() },
   outputs: { ValidationMessageEn: a.text(), ValidationMessageAr: a.text(), IsValid: a.boolean(), NewCode: a.text() },
@@ -74,7 +75,7 @@ export const ResendSMSCode2 = serverAction({
  */
 export const OTPSubmit_ForgetPassword = serverAction({
   name: 'OTPSubmit_ForgetPassword',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['Common/MobileVerification'],
   inputs: { Code: a.text(), FromSMS: a.boolean(), UserID: a.integer(), username: a.text(), SMSCode: a.text() },
   outputs: { ValidationMessageEn: a.text(), ValidationMessageAr: a.text(), IsValid: a.boolean(), CheckStatus: a.text() },
@@ -83,6 +84,6 @@ export const OTPSubmit_ForgetPassword = serverAction({
 /** Updates the signed-in patient's information when the app is unlocked. */
 export const Mobile_UpdatePatientInformationOnLogin = serverAction({
   name: 'Mobile_UpdatePatientInformationOnLogin',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['PINCode/UnlockPIN'],
 });

@@ -1,6 +1,7 @@
 /** The server's text matching: only patterns the server keeps, named by the caller. */
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
+import * as Modules from '@/model/modules';
 
 /**
  * The patterns the server matches, by the name a caller sends in `Pattern`. A pattern text is never
@@ -18,7 +19,7 @@ export type KnownPattern = (typeof KnownPattern)[keyof typeof KnownPattern];
  */
 export const Regex_Search = serverAction({
   name: 'Regex_Search',
-  servedBy: 'Extension_Text',
+  servedBy: Modules.Extension_Text,
   at: ['Common/RegistrationMain'],
   inputs: { Text: a.text(), Pattern: a.text(), IgnoreCase: a.boolean(), MultiLine: a.boolean(), SingleLine: a.boolean() },
   outputs: { Found: a.boolean(), PatternResult: a.text(), FirstIndex: a.integer() },

@@ -2,12 +2,13 @@
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { App_VersionNumberList } from '@/model/MobileForceInstallManager';
+import * as Modules from '@/model/modules';
 
 /** The component's module name: its calls go to its own addresses and wait its 10 seconds. */
-export const FORCE_INSTALL_MODULE = 'MobileForceInstallManager';
+export const FORCE_INSTALL_MODULE = Modules.MobileForceInstallManager;
 
 /** The app's mobile module, whose published versions are asked for. */
-export const APP_MOBILE_MODULE = 'zizirizeza';
+export const APP_MOBILE_MODULE = Modules.zizirizeza;
 
 /** Whether the installed version is outdated, and the recent published versions of the app. */
 export const Server_VersionCheck = serverAction({

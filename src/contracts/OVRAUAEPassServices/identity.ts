@@ -4,6 +4,7 @@
  */
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
+import * as Modules from '@/model/modules';
 
 /**
  * Paths of the stand-in provider. The cancel and refuse pages are what the provider loads when the
@@ -25,7 +26,7 @@ export const IDENTITY_STAND_IN = {
  */
 export const getAccessTokenAndProfileMob = serverAction({
   name: 'getAccessTokenAndProfileMob',
-  servedBy: 'OVRAUAEPassServices',
+  servedBy: Modules.OVRAUAEPassServices,
   at: ['oAuthMobile/UAEPass'],
   inputs: { AuthenticationCode: a.text(), state: a.text() },
   outputs: {

@@ -2,11 +2,12 @@
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { PatientDataInput, UserDataInput } from '@/model/Ovra_On_Site_Registration_Services';
+import * as Modules from '@/model/modules';
 
 /** Whether an account with that user name exists, leaving out the account `UserIdToExclude`. */
 export const User_AlreadyExists = serverAction({
   name: 'User_AlreadyExists',
-  servedBy: 'Ovra_On_Site_Registration_Services',
+  servedBy: Modules.Ovra_On_Site_Registration_Services,
   at: ['module', 'Common/RegistrationMain'],
   inputs: { Username: a.text(), UserIdToExclude: a.integer() },
   outputs: { AlreadyExists: a.boolean() },
@@ -29,7 +30,7 @@ export const CreationStatus = {
  */
 export const Ovra_CreatePublicPatientMobile = serverAction({
   name: 'Ovra_CreatePublicPatientMobile',
-  servedBy: 'Ovra_On_Site_Registration_Services',
+  servedBy: Modules.Ovra_On_Site_Registration_Services,
   at: ['Common/RegistrationMain'],
   inputs: { PatientDataInput: a.record(PatientDataInput), UserDataInput: a.record(UserDataInput), Source: a.text() },
   outputs: { CreationStatus: a.integer(), SMSGuId: a.text() },

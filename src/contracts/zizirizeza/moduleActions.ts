@@ -6,6 +6,10 @@ import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { ProxyUsersRecordList } from '@/model/zizirizeza/localTables';
 import { Tibro_SchedulingDetailList } from '@/model/zizirizeza/scheduling';
+import * as Modules from '@/model/modules';
+
+/** The main module's own address, from which its module-level actions call. */
+export const MODULE_CALLER = { module: Modules.zizirizeza } as const;
 
 /** The phone's operating system as the server sees it; "android" for an Android phone. */
 export const CurrentOS = serverAction({

@@ -12,13 +12,11 @@ import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { DataActionGetServiceDescription } from '@/contracts/zizirizeza/layouts';
+import { DataActionGetServiceDescription, DESCRIPTION_CALLER } from '@/contracts/zizirizeza/layouts';
 import { sanitizeHtml } from './sanitizeHtml';
 
 /** How long after the block is ready the required documents are written, in milliseconds. */
 export const REQUIRED_DOCUMENTS_DELAY_MS = 3000;
-
-const CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'Description' } as const;
 
 /** The English and Arabic pairs the block shows, by the name both fields share. */
 export type DescriptionText =
@@ -69,7 +67,7 @@ export function useDescription(ctx: AppContext, serviceName: () => string) {
 
   async function fetch(): Promise<void> {
     const number = ++fetchNumber;
-    const { ServiceDescription: list } = await ctx.channel.call(DataActionGetServiceDescription, CALLER, { ServiceName: serviceName() });
+    const { ServiceDescription: list } = await ctx.channel.call(DataActionGetServiceDescription, DESCRIPTION_CALLER, { ServiceName: serviceName() });
     if (number !== fetchNumber || disposed) return;
     state.ServiceDescription = list;
     state.IsFetched = true;

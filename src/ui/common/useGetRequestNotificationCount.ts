@@ -6,12 +6,11 @@ import { reactive } from 'vue';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { REQUEST_COUNT_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { actedForActionQuery } from './actedForPerson';
 import { askUnreadCount } from './notificationCount';
 
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('GetRequestNotificationCount', 'OnReady'));
-
-const CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'GetRequestNotificationCount' } as const;
 
 export function useGetRequestNotificationCount(ctx: AppContext) {
   const state = reactive({ UnReadNotificationCount: 0, PersonId: '' });
@@ -20,7 +19,7 @@ export function useGetRequestNotificationCount(ctx: AppContext) {
   async function OnReady(): Promise<void> {
     if (!ctx.session.isSignedIn()) return;
     await runInFlow('Common', async () => {
-      const answer = await askUnreadCount(ctx, CALLER, GetProxyUsersByProxyId);
+      const answer = await askUnreadCount(ctx, REQUEST_COUNT_CALLER, GetProxyUsersByProxyId);
       state.PersonId = answer.PersonId;
       state.UnReadNotificationCount = answer.UserNotificationsCount;
     });

@@ -6,12 +6,11 @@ import { reactive } from 'vue';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { NOTIFICATION_BADGE_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { actedForActionQuery } from './actedForPerson';
 import { askUnreadCount } from './notificationCount';
 
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('NotificationBadge_New', 'OnReady'));
-
-const CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'NotificationBadge_New' } as const;
 
 export function useNotificationBadge_New(ctx: AppContext) {
   const state = reactive({
@@ -28,7 +27,7 @@ export function useNotificationBadge_New(ctx: AppContext) {
   async function OnReady(): Promise<void> {
     if (!ctx.session.isSignedIn()) return;
     await runInFlow('Common', async () => {
-      const { UserNotificationsCount } = await askUnreadCount(ctx, CALLER, GetProxyUsersByProxyId);
+      const { UserNotificationsCount } = await askUnreadCount(ctx, NOTIFICATION_BADGE_CALLER, GetProxyUsersByProxyId);
       state.UserNotificationsCount = UserNotificationsCount;
       state.IsFetched = true;
     });
