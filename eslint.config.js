@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import theme from './scripts/eslint/noHexColour.js';
 import { layers } from './eslint.layers.js';
+import { moduleNameLiterals } from './scripts/eslint/moduleNames.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'data/**', 'e2e/artifacts/**', 'coverage/**', 'android/**', 'ios/**'] },
@@ -41,6 +42,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'max-lines': ['error', { max: 600, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // A module's name is written once, in src/model/modules.ts; everything else takes the constant,
+    // so a misspelt module is a compile error rather than an address nobody answers. Tests keep the
+    // literal wire form on purpose.
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/model/modules.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: moduleNameLiterals(), message: "A module's name comes from src/model/modules.ts (import * as Modules from '@/model/modules')." },
+      ],
+    },
   },
   {
     // This test drives the app's own channel against the development server.

@@ -5,9 +5,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // in the project) with one import line in place of their text.
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
-async function restricted(filePath: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import * as x from '${source}';\nexport const y = x;\n`, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+async function messagesOf(rule: string, filePath: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath });
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
+}
+
+function restricted(filePath: string, source: string): Promise<string[]> {
+  return messagesOf('no-restricted-imports', filePath, `import * as x from '${source}';\nexport const y = x;\n`);
 }
 
 describe('layer rules in the lint', () => {
@@ -44,5 +48,17 @@ describe('layer rules in the lint', () => {
     ['server/dispatch.ts', '../src/ui/common/useMenu', true],
   ])('%s importing %s is refused: %s', async (file, source, refused) => {
     expect((await restricted(file, source)).length > 0).toBe(refused);
+  });
+});
+
+describe('module names in the lint', () => {
+  it.each([
+    ['src/contracts/zizirizeza/menu.ts', "export const c = { module: 'zizirizeza' };", true],
+    ['server/modules/Mobile_Services.ts', "export const name = 'Mobile_Services';", true],
+    ['src/shell/texts.ts', "export const m = 'Mobile_Services2';", false],
+    ['src/model/modules.ts', "export const Mobile_Services = 'Mobile_Services';", false],
+    ['src/shell/texts.test.ts', "export const m = 'zizirizeza';", false],
+  ])('%s with %s is refused: %s', async (file, text, refused) => {
+    expect((await messagesOf('no-restricted-syntax', file, `${text}\n`)).length > 0).toBe(refused);
   });
 });

@@ -2,8 +2,9 @@
 import { GetMoreFindADoctorMobile, GetMoreFindADoctorMobile3 } from '@/contracts/Mobile_Services/doctors';
 import { asPhysician2, asPhysician3, searchDoctors } from '../directory';
 import type { Handle } from '../handlers';
+import * as Modules from '@/model/modules';
 
-export const name = 'Mobile_Services';
+export const name = Modules.Mobile_Services;
 
 export function register(handle: Handle): void {
   // The `language` input is the display language of the answer; the rows carry both names anyway.

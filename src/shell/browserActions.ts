@@ -20,6 +20,7 @@ import { APP_LOG_MODULE, FrameworkControlError } from './failures';
 import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
 import { GetLocale } from './localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from './texts';
+import * as Modules from '@/model/modules';
 
 /** The main module's fixed list of browser targets. */
 export const BrowserTarget = Object.freeze({
@@ -245,7 +246,7 @@ export async function openWatchedWindow(
     href = assertSafeExternalUrl(Url, 'web');
   } catch (e) {
     if (!(e instanceof UnsafeAddressError)) throw e;
-    trace('InAppBrowser', e.message);
+    trace(Modules.InAppBrowser, e.message);
     return { opened: false, error: { code: UNSAFE_ADDRESS_CODE, message: refusedAddressMessage() } };
   }
   const window = await browser.open(href, Target, Options);

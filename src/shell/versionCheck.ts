@@ -21,12 +21,13 @@ import { localAppVersionsByMajorQuery, owner } from '@/platform/localstore';
 import { trace } from '@/platform/log';
 import type { AppContext } from './context';
 import { NotRegisteredError } from './failures';
+import * as Modules from '@/model/modules';
 
 const COMPONENT = { module: FORCE_INSTALL_MODULE } as const;
 
 /** The component's role; nothing in the app requires it. */
 export const MobileForceInstallManagerRole = Object.freeze({
-  name: 'MobileForceInstallManager',
+  name: Modules.MobileForceInstallManager,
   errorId: 'MobileForceInstallManager.NotMobileForceInstallManager',
 });
 

@@ -2,11 +2,12 @@
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { EntityList, FacilityAreasList, FacilityDetailsList, FacilityTypesList, ServicesList } from '@/model/zizirizeza';
+import * as Modules from '@/model/modules';
 
 /** The whole directory with its four choice lists; positions are decimal texts, as the content site keeps them. */
 export const FindFacilityReady = serverAction({
   name: 'FindFacilityReady',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['MainFlow/FindFacilityBlock', 'MainFlow/NearestFacilityBlock'],
   outputs: {
     EntitiesList: a.list(EntityList),
@@ -21,7 +22,7 @@ export const FindFacilityReady = serverAction({
 /** A facility's path on the tour site ("" when it has no tour). */
 export const get360URL = serverAction({
   name: 'get360URL',
-  servedBy: 'DeduruzAzurorEdovuvEdarevir',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
   at: ['MainFlow/NearestFacilityBlock'],
   inputs: { FacilityId: a.integer() },
   outputs: { url360: a.text() },

@@ -2,6 +2,7 @@
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import { Physician2List, Physician3List } from '@/model/zizirizeza';
+import * as Modules from '@/model/modules';
 
 /**
  * The filters both finders send. 0 (and "0" or "" for the texts) means "any"; the name is found
@@ -20,7 +21,7 @@ const SEARCH_INPUTS = {
 /** A page of the first finder (pages counted from 0). */
 export const GetMoreFindADoctorMobile = serverAction({
   name: 'GetMoreFindADoctorMobile',
-  servedBy: 'Mobile_Services',
+  servedBy: Modules.Mobile_Services,
   at: ['MainFlow/FindDoctorBlock'],
   inputs: { ...SEARCH_INPUTS, language: a.text() },
   outputs: { Physicians: a.list(Physician2List) },
@@ -29,7 +30,7 @@ export const GetMoreFindADoctorMobile = serverAction({
 /** A page of the second finder, with the richer doctor record. */
 export const GetMoreFindADoctorMobile3 = serverAction({
   name: 'GetMoreFindADoctorMobile3',
-  servedBy: 'Mobile_Services',
+  servedBy: Modules.Mobile_Services,
   at: ['MainFlow/FindDoctorBlock2'],
   inputs: SEARCH_INPUTS,
   outputs: { Physicians: a.list(Physician3List) },

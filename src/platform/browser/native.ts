@@ -22,6 +22,9 @@ import { BROWSER_UNAVAILABLE, BrowserUnavailableError, type Browser } from './br
 import { defaultBrowserOptions, type BrowserOptions } from '@/model/InAppBrowser';
 import { createWindowFeed, type WindowFeed } from './window';
 
+// eslint-disable-next-line no-restricted-syntax -- the phone shell's plugin, which happens to share the module's name
+const PLUGIN = 'InAppBrowser';
+
 /** The plugin's web-view options for an options record. */
 export function webViewOptionsOf(o: BrowserOptions): WebViewOptions {
   const ios = o.Ios;
@@ -77,11 +80,11 @@ export function createNativeBrowser(): Browser {
 
   return {
     async checkAvailability() {
-      return Capacitor.isPluginAvailable('InAppBrowser') ? { present: true } : { present: false, error: BROWSER_UNAVAILABLE };
+      return Capacitor.isPluginAvailable(PLUGIN) ? { present: true } : { present: false, error: BROWSER_UNAVAILABLE };
     },
     async open(url, target, options = defaultBrowserOptions()) {
       const href = assertSafeExternalUrl(url);
-      if (!Capacitor.isPluginAvailable('InAppBrowser')) throw new BrowserUnavailableError();
+      if (!Capacitor.isPluginAvailable(PLUGIN)) throw new BrowserUnavailableError();
       if (target === 'system') {
         await InAppBrowser.openInExternalBrowser({ url: href });
         return createWindowFeed(href, target, async () => {}).window;
