@@ -8,13 +8,14 @@ import '@ionic/vue/css/display.css';
 import '@/ui/theme/theme.css';
 import App from './App.vue';
 import { ACCOUNT_SCREENS } from '@/account/screens';
+import { DIRECTORY_SCREENS } from '@/directory/screens';
 import { Dashboard, DashboardPublic, HOME_SCREENS } from '@/home/screens';
 import { boot } from '@/shell/start';
 import { Splash, START_SCREENS } from '@/start/screens';
 import { COMMON_SCREENS } from '@/ui/common/screens';
 
 void boot(App, {
-  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS],
+  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
 });

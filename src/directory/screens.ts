@@ -1,0 +1,7 @@
+/** The directory's screens: the doctor finder, the facility finder and the interactive map. */
+import { M } from '@/model/zizirizeza/module';
+import { defineScreen } from '@/platform/navigation/screen';
+
+export const FindAdoctor = defineScreen(M, 'MainFlow', 'FindAdoctor', {}, () => import('./FindAdoctor.vue'));
+
+export const DIRECTORY_SCREENS = [FindAdoctor] as const;
