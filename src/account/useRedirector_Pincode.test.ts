@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
+import { EnableNewPinCodeSiteProp } from '@/contracts/zizirizeza/signIn';
+import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
+import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
 import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
-import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
+import { localUserFrom, readLocalUser, storePin } from './pinLock';
+import { markSignInHandOff } from './signIn';
 import { UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
 
 const UNLOCK_FAILED = 'Failed to identify your identity, Cannot confirm your identity, please try again';
+const USER = { Id: 42, Tenant_Id: 1, Name: 'Amal Saeed', Username: 'amal.saeed', Email: 'amal@example.com', MobilePhone: '0501234567', Is_Active: true };
 
 let ctx: TestContext;
 afterEach(async () => {
@@ -20,49 +25,74 @@ interface Case {
   locale?: boolean;
   outdated?: boolean;
   insidePhoneShell?: boolean;
+  pinOn?: boolean;
+  /** A PIN kept for the user, and a lock-out time in the row. */
+  pin?: boolean;
+  justSignedIn?: boolean;
 }
 
-async function redirect(c: Case, BypassUnlock = false) {
-  ctx = await createTestContext({ userId: c.signedIn ? 42 : undefined, platform: { device: { insidePhoneShell: c.insidePhoneShell ?? true } } });
-  if (c.locale) await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'en' } });
+async function prepare(c: Case) {
+  ctx = await createTestContext({ userId: c.signedIn ? USER.Id : undefined, platform: { device: { insidePhoneShell: c.insidePhoneShell ?? true } } });
+  if (c.locale ?? true) await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'en' } });
+  if (c.pin) {
+    const row = localUserFrom({ ...USER, Name: 'Old name' });
+    row.LocalUser.FailedAttemptDateTime = '2026-12-28T09:00:00';
+    await storePin(ctx, row, '1357');
+  }
   ctx.channel.answer(Server_VersionCheck, { IsOutdated: c.outdated ?? false });
+  ctx.channel.answer(EnableNewPinCodeSiteProp, { EnableNewPincode: c.pinOn ?? false });
+  ctx.channel.answer(GetUserDataMobile, { User: USER });
   ctx.channel.answer(UpdateLastLoginAttemptServer2, {});
-  const screen = useRedirector_Pincode(ctx, () => ({ BypassUnlock }));
-  await screen.UnlockAgain();
+  if (c.justSignedIn) markSignInHandOff(ctx);
+}
+
+async function redirect(c: Case) {
+  await prepare(c);
+  const screen = useRedirector_Pincode(ctx);
+  await screen.shown();
   return screen;
 }
 
 const moves = () => ctx.platform.navigation.navigations.map(({ screen, inputs, replace }) => ({ screen, inputs, replace }));
+const movedTo = () => ctx.platform.navigation.navigations.map((n) => n.screen);
 
 describe('where the redirector sends the user', () => {
   it.each<[string, Case, string, Record<string, boolean>]>([
     ['no language chosen, guest', { locale: false }, 'AppLanguageSelector', {}],
     ['no language chosen, signed in', { locale: false, signedIn: true }, 'AppLanguageSelector', {}],
-    ['language chosen, guest', { locale: true }, 'DashboardPublic', {}],
-    ['language chosen, signed in', { locale: true, signedIn: true }, 'Dashboard', {}],
-    ['outdated install, signed in', { locale: true, signedIn: true, outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
-    ['outdated install, guest', { locale: true, outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
+    ['language chosen, guest', {}, 'DashboardPublic', {}],
+    ['language chosen, signed in', { signedIn: true }, 'Dashboard', {}],
+    ['outdated install, signed in', { signedIn: true, outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
+    ['outdated install, guest', { outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
+    ['new PIN, guest', { pinOn: true }, 'DashboardPublic', {}],
+    ['new PIN, just signed in, no PIN yet', { pinOn: true, signedIn: true, justSignedIn: true }, 'RegisterPIN', {}],
+    ['new PIN, signed in earlier, no PIN yet', { pinOn: true, signedIn: true }, 'RegisterPIN', {}],
+    ['new PIN, signed in earlier, PIN kept', { pinOn: true, signedIn: true, pin: true }, 'UnlockPIN', {}],
+    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', {}],
+    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', {}],
   ])('%s → %s', async (_case, c, screen, inputs) => {
     await redirect(c);
     expect(moves()).toEqual([{ screen, inputs, replace: true }]);
   });
 
   it('welcomes a signed-in user and records the sign-in on the server', async () => {
-    await redirect({ locale: true, signedIn: true });
+    await redirect({ signedIn: true });
     expect(ctx.platform.feedback.messages).toEqual([{ message: 'You are logged in Successfully', kind: FeedbackKind.Info }]);
     expect(ctx.channel.callsOf(UpdateLastLoginAttemptServer2)).toHaveLength(1);
   });
 
   it('welcomes in Arabic under "ar"', async () => {
     await SetLocale('ar');
-    await redirect({ locale: true, signedIn: true });
+    await redirect({ signedIn: true });
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['تم تسجيل الدخول بنجاح']);
   });
 
   it.each<[string, Case]>([
-    ['an outdated install', { locale: true, signedIn: true, outdated: true }],
-    ['a guest', { locale: true }],
+    ['an outdated install', { signedIn: true, outdated: true }],
+    ['a guest', {}],
     ['a first start', { locale: false, signedIn: true }],
+    ['a user sent to unlock with the PIN', { pinOn: true, signedIn: true, pin: true }],
+    ['a user sent to choose a PIN', { pinOn: true, signedIn: true, justSignedIn: true }],
   ])('records no sign-in and welcomes nobody for %s', async (_case, c) => {
     await redirect(c);
     expect(ctx.platform.feedback.messages).toEqual([]);
@@ -70,54 +100,108 @@ describe('where the redirector sends the user', () => {
   });
 
   it('still opens the dashboard when the sign-in cannot be recorded', async () => {
-    ctx = await createTestContext({ userId: 42 });
-    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'en' } });
-    ctx.channel.answer(Server_VersionCheck, {});
+    await prepare({ signedIn: true });
     ctx.channel.fail(UpdateLastLoginAttemptServer2, new Error('down'));
-    await useRedirector_Pincode(ctx, () => ({ BypassUnlock: false })).UnlockAgain();
-    expect(moves()).toEqual([{ screen: 'Dashboard', inputs: {}, replace: true }]);
+    await useRedirector_Pincode(ctx).shown();
+    expect(movedTo()).toEqual(['Dashboard']);
+  });
+
+  it('sends a kept PIN to the unlock screen when the server cannot say whether the new PIN is on', async () => {
+    await prepare({ signedIn: true, pin: true });
+    ctx.channel.fail(EnableNewPinCodeSiteProp, new Error('offline'));
+    await useRedirector_Pincode(ctx).shown();
+    expect(movedTo()).toEqual(['UnlockPIN']);
+  });
+});
+
+describe('the user row', () => {
+  it.each<[string, Case]>([
+    ['new PIN off', { signedIn: true, pin: true }],
+    ['new PIN on, just signed in', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }],
+  ])('takes the server record and keeps the PIN and the lock-out (%s)', async (_case, c) => {
+    const kept = await (async () => {
+      await prepare(c);
+      return (await readLocalUser(ctx))!.LocalUser;
+    })();
+    await useRedirector_Pincode(ctx).shown();
+    expect((await readLocalUser(ctx))!.LocalUser).toEqual({
+      Id: 42,
+      Name: 'Amal Saeed',
+      Username: 'amal.saeed',
+      Email: 'amal@example.com',
+      MobilePhone: '0501234567',
+      Is_Active: true,
+      PinCode: kept.PinCode,
+      FailedAttemptDateTime: '2026-12-28T09:00:00',
+    });
+  });
+
+  it('is left alone, and the server not asked, on the way to the unlock screen', async () => {
+    await redirect({ pinOn: true, signedIn: true, pin: true });
+    expect(ctx.channel.callsOf(GetUserDataMobile)).toEqual([]);
+    expect((await readLocalUser(ctx))!.LocalUser.Name).toBe('Old name');
+  });
+
+  it('is created for a user choosing a first PIN', async () => {
+    await redirect({ pinOn: true, signedIn: true, justSignedIn: true });
+    expect((await readLocalUser(ctx))!.LocalUser).toMatchObject({ Id: 42, Name: 'Amal Saeed', PinCode: '' });
+  });
+
+  it('is not written when the server record cannot be read, and the screen offers to try again', async () => {
+    await prepare({ signedIn: true });
+    ctx.channel.fail(GetUserDataMobile, new Error('offline'));
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
+    expect(await readLocalUser(ctx)).toBeUndefined();
+    expect(moves()).toEqual([]);
+    expect(screen.state.routing.failed).toBe(true);
   });
 });
 
 describe('the unlock', () => {
   it('asks for a fingerprint or face check on the phone', async () => {
-    await redirect({ locale: true });
+    await redirect({});
     expect(ctx.platform.biometrics.prompts).toEqual([UNLOCK_PROMPT]);
     expect(UNLOCK_PROMPT).toMatchObject({ title: 'Scan your finger', message: 'Unlock', maxAttempts: 5 });
   });
 
-  it.each([
-    ['bypassed by its caller', true, true],
-    ['in a browser, which has no such check', false, false],
-  ])('is not asked when %s', async (_case, bypass, insidePhoneShell) => {
-    await redirect({ locale: true, insidePhoneShell }, bypass);
+  it.each<[string, Case]>([
+    ['right after a sign-in on this device', { signedIn: true, justSignedIn: true }],
+    ['in a browser, which has no such check', { signedIn: true, insidePhoneShell: false }],
+    ['when the unlock screen asks for the PIN', { signedIn: true, pinOn: true, pin: true }],
+  ])('is not asked %s', async (_case, c) => {
+    await redirect(c);
     expect(ctx.platform.biometrics.prompts).toEqual([]);
-    expect(moves()).toEqual([{ screen: 'DashboardPublic', inputs: {}, replace: true }]);
+  });
+
+  it('is asked again at the next showing: a sign-in skips it once only', async () => {
+    await prepare({ signedIn: true, justSignedIn: true });
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
+    await screen.shown();
+    expect(ctx.platform.biometrics.prompts).toEqual([UNLOCK_PROMPT]);
   });
 
   it('that fails five times shows the failure, stays, and routes when tried again', async () => {
-    ctx = await createTestContext({ userId: 42 });
-    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'en' } });
-    ctx.channel.answer(Server_VersionCheck, {});
-    ctx.channel.answer(UpdateLastLoginAttemptServer2, {});
+    await prepare({ signedIn: true });
     ctx.platform.biometrics.failNext(5);
-    const screen = useRedirector_Pincode(ctx, () => ({ BypassUnlock: false }));
-    await screen.UnlockAgain();
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
     expect(ctx.platform.feedback.messages).toEqual([{ message: UNLOCK_FAILED, kind: FeedbackKind.Error }]);
     expect(screen.state.UnlockFailed).toBe(true);
     expect(moves()).toEqual([]);
-    expect(ctx.channel.calls).toEqual([]);
+    expect(ctx.channel.callsOf(GetUserDataMobile)).toEqual([]);
 
     await screen.UnlockAgain();
     expect(screen.state.UnlockFailed).toBe(false);
-    expect(moves()).toEqual([{ screen: 'Dashboard', inputs: {}, replace: true }]);
+    expect(movedTo()).toEqual(['Dashboard']);
   });
 
   it('shows the failure in Arabic under "ar"', async () => {
     await SetLocale('ar');
-    ctx = await createTestContext();
+    await prepare({});
     ctx.platform.biometrics.cancelNext();
-    await useRedirector_Pincode(ctx, () => ({ BypassUnlock: false })).UnlockAgain();
+    await useRedirector_Pincode(ctx).shown();
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['تعذر التحقق، يرجى المحاولة مرة أخرى']);
   });
 });

@@ -1,13 +1,19 @@
 /**
- * The PIN redirector: the routing screen after the splash screen and after each sign-in. It unlocks
- * with a fingerprint or face check unless its caller bypasses it, then sends the user to the
- * language selector (no language chosen yet), the update notice (an outdated install), the patient
- * dashboard (signed in) or the public dashboard.
+ * The PIN redirector: the routing screen after the splash screen and after each sign-in. It sends
+ * the user to the language selector (no language chosen yet), the update notice (an outdated
+ * install), the public dashboard (a guest), the PIN screens, or the patient dashboard.
+ *
+ * With the new PIN switched on, a signed-in user without a PIN chooses one first, and one with a PIN
+ * who has not just signed in unlocks with it. Otherwise, the unlock is a fingerprint or face check
+ * in the phone shell. Only a sign-in that has just happened on this device skips the unlock; the
+ * screen's address cannot.
  */
 import { reactive } from 'vue';
+import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
+import { EnableNewPinCodeSiteProp } from '@/contracts/zizirizeza/signIn';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner, settingByNameQuery } from '@/platform/localstore';
-import type { ScreenInputValuesOf } from '@/platform/navigation/address';
+import { trace } from '@/platform/log';
 import type { AppContext } from '@/shell/context';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
@@ -15,11 +21,11 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
 import { Dashboard, DashboardPublic } from '@/home/screens';
 import { AppLanguageSelector, Maintenance } from '@/start/screens';
-import { Redirector_Pincode } from './screens';
+import { HasPin, localUserFrom, readLocalUser } from './pinLock';
+import { RegisterPIN, UnlockPIN } from './screens';
+import { takeSignInHandOff } from './signIn';
 
-export const Redirector_PincodeInputs = Redirector_Pincode.inputs;
-
-export type Redirector_PincodeInputValues = ScreenInputValuesOf<typeof Redirector_PincodeInputs>;
+const CALLER = { module: 'zizirizeza', flow: 'PINCode', screen: 'Redirector_Pincode' } as const;
 
 const GetLocaleSetting = settingByNameQuery(owner.screen('Redirector_Pincode'), 'GetLocaleSetting', 'Locale');
 
@@ -38,17 +44,20 @@ export interface Redirector_PincodeState {
   readonly routing: StartupStepState;
 }
 
-/** `inputs` is read at each run: the screen may be shown again with other inputs. */
-export function useRedirector_Pincode(ctx: AppContext, inputs: () => Redirector_PincodeInputValues) {
+export function useRedirector_Pincode(ctx: AppContext) {
   const { biometrics, device, feedback, navigation } = ctx.platform;
 
   // A routing screen replaces its own history entry, so going back never lands here again.
   const replace = { replace: true } as const;
 
-  /** Unlocks; answers whether routing may go on. */
+  // A sign-in's hand-off holds for the showing it opened, so that a retry after a failure is not
+  // asked to unlock again, and goes with it.
+  let justSignedIn = false;
+
+  /** The fingerprint or face check; answers whether routing may go on. */
   async function unlock(): Promise<boolean> {
     // A browser has no fingerprint or face check to ask for: there the server's session is the lock.
-    if (inputs().BypassUnlock || !device.insidePhoneShell) return true;
+    if (justSignedIn || !device.insidePhoneShell) return true;
     const result = await biometrics.authenticate(UNLOCK_PROMPT);
     state.UnlockFailed = !result.success;
     if (!result.success) {
@@ -63,17 +72,61 @@ export function useRedirector_Pincode(ctx: AppContext, inputs: () => Redirector_
     return result.success;
   }
 
+  /**
+   * Whether the new PIN is on. When the server cannot say, a PIN already kept here still holds, so
+   * that being offline never opens the app past it.
+   */
+  async function newPinCodeOn(): Promise<boolean> {
+    try {
+      return (await ctx.channel.call(EnableNewPinCodeSiteProp, CALLER, {})).EnableNewPincode;
+    } catch (e) {
+      trace('Redirector_Pincode.EnableNewPinCodeSiteProp', e instanceof Error ? `${e.message} (${e.name})` : String(e));
+      return ctx.session.isSignedIn() && (await HasPin(ctx));
+    }
+  }
+
+  /**
+   * Rewrites the user's row from the server's record. The PIN digest and the lock-out time are the
+   * device's, not the server's, so they are carried over: a refresh must neither drop the PIN nor
+   * lift a lock-out.
+   */
+  async function refreshLocalUser(): Promise<void> {
+    const { User } = await ctx.channel.call(GetUserDataMobile, CALLER, {});
+    const fresh = localUserFrom(User);
+    const kept = await readLocalUser(ctx);
+    if (kept && kept.LocalUser.Id === fresh.LocalUser.Id) {
+      fresh.LocalUser.PinCode = kept.LocalUser.PinCode;
+      fresh.LocalUser.FailedAttemptDateTime = kept.LocalUser.FailedAttemptDateTime;
+    }
+    await ctx.store.CreateOrUpdateLocalUser(fresh);
+  }
+
+  async function welcome(): Promise<void> {
+    // Recorded in the background: its outcome changes nothing that follows.
+    void UpdateLastLoginAttempt(ctx, ctx.session.userId);
+    await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
+  }
+
   const routing = createStartupStep(ctx, 'PINCode', async () => {
     const locale = await ctx.store.run(GetLocaleSetting, {});
-    if (!(await unlock())) return;
+    const pinOn = await newPinCodeOn();
+    const hasPin = pinOn && (await HasPin(ctx));
+    // The unlock screen asks for the PIN itself; every other road is unlocked here.
+    if (!hasPin && !(await unlock())) return;
     if (locale.List.length === 0) return navigation.navigate(AppLanguageSelector, {}, replace);
     // Every way into the app passes here, so an install that must be updated goes no further.
     const { IsOutdated } = await Device_VersionCheck(ctx);
     if (IsOutdated) return navigation.navigate(Maintenance, { IsUpdateRequired: true }, replace);
     if (!ctx.session.isSignedIn()) return navigation.navigate(DashboardPublic, {}, replace);
-    // Recorded in the background: its outcome changes nothing that follows.
-    void UpdateLastLoginAttempt(ctx, ctx.session.userId);
-    await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
+    if (pinOn) {
+      // Unlocking needs no server: the row is left as it is until the user is in.
+      if (hasPin && !justSignedIn) return navigation.navigate(UnlockPIN, {}, replace);
+      await refreshLocalUser();
+      if (!hasPin) return navigation.navigate(RegisterPIN, {}, replace);
+    } else {
+      await refreshLocalUser();
+    }
+    await welcome();
     return navigation.navigate(Dashboard, {}, replace);
   });
 
@@ -81,8 +134,16 @@ export function useRedirector_Pincode(ctx: AppContext, inputs: () => Redirector_
 
   return {
     state,
-    /** Unlocks and routes; also the retry button's action. */
+    /** Each showing: takes a sign-in's hand-off, then unlocks and routes. */
+    shown: () => {
+      justSignedIn = takeSignInHandOff(ctx);
+      return routing.run();
+    },
+    /** Unlocks and routes; the retry button's action. */
     UnlockAgain: routing.run,
-    dispose: routing.dispose,
+    dispose: () => {
+      justSignedIn = false;
+      routing.dispose();
+    },
   };
 }
