@@ -3,12 +3,13 @@
  * is stored and the user's row saved. Nothing is stored for a user who is not established.
  */
 import { reactive } from 'vue';
+import * as Modules from '@/model/modules';
 import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
 import type { RowOf } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { localUserFrom, readLocalUser, storePin } from './pinLock';
 
-const CALLER = { module: 'PinCode', flow: 'Components', screen: 'Pincode_Register' } as const;
+const CALLER = { module: Modules.PinCode, flow: 'Components', screen: 'Pincode_Register' } as const;
 
 /** The block's reasons, in English only; its holder chooses what to show. */
 export const RegisterError = {

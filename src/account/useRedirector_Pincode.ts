@@ -9,6 +9,7 @@
  * screen's address cannot.
  */
 import { reactive } from 'vue';
+import * as Modules from '@/model/modules';
 import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { EnableNewPinCodeSiteProp } from '@/contracts/zizirizeza/signIn';
 import { FeedbackKind } from '@/platform/feedback';
@@ -25,7 +26,7 @@ import { HasPin, localUserFrom, readLocalUser } from './pinLock';
 import { RegisterPIN, UnlockPIN } from './screens';
 import { takeSignInHandOff } from './signIn';
 
-const CALLER = { module: 'zizirizeza', flow: 'PINCode', screen: 'Redirector_Pincode' } as const;
+const CALLER = { module: Modules.zizirizeza, flow: 'PINCode', screen: 'Redirector_Pincode' } as const;
 
 const GetLocaleSetting = settingByNameQuery(owner.screen('Redirector_Pincode'), 'GetLocaleSetting', 'Locale');
 

@@ -5,6 +5,7 @@
  * tenth since the last unlock resets the PIN and signs the user out.
  */
 import { reactive } from 'vue';
+import * as Modules from '@/model/modules';
 import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { dateTimeFromDate, NullDate } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
@@ -20,7 +21,7 @@ import { lockOutAt, ResetPin, setWrongPinCount, WRONG_PINS_TO_LOCK, WRONG_PINS_T
 import { Login } from './screens';
 import { RegisterError } from './usePincode_Register';
 
-const CALLER = { module: 'zizirizeza', flow: 'PINCode', screen: 'UnlockPIN' } as const;
+const CALLER = { module: Modules.zizirizeza, flow: 'PINCode', screen: 'UnlockPIN' } as const;
 
 export const GetLocalUserById = localUserByIdQuery(owner.screen('UnlockPIN'), 'GetLocalUserById', { defaultMax: 50 });
 
