@@ -28,10 +28,10 @@ const SALT_BYTES = 16;
 const HASH_BITS = 256;
 
 /** The module's read of the signed-in user's active row. */
-export const GetLocalUser = localUserByIdQuery(owner.block('Components', 'PinCode'), 'GetLocalUser', { sorted: true, defaultMax: 1 });
+export const GetLocalUser = localUserByIdQuery(owner.moduleAction('HasPin'), 'GetLocalUser', { sorted: true, defaultMax: 1 });
 
 /** The wrong PINs counted so far, kept as "<user id>:<count>" so another user starts from none. */
-const GetWrongPinSetting = settingByNameQuery(owner.block('Components', 'PinCode'), 'GetWrongPinSetting', 'PinWrongAttempts');
+const GetWrongPinSetting = settingByNameQuery(owner.screen('UnlockPIN'), 'GetWrongPinSetting', 'PinWrongAttempts');
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
