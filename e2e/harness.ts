@@ -113,14 +113,27 @@ export interface AppDriver {
 /** The main module, whose screens the tests open. */
 export const MAIN_MODULE = 'zizirizeza';
 
-/** Waits for the app's handle and then for its ready signal, never for a fixed time. */
+/**
+ * Waits for the app's handle and then for its start-up to settle, never for a fixed time. The state is
+ * polled: the wait then carries over a reload the page makes by itself, where an awaited promise of
+ * the old page would be collected unsettled.
+ */
 export async function waitForApp(page: Page): Promise<void> {
+  let state: string;
   try {
-    await page.waitForFunction(() => (window as AppWindow).__patientApp !== undefined);
+    state = (await (
+      await page.waitForFunction(() => {
+        const app = (window as AppWindow).__patientApp;
+        return app !== undefined && app.startState !== 'starting' && app.startState;
+      })
+    ).jsonValue()) as string;
   } catch (error) {
-    throw new Error(`the app never exposed window.__patientApp (${(error as Error).message.split('\n')[0]})`);
+    throw new Error(`the app never finished starting (${(error as Error).message.split('\n')[0]})`);
   }
-  await page.evaluate(() => (window as AppWindow).__patientApp?.ready);
+  if (state === 'failed') {
+    const why = await page.evaluate(() => (window as AppWindow).__patientApp?.startFailure);
+    throw new Error(`the app failed to start: ${why ?? 'no reason given'}`);
+  }
 }
 
 /** The test hooks of the app open in `page`; each call fails plainly when the app is not there. */

@@ -14,6 +14,13 @@ import { M } from '@/model/zizirizeza/module';
 export interface RunningApp {
   /** Settles once the first screen can be shown; rejects when start-up failed. */
   ready: Promise<void>;
+  /**
+   * Where start-up stands, readable at once: a test polls it rather than awaiting `ready` from
+   * outside the page, since a promise held across a page's own reloads may be collected unsettled.
+   */
+  readonly startState: 'starting' | 'ready' | 'failed';
+  /** Why start-up failed, once it has. */
+  readonly startFailure: string | undefined;
   /** Calls a module-level server action by name through the app's channel. */
   call(actionName: string, inputs: Record<string, unknown>): Promise<unknown>;
   /**
@@ -75,13 +82,25 @@ export function drivableLifecycle(): DrivableLifecycle {
 /** Publishes `window.__patientApp` over the app that `started` settles to. */
 export function publishTestHooks(started: Promise<AppContext>, shell: DrivableLifecycle): RunningApp {
   let context: AppContext | undefined;
+  let startState: RunningApp['startState'] = 'starting';
+  let startFailure: string | undefined;
   const ready = started.then((c) => {
     context = c;
+    startState = 'ready';
   });
   // A failed start is shown by the error page; the handle's `ready` still reports it to the test.
-  ready.catch(() => undefined);
+  ready.catch((error: unknown) => {
+    startFailure = error instanceof Error ? error.message : String(error);
+    startState = 'failed';
+  });
   const running: RunningApp = {
     ready,
+    get startState() {
+      return startState;
+    },
+    get startFailure() {
+      return startFailure;
+    },
     async call(actionName, inputs) {
       await ready;
       const action = moduleAction(actionName);
