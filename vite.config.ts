@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, readBuildSettings } from './scripts/buildSettings';
 import { precompress } from './scripts/precompress';
 
@@ -30,8 +31,30 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The offline worker of the browser build: the app's own files, every screen's chunk included, are
+ * kept so that the app starts with the server down; the server's answers are never kept.
+ */
+const offlineWorker = VitePWA({
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,ico,json,woff,woff2}'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The translations' address carries the build's token, which the kept copy already matches.
+    ignoreURLParametersMatching: [/^v$/],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/screenservices\//, /^\/__test\//],
+    runtimeCaching: [],
+    clientsClaim: true,
+    skipWaiting: true,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicyPlugin(), precompress()],
+  plugins: [vue(), contentSecurityPolicyPlugin(), offlineWorker, precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.TRANSLATIONS_VERSION': JSON.stringify(translationsVersion),

@@ -6,7 +6,7 @@
  */
 import { IonicVue } from '@ionic/vue';
 import { createApp, type App } from 'vue';
-import { platformMaker } from '@/platform/context';
+import { platformMaker, isInsidePhoneShell } from '@/platform/context';
 import { PlatformKey } from '@/platform/index';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { LocalStore } from '@/platform/localstore';
@@ -25,6 +25,7 @@ import { configureOfflineSync } from './offlineDataSync';
 import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
 import { showStartupError } from './errorPage';
+import { registerOfflineWorker } from './offlineWorker';
 import { runInFlow } from './failures';
 
 /** The screens of the app, which main.ts collects from the areas. */
@@ -98,6 +99,8 @@ export async function startApp(
  * for the browser tests also publishes its test hooks.
  */
 export async function boot(root: Parameters<typeof createApp>[0], screens: AppScreens, selector = '#app'): Promise<void> {
+  // First, so that even a start that fails later leaves the app's files kept for the next one.
+  registerOfflineWorker(isInsidePhoneShell());
   try {
     if (import.meta.env.MODE === 'e2e') {
       const hooks = await import('./testHooks');
