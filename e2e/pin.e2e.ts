@@ -1,7 +1,8 @@
 /**
  * The PIN lock in a browser, where the digest of the PIN is kept in the user's row: choosing a PIN
  * after a sign-in, the unlock at the next start, the lock-out after five wrong PINs that a restart
- * does not lift and the clock does, and "Not you?" leaving nothing of the user behind.
+ * does not lift and the clock does, a link that cannot open the app past the PIN, and "Not you?"
+ * leaving nothing of the user behind.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -97,7 +98,8 @@ for (const language of LANGUAGES as readonly Language[]) {
         { Name: 'BMI', Value: '22.5' },
         { Name: 'SavedEID', Value: '784-1988-1000001-1' },
       ]);
-      await openApp();
+      // A link that opens the app cold leads through the unlock all the same.
+      await openApp('zizirizeza/Dashboard');
       await waitForScreen(page, 'UnlockPIN');
       await shown(page, 'ion-button').filter({ hasText: text.notYou }).click();
       await waitForScreen(page, 'DashboardPublic');

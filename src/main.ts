@@ -7,6 +7,7 @@ import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
 import '@/ui/theme/theme.css';
 import App from './App.vue';
+import { coldStartScreen } from '@/account/pinGate';
 import { ACCOUNT_SCREENS } from '@/account/screens';
 import { DIRECTORY_SCREENS } from '@/directory/screens';
 import { Dashboard, DashboardPublic, HOME_SCREENS } from '@/home/screens';
@@ -18,4 +19,5 @@ void boot(App, {
   all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
+  coldStart: coldStartScreen,
 });
