@@ -9,6 +9,7 @@
  */
 import { shallowReactive } from 'vue';
 import type { RemoteAction } from '@/contracts/declare';
+import * as Modules from '@/model/modules';
 import { GetMoreFindADoctorMobile, GetMoreFindADoctorMobile3 } from '@/contracts/Mobile_Services/doctors';
 import { DataActionFetchDropLists, DataActionFetchphysicain, DataActionLoadDroplists } from '@/contracts/zizirizeza/directory';
 import { AppointmentCreate } from '@/appointments/screens';
@@ -64,7 +65,7 @@ export function genderChoices(genders: readonly Business_Lookup[]): Business_Loo
 }
 
 function callerOf(block: string) {
-  return { module: 'zizirizeza', flow: FLOW, screen: block } as const;
+  return { module: Modules.zizirizeza, flow: FLOW, screen: block } as const;
 }
 
 async function dataAction<A extends RemoteAction>(ctx: AppContext, action: A, block: string) {
