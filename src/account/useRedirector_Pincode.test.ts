@@ -7,7 +7,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { localUserFrom, readLocalUser, storePin } from './pinLock';
+import { localUserFrom, readLocalUser, setWrongPinCount, storePin, wrongPinCount } from './pinLock';
 import { markSignInHandOff } from './signIn';
 import { UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
 
@@ -145,6 +145,15 @@ describe('the user row', () => {
   it('is created for a user choosing a first PIN', async () => {
     await redirect({ pinOn: true, signedIn: true, justSignedIn: true });
     expect((await readLocalUser(ctx))!.LocalUser).toMatchObject({ Id: 42, Name: 'Amal Saeed', PinCode: '' });
+  });
+
+  it('forgets wrong PINs typed before a fresh sign-in, and only then', async () => {
+    for (const justSignedIn of [false, true]) {
+      await prepare({ pinOn: true, signedIn: true, pin: true, justSignedIn });
+      await setWrongPinCount(ctx, 7);
+      await useRedirector_Pincode(ctx).shown();
+      expect(await wrongPinCount(ctx)).toBe(justSignedIn ? 0 : 7);
+    }
   });
 
   it('is not written when the server record cannot be read, and the screen offers to try again', async () => {

@@ -22,7 +22,7 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
 import { Dashboard, DashboardPublic } from '@/home/screens';
 import { AppLanguageSelector, Maintenance } from '@/start/screens';
-import { HasPin, localUserFrom, readLocalUser } from './pinLock';
+import { HasPin, localUserFrom, readLocalUser, setWrongPinCount } from './pinLock';
 import { RegisterPIN, UnlockPIN } from './screens';
 import { takeSignInHandOff } from './signIn';
 
@@ -119,6 +119,8 @@ export function useRedirector_Pincode(ctx: AppContext) {
     const { IsOutdated } = await Device_VersionCheck(ctx);
     if (IsOutdated) return navigation.navigate(Maintenance, { IsUpdateRequired: true }, replace);
     if (!ctx.session.isSignedIn()) return navigation.navigate(DashboardPublic, {}, replace);
+    // A sign-in has proved who the user is: wrong PINs typed before it no longer count.
+    if (justSignedIn) await setWrongPinCount(ctx, 0);
     if (pinOn) {
       // Unlocking needs no server: the row is left as it is until the user is in.
       if (hasPin && !justSignedIn) return navigation.navigate(UnlockPIN, {}, replace);

@@ -7,6 +7,7 @@ import type { AppContext } from '@/shell/context';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { GetLocalizedValue } from '@/shell/texts';
 import { Dashboard } from '@/home/screens';
+import { Login } from './screens';
 import { RegisterError } from './usePincode_Register';
 
 export function useRegisterPIN(ctx: AppContext) {
@@ -21,7 +22,9 @@ export function useRegisterPIN(ctx: AppContext) {
   async function OnPinRegistrationError(reason: string): Promise<void> {
     if (reason === RegisterError.NoMatch) return feedback.show('The pin does not match', FeedbackKind.Error);
     if (reason === RegisterError.NotFound) return feedback.show('No matching user', FeedbackKind.Error);
-    return feedback.show(reason, FeedbackKind.Error);
+    await feedback.show(reason, FeedbackKind.Error);
+    // Nobody to choose a PIN for (a link opened while signed out): the way on is to sign in.
+    if (reason === RegisterError.NotLoggedIn) await navigation.navigate(Login, {}, { replace: true });
   }
 
   return { OnPinRegistrationSuccess, OnPinRegistrationError };
