@@ -55,10 +55,10 @@ for (const language of LANGUAGES as readonly Language[]) {
       await openApp('zizirizeza/Redirector_Pincode');
       await waitForScreen(page, 'RegisterPIN');
       assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
-      await screenshot('choose a PIN');
+      await screenshot(`choose a PIN (${language})`);
       await typePin(page, '1357');
       await shown(page, 'h1').getByText(text.confirm).waitFor();
-      await screenshot('confirm the PIN');
+      await screenshot(`confirm the PIN (${language})`);
       await typePin(page, '1357');
       await waitForScreen(page, 'Dashboard');
       await waitForToast(page, text.signedIn);
@@ -71,7 +71,7 @@ for (const language of LANGUAGES as readonly Language[]) {
       await openApp();
       await waitForScreen(page, 'UnlockPIN');
       assert.equal((await shown(page, 'h1').textContent())?.trim(), `${text.welcome}Sara Al Mansoori`.trim());
-      await screenshot('unlock');
+      await screenshot(`unlock (${language})`);
 
       for (let i = 0; i < 4; i++) await typePin(page, '0000');
       await waitForToast(page, 'The pin does not match');
@@ -79,7 +79,7 @@ for (const language of LANGUAGES as readonly Language[]) {
       await shown(page, '[data-block="PinCodeFailedBlock"]').waitFor();
       await shown(page, '[data-block="CountdownUntilDate"]').waitFor();
       assert.equal(await shown(page, '[data-block="PinCode"]').count(), 0, 'no PIN can be typed while locked');
-      await screenshot('locked');
+      await screenshot(`locked (${language})`);
 
       // Starting again does not lift the lock-out.
       await openApp();
@@ -103,7 +103,7 @@ for (const language of LANGUAGES as readonly Language[]) {
       await waitForScreen(page, 'UnlockPIN');
       await shown(page, 'ion-button').filter({ hasText: text.notYou }).click();
       await waitForScreen(page, 'DashboardPublic');
-      await screenshot('public dashboard after "Not you?"');
+      await screenshot(`public dashboard after "Not you?" (${language})`);
 
       assert.deepEqual(await localRows(page, LOCAL_USER), []);
       assert.deepEqual(await localRows(page, PROXY_USERS), []);
