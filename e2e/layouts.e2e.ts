@@ -12,6 +12,7 @@ import { serveGallery } from './layoutGallery/serve';
 
 const MAINTENANCE_TITLE: Record<Language, string> = { en: 'Service under maintenance', ar: 'الخدمة تحت الصيانة' };
 const PHONE = { context: devices['Pixel 7'] };
+const CALL_CENTRE: Record<Language, string> = { en: 'Call centre', ar: 'مركز الاتصال' };
 // The pop-up's taps are dispatched without a user's gesture (see there), so Chromium refuses the dialler.
 const dialledWithoutGesture = /Not allowed to launch 'tel:62626' because a user gesture is required/;
 
@@ -55,8 +56,9 @@ for (const language of LANGUAGES) {
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
 
     const popup = page.locator('[data-block="Call62626_Popup"]');
-    await page.locator('[data-block="Call62626"]').click();
+    await page.getByRole('button', { name: CALL_CENTRE[language] }).click();
     await popup.waitFor();
+    await page.getByRole('alertdialog', { name: CALL_CENTRE[language] }).waitFor();
     await waitForAnimations(page);
     await screenshot(`call-centre pop-up (${language})`);
 

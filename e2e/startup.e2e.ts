@@ -10,6 +10,7 @@ const OFFLINE_TEXT: Record<Language, string> = {
   en: 'Please check your internet connection',
   ar: 'الرجاء التحقق من اتصال الانترنت الخاص بك',
 };
+const LOADING: Record<Language, string> = { en: 'Loading', ar: 'جارٍ التحميل' };
 // What the app asks of the server while the device is offline fails, as it does on a phone.
 const OFFLINE_REQUEST = /ERR_INTERNET_DISCONNECTED/;
 const MAINTENANCE_TITLE: Record<Language, string> = { en: 'Service under maintenance', ar: 'الخدمة تحت الصيانة' };
@@ -66,6 +67,22 @@ for (const language of LANGUAGES) {
     assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode?BypassUnlock=false', '/zizirizeza/DashboardPublic']);
     assert.deepEqual(await pageDirection(page), { dir: rtl ? 'rtl' : 'ltr', body: rtl ? 'is-rtl' : 'is-ltr' });
     await screenshot(`public dashboard after a restart (${language})`);
+  });
+
+  test(`the splash's spinner says what the app is doing while the server is slow (${language})`, async ({ page, context, baseUrl, openApp, screenshot }) => {
+    await startIn(page, openApp, language);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route((url) => url.pathname.startsWith('/screenservices/'), async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await page.goto(baseUrl);
+    await waitForScreen(page, 'Splash');
+    await page.getByRole('progressbar', { name: LOADING[language] }).waitFor();
+    await screenshot(`splash while the server is slow (${language})`);
+    release();
+    await waitForScreen(page, 'DashboardPublic');
   });
 
   test(`maintenance on: the server's notice in ${language}; off: normal routing`, async ({ page, openApp, setSiteProperty, screenshot }) => {
