@@ -8,12 +8,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { devices, type Page } from 'playwright-core';
+import { devices } from 'playwright-core';
 import { encodeInputs } from '../src/contracts/declare';
 import { ServerDataSync } from '../src/contracts/zizirizeza/moduleActions';
 import { buildServer } from '../server/app';
 import { buildApp } from './build';
-import { test, waitForApp } from './harness';
+import { SHOWN_PAGE, test, waitForApp, waitForScreen } from './harness';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,21 +48,9 @@ async function serveFiles(dir: string): Promise<{ origin: string; close(): Promi
   };
 }
 
-const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
-async function waitForScreen(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(
-    ({ s, shown }) => location.pathname === `/zizirizeza/${s}` && document.querySelectorAll(shown).length === 1 && document.getAnimations().length === 0,
-    { s: screen, shown: SHOWN },
-  );
-}
-
-type AppWindow = Window & { __patientApp: { call(name: string, inputs: Record<string, unknown>): Promise<unknown> } };
-const call = (page: Page, name: string, inputs: Record<string, unknown> = {}) =>
-  page.evaluate(([n, i]) => (window as unknown as AppWindow).__patientApp.call(n, i), [name, inputs] as const);
 const TOKEN_KEY = 'insecure-key-store:session/token';
 
-test('app and server on two origins: sign in, call an action, sign out', { context: devices['Pixel 7'] }, async ({ page, screenshot }) => {
+test('app and server on two origins: sign in, call an action, sign out', { context: devices['Pixel 7'] }, async ({ page, app, screenshot }) => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-build-'));
   const files = await serveFiles(dir);
   const server = await buildServer({ dbFile: ':memory:', testMode: true, scenario: 'patient-with-family', staticDir: path.join(dir, 'no-app-here'), corsOrigins: [files.origin] });
@@ -95,23 +83,23 @@ test('app and server on two origins: sign in, call an action, sign out', { conte
     await page.goto(`${files.origin}/zizirizeza/Dashboard`);
     await waitForApp(page);
     await waitForScreen(page, 'Dashboard');
-    const synced = (await call(page, 'ServerDataSync', { SyncUnit: '', ProxyUsers: [] })) as Record<string, unknown>;
+    const synced = await app.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] });
     assert.ok('ServerDataSyncList' in synced || Object.keys(synced).length > 0, 'a signed-in action answers');
     assert.ok(Number(await page.evaluate(() => localStorage.getItem('currentUserId'))) > 0, 'the device counts the user as signed in');
     await screenshot('dashboard served from another origin');
 
     // Sign out as the user does, from the side menu.
-    const menu = `${SHOWN} ion-menu`;
+    const menu = `${SHOWN_PAGE} ion-menu`;
     await page.locator(menu).waitFor({ state: 'attached' });
     const opened = page.evaluate((sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })), menu);
-    await page.locator(`${SHOWN} [data-block="MenuIcon"]`).click();
+    await page.locator(`${SHOWN_PAGE} [data-block="MenuIcon"]`).click();
     await opened;
-    await page.locator(`${SHOWN} [data-entry="sign-out"]`).click();
+    await page.locator(`${SHOWN_PAGE} [data-entry="sign-out"]`).click();
     await waitForScreen(page, 'DashboardPublic');
 
     assert.equal(await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY), null, 'the device forgets the ended session');
     assert.equal(await page.evaluate(() => localStorage.getItem('currentUserId')), '0');
-    await assert.rejects(call(page, 'ServerDataSync', { SyncUnit: '', ProxyUsers: [] }), /Registered role required/);
+    await assert.rejects(app.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] }), /Registered role required/);
     // The server has ended it too: the old id is a guest's now.
     const replay = await fetch(`${serverOrigin}/${ServerDataSync.addresses[0]}`, {
       method: 'POST',
