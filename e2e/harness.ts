@@ -6,6 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { zizirizeza } from '../src/model/modules';
 import type { RunningApp } from '../src/shell/testHooks';
 
 /** The scenario every test starts from unless it names another. */
@@ -111,7 +112,7 @@ export interface AppDriver {
 }
 
 /** The main module, whose screens the tests open. */
-export const MAIN_MODULE = 'zizirizeza';
+export const MAIN_MODULE = zizirizeza;
 
 /**
  * Waits for the app's handle and then for its start-up to settle, never for a fixed time. The state is
