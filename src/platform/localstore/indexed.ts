@@ -135,7 +135,6 @@ export class IndexedEngine implements StoreEngine {
     let entries: unknown[];
     try {
       const tx = unwrap(this.db).transaction(table.objectStore, 'readonly');
-      const done = completion(tx);
       const store = tx.objectStore(table.objectStore);
       let request: IDBRequest<unknown[]>;
       if (served) {
@@ -144,8 +143,11 @@ export class IndexedEngine implements StoreEngine {
       } else {
         request = store.getAll();
       }
+      // The read is the transaction's only request: committing now sends the commit with it
+      // instead of after the answer, and the answer is final once it arrives, since a read-only
+      // transaction that ends later can take nothing back. Writes after it still wait for it.
+      tx.commit();
       entries = await settle(request);
-      await done;
     } catch (e) {
       throw new LocalStoreError(`Error executing Aggregate "${q.name}": ${storeErrorText(e)}`, q.name, e);
     }
