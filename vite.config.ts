@@ -32,6 +32,33 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 /**
+ * Asks for the packaged texts from the start page, while the start chunk downloads and runs: the
+ * first screen waits on them for its language's direction. The address is the one the app reads.
+ */
+function preloadTranslationsPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-translations',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename }) {
+        if (!filename.endsWith('/index.html') || filename.includes('/bench/')) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}resources/translations.json?v=${translationsVersion}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
  * The offline worker of the browser build: the app's own files, every screen's chunk included, are
  * kept so that the app starts with the server down; the server's answers are never kept.
  */
@@ -54,7 +81,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicyPlugin(), offlineWorker, precompress()],
+  plugins: [vue(), contentSecurityPolicyPlugin(), preloadTranslationsPlugin(), offlineWorker, precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.TRANSLATIONS_VERSION': JSON.stringify(translationsVersion),

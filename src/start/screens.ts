@@ -2,8 +2,10 @@
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
+// Every start opens on the splash: it ships with the start chunk rather than after it, a round trip later.
+import SplashView from './Splash.vue';
 
-export const Splash = defineScreen(M, 'Common', 'Splash', {}, () => import('./Splash.vue'));
+export const Splash = defineScreen(M, 'Common', 'Splash', {}, async () => SplashView);
 export const Maintenance = defineScreen(M, 'Common', 'Maintenance', { IsUpdateRequired: a.boolean() }, () => import('./Maintenance.vue'));
 export const AppLanguageSelector = defineScreen(M, 'Common', 'AppLanguageSelector', {}, () => import('./AppLanguageSelector.vue'));
 
