@@ -38,17 +38,14 @@ export {
   type TableValues,
 } from './tables';
 export { LOCAL_SCHEMA_VERSION, LocalStoreError } from './engine';
-export {
-  quoteIdentifier,
-  selectStatements,
-  textLiteral,
-  type SqlDriver,
-  type SqlParam,
-  type SqlParams,
-  type SqlParamType,
-  type SqlRow,
-  type SqlStatement,
-  type SqlWriteResult,
+export type {
+  SqlDriver,
+  SqlParam,
+  SqlParams,
+  SqlParamType,
+  SqlRow,
+  SqlStatement,
+  SqlWriteResult,
 } from './sql';
 export {
   actedForProxyQuery,

@@ -5,7 +5,7 @@
 import { LOCAL_SCHEMA_VERSION, LocalStoreError, storeErrorText, type PlainRow, type RowKey, type StoreEngine } from './engine';
 import { IndexedEngine } from './indexed';
 import { assertDefined, checkParams, effectiveMax, type LocalQuery, type QueryResult } from './query';
-import { SqlEngine, type SqlDriver } from './sql';
+import type { SqlDriver } from './sql';
 import { tableDef, type RowOf, type TableKeys, type TableName, type TableValues } from './tables';
 
 export interface LocalStoreOptions {
@@ -66,6 +66,8 @@ export class LocalStore {
 
   private async openSql(): Promise<StoreEngine> {
     const { dbName, encrypt, getSecret } = this.options;
+    // The SQL form serves only inside the phone shell, so the browser never loads it.
+    const { SqlEngine } = await import('./sql');
     let driver = this.options.sqlDriver;
     if (!driver) {
       const { openCapacitorSqliteDriver } = await import('./capacitorSqlite');
