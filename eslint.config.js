@@ -34,6 +34,19 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
     },
   },
+  {
+    // The kit's entry ships with the start page; its icon component would bring the icon set along.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@ionic/vue'] ImportSpecifier[imported.name='IonIcon']",
+          message: "Import IonIcon from '@/ui/common/ionIcon'.",
+        },
+      ],
+    },
+  },
   // Colours come from the theme's tokens.
   { files: ['**/*.vue'], plugins: { theme }, rules: { 'theme/no-hex-colour': 'error' } },
   ...layers,
