@@ -3,6 +3,7 @@
  * header, menus, back button and maintenance re-check set once, and the inputs its screens may set.
  */
 import { defineComponent, h, type PropType } from 'vue';
+import type { FrameParts } from './frameParts';
 import LayoutBase from './LayoutBase.vue';
 
 export interface LayoutSettings {
@@ -21,7 +22,7 @@ export interface LayoutSettings {
  * `OnPullToRefresh`; every layout passes on the synchronisation events. Slots: `content` (or the
  * default slot) and, in light layouts, `bottom`.
  */
-export function defineLayout(name: string, settings: LayoutSettings) {
+export function defineLayout(name: string, settings: LayoutSettings, parts?: FrameParts) {
   const light = settings.variant === 'light';
   return defineComponent({
     name,
@@ -43,6 +44,7 @@ export function defineLayout(name: string, settings: LayoutSettings) {
           {
             name,
             ...settings,
+            parts,
             ...(light ? { pullToRefresh: props.UsePullToRefresh, hideHeaderOnScroll: props.HideHeaderOnScroll } : {}),
             ...(settings.backButton ? { backScreen: props.backScreen } : {}),
             onOnSyncStart: (unit: string) => emit('OnSyncStart', unit),
