@@ -34,19 +34,6 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
     },
   },
-  {
-    // The kit's entry ships with the start page; its icon component would bring the icon set along.
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value='@ionic/vue'] ImportSpecifier[imported.name='IonIcon']",
-          message: "Import IonIcon from '@/ui/common/ionIcon'.",
-        },
-      ],
-    },
-  },
   // Colours come from the theme's tokens.
   { files: ['**/*.vue'], plugins: { theme }, rules: { 'theme/no-hex-colour': 'error' } },
   ...layers,
@@ -66,6 +53,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: moduleNameLiterals(), message: "A module's name comes from src/model/modules.ts (import * as Modules from '@/model/modules')." },
+        // The kit's entry ships with the start page; its icon component would bring the icon set along.
+        {
+          selector: "ImportDeclaration[source.value='@ionic/vue'] ImportSpecifier[imported.name='IonIcon']",
+          message: "Import IonIcon from '@/ui/common/ionIcon'.",
+        },
       ],
     },
   },
