@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForLayout, waitForScreen, type Language } from './harness';
+import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'directory' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -40,6 +40,7 @@ for (const language of LANGUAGES) {
     const text = TEXT[language];
     await openApp('zizirizeza/AppLanguageSelector');
     await chooseLanguage(page, language as Language);
+    await waitForScreen(page);
     const searches = watchSearches(page);
     await openApp('zizirizeza/FindAdoctor');
     await waitForLayout(page, CARD_LAYOUT);
@@ -68,6 +69,10 @@ for (const language of LANGUAGES) {
       { sel: `${SHOWN_PAGE} [data-row="doctor"]`, speciality: text.cardiology },
     );
     assert.equal(searches.at(-1), 0);
+    // The pressed button's ripple is no state to judge the colours by.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.mouse.move(0, 0);
+    await waitForAnimations(page);
     await screenshot(`doctors of one speciality and gender (${language})`);
 
     // The booking screen is not in this build: its address opens the visitor's home screen.
@@ -75,3 +80,78 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'DashboardPublic');
   });
 }
+
+const FACILITY_TEXT = {
+  en: { island: 'Abu Dhabi Island', emergencyOnly: 'Emergency only', search: 'Search', map: 'Map', web: 'Google Maps', inApp: 'Maps Inside App', nearest: 'Nearest', corniche: 'Corniche General Hospital', denied: 'Location service is not enabled in your Mobile' },
+  ar: { island: 'جزيرة أبوظبي', emergencyOnly: 'الطوارئ فقط', search: 'بحث', map: 'الخريطة', web: 'خرائط جوجل', inApp: 'خرائط داخل التطبيق', nearest: 'الأقرب', corniche: 'مستشفى الكورنيش العام', denied: 'خدمة الموقع الخاص بك غير مفعلة في الهاتف' },
+} as const;
+
+const BELL_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New';
+// Near Al Bateen, on the island: Al Bateen Clinic is nearest, Al Ain Regional Hospital farthest.
+const SEED_POINT = { latitude: 24.4601, longitude: 54.3301 };
+
+for (const language of LANGUAGES) {
+  test(`facilities: filters, the map choices and the nearest first (${language})`, { context: { ...devices['Pixel 7'], geolocation: SEED_POINT, permissions: ['geolocation'] }, scenario: 'directory' }, async ({ page, openApp, screenshot }) => {
+    const text = FACILITY_TEXT[language];
+    // The system browser is the page's window.open; what it is given is all this test needs.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+    await openApp('zizirizeza/AppLanguageSelector');
+    await chooseLanguage(page, language as Language);
+    await waitForScreen(page);
+    await openApp('zizirizeza/FindAFacility');
+    await waitForLayout(page, BELL_LAYOUT);
+    const rows = shown(page, '[data-row="facility"]');
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 8, `${SHOWN_PAGE} [data-row="facility"]`);
+
+    await shown(page, 'select[name="Area"]').selectOption({ label: text.island });
+    await shown(page, '.facility-finder__emergency').click();
+    await shown(page, '.facility-finder__search').click();
+    // On the island only Corniche General Hospital says "True"; "Yes" and "true" are no emergency departments.
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-row="facility"]`);
+    await rows.first().getByText(text.corniche).waitFor();
+    await screenshot(`facilities on the island with emergency (${language})`);
+
+    // Web directions open in the system browser.
+    await rows.first().getByRole('button', { name: text.map }).click();
+    await page.getByRole('button', { name: text.web }).click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+    const [directions] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    assert.match(directions, /\/maps\?daddr=24\.45,54\.38&ll=$/);
+    await page.locator('ion-action-sheet').first().waitFor({ state: 'hidden' });
+
+    // The in-app map shows the facility on the shipped outline.
+    await rows.first().getByRole('button', { name: text.map }).click();
+    await page.getByRole('button', { name: text.inApp }).click();
+    await page.locator('ion-modal.map-choices__modal [data-block="MapBlock"] [data-drawn="true"]').waitFor();
+    assert.equal(await page.locator('ion-modal.map-choices__modal [data-marker]').count(), 1);
+    assert.ok((await page.locator('ion-modal.map-choices__modal svg path').count()) > 3, 'the outline is drawn');
+    await screenshot(`facility on the in-app map (${language})`);
+    await page.locator('ion-modal.map-choices__modal ion-header ion-button').click();
+    await page.locator('ion-modal.map-choices__modal').waitFor({ state: 'hidden' });
+
+    await shown(page, 'ion-segment-button').filter({ hasText: text.nearest }).click();
+    const nearest = shown(page, '[data-row="nearest"]');
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, `${SHOWN_PAGE} [data-row="nearest"]`);
+    const distances = (await shown(page, '.nearest-card__distance').allInnerTexts()).map((t) => Number.parseFloat(t));
+    assert.deepEqual(distances, [...distances].sort((a, b) => a - b), 'nearest first');
+    assert.ok(distances[0] < 0.1);
+    await nearest.first().getByText(language === 'ar' ? 'عيادة البطين' : 'Al Bateen Clinic').waitFor();
+  });
+}
+
+test('facilities with the position refused: the message, and the list without distances', { context: { ...devices['Pixel 7'], permissions: [] }, scenario: 'directory' }, async ({ page, context, openApp }) => {
+  await context.clearPermissions();
+  await openApp('zizirizeza/FindAFacility');
+  await waitForLayout(page, BELL_LAYOUT);
+  await shown(page, 'ion-segment-button').filter({ hasText: 'Nearest' }).click();
+  await shown(page, '.nearest__location').getByText(FACILITY_TEXT.en.denied).waitFor();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, `${SHOWN_PAGE} [data-row="nearest"]`);
+  assert.equal(await shown(page, '.nearest-card__distance').count(), 0);
+});

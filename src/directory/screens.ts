@@ -4,4 +4,6 @@ import { defineScreen } from '@/platform/navigation/screen';
 
 export const FindAdoctor = defineScreen(M, 'MainFlow', 'FindAdoctor', {}, () => import('./FindAdoctor.vue'));
 
-export const DIRECTORY_SCREENS = [FindAdoctor] as const;
+export const FindAFacility = defineScreen(M, 'MainFlow', 'FindAFacility', {}, () => import('./FindAFacility.vue'));
+
+export const DIRECTORY_SCREENS = [FindAdoctor, FindAFacility] as const;

@@ -30,8 +30,19 @@ export interface DeviceLocation {
   getCurrentPosition(request: PositionRequest): Promise<PositionResult>;
 }
 
+/** The one code both adapters give when the user or the system refuses the position. */
+export const LOCATION_DENIED = 'PERMISSION_DENIED';
+
 /** Location errors of the browser's geolocation, by its numeric code. */
-const WEB_ERROR_CODES: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
+const WEB_ERROR_CODES: Record<number, string> = { 1: LOCATION_DENIED, 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
+
+/**
+ * A native plugin's failure code in the adapters' terms: a refused permission (or location services
+ * switched off) becomes `LOCATION_DENIED`, whatever the plugin calls it.
+ */
+export function normalisedLocationCode(code: string, message: string): string {
+  return /denied|not authori[sz]ed|permission|disabled|services are not enabled/i.test(message) ? LOCATION_DENIED : code;
+}
 
 /** A position request's failure as data. */
 export function locationFailure(code: string, message: string): PositionResult {

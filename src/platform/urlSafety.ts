@@ -7,8 +7,34 @@
  * and then only with a plain number.
  */
 
-/** What an address may be used for: a web page, or a number for the phone dialler. */
-export type ExternalAddressKind = 'web' | 'tel';
+/** What an address may be used for: a web page, a number for the phone dialler, or directions for the maps app. */
+export type ExternalAddressKind = 'web' | 'tel' | 'maps';
+
+/** The phone maps app's host, a build setting. */
+export const MAPS_APP_HOST: string = (import.meta.env?.VITE_MAPS_APP_HOST as string | undefined) || 'maps.apple.com';
+
+const COORDINATE = '-?\\d{1,3}(?:\\.\\d{1,12})?';
+const MAPS_QUERY = new RegExp(`^\\?daddr=(${COORDINATE}),(${COORDINATE})&ll=$`);
+
+/** A maps-app address: the scheme "maps", the app's host, the path "/maps" and numeric coordinates in range. */
+function assertMapsAddress(address: string, host: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new UnsafeAddressError(address, 'it is not an absolute address');
+  }
+  if (url.protocol !== 'maps:') throw new UnsafeAddressError(address, `the scheme "${url.protocol}" is not the maps app's`);
+  if (url.host !== host.toLowerCase()) throw new UnsafeAddressError(address, `"${url.host}" is not the maps app's host`);
+  if (url.pathname !== '/maps' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new UnsafeAddressError(address, 'only directions may be opened in the maps app');
+  }
+  const match = MAPS_QUERY.exec(url.search);
+  if (!match || Math.abs(Number(match[1])) > 90 || Math.abs(Number(match[2])) > 180) {
+    throw new UnsafeAddressError(address, 'the directions need a latitude and a longitude in range');
+  }
+  return `maps://${url.host}/maps${url.search}`;
+}
 
 /** Refusal of an address that is not safe to open. */
 export class UnsafeAddressError extends Error {
@@ -34,13 +60,15 @@ export function isDiallableNumber(text: string): boolean {
 /**
  * Parses `address` and answers the address to open when it may be opened as `kind`, else throws
  * `UnsafeAddressError`. A web address must be absolute with the `https:` scheme (any letter case)
- * and a host. A `tel:` address (kind 'tel' only) must hold a diallable number and nothing else.
+ * and a host. A `tel:` address (kind 'tel' only) must hold a diallable number and nothing else. A
+ * maps address (kind 'maps' only) must be directions to one point on the maps app's host `mapsHost`.
  * Open the answer, not the original text, so that what was checked is what is opened.
  */
-export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind = 'web'): string {
+export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind = 'web', mapsHost: string = MAPS_APP_HOST): string {
   if (typeof address !== 'string' || address.trim() === '') {
     throw new UnsafeAddressError(String(address ?? ''), 'the address is empty');
   }
+  if (kind === 'maps') return assertMapsAddress(address, mapsHost);
   if (kind === 'tel' && /^tel:/i.test(address)) {
     const number = address.slice(4);
     if (!isDiallableNumber(number)) {

@@ -1,7 +1,7 @@
 /** The phone's position, through the official geolocation plugin. */
 import { Geolocation } from '@capacitor/geolocation';
 import { errorMessage } from '../events';
-import { locationFailure, type DeviceLocation } from '../location';
+import { locationFailure, normalisedLocationCode, type DeviceLocation } from '../location';
 
 /** Location through the official geolocation plugin (asks for the permission when needed). */
 export function createNativeLocation(): DeviceLocation {
@@ -19,7 +19,8 @@ export function createNativeLocation(): DeviceLocation {
         };
       } catch (e) {
         const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : 'UNKNOWN';
-        return locationFailure(code, errorMessage(e));
+        const message = errorMessage(e);
+        return locationFailure(normalisedLocationCode(code, message), message);
       }
     },
   };
