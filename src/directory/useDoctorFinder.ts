@@ -7,7 +7,6 @@
  * ignored, an answer that belongs to an older search is dropped, and a page shorter than a full one
  * ends the paging until the next search.
  */
-import * as Modules from '@/model/modules';
 import { shallowReactive } from 'vue';
 import type { RemoteAction } from '@/contracts/declare';
 import * as Modules from '@/model/modules';
