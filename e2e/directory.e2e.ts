@@ -155,3 +155,25 @@ test('facilities with the position refused: the message, and the list without di
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, `${SHOWN_PAGE} [data-row="nearest"]`);
   assert.equal(await shown(page, '.nearest-card__distance').count(), 0);
 });
+
+for (const language of LANGUAGES) {
+  test(`the satisfaction map: a marker's figures, on the shipped outline, nothing from elsewhere (${language})`, PHONE, async ({ page, openApp, screenshot, baseUrl }) => {
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseUrl) && !request.url().startsWith('data:')) foreign.push(request.url());
+    });
+    await openApp('zizirizeza/AppLanguageSelector');
+    await chooseLanguage(page, language as Language);
+    await waitForScreen(page);
+    await openApp('zizirizeza/InteractiveMap');
+    await waitForLayout(page, BELL_LAYOUT);
+    await shown(page, '[data-block="InteractiveMap"] [data-drawn="true"]').waitFor();
+    await shown(page, '[data-marker="0"]').dispatchEvent('click');
+    const bubble = shown(page, '.interactive-map__popup');
+    await bubble.getByText(language === 'ar' ? 'متوسط الرضى: 4.50' : 'Average satisfaction: 4.50').waitFor();
+    await bubble.getByText(language === 'ar' ? 'عدد الردود:50' : 'Number of responses: 50').waitFor();
+    assert.ok((await shown(page, '[data-block="InteractiveMap"] svg path').count()) > 7, 'the outline is drawn');
+    await screenshot(`satisfaction map (${language})`);
+    assert.deepEqual(foreign, []);
+  });
+}

@@ -6,4 +6,6 @@ export const FindAdoctor = defineScreen(M, 'MainFlow', 'FindAdoctor', {}, () => 
 
 export const FindAFacility = defineScreen(M, 'MainFlow', 'FindAFacility', {}, () => import('./FindAFacility.vue'));
 
-export const DIRECTORY_SCREENS = [FindAdoctor, FindAFacility] as const;
+export const InteractiveMap = defineScreen(M, 'MainFlow', 'InteractiveMap', {}, () => import('./InteractiveMap.vue'));
+
+export const DIRECTORY_SCREENS = [FindAdoctor, FindAFacility, InteractiveMap] as const;

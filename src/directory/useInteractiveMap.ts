@@ -1,0 +1,71 @@
+/**
+ * `InteractiveMap`: the operator's facilities as markers; a tap shows that facility's
+ * patient-satisfaction figures as lines of text in a neutral bubble.
+ */
+import { shallowReactive } from 'vue';
+import { DataActionGetFacility } from '@/contracts/zizirizeza/directory';
+import type { FacilitySurveyMap } from '@/model/Mobile_Services';
+import * as Modules from '@/model/modules';
+import { facilityPopupLines, type FacilityPopup, type MapMarker2 } from '@/model/zizirizeza';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { GetLocale } from '@/shell/localisation';
+import { hasPosition } from '@/ui/common/directions';
+
+const CALLER = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'InteractiveMap' } as const;
+
+/** One marker per facility with a position, names, average and counts. */
+export function toMarker(f: FacilitySurveyMap): MapMarker2 {
+  return {
+    Address: f.FacilityName,
+    Latitude: f.Lat,
+    Longitude: f.Long,
+    IconURL: '',
+    MarkerOptions: '{}',
+    Title: f.FacilityNameE,
+    TitleAr: f.FacilityNameA,
+    Average: f.AverageB.toString(),
+    HappyCount: f.Q11,
+    NormalCount: f.Q12,
+    SadCount: f.Q13,
+    TotalCount: f.TotalB,
+  };
+}
+
+export function useInteractiveMap(ctx: AppContext) {
+  const state = shallowReactive({
+    MapMarkers: [] as MapMarker2[],
+    IsLoading: true,
+    LoadFailed: false,
+    /** The popup of the marker last tapped. */
+    Popup: undefined as FacilityPopup | undefined,
+  });
+
+  async function start(): Promise<void> {
+    state.IsLoading = true;
+    await runInFlow(CALLER.flow, async () => {
+      try {
+        const { Facilities } = await ctx.channel.call(DataActionGetFacility, CALLER, {});
+        state.MapMarkers = Facilities.map(toMarker).filter((m) => hasPosition({ Latitude: m.Latitude.toNumber(), Longitude: m.Longitude.toNumber() }));
+        state.LoadFailed = false;
+      } catch (e) {
+        state.LoadFailed = true;
+        throw e;
+      } finally {
+        state.IsLoading = false;
+      }
+    });
+  }
+
+  function MapMarkerRaisedEvent(MarkerListIndex: number): void {
+    const marker = state.MapMarkers[MarkerListIndex];
+    if (!marker) return;
+    state.Popup = facilityPopupLines(marker, GetLocale());
+  }
+
+  function closePopup(): void {
+    state.Popup = undefined;
+  }
+
+  return { state, start, MapMarkerRaisedEvent, closePopup };
+}
