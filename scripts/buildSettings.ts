@@ -9,6 +9,8 @@
  *                   video service's thumbnails. Separated by commas or spaces; "https://*.host" names
  *                   every subdomain.
  *   MEDIA_HOSTS     origins audio and video may come from besides the app and the server.
+ *   IDENTITY_ORIGIN the national digital identity's sign-in pages, which the app opens in its watched
+ *                   window. Unset: the server's origin (the development server stands in for it).
  *
  * The content-security policy of the start page is made from them here, and only here: the build
  * writes it into index.html and the development server sends the same text as a header.
@@ -19,6 +21,8 @@ export interface BuildSettings {
   readonly serverOrigin: string;
   readonly imageHosts: readonly string[];
   readonly mediaHosts: readonly string[];
+  /** "" for the server's origin, else an origin without a path. */
+  readonly identityOrigin: string;
 }
 
 /** The video service's thumbnails, which the content screens show. */
@@ -32,20 +36,20 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 const HOST_SOURCE = /^https:\/\/(\*\.)?[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/;
 
 /** The server's origin as written, checked: https, or plain http on this machine for tests. */
-export function parseServerOrigin(text: string | undefined): string {
+export function parseServerOrigin(text: string | undefined, name = 'SERVER_ORIGIN'): string {
   const value = (text ?? '').trim().replace(/\/+$/, '');
   if (value === '') return '';
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new BuildSettingError(`SERVER_ORIGIN "${value}" is not an address`);
+    throw new BuildSettingError(`${name} "${value}" is not an address`);
   }
   if (url.origin !== value.toLowerCase()) {
-    throw new BuildSettingError(`SERVER_ORIGIN "${value}" must be an origin only (scheme, host and port; no path, query or user)`);
+    throw new BuildSettingError(`${name} "${value}" must be an origin only (scheme, host and port; no path, query or user)`);
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
-    throw new BuildSettingError(`SERVER_ORIGIN "${value}" must use https (plain http only for this machine)`);
+    throw new BuildSettingError(`${name} "${value}" must use https (plain http only for this machine)`);
   }
   return url.origin;
 }
@@ -65,6 +69,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     serverOrigin: parseServerOrigin(env.SERVER_ORIGIN),
     imageHosts: parseHosts('IMAGE_HOSTS', env.IMAGE_HOSTS, DEFAULT_IMAGE_HOSTS),
     mediaHosts: parseHosts('MEDIA_HOSTS', env.MEDIA_HOSTS, DEFAULT_MEDIA_HOSTS),
+    identityOrigin: parseServerOrigin(env.IDENTITY_ORIGIN, 'IDENTITY_ORIGIN'),
   };
 }
 

@@ -9,4 +9,6 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** The application server's origin, fixed at build; "" for the page's own origin. */
   readonly VITE_SERVER_ORIGIN?: string;
+  /** The national digital identity's origin, fixed at build; "" for the server's. */
+  readonly VITE_IDENTITY_ORIGIN?: string;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assertSafeExternalUrl, safeExternalUrl, UnsafeAddressError } from './urlSafety';
 import { telAddress } from './dialler';
 
@@ -53,5 +53,21 @@ describe('dialler addresses', () => {
     expect(safeExternalUrl('tel:62626', 'tel')).toBe('tel:62626');
     expect(safeExternalUrl('tel:62626', 'web')).toBeUndefined();
     expect(safeExternalUrl('https://example.ae/', 'tel')).toBe('https://example.ae/');
+  });
+});
+
+describe('identity addresses', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, string, string, boolean]>([
+    ['a page of the configured http origin on this machine', 'http://localhost:8080', 'http://localhost:8080/identity-provider/authorize?x=1', true],
+    ['another port of that machine', 'http://localhost:8080', 'http://localhost:9090/identity-provider/authorize', false],
+    ['a secure page anywhere', 'http://localhost:8080', 'https://id.example.ae/authorize', true],
+    ['plain http elsewhere, even when configured', 'http://id.example.ae', 'http://id.example.ae/authorize', false],
+  ])('%s → %s', (_case, origin, address, admitted) => {
+    vi.stubEnv('VITE_IDENTITY_ORIGIN', origin);
+    expect(safeExternalUrl(address, 'identity') !== undefined).toBe(admitted);
+    // Only the identity kind admits the identity origin's plain http pages.
+    if (address.startsWith('http:')) expect(safeExternalUrl(address, 'web')).toBeUndefined();
   });
 });

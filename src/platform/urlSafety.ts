@@ -7,8 +7,30 @@
  * and then only with a plain number.
  */
 
-/** What an address may be used for: a web page, a number for the phone dialler, or directions for the maps app. */
-export type ExternalAddressKind = 'web' | 'tel' | 'maps';
+/**
+ * What an address may be used for: a web page, a number for the phone dialler, directions for the
+ * maps app, or a page of the national digital identity's sign-in (a web page, or any page of the
+ * identity origin).
+ */
+export type ExternalAddressKind = 'web' | 'tel' | 'maps' | 'identity';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origin of the national digital identity's sign-in pages: the build's setting, else the
+ * server's origin, else the page's own (the development server stands in for the provider). Only
+ * an https origin counts, or plain http on this machine; anything else gives "".
+ */
+export function identityOrigin(): string {
+  const configured = import.meta.env.VITE_IDENTITY_ORIGIN || import.meta.env.VITE_SERVER_ORIGIN || (typeof location === 'undefined' ? '' : location.origin);
+  try {
+    const url = new URL(configured);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
 
 /** The phone maps app's host, a build setting. */
 export const MAPS_APP_HOST: string = (import.meta.env?.VITE_MAPS_APP_HOST as string | undefined) || 'maps.apple.com';
@@ -62,6 +84,7 @@ export function isDiallableNumber(text: string): boolean {
  * `UnsafeAddressError`. A web address must be absolute with the `https:` scheme (any letter case)
  * and a host. A `tel:` address (kind 'tel' only) must hold a diallable number and nothing else. A
  * maps address (kind 'maps' only) must be directions to one point on the maps app's host `mapsHost`.
+ * Kind 'identity' also admits any page of `identityOrigin()`, which a test build serves over http.
  * Open the answer, not the original text, so that what was checked is what is opened.
  */
 export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind = 'web', mapsHost: string = MAPS_APP_HOST): string {
@@ -84,6 +107,8 @@ export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind
   } catch {
     throw new UnsafeAddressError(address, 'it is not an absolute address');
   }
+  const identity = kind === 'identity' ? identityOrigin() : '';
+  if (identity !== '' && url.origin === identity) return url.href;
   if (url.protocol !== 'https:') {
     throw new UnsafeAddressError(address, `the scheme "${url.protocol}" is not allowed`);
   }

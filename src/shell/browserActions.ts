@@ -237,13 +237,15 @@ export async function openWatchedWindow(
   Url: string,
   Target: PlatformBrowserTarget,
   Options: BrowserOptions = defaultBrowserOptions(),
+  /** 'identity' also admits the national digital identity's configured origin. */
+  kind: 'web' | 'identity' = 'web',
 ): Promise<WatchedOpening> {
   const { browser } = ctx.platform;
   const availability = await browser.checkAvailability();
   if (!availability.present) return { opened: false, error: availability.error };
   let href: string;
   try {
-    href = assertSafeExternalUrl(Url, 'web');
+    href = assertSafeExternalUrl(Url, kind);
   } catch (e) {
     if (!(e instanceof UnsafeAddressError)) throw e;
     trace(Modules.InAppBrowser, e.message);

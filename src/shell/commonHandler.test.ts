@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeedbackKind } from '@/platform/feedback';
-import { CommunicationError, OutdatedAppError, ServerError, TimeoutError } from '@/platform/remote/channel';
+import { CommunicationError, NotRegisteredError as NotSignedInOnServer, OutdatedAppError, ServerError, TimeoutError } from '@/platform/remote/channel';
+import { createClientSession } from '@/platform/remote/session';
+import { requireSignedIn } from './signedInOnly';
 import { showCommonFailure } from './commonHandler';
 import { SetLocale } from './localisation';
 import { createTestContext } from './testContext';
@@ -23,5 +25,27 @@ describe('what the app-wide handler shows', () => {
     const ctx = await createTestContext();
     await showCommonFailure(ctx, error);
     expect(ctx.platform.feedback.messages).toEqual([{ message, kind }]);
+  });
+
+  it.each([
+    ['a screen for signed-in users shown to nobody', () => requireSignedIn({ session: createClientSession() })],
+    ['a call the server refuses to a guest', () => { throw new NotSignedInOnServer('Registered role required', address, 'Registered'); }],
+  ])('%s opens the sign-in in place of the screen', async (_case, fail) => {
+    const ctx = await createTestContext();
+    let error: Error | undefined;
+    try {
+      fail();
+    } catch (e) {
+      error = e as Error;
+    }
+    await showCommonFailure(ctx, error!);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs, n.replace])).toEqual([['Login', { IsLogin: false }, true]]);
+    expect(ctx.platform.feedback.messages).toEqual([]);
+  });
+
+  it('lets a signed-in user through', () => {
+    const session = createClientSession();
+    session.update(3);
+    expect(() => requireSignedIn({ session })).not.toThrow();
   });
 });

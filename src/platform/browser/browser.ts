@@ -2,7 +2,8 @@
  * The in-app and system browser, as screens see it.
  *
  * Every address is checked by `assertSafeExternalUrl` before any implementation sees it, so only
- * `https:` pages are ever opened; a refused address raises `UnsafeAddressError`.
+ * `https:` pages (and the pages of the configured identity origin) are ever opened; a refused
+ * address raises `UnsafeAddressError`.
  */
 import type { FacilityError } from '../events';
 import type { BrowserOptions } from '@/model/InAppBrowser';

@@ -57,7 +57,7 @@ export function createFakeBrowser(): FakeBrowser {
     async open(url, target, options = defaultBrowserOptions()) {
       let href: string;
       try {
-        href = assertSafeExternalUrl(url);
+        href = assertSafeExternalUrl(url, 'identity');
       } catch (e) {
         refused.push(url);
         throw e;

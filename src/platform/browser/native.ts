@@ -83,7 +83,7 @@ export function createNativeBrowser(): Browser {
       return Capacitor.isPluginAvailable(PLUGIN) ? { present: true } : { present: false, error: BROWSER_UNAVAILABLE };
     },
     async open(url, target, options = defaultBrowserOptions()) {
-      const href = assertSafeExternalUrl(url);
+      const href = assertSafeExternalUrl(url, 'identity');
       if (!Capacitor.isPluginAvailable(PLUGIN)) throw new BrowserUnavailableError();
       if (target === 'system') {
         await InAppBrowser.openInExternalBrowser({ url: href });

@@ -3,13 +3,24 @@
  *
  * A page of another origin reports nothing back, so an in-app window gives "loadstart" for the
  * address it opened and "exit" when its tab is closed; it never gives "loadstop" or "loaderror".
+ * While its tab shows a page of the app's own origin (the development server's stand-ins), each
+ * new address it shows is reported as a "loadstart" too.
  */
 import { assertSafeExternalUrl } from '../urlSafety';
 import { BROWSER_UNAVAILABLE, BrowserUnavailableError, type Browser } from './browser';
 import { createWindowFeed } from './window';
 
-/** How often an open tab is checked for having been closed, in milliseconds. */
-const CLOSED_POLL_MS = 500;
+/** How often an open tab is checked for having been closed or moved on, in milliseconds. */
+const CLOSED_POLL_MS = 250;
+
+/** The address a tab shows, when it is a page of the app's own origin (others cannot be read). */
+function sameOriginAddress(tab: Window): string | undefined {
+  try {
+    return tab.location.href;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The browser facility over `window.open`. */
 export function createWebBrowser(): Browser {
@@ -19,7 +30,7 @@ export function createWebBrowser(): Browser {
       return present() ? { present: true } : { present: false, error: BROWSER_UNAVAILABLE };
     },
     async open(url, target) {
-      const href = assertSafeExternalUrl(url);
+      const href = assertSafeExternalUrl(url, 'identity');
       if (!present()) throw new BrowserUnavailableError();
       if (target === 'system') {
         // No handle: the page must not reach back into the app through `window.opener`.
@@ -32,10 +43,17 @@ export function createWebBrowser(): Browser {
       tab.opener = null;
       tab.location.href = href;
       const feed = createWindowFeed(href, target, async () => tab.close());
+      let shown = href;
       const timer = setInterval(() => {
         if (tab.closed) {
           clearInterval(timer);
-          feed.emit('exit', href);
+          feed.emit('exit', shown);
+          return;
+        }
+        const now = sameOriginAddress(tab);
+        if (now !== undefined && now !== shown && now !== 'about:blank') {
+          shown = now;
+          feed.emit('loadstart', now);
         }
       }, CLOSED_POLL_MS);
       queueMicrotask(() => feed.emit('loadstart', href));

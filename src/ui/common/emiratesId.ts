@@ -3,6 +3,7 @@
  * and one digit, joined by hyphens (784-1990-1234567-8, 18 characters); how a field formats it while
  * it is typed, and how a form checks it before saving.
  */
+import { EMIRATES_ID_MESSAGE, isEmiratesId } from '@/contracts/accountRules';
 import type { Caller } from '@/contracts/declare';
 import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
 import type { AppContext } from '@/shell/context';
@@ -11,13 +12,8 @@ import type { BilingualText } from '@/shell/messages';
 /** The written form's length. */
 export const EMIRATES_ID_LENGTH = 18;
 
-/** The pattern the server keeps under `KnownPattern.EmiratesID`, for the check on the device. */
-export const EMIRATES_ID_PATTERN = /^784-(19|20)[0-9]{2}-\d{7}-\d$/i;
 
-export const INVALID_EMIRATES_ID: BilingualText = Object.freeze({
-  en: 'Insert a valid Emirates ID',
-  ar: 'رقم الهوية الاماراتية غير صالح',
-});
+export const INVALID_EMIRATES_ID: BilingualText = EMIRATES_ID_MESSAGE;
 
 /**
  * The two ways a field formats while typed. Both insert the hyphens and cut at 18 characters; when
@@ -59,7 +55,7 @@ export function formatEmiratesId(text: string, previous: string, form: EmiratesI
 
 /** Whether `text` is an Emirates ID in its written form, with nothing before or after. */
 export function isEmiratesIdWritten(text: string): boolean {
-  return EMIRATES_ID_PATTERN.test(text);
+  return isEmiratesId(text);
 }
 
 /**

@@ -117,7 +117,7 @@ export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOpti
     }
     if (valid) {
       try {
-        await options.onValid();
+        await runInFlow(options.flow, options.onValid);
       } finally {
         state.IsExecuting = false;
       }
@@ -145,7 +145,12 @@ export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOpti
     }
   }
 
-  return { state, requireCode, submit, resend };
+  /** Starts over with `handle` (a screen shown again with another code): nothing typed, no mark. */
+  function reset(handle: string): void {
+    Object.assign(state, { Code: handle, SMSCode: '', Valid: true, ValidationMessage: '', IsExecuting: false });
+  }
+
+  return { state, requireCode, submit, resend, reset };
 }
 
 export type SmsCodeExchange = ReturnType<typeof useSmsCodeExchange>;

@@ -1,0 +1,196 @@
+/**
+ * The browser side of the national-identity sign-in: the `InAppBrowser` block opens the provider's
+ * page in the watched window and reports its events; the `oAuth` block builds the authorization
+ * request from the server's data and decides on each address the window starts to load.
+ *
+ * Addresses are parsed, never searched as text: a page is the cancel page, the refusal page or the
+ * redirect only when its scheme, host and path are that page's, and code and state are read, decoded,
+ * from the redirect's query. The server checks the state once more, as its own and this session's.
+ */
+import { reactive } from 'vue';
+import { DataAction1 } from '@/contracts/zizirizeza/signIn';
+import { IDENTITY_STAND_IN } from '@/contracts/OVRAUAEPassServices/identity';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
+import { reachesAddress, type BrowserEvent, type BrowserEventType } from '@/platform/browser/browser';
+import type { FacilityError } from '@/platform/events';
+import { trace } from '@/platform/log';
+import { inAppBrowserRef_Close, openWatchedWindow } from '@/shell/browserActions';
+import type { AppContext } from '@/shell/context';
+import { GetLocalizedValue } from '@/shell/texts';
+
+export const OAUTH_CALLER = { module: 'zizirizeza', flow: 'oAuthMobile', screen: 'oAuth' } as const;
+
+/** An address as the console may show it: without its query, which may carry a code or a state. */
+export function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
+}
+
+/** Code and state of a redirect address, decoded; either is "" when the query lacks it. */
+export function parseAuthRedirect(address: string): { code: string; state: string; error: string } {
+  try {
+    const q = new URL(address).searchParams;
+    return { code: q.get('code') ?? '', state: q.get('state') ?? '', error: q.get('error') ?? '' };
+  } catch {
+    return { code: '', state: '', error: '' };
+  }
+}
+
+export interface InAppBrowserEvents {
+  OnLoadStart?(type: BrowserEventType, url: string, code: string, message: string): void | Promise<void>;
+  OnLoadStop?(type: BrowserEventType, url: string, code: string, message: string): void;
+  OnLoadError?(type: BrowserEventType, url: string, code: string, message: string): void;
+  OnExit?(type: BrowserEventType, url: string, code: string, message: string): void | Promise<void>;
+  PlugInError?(error: { ErrorCode: string; ErrorMessage: string }): void;
+}
+
+/** `InAppBrowser`: opens `Url` in the watched window, closes it at `CloseURL`, forwards the rest. */
+export async function InAppBrowserMain(
+  ctx: AppContext,
+  inputs: { Url: string; CloseURL: string; DoConsoleLog: boolean },
+  events: InAppBrowserEvents,
+): Promise<boolean> {
+  const options = defaultBrowserOptions();
+  // No address bar and no toolbar: the page cannot be swapped for another under the user's eyes.
+  options.Location = false;
+  options.Ios.Toolbar = false;
+  const opening = await openWatchedWindow(ctx, inputs.Url, 'in-app', options, 'identity');
+  if (!opening.opened) {
+    const error: FacilityError = opening.error;
+    trace('InAppBrowser', `PlugInError ${error.code}: ${error.message}`);
+    events.PlugInError?.({ ErrorCode: error.code, ErrorMessage: error.message });
+    return false;
+  }
+  const { window } = opening;
+  const log = (e: BrowserEvent) => {
+    if (inputs.DoConsoleLog) trace('InAppBrowser', `---- ${e.type} ${withoutQuery(e.url)} ${e.message ?? ''}`);
+  };
+  window.on('loadstart', (e) => {
+    log(e);
+    if (reachesAddress(e.url, inputs.CloseURL)) {
+      void window.close();
+      return;
+    }
+    void events.OnLoadStart?.(e.type, e.url, '', e.message ?? '');
+  });
+  window.on('loadstop', (e) => {
+    log(e);
+    events.OnLoadStop?.(e.type, e.url, '', '');
+  });
+  window.on('loaderror', (e) => {
+    log(e);
+    events.OnLoadError?.(e.type, e.url, '', e.message ?? '');
+  });
+  window.on('exit', (e) => {
+    log(e);
+    void events.OnExit?.(e.type, inputs.CloseURL, '', '');
+  });
+  return true;
+}
+
+export interface OAuthEvents {
+  UserCanceledLogin(url: string): Promise<void>;
+  UserCanceledAuthorization(url: string): Promise<void>;
+  ReceiveAuthToken(url: string, state: string): Promise<void>;
+  /** The window left before any decision (closed by the user). */
+  Left(): Promise<void>;
+}
+
+/** The three pages a decision is read from, on the provider's origin, and the redirect address. */
+export interface OAuthPages {
+  URL_Cancel_Login_String: string;
+  URL_Cancel_Authorization_String: string;
+  URL_Authorize_Token_String: string;
+}
+
+/** The pages of the provider whose authorization endpoint is `endpoint`. */
+export function providerPages(endpoint: string, redirectUri: string): OAuthPages & { CloseURL: string } {
+  const origin = new URL(endpoint).origin;
+  return {
+    URL_Cancel_Login_String: `${origin}${IDENTITY_STAND_IN.loginCancelled}`,
+    URL_Cancel_Authorization_String: `${origin}${IDENTITY_STAND_IN.authorizationRefused}`,
+    URL_Authorize_Token_String: redirectUri,
+    // A page nobody loads: the window is only ever closed by a decision or by the user.
+    CloseURL: `${origin}/identity-provider/app-closed`,
+  };
+}
+
+/** `oAuth`: requests, browses, decides; the screen turns the decisions into navigation. */
+export function useOAuth(ctx: AppContext, events: OAuthEvents) {
+  const state = reactive({
+    Authorization_EndPoint: '',
+    Authorization_Parameters: '',
+    state: '',
+    IsNavigating: false,
+    /** A decision was taken; the exit the close brings changes nothing. */
+    Decided: false,
+    /** No window could be opened. */
+    Stalled: false,
+  });
+
+  /** The decision a loaded address brings, if any. */
+  function decide(url: string, pages: OAuthPages): (() => Promise<void>) | undefined {
+    if (reachesAddress(url, pages.URL_Cancel_Login_String)) return () => events.UserCanceledLogin(url);
+    if (reachesAddress(url, pages.URL_Cancel_Authorization_String)) return () => events.UserCanceledAuthorization(url);
+    const { error } = parseAuthRedirect(url);
+    if (reachesAddress(url, pages.URL_Authorize_Token_String)) {
+      return error === '' ? () => events.ReceiveAuthToken(url, state.state) : () => events.UserCanceledLogin(url);
+    }
+    if (error !== '') return () => events.UserCanceledLogin(url);
+    return undefined;
+  }
+
+  /** `StopOnClick`: the request is over. */
+  function StopOnClick(): void {
+    state.IsNavigating = false;
+  }
+
+  /** Fetches the request's data, builds it and opens it; a failed fetch goes to the flow's handler. */
+  async function start(): Promise<void> {
+    Object.assign(state, { Decided: false, Stalled: false, IsNavigating: false });
+    const d = await ctx.channel.call(DataAction1, OAUTH_CALLER, {});
+    state.Authorization_EndPoint = d.Authorization_EndPoint2;
+    // The server gives every value but the redirect address in the form the query needs.
+    state.Authorization_Parameters =
+      `response_type=${d.response_type}&client_id=${d.client_id}&redirect_uri=${encodeURIComponent(d.redirect_uri)}` +
+      `&state=${d.statefrmData}&scope=${d.scope}&acr_values=${d.acr_values}&ui_locales=${GetLocalizedValue('en', 'ar')}`;
+    state.state = d.statefrmData;
+    state.IsNavigating = true;
+
+    let pages: ReturnType<typeof providerPages>;
+    try {
+      pages = providerPages(d.Authorization_EndPoint2, d.redirect_uri);
+    } catch {
+      state.Stalled = true;
+      trace('oAuth', 'The authorization endpoint is not an address');
+      return;
+    }
+    const opened = await InAppBrowserMain(
+      ctx,
+      { Url: `${state.Authorization_EndPoint}?${state.Authorization_Parameters}`, CloseURL: pages.CloseURL, DoConsoleLog: true },
+      {
+        async OnLoadStart(_type, url) {
+          if (state.Decided) return;
+          const decision = decide(url, pages);
+          if (!decision) return;
+          state.Decided = true;
+          await decision();
+          await inAppBrowserRef_Close(ctx);
+          StopOnClick();
+        },
+        async OnExit() {
+          if (state.Decided) return;
+          state.IsNavigating = false;
+          await events.Left();
+        },
+        PlugInError() {
+          state.IsNavigating = false;
+          state.Stalled = true;
+        },
+      },
+    );
+    if (!opened) state.Stalled = true;
+  }
+
+  return { state, start, StopOnClick };
+}
