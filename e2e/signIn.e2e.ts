@@ -13,11 +13,18 @@ const SARA = { username: 'sara.mansoori', emiratesId: '784-1988-1000001-1', mobi
 
 const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
-const field = (page: Page, label: string) => page.locator(SHOWN_PAGE).getByRole('textbox', { name: label, exact: true });
+// The first: Ionic clones a field while it scrolls it into view.
+const field = (page: Page, label: string) => page.locator(SHOWN_PAGE).getByRole('textbox', { name: label, exact: true }).first();
+/** Waits until a field of the screen on display shows `message` under it. */
+const fieldMessage = (page: Page, message: string) =>
+  page.waitForFunction(
+    ([shownPage, text]) => [...document.querySelectorAll(`${shownPage} ion-input .input-bottom`)].some((e) => e.textContent?.includes(text)),
+    [SHOWN_PAGE, message] as const,
+  );
 /** The form's main action; `state` picks it only while it can be used, or only while it is busy. */
 const submit = (page: Page, state: 'any' | 'ready' | 'busy' = 'any') =>
   shown(page, `:is(ion-button.account-page__main, ion-button.sms-code__main)${state === 'ready' ? ':not([disabled])' : state === 'busy' ? '[disabled]' : ''}`).first();
-const button = (page: Page, name: string) => shown(page, 'ion-button').filter({ hasText: name }).first();
+const button = (page: Page, name: string) => page.locator(SHOWN_PAGE).getByRole('button', { name, exact: true });
 
 /** Opens the app at `screen` with `language` already chosen, as a device that has been used before. */
 async function openIn(t: TestContext, language: Language, screen: string): Promise<void> {
@@ -42,7 +49,7 @@ async function typeCode(page: Page, language: Language, code: string): Promise<v
 
 async function signInForm(page: Page, language: Language, username: string, password: string): Promise<void> {
   await field(page, say(language, 'Username', 'اسم المستخدم')).fill(username);
-  await field(page, say(language, 'Password', 'كلمه السر')).fill(password);
+  await field(page, say(language, 'Password', 'كلمة المرور')).fill(password);
   await submit(page).click();
 }
 
@@ -63,13 +70,13 @@ for (const language of LANGUAGES) {
     assert.equal(await field(page, say(language, 'Username', 'اسم المستخدم')).inputValue(), KHALID.username, 'the user name is kept');
     await t.screenshot(`sign-in refused (${language})`);
 
-    await field(page, say(language, 'Password', 'كلمه السر')).fill(PASSWORD);
+    await field(page, say(language, 'Password', 'كلمة المرور')).fill(PASSWORD);
     await submit(page).click();
     await waitForScreen(page, 'MobileVerification');
     const first = await lastCode(t, KHALID.mobile);
 
     await button(page, say(language, 'Verify', 'تحقق')).click();
-    await shown(page, `ion-input .input-bottom:has-text("${say(language, 'Required field!', 'حقل إلزامي!')}")`).waitFor();
+    await fieldMessage(page, say(language, 'Required field!', 'حقل إلزامي!'));
     await t.screenshot(`code required (${language})`);
 
     await typeCode(page, language, first === '000000' ? '111111' : '000000');
@@ -137,7 +144,7 @@ for (const language of LANGUAGES) {
     await field(page, say(language, 'New password', 'كلمة المرور الجديدة')).fill(NEW);
     await field(page, say(language, 'Confirm the new password', 'تأكيد كلمة المرور الجديدة')).fill('Other2027x');
     await field(page, say(language, 'New password', 'كلمة المرور الجديدة')).focus();
-    await shown(page, `ion-input .input-bottom:has-text("${say(language, 'Password does not match !', 'كلمة المرور غير متطابقة')}")`).waitFor();
+    await fieldMessage(page, say(language, 'Password does not match !', 'كلمة المرور غير متطابقة'));
     await t.screenshot(`new password mismatch (${language})`);
     await field(page, say(language, 'Confirm the new password', 'تأكيد كلمة المرور الجديدة')).fill(NEW);
     await button(page, say(language, 'Save', 'حفظ')).click();
@@ -206,14 +213,13 @@ for (const language of LANGUAGES) {
       await button(page, say(language, 'Register', 'تسجيل')).click();
       await submit(page, 'ready').waitFor();
     };
-    const fieldMessage = (text: string) => shown(page, `ion-input .input-bottom:has-text("${text}")`).waitFor();
 
     await fill({ eid: '784219012345678', mobile: '971502000001', username: 'hessa.shamsi' });
-    await fieldMessage(say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
+    await fieldMessage(page, say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
     await t.screenshot(`registration refused (${language})`);
 
     await fill({ eid: '784199220000011', mobile: '971502000001', username: SARA.username });
-    await fieldMessage(say(language, 'This user name is already taken.', 'اسم المستخدم هذا مستخدم من قبل.'));
+    await fieldMessage(page, say(language, 'This user name is already taken.', 'اسم المستخدم هذا مستخدم من قبل.'));
 
     await fill({ eid: '784201420000022', mobile: '971502000001', username: 'zayed.shamsi' });
     await waitForToast(page, say(language, 'You must be 18 or older to register.', 'يجب أن يكون عمرك 18 عاماً أو أكثر للتسجيل.'));
@@ -233,7 +239,7 @@ for (const language of LANGUAGES) {
       await waitForToast(page, message);
       await submit(page, 'ready').waitFor();
       assert.equal(await field(page, say(language, 'Username', 'اسم المستخدم')).inputValue(), SARA.username);
-      assert.equal(await field(page, say(language, 'Password', 'كلمه السر')).inputValue(), PASSWORD);
+      assert.equal(await field(page, say(language, 'Password', 'كلمة المرور')).inputValue(), PASSWORD);
       assert.ok(page.url().includes('/Login'));
       await page.unroute(login);
       await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => void (toast as HTMLIonToastElement).dismiss()));
@@ -241,7 +247,7 @@ for (const language of LANGUAGES) {
     const offline = say(language, 'Please check your internet connection', 'الرجاء التحقق من اتصال الانترنت الخاص بك');
     const wrong = say(language, 'Something went wrong', 'عذراً، حدث خطأ ما');
     await field(page, say(language, 'Username', 'اسم المستخدم')).fill(SARA.username);
-    await field(page, say(language, 'Password', 'كلمه السر')).fill(PASSWORD);
+    await field(page, say(language, 'Password', 'كلمة المرور')).fill(PASSWORD);
 
     await page.route(login, (route) => route.abort('failed'));
     await submit(page).click();

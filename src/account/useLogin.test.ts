@@ -83,9 +83,10 @@ describe('signing in with a password', () => {
   });
 
   it.each<[string, (ctx: TestContext) => void, string, string]>([
-    ['a refusal', (c) => c.channel.fail(Action_Login, new ServerError('The user name or password is incorrect.', 'x', 'E', 500)), 'en', 'The user name or password is incorrect.'],
-    ['a refusal, in Arabic', (c) => c.channel.fail(Action_Login, new ServerError('The user name or password is incorrect.', 'x', 'E', 500)), 'ar', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
-    ['a refusal the app has no twin for', (c) => c.channel.fail(Action_Login, new ServerError('Sorry, no.', 'x', 'E', 500)), 'ar', 'Sorry, no.'],
+    ['a refusal', (c) => c.channel.fail(Action_Login, new ServerError('The user name or password is incorrect.', 'x', 'ServerException', 403)), 'en', 'The user name or password is incorrect.'],
+    ['a refusal, in Arabic', (c) => c.channel.fail(Action_Login, new ServerError('The user name or password is incorrect.', 'x', 'ServerException', 403)), 'ar', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
+    ['a refusal the app has no twin for', (c) => c.channel.fail(Action_Login, new ServerError('Sorry, no.', 'x', 'ServerException', 403)), 'ar', 'Sorry, no.'],
+    ['a fault of the server', (c) => c.channel.fail(Action_Login, new ServerError('The server answered with status 500', 'x', 'ServerException', 500)), 'en', 'Something went wrong'],
     ['a server that is down', (c) => c.channel.fail(Action_Login, new CommunicationError('refused', 'x')), 'en', 'Please check your internet connection'],
     ['no answer in time', (c) => c.channel.fail(Action_Login, new TimeoutError('x', 100_000)), 'en', 'Please check your internet connection'],
     ['an answer that signed nobody in', (c) => c.channel.answer(Action_Login, {}), 'en', 'Something went wrong'],

@@ -46,8 +46,9 @@ export interface LoginState {
 
 /** What a refused or failed sign-in tells the user, in the language in force. */
 export function loginFailureText(error: Error): string {
-  if (error instanceof ServerError) {
-    // The server words its refusals for users, in English; their Arabic twins are known here.
+  // A refusal (4xx) is worded for users; a fault of the server (5xx) says nothing a user can act on.
+  if (error instanceof ServerError && error.status < 500) {
+    // The server words its refusals in English; their Arabic twins are known here.
     const known = Object.values(LoginRefusal).find((r) => r.en === error.message);
     return known ? GetLocalizedValue(known.en, known.ar) : error.message;
   }
