@@ -3,6 +3,7 @@
  * new password against the rule and the repetition against it; the server checks again, changes the
  * password and words the outcome.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { ChangePasswordAction, ChangePasswordFromSMS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
 import { FeedbackKind } from '@/platform/feedback';
@@ -14,8 +15,8 @@ import { Dashboard } from '@/home/screens';
 import { unmarked, usePasswordFields } from './passwordFields';
 import { Login } from './screens';
 
-const CHANGE_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'ChangePasswordBlock' } as const;
-const RESET_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'ChangePasswordFromSms' } as const;
+const CHANGE_CALLER = { module: Modules.zizirizeza, flow: 'Common', screen: 'ChangePasswordBlock' } as const;
+const RESET_CALLER = { module: Modules.zizirizeza, flow: 'Common', screen: 'ChangePasswordFromSms' } as const;
 
 const GetLocalUserById = localUserByIdQuery(owner.block('Common', 'ChangePasswordBlock'), 'GetLocalUserById');
 

@@ -3,6 +3,7 @@
  * server checks the pair and, when it matches an account, sends a code to the number it holds; the
  * answer is the same whether or not it matched, and names nobody.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
 import { FeedbackKind } from '@/platform/feedback';
@@ -12,8 +13,8 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { formatEmiratesId } from '@/ui/common/emiratesId';
 import { MobileVerification } from './screens';
 
-const BY_SMS = { module: 'zizirizeza', flow: 'MainFlow', screen: 'ForgotPasswordBlockBySMS' } as const;
-const BY_EMAIL = { module: 'zizirizeza', flow: 'MainFlow', screen: 'ForgotPasswordBlock' } as const;
+const BY_SMS = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'ForgotPasswordBlockBySMS' } as const;
+const BY_EMAIL = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'ForgotPasswordBlock' } as const;
 
 /** Sends one way's pair and, when accepted, opens the code screen. */
 async function requestReset(ctx: AppContext, caller: typeof BY_SMS | typeof BY_EMAIL, EmiratesID: string, MobileNumber: string): Promise<boolean> {

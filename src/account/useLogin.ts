@@ -3,6 +3,7 @@
  * needed; the screen only refuses empty fields, ends proxy mode and hands over to the code screen or,
  * once the server has signed the user in, to the redirector.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { Action_Login, LoginRefusal } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetSitePropert_UAEpass } from '@/contracts/zizirizeza/signIn';
@@ -20,7 +21,7 @@ import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from '@/shell/texts';
 import { completeSignIn } from './signIn';
 import { ForgotPassword, loginUaePass, MobileVerification, RegistrationMain } from './screens';
 
-export const LOGIN_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'Login' } as const;
+export const LOGIN_CALLER = { module: Modules.zizirizeza, flow: 'Common', screen: 'Login' } as const;
 
 export const REQUIRED_FIELDS: BilingualText = Object.freeze({
   en: 'Please enter all required fields',

@@ -3,6 +3,7 @@
  * alone knows whose it is: for a sign-in a valid code signs the user in, for a reset it lets this
  * session set the account's password once.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
@@ -11,7 +12,7 @@ import { useSmsCodeExchange } from '@/ui/common/useSmsCodeExchange';
 import { completeSignIn } from './signIn';
 import { ChangePasswordSms, type MobileVerification } from './screens';
 
-export const MOBILE_VERIFICATION_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'MobileVerification' } as const;
+export const MOBILE_VERIFICATION_CALLER = { module: Modules.zizirizeza, flow: 'Common', screen: 'MobileVerification' } as const;
 
 type Inputs = ScreenInputValuesOf<typeof MobileVerification.inputs>;
 

@@ -7,6 +7,7 @@
  * redirect only when its scheme, host and path are that page's, and code and state are read, decoded,
  * from the redirect's query. The server checks the state once more, as its own and this session's.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { DataAction1 } from '@/contracts/zizirizeza/signIn';
 import { IDENTITY_STAND_IN } from '@/contracts/OVRAUAEPassServices/identity';
@@ -18,7 +19,7 @@ import { inAppBrowserRef_Close, openWatchedWindow } from '@/shell/browserActions
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
 
-export const OAUTH_CALLER = { module: 'zizirizeza', flow: 'oAuthMobile', screen: 'oAuth' } as const;
+export const OAUTH_CALLER = { module: Modules.zizirizeza, flow: 'oAuthMobile', screen: 'oAuth' } as const;
 
 /** An address as the console may show it: without its query, which may carry a code or a state. */
 export function withoutQuery(address: string): string {
@@ -57,13 +58,13 @@ export async function InAppBrowserMain(
   const opening = await openWatchedWindow(ctx, inputs.Url, 'in-app', options, 'identity');
   if (!opening.opened) {
     const error: FacilityError = opening.error;
-    trace('InAppBrowser', `PlugInError ${error.code}: ${error.message}`);
+    trace('oAuthMobile.InAppBrowser', `PlugInError ${error.code}: ${error.message}`);
     events.PlugInError?.({ ErrorCode: error.code, ErrorMessage: error.message });
     return false;
   }
   const { window } = opening;
   const log = (e: BrowserEvent) => {
-    if (inputs.DoConsoleLog) trace('InAppBrowser', `---- ${e.type} ${withoutQuery(e.url)} ${e.message ?? ''}`);
+    if (inputs.DoConsoleLog) trace('oAuthMobile.InAppBrowser', `---- ${e.type} ${withoutQuery(e.url)} ${e.message ?? ''}`);
   };
   window.on('loadstart', (e) => {
     log(e);

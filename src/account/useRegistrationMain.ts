@@ -3,6 +3,7 @@
  * address, checked on the device, then against the record exchange and the operator's accounts,
  * then created; the code sent to the number on record finishes it and signs the new user in.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { EMAIL_MESSAGE, USERNAME_RULE_MESSAGE, validEmail, validUsername } from '@/contracts/accountRules';
 import { Action_Registration_First } from '@/contracts/DeduruzAzurorEdovuvEdarevir/registration';
@@ -24,7 +25,7 @@ import { howToBrowserOptions } from './useLogin';
 import { unmarked, usePasswordFields, type FieldMark } from './passwordFields';
 import { MobileVerification } from './screens';
 
-export const REGISTRATION_CALLER = { module: 'zizirizeza', flow: 'Common', screen: 'RegistrationMain' } as const;
+export const REGISTRATION_CALLER = { module: Modules.zizirizeza, flow: 'Common', screen: 'RegistrationMain' } as const;
 
 /** Where the registration stops, and why, in the visitor's words. */
 export const REGISTRATION_REFUSALS = {

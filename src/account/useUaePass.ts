@@ -4,6 +4,7 @@
  * which it does only for a state it issued to this session and not used before, so a link made
  * elsewhere signs nobody in.
  */
+import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { getAccessTokenAndProfileMob } from '@/contracts/OVRAUAEPassServices/identity';
 import { FeedbackKind } from '@/platform/feedback';
@@ -17,7 +18,7 @@ import { completeSignIn } from './signIn';
 import { Login, UAEPass } from './screens';
 import { parseAuthRedirect, useOAuth } from './useOAuth';
 
-export const UAEPASS_CALLER = { module: 'zizirizeza', flow: 'oAuthMobile', screen: 'UAEPass' } as const;
+export const UAEPASS_CALLER = { module: Modules.zizirizeza, flow: 'oAuthMobile', screen: 'UAEPass' } as const;
 
 export const LOGIN_UNSUCCESSFUL: BilingualText = Object.freeze({ en: 'Login was unsuccessful!', ar: 'لم يتم تسجيل الدخول بنجاح' });
 
