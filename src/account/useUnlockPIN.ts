@@ -146,7 +146,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     await resetPin('WrongPins');
     await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.WrongPins' });
     await feedback.show(GetLocalizedValue(TOO_MANY_WRONG_PINS.en, TOO_MANY_WRONG_PINS.ar), FeedbackKind.Error);
-    await navigation.navigate(Login, {}, { replace: true });
+    await navigation.navigate(Login, { IsLogin: false }, { replace: true });
   }
 
   const OnUnlockError = (ErrorMessage: string) =>
