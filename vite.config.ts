@@ -72,7 +72,8 @@ const offlineWorker = VitePWA({
     // The translations' address carries the build's token, which the kept copy already matches.
     ignoreURLParametersMatching: [/^v$/],
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/screenservices\//, /^\/__test\//],
+    // The stand-in identity provider's pages are the server's, opened in a tab of their own.
+    navigateFallbackDenylist: [/^\/screenservices\//, /^\/__test\//, /^\/identity-provider\//],
     runtimeCaching: [],
     clientsClaim: true,
     skipWaiting: true,
