@@ -24,7 +24,7 @@ export function useRegisterPIN(ctx: AppContext) {
     if (reason === RegisterError.NotFound) return feedback.show('No matching user', FeedbackKind.Error);
     await feedback.show(reason, FeedbackKind.Error);
     // Nobody to choose a PIN for (a link opened while signed out): the way on is to sign in.
-    if (reason === RegisterError.NotLoggedIn) await navigation.navigate(Login, {}, { replace: true });
+    if (reason === RegisterError.NotLoggedIn) await navigation.navigate(Login, { IsLogin: false }, { replace: true });
   }
 
   return { OnPinRegistrationSuccess, OnPinRegistrationError };
