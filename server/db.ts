@@ -330,10 +330,30 @@ CREATE TABLE IF NOT EXISTS rate_limit_hits (
   hit_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS rate_limit_hits_bucket ON rate_limit_hits(bucket, hit_at);
+
+-- Every request a patient starts (appointments, personal-data changes, certificates, payments...),
+-- one row per request whatever its kind. person_id is whom it is for; requester_user_id who asked
+-- (null when asked without signing in: then only the device that asked, or the mobile number
+-- proven by SMS code, may reach it). payload is the kind's own data, as JSON.
+CREATE TABLE IF NOT EXISTS requests (
+  id                INTEGER PRIMARY KEY,
+  process_name      TEXT NOT NULL,
+  person_id         INTEGER REFERENCES persons(id),
+  requester_user_id INTEGER REFERENCES users(id),
+  device_id         TEXT NOT NULL DEFAULT '',
+  mobile            TEXT NOT NULL DEFAULT '',
+  status            TEXT NOT NULL,
+  reason            TEXT NOT NULL DEFAULT '',
+  payload           TEXT NOT NULL DEFAULT '{}',
+  created_at        TEXT NOT NULL,
+  updated_at        TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS requests_person ON requests(person_id, process_name, status);
 `;
 
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
+  'requests',
   'directory_doctor_languages',
   'directory_doctors',
   'directory_genders',

@@ -2,7 +2,7 @@
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { FindFacilityReady, get360URL } from '@/contracts/DeduruzAzurorEdovuvEdarevir/facilities';
-import { personsActableBy } from '../access';
+import { personsActableBy, requirePerson } from '../access';
 import { facilityDirectory, tourPath } from '../directory';
 import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
@@ -33,14 +33,8 @@ export function register(handle: Handle): void {
   handle(get360URL, async ({ FacilityId }, ctx) => ({ url360: tourPath(ctx.db, FacilityId) }));
 
   handle(Mobile_GetUserNotificationsUnreadCount, async ({ PersonId }, ctx) => {
-    const user = requireUser(ctx);
-    const asked = PersonId.trim();
-    let personId = user.personId;
-    if (asked !== '') {
-      // Only the user and the people the server records as theirs to act for; the app's word is not enough.
-      personId = /^\d{1,15}$/.test(asked) ? Number(asked) : NaN;
-      if (!personsActableBy(ctx.db, user).includes(personId)) throw new Forbidden(NOT_YOUR_PERSON);
-    }
+    // Only the user and the people the server records as theirs to act for; the app's word is not enough.
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId, NOT_YOUR_PERSON);
     const count = ctx.db
       .prepare('SELECT COUNT(*) FROM notifications WHERE person_id = ? AND is_read = 0')
       .pluck()
