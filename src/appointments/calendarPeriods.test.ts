@@ -7,6 +7,7 @@ import {
   eventsByDay,
   eventsInPeriod,
   eventsOfDay,
+  gridOf,
   movedViewDate,
   periodOf,
   swipeStep,
@@ -133,6 +134,16 @@ describe('grids', () => {
     expect(grid.every((w) => w.length === 7)).toBe(true);
     expect(grid[0][0].slice(0, 10)).toBe(first);
     expect(grid.at(-1)?.at(-1)?.slice(0, 10)).toBe(last);
+  });
+
+  it('a grid day holds every event that overlaps it, and knows whether it is in the month', () => {
+    const night = event('Night', '2024-02-29T23:30:00', '2024-03-01T00:15:00');
+    const grid = gridOf('2024-02-15T00:00:00', 'ar', [night], 'month').flat();
+    expect(grid.filter((d) => d.events.length > 0).map((d) => [d.Day.slice(0, 10), d.inMonth])).toEqual([
+      ['2024-02-29', true],
+      ['2024-03-01', false],
+    ]);
+    expect(gridOf('2024-02-29T00:00:00', 'en', [night], 'week')[0].map((d) => d.events.length)).toEqual([0, 0, 0, 0, 1, 1, 0]);
   });
 
   it('week day names follow the locale', () => {

@@ -208,6 +208,27 @@ export function weeksOfMonth(viewDate: string, locale: string): string[][] {
   return weeks;
 }
 
+/** One day of a grid: its date, whether it is in the month shown, and its events, earliest first. */
+export interface GridDay {
+  Day: string;
+  inMonth: boolean;
+  events: Event3[];
+}
+
+/**
+ * The month view's weeks, or the week view's one week, around `viewDate`, each day with its events
+ * out of the whole list (indexed once, not scanned per day).
+ */
+export function gridOf(viewDate: string, locale: string, events: readonly Event3[], view: 'month' | 'week'): GridDay[][] {
+  const weeks = view === 'month' ? weeksOfMonth(viewDate, locale) : [weekOf(viewDate, locale)];
+  const first = weeks[0][0];
+  const byDay = eventsByDay(events, first, endOfDayText(date(weeks.at(-1)!.at(-1)!)));
+  const month = viewDate.slice(0, 7);
+  return weeks.map((week) =>
+    week.map((Day) => ({ Day, inMonth: view === 'week' || Day.slice(0, 7) === month, events: byDay.get(Day.slice(0, 10)) ?? [] })),
+  );
+}
+
 /** The short names of the week's days in the locale's order ("Sun" … "Sat"; from Saturday in Arabic). */
 export function weekDayNames(locale: string): string[] {
   return weekOf(dateTimeFromDate(new Date(2024, 0, 10)), locale).map((d) => format(date(d), 'EEE', { locale: dateLocale(locale) }));

@@ -35,18 +35,11 @@ describe('the calendar block', () => {
     expect(c.l_EventList3.value).toEqual([]);
   });
 
-  it('an event over midnight shows on both days of the grid', () => {
-    const { c } = calendar(ViewTypeId.month, '2024-02-15T00:00:00', [event('Night', '2024-02-14T23:30:00', '2024-02-15T00:15:00')]);
-    expect([...c.eventsOfDays.value.keys()]).toEqual(['2024-02-14', '2024-02-15']);
-  });
-
   it('a change of language starts the weeks on its own day', async () => {
     const { c, locale } = calendar(ViewTypeId.month, '2024-02-15T00:00:00');
-    expect(c.weeks.value[0][0].slice(0, 10)).toBe('2024-01-28');
     locale.value = 'ar';
     await nextTick();
     expect(c.state.l_StartOfView).toBe('2024-01-27T00:00:00');
-    expect(c.weeks.value[0][0].slice(0, 10)).toBe('2024-01-27');
   });
 
   it('a day chosen in the grid opens as the day view; swipes follow the reading direction', () => {

@@ -10,15 +10,11 @@ import { ViewTypeId } from '@/model/zizirizeza/calendar';
 import { now as deviceNow } from '@/shell/format';
 import {
   NO_PERIOD,
-  eventsByDay,
   eventsInPeriod,
   movedViewDate,
   periodOf,
   periodTitle,
   swipeStep,
-  weekDayNames,
-  weekOf,
-  weeksOfMonth,
   type ViewUnit,
 } from './calendarPeriods';
 
@@ -94,8 +90,6 @@ export function useCalendar(options: CalendarOptions) {
 
   /** `l_EventList3`: the events of the shown period, in the list's order. */
   const l_EventList3 = computed(() => eventsInPeriod(options.events(), state.l_StartOfView, state.l_EndOfView));
-  /** The period's events by day ("yyyy-MM-dd"), for the grids. */
-  const eventsOfDays = computed(() => eventsByDay(l_EventList3.value, state.l_StartOfView, state.l_EndOfView));
   const title = computed(() =>
     periodTitle(
       { ViewTab: state.l_ViewTab, ViewUnit: state.l_ViewUnit, StartOfView: state.l_StartOfView, EndOfView: state.l_EndOfView },
@@ -103,13 +97,8 @@ export function useCalendar(options: CalendarOptions) {
       options.locale(),
     ),
   );
-  /** The month grid's weeks, or the week's one row, in the locale's order. */
-  const weeks = computed(() =>
-    state.l_ViewTab === 0 ? weeksOfMonth(state.a_ViewDate, options.locale()) : [weekOf(state.a_ViewDate, options.locale())],
-  );
-  const dayNames = computed(() => weekDayNames(options.locale()));
 
-  return { state, l_EventList3, eventsOfDays, title, weeks, dayNames, SetView, NavigationGroupOnChange, ChangeViewType, ChangeViewDateEvent, onSwipe };
+  return { state, l_EventList3, title, SetView, NavigationGroupOnChange, ChangeViewType, ChangeViewDateEvent, onSwipe };
 }
 
 export type Calendar = ReturnType<typeof useCalendar>;
