@@ -7,7 +7,8 @@
  *   (b) a shape-1 Setting query over 10,000 rows in Chromium, indexed form / SQL form;
  *   (c) decoding a 5,000-row list answer, declared types / plain JSON.parse;
  *   (d) a cheap action's request rate with junk bodies sent alongside / alone;
- *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's.
+ *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's;
+ *   (f) the month view's derivation with 5,000 events / with none.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { join, resolve } from 'node:path';
 import { byPackage, startChunkContributors } from './contributors';
 import { measureDecode } from './decode';
 import { serveBuild } from './devServer';
+import { measureMonthView } from './calendar';
 import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
 import { lighthouseScores } from './lighthouse';
@@ -133,6 +135,14 @@ async function main(): Promise<void> {
     baseline: `JSON.parse ${fmt(plain)} ms`,
     ratio: typed / plain,
     target: { at: 2 },
+  });
+
+  const [month, emptyMonth] = measureMonthView();
+  record({
+    name: '(f) month view, 5,000 events',
+    measured: `${fmt(month, 3)} ms`,
+    baseline: `empty ${fmt(emptyMonth, 3)} ms`,
+    ratio: month / emptyMonth,
   });
 
   // After the figures that time the CPU alone, so that the browsers and servers disturb none of them.

@@ -106,7 +106,18 @@ interface Span {
 }
 
 const dayStart = (value: string) => `${value.slice(0, 10)}T00:00:00`;
-const nextDayStart = (value: string) => text(addDays(date(dayStart(value)), 1));
+// The days a calendar shows are few, and each event asks for the day after its own.
+const nextDays = new Map<string, string>();
+function nextDayStart(value: string): string {
+  const day = value.slice(0, 10);
+  let next = nextDays.get(day);
+  if (next === undefined) {
+    next = text(addDays(date(`${day}T00:00:00`), 1));
+    if (nextDays.size > 4096) nextDays.clear();
+    nextDays.set(day, next);
+  }
+  return next;
+}
 
 function spanOf(event: Event3): Span | undefined {
   const start = event.StartDateTime;
