@@ -228,6 +228,10 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'MobileVerification');
     await typeCode(page, language, await lastCode(t, '971502000001'));
     await waitForScreen(page, 'Dashboard');
+    await waitForToast(page, say(language, 'You are logged in Successfully', 'تم تسجيل الدخول بنجاح'));
+    // The refusals met on the way belong to the form, not to the signed-in app.
+    assert.equal(await page.locator('ion-toast.feedback-error').count(), 0, 'no refusal is left on display');
+    await t.screenshot(`registered and signed in (${language})`);
   });
 
   test(`the sign-in form when the server fails (${language})`, { context: devices['Pixel 7'], scenario: 'accounts', expectedProblems: [refusedCalls, /ActionAction_Login/, /net::ERR_FAILED/] }, async (t) => {

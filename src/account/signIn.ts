@@ -25,6 +25,9 @@ export function takeSignInHandOff(ctx: AppContext): boolean {
 
 /** Finishes a sign-in the server has made and opens the redirector. */
 export async function completeSignIn(ctx: AppContext): Promise<void> {
+  // A refusal from before the sign-in (a wrong code, a refused registration) no longer holds, and
+  // would otherwise still be on display over the signed-in app.
+  await ctx.platform.feedback.hideErrors();
   try {
     await DeleteLocalSettingOnLogin(ctx);
   } catch (e) {

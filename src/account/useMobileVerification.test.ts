@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
+import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { takeSignInHandOff } from './signIn';
@@ -12,6 +13,7 @@ const moves = (ctx: TestContext) => ctx.platform.navigation.navigations.map((n) 
 async function screen(inputs: Partial<{ Code: string; FromSMS: boolean; UserID: number; username: string }>, signsIn = true) {
   const ctx = await createTestContext();
   ctx.channel.answer(OTPSubmit_ForgetPassword, (i) => {
+    if (i.SMSCode === '9999') return { CheckStatus: 'Expired' };
     if (i.SMSCode !== '1234') return { CheckStatus: 'Invalid' };
     if (signsIn && !i.FromSMS) ctx.session.update(9);
     return { CheckStatus: 'Valid', IsValid: true };
@@ -23,11 +25,15 @@ async function screen(inputs: Partial<{ Code: string; FromSMS: boolean; UserID: 
 }
 
 describe('the SMS-code screen', () => {
-  it('for a sign-in: a valid code ends like a sign-in without code', async () => {
+  it('for a sign-in: a valid code ends like a sign-in without code, the earlier refusal taken off', async () => {
     const { ctx, s } = await screen({});
+    s.state.SMSCode = '9999';
+    await s.submit();
+    expect(ctx.platform.feedback.onDisplay.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
     s.state.SMSCode = '1234';
     await s.submit();
-    expect(ctx.channel.callsOf(OTPSubmit_ForgetPassword)[0].inputs).toEqual({ Code: 'h1', FromSMS: false, UserID: 0, username: '', SMSCode: '1234' });
+    expect(ctx.platform.feedback.onDisplay).toEqual([]);
+    expect(ctx.channel.callsOf(OTPSubmit_ForgetPassword)[1].inputs).toEqual({ Code: 'h1', FromSMS: false, UserID: 0, username: '', SMSCode: '1234' });
     expect(moves(ctx)).toEqual([['Redirector_Pincode', { BypassUnlock: true }]]);
     expect(takeSignInHandOff(ctx)).toBe(true);
   });

@@ -89,16 +89,27 @@ function closeLabel(): string {
   return typeof document !== 'undefined' && document.documentElement.lang === 'ar' ? 'إغلاق' : 'Close';
 }
 
+/** A message the toast feedback has on display, or is putting there. */
+interface Shown {
+  readonly kind: FeedbackKind;
+  /** Taken off before its toast was ready: it is never shown. */
+  hidden: boolean;
+  dismiss: () => Promise<unknown>;
+}
+
 /** Feedback through Ionic's toast, at the top of the screen, closing on its own or when swiped away. */
 export function createToastFeedback(): Feedback {
   // Several blocks of one screen may meet the same failure at once (offline, say): the user sees
   // the message once while it is on display.
-  const onDisplay = new Map<string, { kind: FeedbackKind; dismiss: () => Promise<unknown> }>();
+  const onDisplay = new Map<string, Shown>();
 
   async function present(message: string, kind: FeedbackKind, persistent: boolean, link?: FeedbackLink): Promise<void> {
     const key = `${kind}:${message}`;
     if (onDisplay.has(key)) return;
-    onDisplay.set(key, { kind, dismiss: async () => undefined });
+    // Held from the start, while the toast is still being made, so that hiding errors meanwhile
+    // keeps it from ever showing.
+    const shown: Shown = { kind, hidden: false, dismiss: async () => undefined };
+    onDisplay.set(key, shown);
     try {
       const { toastController } = await import('@ionic/vue');
       const toast = await toastController.create({
@@ -121,11 +132,17 @@ export function createToastFeedback(): Feedback {
             ]
           : undefined,
       });
-      onDisplay.set(key, { kind, dismiss: () => toast.dismiss() });
-      void toast.onDidDismiss().then(() => onDisplay.delete(key));
+      if (shown.hidden) {
+        await toast.remove();
+        return;
+      }
+      shown.dismiss = () => toast.dismiss();
+      void toast.onDidDismiss().then(() => {
+        if (onDisplay.get(key) === shown) onDisplay.delete(key);
+      });
       await toast.present();
     } catch (e) {
-      onDisplay.delete(key);
+      if (onDisplay.get(key) === shown) onDisplay.delete(key);
       throw e;
     }
   }
@@ -135,7 +152,10 @@ export function createToastFeedback(): Feedback {
     showPersistent: (message, kind, link) => present(message, kind, true, link),
     async hideErrors() {
       const errors = [...onDisplay.entries()].filter(([, m]) => m.kind === FeedbackKind.Error);
-      for (const [key] of errors) onDisplay.delete(key);
+      for (const [key, m] of errors) {
+        onDisplay.delete(key);
+        m.hidden = true;
+      }
       await Promise.all(errors.map(([, m]) => m.dismiss()));
     },
   };
