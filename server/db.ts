@@ -201,17 +201,19 @@ CREATE TABLE IF NOT EXISTS reset_grants (
 -- National-identity requests: a state made for one session and one use, and the codes the stand-in
 -- provider issued for a state (kept as hashes), each naming the profile that approved.
 CREATE TABLE IF NOT EXISTS identity_states (
-  state        TEXT PRIMARY KEY,
-  session_hash TEXT NOT NULL REFERENCES sessions(id_hash) ON DELETE CASCADE,
-  expires_at   TEXT NOT NULL,
-  used         INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+  state         TEXT PRIMARY KEY,
+  session_hash  TEXT NOT NULL REFERENCES sessions(id_hash) ON DELETE CASCADE,
+  expires_at    TEXT NOT NULL,
+  used          INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1)),
+  code_verifier TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS identity_codes (
-  code_hash    TEXT PRIMARY KEY,
-  state        TEXT NOT NULL,
-  profile_uuid TEXT NOT NULL,
-  expires_at   TEXT NOT NULL,
-  used         INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+  code_hash      TEXT PRIMARY KEY,
+  state          TEXT NOT NULL,
+  profile_uuid   TEXT NOT NULL,
+  expires_at     TEXT NOT NULL,
+  used           INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1)),
+  code_challenge TEXT NOT NULL DEFAULT ''
 );
 -- The accounts the stand-in provider can approve as.
 CREATE TABLE IF NOT EXISTS identity_profiles (
@@ -436,6 +438,14 @@ function upgrade(db: Db): void {
     if (!userColumns.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} ${definition}`);
   }
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_national_account ON users(national_account_id)');
+  for (const [table, column] of [
+    ['identity_states', 'code_verifier'],
+    ['identity_codes', 'code_challenge'],
+  ]) {
+    if (!db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table).includes(column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+    }
+  }
 }
 
 /** Deletes every row of every data table, in one transaction. */

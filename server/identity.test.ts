@@ -32,6 +32,8 @@ const query = (r: Request, lang = 'en') =>
   `&state=${r.statefrmData}&scope=${r.scope}&acr_values=${r.acr_values}&ui_locales=${lang}`;
 
 const path = (address: string) => address.slice(ORIGIN.length);
+/** The endpoint's own query: the proof-key challenge. */
+const challengeOf = (r: Request) => new URL(r.Authorization_EndPoint2).search.slice(1);
 
 async function begin(phone: Phone) {
   return (await phone.data(DataAction1)) as unknown as Request;
@@ -39,7 +41,7 @@ async function begin(phone: Phone) {
 
 /** The provider's answer to a decision, as the address it redirects to. */
 async function decide(r: Request, decision: string, profile = 'identity-mariam') {
-  const res = await app.inject({ method: 'GET', url: `${IDENTITY_STAND_IN.decide}?${query(r)}&decision=${decision}&profile=${profile}` });
+  const res = await app.inject({ method: 'GET', url: `${IDENTITY_STAND_IN.decide}?${challengeOf(r)}&${query(r)}&decision=${decision}&profile=${profile}` });
   expect(res.statusCode).toBe(303);
   return new URL(String(res.headers.location));
 }
@@ -60,15 +62,17 @@ describe('national-identity sign-in', () => {
     const phone = device(app);
     const r = await begin(phone);
     expect(r).toMatchObject({
-      Authorization_EndPoint2: `${ORIGIN}${IDENTITY_STAND_IN.authorize}`,
       response_type: 'code',
       client_id: 'patient-app',
       redirect_uri: `${ORIGIN}${IDENTITY_STAND_IN.redirect}`,
       scope: 'openid%20profile',
     });
     expect(r.statefrmData).toMatch(/^[\w-]{32}$/);
+    const endpoint = new URL(r.Authorization_EndPoint2);
+    expect([r.Authorization_EndPoint2.split('?')[0], endpoint.searchParams.get('code_challenge_method')]).toEqual([`${ORIGIN}${IDENTITY_STAND_IN.authorize}`, 'S256']);
+    expect(endpoint.searchParams.get('code_challenge')).toMatch(/^[\w-]{43}$/);
     expect((await begin(phone)).statefrmData).not.toBe(r.statefrmData);
-    const page = await app.inject({ method: 'GET', url: `${path(r.Authorization_EndPoint2)}?${query(r, 'ar')}` });
+    const page = await app.inject({ method: 'GET', url: `${path(r.Authorization_EndPoint2)}&${query(r, 'ar')}` });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('lang="ar" dir="rtl"');
     expect(page.body).toContain('مريم النعيمي');
@@ -131,6 +135,17 @@ describe('national-identity sign-in', () => {
     expect((await exchange(attacker, stolen.code, stolen.state)).IsSuccess).toBe(true);
   });
 
+  it('redeems a code only against the verifier of its own request', async () => {
+    const phone = device(app);
+    const r = await begin(phone);
+    // The approval comes back bound to another challenge than the one this session's state holds.
+    const forged = `code_challenge=${'A'.repeat(43)}&code_challenge_method=S256`;
+    const res = await app.inject({ method: 'GET', url: `${IDENTITY_STAND_IN.decide}?${forged}&${query(r)}&decision=approve&profile=identity-mariam` });
+    const back = new URL(String(res.headers.location));
+    expect(await exchange(phone, back.searchParams.get('code') as string, r.statefrmData)).toMatchObject(UNSUCCESSFUL);
+    expect(await phone.userId()).toBe(0);
+  });
+
   it('takes a state once: a failed exchange uses it up', async () => {
     const phone = device(app);
     const { code, state } = await approved(phone);
@@ -148,11 +163,13 @@ describe('national-identity sign-in', () => {
   it.each([
     ['another redirect address', (q: string) => q.replace(/redirect_uri=[^&]*/, `redirect_uri=${encodeURIComponent('https://evil.example/cb')}`)],
     ['another client', (q: string) => q.replace('client_id=patient-app', 'client_id=other-app')],
-    ['no state', (q: string) => q.replace(/state=[^&]*/, 'state=')],
+    ['no state', (q: string) => q.replace(/&state=[^&]*/, '&state=')],
+    ['no code challenge', (q: string) => q.replace(/code_challenge=[^&]*/, 'code_challenge=')],
+    ['a plain code challenge', (q: string) => q.replace('code_challenge_method=S256', 'code_challenge_method=plain')],
   ])('refuses a request with %s without redirecting anywhere', async (_label, spoil) => {
     const r = await begin(device(app));
     for (const at of [IDENTITY_STAND_IN.authorize, IDENTITY_STAND_IN.decide]) {
-      const res = await app.inject({ method: 'GET', url: `${at}?${spoil(query(r))}&decision=approve&profile=identity-mariam` });
+      const res = await app.inject({ method: 'GET', url: `${at}?${spoil(`${challengeOf(r)}&${query(r)}`)}&decision=approve&profile=identity-mariam` });
       expect(res.statusCode).toBe(400);
       expect(res.headers.location).toBeUndefined();
     }
@@ -160,7 +177,7 @@ describe('national-identity sign-in', () => {
 
   it('writes what it echoes as text', async () => {
     const r = { ...(await begin(device(app))), statefrmData: encodeURIComponent('"><script>alert(1)</script>') };
-    const page = await app.inject({ method: 'GET', url: `${IDENTITY_STAND_IN.authorize}?${query(r)}` });
+    const page = await app.inject({ method: 'GET', url: `${IDENTITY_STAND_IN.authorize}?${challengeOf(r)}&${query(r)}` });
     expect(page.body).not.toContain('<script>');
     expect(page.body).toContain('&quot;&gt;&lt;script&gt;');
   });

@@ -6,6 +6,11 @@
  * A state is made for the session that asked for it and checks once, from that session, within ten
  * minutes; a code checks once, within two, and only with the state it was issued for. So a crafted
  * link carrying somebody else's code or state signs nobody in.
+ *
+ * Each request also carries a proof key (S256): the server keeps the verifier with the state and
+ * sends only its challenge, in the authorization endpoint's own query; the provider binds the code to
+ * the challenge, and redeems it only against the verifier. A code caught on its way back to the app
+ * is worth nothing without the session that asked for it.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -26,6 +31,9 @@ export const REQUESTS_PER_WINDOW = 30;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
+/** The S256 challenge of a proof-key verifier. */
+export const codeChallengeOf = (verifier: string) => createHash('sha256').update(verifier).digest('base64url');
+
 /** The registered redirect address of the app, under `origin`. */
 export const redirectUriOf = (origin: string) => `${origin}${IDENTITY_STAND_IN.redirect}`;
 
@@ -33,12 +41,15 @@ export const redirectUriOf = (origin: string) => `${origin}${IDENTITY_STAND_IN.r
 export function newAuthorizationRequest(ctx: HandlerContext) {
   countHit(ctx.db, `DataAction1:${ctx.request.ip}`, REQUESTS_PER_WINDOW, 10 * 60_000, ctx.now());
   const state = randomBytes(24).toString('base64url');
+  const verifier = randomBytes(32).toString('base64url');
   ctx.db
-    .prepare('INSERT INTO identity_states (state, session_hash, expires_at) VALUES (?, ?, ?)')
-    .run(state, ctx.sessions.sessionKey(), new Date(ctx.now().getTime() + STATE_LIFETIME_MS).toISOString());
+    .prepare('INSERT INTO identity_states (state, session_hash, expires_at, code_verifier) VALUES (?, ?, ?, ?)')
+    .run(state, ctx.sessions.sessionKey(), new Date(ctx.now().getTime() + STATE_LIFETIME_MS).toISOString(), verifier);
   const origin = ctx.request.origin;
   return {
-    Authorization_EndPoint2: `${origin}${IDENTITY_STAND_IN.authorize}`,
+    // The request has no field of its own for the challenge: it rides in the endpoint's query, which
+    // the device keeps when it adds the other parameters.
+    Authorization_EndPoint2: `${origin}${IDENTITY_STAND_IN.authorize}?code_challenge=${codeChallengeOf(verifier)}&code_challenge_method=S256`,
     response_type: 'code',
     client_id: encodeURIComponent(CLIENT_ID),
     redirect_uri: redirectUriOf(origin),
@@ -56,19 +67,21 @@ export function exchangeCode(ctx: HandlerContext, code: string, state: string): 
   const key = ctx.sessions.currentKey();
   const now = ctx.now();
   if (!key || state === '' || code === '') return refused;
-  const stateRow = ctx.db.prepare('SELECT expires_at, used FROM identity_states WHERE state = ? AND session_hash = ?').get(state, key) as
-    | { expires_at: string; used: number }
+  const stateRow = ctx.db.prepare('SELECT expires_at, used, code_verifier FROM identity_states WHERE state = ? AND session_hash = ?').get(state, key) as
+    | { expires_at: string; used: number; code_verifier: string }
     | undefined;
   if (!stateRow) return refused;
   ctx.db.prepare('UPDATE identity_states SET used = 1 WHERE state = ?').run(state);
   if (stateRow.used === 1 || Date.parse(stateRow.expires_at) <= now.getTime()) return refused;
 
-  const codeRow = ctx.db.prepare('SELECT profile_uuid, expires_at, used FROM identity_codes WHERE code_hash = ? AND state = ?').get(sha256(code), state) as
-    | { profile_uuid: string; expires_at: string; used: number }
+  const codeRow = ctx.db.prepare('SELECT profile_uuid, expires_at, used, code_challenge FROM identity_codes WHERE code_hash = ? AND state = ?').get(sha256(code), state) as
+    | { profile_uuid: string; expires_at: string; used: number; code_challenge: string }
     | undefined;
   if (!codeRow) return refused;
   ctx.db.prepare('UPDATE identity_codes SET used = 1 WHERE code_hash = ?').run(sha256(code));
   if (codeRow.used === 1 || Date.parse(codeRow.expires_at) <= now.getTime()) return refused;
+  // The provider's side of the redemption: the verifier must answer the code's challenge.
+  if (stateRow.code_verifier === '' || codeChallengeOf(stateRow.code_verifier) !== codeRow.code_challenge) return refused;
 
   const profile = ctx.db.prepare('SELECT uuid, emirates_id FROM identity_profiles WHERE uuid = ?').get(codeRow.profile_uuid) as
     | { uuid: string; emirates_id: string }
@@ -121,7 +134,9 @@ export function registerIdentityProvider(app: FastifyInstance, deps: { db: Db; c
     if (text(query.client_id) !== CLIENT_ID) return 'Unknown client.';
     if (text(query.redirect_uri) !== redirectUriOf(origin)) return 'The redirect address is not registered for this client.';
     if (state === '' || state.length > 200) return 'The request has no state.';
-    return { state, redirectUri: redirectUriOf(origin), lang: text(query.ui_locales) === 'ar' ? 'ar' : 'en' };
+    const challenge = text(query.code_challenge);
+    if (text(query.code_challenge_method) !== 'S256' || !/^[\w-]{43}$/.test(challenge)) return 'The request has no S256 code challenge.';
+    return { state, challenge, redirectUri: redirectUriOf(origin), lang: text(query.ui_locales) === 'ar' ? 'ar' : 'en' };
   };
 
   app.get(IDENTITY_STAND_IN.authorize, async (request, reply) => {
@@ -147,6 +162,8 @@ export function registerIdentityProvider(app: FastifyInstance, deps: { db: Db; c
         `<input type="hidden" name="state" value="${escapeHtml(checked.state)}">` +
         `<input type="hidden" name="client_id" value="${CLIENT_ID}">` +
         `<input type="hidden" name="redirect_uri" value="${escapeHtml(checked.redirectUri)}">` +
+        `<input type="hidden" name="code_challenge" value="${escapeHtml(checked.challenge)}">` +
+        `<input type="hidden" name="code_challenge_method" value="S256">` +
         `<fieldset><legend>${ar ? 'الحساب' : 'Account'}</legend>${choices}</fieldset>` +
         button('approve', ar ? 'موافقة' : 'Approve') +
         button('cancel', ar ? 'إلغاء تسجيل الدخول' : 'Cancel sign-in') +
@@ -170,8 +187,8 @@ export function registerIdentityProvider(app: FastifyInstance, deps: { db: Db; c
         }
         const code = randomBytes(32).toString('base64url');
         deps.db
-          .prepare('INSERT INTO identity_codes (code_hash, state, profile_uuid, expires_at) VALUES (?, ?, ?, ?)')
-          .run(sha256(code), checked.state, uuid, new Date(deps.clock.now().getTime() + CODE_LIFETIME_MS).toISOString());
+          .prepare('INSERT INTO identity_codes (code_hash, state, profile_uuid, expires_at, code_challenge) VALUES (?, ?, ?, ?, ?)')
+          .run(sha256(code), checked.state, uuid, new Date(deps.clock.now().getTime() + CODE_LIFETIME_MS).toISOString(), checked.challenge);
         return back({ code, state: checked.state });
       }
       case 'cancel':

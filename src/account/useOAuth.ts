@@ -27,6 +27,14 @@ export function withoutQuery(address: string): string {
   return cut === -1 ? address : address.slice(0, cut);
 }
 
+/**
+ * The authorization request's address: the endpoint with `query` added. An endpoint that has a query
+ * of its own (the proof-key challenge, say) keeps it.
+ */
+export function withAuthorizationQuery(endpoint: string, query: string): string {
+  return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}`;
+}
+
 /** Code and state of a redirect address, decoded; either is "" when the query lacks it. */
 export function parseAuthRedirect(address: string): { code: string; state: string; error: string } {
   try {
@@ -168,7 +176,7 @@ export function useOAuth(ctx: AppContext, events: OAuthEvents) {
     }
     const opened = await InAppBrowserMain(
       ctx,
-      { Url: `${state.Authorization_EndPoint}?${state.Authorization_Parameters}`, CloseURL: pages.CloseURL, DoConsoleLog: true },
+      { Url: withAuthorizationQuery(state.Authorization_EndPoint, state.Authorization_Parameters), CloseURL: pages.CloseURL, DoConsoleLog: true },
       {
         async OnLoadStart(_type, url) {
           if (state.Decided) return;

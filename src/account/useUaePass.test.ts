@@ -49,6 +49,17 @@ describe('the authorization request', () => {
     expect([window!.target, window!.options.Location, window!.options.Ios.Toolbar]).toEqual(['in-app', false, false]);
   });
 
+  it('keeps the query the endpoint comes with (the proof-key challenge)', async () => {
+    const { window } = await requested(`${IDP}/identity-provider/authorize?code_challenge=abc&code_challenge_method=S256`);
+    const sent = new URL(window!.url);
+    expect([sent.pathname, sent.searchParams.get('code_challenge'), sent.searchParams.get('code_challenge_method'), sent.searchParams.get('state')]).toEqual([
+      '/identity-provider/authorize',
+      'abc',
+      'S256',
+      'st-1',
+    ]);
+  });
+
   it('opens nothing for an endpoint that is not a secure page', async () => {
     const { ctx, screen } = await requested('http://id.example.ae/authorize');
     expect([ctx.platform.browser.opened, screen.oauth.Stalled, moves(ctx)]).toEqual([[], true, []]);
