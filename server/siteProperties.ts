@@ -12,6 +12,13 @@ import { PREPARED_NAMES } from '@/contracts/zizirizeza/maintenance';
 import { getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
 import { EnableNewPinCodeSiteProp, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
+import {
+  GetAppointmentsListSiteProperty,
+  GetBookingSiteProperty,
+  GetPackageConfirmationSiteProperty,
+  GetPackageSiteProperty,
+} from '@/contracts/zizirizeza/appointments';
+import { Mobile_GetSiteProperty_PackagePath } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -47,6 +54,17 @@ addOutputsOf(GetSiteProperty_.outputs);
 export const HOW_TO_REGISTER_VIDEO = { en: 'HowToRegisterVideo_URL_EN', ar: 'HowToRegisterVideo_URL_AR' } as const;
 add(HOW_TO_REGISTER_VIDEO.en, T.Text, '');
 add(HOW_TO_REGISTER_VIDEO.ar, T.Text, '');
+// Booking: the package types' exchange ids, the single-facility switch, rescheduling, the price lists.
+addOutputsOf(GetBookingSiteProperty.outputs);
+addOutputsOf(GetPackageSiteProperty.outputs);
+addOutputsOf(GetPackageConfirmationSiteProperty.outputs);
+addOutputsOf(GetAppointmentsListSiteProperty.outputs);
+addOutputsOf(Mobile_GetSiteProperty_PackagePath.outputs);
+add('SitePropertyRezeroPeriod', T.Integer, 0);
+/** The notice shown while booking is limited to one facility. */
+export const SERVICE_STOPPED_TEXT = { en: 'ServiceStoppedText_EN', ar: 'ServiceStoppedText_AR' } as const;
+add(SERVICE_STOPPED_TEXT.en, T.Text, '');
+add(SERVICE_STOPPED_TEXT.ar, T.Text, '');
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

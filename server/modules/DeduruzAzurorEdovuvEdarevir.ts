@@ -5,6 +5,7 @@ import { FindFacilityReady, get360URL } from '@/contracts/DeduruzAzurorEdovuvEda
 import { personsActableBy, requirePerson } from '../access';
 import { facilityDirectory, tourPath } from '../directory';
 import { Forbidden, requireUser, type Handle } from '../handlers';
+import { registerBooking } from './DeduruzAzurorEdovuvEdarevir/booking';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
@@ -27,6 +28,7 @@ export function register(handle: Handle): void {
   registerSignIn(handle);
   registerPasswords(handle);
   registerRegistration(handle);
+  registerBooking(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

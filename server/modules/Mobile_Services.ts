@@ -2,11 +2,13 @@
 import { GetMoreFindADoctorMobile, GetMoreFindADoctorMobile3 } from '@/contracts/Mobile_Services/doctors';
 import { asPhysician2, asPhysician3, searchDoctors } from '../directory';
 import type { Handle } from '../handlers';
+import { registerBooking } from './Mobile_Services/booking';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.Mobile_Services;
 
 export function register(handle: Handle): void {
+  registerBooking(handle);
   // The `language` input is the display language of the answer; the rows carry both names anyway.
   handle(GetMoreFindADoctorMobile, async (inputs, ctx) => ({ Physicians: searchDoctors(ctx.db, inputs).map(asPhysician2) }));
   handle(GetMoreFindADoctorMobile3, async (inputs, ctx) => ({ Physicians: searchDoctors(ctx.db, inputs).map(asPhysician3) }));

@@ -8,6 +8,7 @@ import * as MobileForceInstallManager from './MobileForceInstallManager';
 import * as Mobile_Services from './Mobile_Services';
 import * as OVRAUAEPassServices from './OVRAUAEPassServices';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
+import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
 import * as zizirizeza from './zizirizeza';
 import type { Handle } from '../handlers';
 
@@ -28,4 +29,5 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Extension_Text,
   ControlsKit,
   Mobile_Services,
+  Ovra_Scheduling_Services,
 ];

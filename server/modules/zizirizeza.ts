@@ -13,6 +13,7 @@ import { newAuthorizationRequest } from '../identity';
 import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handlers';
 import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
 import * as Modules from '@/model/modules';
+import { registerBooking } from './zizirizeza/booking';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -26,6 +27,7 @@ export const name = Modules.zizirizeza;
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
+  registerBooking(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.
   handle(DataActionFetchphysicain, async (_inputs, ctx) => ({
     Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 10, PageIndex: 0 }).map(asPhysician2),

@@ -17,11 +17,13 @@ import { seedDirectory } from './seedDirectory';
 import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
+import { scheduling } from './scheduling';
+import { seedScheduling } from './schedulingSeed';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -59,6 +61,10 @@ function mergeInto(target: Scenario, source: Scenario): void {
   if (source.directory) {
     if (target.directory) throw new SeedError(`Seed "${source.name}": the directory is already given by another scenario`);
     target.directory = source.directory;
+  }
+  if (source.scheduling) {
+    if (target.scheduling) throw new SeedError(`Seed "${source.name}": the booking catalogue is already given by another scenario`);
+    target.scheduling = source.scheduling;
   }
   target.proxies = [...(target.proxies ?? []), ...(source.proxies ?? [])];
   target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
@@ -244,6 +250,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     }
 
     if (scenario.directory) seedDirectory(db, scenario.directory, missing);
+    if (scenario.scheduling) seedScheduling(db, scenario.scheduling, options.now, { person: personId, user: userId }, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

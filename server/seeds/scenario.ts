@@ -4,6 +4,7 @@
  */
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../siteProperties';
+import type { SchedulingSeed } from './schedulingSeed';
 
 export interface PersonSeed {
   epi: string;
@@ -71,6 +72,8 @@ export interface Scenario {
   description: string;
   siteProperties?: Record<string, SiteValue>;
   directory?: DirectorySeed;
+  /** The booking catalogue, its slots, appointments, reasons and pending requests. */
+  scheduling?: SchedulingSeed;
   persons?: Record<string, PersonSeed>;
   /** Users sign in with the demo password (settings file or DEMO_PASSWORD). */
   users?: Record<
