@@ -1,11 +1,4 @@
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
-import '@/ui/theme/theme.css';
+// The app's second stage: every area's screens for the router, then the start-up (src/shell/start.ts).
 import App from './App.vue';
 import { coldStartScreen } from '@/account/pinGate';
 import { ACCOUNT_SCREENS } from '@/account/screens';

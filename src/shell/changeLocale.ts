@@ -4,7 +4,7 @@
  */
 import { owner, settingByNameQuery, updateFirstOrCreateSetting, type LocalQuery } from '@/platform/localstore';
 import type { AppContext } from './context';
-import { applyLocale, loadTranslations } from './localisation';
+import { applyLocale, loadTranslations, resetPageDirection } from './localisation';
 
 /** The application-ready handler's read of the stored language. */
 export const readyLocaleQuery = settingByNameQuery(owner.systemEventAction('OnApplicationReady'), 'GetLocaleSetting', 'Locale');
@@ -35,6 +35,10 @@ export async function ChangeLocale(ctx: AppContext, locale: string): Promise<voi
 export async function applyStoredLanguage(ctx: AppContext): Promise<void> {
   const [first] = (await ctx.store.run(readyLocaleQuery, {})).List;
   if (first) await applyLocale(first.Setting.Value);
-  // Loaded now so the selector's choice is laid out at once; a failed read is retried by the choice.
-  else await loadTranslations();
+  else {
+    // The first paint followed the language the page last showed, which no longer stands.
+    resetPageDirection();
+    // Loaded now so the selector's choice is laid out at once; a failed read is retried by the choice.
+    await loadTranslations();
+  }
 }

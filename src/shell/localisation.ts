@@ -10,6 +10,7 @@
 import { reactive, shallowRef } from 'vue';
 import { a, structure, wrap, type ValueOf } from '@/model/kinds';
 import { trace } from '@/platform/log';
+import { applyPageLanguage, rememberPageLanguage } from './startFirst';
 
 const MODULE = 'MultiLingual';
 
@@ -189,14 +190,18 @@ export function GetLocale(): string {
 
 /**
  * Marks the page body "is-rtl" or "is-ltr". The kit keys its right-to-left layout on the document's
- * direction, so the same decision sets `dir`, and `lang` names the language in force.
+ * direction, so the same decision sets `dir`, and `lang` names the language in force. The next start
+ * paints its first screen the same way.
  */
 function applyPageDirection(rightToLeft: boolean, locale: string): void {
   if (typeof document === 'undefined') return;
-  document.body?.classList.add(rightToLeft ? 'is-rtl' : 'is-ltr');
-  document.body?.classList.remove(rightToLeft ? 'is-ltr' : 'is-rtl');
-  document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
-  document.documentElement.lang = locale || 'en';
+  applyPageLanguage({ locale, rightToLeft });
+  rememberPageLanguage({ locale, rightToLeft });
+}
+
+/** Back to the page's default direction and language, as when no language has been chosen yet. */
+export function resetPageDirection(): void {
+  applyPageDirection(false, '');
 }
 
 /**

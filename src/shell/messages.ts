@@ -3,6 +3,7 @@
  */
 import { CommunicationError, OutdatedAppError } from '@/platform/remote/channel';
 import { GetLocale } from './localisation';
+import { LOADING } from './startFirst';
 import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from './texts';
 
 /** A text in both of the app's languages. */
@@ -62,5 +63,5 @@ export function tryAgainText(): string {
 
 /** The spoken name of a spinner: what the user waits for. */
 export function loadingText(): string {
-  return GetLocalizedValue('Loading', 'جارٍ التحميل');
+  return GetLocalizedValue(LOADING.en, LOADING.ar);
 }

@@ -27,6 +27,7 @@ import { AppContextKey, type AppContext } from './context';
 import { showStartupError } from './errorPage';
 import { registerOfflineWorker } from './offlineWorker';
 import { runInFlow } from './failures';
+import { dismissFirstScreen, dismissFirstScreenWhenShown } from './startFirst';
 
 /** The screens of the app, which main.ts collects from the areas. */
 export interface AppScreens {
@@ -96,6 +97,8 @@ export async function startApp(
     void runInFlow('Common', () => OnApplicationResume(context));
   });
   app.mount(selector);
+  const container = document.querySelector(selector);
+  if (container) dismissFirstScreenWhenShown(container, 'ion-router-outlet > .ion-page:not(.ion-page-invisible)');
   return { app, context };
 }
 
@@ -120,6 +123,7 @@ export async function boot(root: Parameters<typeof createApp>[0], screens: AppSc
     }
     await startApp(root, screens, selector);
   } catch (error) {
+    dismissFirstScreen();
     logError('Common', `Start-up failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
     showStartupError(error, selector);
   }
