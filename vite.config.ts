@@ -72,8 +72,8 @@ const offlineWorker = VitePWA({
     // The translations' address carries the build's token, which the kept copy already matches.
     ignoreURLParametersMatching: [/^v$/],
     navigateFallback: 'index.html',
-    // The stand-in identity provider's pages are the server's, opened in a tab of their own.
-    navigateFallbackDenylist: [/^\/screenservices\//, /^\/__test\//, /^\/identity-provider\//],
+    // The stand-in identity provider's and address map's pages are the server's, opened in a tab of their own.
+    navigateFallbackDenylist: [/^\/screenservices\//, /^\/__test\//, /^\/identity-provider\//, /^\/national-address\//],
     runtimeCaching: [],
     clientsClaim: true,
     skipWaiting: true,

@@ -17,6 +17,7 @@ import { createClock, type Clock } from './handlers';
 import { SERVER_MODULES } from './modules';
 import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
 import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './sessions';
+import { registerAddressMapPage } from './addressMapPage';
 import { registerIdentityProvider } from './identity';
 import { registerStatic } from './static';
 import { registerTestRoutes } from './testRoutes';
@@ -104,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await loadContracts();
   registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
   registerIdentityProvider(app, { db, clock });
+  registerAddressMapPage(app, { db });
   if (options.testMode) registerTestRoutes(app, { db, clock, sessions, reseed });
   await registerStatic(app, root);
   return app;

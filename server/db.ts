@@ -339,6 +339,26 @@ CREATE TABLE IF NOT EXISTS directory_sites (
   average     TEXT NOT NULL DEFAULT ''
 );
 
+-- The national address register (the address service's coverage) and each user's saved address.
+-- A saved address points into the register: what the app sends never becomes an address text.
+CREATE TABLE IF NOT EXISTS national_addresses (
+  id            INTEGER PRIMARY KEY,
+  gisid         TEXT NOT NULL UNIQUE,
+  address_en    TEXT NOT NULL,
+  address_ar    TEXT NOT NULL DEFAULT '',
+  latitude      REAL NOT NULL,
+  longitude     REAL NOT NULL,
+  plot_address  TEXT NOT NULL DEFAULT '',
+  add_type      TEXT NOT NULL DEFAULT '',
+  guid          TEXT NOT NULL DEFAULT '',
+  qr_code       TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS saved_addresses (
+  user_id             INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  national_address_id INTEGER NOT NULL REFERENCES national_addresses(id),
+  saved_at            TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS rate_limit_hits (
   bucket TEXT NOT NULL,
   hit_at INTEGER NOT NULL
@@ -460,6 +480,8 @@ CREATE TABLE IF NOT EXISTS survey_answers (
 
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
+  'saved_addresses',
+  'national_addresses',
   'survey_answers',
   'request_reasons',
   'slot_holds',

@@ -6,6 +6,7 @@ import { personsActableBy, requirePerson } from '../access';
 import { facilityDirectory, tourPath } from '../directory';
 import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerBooking } from './DeduruzAzurorEdovuvEdarevir/booking';
+import { registerNationalAddress } from './DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
@@ -29,6 +30,7 @@ export function register(handle: Handle): void {
   registerPasswords(handle);
   registerRegistration(handle);
   registerBooking(handle);
+  registerNationalAddress(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

@@ -6,6 +6,7 @@ import * as Extension_Text from './Extension_Text';
 import * as HTTPRequestHandler from './HTTPRequestHandler';
 import * as MobileForceInstallManager from './MobileForceInstallManager';
 import * as Mobile_Services from './Mobile_Services';
+import * as OVRAOnwaniServicves from './OVRAOnwaniServicves';
 import * as OVRAUAEPassServices from './OVRAUAEPassServices';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
@@ -30,4 +31,5 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   ControlsKit,
   Mobile_Services,
   Ovra_Scheduling_Services,
+  OVRAOnwaniServicves,
 ];

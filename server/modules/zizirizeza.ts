@@ -14,6 +14,7 @@ import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handle
 import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
 import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
+import { registerNationalAddress } from './zizirizeza/nationalAddress';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -28,6 +29,7 @@ const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => a
 
 export function register(handle: Handle): void {
   registerBooking(handle);
+  registerNationalAddress(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.
   handle(DataActionFetchphysicain, async (_inputs, ctx) => ({
     Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 10, PageIndex: 0 }).map(asPhysician2),

@@ -1,4 +1,5 @@
 /** What every scenario holds: the operator's settings, the published app versions and the service descriptions. */
+import { NATIONAL_ADDRESSES } from './nationalAddresses';
 import type { Scenario } from './scenario';
 
 const versions = (platform: 'android' | 'ios'): NonNullable<Scenario['appVersions']> => [
@@ -45,6 +46,7 @@ export const base: Scenario = {
     HowToRegisterVideo_URL_EN: 'https://www.example.org/videos/how-to-register-en.mp4',
     HowToRegisterVideo_URL_AR: 'https://www.example.org/videos/how-to-register-ar.mp4',
   },
+  nationalAddresses: NATIONAL_ADDRESSES,
   biometricTypes: [
     { id: 1, label: 'Fingerprint', order: 1, active: true },
     { id: 2, label: 'Biometric', order: 2, active: true },

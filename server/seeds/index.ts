@@ -14,6 +14,7 @@ import { guest } from './guest';
 import { accounts } from './accounts';
 import { directory } from './directory';
 import { seedDirectory } from './seedDirectory';
+import { seedNationalAddresses } from './seedNationalAddresses';
 import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
@@ -73,6 +74,8 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.recordExchange = [...(target.recordExchange ?? []), ...(source.recordExchange ?? [])];
   target.identityProfiles = [...(target.identityProfiles ?? []), ...(source.identityProfiles ?? [])];
   target.biometricTypes = [...(target.biometricTypes ?? []), ...(source.biometricTypes ?? [])];
+  target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
+  target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
 }
 
 /** The scenario `name` on the base, as one set of rows. */
@@ -251,6 +254,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
 
     if (scenario.directory) seedDirectory(db, scenario.directory, missing);
     if (scenario.scheduling) seedScheduling(db, scenario.scheduling, options.now, { person: personId, user: userId }, missing);
+    seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
 
     writeMeta(db, 'scenario', scenario.name);
   })();

@@ -47,6 +47,8 @@ export const patientWithFamily: Scenario = {
   users: {
     amina: { username: 'amina.rashid', person: 'amina' },
   },
+  // Her home on the Corniche; the address map page and her position near Al Bateen offer others.
+  savedAddresses: [{ user: 'amina', gisid: 'GIS-AD-0202' }],
   proxies: [
     { proxyId: 9001, user: 'amina', person: 'omar', active: true },
     { proxyId: 9002, user: 'amina', person: 'layla', active: true },

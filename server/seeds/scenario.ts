@@ -67,6 +67,19 @@ export interface DirectorySeed {
   })[];
 }
 
+/** One address of the national address register. */
+export interface NationalAddressSeed {
+  gisid: string;
+  addressEn: string;
+  addressAr: string;
+  latitude: number;
+  longitude: number;
+  plotAddress: string;
+  addType: string;
+  guid: string;
+  qrCode: string;
+}
+
 export interface Scenario {
   name: string;
   description: string;
@@ -129,6 +142,10 @@ export interface Scenario {
   notifications?: { person: string; titleEn: string; titleAr: string; read: boolean }[];
   /** The operator's service descriptions by service name; a text left out is empty. */
   serviceDescriptions?: Record<string, Partial<ServiceDescription>>;
+  /** The national address register (the address service's coverage). */
+  nationalAddresses?: readonly NationalAddressSeed[];
+  /** A user's saved national address, by the register's GISID. */
+  savedAddresses?: { user: string; gisid: string }[];
   appVersions?: {
     platform: 'android' | 'ios';
     versionNumber: string;

@@ -1,6 +1,6 @@
 /**
- * The browser side of the national-identity sign-in: the `InAppBrowser` block opens the provider's
- * page in the watched window and reports its events; the `oAuth` block builds the authorization
+ * The browser side of the national-identity sign-in: the shared in-app browser block opens the
+ * provider's page in the watched window and reports its events; the `oAuth` block builds the authorization
  * request from the server's data and decides on each address the window starts to load.
  *
  * Addresses are parsed, never searched as text: a page is the cancel page, the refusal page or the
@@ -11,21 +11,14 @@ import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
 import { DataAction1 } from '@/contracts/zizirizeza/signIn';
 import { IDENTITY_STAND_IN } from '@/contracts/OVRAUAEPassServices/identity';
-import { defaultBrowserOptions } from '@/model/InAppBrowser';
-import { reachesAddress, type BrowserEvent, type BrowserEventType } from '@/platform/browser/browser';
-import type { FacilityError } from '@/platform/events';
+import { reachesAddress } from '@/platform/browser/browser';
 import { trace } from '@/platform/log';
-import { inAppBrowserRef_Close, openWatchedWindow } from '@/shell/browserActions';
+import { inAppBrowserRef_Close } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
+import { InAppBrowserMain } from '@/ui/common/inAppBrowser';
 
 export const OAUTH_CALLER = { module: Modules.zizirizeza, flow: 'oAuthMobile', screen: 'oAuth' } as const;
-
-/** An address as the console may show it: without its query, which may carry a code or a state. */
-export function withoutQuery(address: string): string {
-  const cut = address.search(/[?#]/);
-  return cut === -1 ? address : address.slice(0, cut);
-}
 
 /**
  * The authorization request's address: the endpoint with `query` added. An endpoint that has a query
@@ -43,58 +36,6 @@ export function parseAuthRedirect(address: string): { code: string; state: strin
   } catch {
     return { code: '', state: '', error: '' };
   }
-}
-
-export interface InAppBrowserEvents {
-  OnLoadStart?(type: BrowserEventType, url: string, code: string, message: string): void | Promise<void>;
-  OnLoadStop?(type: BrowserEventType, url: string, code: string, message: string): void;
-  OnLoadError?(type: BrowserEventType, url: string, code: string, message: string): void;
-  OnExit?(type: BrowserEventType, url: string, code: string, message: string): void | Promise<void>;
-  PlugInError?(error: { ErrorCode: string; ErrorMessage: string }): void;
-}
-
-/** `InAppBrowser`: opens `Url` in the watched window, closes it at `CloseURL`, forwards the rest. */
-export async function InAppBrowserMain(
-  ctx: AppContext,
-  inputs: { Url: string; CloseURL: string; DoConsoleLog: boolean },
-  events: InAppBrowserEvents,
-): Promise<boolean> {
-  const options = defaultBrowserOptions();
-  // No address bar and no toolbar: the page cannot be swapped for another under the user's eyes.
-  options.Location = false;
-  options.Ios.Toolbar = false;
-  const opening = await openWatchedWindow(ctx, inputs.Url, 'in-app', options, 'identity');
-  if (!opening.opened) {
-    const error: FacilityError = opening.error;
-    trace('oAuthMobile.InAppBrowser', `PlugInError ${error.code}: ${error.message}`);
-    events.PlugInError?.({ ErrorCode: error.code, ErrorMessage: error.message });
-    return false;
-  }
-  const { window } = opening;
-  const log = (e: BrowserEvent) => {
-    if (inputs.DoConsoleLog) trace('oAuthMobile.InAppBrowser', `---- ${e.type} ${withoutQuery(e.url)} ${e.message ?? ''}`);
-  };
-  window.on('loadstart', (e) => {
-    log(e);
-    if (reachesAddress(e.url, inputs.CloseURL)) {
-      void window.close();
-      return;
-    }
-    void events.OnLoadStart?.(e.type, e.url, '', e.message ?? '');
-  });
-  window.on('loadstop', (e) => {
-    log(e);
-    events.OnLoadStop?.(e.type, e.url, '', '');
-  });
-  window.on('loaderror', (e) => {
-    log(e);
-    events.OnLoadError?.(e.type, e.url, '', e.message ?? '');
-  });
-  window.on('exit', (e) => {
-    log(e);
-    void events.OnExit?.(e.type, inputs.CloseURL, '', '');
-  });
-  return true;
 }
 
 export interface OAuthEvents {
@@ -176,7 +117,7 @@ export function useOAuth(ctx: AppContext, events: OAuthEvents) {
     }
     const opened = await InAppBrowserMain(
       ctx,
-      { Url: withAuthorizationQuery(state.Authorization_EndPoint, state.Authorization_Parameters), CloseURL: pages.CloseURL, DoConsoleLog: true },
+      { Url: withAuthorizationQuery(state.Authorization_EndPoint, state.Authorization_Parameters), CloseURL: pages.CloseURL, DoConsoleLog: true, LogName: 'oAuthMobile.InAppBrowser' },
       {
         async OnLoadStart(_type, url) {
           if (state.Decided) return;

@@ -1,4 +1,4 @@
-/** The directory's screens: the doctor finder, the facility finder and the interactive map. */
+/** The directory's screens: the doctor finder, the facility finder, the interactive map and the national address. */
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
@@ -8,4 +8,10 @@ export const FindAFacility = defineScreen(M, 'MainFlow', 'FindAFacility', {}, ()
 
 export const InteractiveMap = defineScreen(M, 'MainFlow', 'InteractiveMap', {}, () => import('./InteractiveMap.vue'));
 
-export const DIRECTORY_SCREENS = [FindAdoctor, FindAFacility, InteractiveMap] as const;
+/** The national address: the saved address, set from the phone's position or from the address map page. */
+export const onwaniAddressMain = defineScreen(M, 'OnwaniUIFlow', 'onwaniAddressMain', {}, () => import('./onwaniAddressMain.vue'));
+
+/** The address map page in the in-app window; every way out returns to `onwaniAddressMain`. */
+export const onwaniAddressMap = defineScreen(M, 'OnwaniUIFlow', 'onwaniAddressMap', {}, () => import('./onwaniAddressMap.vue'));
+
+export const DIRECTORY_SCREENS = [FindAdoctor, FindAFacility, InteractiveMap, onwaniAddressMain, onwaniAddressMap] as const;

@@ -9,12 +9,24 @@
 
 /**
  * What an address may be used for: a web page, a number for the phone dialler, directions for the
- * maps app, or a page of the national digital identity's sign-in (a web page, or any page of the
- * identity origin).
+ * maps app, a page of the national digital identity's sign-in (a web page, or any page of the
+ * identity origin), or the national address map page (only on the operator's site or the server).
  */
-export type ExternalAddressKind = 'web' | 'tel' | 'maps' | 'identity';
+export type ExternalAddressKind = 'web' | 'tel' | 'maps' | 'identity' | 'addressMap';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The origin of `configured` when it is https, or plain http on this machine; else "". */
+function trustedOrigin(configured: string): string {
+  try {
+    const url = new URL(configured);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+const pageOrigin = () => (typeof location === 'undefined' ? '' : location.origin);
 
 /**
  * The origin of the national digital identity's sign-in pages: the build's setting, else the
@@ -22,13 +34,19 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  * an https origin counts, or plain http on this machine; anything else gives "".
  */
 export function identityOrigin(): string {
-  const configured = import.meta.env.VITE_IDENTITY_ORIGIN || import.meta.env.VITE_SERVER_ORIGIN || (typeof location === 'undefined' ? '' : location.origin);
-  try {
-    const url = new URL(configured);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) ? url.origin : '';
-  } catch {
-    return '';
-  }
+  return trustedOrigin(import.meta.env.VITE_IDENTITY_ORIGIN || import.meta.env.VITE_SERVER_ORIGIN || pageOrigin());
+}
+
+/** The operator's public web site, a build setting. */
+export const OPERATOR_WEBSITE: string = (import.meta.env?.VITE_OPERATOR_WEBSITE as string | undefined) || 'https://www.example.ae';
+
+/**
+ * The origins the national address map page may be opened from: the operator's site (https only)
+ * and the application server's (the development server stands in for the site's page).
+ */
+export function addressMapOrigins(): string[] {
+  const site = trustedOrigin(OPERATOR_WEBSITE);
+  return [site.startsWith('https:') ? site : '', trustedOrigin(import.meta.env.VITE_SERVER_ORIGIN || pageOrigin())].filter((o) => o !== '');
 }
 
 
@@ -85,6 +103,7 @@ export function isDiallableNumber(text: string): boolean {
  * and a host. A `tel:` address (kind 'tel' only) must hold a diallable number and nothing else. A
  * maps address (kind 'maps' only) must be directions to one point on the maps app's host `mapsHost`.
  * Kind 'identity' also admits any page of `identityOrigin()`, which a test build serves over http.
+ * Kind 'addressMap' admits only pages of `addressMapOrigins()`.
  * Open the answer, not the original text, so that what was checked is what is opened.
  */
 export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind = 'web', mapsHost: string = MAPS_APP_HOST): string {
@@ -106,6 +125,12 @@ export function assertSafeExternalUrl(address: string, kind: ExternalAddressKind
     url = new URL(address);
   } catch {
     throw new UnsafeAddressError(address, 'it is not an absolute address');
+  }
+  if (kind === 'addressMap') {
+    if (url.username !== '' || url.password !== '' || !addressMapOrigins().includes(url.origin)) {
+      throw new UnsafeAddressError(address, `"${url.origin}" is not the operator's site`);
+    }
+    return url.href;
   }
   const identity = kind === 'identity' ? identityOrigin() : '';
   if (identity !== '' && url.origin === identity) return url.href;

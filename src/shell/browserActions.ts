@@ -14,7 +14,7 @@ import { defaultBrowserOptions, Options as OptionsStructure, type BrowserOptions
 import type { FacilityError } from '@/platform/events';
 import { FeedbackKind } from '@/platform/feedback';
 import { logError, trace } from '@/platform/log';
-import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
+import { assertSafeExternalUrl, OPERATOR_WEBSITE, UnsafeAddressError, type ExternalAddressKind } from '@/platform/urlSafety';
 import type { AppContext } from './context';
 import { APP_LOG_MODULE, FrameworkControlError } from './failures';
 import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
@@ -29,8 +29,7 @@ export const BrowserTarget = Object.freeze({
 } as const satisfies Record<string, PlatformBrowserTarget>);
 
 /** The operator's public web site (a build setting; the blood-bank pages live there). */
-export const OPERATOR_WEBSITE: string =
-  (import.meta.env?.VITE_OPERATOR_WEBSITE as string | undefined) || 'https://www.example.ae';
+export { OPERATOR_WEBSITE };
 
 /** The path of the English blood-bank page on the operator's site. */
 export const BLOOD_BANK_PATH_EN = '/bloodbank/';
@@ -237,8 +236,8 @@ export async function openWatchedWindow(
   Url: string,
   Target: PlatformBrowserTarget,
   Options: BrowserOptions = defaultBrowserOptions(),
-  /** 'identity' also admits the national digital identity's configured origin. */
-  kind: 'web' | 'identity' = 'web',
+  /** 'identity' also admits the national digital identity's origin; 'addressMap' only the address map's. */
+  kind: Extract<ExternalAddressKind, 'web' | 'identity' | 'addressMap'> = 'web',
 ): Promise<WatchedOpening> {
   const { browser } = ctx.platform;
   const availability = await browser.checkAvailability();
