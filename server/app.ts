@@ -19,6 +19,7 @@ import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds
 import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './sessions';
 import { registerAddressMapPage } from './addressMapPage';
 import { registerIdentityProvider } from './identity';
+import { registerCheckout } from './payments/standIn';
 import { registerStatic } from './static';
 import { registerTestRoutes } from './testRoutes';
 
@@ -106,6 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
   registerIdentityProvider(app, { db, clock });
   registerAddressMapPage(app, { db });
+  registerCheckout(app, { db, clock });
   if (options.testMode) registerTestRoutes(app, { db, clock, sessions, reseed });
   await registerStatic(app, root);
   return app;

@@ -6,6 +6,7 @@
  * they sort as text; binary content is a BLOB.
  */
 import Database from 'better-sqlite3';
+import { PAYMENT_SCHEMA } from './payments/schema';
 
 export type Db = Database.Database;
 
@@ -480,6 +481,10 @@ CREATE TABLE IF NOT EXISTS survey_answers (
 
 /** Tables holding data, children before parents, so that clearing them respects the references. */
 export const DATA_TABLES = [
+  'payment_receipts',
+  'checkout_attempts',
+  'payment_orders',
+  'saved_cards',
   'saved_addresses',
   'national_addresses',
   'survey_answers',
@@ -535,6 +540,7 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(PAYMENT_SCHEMA);
   upgrade(db);
   return db;
 }

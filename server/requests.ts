@@ -115,6 +115,13 @@ export function mayReachRequest(db: Db, caller: RequestCaller, row: RequestRow):
   return Boolean(caller.provenMobile && row.mobile !== '' && caller.provenMobile === row.mobile);
 }
 
+/** The request `id` whoever asks, for the server's own steps (a caller's access is checked by `requireRequest`). */
+export function findRequest<P = unknown>(db: Db, id: number): RequestRow<P> | undefined {
+  if (!Number.isSafeInteger(id)) return undefined;
+  const stored = db.prepare(`SELECT ${COLUMNS} FROM requests WHERE id = ?`).get(id) as StoredRow | undefined;
+  return stored ? fromStored<P>(stored) : undefined;
+}
+
 /**
  * The request `id` if `caller` may reach it (and, when given, it is of `processName`); otherwise a
  * refusal that reads the same for a missing request as for someone else's.

@@ -8,6 +8,7 @@ import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerBooking } from './DeduruzAzurorEdovuvEdarevir/booking';
 import { registerNationalAddress } from './DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
+import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
@@ -31,6 +32,7 @@ export function register(handle: Handle): void {
   registerRegistration(handle);
   registerBooking(handle);
   registerNationalAddress(handle);
+  registerPayments(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

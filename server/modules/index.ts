@@ -1,4 +1,5 @@
 /** Every server module whose handlers the development server runs. */
+import * as ADCBCyberSourceMain from './ADCBCyberSourceMain';
 import * as ComponentsCore from './ComponentsCore';
 import * as ControlsKit from './ControlsKit';
 import * as DeduruzAzurorEdovuvEdarevir from './DeduruzAzurorEdovuvEdarevir';
@@ -32,4 +33,5 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Mobile_Services,
   Ovra_Scheduling_Services,
   OVRAOnwaniServicves,
+  ADCBCyberSourceMain,
 ];

@@ -20,11 +20,13 @@ import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
 import { scheduling } from './scheduling';
 import { seedScheduling } from './schedulingSeed';
+import { payments } from './payments';
+import { seedPayments } from './seedPayments';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -43,10 +45,11 @@ export interface SeedIds {
   persons: Record<string, number>;
   users: Record<string, number>;
   covidAttachments: Record<string, number>;
+  paymentRequests: Record<string, number>;
 }
 
 function mergeInto(target: Scenario, source: Scenario): void {
-  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions'>(member: K) => {
+  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions' | 'paymentRequests'>(member: K) => {
     const from = source[member];
     if (!from) return;
     const into = (target[member] ??= {} as NonNullable<Scenario[K]>) as Record<string, unknown>;
@@ -59,6 +62,8 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeKeyed('users');
   mergeKeyed('covidAttachments');
   mergeKeyed('serviceDescriptions');
+  mergeKeyed('paymentRequests');
+  target.savedCards = [...(target.savedCards ?? []), ...(source.savedCards ?? [])];
   if (source.directory) {
     if (target.directory) throw new SeedError(`Seed "${source.name}": the directory is already given by another scenario`);
     target.directory = source.directory;
@@ -122,7 +127,7 @@ export function seedDatabase(db: Db, name: string, options: { password: string; 
 
 /** Clears the database and fills it with `scenario` (already merged on the base). */
 export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
-  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {} };
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {} };
   const missing = (what: string, key: string): never => {
     throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
   };
@@ -255,6 +260,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     if (scenario.directory) seedDirectory(db, scenario.directory, missing);
     if (scenario.scheduling) seedScheduling(db, scenario.scheduling, options.now, { person: personId, user: userId }, missing);
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
+    ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

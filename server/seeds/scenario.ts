@@ -146,6 +146,22 @@ export interface Scenario {
   nationalAddresses?: readonly NationalAddressSeed[];
   /** A user's saved national address, by the register's GISID. */
   savedAddresses?: { user: string; gisid: string }[];
+  /** Requests waiting for their fee (or paid, with a verified order), by key. */
+  paymentRequests?: Record<
+    string,
+    {
+      processName: string;
+      person: string;
+      /** The user who asked; unset for a request made without signing in. */
+      requester?: string;
+      deviceId?: string;
+      status: string;
+      fee: { amount: string; currency: string; itemName: string; quantity: number };
+      paid?: boolean;
+    }
+  >;
+  /** Saved cards: the gateway's token, type and last four digits. */
+  savedCards?: { user: string; token: string; cardType: string; lastFour: string }[];
   appVersions?: {
     platform: 'android' | 'ios';
     versionNumber: string;

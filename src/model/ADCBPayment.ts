@@ -19,3 +19,20 @@ export type receiptDetails = ValueOf<typeof receiptDetails>;
 /** A payment response (not the gateway module's structure of this name). */
 export const TransactionResponseStructure = structure(M, 'TransactionResponseStructure', {});
 export type TransactionResponseStructure = ValueOf<typeof TransactionResponseStructure>;
+
+/** The answer of a mobile payment. */
+export const MobilePaymentResponse = structure(M, 'MobilePaymentResponse', {
+  URL: a.text({ mandatory: true }),
+  Message: a.text({ mandatory: true }),
+  Status: a.text({ mandatory: true }),
+  parameters: a.text({ mandatory: true }),
+});
+export type MobilePaymentResponse = ValueOf<typeof MobilePaymentResponse>;
+
+/** The kinds of gateway process; the server owns the entries. */
+export const GatewayProcessType = structure(M, 'GatewayProcessType', {
+  Id: a.integer({ mandatory: true }),
+  Label: a.text({ mandatory: true }),
+  Order: a.integer({ mandatory: true }),
+  Is_Active: a.boolean({ mandatory: true }),
+});

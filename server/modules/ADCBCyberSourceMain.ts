@@ -1,0 +1,16 @@
+/** Handlers of the gateway module: deleting a saved card. */
+import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
+import * as Modules from '@/model/modules';
+import { requireUser, type Handle } from '../handlers';
+
+export const name = Modules.ADCBCyberSourceMain;
+
+export function register(handle: Handle): void {
+  // Only the payer's own card: another payer's id, an unknown one and a malformed one answer alike.
+  handle(CardDelete, async ({ Card }, ctx) => {
+    const user = requireUser(ctx);
+    if (!/^\d{1,15}$/.test(Card)) return { IsSuccess: false };
+    const deleted = ctx.db.prepare('DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(Number(Card), user.id).changes;
+    return { IsSuccess: deleted === 1 };
+  });
+}

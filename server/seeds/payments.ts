@@ -1,0 +1,63 @@
+/**
+ * Card payments: a payer with two saved cards and a screening booking waiting for its fee (and a
+ * request already paid), a payer without cards with a booking of their own, and another user with a
+ * card of theirs.
+ */
+import type { Scenario } from './scenario';
+
+const fee = { amount: '150.00', currency: 'AED', itemName: 'COVID-19 PCR screening', quantity: 1 };
+
+export const payments: Scenario = {
+  name: 'payments',
+  description: 'payers with and without saved cards, payable and paid requests',
+  persons: {
+    payerMariam: {
+      epi: 'EPI300001',
+      emiratesId: '784-1990-3000001-1',
+      firstNameEn: 'Mariam',
+      firstNameAr: 'مريم',
+      lastNameEn: 'Al Ketbi',
+      lastNameAr: 'الكتبي',
+      mobile: '971503000001',
+    },
+    payerHamad: {
+      epi: 'EPI300002',
+      emiratesId: '784-1987-3000002-2',
+      firstNameEn: 'Hamad',
+      firstNameAr: 'حمد',
+      lastNameEn: 'Al Suwaidi',
+      lastNameAr: 'السويدي',
+      mobile: '971503000002',
+    },
+    payerFatima: {
+      epi: 'EPI300003',
+      emiratesId: '784-1993-3000003-3',
+      firstNameEn: 'Fatima',
+      firstNameAr: 'فاطمة',
+      lastNameEn: 'Al Nuaimi',
+      lastNameAr: 'النعيمي',
+      mobile: '971503000003',
+    },
+  },
+  users: {
+    payerMariam: { username: 'mariam.ketbi', person: 'payerMariam', email: 'mariam@example.ae' },
+    payerHamad: { username: 'hamad.suwaidi', person: 'payerHamad', email: 'hamad@example.ae' },
+    payerFatima: { username: 'fatima.nuaimi', person: 'payerFatima', email: 'fatima@example.ae' },
+  },
+  paymentRequests: {
+    'mariam-screening': { processName: 'COVID19ScreeningAppointment', person: 'payerMariam', requester: 'payerMariam', status: 'AwaitingPayment', fee },
+    'mariam-paid': { processName: 'COVID19ScreeningAppointment', person: 'payerMariam', requester: 'payerMariam', status: 'Paid', fee, paid: true },
+    'hamad-vaccine': {
+      processName: 'COVID19VaccineAppointment',
+      person: 'payerHamad',
+      requester: 'payerHamad',
+      status: 'AwaitingPayment',
+      fee: { ...fee, amount: '80.00', itemName: 'COVID-19 vaccination' },
+    },
+  },
+  savedCards: [
+    { user: 'payerMariam', token: 'seed-token-mariam-visa-4242', cardType: 'Visa', lastFour: '4242' },
+    { user: 'payerMariam', token: 'seed-token-mariam-mastercard-5454', cardType: 'Mastercard', lastFour: '5454' },
+    { user: 'payerFatima', token: 'seed-token-fatima-visa-1111', cardType: 'Visa', lastFour: '1111' },
+  ],
+};
