@@ -4,7 +4,8 @@
  *   (a) the first screen: the JavaScript a cold start waits on before its first paint (gzip) and
  *       the time to that paint, app / blank Ionic Vue page, both served by the development server;
  *       and what the start chunk is made of;
- *   (b) a shape-1 Setting query over 10,000 rows in Chromium, indexed form / SQL form;
+ *   (b) a shape-1 Setting query over 10,000 rows in Chromium, indexed form / SQL form, with what
+ *       IndexedDB alone takes for the reads the indexed form makes;
  *   (c) decoding a 5,000-row list answer, declared types / plain JSON.parse;
  *   (d) a cheap action's request rate with junk bodies sent alongside / alone;
  *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's;
@@ -116,7 +117,7 @@ async function main(): Promise<void> {
   const chromium = findChromium();
 
   if (chromium) {
-    const [indexed, sql] = await measureStore(chromium);
+    const [indexed, sql, floor] = await measureStore(chromium);
     record({
       name: '(b) Setting query, 10,000 rows, Chromium',
       measured: `indexed ${fmt(indexed)} ms`,
@@ -124,6 +125,15 @@ async function main(): Promise<void> {
       ratio: indexed / sql,
       target: { at: 1.5 },
     });
+    // What IndexedDB alone takes for the reads the indexed form must make, against the same SQL
+    // figure: where the indexed form's time goes, and how low it could go.
+    for (const [what, ms] of [
+      ['one row by key', floor.oneRowMs],
+      ['counting the index entries', floor.indexCountMs],
+      ['the rows through the index', floor.indexRowsMs],
+    ] as const) {
+      record({ name: `(b) IndexedDB alone: ${what}`, measured: `${fmt(ms)} ms`, baseline: `SQL (WebAssembly) ${fmt(sql)} ms`, ratio: ms / sql });
+    }
   } else {
     skipped('(b) Setting query, 10,000 rows, Chromium', 'no Chromium');
   }

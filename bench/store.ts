@@ -16,8 +16,18 @@ interface FormFigures {
   answer: string;
 }
 
-/** Milliseconds per query: [indexed form, SQL form]. Fails when the two forms answer differently. */
-export async function measureStore(chromium: string): Promise<[number, number]> {
+/** IndexedDB's own cost on the same rows, milliseconds per read transaction (see bench/storePage). */
+export interface IndexedFloor {
+  oneRowMs: number;
+  indexCountMs: number;
+  indexRowsMs: number;
+}
+
+/**
+ * Milliseconds per query, [indexed form, SQL form], and IndexedDB's own floor under the indexed
+ * form. Fails when the two forms answer differently.
+ */
+export async function measureStore(chromium: string): Promise<[number, number, IndexedFloor]> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-store-'));
   // Not the app's configuration: this page is no part of the app, and the app's content-security
   // policy would refuse the WebAssembly that the SQL form runs on.
@@ -36,10 +46,10 @@ export async function measureStore(chromium: string): Promise<[number, number]> 
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(e.message));
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    const figures = (await page.evaluate('window.__storeBench')) as { indexed: FormFigures; sql: FormFigures } | undefined;
+    const figures = (await page.evaluate('window.__storeBench')) as { indexed: FormFigures; sql: FormFigures; floor: IndexedFloor } | undefined;
     if (!figures) throw new Error(`The store bench page did not run: ${failures.join('; ')}`);
     if (figures.indexed.answer !== figures.sql.answer) throw new Error('The two local-store forms answered the bench query differently');
-    return [figures.indexed.ms, figures.sql.ms];
+    return [figures.indexed.ms, figures.sql.ms, figures.floor];
   } finally {
     await browser.close();
     server.close();

@@ -65,28 +65,73 @@ export interface FormFigures {
   answer: string;
 }
 
+/** Milliseconds per call of `step`, median of the rounds. */
+async function perCall(step: () => Promise<unknown>): Promise<number> {
+  const rounds: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const start = performance.now();
+    for (let i = 0; i < ITERATIONS; i++) await step();
+    rounds.push((performance.now() - start) / ITERATIONS);
+  }
+  rounds.sort((x, y) => x - y);
+  return rounds[Math.floor(rounds.length / 2)];
+}
+
 async function timeForm(store: LocalStore): Promise<FormFigures> {
   const rows = Array.from({ length: ROWS }, (_, i) => ({ Id: 0, Name: i % NAMES === 0 ? 'Locale' : `Name${i % NAMES}`, Value: `v${i}` }));
   await store.createOrUpdateAll('Setting', rows);
   const first = await store.run(query, {});
-  const rounds: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    const start = performance.now();
-    for (let i = 0; i < ITERATIONS; i++) await store.run(query, {});
-    rounds.push((performance.now() - start) / ITERATIONS);
-  }
-  rounds.sort((x, y) => x - y);
+  const ms = await perCall(() => store.run(query, {}));
   await store.close();
   // Only the rows: a query that does not count leaves `Count` at 0 in the SQL form alone.
-  return { ms: rounds[Math.floor(rounds.length / 2)], answer: JSON.stringify(first.List) };
+  return { ms, answer: JSON.stringify(first.List) };
 }
 
-async function run(): Promise<{ indexed: FormFigures; sql: FormFigures }> {
+/**
+ * What IndexedDB itself costs on the same rows, below anything of the store: a read transaction
+ * that reads one row by key, one that counts the query's index entries without reading a row, and
+ * one that reads the query's rows through the index, as the indexed form does.
+ */
+export interface IndexedFloor {
+  oneRowMs: number;
+  indexCountMs: number;
+  indexRowsMs: number;
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+}
+
+async function indexedFloor(dbName: string): Promise<IndexedFloor> {
+  const db = await request(indexedDB.open(dbName));
+  const storeName = 'OSUSR_V0P_SETTING1';
+  const read = <T>(step: (store: IDBObjectStore) => IDBRequest<T>) => () => {
+    const tx = db.transaction(storeName, 'readonly');
+    const answer = request(step(tx.objectStore(storeName)));
+    tx.commit();
+    return answer;
+  };
+  const firstKey = (await read((s) => s.getAllKeys(null, 1))())[0];
+  const figures = {
+    oneRowMs: await perCall(read((s) => s.get(firstKey))),
+    indexCountMs: await perCall(read((s) => s.index('Name').count('Locale'))),
+    indexRowsMs: await perCall(read((s) => s.index('Name').getAll('Locale'))),
+  };
+  db.close();
+  return figures;
+}
+
+async function run(): Promise<{ indexed: FormFigures; sql: FormFigures; floor: IndexedFloor }> {
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  const indexed = await timeForm(await LocalStore.open({ dbName: `bench-${Date.now()}`, isNativeShell: () => false }));
+  const dbName = `bench-${Date.now()}`;
+  const indexed = await timeForm(await LocalStore.open({ dbName, isNativeShell: () => false }));
+  const floor = await indexedFloor(dbName);
   const sqlDriver = sqlJsDriver(new SQL.Database());
   const sql = await timeForm(await LocalStore.open({ dbName: 'bench', isNativeShell: () => true, sqlDriver }));
-  return { indexed, sql };
+  return { indexed, sql, floor };
 }
 
 (window as unknown as { __storeBench: ReturnType<typeof run> }).__storeBench = run();
