@@ -104,13 +104,21 @@ export function dismissFirstScreenWhenShown(root: Element, shown: string): void 
 }
 
 /**
- * Runs `next` once the page has painted what is on it now: after the next frame, or at once when
- * the page is hidden and paints no frame at all.
+ * Runs `next` once the page has painted what is on it now: after the next frame, or as soon as the
+ * page is hidden, since a hidden page paints no frame at all.
  */
 export function afterFirstPaint(next: () => void): void {
-  if (document.visibilityState === 'hidden') {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    document.removeEventListener('visibilitychange', onHidden);
     next();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(next, 0));
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') go();
+  };
+  document.addEventListener('visibilitychange', onHidden);
+  onHidden();
+  requestAnimationFrame(() => setTimeout(go, 0));
 }
