@@ -7,6 +7,7 @@ import { facilityDirectory, tourPath } from '../directory';
 import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerBooking } from './DeduruzAzurorEdovuvEdarevir/booking';
 import { registerNationalAddress } from './DeduruzAzurorEdovuvEdarevir/nationalAddress';
+import { registerAppointmentReport } from './DeduruzAzurorEdovuvEdarevir/appointmentReport';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
@@ -33,6 +34,7 @@ export function register(handle: Handle): void {
   registerBooking(handle);
   registerNationalAddress(handle);
   registerPayments(handle);
+  registerAppointmentReport(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

@@ -15,6 +15,7 @@ import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../si
 import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
+import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -30,6 +31,7 @@ const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => a
 export function register(handle: Handle): void {
   registerBooking(handle);
   registerNationalAddress(handle);
+  registerAppointmentsList(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.
   handle(DataActionFetchphysicain, async (_inputs, ctx) => ({
     Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 10, PageIndex: 0 }).map(asPhysician2),

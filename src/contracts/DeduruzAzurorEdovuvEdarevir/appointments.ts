@@ -81,7 +81,6 @@ export const GetAppointmentReport = serverAction({
   at: ['Appointments/AppointmentsList'],
   inputs: { personId: a.text(), AppID: a.text(), ScheduledOn: a.dateTime() },
   outputs: { fileContent: a.binaryData(), fileName: a.text() },
-  notServed: 'reports are opened from the appointment list, which is not built yet',
 });
 
 /** The request survey's caller. */

@@ -84,7 +84,6 @@ export const InitiateCancellingSchedulingRequestWFMobile = serverAction({
     EnglishName: a.text(),
   },
   outputs: { ErrorCode: a.text(), ID: a.longInteger(), RequestRefrence: a.text() },
-  notServed: 'cancellation is filed by the appointment list, which is not built yet',
 });
 
 /** Files a request to move one of the person's upcoming appointments to an offered slot. */
@@ -117,7 +116,6 @@ export const InitiateReschedulingRequestWFMobile = serverAction({
     MessageType: a.text(),
     MessageAr: a.text(),
   },
-  notServed: 'rescheduling is filed by the appointment list, which is not built yet',
 });
 
 /** A slot must start at least this many hours after the current time to be booked. */

@@ -67,7 +67,6 @@ export const DataActionGetAppointments = dataAction({
     Tibro_SchedulingDetail_Upcoming2: a.list(Tibro_SchedulingDetail2List),
     Tibro_SchedulingDetail_Passed2: a.list(Tibro_SchedulingDetailList),
   },
-  notServed: 'the appointment list is not built yet',
 });
 
 /** The person's calendar entries and whether reports may be printed. */
@@ -76,7 +75,6 @@ export const DataActionFetchEvents = dataAction({
   screen: 'Appointments/AppointmentsList',
   inputs: { PersonID: a.text() },
   outputs: { Events2: a.list(EventList), IsPrintActive: a.boolean() },
-  notServed: 'the appointment list is not built yet',
 });
 
 /** The reasons offered for a cancellation. */
@@ -84,7 +82,6 @@ export const DataActionGetCancellationReasons = dataAction({
   name: 'DataActionGetRequestReasons',
   screen: 'Appointments/CancelAppointment',
   outputs: { Out1: a.list(Request_ReasonsList) },
-  notServed: 'cancellation is not built yet',
 });
 
 /** The reasons offered for a rescheduling. */
@@ -92,5 +89,4 @@ export const DataActionGetReschedulingReasons = dataAction({
   name: 'DataActionGetRequestReasons',
   screen: 'Appointments/ReschedulingAppointmentConfirmation',
   outputs: { Out1: a.list(Request_ReasonsList) },
-  notServed: 'rescheduling is not built yet',
 });
