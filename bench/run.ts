@@ -9,7 +9,8 @@
  *   (c) decoding a 5,000-row list answer, declared types / plain JSON.parse;
  *   (d) a cheap action's request rate with junk bodies sent alongside / alone;
  *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's;
- *   (f) the month view's derivation with 5,000 events / with none.
+ *   (f) the month view's derivation with 5,000 events / with none;
+ *   (g) the interactive map's paint in Chromium with 300 markers / with 10.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { serveBuild } from './devServer';
 import { measureMonthView } from './calendar';
 import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
+import { measureMap } from './map';
 import { lighthouseScores } from './lighthouse';
 import { measureStore } from './store';
 
@@ -136,6 +138,19 @@ async function main(): Promise<void> {
     }
   } else {
     skipped('(b) Setting query, 10,000 rows, Chromium', 'no Chromium');
+  }
+
+  if (chromium) {
+    const [many, few, runs] = await measureMap(chromium);
+    record({
+      name: `(g) interactive map paint, 300 markers, median of ${runs}`,
+      measured: `${fmt(many, 0)} ms`,
+      baseline: `10 markers ${fmt(few, 0)} ms`,
+      ratio: many / few,
+      target: { at: 1.5 },
+    });
+  } else {
+    skipped('(g) interactive map paint, 300 markers', 'no Chromium');
   }
 
   const [typed, plain] = measureDecode();

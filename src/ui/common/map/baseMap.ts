@@ -57,6 +57,76 @@ function styleOf(kind: unknown): Leaflet.PathOptions {
   return { color: token('--ion-color-warning'), weight: 3 };
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const MARKER_RADIUS = 11;
+const MARKER_STROKE = 3;
+
+/**
+ * The markers as one layer of plain SVG circles, built in one pass and placed again only when the
+ * zoom changes: hundreds of them cost little more to draw than a few. Each circle is an image with
+ * its label as accessible name and hover title (text, never markup); a tap reports its index.
+ */
+function markerLayer(L: typeof Leaflet, options: MapOptions): Leaflet.Layer {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.classList.add('leaflet-zoom-hide');
+  // The layer's box lets drags through to the map; only the circles take taps.
+  svg.style.pointerEvents = 'none';
+  svg.style.overflow = 'visible';
+  const group = document.createElementNS(SVG_NS, 'g');
+  // The style is the group's, inherited by every circle (attributes, read once from the theme).
+  group.setAttribute('fill', token('--ion-color-primary'));
+  group.setAttribute('stroke', token('--app-color-surface'));
+  group.setAttribute('stroke-width', String(MARKER_STROKE));
+  svg.appendChild(group);
+  const circles = options.markers.map((point, index) => {
+    const circle = document.createElementNS(SVG_NS, 'circle');
+    circle.setAttribute('r', String(MARKER_RADIUS));
+    circle.setAttribute('class', 'leaflet-interactive');
+    circle.setAttribute('role', 'img');
+    circle.setAttribute('aria-label', point.label);
+    circle.setAttribute('data-marker', String(index));
+    const title = document.createElementNS(SVG_NS, 'title');
+    title.textContent = point.label;
+    circle.appendChild(title);
+    return circle;
+  });
+  group.append(...circles);
+  if (options.onMarkerTap) {
+    svg.addEventListener('click', (event) => {
+      const index = (event.target as Element | null)?.closest('[data-marker]')?.getAttribute('data-marker');
+      if (index != null) options.onMarkerTap!(Number(index));
+    });
+  }
+
+  const Layer = L.Layer.extend({
+    onAdd(this: Leaflet.Layer & { _map: Leaflet.Map; place(): void }, map: Leaflet.Map) {
+      map.getPanes().overlayPane.appendChild(svg);
+      this.place = () => {
+        const points = options.markers.map((p) => map.latLngToLayerPoint([p.latitude, p.longitude]));
+        const pad = MARKER_RADIUS + MARKER_STROKE;
+        const min = L.point(Math.min(...points.map((p) => p.x)) - pad, Math.min(...points.map((p) => p.y)) - pad);
+        const max = L.point(Math.max(...points.map((p) => p.x)) + pad, Math.max(...points.map((p) => p.y)) + pad);
+        L.DomUtil.setPosition(svg as unknown as HTMLElement, min);
+        svg.setAttribute('width', String(max.x - min.x));
+        svg.setAttribute('height', String(max.y - min.y));
+        points.forEach((p, i) => {
+          circles[i].setAttribute('cx', String(p.x - min.x));
+          circles[i].setAttribute('cy', String(p.y - min.y));
+        });
+      };
+      map.on('zoomend viewreset', this.place);
+      this.place();
+      return this;
+    },
+    onRemove(this: Leaflet.Layer & { place(): void }, map: Leaflet.Map) {
+      map.off('zoomend viewreset', this.place);
+      svg.remove();
+      return this;
+    },
+  });
+  return new Layer();
+}
+
 /** Draws the map into `element`; the promise settles once the outline and the markers are drawn. */
 export async function mountMap(element: HTMLElement, options: MapOptions): Promise<MapHandle> {
   const L = await leaflet();
@@ -71,24 +141,7 @@ export async function mountMap(element: HTMLElement, options: MapOptions): Promi
   if (options.line) {
     L.polyline(options.line.map((p) => [p.latitude, p.longitude] as [number, number]), { color: token('--ion-color-primary'), weight: 4, dashArray: '8 6' }).addTo(map);
   }
-  options.markers.forEach((point, index) => {
-    const marker = L.circleMarker([point.latitude, point.longitude], {
-      radius: 11,
-      weight: 3,
-      color: token('--app-color-surface'),
-      fillColor: token('--ion-color-primary'),
-      fillOpacity: 1,
-    }).addTo(map);
-    // An element, not a string: Leaflet would read a string as markup.
-    const tip = document.createElement('span');
-    tip.textContent = point.label;
-    marker.bindTooltip(tip, { direction: 'top' });
-    const path = marker.getElement();
-    path?.setAttribute('role', 'img');
-    path?.setAttribute('aria-label', point.label);
-    path?.setAttribute('data-marker', String(index));
-    if (options.onMarkerTap) marker.on('click', () => options.onMarkerTap!(index));
-  });
+  if (options.markers.length > 0) markerLayer(L, options).addTo(map);
   element.dataset.drawn = 'true';
   return { destroy: () => map.remove() };
 }
