@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForScreen, waitForToast, type AppDriver, type Language } from './harness';
+import { typePin } from './pinKeypad';
 
 const SCENARIO = 'accounts';
 const { Setting: SETTING, ProxyUsers: PROXY_USERS, LocalUser: LOCAL_USER } = LOCAL_TABLE;
@@ -24,18 +25,6 @@ const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${se
 async function learnSession(page: Page, app: AppDriver): Promise<number> {
   await app.call('CurrentOS', {});
   return page.evaluate(() => Number(localStorage.getItem('currentUserId')));
-}
-
-/** Types a PIN on the keypad on display and waits until the keypad has taken it and emptied itself. */
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await shown(page, `[data-digit="${digit}"]`).click();
-  await page.waitForFunction(
-    (sel) => {
-      const key = document.querySelector<HTMLButtonElement>(`${sel} [data-digit="0"]`);
-      return key === null || (!key.disabled && document.querySelectorAll(`${sel} .pin-code__circle--filled`).length === 0);
-    },
-    SHOWN_PAGE,
-  );
 }
 
 for (const language of LANGUAGES as readonly Language[]) {
@@ -116,4 +105,39 @@ for (const language of LANGUAGES as readonly Language[]) {
       await assert.rejects(app.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] }), /Registered role required/);
     },
   );
+
+  test(`change of user while offline leaves nothing of the user, and the server's session ends once back online (${language})`, { context: devices['Pixel 7'], scenario: SCENARIO, expectedProblems: [refusedAsGuest, /net::ERR_INTERNET_DISCONNECTED/] }, async ({ page, context, app, openApp, signIn, screenshot }) => {
+    await signIn('sara.mansoori');
+    await openApp('zizirizeza/DashboardPublic');
+    assert.ok((await learnSession(page, app)) > 0);
+    await putLocalRows(page, SETTING, [{ Name: 'Locale', Value: language }]);
+    await openApp('zizirizeza/Redirector_Pincode');
+    await waitForScreen(page, 'RegisterPIN');
+    await typePin(page, '2468');
+    await shown(page, 'h1').getByText(text.confirm).waitFor();
+    await typePin(page, '2468');
+    await waitForScreen(page, 'Dashboard');
+
+    await openApp();
+    await waitForScreen(page, 'UnlockPIN');
+    await putLocalRows(page, PROXY_USERS, [{ ProxyId: '9001', ProxyEPI: '', ProxyPersonId: '2', ProxyFirstNameEn: 'Omar', ProxyFirstNameAr: 'عمر', ProxyEnable: 1, ProxyEmiratesId: '' }]);
+    await putLocalRows(page, SETTING, [{ Name: 'SavedEID', Value: '784-1988-1000001-1' }]);
+
+    // The server cannot be told: the device forgets the user all the same.
+    await context.setOffline(true);
+    await shown(page, 'ion-button').filter({ hasText: text.notYou }).click();
+    await waitForScreen(page, 'DashboardPublic');
+    await screenshot(`"Not you?" offline (${language})`);
+    assert.deepEqual(await localRows(page, LOCAL_USER), []);
+    assert.deepEqual(await localRows(page, PROXY_USERS), []);
+    assert.deepEqual((await localRows(page, SETTING)).map((r) => r.Name), ['Locale']);
+    assert.deepEqual(await page.evaluate(() => [localStorage.getItem('currentUserId'), localStorage.getItem('pendingSignOut')]), ['0', '1']);
+
+    // Back online, the next start opens the app as a guest and ends the session the server kept.
+    await context.setOffline(false);
+    await openApp();
+    await waitForScreen(page, 'DashboardPublic');
+    await assert.rejects(app.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] }), /Registered role required/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('pendingSignOut')), '0');
+  });
 }

@@ -5,7 +5,8 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { typePin } from './pinKeypad';
 
 const PASSWORD = 'Demo@2027';
 const KHALID = { username: 'khalid.dhaheri', mobile: '971501000002' };
@@ -167,33 +168,57 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'Dashboard');
   });
 
-  test(`national identity (${language})`, { context: devices['Pixel 7'], scenario: 'accounts', expectedProblems: [refusedCalls] }, async (t) => {
+  test(`national identity on a fresh device, the PIN on (${language})`, { context: devices['Pixel 7'], scenario: 'accounts', expectedProblems: [refusedCalls] }, async (t) => {
     const { page, context } = t;
-    await t.setSiteProperty('EnableNewPincode', false);
     await openIn(t, language, 'Login');
+    const unsuccessful = async () => {
+      await waitForToast(page, say(language, 'Login was unsuccessful!', 'لم يتم تسجيل الدخول بنجاح'));
+      await page.waitForURL((url) => url.pathname.endsWith('/Login') && url.search === '?IsLogin=true');
+      await waitForScreen(page, 'Login');
+    };
+    const openProvider = async () => {
+      const popup = context.waitForEvent('page');
+      await button(page, say(language, 'Sign in with UAE PASS', 'تسجيل الدخول بالهوية الرقمية')).click();
+      return popup;
+    };
 
     // Cancelled on the provider's page.
-    let popup = context.waitForEvent('page');
-    await button(page, say(language, 'Sign in with UAE PASS', 'تسجيل الدخول بالهوية الرقمية')).click();
-    let provider = await popup;
+    let provider = await openProvider();
     await provider.getByRole('button', { name: say(language, 'Cancel sign-in', 'إلغاء تسجيل الدخول') }).click();
-    await waitForToast(page, say(language, 'Login was unsuccessful!', 'لم يتم تسجيل الدخول بنجاح'));
-    await page.waitForURL((url) => url.pathname.endsWith('/Login') && url.search === '?IsLogin=true');
+    await unsuccessful();
+
+    // A redirect whose state is not the one this request was given is not followed.
+    const decide = '**/identity-provider/decide?**';
+    await context.route(decide, async (route) => {
+      const answer = await route.fetch({ maxRedirects: 0 });
+      const back = new URL(answer.headers().location);
+      back.searchParams.set('state', 'forged');
+      await route.fulfill({ status: 303, headers: { location: back.href } });
+    });
+    provider = await openProvider();
+    await provider.getByRole('button', { name: say(language, 'Approve', 'موافقة') }).click();
+    await unsuccessful();
+    await context.unroute(decide);
 
     // A link made elsewhere, with a state this session was never given, signs nobody in.
     await t.app.navigate('UAEPass', { code: 'crafted', state: 'forged', error: '' });
     await page.waitForURL((url) => url.pathname.endsWith('/Login'));
     await page.locator('ion-toast.feedback-error').first().waitFor();
-
-    // Approved: the server exchanges the code and the app goes on signed in.
     await waitForScreen(page, 'Login');
-    popup = context.waitForEvent('page');
-    await button(page, say(language, 'Sign in with UAE PASS', 'تسجيل الدخول بالهوية الرقمية')).click();
-    provider = await popup;
+
+    // Approved: the server exchanges the code; a device that has no PIN for the user asks for one.
+    provider = await openProvider();
     await provider.getByLabel('Mariam Al Nuaimi').or(provider.getByLabel('مريم النعيمي')).check();
     await provider.getByRole('button', { name: say(language, 'Approve', 'موافقة') }).click();
-    await waitForScreen(page, 'Dashboard');
+    await waitForScreen(page, 'RegisterPIN');
     if (!provider.isClosed()) await provider.waitForEvent('close');
+    await typePin(page, '8642');
+    await shown(page, 'h1').getByText(say(language, 'Confirm your PIN', 'أكّد رمز المرور')).waitFor();
+    await typePin(page, '8642');
+    await waitForScreen(page, 'Dashboard');
+    await waitForToast(page, say(language, 'You are logged in Successfully', 'تم تسجيل الدخول بنجاح'));
+    const [row] = await localRows(page, LOCAL_TABLE.LocalUser);
+    assert.equal(row.Username, 'mariam.nuaimi');
     await t.screenshot(`signed in by identity (${language})`);
   });
 
