@@ -132,6 +132,23 @@ describe('the address map page', () => {
     expect(map.state).toMatchObject({ isOpenInapp: false, Stalled: message });
   });
 
+  it('hands a failed base address to the flow\'s handler, which traces it under the flow and tells it', async () => {
+    clearLog();
+    const ctx = await createTestContext({ userId: 7 });
+    installCommonHandler(ctx);
+    ctx.channel.fail(GetAppPath_SiteProperty, new Error('site property store down'));
+    const map = useOnwaniInAppMap(ctx);
+    const page = fakePage();
+    useScreen(ctx, map.lifecycle, page.events);
+    ctx.platform.navigation.setAddress('/zizirizeza/onwaniAddressMap');
+    page.show();
+    await settle();
+    expect(logEntries('OnwaniUIFlow').map((e) => e.message)).toEqual(['site property store down (Error)']);
+    expect(errors(ctx)).toEqual(['Something went wrong']);
+    expect(ctx.platform.browser.opened).toEqual([]);
+    expect(map.state.isOpenInapp).toBe(false);
+  });
+
   it('tells a missing browser instead of waiting on an empty screen', async () => {
     const ctx = await createTestContext({ userId: 7 });
     ctx.platform.browser.setUnavailable();
