@@ -6,6 +6,7 @@
  * they sort as text; binary content is a BLOB.
  */
 import Database from 'better-sqlite3';
+import { FAMILY_SCHEMA, upgradeFamilyTables } from './familyTables';
 import { PAYMENT_SCHEMA } from './payments/schema';
 
 export type Db = Database.Database;
@@ -67,11 +68,15 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 
 -- The people a user may act for. EPI, Emirates ID and names are the person's (persons table).
+-- A revoked entry stays, inactive, for the history: deleted_at says when, last_modified_by who.
 CREATE TABLE IF NOT EXISTS proxy_relations (
   proxy_id  INTEGER PRIMARY KEY,
   user_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   person_id INTEGER NOT NULL REFERENCES persons(id),
   is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+  created_at TEXT NOT NULL DEFAULT '',
+  deleted_at TEXT,
+  last_modified_by TEXT NOT NULL DEFAULT '',
   UNIQUE (user_id, person_id)
 );
 
@@ -477,6 +482,7 @@ CREATE TABLE IF NOT EXISTS survey_answers (
   rate         INTEGER NOT NULL CHECK (rate IN (1, 2, 3)),
   created_at   TEXT NOT NULL
 );
+
 `;
 
 /** Tables holding data, children before parents, so that clearing them respects the references. */
@@ -497,6 +503,7 @@ export const DATA_TABLES = [
   'insurance_types',
   'appointment_types',
   'scheduling_facilities',
+  'gallery_attachments',
   'requests',
   'directory_doctor_languages',
   'directory_doctors',
@@ -540,6 +547,7 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(FAMILY_SCHEMA);
   db.exec(PAYMENT_SCHEMA);
   upgrade(db);
   return db;
@@ -604,6 +612,7 @@ function upgrade(db: Db): void {
   for (const [column, definition] of appointmentAdded) {
     if (!appointmentColumns.has(column)) db.exec(`ALTER TABLE appointments ADD COLUMN ${column} ${definition}`);
   }
+  upgradeFamilyTables(db);
 }
 
 /** Deletes every row of every data table, in one transaction. */

@@ -8,6 +8,7 @@ import { Forbidden, requireUser, type Handle } from '../handlers';
 import { registerBooking } from './DeduruzAzurorEdovuvEdarevir/booking';
 import { registerNationalAddress } from './DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { registerAppointmentReport } from './DeduruzAzurorEdovuvEdarevir/appointmentReport';
+import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
@@ -30,6 +31,7 @@ export const NOT_YOUR_PERSON = 'You are not allowed to see the notifications of 
 export function register(handle: Handle): void {
   registerSignIn(handle);
   registerPasswords(handle);
+  registerFamily(handle);
   registerRegistration(handle);
   registerBooking(handle);
   registerNationalAddress(handle);

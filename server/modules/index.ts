@@ -11,6 +11,7 @@ import * as OVRAOnwaniServicves from './OVRAOnwaniServicves';
 import * as OVRAUAEPassServices from './OVRAUAEPassServices';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
+import * as Ovra_Utils from './Ovra_Utils';
 import * as zizirizeza from './zizirizeza';
 import type { Handle } from '../handlers';
 
@@ -34,4 +35,5 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Ovra_Scheduling_Services,
   OVRAOnwaniServicves,
   ADCBCyberSourceMain,
+  Ovra_Utils,
 ];

@@ -16,6 +16,7 @@ import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
+import { registerFamilyAccess } from './zizirizeza/family';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -32,6 +33,7 @@ export function register(handle: Handle): void {
   registerBooking(handle);
   registerNationalAddress(handle);
   registerAppointmentsList(handle);
+  registerFamilyAccess(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.
   handle(DataActionFetchphysicain, async (_inputs, ctx) => ({
     Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 10, PageIndex: 0 }).map(asPhysician2),

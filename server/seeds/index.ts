@@ -9,6 +9,7 @@ import { LOCK_MS } from '../accounts';
 import { hashPassword } from '../passwords';
 import { usernameKey } from '../users';
 import { setSiteProperty } from '../siteProperties';
+import { DEMOGRAPHICS_CHANGE_PROCESS } from '../gallery';
 import { base } from './base';
 import { guest } from './guest';
 import { accounts } from './accounts';
@@ -46,10 +47,11 @@ export interface SeedIds {
   users: Record<string, number>;
   covidAttachments: Record<string, number>;
   paymentRequests: Record<string, number>;
+  changeRequests: Record<string, number>;
 }
 
 function mergeInto(target: Scenario, source: Scenario): void {
-  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions' | 'paymentRequests'>(member: K) => {
+  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions' | 'paymentRequests' | 'changeRequests'>(member: K) => {
     const from = source[member];
     if (!from) return;
     const into = (target[member] ??= {} as NonNullable<Scenario[K]>) as Record<string, unknown>;
@@ -64,6 +66,8 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeKeyed('serviceDescriptions');
   mergeKeyed('paymentRequests');
   target.savedCards = [...(target.savedCards ?? []), ...(source.savedCards ?? [])];
+  mergeKeyed('changeRequests');
+  target.galleryFiles = [...(target.galleryFiles ?? []), ...(source.galleryFiles ?? [])];
   if (source.directory) {
     if (target.directory) throw new SeedError(`Seed "${source.name}": the directory is already given by another scenario`);
     target.directory = source.directory;
@@ -127,7 +131,7 @@ export function seedDatabase(db: Db, name: string, options: { password: string; 
 
 /** Clears the database and fills it with `scenario` (already merged on the base). */
 export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
-  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {} };
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {} };
   const missing = (what: string, key: string): never => {
     throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
   };
@@ -157,12 +161,15 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const lockedUntil = new Date(options.now.getTime() + LOCK_MS).toISOString();
+    // The demo users share one password: hashed once per seeding (a fresh salt each time), as each
+    // slow hash of it would otherwise add to every test server's start.
+    const demoHash = hashPassword(options.password);
     for (const [key, u] of Object.entries(scenario.users ?? {})) {
       ids.users[key] = Number(
         insertUser.run(
           u.username,
           usernameKey(u.username),
-          hashPassword(options.password),
+          demoHash,
           personId(u.person),
           bit(u.active ?? true),
           createdAt,
@@ -191,9 +198,44 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     for (const b of scenario.biometricTypes ?? []) insertBiometry.run(b.id, b.label, b.order, bit(b.active));
 
     const insertProxy = db.prepare(
-      'INSERT INTO proxy_relations (proxy_id, user_id, person_id, is_active) VALUES (?, ?, ?, ?)',
+      `INSERT INTO proxy_relations (proxy_id, user_id, person_id, is_active, created_at, deleted_at, last_modified_by)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const p of scenario.proxies ?? []) insertProxy.run(p.proxyId, userId(p.user), personId(p.person), bit(p.active));
+    const instant = (at: string | undefined, what: string) => {
+      if (at === undefined) return undefined;
+      const d = new Date(at);
+      if (Number.isNaN(d.getTime())) throw new SeedError(`Seed "${scenario.name}": ${what} "${at}" is not a date`);
+      return d.toISOString();
+    };
+    for (const p of scenario.proxies ?? []) {
+      insertProxy.run(
+        p.proxyId,
+        userId(p.user),
+        personId(p.person),
+        bit(p.active),
+        instant(p.createdAt, 'proxy creation') ?? createdAt,
+        instant(p.deletedAt, 'proxy deletion') ?? null,
+        p.lastModifiedBy ?? '',
+      );
+    }
+
+    // Personal-data change requests and the gallery's files (bound to one of them, or not).
+    const insertChangeRequest = db.prepare(
+      `INSERT INTO requests (process_name, person_id, requester_user_id, status, payload, created_at, updated_at)
+       VALUES (?, ?, ?, ?, '{}', ?, ?)`,
+    );
+    for (const [key, r] of Object.entries(scenario.changeRequests ?? {})) {
+      ids.changeRequests[key] = Number(insertChangeRequest.run(DEMOGRAPHICS_CHANGE_PROCESS, personId(r.person), userId(r.requester), r.status, createdAt, createdAt).lastInsertRowid);
+    }
+    const insertGalleryFile = db.prepare(
+      `INSERT INTO gallery_attachments
+         (person_id, attachment_type, request_id, mime_type, file_name, content, uploaded_by_user_id, created_at, modified_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const g of scenario.galleryFiles ?? []) {
+      const requestId = g.request === undefined ? 0 : (ids.changeRequests[g.request] ?? missing('change request', g.request));
+      insertGalleryFile.run(personId(g.person), g.attachmentType, requestId, g.mimeType, g.fileName, Buffer.from(g.content), userId(g.uploader), createdAt, createdAt);
+    }
 
     const insertAppointment = db.prepare(
       `INSERT INTO appointments (person_id, facility_name_en, facility_name_ar, appointment_at) VALUES (?, ?, ?, ?)`,

@@ -1,6 +1,8 @@
 /**
  * A patient who may act for two family members: a son with an EPI and a daughter without one (so
- * the app's EPI order puts her first). Each has appointments; there are screening attachments of the
+ * the app's EPI order puts her first). She once had her mother's access and ended it; her sister
+ * gave her access to her own record. Both children and she have ID images in the gallery, and she
+ * has a personal-data change request. Another patient, unrelated, has a son and a request of his own. Each has appointments; there are screening attachments of the
  * patient, of the son, and one uploaded from a device without signing in; the patient and the son
  * have unread notifications.
  */
@@ -34,6 +36,45 @@ export const patientWithFamily: Scenario = {
       lastNameAr: 'الراشد',
       mobile: '',
     },
+    // Amina's sister, who gave Amina access to her own record.
+    hessaSister: {
+      epi: 'EPI100004',
+      emiratesId: '784-1982-4445556-4',
+      firstNameEn: 'Hessa',
+      firstNameAr: 'حصة',
+      lastNameEn: 'Al Rashid',
+      lastNameAr: 'الراشد',
+      mobile: '971502223344',
+    },
+    // Amina's mother, whose access Amina had and ended.
+    salma: {
+      epi: 'EPI100005',
+      emiratesId: '784-1958-9990001-5',
+      firstNameEn: 'Salma',
+      firstNameAr: 'سلمى',
+      lastNameEn: 'Al Hammadi',
+      lastNameAr: 'الحمادي',
+      mobile: '',
+    },
+    // An unrelated patient with a family of his own: what Amina must never reach.
+    hamad: {
+      epi: 'EPI200001',
+      emiratesId: '784-1979-3334445-6',
+      firstNameEn: 'Hamad',
+      firstNameAr: 'حمد',
+      lastNameEn: 'Al Mansoori',
+      lastNameAr: 'المنصوري',
+      mobile: '971509998877',
+    },
+    yousef: {
+      epi: 'EPI200002',
+      emiratesId: '784-2014-5556667-7',
+      firstNameEn: 'Yousef',
+      firstNameAr: 'يوسف',
+      lastNameEn: 'Al Mansoori',
+      lastNameAr: 'المنصوري',
+      mobile: '',
+    },
     layla: {
       epi: '',
       emiratesId: '784-2016-1112223-3',
@@ -46,12 +87,27 @@ export const patientWithFamily: Scenario = {
   },
   users: {
     amina: { username: 'amina.rashid', person: 'amina' },
+    hessaSister: { username: 'hessa.rashid', person: 'hessaSister' },
+    hamad: { username: 'hamad.mansoori', person: 'hamad' },
   },
   // Her home on the Corniche; the address map page and her position near Al Bateen offer others.
   savedAddresses: [{ user: 'amina', gisid: 'GIS-AD-0202' }],
   proxies: [
     { proxyId: 9001, user: 'amina', person: 'omar', active: true },
     { proxyId: 9002, user: 'amina', person: 'layla', active: true },
+    { proxyId: 9003, user: 'amina', person: 'salma', active: false, createdAt: '2025-03-01T08:00:00Z', deletedAt: '2026-06-15T10:00:00Z', lastModifiedBy: 'amina.rashid' },
+    { proxyId: 9004, user: 'hessaSister', person: 'amina', active: true, createdAt: '2026-01-20T09:00:00Z' },
+    { proxyId: 9101, user: 'hamad', person: 'yousef', active: true },
+  ],
+  changeRequests: {
+    'amina-name-change': { person: 'amina', requester: 'amina', status: 'Pending' },
+    'hamad-name-change': { person: 'hamad', requester: 'hamad', status: 'Pending' },
+  },
+  galleryFiles: [
+    { person: 'amina', attachmentType: 1, fileName: 'Amina ID front.png', mimeType: 'image/png', content: png, uploader: 'amina' },
+    { person: 'omar', attachmentType: 1, fileName: 'Omar ID front.png', mimeType: 'image/png', content: png, uploader: 'amina' },
+    { person: 'yousef', attachmentType: 1, fileName: 'Yousef ID front.png', mimeType: 'image/png', content: png, uploader: 'hamad' },
+    { person: 'hamad', attachmentType: 1, request: 'hamad-name-change', fileName: 'Hamad passport.pdf', mimeType: 'application/pdf', content: pdf, uploader: 'hamad' },
   ],
   appointments: [
     { person: 'amina', facilityNameEn: 'Al Noor Family Health Centre', facilityNameAr: 'مركز النور لصحة الأسرة', at: '2027-02-10T05:30:00Z' },

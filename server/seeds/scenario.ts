@@ -121,7 +121,29 @@ export interface Scenario {
   identityProfiles?: { uuid: string; emiratesId: string; fullNameEn: string; fullNameAr: string; email: string; mobile: string }[];
   /** The biometric facility's list of biometry kinds. */
   biometricTypes?: { id: number; label: string; order: number; active: boolean }[];
-  proxies?: { proxyId: number; user: string; person: string; active: boolean }[];
+  proxies?: {
+    proxyId: number;
+    user: string;
+    person: string;
+    active: boolean;
+    /** When the entry was made (ISO 8601); default the moment of seeding. */
+    createdAt?: string;
+    /** When an inactive entry was revoked, and the user name of who revoked it. */
+    deletedAt?: string;
+    lastModifiedBy?: string;
+  }[];
+  /** Personal-data change requests, by key, in the shared request table. */
+  changeRequests?: Record<string, { person: string; requester: string; status: string }>;
+  /** Files of the document gallery; `request` names a change request, none for the person's own gallery. */
+  galleryFiles?: {
+    person: string;
+    attachmentType: number;
+    request?: string;
+    fileName: string;
+    mimeType: string;
+    content: Uint8Array;
+    uploader: string;
+  }[];
   appointments?: { person: string; facilityNameEn: string; facilityNameAr: string; at: string }[];
   covidAttachments?: Record<
     string,

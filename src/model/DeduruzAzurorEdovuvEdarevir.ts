@@ -83,7 +83,17 @@ export const ProxiesRecordOutPutMobile = structure(M, 'ProxiesRecordOutPutMobile
 export type ProxiesRecordOutPutMobile = ValueOf<typeof ProxiesRecordOutPutMobile>;
 
 /** An entry of the family-access history. */
-export const ProxiesRecordOutPutHistoryMovile = structure(M, 'ProxiesRecordOutPutHistoryMovile', {});
+export const ProxiesRecordOutPutHistoryMovile = structure(M, 'ProxiesRecordOutPutHistoryMovile', {
+  ProxyID: a.longInteger(),
+  ProxyEPI: a.text(),
+  ProxyEmiratesId: a.text(),
+  ProxyFullNameAr: a.text(),
+  ProxyFullNameEn: a.text(),
+  IsActive: a.boolean(),
+  CreatedDate: a.date(),
+  DeletedDate: a.date(),
+  LastModifiedBy: a.text(),
+});
 export type ProxiesRecordOutPutHistoryMovile = ValueOf<typeof ProxiesRecordOutPutHistoryMovile>;
 
 /** One visit of the health record; its id is a decimal, cut to a whole number for a rating. */

@@ -107,5 +107,9 @@ export const GalleryAttachmentItem = structure(M, 'GalleryAttachmentItem', {
 });
 export type GalleryAttachmentItem = ValueOf<typeof GalleryAttachmentItem>;
 
-export const GalleryAttachmentV2 = structure(M, 'GalleryAttachmentV2', {});
+/** The file record of the gallery blocks: the chosen file's name and the type the device reports. */
+export const GalleryAttachmentV2 = structure(M, 'GalleryAttachmentV2', {
+  FileName: a.text(),
+  FileType: a.text(),
+});
 export type GalleryAttachmentV2 = ValueOf<typeof GalleryAttachmentV2>;

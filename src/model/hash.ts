@@ -77,30 +77,46 @@ export function toHex(bytes: Uint8Array): string {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+/** The value of each base64 character by its code, 255 for a character that is not one. */
+const B64_VALUE = (() => {
+  const values = new Uint8Array(128).fill(255);
+  for (let i = 0; i < B64.length; i++) values[B64.charCodeAt(i)] = i;
+  return values;
+})();
+
+const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
+const ASCII = new TextDecoder('latin1');
+
 /** Standard base64 with padding. */
 export function toBase64(bytes: Uint8Array): string {
-  let out = '';
+  // Character codes first, then one decoding into text: a file of some megabytes is then encoded
+  // in milliseconds rather than seconds of growing one string character by character.
+  const codes = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
   for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+    const n = (bytes[i] << 16) | ((i + 1 < bytes.length ? bytes[i + 1] : 0) << 8) | (i + 2 < bytes.length ? bytes[i + 2] : 0);
+    codes[o++] = B64_CODES[(n >> 18) & 63];
+    codes[o++] = B64_CODES[(n >> 12) & 63];
+    codes[o++] = i + 1 < bytes.length ? B64_CODES[(n >> 6) & 63] : 61;
+    codes[o++] = i + 2 < bytes.length ? B64_CODES[n & 63] : 61;
   }
-  return out;
+  // Every code is ASCII, which reads the same in any single-byte encoding.
+  return ASCII.decode(codes);
 }
 
 /** Reads standard base64 (padding optional); returns undefined when the text is not base64. */
 export function fromBase64(text: string): Uint8Array | undefined {
-  const clean = text.replace(/\s+/g, '');
+  const clean = /\s/.test(text) ? text.replace(/\s+/g, '') : text;
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return undefined;
-  const body = clean.replace(/=+$/, '');
-  if (body.length % 4 === 1) return undefined;
-  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let length = clean.length;
+  while (length > 0 && clean.charCodeAt(length - 1) === 61 /* = */) length--;
+  if (length % 4 === 1) return undefined;
+  const out = new Uint8Array(Math.floor((length * 3) / 4));
   let bits = 0;
   let acc = 0;
   let o = 0;
-  for (const ch of body) {
-    acc = (acc << 6) | B64.indexOf(ch);
+  for (let i = 0; i < length; i++) {
+    acc = ((acc << 6) | B64_VALUE[clean.charCodeAt(i)]) & 0xffffff;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;

@@ -1,0 +1,23 @@
+/** The utility module: the gallery's reads by attachment type. */
+import { CheckIfUserHasAttachment, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
+import * as Modules from '@/model/modules';
+import { requirePerson } from '../access';
+import { galleryFile, requireAttachmentType } from '../gallery';
+import { requireUser, type Handle } from '../handlers';
+
+export const name = Modules.Ovra_Utils;
+
+export function register(handle: Handle): void {
+  // The signed-in user's own file only: this action takes no person.
+  handle(CheckIfUserHasAttachment, async ({ AttachmentTypeId }, ctx) => {
+    const user = requireUser(ctx);
+    const file = galleryFile(ctx.db, { personId: user.personId, attachmentType: requireAttachmentType(ctx.db, AttachmentTypeId), requestId: 0 });
+    return { Out1: file !== undefined };
+  });
+
+  handle(GetMyGalleryAttachmentItem, async ({ AttachmentTypeId, PersonId }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const file = galleryFile(ctx.db, { personId, attachmentType: requireAttachmentType(ctx.db, AttachmentTypeId), requestId: 0 });
+    return { Out1: file ? { Content: file.content, FileName: file.fileName, FileType: file.mimeType } : { Content: new Uint8Array(), FileName: '', FileType: '' } };
+  });
+}
