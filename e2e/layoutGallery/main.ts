@@ -1,3 +1,3 @@
 // The app as it ships, with the gallery screen registered first.
 import './screens';
-import '@/main';
+import '@/firstStage';

@@ -2,7 +2,7 @@
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
-// Every start opens on the splash: it ships with the start chunk rather than after it, a round trip later.
+// Every start opens on the splash: it ships with the app's chunk rather than a round trip after it.
 import SplashView from './Splash.vue';
 
 export const Splash = defineScreen(M, 'Common', 'Splash', {}, async () => SplashView);
