@@ -8,6 +8,7 @@
 import Database from 'better-sqlite3';
 import { FAMILY_SCHEMA, upgradeFamilyTables } from './familyTables';
 import { PAYMENT_SCHEMA } from './payments/schema';
+import { HOME_SCHEMA, HOME_TABLES } from './schemaHome';
 
 export type Db = Database.Database;
 
@@ -505,6 +506,7 @@ export const DATA_TABLES = [
   'scheduling_facilities',
   'gallery_attachments',
   'requests',
+  ...HOME_TABLES,
   'directory_doctor_languages',
   'directory_doctors',
   'directory_genders',
@@ -549,6 +551,7 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   db.exec(FAMILY_SCHEMA);
   db.exec(PAYMENT_SCHEMA);
+  db.exec(HOME_SCHEMA);
   upgrade(db);
   return db;
 }
@@ -584,6 +587,9 @@ function upgrade(db: Db): void {
     ['locked_until', 'TEXT'],
     ['national_account_id', 'TEXT'],
     ['registration_pending', 'INTEGER NOT NULL DEFAULT 0'],
+    // When the password last changed, and from which session (a change from this session is no news to it).
+    ['password_changed_at', 'TEXT'],
+    ['password_changed_session', 'TEXT'],
   ];
   for (const [column, definition] of added) {
     if (!userColumns.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} ${definition}`);

@@ -75,7 +75,7 @@ describe('npm run server', () => {
       expect(lines.filter((l) => l.startsWith('Patient app:'))).toHaveLength(1);
       expect(lines.slice(1)).toEqual([
         'Demo sign-ins (user name / password):',
-        ...['amina.rashid', 'hessa.rashid', 'hamad.mansoori', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi', 'hessa.kaabi', 'rashed.shamsi', 'mariam.ketbi', 'hamad.suwaidi', 'fatima.nuaimi'].map((name) => `  ${name} / Demo@2027`),
+        ...['amina.rashid', 'hessa.rashid', 'hamad.mansoori', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi', 'hessa.kaabi', 'rashed.shamsi', 'mariam.ketbi', 'hamad.suwaidi', 'fatima.nuaimi', 'sara.haddad', 'khalid.nasser'].map((name) => `  ${name} / Demo@2027`),
       ]);
       const res = await fetch(`${lines[0].slice('Patient app: '.length)}__test/sms/last?mobile=1`, { headers: { 'x-app-request': '1' } });
       expect(res.status).toBe(404);

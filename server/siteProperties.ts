@@ -19,6 +19,7 @@ import {
   GetPackageSiteProperty,
 } from '@/contracts/zizirizeza/appointments';
 import { Mobile_GetSiteProperty_PackagePath } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
+import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -65,6 +66,16 @@ add('SitePropertyRezeroPeriod', T.Integer, 0);
 export const SERVICE_STOPPED_TEXT = { en: 'ServiceStoppedText_EN', ar: 'ServiceStoppedText_AR' } as const;
 add(SERVICE_STOPPED_TEXT.en, T.Text, '');
 add(SERVICE_STOPPED_TEXT.ar, T.Text, '');
+addOutputsOf(IsCOVIDCertificateShowSiteProperty.outputs);
+/** The server's switch of the flu-vaccine link on both dashboards. */
+export const FLU_VACCINE_SWITCH = 'IsShowLinkFluVaccine';
+add(FLU_VACCINE_SWITCH, T.Boolean, false);
+/** The public dashboard's four how-to pages, each with an English and an Arabic address. */
+export const HOW_TO_PAGES = ['HowToBookCOVIDAppointment', 'HowToRefundCOVID', 'HowToCheckCovidReports', 'HowToCheckLabReports'] as const;
+for (const page of HOW_TO_PAGES) {
+  add(`${page}_URL_EN`, T.Text, '');
+  add(`${page}_URL_AR`, T.Text, '');
+}
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

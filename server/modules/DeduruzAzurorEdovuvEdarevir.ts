@@ -11,6 +11,7 @@ import { registerAppointmentReport } from './DeduruzAzurorEdovuvEdarevir/appoint
 import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
+import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
@@ -37,6 +38,7 @@ export function register(handle: Handle): void {
   registerNationalAddress(handle);
   registerPayments(handle);
   registerAppointmentReport(handle);
+  registerHomeChecks(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

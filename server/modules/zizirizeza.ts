@@ -11,6 +11,7 @@ import { personsActableBy } from '../access';
 import { UNFILTERED, asPhysician2, asPhysician3, doctorChoiceLists, facilitySurveyMap, searchDoctors } from '../directory';
 import { newAuthorizationRequest } from '../identity';
 import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handlers';
+import { registerHome } from './zizirizeza/home';
 import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
 import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
@@ -34,6 +35,7 @@ export function register(handle: Handle): void {
   registerNationalAddress(handle);
   registerAppointmentsList(handle);
   registerFamilyAccess(handle);
+  registerHome(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.
   handle(DataActionFetchphysicain, async (_inputs, ctx) => ({
     Physicians2: searchDoctors(ctx.db, { ...UNFILTERED, PageSize: 10, PageIndex: 0 }).map(asPhysician2),

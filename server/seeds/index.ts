@@ -23,11 +23,13 @@ import { scheduling } from './scheduling';
 import { seedScheduling } from './schedulingSeed';
 import { payments } from './payments';
 import { seedPayments } from './seedPayments';
+import { newPatient, oddFacility } from './new-patient';
+import { mergeHome, seedHome } from './seedHome';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -85,6 +87,7 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.biometricTypes = [...(target.biometricTypes ?? []), ...(source.biometricTypes ?? [])];
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
+  mergeHome(target, source);
 }
 
 /** The scenario `name` on the base, as one set of rows. */
@@ -303,6 +306,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     if (scenario.scheduling) seedScheduling(db, scenario.scheduling, options.now, { person: personId, user: userId }, missing);
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
+    seedHome(db, scenario, personId);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

@@ -115,6 +115,26 @@ export const patientWithFamily: Scenario = {
     { person: 'omar', facilityNameEn: 'Children’s Health Centre', facilityNameAr: 'مركز صحة الطفل', at: '2027-02-14T06:15:00Z' },
     { person: 'layla', facilityNameEn: 'Al Noor Family Health Centre', facilityNameAr: 'مركز النور لصحة الأسرة', at: '2027-02-20T07:45:00Z' },
   ],
+  // Amina's latest diastolic pressure is flagged high; Omar has readings of his own; Layla none.
+  readings: [
+    { person: 'amina', kind: 'bp', result: '135', flag: 'HI', diastolic: '88', diastolicFlag: 'HI', unit: 'mmHg', at: '2026-06-01T07:00:00Z' },
+    { person: 'amina', kind: 'bp', result: '120', flag: '', diastolic: '80', diastolicFlag: 'HI', unit: 'mmHg', at: '2026-11-20T07:00:00Z' },
+    { person: 'amina', kind: 'bmi', result: '24.1', unit: 'kg/m2', at: '2026-11-20T07:00:00Z' },
+    { person: 'amina', kind: 'weight', result: '68', unit: 'kg', at: '2026-11-20T07:00:00Z' },
+    { person: 'amina', kind: 'height', result: '168', unit: 'cm', at: '2026-11-20T07:00:00Z' },
+    { person: 'omar', kind: 'bp', result: '105', flag: '', diastolic: '65', diastolicFlag: 'LO', unit: 'mmHg', at: '2026-10-02T06:30:00Z' },
+    { person: 'omar', kind: 'bmi', result: '17.8', unit: 'kg/m2', at: '2026-10-02T06:30:00Z' },
+    { person: 'omar', kind: 'weight', result: '38', unit: 'kg', at: '2026-10-02T06:30:00Z' },
+    { person: 'omar', kind: 'height', result: '146', unit: 'cm', at: '2026-10-02T06:30:00Z' },
+  ],
+  // Amina: two check-ups due and one upcoming; Omar: one upcoming and one done.
+  healthMaintenance: [
+    { person: 'amina', nameEn: 'Cervical screening', nameAr: 'فحص عنق الرحم', status: 'due' },
+    { person: 'amina', nameEn: 'Diabetes screening', nameAr: 'فحص السكري', status: 'due' },
+    { person: 'amina', nameEn: 'Flu vaccination', nameAr: 'لقاح الإنفلونزا', status: 'upcoming' },
+    { person: 'omar', nameEn: 'Eye test', nameAr: 'فحص النظر', status: 'upcoming' },
+    { person: 'omar', nameEn: 'Dental check-up', nameAr: 'فحص الأسنان', status: 'normal' },
+  ],
   // Amina has three unread and one read; Omar, whom she may act for, two unread; Layla none.
   notifications: [
     { person: 'amina', titleEn: 'Your appointment is confirmed', titleAr: 'تم تأكيد موعدك', read: false },

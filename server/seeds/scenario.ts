@@ -160,6 +160,14 @@ export interface Scenario {
       content: Uint8Array;
     }
   >;
+  /** Home dashboards: a person's readings (latest by `at`); blood pressure holds both values. */
+  readings?: { person: string; kind: 'bmi' | 'weight' | 'height' | 'bp'; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  /** Home dashboards: a person's health-maintenance items. */
+  healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
+  /** Home dashboards: awareness notices, for patients, guests or both. */
+  awarenessNotices?: { type: string; titleEn: string; titleAr: string; textEn: string; textAr: string; url: string; mandatory: boolean; audience: 'patient' | 'guest' | 'both' }[];
+  /** Home dashboards: pop-up surveys with fixed ids, each with its answers. */
+  popupSurveys?: { id: number; questionEn: string; questionAr: string; audience: 'patient' | 'guest' | 'both'; active: boolean; answers: { id: number; en: string; ar: string; active: boolean }[] }[];
   /** Notifications of a person, read or not. */
   notifications?: { person: string; titleEn: string; titleAr: string; read: boolean }[];
   /** The operator's service descriptions by service name; a text left out is empty. */

@@ -22,10 +22,23 @@ export type DependentFieldsStructure = ValueOf<typeof DependentFieldsStructure>;
 export const Field2 = structure(M, 'Field2', {});
 export type Field2 = ValueOf<typeof Field2>;
 
-export const PopupSurveyQuestionsStructure = structure(M, 'PopupSurveyQuestionsStructure', {});
+/** A pop-up survey's question. */
+export const PopupSurveyQuestionsStructure = structure(M, 'PopupSurveyQuestionsStructure', {
+  PopupSurveyId: a.longInteger(),
+  QuestionEn: a.text(),
+  QuestionAr: a.text(),
+});
 export type PopupSurveyQuestionsStructure = ValueOf<typeof PopupSurveyQuestionsStructure>;
 
-export const PopupSurveyAnswersStructure = structure(M, 'PopupSurveyAnswersStructure', {});
+/** One answer that a pop-up survey offers, with its survey's question. */
+export const PopupSurveyAnswersStructure = structure(M, 'PopupSurveyAnswersStructure', {
+  PopupSurveyId: a.longInteger(),
+  QuestionEn: a.text(),
+  QuestionAr: a.text(),
+  PopupSurveyAnswerId: a.longInteger(),
+  AnswerEn: a.text(),
+  AnswerAr: a.text(),
+});
 export type PopupSurveyAnswersStructure = ValueOf<typeof PopupSurveyAnswersStructure>;
 
 export const AwarenessMaterialsLookupStructure = structure(M, 'AwarenessMaterialsLookupStructure', {});

@@ -28,9 +28,11 @@ function newPasswordProblem(password: string, confirmation: string, username: st
   return undefined;
 }
 
-function setPassword(db: Db, userId: number, password: string): void {
+function setPassword(db: Db, userId: number, password: string, changedAt: Date, bySession: string | null): void {
   // Whoever proves the account may sign in again at once: the lock was there to stop guessing.
-  db.prepare('UPDATE users SET password_hash = ?, failed_logins = 0, locked_until = NULL WHERE id = ?').run(hashPassword(password), userId);
+  db.prepare(
+    'UPDATE users SET password_hash = ?, failed_logins = 0, locked_until = NULL, password_changed_at = ?, password_changed_session = ? WHERE id = ?',
+  ).run(hashPassword(password), changedAt.toISOString(), bySession, userId);
 }
 
 export function registerPasswords(handle: Handle): void {
@@ -64,7 +66,7 @@ export function registerPasswords(handle: Handle): void {
     // A refused password leaves the grant for another try within its time.
     if (problem) return { IsValid: false, ValidationMessage: problem };
     ctx.db.transaction(() => {
-      setPassword(ctx.db, account.id, NewPassword);
+      setPassword(ctx.db, account.id, NewPassword, ctx.now(), ctx.sessions.currentKey());
       ctx.db.prepare('DELETE FROM reset_grants WHERE session_hash = ?').run(key);
     })();
     return { IsValid: true, ValidationMessage: PASSWORD_CHANGED };
@@ -76,7 +78,7 @@ export function registerPasswords(handle: Handle): void {
     if (!account || !verifyPassword(CurrentPassword, account.passwordHash)) return { IsValid: false, ValidationMessage: CURRENT_PASSWORD_WRONG };
     const problem = newPasswordProblem(NewPassword, ConfirmPassword, account.username);
     if (problem) return { IsValid: false, ValidationMessage: problem };
-    setPassword(ctx.db, account.id, NewPassword);
+    setPassword(ctx.db, account.id, NewPassword, ctx.now(), ctx.sessions.currentKey());
     return { IsValid: true, ValidationMessage: PASSWORD_CHANGED };
   });
 }

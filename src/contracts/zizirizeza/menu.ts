@@ -16,5 +16,5 @@ export const getSitePropertyShowCollaborate = serverAction({
 /** Ends the caller's signed-in session on the server; a guest's call changes nothing. */
 export const DoLogout = serverAction({
   name: 'DoLogout',
-  at: [MENU_CALLER, 'PINCode/UnlockPIN'],
+  at: [MENU_CALLER, 'PINCode/UnlockPIN', 'MainFlow/eTibroDashboard'],
 });

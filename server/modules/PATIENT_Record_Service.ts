@@ -1,0 +1,12 @@
+/** Handlers of the patient-record service: the COVID-19 certificate switch. */
+import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
+import type { Handle } from '../handlers';
+import { sitePropertiesFor } from '../siteProperties';
+import * as Modules from '@/model/modules';
+
+export const name = Modules.PATIENT_Record_Service;
+
+export function register(handle: Handle): void {
+  // An operator's switch, the same for everybody.
+  handle(IsCOVIDCertificateShowSiteProperty, async (_inputs, ctx) => sitePropertiesFor(ctx.db, IsCOVIDCertificateShowSiteProperty.outputs));
+}
