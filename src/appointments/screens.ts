@@ -70,3 +70,4 @@ export const ReschedulingConfirmation = defineScreen(
 );
 
 export const APPOINTMENT_LIST_SCREENS = [AppointmentsList] as const;
+export const AppointmentCreate_NewService = defineScreen(M, 'Appointments', 'AppointmentCreate_NewService', { AppType: a.integer() }, () => Promise.reject(new Error('The package booking is not in this build')));

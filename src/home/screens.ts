@@ -1,8 +1,11 @@
-/** The home dashboards: the patient's and the guest's. */
+/** The home dashboards: the patient's, the guest's, the patient-services dashboard and the plain home screen. */
+import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
 export const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', {}, () => import('./Dashboard.vue'));
 export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue'));
+export const eTibroDashboard = defineScreen(M, 'MainFlow', 'eTibroDashboard', { screen: a.longInteger() }, () => import('./eTibroDashboard.vue'));
+export const homescreen = defineScreen(M, 'MainFlow', 'homescreen', {}, () => import('./homescreen.vue'));
 
-export const HOME_SCREENS = [Dashboard, DashboardPublic] as const;
+export const HOME_SCREENS = [Dashboard, DashboardPublic, eTibroDashboard, homescreen] as const;

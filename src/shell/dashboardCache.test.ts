@@ -1,74 +1,53 @@
 import { describe, expect, it } from 'vitest';
-import { clearLog, logEntries } from '@/platform/log';
 import { owner, settingByNameParameterQuery } from '@/platform/localstore';
 import { FORMS } from '@/platform/localstore/testStores';
-import { DeleteLocalSettingOnLogin } from './dashboardCache';
+import { CACHE_NAMES, DeleteLocalSettingOnLogin, cacheRowName, readCachedFigures, writeCachedFigures, type CacheOwner, type CachedFigures } from './dashboardCache';
 import { createTestContext, type TestContext } from './testContext';
 
-const CACHE = ['Upcoming Appointment', 'Upcoming AppointmentTime', 'BMI', 'Weight', 'Height', 'Diastolic', 'Systolic'];
-const OTHERS = ['Locale', 'SavedEID', 'upcoming appointment', 'BMI ', 'CurrentPersonID'];
+const AMINA: CacheOwner = { userId: 12, personId: '' };
+const OMAR: CacheOwner = { userId: 12, personId: '345' };
+const SARA: CacheOwner = { userId: 40, personId: '' };
 
-async function seed(ctx: TestContext, names: string[]) {
-  for (const Name of names) await ctx.store.CreateSetting({ Setting: { Id: 0, Name, Value: `${Name} value` } });
-}
+const figures = (tag: string): CachedFigures =>
+  Object.fromEntries(CACHE_NAMES.map((n) => [n, `${tag} ${n}`])) as CachedFigures;
 
 const byName = settingByNameParameterQuery(owner.screen('CacheTest'), 'GetSettingsByName');
+const rowsNamed = async (ctx: TestContext, Name: string) => (await ctx.store.run(byName, { Name })).List.map((r) => r.Setting.Value);
 
-/** The rows of the cached and the other names, as "name=value", in that order of names. */
-async function rows(ctx: TestContext): Promise<string[]> {
-  const all: string[] = [];
-  for (const Name of [...CACHE, ...OTHERS]) {
-    for (const r of (await ctx.store.run(byName, { Name })).List) all.push(`${r.Setting.Name}=${r.Setting.Value}`);
-  }
-  return all;
-}
-
-describe.each(FORMS)('DeleteLocalSettingOnLogin (%s store)', (form) => {
-  it.each([
-    ['every cached name has a row', CACHE, []],
-    ['no cached name has a row', [], []],
-    ['only BMI and Systolic have rows', ['BMI', 'Systolic'], []],
-    ['a name has two rows', ['Weight', 'Weight'], ['Weight']],
-  ])('%s: the first row of each cached name goes, every other name stays', async (_, cached, left) => {
+describe.each(FORMS)('dashboard cache (%s store)', (form) => {
+  it('keeps one set per owner, read back only for that owner, one row per name however often written', async () => {
     const ctx = await createTestContext({ form });
-    await seed(ctx, [...OTHERS, ...cached]);
-    await DeleteLocalSettingOnLogin(ctx);
-    expect(await rows(ctx)).toEqual([...left.map((n) => `${n}=${n} value`), ...OTHERS.map((n) => `${n}=${n} value`)]);
-    await DeleteLocalSettingOnLogin(ctx);
-    expect(await rows(ctx)).toEqual(OTHERS.map((n) => `${n}=${n} value`));
-  });
-});
-
-describe('DeleteLocalSettingOnLogin', () => {
-  it('reads each name under its own query, one after the other', async () => {
-    const ctx = await createTestContext({ form: 'indexed' });
-    clearLog();
-    await DeleteLocalSettingOnLogin(ctx);
-    const names = logEntries()
-      .filter((e) => e.message.startsWith('Executing Client Aggregate: executeDeleteLocalSettingOnLogin'))
-      .map((e) => e.message.split('$').pop());
-    expect(names).toEqual([
-      'getSettingsUpcomingAppointment2Aggr',
-      'getSettingsUpcomingAppointmentTimeAggr',
-      'getSettingsBMI2Aggr',
-      'getSettingsWeight2Aggr',
-      'getSettingsHeight2Aggr',
-      'getSettingsDiastolic2Aggr',
-      'getSettingsSystolic2Aggr',
-    ]);
+    expect(await readCachedFigures(ctx, AMINA)).toBeUndefined();
+    await writeCachedFigures(ctx, AMINA, figures('a1'));
+    await Promise.all([writeCachedFigures(ctx, OMAR, figures('o1')), writeCachedFigures(ctx, AMINA, figures('a2'))]);
+    expect(await readCachedFigures(ctx, AMINA)).toEqual(figures('a2'));
+    expect(await readCachedFigures(ctx, OMAR)).toEqual(figures('o1'));
+    expect(await readCachedFigures(ctx, SARA)).toBeUndefined();
+    for (const name of CACHE_NAMES) expect(await rowsNamed(ctx, cacheRowName(AMINA, name))).toEqual([`a2 ${name}`]);
   });
 
-  it('ends with the error of a failing step, keeping what earlier steps deleted', async () => {
-    const ctx = await createTestContext({ form: 'indexed' });
-    await seed(ctx, ['Upcoming Appointment', 'BMI']);
-    const deleteSetting = ctx.store.DeleteSetting;
-    let deletions = 0;
-    ctx.store.DeleteSetting = async (id) => {
-      if (++deletions === 2) throw new Error('Error executing DeleteSetting: disk full');
-      return deleteSetting(id);
+  it('a failed write leaves the previous set whole', async () => {
+    const ctx = await createTestContext({ form });
+    await writeCachedFigures(ctx, AMINA, figures('old'));
+    const all = ctx.store.CreateOrUpdateAllSetting;
+    ctx.store.CreateOrUpdateAllSetting = async () => {
+      throw new Error('disk full');
     };
-    await expect(DeleteLocalSettingOnLogin(ctx)).rejects.toThrow('disk full');
-    ctx.store.DeleteSetting = deleteSetting;
-    expect(await rows(ctx)).toEqual(['BMI=BMI value']);
+    await expect(writeCachedFigures(ctx, AMINA, figures('new'))).rejects.toThrow('disk full');
+    ctx.store.CreateOrUpdateAllSetting = all;
+    expect(await readCachedFigures(ctx, AMINA)).toEqual(figures('old'));
+  });
+
+  it('DeleteLocalSettingOnLogin clears every owner’s figures and the unkeyed ones, and nothing else', async () => {
+    const ctx = await createTestContext({ form });
+    await writeCachedFigures(ctx, AMINA, figures('a'));
+    await writeCachedFigures(ctx, OMAR, figures('o'));
+    const others = ['Locale', 'SavedEID', 'Awareness:BMI', 'upcoming appointment', 'BMI '];
+    for (const Name of [...others, 'BMI', 'BMI', 'Systolic']) await ctx.store.CreateSetting({ Setting: { Id: 0, Name, Value: Name } });
+    await DeleteLocalSettingOnLogin(ctx);
+    expect(await readCachedFigures(ctx, AMINA)).toBeUndefined();
+    expect(await readCachedFigures(ctx, OMAR)).toBeUndefined();
+    for (const name of ['BMI', 'Systolic']) expect(await rowsNamed(ctx, name)).toEqual([]);
+    for (const name of others) expect(await rowsNamed(ctx, name)).toEqual([name]);
   });
 });

@@ -59,3 +59,22 @@ export function addSeconds(value: string, seconds: number): string {
 }
 
 export { pad as padNumber };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Reads "dd-MM-yyyy HH:mm:ss" (the app's date-time text) into a date-time value; the null date when malformed. */
+export function parseDateTime(text: string): string {
+  const m = /^\s*(\d{2}-\d{2}-\d{4}) (\d{2}:\d{2}:\d{2})\s*$/.exec(text);
+  if (!m) return NullDate;
+  const day = parseDate(m[1]);
+  const v = `${day.slice(0, 10)}T${m[2]}`;
+  return day === NullDate || !isDateTimeText(v) ? NullDate : v;
+}
+
+/** "dd-MMM-yyyy hh:mm tt" of a date-time value ("05-Mar-2021 02:30 PM"), English month and marker; "" for the null date. */
+export function formatDateTimeWithMonth(value: string): string {
+  if (!isDateTimeText(value) || value === NullDate) return '';
+  const hours = Number(value.slice(11, 13));
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${value.slice(8, 10)}-${MONTHS[Number(value.slice(5, 7)) - 1]}-${value.slice(0, 4)} ${pad(twelve)}:${value.slice(14, 16)} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,0 +1,110 @@
+/**
+ * What both dashboards do with awareness notices and their icons: the device's read marks, the
+ * carousel's skip control, opening a notice's address and dialling the awareness number.
+ *
+ * Read marks live in their own name space ("Awareness:" + type), one row per type, so that a type
+ * can never pass for a cached figure; a type is marked only when the server sent it.
+ */
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
+import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import type { ScreenCaller } from '@/contracts/declare';
+import { hasSetting, owner, settingByNameParameterQuery, updateFirstOrCreateSetting } from '@/platform/localstore';
+import { FeedbackKind } from '@/platform/feedback';
+import { trace } from '@/platform/log';
+import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
+import { BrowserTarget, browserMissingMessage, refusedAddressMessage } from '@/shell/browserActions';
+import type { AppContext } from '@/shell/context';
+import { SaveAwarenessAndEducationUserInput } from '@/shell/moduleActions';
+import { dialNumber } from './dashboardFigures';
+
+/** The start of every read mark's name. */
+export const READ_MARK_PREFIX = 'Awareness:';
+
+/** The read mark's name of an awareness type. */
+export const readMarkName = (type: string) => `${READ_MARK_PREFIX}${type}`;
+
+/** The read-mark queries of a dashboard: the after-fetch's look-up and the close's write. */
+export function readMarkQueries(screen: string) {
+  return {
+    lookup: settingByNameParameterQuery(owner.action(screen, 'GetHomePage_OnAfterFetch'), 'GetAwarenessTypeSettings'),
+    write: settingByNameParameterQuery(owner.action(screen, 'CloseAwarenessOnClick'), 'GetAwarenessTypeSettings2'),
+  };
+}
+
+type MarkQueries = ReturnType<typeof readMarkQueries>;
+
+/** The notices not yet closed on this device. */
+export async function unreadNotices(ctx: AppContext, queries: MarkQueries, notices: readonly PatientEducationAndAwareness[]) {
+  const unread: PatientEducationAndAwareness[] = [];
+  for (const n of notices) {
+    if (n.AwarenessType.trim() === '') continue;
+    if (!(await hasSetting(ctx.store, { query: queries.lookup, params: { Name: readMarkName(n.AwarenessType) } }))) unread.push(n);
+  }
+  return unread;
+}
+
+/**
+ * Marks `type` read on the device (one row per type), then tells the server when `tellServer`. A
+ * type the server did not send is ignored: the device keeps no marks of names it made up.
+ */
+export async function markRead(
+  ctx: AppContext,
+  queries: MarkQueries,
+  sent: readonly PatientEducationAndAwareness[],
+  type: string,
+  tellServer: boolean,
+): Promise<void> {
+  if (!sent.some((n) => n.AwarenessType === type)) return;
+  await updateFirstOrCreateSetting(ctx.store, { query: queries.write, params: { Name: readMarkName(type) } }, '1');
+  if (tellServer) await SaveAwarenessAndEducationUserInput(ctx, type);
+}
+
+/** Whether the skip control shows: exactly on the last notice. */
+export function skipShown(index: number, count: number): boolean {
+  return count > 0 && index + 1 === count;
+}
+
+/**
+ * Opens an awareness address: https only, refused otherwise with a message. The patient dashboard
+ * asks the server for the phone's system (Android opens the system browser, others the in-app one);
+ * the public dashboard always opens the system browser and asks nothing.
+ */
+export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { caller: ScreenCaller } | 'system'): Promise<void> {
+  let href: string;
+  try {
+    href = assertSafeExternalUrl(URL, 'web');
+  } catch (e) {
+    if (!(e instanceof UnsafeAddressError)) throw e;
+    trace('OpenAwarenessURL', e.message);
+    await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
+    return;
+  }
+  const availability = await ctx.platform.browser.checkAvailability();
+  if (!availability.present) {
+    await ctx.platform.feedback.show(browserMissingMessage(), FeedbackKind.Error);
+    return;
+  }
+  const options = defaultBrowserOptions();
+  options.Location = false;
+  options.Ios.Toolbar = true;
+  let target: (typeof BrowserTarget)[keyof typeof BrowserTarget] = BrowserTarget.SystemBrowser;
+  if (how !== 'system') {
+    const { OperatingSystem } = await ctx.channel.call(CurrentOS, how.caller, {});
+    target = OperatingSystem === 'android' ? BrowserTarget.SystemBrowser : BrowserTarget.InAppBrowser;
+  }
+  await ctx.platform.browser.open(href, target, options);
+}
+
+/** Dials the awareness number without blanks or hyphens; an empty number dials nothing. */
+export async function callAwareness(ctx: AppContext, number: string): Promise<void> {
+  const digits = dialNumber(number);
+  if (digits === '') return;
+  try {
+    await ctx.platform.dialler.dial(digits);
+  } catch (e) {
+    if (!(e instanceof UnsafeAddressError)) throw e;
+    trace('AwarenessCallIconOnClick', e.message);
+    await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
+  }
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultOutputs, type OutputsOf } from '@/contracts/declare';
+import { DataActionGetHomePageDetailsPublic, SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
+import { CurrentOS, GetSiteProperty_HomePublic, SaveAwarenessAndEducationUserInput } from '@/contracts/zizirizeza/moduleActions';
+import { FeedbackKind } from '@/platform/feedback';
+import { setCommonHandler } from '@/shell/failures';
+import { GetLocale, resetLocalisation, SetLocale } from '@/shell/localisation';
+import { stubFetch, stubPage } from '@/shell/localisationTesting';
+import { fakePage, settle as settleOnce } from '@/shell/screenTesting';
+import { createTestContext } from '@/shell/testContext';
+import { useScreen } from '@/shell/useScreen';
+import { useDashboard } from './useDashboard';
+import { GetPopupSurveySettings, howToAddress, useDashboardPublic } from './useDashboardPublic';
+
+type PublicAnswer = OutputsOf<typeof DataActionGetHomePageDetailsPublic>;
+type Switches = Partial<OutputsOf<typeof GetSiteProperty_HomePublic>>;
+
+async function settle() {
+  for (let i = 0; i < 30; i++) await settleOnce();
+}
+
+function guestAnswer(): PublicAnswer {
+  const a = defaultOutputs(DataActionGetHomePageDetailsPublic);
+  a.IsShowLinkFluVaccine_Server = true;
+  a.HomePageOutputStructure.PopupSurveyAnswerDetailsList = [5011, 5012].map((id) => ({
+    PopupSurveyId: 501,
+    QuestionEn: 'How easy?',
+    QuestionAr: 'ما مدى السهولة؟',
+    PopupSurveyAnswerId: id,
+    AnswerEn: `Answer ${id}`,
+    AnswerAr: `إجابة ${id}`,
+  }));
+  a.PatientEducationAndAwarenessList = [{ AwarenessType: 'FluSeason', TitleEn: 'Flu', TitleAr: 'إنفلونزا', TextEn: '', TextAr: '', URL: '', IsMandatory: false }];
+  a.Out_HowToBookCOVIDAppointment_URL_EN = 'https://x.ae/en/book';
+  a.Out_HowToBookCOVIDAppointment_URL_AR = 'https://x.ae/ar/book';
+  a.Out_HowToRefundCOVID_URL_EN = 'https://x.ae/en/refund';
+  a.Out_HowToCheckCovidReports_URL_EN = '';
+  a.Out_HowToCheckLabReports_URL_EN = 'http://x.ae/en/lab';
+  a.Out_HowToCheckLabReports_URL_AR = 'http://x.ae/ar/lab';
+  return a;
+}
+
+let handled: Error[];
+beforeEach(() => {
+  handled = [];
+  setCommonHandler((e) => {
+    handled.push(e);
+  });
+  stubPage();
+  stubFetch();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetLocalisation();
+});
+
+async function opened(switches: Switches = {}, answer = guestAnswer()) {
+  const ctx = await createTestContext({ platform: { address: '/zizirizeza/DashboardPublic' } });
+  ctx.channel.answer(GetSiteProperty_HomePublic, switches);
+  ctx.channel.answer(DataActionGetHomePageDetailsPublic, () => answer);
+  ctx.channel.answer(SavePopupSurveyAnswer, {});
+  ctx.channel.answer(SaveAwarenessAndEducationUserInput, {});
+  ctx.channel.answer(CurrentOS, { OperatingSystem: 'ios' });
+  const home = useDashboardPublic(ctx);
+  const page = fakePage();
+  useScreen(ctx, home.lifecycle, page.events);
+  page.show();
+  await settle();
+  return { ctx, home, page };
+}
+
+describe('DashboardPublic entries', () => {
+  it.each<[string, Switches, string[]]>([
+    ['every switch off (flu from the server)', {}, ['FluVaccine']],
+    ['screening and the map', { ShowCOVID19Registration: true, ShowInteractiveMap: true }, ['COVID19Registration', 'FluVaccine', 'InteractiveMap']],
+    ['the packages and the happiness meter', { IsShownLinkExecutiveScreening: true, IsShownLinkRezero: true, ShowHappinessMeter: true }, ['FluVaccine', 'ExecutiveScreening', 'Rezero', 'HappinessMeter']],
+    ['the full form', { IsShowPartialDashboard: false }, ['FluVaccine', 'FindAdoctor', 'FindAFacility']],
+  ])('%s', async (_label, switches, shown) => {
+    const { home } = await opened(switches);
+    expect(home.entries()).toEqual(shown);
+  });
+
+  it('the package entries ask for their package by number', async () => {
+    const { ctx, home } = await opened();
+    await home.openEntry('ExecutiveScreening');
+    await home.openEntry('Rezero');
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
+      ['AppointmentCreate_NewService', { AppType: 4 }],
+      ['AppointmentCreate_NewService', { AppType: 3 }],
+    ]);
+  });
+});
+
+describe('DashboardPublic how-to links', () => {
+  it.each([
+    ['en', 'HowToBookCOVIDAppointment', 'https://x.ae/en/book'],
+    ['ar', 'HowToBookCOVIDAppointment', 'https://x.ae/ar/book'],
+    ['', 'HowToBookCOVIDAppointment', 'https://x.ae/ar/book'],
+    ['ar', 'HowToRefundCOVID', 'https://x.ae/en/refund'],
+    ['ar', 'HowToCheckCovidReports', ''],
+  ] as const)('under %j, %s opens %j', (locale, page, url) => expect(howToAddress(guestAnswer(), page, locale)).toBe(url));
+
+  it('a page without an address has no link; a link opens in the system browser, http refused', async () => {
+    await SetLocale('en');
+    const { ctx, home } = await opened();
+    expect(home.howToLinks().map((l) => l.page)).toEqual(['HowToBookCOVIDAppointment', 'HowToRefundCOVID', 'HowToCheckLabReports']);
+    for (const link of home.howToLinks()) await home.OpenAwarenessURL(link.url);
+    expect(ctx.platform.browser.opened.map((w) => [w.url, w.target])).toEqual([
+      ['https://x.ae/en/book', 'system'],
+      ['https://x.ae/en/refund', 'system'],
+    ]);
+    expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
+    expect(ctx.channel.callsOf(CurrentOS)).toEqual([]);
+  });
+});
+
+describe('DashboardPublic survey', () => {
+  it('is not offered once one of its answers is saved on the device', async () => {
+    const { ctx, home, page } = await opened();
+    expect(home.state.surveyAnswers).toHaveLength(2);
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Submitted_Popup_Survey_Answer_ID', Value: '5012' } });
+    page.leave();
+    page.show();
+    await settle();
+    expect(home.state.surveyAnswers).toEqual([]);
+  });
+
+  it('a saved answer is thanked and done even when the device cannot note it', async () => {
+    const { ctx, home } = await opened();
+    ctx.store.CreateSetting = async () => {
+      throw new Error('disk full');
+    };
+    await home.SubmitPopupSurveyAnswer(5011);
+    expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(true);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Thank you for your participation in the survey']);
+  });
+
+  it('a failed answer is not thanked, noted or done', async () => {
+    const { ctx, home } = await opened();
+    ctx.channel.fail(SavePopupSurveyAnswer, new Error('Too many requests'));
+    await home.SubmitPopupSurveyAnswer(5011);
+    expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(false);
+    expect((await ctx.store.run(GetPopupSurveySettings, {})).List).toEqual([]);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Something went wrong']);
+  });
+});
+
+describe('DashboardPublic language switch', () => {
+  it('opens the guest home afresh in the new language; the saved answer stays done', async () => {
+    const { ctx, home } = await opened();
+    await home.SubmitPopupSurveyAnswer(5011);
+    home.IsShowEducationAwarenessPopup(true);
+    await home.ChangeCurrentLocale('ar');
+    await settle();
+    expect(GetLocale()).toBe('ar');
+    expect(home.state.ShowEducationAwarenessPopup).toBe(false);
+    expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(false);
+    expect(home.state.surveyAnswers).toEqual([]);
+    expect(ctx.channel.callsOf(DataActionGetHomePageDetailsPublic)).toHaveLength(2);
+  });
+
+  it('a guest’s closed notice is marked on the device only', async () => {
+    const { ctx, home, page } = await opened();
+    await home.CloseAwarenessOnClick('FluSeason');
+    expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput)).toEqual([]);
+    page.leave();
+    page.show();
+    await settle();
+    expect(home.state.PatientEducationAndAwarenessList).toEqual([]);
+  });
+});
+
+describe.each([
+  ['Dashboard', (ctx: Awaited<ReturnType<typeof createTestContext>>) => useDashboard(ctx)],
+  ['DashboardPublic', (ctx: Awaited<ReturnType<typeof createTestContext>>) => useDashboardPublic(ctx)],
+])('%s kept by the kit and shown again', (_name, use) => {
+  it('comes back with its call-centre pop-up closed', async () => {
+    const ctx = await createTestContext();
+    const home = use(ctx);
+    const page = fakePage();
+    useScreen(ctx, home.lifecycle, page.events);
+    page.show();
+    home.popup.Call62626Open_CallOVRA_Popup();
+    page.leave();
+    page.show();
+    await settle();
+    expect(home.popup.Show_CallOVRA_Popup).toBe(false);
+    await ctx.store.close();
+  });
+});
