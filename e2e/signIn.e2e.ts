@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { typePin } from './pinKeypad';
 
 const PASSWORD = 'Demo@2027';
@@ -226,6 +226,22 @@ for (const language of LANGUAGES) {
     const { page } = t;
     await t.setSiteProperty('EnableNewPincode', false);
     await openIn(t, language, 'RegistrationMain');
+
+    // The terms, opened twice, show once.
+    const terms = page.locator('ion-modal.registration-terms');
+    for (let i = 0; i < 2; i++) {
+      await button(page, say(language, 'Terms and conditions', 'الشروط والأحكام')).click();
+      await terms.locator('.HTMLContentContainer li').first().waitFor();
+      if (i === 0) {
+        await page.waitForFunction(() => document.querySelector('ion-modal.registration-terms')?.classList.contains('show-modal'));
+        await t.screenshot(`registration terms (${language})`);
+      } else {
+        assert.equal(await terms.locator('.HTMLContentContainer ul').count(), 1, 'the terms are in place of the last ones, not after them');
+      }
+      await terms.getByRole('button', { name: say(language, 'Close', 'إغلاق') }).click();
+      await terms.waitFor({ state: 'hidden' });
+    }
+
     const eid = field(page, say(language, 'Emirates ID', 'رقم الهوية الإماراتية'));
     const fill = async (values: { eid: string; mobile: string; username: string }) => {
       await eid.fill('');
@@ -241,6 +257,8 @@ for (const language of LANGUAGES) {
 
     await fill({ eid: '784219012345678', mobile: '971502000001', username: 'hessa.shamsi' });
     await fieldMessage(page, say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
+    // The tap's ripple lightens the button until it has faded.
+    await waitForAnimations(page);
     await t.screenshot(`registration refused (${language})`);
 
     await fill({ eid: '784199220000011', mobile: '971502000001', username: SARA.username });

@@ -55,6 +55,10 @@ addOutputsOf(GetSiteProperty_.outputs);
 export const HOW_TO_REGISTER_VIDEO = { en: 'HowToRegisterVideo_URL_EN', ar: 'HowToRegisterVideo_URL_AR' } as const;
 add(HOW_TO_REGISTER_VIDEO.en, T.Text, '');
 add(HOW_TO_REGISTER_VIDEO.ar, T.Text, '');
+/** The registration's terms and conditions per language, as markup. */
+export const REGISTRATION_TERMS = { en: 'RegistrationTerms_HTML_EN', ar: 'RegistrationTerms_HTML_AR' } as const;
+add(REGISTRATION_TERMS.en, T.Text, '');
+add(REGISTRATION_TERMS.ar, T.Text, '');
 // Booking: the package types' exchange ids, the single-facility switch, rescheduling, the price lists.
 addOutputsOf(GetBookingSiteProperty.outputs);
 addOutputsOf(GetPackageSiteProperty.outputs);

@@ -5,14 +5,14 @@ import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePub
 import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
-import { DataAction1, EnableNewPinCodeSiteProp, GetBiometricType, GetHowToRegisterVideoURL, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
+import { DataAction1, EnableNewPinCodeSiteProp, GetBiometricType, GetHowToRegisterVideoURL, GetRegistrationTerms, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
 import { DataActionFetchDropLists, DataActionFetchphysicain, DataActionGetFacility, DataActionLoadDroplists } from '@/contracts/zizirizeza/directory';
 import { personsActableBy } from '../access';
 import { UNFILTERED, asPhysician2, asPhysician3, doctorChoiceLists, facilitySurveyMap, searchDoctors } from '../directory';
 import { newAuthorizationRequest } from '../identity';
 import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../handlers';
 import { registerHome } from './zizirizeza/home';
-import { HOW_TO_REGISTER_VIDEO, getSiteProperty, sitePropertiesFor } from '../siteProperties';
+import { HOW_TO_REGISTER_VIDEO, REGISTRATION_TERMS, getSiteProperty, sitePropertiesFor } from '../siteProperties';
 import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
@@ -136,6 +136,10 @@ export function register(handle: Handle): void {
   handle(EnableNewPinCodeSiteProp, async (_inputs, ctx) => sitePropertiesFor(ctx.db, EnableNewPinCodeSiteProp.outputs));
   handle(GetSitePropert_UAEpass, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSitePropert_UAEpass.outputs));
   handle(GetSiteProperty_, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSiteProperty_.outputs));
+
+  handle(GetRegistrationTerms, async ({ Locale }, ctx) => ({
+    Terms: String(getSiteProperty(ctx.db, Locale === 'ar' ? REGISTRATION_TERMS.ar : REGISTRATION_TERMS.en)),
+  }));
 
   handle(GetHowToRegisterVideoURL, async ({ Locale }, ctx) => ({
     URL: String(getSiteProperty(ctx.db, Locale === 'ar' ? HOW_TO_REGISTER_VIDEO.ar : HOW_TO_REGISTER_VIDEO.en)),

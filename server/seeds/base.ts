@@ -55,6 +55,16 @@ export const base: Scenario = {
     uaepasLogout: 'https://id.example.org/logout',
     HowToRegisterVideo_URL_EN: 'https://www.example.org/videos/how-to-register-en.mp4',
     HowToRegisterVideo_URL_AR: 'https://www.example.org/videos/how-to-register-ar.mp4',
+    RegistrationTerms_HTML_EN:
+      '<p>By creating an account you agree that:</p><ul>' +
+      '<li>The account is for your own use; keep your password and PIN to yourself.</li>' +
+      '<li>The details you give match your Emirates ID and the mobile number on record.</li>' +
+      '<li>Your health information is handled as our <a href="https://www.example.org/privacy">privacy notice</a> says.</li></ul>',
+    RegistrationTerms_HTML_AR:
+      '<p>بإنشاء حساب فإنك توافق على ما يلي:</p><ul>' +
+      '<li>الحساب لاستخدامك الشخصي؛ احتفظ بكلمة المرور ورمز المرور لنفسك.</li>' +
+      '<li>البيانات التي تقدمها مطابقة لهويتك الإماراتية ولرقم الهاتف المسجل.</li>' +
+      '<li>تُعامل معلوماتك الصحية كما يبيّن <a href="https://www.example.org/privacy">إشعار الخصوصية</a>.</li></ul>',
   },
   nationalAddresses: NATIONAL_ADDRESSES,
   biometricTypes: [

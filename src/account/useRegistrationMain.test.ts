@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Action_Registration_First } from '@/contracts/DeduruzAzurorEdovuvEdarevir/registration';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
-import { GetHowToRegisterVideoURL } from '@/contracts/zizirizeza/signIn';
+import { GetHowToRegisterVideoURL, GetRegistrationTerms } from '@/contracts/zizirizeza/signIn';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
@@ -91,5 +92,17 @@ describe('registration', () => {
     await r.OpenHowToRegisterVideo();
     const w = ctx.platform.browser.last!;
     expect([w.url, w.target, w.options.Location, w.options.Ios.Toolbar]).toEqual([url, 'in-app', false, true]);
+  });
+
+  it('shows the terms of the language in force as sanitised markup, once however often opened', async () => {
+    await SetLocale('ar');
+    const { ctx, r } = await form();
+    ctx.channel.answer(GetRegistrationTerms, (i) => ({ Terms: `<p onclick="steal()">شروط ${i.Locale}</p><script>steal()</script><img src="x" onerror="steal()">` }));
+    await r.OpenTermNConditions();
+    await r.OpenTermNConditions();
+    expect(r.state.TermsHtml).toBe('<p>شروط ar</p>');
+    expect(r.state.ShowTerms).toBe(true);
+    r.CloseTerms();
+    expect(r.state.ShowTerms).toBe(false);
   });
 });

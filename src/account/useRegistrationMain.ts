@@ -9,7 +9,7 @@ import { EMAIL_MESSAGE, USERNAME_RULE_MESSAGE, validEmail, validUsername } from 
 import { Action_Registration_First } from '@/contracts/DeduruzAzurorEdovuvEdarevir/registration';
 import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
-import { GetHowToRegisterVideoURL } from '@/contracts/zizirizeza/signIn';
+import { GetHowToRegisterVideoURL, GetRegistrationTerms } from '@/contracts/zizirizeza/signIn';
 import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
 import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
@@ -21,6 +21,7 @@ import { GetLocale } from '@/shell/localisation';
 import type { BilingualText } from '@/shell/messages';
 import { GetLocalizedValue } from '@/shell/texts';
 import { checkEmiratesId, formatEmiratesId, INVALID_EMIRATES_ID } from '@/ui/common/emiratesId';
+import { sanitizeHtml } from '@/ui/common/sanitizeHtml';
 import { howToBrowserOptions } from './useLogin';
 import { unmarked, usePasswordFields, type FieldMark } from './passwordFields';
 import { MobileVerification } from './screens';
@@ -64,6 +65,9 @@ export function useRegistrationMain(ctx: AppContext) {
     txtUsernameData: unmarked(),
     txtEmailData: unmarked(),
     IsExecuting: false,
+    /** The terms and conditions as sanitised markup; shown while `ShowTerms` is set. */
+    TermsHtml: '',
+    ShowTerms: false,
   });
   const password = usePasswordFields({ localisedMismatch: true, username: () => state.Username });
 
@@ -185,5 +189,32 @@ export function useRegistrationMain(ctx: AppContext) {
     });
   }
 
-  return { state, password, txtEmiratesIDDataOnKeyup, ValidateUsername, ValidateEmail, ValidateMobile, Register, OpenHowToRegisterVideo };
+  /**
+   * Shows the terms for the language in force. The server's markup goes through the sanitiser and
+   * takes the place of what the terms area held, so opening them again never shows them twice.
+   */
+  async function OpenTermNConditions(): Promise<void> {
+    await runInFlow('Common', async () => {
+      const { Terms } = await ctx.channel.call(GetRegistrationTerms, REGISTRATION_CALLER, { Locale: GetLocale() });
+      state.TermsHtml = sanitizeHtml(Terms);
+      state.ShowTerms = true;
+    });
+  }
+
+  function CloseTerms(): void {
+    state.ShowTerms = false;
+  }
+
+  return {
+    state,
+    password,
+    txtEmiratesIDDataOnKeyup,
+    ValidateUsername,
+    ValidateEmail,
+    ValidateMobile,
+    Register,
+    OpenHowToRegisterVideo,
+    OpenTermNConditions,
+    CloseTerms,
+  };
 }

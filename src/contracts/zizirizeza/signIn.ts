@@ -48,6 +48,17 @@ export const GetHowToRegisterVideoURL = serverAction({
 });
 
 /**
+ * The registration's terms and conditions for a locale ("en", "ar"): a fragment of markup, which the
+ * app shows only through its sanitiser.
+ */
+export const GetRegistrationTerms = serverAction({
+  name: 'GetRegistrationTerms',
+  at: ['Common/RegistrationMain'],
+  inputs: { Locale: a.text() },
+  outputs: { Terms: a.text() },
+});
+
+/**
  * The data of one national-identity authorization request. The state is made for the calling
  * session, for one use and a few minutes. Every value but `redirect_uri` is given in the form the
  * query needs; `redirect_uri` is given plain, for the device to encode.
