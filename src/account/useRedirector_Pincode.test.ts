@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
-import { EnableNewPinCodeSiteProp } from '@/contracts/zizirizeza/signIn';
+import { EnableNewPinCodeSiteProp, GetBiometricType } from '@/contracts/zizirizeza/signIn';
 import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
 import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
 import { FeedbackKind } from '@/platform/feedback';
@@ -9,7 +9,7 @@ import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { localUserFrom, readLocalUser, setWrongPinCount, storePin, wrongPinCount } from './pinLock';
 import { markSignInHandOff } from './signIn';
-import { UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
+import { BIOMETRY_TYPE_ID, UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
 
 const UNLOCK_FAILED = 'Failed to identify your identity, Cannot confirm your identity, please try again';
 const USER = { Id: 42, Tenant_Id: 1, Name: 'Amal Saeed', Username: 'amal.saeed', Email: 'amal@example.com', MobilePhone: '0501234567', Is_Active: true };
@@ -181,6 +181,23 @@ describe('the unlock', () => {
   ])('is not asked %s', async (_case, c) => {
     await redirect(c);
     expect(ctx.platform.biometrics.prompts).toEqual([]);
+  });
+
+  it('is not asked on a phone without a check set up, which goes on in, the kind looked up in the server\'s list', async () => {
+    await prepare({ signedIn: true });
+    Object.assign(ctx.platform.biometrics, { available: false, biometryType: 'none' });
+    ctx.channel.answer(GetBiometricType, { Record: { Id: 4, Label: 'None', Order: 4, Is_Active: true } });
+    await useRedirector_Pincode(ctx).shown();
+    expect([ctx.platform.biometrics.prompts, movedTo()]).toEqual([[], ['Dashboard']]);
+    expect(ctx.channel.callsOf(GetBiometricType).map((c) => c.inputs)).toEqual([{ Id: BIOMETRY_TYPE_ID.none }]);
+  });
+
+  it('goes on when the server cannot name the kind of check', async () => {
+    await prepare({ signedIn: true });
+    ctx.platform.biometrics.biometryType = 'face';
+    ctx.channel.fail(GetBiometricType, new Error('offline'));
+    await useRedirector_Pincode(ctx).shown();
+    expect([ctx.platform.biometrics.prompts, movedTo()]).toEqual([[UNLOCK_PROMPT], ['Dashboard']]);
   });
 
   it('is asked again at the next showing: a sign-in skips it once only', async () => {

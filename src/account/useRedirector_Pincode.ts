@@ -11,7 +11,8 @@
 import { reactive } from 'vue';
 import * as Modules from '@/model/modules';
 import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
-import { EnableNewPinCodeSiteProp } from '@/contracts/zizirizeza/signIn';
+import { EnableNewPinCodeSiteProp, GetBiometricType } from '@/contracts/zizirizeza/signIn';
+import type { BiometryType } from '@/platform/biometrics';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { trace } from '@/platform/log';
@@ -22,6 +23,7 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
 import { Dashboard, DashboardPublic } from '@/home/screens';
 import { AppLanguageSelector, Maintenance } from '@/start/screens';
+import { versioncheck } from '@/ui/common/useMenu';
 import { HasPin, localUserFrom, readLocalUser, setWrongPinCount } from './pinLock';
 import { RegisterPIN, UnlockPIN } from './screens';
 import { takeSignInHandOff } from './signIn';
@@ -39,6 +41,9 @@ export const UNLOCK_PROMPT = Object.freeze({
   maxAttempts: 5,
 });
 
+/** The row of the server's list of biometry types that stands for each kind of check. */
+export const BIOMETRY_TYPE_ID: Readonly<Record<BiometryType, number>> = Object.freeze({ fingerprint: 1, biometric: 2, face: 3, none: 4 });
+
 export interface Redirector_PincodeState {
   /** The last unlock did not succeed; the screen stays and offers to try again. */
   UnlockFailed: boolean;
@@ -55,10 +60,29 @@ export function useRedirector_Pincode(ctx: AppContext) {
   // asked to unlock again, and goes with it.
   let justSignedIn = false;
 
+  /**
+   * Notes which check the phone offers, by the server's name for it, and whether the phone is
+   * Android 10 or later, where the system's prompt also offers the device's own passcode. Only for
+   * the log: neither changes the way in.
+   */
+  async function noteBiometry(type: BiometryType): Promise<void> {
+    try {
+      const [{ Record }, info] = await Promise.all([ctx.channel.call(GetBiometricType, CALLER, { Id: BIOMETRY_TYPE_ID[type] }), device.getInfo()]);
+      trace('Redirector_Pincode.Biometry', `${Record.Label}; Android 10 or later: ${versioncheck(info)}`);
+    } catch (e) {
+      trace('Redirector_Pincode.Biometry', e instanceof Error ? `${e.message} (${e.name})` : String(e));
+    }
+  }
+
   /** The fingerprint or face check; answers whether routing may go on. */
   async function unlock(): Promise<boolean> {
     // A browser has no fingerprint or face check to ask for: there the server's session is the lock.
     if (justSignedIn || !device.insidePhoneShell) return true;
+    const availability = await biometrics.checkAvailability();
+    void noteBiometry(availability.biometryType);
+    // A phone without a check (none set up) has nothing to prompt with, and a prompt that cannot
+    // succeed would keep the user out for good: as in a browser, the session and the PIN are the lock.
+    if (!availability.available) return true;
     const result = await biometrics.authenticate(UNLOCK_PROMPT);
     state.UnlockFailed = !result.success;
     if (!result.success) {
