@@ -3,17 +3,25 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
+// ---- Booking ------------------------------------------------------------------------------------
+
 /**
- * The booking screen, opened from the directory with the doctor, the facility and the speciality
- * already chosen. Its view is not in this build, so it is not among the routed screens and its
- * address opens the home screen.
+ * The booking screen: search by facility or by appointment type, then a free slot. The directory's
+ * finders preselect the doctor, facility and speciality; the health record's checks open it with
+ * `View2` 1 and the type's exchange id.
  */
 export const AppointmentCreate = defineScreen(
   M,
-  'MainFlow',
+  'Appointments',
   'AppointmentCreate',
-  { FacilityIDIn: a.longInteger(), DoctorIDIn: a.longInteger(), AppointmentTypeIn: a.text(), SpecialityID: a.text() },
-  () => Promise.reject(new Error('The booking screen is not in this build')),
+  {
+    FacilityIDIn: a.longInteger(),
+    DoctorIDIn: a.longInteger(),
+    AppointmentTypeIn: a.text(),
+    SpecialityID: a.text(),
+    View2: a.integer(),
+  },
+  () => import('./AppointmentCreate.vue'),
 );
 
 // ---- The appointment list, cancelling and rescheduling --------------------------------------------
@@ -70,4 +78,46 @@ export const ReschedulingConfirmation = defineScreen(
 );
 
 export const APPOINTMENT_LIST_SCREENS = [AppointmentsList] as const;
-export const AppointmentCreate_NewService = defineScreen(M, 'Appointments', 'AppointmentCreate_NewService', { AppType: a.integer() }, () => Promise.reject(new Error('The package booking is not in this build')));
+// ---- Booking (continued) ----------------------------------------------------------------------
+
+/** The booking of a check-up package: 1 premarital, 2 pre-employment, 3 Thiqa screening, 4 self-pay screening. */
+export const AppointmentCreate_NewService = defineScreen(M, 'Appointments', 'AppointmentCreate_NewService', { AppType: a.integer() }, () =>
+  import('./AppointmentCreate_NewService.vue'),
+);
+
+/** The slot a confirmation receives, as the search hands it over. */
+const CONFIRMATION_INPUTS = {
+  FacilityID: a.longInteger(),
+  AppointmentTypeID: a.longInteger(),
+  DoctorID: a.longInteger(),
+  PreferredDate: a.date(),
+  PreferredTime: a.time(),
+  AppointmentTypeName: a.text(),
+  FacilityName: a.text(),
+  FacilityCode: a.text(),
+  AppointmentCode: a.text(),
+  personId: a.text(),
+  DoctorName: a.text(),
+} as const;
+
+/** The confirmation of an ordinary slot; signed-in users only. */
+export const AppointmentConfirmation = defineScreen(M, 'Appointments', 'AppointmentConfirmation', CONFIRMATION_INPUTS, () =>
+  import('./AppointmentConfirmation.vue'),
+);
+
+/** The confirmation of a package's slot; signed-in users only. */
+export const AppointmentConfirmation_NewServices = defineScreen(
+  M,
+  'Appointments',
+  'AppointmentConfirmation_NewServices',
+  CONFIRMATION_INPUTS,
+  () => import('./AppointmentConfirmation_NewServices.vue'),
+);
+
+export const BOOKING_SCREENS = [
+  AppointmentCreate,
+  AppointmentCreate_NewService,
+  AppointmentConfirmation,
+  AppointmentConfirmation_NewServices,
+] as const;
+// ---- End of booking -----------------------------------------------------------------------------

@@ -171,7 +171,7 @@ describe('the doctor finder', () => {
       inputs: { DoctorIDIn: 3, FacilityIDIn: 103, SpecialityID: '30', AppointmentTypeIn: 'Speciality 3' },
     });
     expect(ctx.platform.navigation.navigations.at(-1)?.address).toBe(
-      '/zizirizeza/AppointmentCreate?DoctorIDIn=3&FacilityIDIn=103&SpecialityID=30&AppointmentTypeIn=Speciality%203',
+      '/zizirizeza/AppointmentCreate?DoctorIDIn=3&FacilityIDIn=103&SpecialityID=30&AppointmentTypeIn=Speciality%203&View2=0',
     );
   });
 });

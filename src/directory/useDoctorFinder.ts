@@ -238,6 +238,7 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
         FacilityIDIn: row.FacilityId,
         SpecialityID: row.SPECIALITY_ID,
         AppointmentTypeIn: row.SPECIALITY,
+        View2: 0,
       }),
     );
   }

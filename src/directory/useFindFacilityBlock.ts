@@ -93,7 +93,7 @@ export function useFindFacilityBlock(ctx: AppContext, openMapsApp?: MapsAppOpene
 
   async function BookAnAppointmentOnClick(row: FacilityRow): Promise<void> {
     await runInFlow(CALLER.flow, () =>
-      ctx.platform.navigation.navigate(AppointmentCreate, { FacilityIDIn: row.facility.Id, DoctorIDIn: 0, AppointmentTypeIn: '', SpecialityID: '' }),
+      ctx.platform.navigation.navigate(AppointmentCreate, { FacilityIDIn: row.facility.Id, DoctorIDIn: 0, AppointmentTypeIn: '', SpecialityID: '', View2: 0 }),
     );
   }
 

@@ -78,3 +78,27 @@ export function formatDateTimeWithMonth(value: string): string {
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${value.slice(8, 10)}-${MONTHS[Number(value.slice(5, 7)) - 1]}-${value.slice(0, 4)} ${pad(twelve)}:${value.slice(14, 16)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/** The slot format: two-digit day, full month name, year, 12-hour clock and the AM/PM mark. */
+export const SLOT_DATE_TIME_FORMAT = 'dd-MMMM-yyyy hh:mm tt';
+
+// The month names and day halves of the slot format, as the date facility's English and Arabic
+// locales give them; kept here so that the start of the app does not load that facility.
+const SLOT_MONTHS = {
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+} as const;
+const HALVES = { en: ['AM', 'PM'], ar: ['ص', 'م'] } as const;
+
+/**
+ * A date-time value in the slot format, with the month name and the AM/PM mark in the language
+ * shown ("ar", or else English); "" for the null date. Shown left to right in both languages.
+ */
+export function formatSlotDateTime(value: string, locale: string): string {
+  if (!isDateTimeText(value) || value === NullDate) return '';
+  const words = locale === 'ar' ? 'ar' : 'en';
+  const hour = +value.slice(11, 13);
+  const month = SLOT_MONTHS[words][+value.slice(5, 7) - 1];
+  const half = HALVES[words][hour < 12 ? 0 : 1];
+  return `${value.slice(8, 10)}-${month}-${value.slice(0, 4)} ${pad(hour % 12 === 0 ? 12 : hour % 12)}:${value.slice(14, 16)} ${half}`;
+}

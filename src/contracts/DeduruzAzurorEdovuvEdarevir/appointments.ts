@@ -84,7 +84,7 @@ export const GetAppointmentReport = serverAction({
 });
 
 /** The request survey's caller. */
-export const REQUEST_SURVEY_CALLER = 'PatientServicesUIFlow/RequestSurvey';
+export const REQUEST_SURVEY_CALLER = { module: Modules.zizirizeza, flow: 'PatientServicesUIFlow', screen: 'RequestSurvey' } as const;
 
 /** Stores a patient's rating of a request they filed. */
 export const SubmitSurveyAnswer2 = serverAction({
