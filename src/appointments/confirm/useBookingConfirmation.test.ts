@@ -46,10 +46,10 @@ describe('a filed booking', () => {
 
 describe('Confirm', () => {
   let handled: Error[];
-  beforeEach(() => {
+  beforeEach(async () => {
     handled = [];
     setCommonHandler((e) => void handled.push(e));
-    SetLocale('en');
+    await SetLocale('en');
   });
   afterEach(() => SetLocale('en'));
 
