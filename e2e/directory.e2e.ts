@@ -75,9 +75,9 @@ for (const language of LANGUAGES) {
     await waitForAnimations(page);
     await screenshot(`doctors of one speciality and gender (${language})`);
 
-    // The booking screen is not in this build: its address opens the visitor's home screen.
+    // Booking is for signed-in users: a visitor is asked to sign in.
     await doctorRows(page).first().getByRole('button', { name: text.book }).click();
-    await waitForScreen(page, 'DashboardPublic');
+    await waitForScreen(page, 'Login');
   });
 }
 

@@ -198,11 +198,12 @@ function dayStart(date: string): Date | null {
 }
 
 /**
- * The free slots of the search, in time order: not held, starting at least the lead after `now`,
- * within the days asked and no more than the longest range.
+ * The free slots of the search, in time order: not held, not yet started, within the days asked and
+ * no more than the longest range. A slot inside the booking lead is listed (the booking refuses it,
+ * with the reason).
  */
 export function freeSlots(db: Db, search: SlotSearch): SlotRow[] {
-  const earliest = new Date(search.now.getTime() + BOOKING_LEAD_MS);
+  const earliest = search.now;
   const asked = dayStart(search.startDate);
   const from = asked && asked > earliest ? asked : earliest;
   const cap = new Date(from.getFullYear(), from.getMonth(), from.getDate() + MAX_SEARCH_DAYS);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GetAvailableAppointmentSlotsMobile } from '@/contracts/Mobile_Services/appointments';
 import {
   GetAppointmentTypeByfacilityID_InsuranceTypeID,
+  GetAppointmentTypes,
   GetDoctorsByAppointmentTypeID_FacilityID,
   GetDoctorsByAppointmentTypeID_FacilityID_HealthM,
   GetFacilitiesByAppointmentTypeID_InsuranceTypeID,
@@ -32,6 +33,7 @@ async function screen(inputs: Partial<AppointmentCreateInputs> = {}, setUp: (ctx
   ]);
   ctx.channel.answer(DataActionFetchDroplist, { Facility2: FACILITIES, InsuranceType2: { Id: 2, Label: 'Enhanced', Order: 1, Is_Active: true, NameEn: '', NameAr: '', Type: 'NonThiqa' } });
   ctx.channel.answer(GetAppointmentTypeByfacilityID_InsuranceTypeID, { AppointmentTypes: [type(40, 'Dermatology', 'الأمراض الجلدية'), type(10, 'Family Medicine', 'طب الأسرة')] });
+  ctx.channel.answer(GetAppointmentTypes, { AppointmentTypes: [type(40, 'Dermatology', 'الأمراض الجلدية'), type(10, 'Family Medicine', 'طب الأسرة')] });
   ctx.channel.answer(GetDoctorsByAppointmentTypeID_FacilityID, { Doctors: DOCTORS });
   ctx.channel.answer(GetDoctorsByAppointmentTypeID_FacilityID_HealthM, { Doctors: [DOCTORS[1]] });
   ctx.channel.answer(GetFacilitiesByAppointmentTypeID_InsuranceTypeID, { Facilities: FACILITIES });
@@ -140,7 +142,7 @@ describe('a tapped slot', () => {
     });
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({
       screen: 'AppointmentConfirmation',
-      inputs: { FacilityName: 'الكورنيش', AppointmentTypeName: 'Family Medicine', DoctorName: 'Dr. Adam', personId: '55', PreferredTime: '1900-01-01T09:20:00' },
+      inputs: { FacilityName: 'الكورنيش', AppointmentTypeName: 'Family Medicine', DoctorName: 'Dr. Adam', personId: '55', PreferredTime: '09:20:00', PreferredDate: '2027-02-10' },
     });
   });
 });

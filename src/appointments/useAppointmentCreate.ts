@@ -11,6 +11,7 @@ import {
 import { GetAvailableAppointmentSlotsMobile } from '@/contracts/Mobile_Services/appointments';
 import {
   GetAppointmentTypeByfacilityID_InsuranceTypeID,
+  GetAppointmentTypes,
   GetDoctorsByAppointmentTypeID_FacilityID,
   GetDoctorsByAppointmentTypeID_FacilityID_HealthM,
   GetFacilitiesByAppointmentTypeID_InsuranceTypeID,
@@ -33,6 +34,7 @@ import { owner } from '@/platform/localstore';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { formatDate } from '@/shell/format';
+import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { AppointmentConfirmation, type AppointmentCreate } from './screens';
@@ -148,6 +150,8 @@ export function useAppointmentCreate(ctx: AppContext) {
   async function start(inputs: AppointmentCreateInputs): Promise<void> {
     state.View2 = inputs.View2;
     await inAppointments(async () => {
+      // Slots are searched for a person: a guest is sent to sign in first.
+      requireSignedIn(ctx);
       await OnInitialize();
       const data = await ctx.channel.call(DataActionFetchDroplist, CALLER, {});
       state.Facility = sortedByLocale(data.Facility2);
@@ -156,6 +160,11 @@ export function useAppointmentCreate(ctx: AppContext) {
       state.ServiceStoppedText = { en: data.ServiceStoppedText_EN, ar: data.ServiceStoppedText_AR };
       if (inputs.View2 !== 0 && inputs.AppointmentTypeIn !== '') await preselectHealthCheck(inputs.AppointmentTypeIn);
       else if (inputs.FacilityIDIn > 0) await preselectFromFinder(inputs);
+      else {
+        // The search by type starts from every bookable type.
+        const { AppointmentTypes } = await ctx.channel.call(GetAppointmentTypes, CALLER, {});
+        state.AppointmentTypes = sortedByLocale(AppointmentTypes);
+      }
     });
   }
 

@@ -26,6 +26,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
+import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { AppointmentConfirmation_NewServices } from './screens';
@@ -95,6 +96,7 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
   async function OnReady(AppType: number): Promise<void> {
     state.AppType = AppType;
     await inAppointments(async () => {
+      requireSignedIn(ctx);
       const row = await firstActedFor(ctx, GetProxyUsersByProxyId);
       state.PersonID = row.ProxyPersonId;
       const settings = await ctx.channel.call(GetPackageSiteProperty, CALLER, {});

@@ -100,5 +100,7 @@ export function formatSlotDateTime(value: string, locale: string): string {
   const hour = +value.slice(11, 13);
   const month = SLOT_MONTHS[words][+value.slice(5, 7) - 1];
   const half = HALVES[words][hour < 12 ? 0 : 1];
-  return `${value.slice(8, 10)}-${month}-${value.slice(0, 4)} ${pad(hour % 12 === 0 ? 12 : hour % 12)}:${value.slice(14, 16)} ${half}`;
+  // In Arabic a left-to-right mark after each word keeps the digits that follow it in their places.
+  const mark = words === 'ar' ? '\u200E' : '';
+  return `${value.slice(8, 10)}-${month}${mark}-${value.slice(0, 4)} ${pad(hour % 12 === 0 ? 12 : hour % 12)}:${value.slice(14, 16)} ${half}${mark}`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { a, Decimal, NullDate } from '@/model/kinds';
-import { parseScreenAddress, readScreenInputs, screenAddress, type ScreenInputs } from './address';
+import { addressInputs, parseScreenAddress, readScreenInputs, screenAddress, writeScreenInputs, type ScreenInputs } from './address';
 
 const RequestDetail = {
   ProcessName: a.text(),
@@ -78,5 +78,15 @@ describe('typed inputs through the address', () => {
 
   it('refuses inputs of a kind that has no text form', () => {
     expect(() => readScreenInputs({ File: a.binaryData() }, {})).toThrow(TypeError);
+  });
+});
+
+describe('dates and times in an address', () => {
+  it('come back as they were sent, in their ISO forms on the way', () => {
+    const specs = { Day: a.date(), At: a.time(), When: a.dateTime(), Name: a.text() };
+    const sent = { Day: '2027-02-10T00:00:00', At: '1900-01-01T09:20:00', When: '2027-02-10T09:20:00', Name: '2027-02-10T00:00:00' };
+    const query = writeScreenInputs(addressInputs(specs, sent));
+    expect(query).toMatchObject({ Day: '2027-02-10', At: '09:20:00', Name: '2027-02-10T00:00:00' });
+    expect(readScreenInputs(specs, query)).toEqual(sent);
   });
 });

@@ -58,6 +58,24 @@ export function writeScreenInput(value: ScreenInputValue): string {
   return value;
 }
 
+/**
+ * The inputs of a screen of `specs` in the forms its address carries them: dates as ISO 8601
+ * calendar dates, times of day as ISO 8601 times and date-times as instants, as its reader takes
+ * them back; every other value as given.
+ */
+export function addressInputs(specs: ScreenInputSpecs, inputs: ScreenInputs = {}): ScreenInputs {
+  const out: Record<string, ScreenInputValue | undefined> = { ...inputs };
+  for (const [name, value] of Object.entries(inputs)) {
+    const spec = specs[name];
+    if (spec === undefined || typeof value !== 'string') continue;
+    const type = resolveType(spec);
+    if (type.kind === 'basic' && (type.dataType === 'Date' || type.dataType === 'Time' || type.dataType === 'DateTime')) {
+      out[name] = type.write(value) as string;
+    }
+  }
+  return out as ScreenInputs;
+}
+
 /** The query inputs as text, in the order given, leaving out `undefined` ones. */
 export function writeScreenInputs(inputs: ScreenInputs = {}): Record<string, string> {
   const out: Record<string, string> = {};

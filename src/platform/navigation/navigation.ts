@@ -2,7 +2,7 @@
  * Navigation between screens by address, as screens and composables see it. The app's
  * implementation sits on the router (`router.ts`); tests use `createFakeNavigation`.
  */
-import { parseScreenAddress, screenAddress, type ScreenInputSpecs, type ScreenInputs, type ScreenLocation } from './address';
+import { addressInputs, parseScreenAddress, screenAddress, type ScreenInputSpecs, type ScreenInputs, type ScreenLocation } from './address';
 import type { ScreenArgs, ScreenHandle } from './screen';
 
 /** How the next screen appears. "Fade" is the app's default; "None" shows it at once. */
@@ -74,7 +74,7 @@ export function createFakeNavigation(initialAddress = '/'): FakeNavigation {
     },
     navigate(screen, ...args) {
       const [inputs, options] = args as [ScreenInputs | undefined, NavigateOptions | undefined];
-      return this.navigateByName(screen.module, screen.name, inputs, options);
+      return this.navigateByName(screen.module, screen.name, addressInputs(screen.inputs, inputs), options);
     },
     async navigateByName(module, screen, inputs = {}, options = {}) {
       const address = screenAddress(module, screen, inputs);

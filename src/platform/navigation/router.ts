@@ -7,7 +7,7 @@ import type { AnimationBuilder } from '@ionic/vue';
 import { createRouter as createIonicRouter, createWebHistory } from '@ionic/vue-router';
 import { defineComponent, h, inject, type App, type Component } from 'vue';
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router';
-import { parseScreenAddress, screenPath, writeScreenInputs, type ScreenInputs } from './address';
+import { addressInputs, parseScreenAddress, screenPath, writeScreenInputs, type ScreenInputs } from './address';
 import { DEFAULT_TRANSITION, type NavigateOptions, type Navigation, type Transition } from './navigation';
 import type { ScreenHandle } from './screen';
 
@@ -145,7 +145,7 @@ export function routerNavigation(router: Router): Navigation {
   return {
     navigate(screen, ...args) {
       const [inputs, options] = args as [ScreenInputs | undefined, NavigateOptions | undefined];
-      return this.navigateByName(screen.module, screen.name, inputs, options);
+      return this.navigateByName(screen.module, screen.name, addressInputs(screen.inputs, inputs), options);
     },
     async navigateByName(module, screen, inputs = {}, options = {}) {
       const location = { path: screenPath(module, screen), query: writeScreenInputs(inputs) };
