@@ -73,6 +73,8 @@ for (const language of LANGUAGES) {
       const map = await opening;
       await map.getByRole('button', { name: text.choose }).waitFor();
       assert.equal(new URL(map.url()).searchParams.get('locale'), language === 'ar' ? 'ar-AE' : 'en-US');
+      await shown(page, '[data-block="OnwaniInAppMap"] [role="status"]').waitFor();
+      await screenshot(`national address map open (${language})`);
 
       // A page of the site other than the return page, carrying the marker, is not read.
       await map.goto(`${baseUrl}national-address/map?addressValue=Somewhere%20else&24.4978&54.4061&0&X&1&P&G&Q&GIS-AD-0303`);
