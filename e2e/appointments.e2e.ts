@@ -14,11 +14,13 @@ const TEXT = {
     month: 'Month', week: 'Week', day: 'Day', agenda: 'Agenda', next: 'Next', previous: 'Previous', today: 'Today',
     firstDay: 'Sun', upcoming: 'Upcoming Appointments', manage: 'Manage', report: 'Report', reschedule: 'Reschedule',
     cancel: 'Cancel appointment', reason: 'Booked by mistake', filed: 'Your cancellation request has been submitted.', night: 'Dermatology',
+    travelling: 'I am travelling', confirm: 'Confirm', moved: 'Your rescheduling request has been submitted.',
   },
   ar: {
     month: 'شهر', week: 'أسبوع', day: 'يوم', agenda: 'جدول', next: 'التالي', previous: 'السابق', today: 'اليوم',
     firstDay: 'سبت', upcoming: 'المواعيد القادمة', manage: 'إدارة الموعد', report: 'التقرير', reschedule: 'إعادة جدولة',
     cancel: 'إلغاء الموعد', reason: 'Booked by mistake', filed: 'تم تقديم طلب إلغاء الموعد بنجاح.', night: 'الأمراض الجلدية',
+    travelling: 'أنا مسافر', confirm: 'تأكيد', moved: 'تم تقديم طلب إعادة جدولة الموعد بنجاح.',
   },
 } as const;
 
@@ -102,9 +104,31 @@ for (const language of ['ar', 'en'] as const) {
     assert.match(opened.url(), /^blob:/);
     await opened.close();
 
+    // Reschedule the second appointment: a free time of its own clinic, a reason, the survey.
+    const popup = page.locator('ion-modal.appointment-popup');
+    await shown(page, '[data-row="upcoming"]').nth(1).getByRole('button', { name: text.manage }).click();
+    await popup.getByRole('button', { name: text.reschedule }).click();
+    await waitForScreen(page, 'RescheduleAppointment');
+    const slot = shown(page, '.slot-list__item').first();
+    await slot.waitFor();
+    assert.match(await slot.locator('.slot-list__when').innerText(), /^\d{2}-\S+-\d{4} \d{2}:\d{2} (AM|PM|ص|م)$/);
+    await waitForAnimations(page);
+    await screenshot(`reschedule (${language})`);
+    await slot.click();
+    await waitForScreen(page, 'ReschedulingConfirmation');
+    await shown(page, 'ion-radio').filter({ hasText: text.travelling }).click();
+    await waitForAnimations(page);
+    await screenshot(`rescheduling confirmation (${language})`);
+    await shown(page, '.rescheduling__form').getByRole('button', { name: text.confirm }).click();
+    await waitForToast(page, text.moved);
+    await page.locator('ion-modal.rescheduling__survey [data-block="RequestSurvey"]').waitFor();
+    await openApp('zizirizeza/DashboardPublic');
+    await openList(page, openApp, language);
+    await shown(page, 'ion-segment-button').filter({ hasText: text.upcoming }).click();
+    await first.waitFor();
+
     // Cancel with a reason.
     await first.getByRole('button', { name: text.manage }).click();
-    const popup = page.locator('ion-modal.appointment-popup');
     await popup.locator('ion-radio').first().waitFor();
     assert.equal(await popup.getByRole('button', { name: text.reschedule }).count(), 1);
     await popup.locator('ion-radio').filter({ hasText: text.reason }).click();

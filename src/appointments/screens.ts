@@ -48,7 +48,7 @@ export const RescheduleAppointment = defineScreen(
     ProxyArabicName: a.text(),
     ProxyEnglishName: a.text(),
   },
-  () => Promise.reject(new Error('The rescheduling screens are not in this build')),
+  () => import('./RescheduleAppointment.vue'),
 );
 
 /** The confirmation of a move to the chosen slot, with a reason; for a signed-in user only. */
@@ -74,10 +74,10 @@ export const ReschedulingConfirmation = defineScreen(
     ProxyArabicName: a.text(),
     ProxyEnglishName: a.text(),
   },
-  () => Promise.reject(new Error('The rescheduling screens are not in this build')),
+  () => import('./ReschedulingConfirmation.vue'),
 );
 
-export const APPOINTMENT_LIST_SCREENS = [AppointmentsList] as const;
+export const APPOINTMENT_LIST_SCREENS = [AppointmentsList, RescheduleAppointment, ReschedulingConfirmation] as const;
 // ---- Booking (continued) ----------------------------------------------------------------------
 
 /** The booking of a check-up package: 1 premarital, 2 pre-employment, 3 Thiqa screening, 4 self-pay screening. */

@@ -70,7 +70,7 @@ describe('cancelling an appointment', () => {
       TibroAppointmentId: 5501,
       CancellationReason: 3,
       PersonId: '7702',
-      Source: 'Mobile',
+      Source: 'mobile',
     });
     expect(filed).toEqual([9]);
     expect(ctx.platform.feedback.messages).toContainEqual({ message: CANCELLATION_TEXTS.filed.en, kind: FeedbackKind.Success });

@@ -27,10 +27,10 @@ export interface CancelledAppointment {
 }
 
 /** The channel the requests are filed from. */
-export const REQUEST_SOURCE = 'Mobile';
+export const REQUEST_SOURCE = 'mobile';
 
 /** The process name the survey rates a cancellation under. */
-export const CANCELLATION_SURVEY_TYPE = 'CancelAppointment';
+export const CANCELLATION_SURVEY_TYPE = 'CancelAppointmentProcess';
 
 export const CANCELLATION_TEXTS = Object.freeze({
   filed: { en: 'Your cancellation request has been submitted.', ar: 'تم تقديم طلب إلغاء الموعد بنجاح.' },
