@@ -155,6 +155,9 @@ export async function crampedTapTargets(page: Page, size = 44, gap = 8): Promise
         for (let j = i + 1; j < targets.length; j++) {
           const a = targets[i].box;
           const b = targets[j].box;
+          // A target scrolled wholly out of view is nowhere near what stays fixed on the screen.
+          const outOfView = [a, b].map((r) => r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth);
+          if (outOfView[0] !== outOfView[1]) continue;
           // A segmented control's segments touch by design: together they are one control.
           const segments = targets[i].el.tagName === 'ION-SEGMENT-BUTTON' && targets[i].el.parentElement === targets[j].el.parentElement;
           const apart = segments ? gap : Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);

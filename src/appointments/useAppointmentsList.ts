@@ -25,12 +25,11 @@ import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
-import { RescheduleAppointment } from './screens';
-import { AppointmentsList } from './screens';
+import { APPOINTMENTS_FLOW as FLOW } from './flow';
+import { AppointmentsList, RescheduleAppointment } from './screens';
 
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('AppointmentsList', 'OnInitialize'));
 
-const FLOW = 'Appointments';
 
 /** Told when the device has no file storage or viewer to show a report. */
 export const UPDATE_TO_VIEW_REPORT = Object.freeze({

@@ -11,6 +11,7 @@ import type { AppContext } from '@/shell/context';
 import { guarded, logScreenError, runInFlow } from '@/shell/failures';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { M } from '@/model/zizirizeza/module';
+import { APPOINTMENTS_FLOW as FLOW } from './flow';
 import { useRequestReasons } from './requestReasons';
 
 /** What the host hands the block about the appointment and the person. */
@@ -43,7 +44,6 @@ export const CANCELLATION_TEXTS = Object.freeze({
 /** The answer's error code for an appointment that already has a request open. */
 export const PENDING_REQUEST = 'PendingRequest';
 
-const FLOW = 'Appointments';
 const CALLER = { module: M, flow: 'Appointments', screen: 'CancelAppointment' } as const;
 
 export function useCancelAppointment(ctx: AppContext, appointment: () => CancelledAppointment, onFiled: () => void | Promise<void>) {
