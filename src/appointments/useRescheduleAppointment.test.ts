@@ -9,7 +9,8 @@ import { SetLocale } from '@/shell/localisation';
 import { fakePage, settle } from '@/shell/screenTesting';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { useScreen } from '@/shell/useScreen';
-import { ReschedulingConfirmation } from './screens';
+import { addressInputs, screenAddress } from '@/platform/navigation/address';
+import { RescheduleAppointment, ReschedulingConfirmation } from './screens';
 import { useRescheduleAppointment } from './useRescheduleAppointment';
 
 beforeEach(() => setCommonHandler(() => {}));
@@ -31,10 +32,24 @@ const SLOT: Tibro_AvailableAppointmentSlotMobile = {
   AppointmentTypeAr: '',
 };
 
-const ADDRESS =
-  '/zizirizeza/RescheduleAppointment?TibroAppointmentId=5501&StartDate=2027-02-10T09%3A00%3A00&AppointmentTime=09%3A00%3A00' +
-  '&AppointmentTypeName=x&FacilityName=y&ResourceName=z&AppointmentTypeID=10&FacilityID=1&ResourceID=101&AppointmentStatusID=1' +
-  '&ProxyArabicName=%D9%85%D9%8A%D8%AB%D8%A7%D8%A1&ProxyEnglishName=Maitha';
+const ADDRESS = screenAddress(
+  RescheduleAppointment.module,
+  RescheduleAppointment.name,
+  addressInputs(RescheduleAppointment.inputs, {
+    TibroAppointmentId: 5501,
+    StartDate: '2027-02-10T09:00:00',
+    AppointmentTime: '1900-01-01T09:00:00',
+    AppointmentTypeName: 'x',
+    FacilityName: 'y',
+    ResourceName: 'z',
+    AppointmentTypeID: 10,
+    FacilityID: 1,
+    ResourceID: 101,
+    AppointmentStatusID: 1,
+    ProxyArabicName: 'ميثاء',
+    ProxyEnglishName: 'Maitha',
+  }),
+);
 
 async function shown(ctx: TestContext) {
   const screen = useRescheduleAppointment(ctx);
@@ -75,11 +90,11 @@ describe('choosing a new time', () => {
     expect(ctx.platform.navigation.current()).toMatchObject({ screen: ReschedulingConfirmation.name });
     expect(ctx.platform.navigation.current()?.query).toMatchObject({
       TibroAppointmentID: '5501',
-      AppointmentDate: '2027-02-10T00:00:00',
-      OldAppointmentDate: '2027-02-10T00:00:00',
-      OldAppointmentTime: '1900-01-01T09:00:00',
-      PreferredDate: '2027-02-12T00:00:00',
-      PreferredTime: '1900-01-01T14:05:00',
+      AppointmentDate: '2027-02-10',
+      OldAppointmentDate: '2027-02-10',
+      OldAppointmentTime: '09:00:00',
+      PreferredDate: '2027-02-12',
+      PreferredTime: '14:05:00',
       DoctorID: '302',
       DoctorLocalizedName: 'د. لطيفة',
       AppointmentTypeLocalizedName: 'Family Medicine',
