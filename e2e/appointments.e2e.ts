@@ -111,7 +111,7 @@ for (const language of ['ar', 'en'] as const) {
     await waitForScreen(page, 'RescheduleAppointment');
     const slot = shown(page, '.slot-list__item').first();
     await slot.waitFor();
-    assert.match(await slot.locator('.slot-list__when').innerText(), /^\d{2}-\S+-\d{4} \d{2}:\d{2} (AM|PM|ص|م)$/);
+    assert.match((await slot.locator('.slot-list__when').innerText()).replace(/\u200E/g, ''), /^\d{2}-\S+-\d{4} \d{2}:\d{2} (AM|PM|ص|م)$/);
     await waitForAnimations(page);
     await screenshot(`reschedule (${language})`);
     await slot.click();

@@ -134,7 +134,10 @@ export async function crampedTapTargets(page: Page, size = 44, gap = 8): Promise
           const label = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().split('\n')[0] ?? '';
           const classes = [...el.classList].filter((c) => !/^(ion-|md$|ios$|hydrated$|button-|in-)/.test(c)).slice(0, 2);
           const name = `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${label ? ` "${label.slice(0, 40)}"` : ''}`;
-          return { el, name, box: el.getBoundingClientRect() };
+          const box = el.getBoundingClientRect();
+          const area = el.closest('ion-content')?.getBoundingClientRect();
+          const scrolledAway = area !== undefined && (box.bottom - 0.5 <= area.top || box.top + box.height / 2 >= area.bottom);
+          return { el, name, box, scrolledAway };
         })
         .filter(({ el, box }) => {
           if (box.width === 0 || box.height === 0) return false;
@@ -155,9 +158,8 @@ export async function crampedTapTargets(page: Page, size = 44, gap = 8): Promise
         for (let j = i + 1; j < targets.length; j++) {
           const a = targets[i].box;
           const b = targets[j].box;
-          // A target scrolled wholly out of view is nowhere near what stays fixed on the screen.
-          const outOfView = [a, b].map((r) => r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth);
-          if (outOfView[0] !== outOfView[1]) continue;
+          // A target scrolled out of its content area is nowhere near what stays outside that area (a header, a footer).
+          if (targets[i].scrolledAway !== targets[j].scrolledAway) continue;
           // A segmented control's segments touch by design: together they are one control.
           const segments = targets[i].el.tagName === 'ION-SEGMENT-BUTTON' && targets[i].el.parentElement === targets[j].el.parentElement;
           const apart = segments ? gap : Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);
