@@ -60,7 +60,6 @@ const refusedCalls = /Action(Action_Login|OTPSubmit_ForgetPassword|ResendSMSCode
 for (const language of LANGUAGES) {
   test(`password sign-in with an SMS code (${language})`, { context: devices['Pixel 7'], scenario: 'accounts', expectedProblems: [refusedCalls] }, async (t) => {
     const { page } = t;
-    await t.setSiteProperty('EnableNewPincode', false);
     await openIn(t, language, 'Login');
 
     await submit(page).click();
@@ -105,6 +104,11 @@ for (const language of LANGUAGES) {
       return r.ok && !(await r.text()).includes(old);
     }, [KHALID.mobile, second] as const);
     await typeCode(page, language, await lastCode(t, KHALID.mobile));
+    // The PIN is on: a first sign-in on this device chooses one before the dashboard.
+    await waitForScreen(page, 'RegisterPIN');
+    await typePin(page, '1470');
+    await shown(page, 'h1').getByText(say(language, 'Confirm your PIN', 'أكّد رمز المرور')).waitFor();
+    await typePin(page, '1470');
     await waitForScreen(page, 'Dashboard');
     await waitForToast(page, say(language, 'You are logged in Successfully', 'تم تسجيل الدخول بنجاح'));
     await t.screenshot(`signed in (${language})`);
