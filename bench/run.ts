@@ -10,7 +10,8 @@
  *   (d) a cheap action's request rate with junk bodies sent alongside / alone;
  *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's;
  *   (f) the month view's derivation with 5,000 events / with none;
- *   (g) the interactive map's paint in Chromium with 300 markers / with 10.
+ *   (g) the interactive map's paint in Chromium with 300 markers / with 10;
+ *   (h) the slot list from the search's answer to its items' texts, 2,000 slots / none.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { measureMonthView } from './calendar';
 import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
 import { measureMap } from './map';
+import { measureSlotList } from './slots';
 import { lighthouseScores } from './lighthouse';
 import { measureStore } from './store';
 
@@ -168,6 +170,14 @@ async function main(): Promise<void> {
     measured: `${fmt(month, 3)} ms`,
     baseline: `empty ${fmt(emptyMonth, 3)} ms`,
     ratio: month / emptyMonth,
+  });
+
+  const [slotList, emptySlotList] = measureSlotList();
+  record({
+    name: '(h) slot list, 2,000 slots',
+    measured: `${fmt(slotList, 3)} ms`,
+    baseline: `empty ${fmt(emptySlotList, 3)} ms`,
+    ratio: slotList / emptySlotList,
   });
 
   // After the figures that time the CPU alone, so that the browsers and servers disturb none of them.
