@@ -12,6 +12,7 @@ import {
   appDriver,
   chooseLanguage,
   putLocalRows,
+  waitForApp,
   test,
   testEndpoint,
   waitForAnimations,
@@ -79,19 +80,36 @@ const TEXT = {
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 const slots = (page: Page) => shown(page, '[data-block="SlotList"] button');
 
-/** The user's device: language chosen, signed in, the session learnt, and what the phone holds of its user. */
+/** Runs `step` again when the page started afresh under it (the app reloads once as it settles). */
+async function onSettledPage<T>(page: Page, step: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const restarted = /garbage collected|Execution context was destroyed|navigation/i.test(String((e as Error).message));
+      if (!restarted || attempt === 3) throw e;
+      await waitForApp(page);
+    }
+  }
+}
+
+/** The user's device: signed in, language chosen, the session learnt, and what the phone holds of its user. */
 async function startSignedIn(t: TestContext, language: Language, username: string, name: string): Promise<void> {
+  await t.signIn(username);
   await t.openApp('zizirizeza/AppLanguageSelector');
   await chooseLanguage(t.page, language);
   await waitForScreen(t.page);
-  await t.signIn(username);
-  await t.app.call('CurrentOS', {});
-  const userId = await t.page.evaluate(() => Number(localStorage.getItem('currentUserId')));
-  assert.ok(userId > 0, 'the device learns the signed-in user');
-  await putLocalRows(t.page, LOCAL_TABLE.LocalUser, [{ Id: userId, Name: name, Username: username, Is_Active: 1, PinCode: '' }]);
   // Settled on the patient's home screen, so that nothing of the start moves on from the screens opened next.
   await t.openApp('zizirizeza/Dashboard');
   await waitForScreen(t.page, 'Dashboard');
+  const userId = await onSettledPage(t.page, async () => {
+    await t.app.call('CurrentOS', {});
+    return t.page.evaluate(() => Number(localStorage.getItem('currentUserId')));
+  });
+  assert.ok(userId > 0, 'the device learns the signed-in user');
+  await onSettledPage(t.page, () =>
+    putLocalRows(t.page, LOCAL_TABLE.LocalUser, [{ Id: userId, Name: name, Username: username, Is_Active: 1, PinCode: '' }]),
+  );
 }
 
 async function openBooking(page: Page, app: AppDriver, inputs: Record<string, string | number> = {}): Promise<void> {
@@ -247,9 +265,9 @@ test('acting for Omar: a booking by appointment type for him; another user’s c
   const text = TEXT.en;
   const { ids } = await testEndpoint<{ ids: { persons: Record<string, number> } }>(context.request, baseUrl, 'reset', { scenario: 'all' });
   await startSignedIn(t, 'en', 'amina.rashid', 'Amina Al Rashid');
-  await putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
+  await onSettledPage(page, () => putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
     { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: String(ids.persons.omar), ProxyFirstNameEn: 'Omar', ProxyFirstNameAr: 'عمر', ProxyEnable: 1, ProxyEmiratesId: '784-2012-7654321-2' },
-  ]);
+  ]));
   const sent: Record<string, unknown>[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/ActionInitiateSchedulingRequestWFMobile')) sent.push((JSON.parse(r.postData() ?? '{}') as { inputs: Record<string, unknown> }).inputs);
