@@ -18,6 +18,7 @@ import {
 import type { InputsOf, RemoteAction } from '@/contracts/declare';
 import { call as send, rowsOf, signIn, testServer } from '../testSupport';
 import { SCHEDULING_IDS, PACKAGE_TIBRO_IDS } from '../seeds/scheduling';
+import { DataActionFetchDroplist, GetPackageSiteProperty } from '@/contracts/zizirizeza/appointments';
 import { setSiteProperty } from '../siteProperties';
 
 // The seed's moment: every relative slot is placed from it, and the clock starts pinned there.
@@ -260,5 +261,22 @@ describe('the request survey', () => {
     expect((await call('hessa.kaabi', SubmitSurveyAnswer2, answer(id, 0))).json().data.IsValid).toBe(false);
     expect((await call('rashed.shamsi', SubmitSurveyAnswer2, answer(id))).statusCode).toBe(403);
     expect(rowsOf(app, 'survey_answers')).toHaveLength(1);
+  });
+});
+
+describe('the booking screen’s start', () => {
+  it('gives every facility, the default insurance type, and the service-stopped notice only while one facility books', async () => {
+    const open = await call('hessa.kaabi', DataActionFetchDroplist, {});
+    expect(open.json().data).toMatchObject({ InsuranceType2: { Id: 2, Type: 'NonThiqa' }, ShowServiceStoppedMsgOutput: false, ServiceStoppedText_EN: '' });
+    expect(open.json().data.Facility2.map((f: { ID: number }) => f.ID)).toEqual([1, 2, 3, 4, 5]);
+    setSiteProperty(app.db, 'ShowOnlyOneFacilityForBooking_FacilityId', 504);
+    const limited = await call('hessa.kaabi', DataActionFetchDroplist, {});
+    expect(limited.json().data).toMatchObject({ ShowServiceStoppedMsgOutput: true, ServiceStoppedText_EN: 'Booking is limited to one facility for now.' });
+    expect((await call('hessa.kaabi', GetPackageSiteProperty, {})).json().data).toEqual({
+      PremaritalAppointID: PACKAGE_TIBRO_IDS.premarital,
+      PreemploymentAppointID: PACKAGE_TIBRO_IDS.preemployment,
+      ExecutiveAppointID: PACKAGE_TIBRO_IDS.executive,
+      RezeroAppointID: PACKAGE_TIBRO_IDS.rezero,
+    });
   });
 });
