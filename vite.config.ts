@@ -89,6 +89,7 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? appVersion),
     'import.meta.env.VITE_SERVER_ORIGIN': JSON.stringify(settings.serverOrigin),
     'import.meta.env.VITE_IDENTITY_ORIGIN': JSON.stringify(settings.identityOrigin),
+    'import.meta.env.VITE_CHECKOUT_ORIGIN': JSON.stringify(settings.checkoutOrigin),
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { proxy: { '/screenservices': 'http://localhost:8080' } },

@@ -11,6 +11,8 @@
  *   MEDIA_HOSTS     origins audio and video may come from besides the app and the server.
  *   IDENTITY_ORIGIN the national digital identity's sign-in pages, which the app opens in its watched
  *                   window. Unset: the server's origin (the development server stands in for it).
+ *   CHECKOUT_ORIGIN the bank's hosted checkout, the one origin the app's pages may post a form to.
+ *                   Unset: the server's origin (the development server stands in for it).
  *
  * The content-security policy of the start page is made from them here, and only here: the build
  * writes it into index.html and the development server sends the same text as a header.
@@ -23,6 +25,8 @@ export interface BuildSettings {
   readonly mediaHosts: readonly string[];
   /** "" for the server's origin, else an origin without a path. */
   readonly identityOrigin: string;
+  /** "" for the server's origin, else an origin without a path. */
+  readonly checkoutOrigin: string;
 }
 
 /** The video service's thumbnails, which the content screens show. */
@@ -70,6 +74,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     imageHosts: parseHosts('IMAGE_HOSTS', env.IMAGE_HOSTS, DEFAULT_IMAGE_HOSTS),
     mediaHosts: parseHosts('MEDIA_HOSTS', env.MEDIA_HOSTS, DEFAULT_MEDIA_HOSTS),
     identityOrigin: parseServerOrigin(env.IDENTITY_ORIGIN, 'IDENTITY_ORIGIN'),
+    checkoutOrigin: parseServerOrigin(env.CHECKOUT_ORIGIN, 'CHECKOUT_ORIGIN'),
   };
 }
 
@@ -88,7 +93,8 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     ['frame-src', "'self'", 'blob:', 'https://www.youtube.com'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
-    ['form-action', "'self'"],
+    // Forms go to the checkout alone; unset, it is the server, which is this page's origin when empty.
+    ['form-action', settings.checkoutOrigin || settings.serverOrigin || "'self'"],
   ];
   return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
 }

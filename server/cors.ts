@@ -5,6 +5,7 @@
  * else runs, and the guard header is still required of those that are answered.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CHECKOUT_STAND_IN } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { GUARD_HEADER, SESSION_TOKEN_HEADER } from '@/contracts/envelope';
 import { sendFailure } from './answers';
 
@@ -25,6 +26,7 @@ export function parseCorsOrigins(text: string | undefined): string[] {
 }
 
 const PREFLIGHT_MAX_AGE_S = 600;
+const CHECKOUT_PAGES = CHECKOUT_STAND_IN.pay.slice(0, CHECKOUT_STAND_IN.pay.lastIndexOf('/') + 1);
 
 export function registerCrossOrigin(app: FastifyInstance, origins: readonly string[]): void {
   const allowed = new Set(origins);
@@ -32,6 +34,9 @@ export function registerCrossOrigin(app: FastifyInstance, origins: readonly stri
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
     if (origin === undefined || origin === `${request.protocol}://${request.host}`) return;
+    // The stand-in checkout is another site's page, as the bank's is: the app's form navigates
+    // there (without a referrer its origin reads "null"), and it answers pages, not actions.
+    if (request.url.startsWith(CHECKOUT_PAGES)) return;
     if (!allowed.has(origin)) return sendFailure(reply, 403, 'ServerException', 'Requests from this origin are not answered.');
     request.fromOtherOrigin = true;
     void reply.header('access-control-allow-origin', origin);

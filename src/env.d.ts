@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_ORIGIN?: string;
   /** The national digital identity's origin, fixed at build; "" for the server's. */
   readonly VITE_IDENTITY_ORIGIN?: string;
+  readonly VITE_CHECKOUT_ORIGIN?: string;
 }

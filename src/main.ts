@@ -4,13 +4,14 @@ import { coldStartScreen } from '@/account/pinGate';
 import { ACCOUNT_SCREENS } from '@/account/screens';
 import { APPOINTMENT_LIST_SCREENS, BOOKING_SCREENS } from '@/appointments/screens';
 import { DIRECTORY_SCREENS } from '@/directory/screens';
+import { PAYMENT_SCREENS } from '@/payments/screens';
 import { Dashboard, DashboardPublic, HOME_SCREENS } from '@/home/screens';
 import { boot } from '@/shell/start';
 import { Splash, START_SCREENS } from '@/start/screens';
 import { COMMON_SCREENS } from '@/ui/common/screens';
 
 void boot(App, {
-  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS],
+  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
   coldStart: coldStartScreen,

@@ -100,7 +100,7 @@ const STYLE =
   'body{font-family:system-ui,sans-serif;margin:0;background:#f4f6f8;color:#1b1f24}main{max-width:28rem;margin:0 auto;padding:1.5rem}' +
   '.card{background:#fff;border-radius:12px;padding:1rem 1.25rem;margin-block:1rem}dl{display:grid;grid-template-columns:auto 1fr;gap:.5rem 1rem}' +
   'dt{color:#4a5562}dd{margin:0;font-weight:600}label{display:block;margin-block:.75rem .25rem}input[type=text]{width:100%;box-sizing:border-box;padding:.75rem;font-size:1rem;border:1px solid #8a96a3;border-radius:8px}' +
-  '.row{display:flex;gap:.5rem;align-items:center;min-height:44px}button{min-height:48px;min-width:96px;font-size:1rem;border-radius:8px;border:0;padding:0 1rem;margin-block:.25rem;margin-inline-end:.5rem}' +
+  '.row{display:flex;gap:.75rem;align-items:center;min-height:44px}.row label{margin:0}input[type=checkbox]{width:44px;height:44px;margin:0;flex:none}button{min-height:48px;min-width:96px;font-size:1rem;border-radius:8px;border:0;padding:0 1rem;margin-block:.25rem;margin-inline-end:.5rem}' +
   '.pay{background:#0b5cad;color:#fff}.decline{background:#a12622;color:#fff}.cancel{background:#dfe4ea;color:#1b1f24}.error{color:#a12622;font-weight:600}';
 
 function page(reply: FastifyReply, status: number, lang: Lang, heading: string, body: string) {

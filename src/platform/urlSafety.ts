@@ -50,6 +50,33 @@ export function addressMapOrigins(): string[] {
 }
 
 
+/**
+ * The origin of the bank's hosted checkout: the build's setting, else the server's origin, else the
+ * page's own (the development server stands in for the checkout). Only an https origin counts, or
+ * plain http on this machine; anything else gives "".
+ */
+export function checkoutOrigin(): string {
+  const configured = import.meta.env.VITE_CHECKOUT_ORIGIN || import.meta.env.VITE_SERVER_ORIGIN || (typeof location === 'undefined' ? '' : location.origin);
+  try {
+    const url = new URL(configured);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Whether a checkout address the server gave is a page of the configured checkout's origin. */
+export function isCheckoutAddress(address: string): boolean {
+  const origin = checkoutOrigin();
+  if (origin === '') return false;
+  try {
+    const url = new URL(address);
+    return url.origin === origin && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}
+
 /** The phone maps app's host, a build setting. */
 export const MAPS_APP_HOST: string = (import.meta.env?.VITE_MAPS_APP_HOST as string | undefined) || 'maps.apple.com';
 

@@ -1,0 +1,254 @@
+/**
+ * Card payments end to end against the development server's test checkout: a new card, a saved
+ * card with its code, forged and replayed hand-offs, a decline and a cancel, the saved-card list,
+ * and the return screen meeting a slow and then a failing server.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { devices, type Page } from 'playwright-core';
+import { CardDelete } from '../src/contracts/ADCBCyberSourceMain/cards';
+import { ClosingPatientPaymentTaskCOVID, PatientPaymentPay, PatientPaymentPayWithToken } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
+import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
+import { ARTIFACTS_DIR, LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+
+const PHONE = { context: devices['Pixel 7'], scenario: 'payments' };
+const MARIAM = 'mariam.ketbi';
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
+const shown = (page: Page) => page.locator(SHOWN_PAGE);
+// Refusals the tests provoke come back as error answers or refused pages.
+const refused = /status of (4|5)\d\d|checkout-stand-in|Action(PatientPaymentPayWithToken|ClosingPatientPaymentTaskCOVID|CardDelete)\b/;
+
+/** Resets to the payments scenario and answers the ids of its requests. */
+async function requestIds(t: TestContext): Promise<Record<string, number>> {
+  const reset = await testEndpoint<{ ids: { paymentRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: 'payments' });
+  return reset.ids.paymentRequests;
+}
+
+/** Signs Mariam in, in `language`, with the booking's id kept as the fee-paying screens keep it. */
+async function payerWithBooking(t: TestContext, language: Language, requestId: number): Promise<void> {
+  await t.signIn(MARIAM);
+  await t.openApp('zizirizeza/DashboardPublic');
+  await putLocalRows(t.page, LOCAL_TABLE.Setting, [
+    { Name: 'Locale', Value: language },
+    { Name: 'COVID19PaymentRequest', Value: String(requestId) },
+  ]);
+}
+
+async function openChoice(t: TestContext, requestId: number): Promise<void> {
+  await t.openApp(`zizirizeza/paymentslist?RequestID=${requestId}&FacilityID=0`);
+  await waitForScreen(t.page, 'paymentslist');
+  await shown(t.page).locator('ion-radio').first().waitFor();
+}
+
+/** Picks a way on the choice and pays, confirming the question. */
+async function payBy(page: Page, radio: string): Promise<void> {
+  await shown(page).locator(radio).locator('ion-radio').click();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await shown(page).locator('ion-button.choice__pay').click();
+}
+
+/** Calls a screen's action as that screen would, with this browser context's session; answers status and outputs. */
+async function serverCall<A extends RemoteAction>(t: TestContext, action: A, inputs: InputsOf<A>): Promise<{ status: number; data: Record<string, unknown> }> {
+  const res = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
+    headers: { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE },
+    data: { versionToken: action.token, inputs: encodeInputs(action, inputs) },
+  });
+  const body = (await res.json().catch(() => ({}))) as { data?: Record<string, unknown> };
+  return { status: res.status(), data: body.data ?? {} };
+}
+
+const status = async (t: TestContext, RequestID: number) => (await serverCall(t, ClosingPatientPaymentTaskCOVID, { RequestID })).data.status;
+
+for (const language of LANGUAGES) {
+  test(`a new card pays a booking once, through the test checkout (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
+    const { page } = t;
+    const ids = await requestIds(t);
+    const booking = ids['mariam-screening'];
+    await payerWithBooking(t, language, booking);
+    await openChoice(t, booking);
+    await t.screenshot(`payment choice (${language})`);
+
+    await payBy(page, '.choice__other');
+    await waitForScreen(page, 'PaymentConfirmation');
+    const handOff = shown(page);
+    await handOff.locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
+    const cancel = handOff.locator('.hand-off__cancel');
+    assert.equal(await cancel.locator('ion-button').innerText(), say(language, 'Cancel', 'إلغاء'));
+    assert.equal(await cancel.evaluate((e) => getComputedStyle(e).direction), language === 'ar' ? 'rtl' : 'ltr');
+    await t.screenshot(`hand-off page (${language})`);
+
+    await handOff.locator('form.hand-off__form ion-button').click();
+    await page.waitForURL(/\/checkout-stand-in\/pay$/);
+    assert.equal(await page.title(), language === 'ar' ? 'دفع تجريبي' : 'Test checkout');
+    await page.getByText('150.00 AED').waitFor();
+    await page.fill('#card_number', '4111111111119876');
+    await page.fill('#card_expiry_date', '12-2031');
+    await page.fill('#card_cvn', '737');
+    await page.check('#save_card');
+    await t.screenshot(`test checkout (${language})`);
+    await page.click('button[value="pay"]');
+
+    await page.waitForURL(/\/zizirizeza\/COVID19PaymentReturn\?PaymentStatus=s$/);
+    await waitForScreen(page, 'COVID19PaymentReturn');
+    await shown(page).locator('[data-result="success"]').waitFor();
+    await t.screenshot(`payment return (${language})`);
+    // Five seconds on, the screening list is asked for; not in this build, its address opens home.
+    await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
+
+    assert.equal(await status(t, booking), 'paid');
+    assert.equal((await serverCall(t, PatientPaymentPay, { RequestID: booking, local: language })).data.IsSuccess, false, 'a paid booking is not paid again');
+  });
+}
+
+test('a saved card pays with its code, which is in no address, history or log', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  const booking = ids['mariam-screening'];
+  const addresses: string[] = [];
+  page.on('request', (r) => addresses.push(r.url()));
+  await payerWithBooking(t, 'en', booking);
+  await openChoice(t, booking);
+  await payBy(page, '.choice__card >> nth=0');
+  await waitForScreen(page, 'PaymentConfirmationt');
+  const code = '9371';
+  await shown(page).locator('ion-button', { hasText: 'Pay' }).first().click();
+  await shown(page).getByText('Enter the 3 or 4 digits').waitFor();
+  await shown(page).locator('.hand-off__code input').fill(code);
+  await t.screenshot('saved card hand-off (en)');
+  await shown(page).locator('form.hand-off__form ion-button').click();
+  await page.waitForURL(/\/checkout-stand-in\/pay$/);
+  await page.getByText('Visa •••• 4242').waitFor();
+  await page.click('button[value="pay"]');
+  await page.waitForURL(/COVID19PaymentReturn/);
+  await shown(page).locator('[data-result="success"]').waitFor();
+  assert.equal(await status(t, booking), 'paid');
+
+  const history = await page.evaluate(() => [location.href, document.referrer]);
+  for (const seen of [...addresses, ...history]) assert.ok(!seen.includes(code), `the code is in ${seen}`);
+  const log = fs.readFileSync(path.join(ARTIFACTS_DIR, 'server.log'), 'utf8');
+  assert.ok(!log.includes(code), 'the code is in the server log');
+});
+
+test('forgeries pay nothing: a changed amount, a crafted return, a replayed result, another payer’s card', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  const booking = ids['mariam-screening'];
+  await payerWithBooking(t, 'en', booking);
+
+  // The signature's "+", "/" and "=" reach the posted form as they were.
+  const { data: paid } = await serverCall(t, PatientPaymentPay, { RequestID: booking, local: 'en' });
+  const form = paid.PaymentParameters as Record<string, string>;
+  const inputs = (signature: string, amount = form.amount) => ({
+    access_key2: form.access_key, profile_id2: form.profile_id, transaction_uuid2: form.transaction_uuid,
+    signed_field_names2: form.signed_field_names, unsigned_field_names2: form.unsigned_field_names,
+    signed_date_time2: form.signed_date_time, locale2: form.locale, transaction_type2: form.transaction_type,
+    reference_number2: form.reference_number, amount2: amount, currency2: form.currency,
+    bill_to_forename2: form.bill_to_forename, bill_to_surname2: form.bill_to_surname, bill_to_email2: form.bill_to_email,
+    bill_to_phone2: form.bill_to_phone, bill_to_address_line2: form.bill_to_address_line1, bill_to_address_city2: form.bill_to_address_city,
+    bill_to_address_country2: form.bill_to_address_country, item_name: form.item_name, item_quantity: form.item_quantity, SignedString: signature,
+  });
+  await t.app.navigate('PaymentConfirmation', inputs('ab+c/d=='));
+  await waitForScreen(page, 'PaymentConfirmation');
+  assert.equal(await shown(page).locator('input[name="signature"]').inputValue(), 'ab+c/d==');
+
+  // An amount changed in the address is refused by the checkout.
+  await t.openApp(`zizirizeza/PaymentConfirmation?${new URLSearchParams(inputs(paid.AddOrderSignature as string, '1.00'))}`);
+  await shown(page).locator('.hand-off__amount', { hasText: '1.00 AED' }).waitFor();
+  await shown(page).locator('form.hand-off__form ion-button').click();
+  await page.waitForURL(/\/checkout-stand-in\/pay$/);
+  await page.getByText('The signature does not match the form.').waitFor();
+  assert.notEqual(await status(t, booking), 'paid');
+
+  // A crafted return address shows no success and pays nothing.
+  await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=s');
+  await shown(page).locator('[data-result="failure"]').waitFor();
+  assert.equal(await status(t, booking), 'pending');
+
+  // A result replayed to the receipt endpoint is refused.
+  const replay = await t.context.request.post(new URL('payments/receipt', t.baseUrl).href, {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: 'decision=ACCEPT&transaction_id=1&signed_field_names=decision,transaction_id,signed_field_names&signature=forged',
+  });
+  assert.equal(replay.status(), 400);
+
+  // Another payer's saved card cannot be named.
+  const foreign = await serverCall(t, PatientPaymentPayWithToken, { RequestID: booking, local: 'en', Token: 'seed-token-fatima-visa-1111' });
+  assert.equal(foreign.status, 403, 'another payer’s token is refused');
+  assert.equal(await status(t, booking), 'pending');
+});
+
+test('a decline leaves the booking payable, and Cancel on the hand-off page goes home', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  const booking = ids['mariam-screening'];
+  await payerWithBooking(t, 'en', booking);
+  await openChoice(t, booking);
+  await payBy(page, '.choice__other');
+  await waitForScreen(page, 'PaymentConfirmation');
+  await shown(page).locator('form.hand-off__form ion-button').click();
+  await page.waitForURL(/\/checkout-stand-in\/pay$/);
+  await page.click('button[value="decline"]');
+  await page.waitForURL(/PaymentStatus=f$/);
+  await shown(page).locator('[data-result="failure"]').waitFor();
+  await t.screenshot('payment declined (en)');
+  assert.equal(await status(t, booking), 'declined');
+
+  await openChoice(t, booking);
+  await payBy(page, '.choice__other');
+  await waitForScreen(page, 'PaymentConfirmation');
+  await shown(page).locator('.hand-off__cancel ion-button').click();
+  await waitForScreen(page, 'Dashboard');
+  assert.notEqual(await status(t, booking), 'paid');
+});
+
+for (const language of LANGUAGES) {
+  test(`the saved-card list deletes a card, and refuses another payer’s (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await payerWithBooking(t, language, 0);
+    await t.openApp('zizirizeza/Cardlist');
+    await waitForScreen(page, 'Cardlist');
+    const rows = shown(page).locator('.cardlist__card');
+    await rows.nth(1).waitFor();
+    await t.screenshot(`saved cards (${language})`);
+    await rows.filter({ hasText: '4242' }).locator('ion-button').click();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 1, SHOWN_PAGE);
+    assert.ok((await rows.first().innerText()).includes('5454'));
+
+    // Fatima's card (the third seeded) is not Mariam's to delete.
+    assert.equal((await serverCall(t, CardDelete, { Card: '3' })).data.IsSuccess, false, 'another payer’s card is not deleted');
+    // A card gone meanwhile (deleted on another device) is refused with the screen's message.
+    await page.route('**/ActionCardDelete', (route) => route.continue({ postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), inputs: { Card: '3' } }) }));
+    await rows.first().locator('ion-button').click();
+    await waitForToast(page, say(language, 'The card could not be deleted.', 'تعذّر حذف البطاقة.'));
+    assert.equal(await rows.count(), 1);
+  });
+}
+
+test('the return waits for a slow server, and shows no success when it fails', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  await payerWithBooking(t, 'en', ids['mariam-paid']);
+  let calls = 0;
+  await page.route('**/ActionClosingPatientPaymentTaskCOVID', async (route) => {
+    calls += 1;
+    if (calls === 1) {
+      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await route.continue();
+    } else {
+      await route.fulfill({ status: 500, body: '' });
+    }
+  });
+  await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=s');
+  await shown(page).locator('.payments-page__waiting ion-spinner').waitFor();
+  await page.waitForTimeout(6000);
+  assert.match(page.url(), /COVID19PaymentReturn/, 'the screen waits for the answer');
+  await shown(page).locator('[data-result="success"]').waitFor({ timeout: 10_000 });
+  await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
+
+  await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=s');
+  await shown(page).locator('[data-result="failure"]').waitFor();
+  await t.screenshot('payment return after a server failure (en)');
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { PaymentParameters, PaymentParametersWithToken } from '@/model/ADCBCyberSourceMain';
+import { newValue } from '@/model/kinds';
+import { owner, settingByNameQuery } from '@/platform/localstore';
+import { FeedbackKind } from '@/platform/feedback';
+import { createTestContext } from '@/shell/testContext';
+import { FEE_REFUSED, PAYMENT_ROW, handOffInputs, handOffPayment, savedCardHandOffInputs, type FeeAnswer } from './paymentHandOff';
+
+const form = (): PaymentParameters => ({
+  ...newValue(PaymentParameters),
+  amount: '150.00',
+  currency: 'AED',
+  reference_number: 'ORD-7-ABC',
+  signed_date_time: '2027-01-05T10:00:00Z',
+  bill_to_address_line1: 'Villa 12, Street 4',
+  item_name: 'COVID-19 PCR screening',
+  item_quantity: '1',
+  customer_ip_address: '10.0.0.8',
+});
+const SIGNATURE = 'a+b/c=';
+
+describe('the hand-off inputs', () => {
+  it('carry every field unchanged under the page’s names, the first address line as line2, never the payer’s network address', () => {
+    const inputs = handOffInputs(form(), SIGNATURE);
+    expect(inputs).toMatchObject({
+      amount2: '150.00',
+      currency2: 'AED',
+      reference_number2: 'ORD-7-ABC',
+      signed_date_time2: '2027-01-05T10:00:00Z',
+      bill_to_address_line2: 'Villa 12, Street 4',
+      item_name: 'COVID-19 PCR screening',
+      item_quantity: '1',
+      SignedString: SIGNATURE,
+    });
+    expect(Object.values(inputs)).not.toContain('10.0.0.8');
+    expect(Object.keys(inputs)).toHaveLength(21);
+  });
+
+  it('add the saved card’s token for the saved-card page only', () => {
+    const withToken = { ...newValue(PaymentParametersWithToken), payment_token: 'tok-1' };
+    expect(savedCardHandOffInputs(withToken, SIGNATURE).payment_token2).toBe('tok-1');
+    expect('payment_token2' in handOffInputs(withToken, SIGNATURE)).toBe(false);
+  });
+});
+
+describe('handing a payment over', () => {
+  const owning = owner.screen('HandOffTest');
+  const rows = settingByNameQuery(owning, 'GetRows', 'COVID19PaymentRequest');
+  const answer = (over: Partial<FeeAnswer>): FeeAnswer => ({ PaymentParameters: form(), AddOrderSignature: SIGNATURE, Tokens: [], IsSuccess: true, FacilityID: 4, ...over });
+  const card = { CardType: 'Visa', Card: '•••• 4242', Token: 'tok-1' };
+
+  it.each<[string, Partial<FeeAnswer>, string, boolean]>([
+    ['saved cards lead to the choice, whatever the flag says', { Tokens: [card], IsSuccess: false }, 'paymentslist', true],
+    ['no saved cards and success lead to the hand-off page', {}, 'PaymentConfirmation', true],
+    ['no saved cards and a refusal stay, with the message', { IsSuccess: false }, '', false],
+  ])('%s', async (_, over, screen, left) => {
+    const ctx = await createTestContext({ userId: 3 });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.booking, Value: '99' } });
+    const result = await handOffPayment(ctx, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, askFee: async () => answer(over) });
+    expect(result).toBe(left);
+    // The row is written before the fee is asked, kept in place, and stays after a refusal.
+    expect((await ctx.store.run(rows, {})).List.map((r) => r.Setting.Value)).toEqual(['7']);
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(screen === '' ? [] : [screen]);
+    if (screen === 'paymentslist') expect(ctx.platform.navigation.navigations[0].inputs).toEqual({ RequestID: 7, FacilityID: 4 });
+    if (!left) expect(ctx.platform.feedback.messages).toEqual([{ message: FEE_REFUSED, kind: FeedbackKind.Error }]);
+  });
+});
