@@ -30,6 +30,7 @@ async function requestIds(t: TestContext): Promise<Record<string, number>> {
 async function payerWithBooking(t: TestContext, language: Language, requestId: number): Promise<void> {
   await t.signIn(MARIAM);
   await t.openApp('zizirizeza/DashboardPublic');
+  await waitForScreen(t.page);
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [
     { Name: 'Locale', Value: language },
     { Name: 'COVID19PaymentRequest', Value: String(requestId) },
