@@ -138,7 +138,8 @@ for (const language of LANGUAGES) {
     await app.navigate('Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
     const banner = page.locator(`${SHOWN_PAGE} .layout-proxy-banner`);
-    assert.equal((await banner.textContent())?.trim(), language === 'ar' ? 'عمرالدخول  ك' : 'Login as: Omar');
+    assert.equal((await banner.textContent())?.trim(), language === 'ar' ? 'الدخول كـ عمر' : 'Login as: Omar');
+    assert.equal(await banner.locator('bdi').textContent(), language === 'ar' ? 'عمر' : 'Omar');
     await page.locator(`${SHOWN_PAGE} .common-footer__hover-menu`).click();
     await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
     await waitForAnimations(page);

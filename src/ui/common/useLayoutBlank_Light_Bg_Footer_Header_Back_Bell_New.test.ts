@@ -47,9 +47,9 @@ async function actFor(...people: { en: string; ar: string; enabled?: boolean }[]
 describe('proxy banner', () => {
   it.each([
     { locale: 'en', ar: 'سارة', expected: 'Login as: Sara' },
-    { locale: 'ar', ar: 'سارة', expected: `سارة${LOGIN_AS_AR}` },
-    // The Arabic text always has the phrase, so it never falls back to the English one.
-    { locale: 'ar', ar: '', expected: LOGIN_AS_AR },
+    { locale: 'ar', ar: 'سارة', expected: 'الدخول كـ سارة' },
+    // Without an Arabic name the English one is named, never glued to the words.
+    { locale: 'ar', ar: '', expected: 'الدخول كـ Sara' },
   ])('acting for Sara in "$locale" (Arabic name "$ar") reads "$expected"', async ({ locale, ar, expected }) => {
     await SetLocale(locale);
     await actFor({ en: 'Sara', ar });
@@ -59,8 +59,13 @@ describe('proxy banner', () => {
     expect(f.ProxyLoginAsMessage()).toBe(expected);
   });
 
-  it('has the phrase of eleven characters the banner is made of', () => {
-    expect([...LOGIN_AS_AR]).toHaveLength(11);
+  it('shows the words alone when the row has no name', async () => {
+    await SetLocale('ar');
+    await actFor({ en: '', ar: '' });
+    const f = frame({ ShowProxyLoginAsMessage: true });
+    await f.start();
+    expect(f.ProxyLoginAs()).toEqual({ words: LOGIN_AS_AR, name: '' });
+    expect(f.ProxyLoginAsMessage()).toBe('الدخول كـ');
   });
 
   it('names the first acted-for row and ignores rows not acted for', async () => {

@@ -18,9 +18,9 @@ import { DataActionLoadOptionalMenus, FRAME_BLOCK } from '@/contracts/zizirizeza
 /** The acted-for rows (at most 50) and how many there are; the frame reads the first. */
 export const GetProxyUsers = actedForProxyQuery(owner.block('Common', FRAME_BLOCK), 'GetProxyUsers', { defaultMax: 50, counts: true });
 
-/** The banner's fixed texts: the English one goes before the name, the Arabic one after it. */
+/** The banner's fixed words, each followed by the name. */
 export const LOGIN_AS_EN = 'Login as: ';
-export const LOGIN_AS_AR = 'الدخول  ك  ';
+export const LOGIN_AS_AR = 'الدخول كـ ';
 
 /** The frame's inputs, all False unless the host sets them. */
 export interface FrameInputs {
@@ -54,6 +54,19 @@ export function useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New(ctx: AppCont
     state.GetProxyUsers = { List, Count, isDataFetched: true };
   }
 
+  /**
+   * The banner's words and the first acted-for row's name, in the user's language. They are shown
+   * apart, the name isolated, so that a name in either script keeps its own direction and never
+   * runs into the words.
+   */
+  function ProxyLoginAs(): { words: string; name: string } {
+    const first = state.GetProxyUsers.List[0]?.ProxyUsers;
+    return {
+      words: GetLocalizedValue(LOGIN_AS_EN, LOGIN_AS_AR),
+      name: GetLocalizedValue(first?.ProxyFirstNameEn ?? '', first?.ProxyFirstNameAr ?? ''),
+    };
+  }
+
   return {
     state,
     LoadOptionalMenus: LoadOptionalMenus.state,
@@ -77,10 +90,12 @@ export function useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New(ctx: AppCont
       return inputs().ShowProxyLoginAsMessage && state.GetProxyUsers.isDataFetched && state.GetProxyUsers.Count > 0;
     },
 
-    /** The banner's text for the first acted-for row, in the user's language. */
+    ProxyLoginAs,
+
+    /** The banner as one text. */
     ProxyLoginAsMessage(): string {
-      const first = state.GetProxyUsers.List[0]?.ProxyUsers;
-      return GetLocalizedValue(`${LOGIN_AS_EN}${first?.ProxyFirstNameEn ?? ''}`, `${first?.ProxyFirstNameAr ?? ''}${LOGIN_AS_AR}`);
+      const { words, name } = ProxyLoginAs();
+      return name === '' ? words.trim() : `${words}${name}`;
     },
 
     LoadOptionalMenusOnAfterFetch,
