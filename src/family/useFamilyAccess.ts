@@ -39,8 +39,11 @@ async function load<T>(list: Loaded<T>, fetch: () => Promise<T[]>): Promise<void
   list.loading = false;
 }
 
-/** `MyDependent`: the family members, each to act for or to remove. */
-export function useMyDependent(ctx: AppContext) {
+/**
+ * `MyDependent`: the family members, each to act for or to remove. After a removal the screen loads
+ * afresh (`reload`, all of its blocks; this block alone by default).
+ */
+export function useMyDependent(ctx: AppContext, reload?: () => Promise<void>) {
   const state = reactive({ Proxies: { rows: [], loading: true, failed: false } as Loaded<ProxiesRecordOutPutMobile> });
 
   /** Loads the list, shows it at once, then keeps the device's rows to it. */
@@ -68,7 +71,7 @@ export function useMyDependent(ctx: AppContext) {
       await forgetFamilyMember(ctx, entry.ProxyID);
       return true;
     });
-    if (removed) await OnReady();
+    if (removed) await (reload ?? OnReady)();
   }
 
   return { state, OnReady, ProxyLogin, ProxyRemove };
