@@ -11,7 +11,8 @@
  *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's;
  *   (f) the month view's derivation with 5,000 events / with none;
  *   (g) the interactive map's paint in Chromium with 300 markers / with 10;
- *   (h) the slot list from the search's answer to its items' texts, 2,000 slots / none.
+ *   (h) the slot list from the search's answer to its items' texts, 2,000 slots / none;
+ *   (i) a 4 MiB PNG saved through the gallery (size call and store) / one plain POST of the same bytes.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { byPackage, startChunkContributors } from './contributors';
 import { measureDecode } from './decode';
+import { measureGallerySave } from './gallery';
 import { serveBuild } from './devServer';
 import { measureMonthView } from './calendar';
 import { buildBlank, findChromium, firstScreen } from './firstScreen';
@@ -178,6 +180,14 @@ async function main(): Promise<void> {
     measured: `${fmt(slotList, 3)} ms`,
     baseline: `empty ${fmt(emptySlotList, 3)} ms`,
     ratio: slotList / emptySlotList,
+  });
+
+  const [gallerySave, plainPost] = await measureGallerySave();
+  record({
+    name: '(i) 4 MiB PNG saved through the gallery',
+    measured: `${fmt(gallerySave, 0)} ms`,
+    baseline: `one plain POST ${fmt(plainPost, 0)} ms`,
+    ratio: gallerySave / plainPost,
   });
 
   // After the figures that time the CPU alone, so that the browsers and servers disturb none of them.

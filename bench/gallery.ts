@@ -1,0 +1,50 @@
+/**
+ * A 4 MiB PNG saved through the gallery as the upload block does it (the size call, then the store)
+ * against one plain POST of the same bytes (the size call alone), through the development server.
+ */
+import { performance } from 'node:perf_hooks';
+import { CreateUpdateAttachmentGallery } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
+import { BinaryDataSize } from '../src/contracts/zizirizeza/family';
+import { call, signIn, testServer } from '../server/testSupport';
+
+const SIZE = 4 * 1024 * 1024;
+
+/** A PNG of `size` bytes: signature, header, and one data chunk of padding. */
+function png(size: number): Uint8Array {
+  const bytes = Buffer.alloc(size);
+  Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex').copy(bytes);
+  bytes.writeUInt32BE(size - 57, 33);
+  bytes.write('IDAT', 37, 'latin1');
+  return new Uint8Array(bytes);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Milliseconds, median of runs: [gallery save, plain POST]. */
+export async function measureGallerySave(runs = 7): Promise<[number, number]> {
+  const app = await testServer();
+  try {
+    const cookie = await signIn(app);
+    const content = png(SIZE);
+    const save: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < runs + 1; i++) {
+      let t = performance.now();
+      const measured = await call(app, BinaryDataSize, { BinaryData: content }, { cookie });
+      const stored = await call(app, CreateUpdateAttachmentGallery, { FileName: 'id.png', FileContent: content, FileType: 'image/png', PersonId: '', AttachmentType2: 1 }, { cookie });
+      const saveMs = performance.now() - t;
+      if (measured.statusCode !== 200 || stored.json().data.Status !== 'success') throw new Error(`the gallery save failed: ${stored.body.slice(0, 200)}`);
+      t = performance.now();
+      await call(app, BinaryDataSize, { BinaryData: content }, { cookie });
+      const plainMs = performance.now() - t;
+      // The first round warms up.
+      if (i > 0) {
+        save.push(saveMs);
+        plain.push(plainMs);
+      }
+    }
+    return [median(save), median(plain)];
+  } finally {
+    await app.close();
+  }
+}
