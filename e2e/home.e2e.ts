@@ -1,0 +1,165 @@
+/**
+ * The home dashboards in both languages: the guest home with its switches, how-to pages, survey and
+ * language switch; the patient dashboard from an empty cache to its figures, the cached figures
+ * painted while the answer is held, and the health-maintenance chart.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page, type Route } from 'playwright-core';
+import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+
+const PHONE = { context: devices['Pixel 7'] };
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+const HOME_PAGE_CALL = /DataActionGetHomePageDetails$/;
+// The how-to and awareness pages are the operator's: nothing outside this machine is reached.
+const OPERATOR_SITE = 'https://www.example.ae/**';
+
+async function startIn(t: TestContext, language: Language): Promise<void> {
+  await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+}
+
+/** Signs `username` in on the server and lets the app hear of it, as a sign-in through its screens would. */
+async function signInAs(t: TestContext, username: string): Promise<void> {
+  await t.signIn(username);
+  await t.app.call('CurrentOS');
+}
+
+/** Closes the awareness notices that pop up a second after the home page's answer. */
+async function closeNotices(page: Page, language: Language): Promise<void> {
+  const popup = page.locator('ion-modal[data-popup="EducationAwareness"]');
+  await popup.locator('.awareness-carousel__slide').first().waitFor();
+  await waitForAnimations(page);
+  await popup.getByRole('button', { name: say(language, 'Close', 'إغلاق') }).click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Scrolls the screen's content to the first position where no tap target is cut by the header or
+ * the footer, so that the page checks see whole targets (one half under the footer is neither
+ * tappable nor apart from it).
+ */
+async function scrollClear(page: Page): Promise<void> {
+  await page.locator(`${SHOWN_PAGE} ion-content`).first().evaluate(async (content) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    const screen = content.closest('ion-router-outlet > .ion-page')!;
+    const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
+    const bar = screen.querySelector('[data-block="CommonFooter"]');
+    const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
+    // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+    const targets = [...content.querySelectorAll('button, ion-button, ion-item[button]')];
+    for (let top = 0; top <= el.scrollHeight; top += 4) {
+      el.scrollTop = top;
+      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= -12)); })) return;
+    }
+    el.scrollTop = 0;
+  });
+}
+
+/** Holds every home-page answer until `release` is called. */
+async function holdHomePage(page: Page) {
+  const held: Route[] = [];
+  let releaseAll: () => void = () => {};
+  const released = new Promise<void>((r) => (releaseAll = r));
+  await page.route(HOME_PAGE_CALL, async (route) => {
+    held.push(route);
+    await released;
+    await route.continue();
+  });
+  return {
+    held,
+    release: () => releaseAll(),
+  };
+}
+
+for (const language of LANGUAGES) {
+  test(`guest home: switches, how-to pages, survey and language switch (${language})`, { ...PHONE, scenario: 'guest' }, async (t) => {
+    const { page, context } = t;
+    await startIn(t, language);
+    await waitForScreen(page, 'DashboardPublic');
+    await closeNotices(page, language);
+    await shown(page, '[data-tile="COVID19Registration"]').waitFor();
+    assert.equal(await shown(page, '[data-tile="ExecutiveScreening"]').count(), 0, 'a switched-off entry is not shown');
+    assert.equal(await shown(page, '[data-tile="FindAdoctor"]').count(), 0, 'the partial form leaves the finders out');
+    assert.equal(await page.locator('html').getAttribute('dir'), language === 'ar' ? 'rtl' : 'ltr');
+
+    // A how-to page opens in the system browser: the Arabic address, or the English one where it is empty.
+    for (const [howTo, expected] of [
+      ['HowToBookCOVIDAppointment', say(language, '/en/how-to/book-covid-appointment', '/ar/how-to/book-covid-appointment')],
+      ['HowToRefundCOVID', '/en/how-to/covid-refund'],
+    ] as const) {
+      const opened = context.waitForEvent('page');
+      await shown(page, `[data-howto="${howTo}"]`).click();
+      const other = await opened;
+      await other.waitForLoadState('domcontentloaded');
+      assert.equal(new URL(other.url()).pathname, expected);
+      await other.close();
+    }
+
+    await scrollClear(page);
+    await t.screenshot(`guest home (${language})`);
+    await shown(page, '[data-answer="5011"]').click();
+    await waitForToast(page, say(language, 'Thank you for your participation in the survey', 'شكرا لمشاركتك في الاستبيان'));
+    await shown(page, '[data-survey]').waitFor({ state: 'detached' });
+
+    // The language switch opens the guest home afresh, right to left in Arabic; the survey stays done.
+    await t.setSiteProperty('IsShownLinkExecutiveScreening', true);
+    const other: Language = language === 'en' ? 'ar' : 'en';
+    await shown(page, `[data-locale="${other}"]`).click();
+    await page.waitForFunction((dir) => document.documentElement.dir === dir, other === 'ar' ? 'rtl' : 'ltr');
+    await shown(page, '[data-tile="ExecutiveScreening"]').waitFor();
+    await shown(page, '[data-howto="HowToBookCOVIDAppointment"]').waitFor();
+    assert.equal(await shown(page, '[data-survey]').count(), 0, 'an answered survey is not offered again');
+    await closeNotices(page, other).catch(() => undefined);
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await scrollClear(page);
+    await t.screenshot(`guest home after the language switch (${other})`);
+  });
+
+  test(`patient dashboard: empty cache, the answer, cached figures while the next one is held, the chart (${language})`, { ...PHONE, scenario: 'patient-with-family' }, async (t) => {
+    const { page } = t;
+    await startIn(t, language);
+    await signInAs(t, 'amina.rashid');
+    const first = await holdHomePage(page);
+    await t.openApp('zizirizeza/Dashboard');
+    await waitForScreen(page, 'Dashboard');
+    const reading = shown(page, '[data-figure="BloodPressure"]');
+    await reading.getByText(say(language, 'No reading yet', 'لا توجد قراءة بعد')).waitFor();
+    assert.equal(await shown(page, 'ion-progress-bar').count(), 0, 'no reading, no bars');
+
+    first.release();
+    await closeNotices(page, language);
+    await reading.getByText('120/80 mmHg').waitFor();
+    assert.equal(await shown(page, '[data-bar="systolic"]').getAttribute('data-colour'), 'success');
+    assert.equal(await shown(page, '[data-bar="diastolic"]').getAttribute('data-colour'), 'danger');
+    await shown(page, '[data-figure="Facility"]').getByText(say(language, 'Al Noor Family Health Centre', 'مركز النور لصحة الأسرة')).waitFor();
+    assert.match((await shown(page, '[data-figure="AppointmentTime"]').textContent()) ?? '', /^\s*10-Feb-2027 \d{2}:30 (AM|PM)\s*$/);
+    await scrollClear(page);
+    await t.screenshot(`patient dashboard (${language})`);
+
+    // To the appointment list and back: the dashboard paints the cached figures at once.
+    const second = await holdHomePage(page);
+    await shown(page, 'ion-button').filter({ hasText: say(language, 'My appointments', 'مواعيدي') }).click();
+    await waitForScreen(page, 'AppointmentsList');
+    await t.app.pressBackButton();
+    await waitForScreen(page, 'Dashboard');
+    await reading.getByText('120/80 mmHg').waitFor();
+    assert.ok(second.held.length >= 1, 'the answer was still held while the cached figures showed');
+    second.release();
+    // The notice not closed yet pops up again.
+    await closeNotices(page, language);
+
+    // The full summary's chart: a tap opens the check-up pop-up, whose button asks for the check-ups.
+    await shown(page, '[data-tile="ShowFullDashboard"]').click();
+    await shown(page, '[data-figure="Weight"]').getByText('68 kg').waitFor();
+    await shown(page, '[data-chart="HealthMaintenance"] .doughnut-chart__centre').click();
+    const checkups = page.locator('ion-modal[data-popup="RegularCheckup"]');
+    await checkups.getByText(say(language, 'Due', 'مستحقة')).waitFor();
+    await waitForAnimations(page);
+    await t.screenshot(`check-up pop-up (${language})`);
+    await checkups.locator('[data-action="GoToRegularCheckups"]').click();
+    await checkups.waitFor({ state: 'hidden' });
+    await waitForScreen(page, 'Dashboard');
+  });
+}
