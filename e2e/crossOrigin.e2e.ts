@@ -13,7 +13,7 @@ import { encodeInputs } from '../src/contracts/declare';
 import { ServerDataSync } from '../src/contracts/zizirizeza/moduleActions';
 import { buildServer } from '../server/app';
 import { buildApp } from './build';
-import { SHOWN_PAGE, test, waitForApp, waitForScreen } from './harness';
+import { SHOWN_PAGE, test, waitForAnimations, waitForApp, waitForScreen } from './harness';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,14 +79,24 @@ test('app and server on two origins: sign in, call an action, sign out', { conte
     }, serverOrigin);
     assert.ok(token, 'the server issues the session id to the other origin');
     await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+    // The key store is read at start; the device learns who is signed in from the answers it gets,
+    // as it does after the sign-in screen.
+    await page.reload();
+    await waitForApp(page);
+    const synced = await app.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] });
+    assert.ok('ServerDataSyncList' in synced || Object.keys(synced).length > 0, 'a signed-in action answers');
+    assert.ok(Number(await page.evaluate(() => localStorage.getItem('currentUserId'))) > 0, 'the device counts the user as signed in');
 
     await page.goto(`${files.origin}/zizirizeza/Dashboard`);
     await waitForApp(page);
     await waitForScreen(page, 'Dashboard');
-    const synced = await app.call('ServerDataSync', { SyncUnit: '', ProxyUsers: [] });
-    assert.ok('ServerDataSyncList' in synced || Object.keys(synced).length > 0, 'a signed-in action answers');
-    assert.ok(Number(await page.evaluate(() => localStorage.getItem('currentUserId'))) > 0, 'the device counts the user as signed in');
+    // The home page's awareness notices pop up over it once its answer is in.
+    const notices = page.locator('ion-modal[data-popup="EducationAwareness"]');
+    await notices.locator('.awareness-carousel__slide').first().waitFor();
+    await waitForAnimations(page);
     await screenshot('dashboard served from another origin');
+    await notices.getByRole('button', { name: 'Close' }).click();
+    await notices.waitFor({ state: 'hidden' });
 
     // Sign out as the user does, from the side menu.
     const menu = `${SHOWN_PAGE} ion-menu`;
