@@ -12,13 +12,15 @@
  *   (f) the month view's derivation with 5,000 events / with none;
  *   (g) the interactive map's paint in Chromium with 300 markers / with 10;
  *   (h) the slot list from the search's answer to its items' texts, 2,000 slots / none;
- *   (i) a 4 MiB PNG saved through the gallery (size call and store) / one plain POST of the same bytes.
+ *   (i) a 4 MiB PNG saved through the gallery (size call and store) / one plain POST of the same bytes;
+ *   (j) the patient dashboard with its answer held: its cached figures painted / its first frame.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { byPackage, startChunkContributors } from './contributors';
+import { measureDashboard } from './dashboard';
 import { measureDecode } from './decode';
 import { measureGallerySave } from './gallery';
 import { serveBuild } from './devServer';
@@ -155,6 +157,19 @@ async function main(): Promise<void> {
     });
   } else {
     skipped('(g) interactive map paint, 300 markers', 'no Chromium');
+  }
+
+  if (chromium && existsSync(join(appDist, 'index.html'))) {
+    const [cachedMs, frameMs, runs] = await measureDashboard(chromium, appDist);
+    record({
+      name: `(j) dashboard with its answer held, cached figures, median of ${runs}`,
+      measured: `${fmt(cachedMs, 0)} ms`,
+      baseline: `its first frame ${fmt(frameMs, 0)} ms`,
+      ratio: cachedMs / frameMs,
+      target: { at: 1.2 },
+    });
+  } else {
+    skipped('(j) dashboard with its answer held, cached figures', 'no Chromium or no build');
   }
 
   const [typed, plain] = measureDecode();
