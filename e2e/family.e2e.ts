@@ -1,15 +1,17 @@
 /**
  * Family access and the document gallery as Amina uses them: acting for her son and back, the
  * server's refusals of other people's ids, the upload rules on the front of the Emirates ID, the
- * removal and revocation of family access with its history, and a save that fails and is retried.
+ * removal and revocation of family access with its history, a save that fails and is retried, and
+ * the request-bound and view-only blocks on the gallery build.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { encodeInputs, type InputsOf, type RemoteAction } from '@/contracts/declare';
-import { GetAttachmentGallery, GetAttachmentGalleryIsAvailable } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
+import { GetAttachmentGallery, GetAttachmentGalleryIsAvailable, GetAttachmentGalleryIsAvailableRequestID } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { serveGallery } from './layoutGallery/serve';
 
 const SCENARIO = 'patient-with-family';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -259,3 +261,50 @@ test('a save that fails, then answers malformed JSON, keeps the file and stores 
   await waitForToast(page, 'Saved successfully');
   assert.equal(await available(), true);
 });
+
+for (const language of LANGUAGES) {
+  test(`the request-bound and view-only blocks (${language})`, { ...PHONE, expectedProblems: [/answered 403/] }, async (t) => {
+    const { page, screenshot } = t;
+    const { ids } = await testEndpoint<{ ids: Seeded & { changeRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
+    await t.signIn('amina.rashid');
+    await serveGallery(t.context, t.baseUrl);
+    await t.openApp('zizirizeza/DashboardPublic');
+    await putLocalRows(page, SETTING, [{ Name: 'Locale', Value: language }]);
+    await t.openApp(`zizirizeza/Gallery_Blocks?RequestID=${ids.changeRequests['amina-name-change']}`);
+    await waitForScreen(page, 'Gallery_Blocks');
+    const block = (name: string, selector: string) => shown(page, `[data-gallery-block="${name}"] ${selector}`);
+    const text = TEXT[language];
+
+    // The view-only block names the stored front, and shows the no-file state for the back.
+    await block('MyGalleryViewOnly', '.gallery-file__name').filter({ hasText: 'Amina ID front.png' }).waitFor();
+    await block('MyGalleryViewOnly-back', '.gallery-file__none').waitFor();
+
+    // Nothing is bound to the request yet; a file is chosen, saved, and then shown by both blocks.
+    await block('MyGallery2DemoChange', '.gallery-file__name').filter({ hasText: 'Select file' }).waitFor();
+    await block('MyGalleryViewOnlyDemoChange', '.gallery-file__none').waitFor();
+    await block('MyGallery2DemoChange', 'input[type="file"]').setInputFiles({ name: 'passport.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await block('MyGallery2DemoChange', 'ion-button').filter({ hasText: text.save }).click();
+    await waitForToast(page, text.saved);
+    await block('MyGallery2DemoChange', 'ion-button').filter({ hasText: text.update }).waitFor();
+    await screenshot(`request-bound blocks (${language})`);
+
+    // Update asks first; dismissing keeps the stored part, confirming brings back the upload part.
+    const questions: string[] = [];
+    let confirm = false;
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void (confirm ? dialog.accept() : dialog.dismiss());
+    });
+    await block('MyGallery2DemoChange', 'ion-button').filter({ hasText: text.update }).click();
+    await page.waitForFunction(() => true);
+    await block('MyGallery2DemoChange', 'ion-button').filter({ hasText: text.view }).waitFor();
+    confirm = true;
+    await block('MyGallery2DemoChange', 'ion-button').filter({ hasText: text.update }).click();
+    await block('MyGallery2DemoChange', '.gallery-file__name').filter({ hasText: 'Select file' }).waitFor();
+    assert.deepEqual(questions, Array(2).fill(language === 'ar' ? 'التأكيد على تعديل المرفق' : 'Are you sure you want to update the attachment?'));
+
+    // Another person's request is refused.
+    const foreign = await post(t, GetAttachmentGalleryIsAvailableRequestID, { PersonId: '', AttachmentType2: 3, RequestID: ids.changeRequests['hamad-name-change'] });
+    assert.equal(foreign.status, 403);
+  });
+}

@@ -10,3 +10,6 @@ registerScreens(
     defineScreen(M, 'Common', `Gallery_${name}`, {}, async () => ({ default: (await import('./LayoutGallery')).galleryScreen(name) })),
   ),
 );
+
+// The gallery blocks other screens embed, with the request of the address.
+registerScreens([defineScreen(M, 'Common', 'Gallery_Blocks', {}, async () => ({ default: (await import('./GalleryBlocks')).GalleryBlocks }))]);
