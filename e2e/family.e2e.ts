@@ -57,6 +57,12 @@ function watchPersonIds(page: Page): string[] {
   return sent;
 }
 
+/** Closes the pop-ups the home page opens over the app (its awareness notices), if any are open. */
+async function closePopups(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-modal')].map((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-modal')].every((m) => !(m as HTMLElement & { isOpen?: boolean }).isOpen && getComputedStyle(m).display === 'none' || !m.classList.contains('show-modal')));
+}
+
 /** Calls a screen's action as the app would, with this context's session; answers the status and body. */
 async function post<A extends RemoteAction>(t: TestContext, action: A, inputs: Partial<InputsOf<A>>): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
@@ -106,6 +112,7 @@ for (const language of LANGUAGES) {
     await screenshot(`Omar's gallery (${language})`);
 
     // The side menu's entry ends proxy mode.
+    await closePopups(page);
     await shown(page, '[data-block="MenuIcon"]').click();
     await shown(page, '[data-entry="leave-family-member"]').click();
     await waitForScreen(page, 'Dashboard');
