@@ -153,6 +153,18 @@ describe('Dashboard notices', () => {
     expect(dashboard.state.ShowEducationAwarenessPopup).toBe(false);
   });
 
+  it('closes its pop-ups when the screen is left, so that none covers the next one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { dashboard, page } = await setUp(answerWith('120', '80', [{ AwarenessType: 'FluSeason' }]));
+    page.show();
+    await settle();
+    vi.advanceTimersByTime(AWARENESS_POPUP_DELAY_MS);
+    dashboard.ShowBookingSelectPopup();
+    expect([dashboard.state.ShowEducationAwarenessPopup, dashboard.state.IsShowBookingSelectPopup]).toEqual([true, true]);
+    page.leave();
+    expect([dashboard.state.ShowEducationAwarenessPopup, dashboard.state.IsShowBookingSelectPopup]).toEqual([false, false]);
+  });
+
   it('marks a closed notice read in its own name space, once, and never a type the server did not send', async () => {
     const { ctx, dashboard, page } = await setUp(answerWith('120', '80', [{ AwarenessType: 'BMI' }, { AwarenessType: 'HeatSafety' }]));
     page.show();

@@ -105,6 +105,8 @@ export function useDashboard(ctx: AppContext) {
   async function open(scope: ScreenScope): Promise<void> {
     const mine = ++opening;
     lastScope = scope;
+    // Pop-ups are drawn above every page: one left open would cover the screen opened next.
+    scope.onLeave(closePopups);
     const current = () => mine === opening;
     Object.assign(state, initialState());
     popup.Call62626_PopupClose_CallOVRA_Popup();
@@ -187,6 +189,16 @@ export function useDashboard(ctx: AppContext) {
   }
 
   // ---- Pop-ups ---------------------------------------------------------------------------------
+
+  function closePopups() {
+    state.ShowMandatoryEducationAwareness = false;
+    state.ShowEducationAwarenessPopup = false;
+    state.ShowAwarenessMaterialsPopup = false;
+    state.ShowRegularCheckupPopup = false;
+    state.IsShowVaccineSelectPopup = false;
+    state.IsShowBookingSelectPopup = false;
+    popup.Call62626_PopupClose_CallOVRA_Popup();
+  }
 
   function ShowVaccineSelectPopup() {
     state.IsShowVaccineSelectPopup = true;
