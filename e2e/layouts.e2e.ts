@@ -27,6 +27,8 @@ for (const language of LANGUAGES) {
     await serveGallery(context, baseUrl);
     await startIn(page, openApp, language);
     await signIn('amina.rashid');
+    // The device hears of the sign-in from an answer, as it does after the sign-in screen.
+    await app.call('CurrentOS');
     await openApp('zizirizeza/Dashboard');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
 
@@ -48,10 +50,12 @@ for (const language of LANGUAGES) {
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_COVID_New2');
   });
 
-  test(`the footer's call-centre pop-up dials 62626 and stays until closed (${language})`, { ...PHONE, scenario: 'patient-with-family', expectedProblems: [dialledWithoutGesture] }, async ({ page, context, baseUrl, openApp, signIn, screenshot }) => {
+  test(`the footer's call-centre pop-up dials 62626 and stays until closed (${language})`, { ...PHONE, scenario: 'patient-with-family', expectedProblems: [dialledWithoutGesture] }, async ({ page, context, baseUrl, app, openApp, signIn, screenshot }) => {
     await serveGallery(context, baseUrl);
     await startIn(page, openApp, language);
     await signIn('amina.rashid');
+    // The device hears of the sign-in from an answer, as it does after the sign-in screen.
+    await app.call('CurrentOS');
     await openApp('zizirizeza/Dashboard');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
 
