@@ -105,8 +105,6 @@ export function useDashboard(ctx: AppContext) {
   async function open(scope: ScreenScope): Promise<void> {
     const mine = ++opening;
     lastScope = scope;
-    // Pop-ups are drawn above every page: one left open would cover the screen opened next.
-    scope.onLeave(closePopups);
     const current = () => mine === opening;
     Object.assign(state, initialState());
     popup.Call62626_PopupClose_CallOVRA_Popup();
@@ -301,7 +299,8 @@ export function useDashboard(ctx: AppContext) {
     onShown: (_inputs, scope) => open(scope),
     onLeave: () => {
       opening++;
-      popup.Call62626_PopupClose_CallOVRA_Popup();
+      // Pop-ups are drawn above every page: one left open would cover the screen opened next.
+      closePopups();
     },
   };
 

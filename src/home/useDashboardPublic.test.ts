@@ -174,14 +174,16 @@ describe.each([
   ['Dashboard', (ctx: Awaited<ReturnType<typeof createTestContext>>) => useDashboard(ctx)],
   ['DashboardPublic', (ctx: Awaited<ReturnType<typeof createTestContext>>) => useDashboardPublic(ctx)],
 ])('%s kept by the kit and shown again', (_name, use) => {
-  it('comes back with its call-centre pop-up closed', async () => {
+  it('closes its pop-ups when left, and comes back with them closed', async () => {
     const ctx = await createTestContext();
     const home = use(ctx);
     const page = fakePage();
     useScreen(ctx, home.lifecycle, page.events);
     page.show();
     home.popup.Call62626Open_CallOVRA_Popup();
+    home.state.ShowEducationAwarenessPopup = true;
     page.leave();
+    expect(home.state.ShowEducationAwarenessPopup).toBe(false);
     page.show();
     await settle();
     expect(home.popup.Show_CallOVRA_Popup).toBe(false);

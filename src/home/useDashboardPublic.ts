@@ -250,6 +250,9 @@ export function useDashboardPublic(ctx: AppContext) {
     onShown: (_inputs, scope) => open(scope),
     onLeave: () => {
       opening++;
+      // Pop-ups are drawn above every page: one left open would cover the screen opened next.
+      state.ShowEducationAwarenessPopup = false;
+      state.IsShowVaccineSelectPopup = false;
       popup.Call62626_PopupClose_CallOVRA_Popup();
     },
   };
