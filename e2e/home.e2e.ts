@@ -4,73 +4,16 @@
  * painted while the answer is held, and the health-maintenance chart.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page, type Route } from 'playwright-core';
-import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { devices } from 'playwright-core';
+import { LANGUAGES, chooseLanguage, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { OPERATOR_SITE, closeNotices, holdHomePage, say, scrollClear, shown, signInAs } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'] };
-const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
-const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
-const HOME_PAGE_CALL = /DataActionGetHomePageDetails$/;
-// The how-to and awareness pages are the operator's: nothing outside this machine is reached.
-const OPERATOR_SITE = 'https://www.example.ae/**';
 
 async function startIn(t: TestContext, language: Language): Promise<void> {
   await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
   await t.openApp('zizirizeza/AppLanguageSelector');
   await chooseLanguage(t.page, language);
-}
-
-/** Signs `username` in on the server and lets the app hear of it, as a sign-in through its screens would. */
-async function signInAs(t: TestContext, username: string): Promise<void> {
-  await t.signIn(username);
-  await t.app.call('CurrentOS');
-}
-
-/** Closes the awareness notices that pop up a second after the home page's answer. */
-async function closeNotices(page: Page, language: Language): Promise<void> {
-  const popup = page.locator('ion-modal[data-popup="EducationAwareness"]');
-  await popup.locator('.awareness-carousel__slide').first().waitFor();
-  await waitForAnimations(page);
-  await popup.getByRole('button', { name: say(language, 'Close', 'إغلاق') }).click();
-  await popup.waitFor({ state: 'hidden' });
-}
-
-/**
- * Scrolls the screen's content to the first position where no tap target is cut by the header or
- * the footer, so that the page checks see whole targets (one half under the footer is neither
- * tappable nor apart from it).
- */
-async function scrollClear(page: Page): Promise<void> {
-  await page.locator(`${SHOWN_PAGE} ion-content`).first().evaluate(async (content) => {
-    const el = await (content as HTMLIonContentElement).getScrollElement();
-    const screen = content.closest('ion-router-outlet > .ion-page')!;
-    const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
-    const bar = screen.querySelector('[data-block="CommonFooter"]');
-    const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
-    // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
-    const targets = [...content.querySelectorAll('button, ion-button, ion-item[button]')];
-    for (let top = 0; top <= el.scrollHeight; top += 4) {
-      el.scrollTop = top;
-      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= -12)); })) return;
-    }
-    el.scrollTop = 0;
-  });
-}
-
-/** Holds every home-page answer until `release` is called. */
-async function holdHomePage(page: Page) {
-  const held: Route[] = [];
-  let releaseAll: () => void = () => {};
-  const released = new Promise<void>((r) => (releaseAll = r));
-  await page.route(HOME_PAGE_CALL, async (route) => {
-    held.push(route);
-    await released;
-    await route.continue();
-  });
-  return {
-    held,
-    release: () => releaseAll(),
-  };
 }
 
 for (const language of LANGUAGES) {
