@@ -150,21 +150,6 @@ for (const language of LANGUAGES) {
     const reports = shown(page, '[data-tile="COVID19ResultReport"]');
     await reports.waitFor();
 
-    // Offline: the reports tile does nothing; the dashboard opened again keeps the cached figures.
-    await context.setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
-    await shown(page, '[data-tile="COVID19ResultReport"][aria-disabled="true"]').waitFor();
-    await reports.dispatchEvent('click');
-    await waitForScreen(page, 'Dashboard');
-    await reopenDashboard(t, language);
-    await reading(page).getByText(AMINA_READING).waitFor();
-    await t.screenshot(`dashboard offline (${language})`);
-    assert.deepEqual(await figureRows(page), cached, 'offline leaves the cache as it was');
-    await context.setOffline(false);
-    await page.waitForFunction(() => navigator.onLine);
-    // One message at a time: the offline warning goes before the next failure's shows.
-    await page.waitForFunction(() => document.querySelector('ion-toast') === null);
-
     const faults: [string, (route: Route) => Promise<void> | undefined][] = [
       ['500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"exception":{"name":"ServerException","message":"Home down"}}' })],
       ['past the time-out', () => undefined],
@@ -189,6 +174,20 @@ for (const language of LANGUAGES) {
       for (const route of pending) await route.abort().catch(() => undefined);
       await page.waitForFunction(() => document.querySelector('ion-toast') === null);
     }
+
+    // Offline: the reports tile does nothing; the dashboard opened again keeps the cached figures.
+    await reports.waitFor();
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await shown(page, '[data-tile="COVID19ResultReport"][aria-disabled="true"]').waitFor();
+    await reports.dispatchEvent('click');
+    await waitForScreen(page, 'Dashboard');
+    await reopenDashboard(t, language);
+    await reading(page).getByText(AMINA_READING).waitFor();
+    await t.screenshot(`dashboard offline (${language})`);
+    assert.deepEqual(await figureRows(page), cached, 'offline leaves the cache as it was');
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
 
     // Nothing lost: the next answer comes through and is shown.
     const asked = page.waitForResponse(HOME_PAGE_CALL);
