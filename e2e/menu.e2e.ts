@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, type AppDriver } from './harness';
+import { closeNotices } from './homeSteps';
 
 const SCENARIO = 'patient-with-family';
 
@@ -60,6 +61,8 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
   await openApp('zizirizeza/Dashboard');
   await waitForScreen(page, 'Dashboard');
   assert.deepEqual(await direction(page), { dir: 'ltr', lang: 'en' });
+  // The unread awareness notices pop up over the dashboard once its answer is in; closed, they are read.
+  await closeNotices(page, 'en');
   await screenshot('dashboard in English');
   await openMenu(page);
   await shown(page, 'ion-menu').getByText('Amina Al Rashid').waitFor();
@@ -70,14 +73,14 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await waitForScreen(page, 'Dashboard');
   assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ar' });
-  await shown(page, 'h1').getByText('الرئيسية').waitFor();
+  await shown(page, '[data-block="MenuIcon"]').waitFor();
   await screenshot('dashboard in Arabic');
 
   // The patient dashboard's own address, on a fresh start, keeps the language.
   await openApp('zizirizeza/Dashboard');
   await waitForScreen(page, 'Dashboard');
   assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ar' });
-  await shown(page, 'h1').getByText('الرئيسية').waitFor();
+  await closeNotices(page, 'ar');
   await openMenu(page);
   await shown(page, '[data-entry="sign-out"]').getByText('خروج').waitFor();
   await screenshot('menu in Arabic');
@@ -89,7 +92,8 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
   assert.deepEqual(await localRows(page, PROXY_USERS), []);
   assert.deepEqual(await localRows(page, LOCAL_USER), []);
   assert.deepEqual(
-    (await localRows(page, SETTING)).map((r) => `${r.Name}=${r.Value}`),
+    // Besides the language, only the device's marks of awareness notices already seen stay.
+    (await localRows(page, SETTING)).map((r) => `${r.Name}=${r.Value}`).filter((row) => !row.startsWith('Awareness:')),
     ['Locale=ar'],
     'only the language stays',
   );
