@@ -99,14 +99,14 @@ async function startSignedIn(t: TestContext, language: Language, username: strin
   await t.openApp('zizirizeza/AppLanguageSelector');
   await chooseLanguage(t.page, language);
   await waitForScreen(t.page);
-  // Settled on the patient's home screen, so that nothing of the start moves on from the screens opened next.
-  await t.openApp('zizirizeza/Dashboard');
-  await waitForScreen(t.page, 'Dashboard');
   const userId = await onSettledPage(t.page, async () => {
     await t.app.call('CurrentOS', {});
     return t.page.evaluate(() => Number(localStorage.getItem('currentUserId')));
   });
   assert.ok(userId > 0, 'the device learns the signed-in user');
+  // Settled on the patient's home screen, so that nothing of the start moves on from the screens opened next.
+  await t.openApp('zizirizeza/Dashboard');
+  await waitForScreen(t.page, 'Dashboard');
   await onSettledPage(t.page, () =>
     putLocalRows(t.page, LOCAL_TABLE.LocalUser, [{ Id: userId, Name: name, Username: username, Is_Active: 1, PinCode: '' }]),
   );
