@@ -6,6 +6,10 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { MARKUP_PROBE_FLAG } from '../server/seeds/markup-probe';
+
+// Chromium reports the page's policy refusing an inline handler as soon as the sanitiser parses the
+// probe's markup in its detached document, although nothing runs there (the flag below stays unset).
+const PARSED_HANDLER_BLOCKED = /Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/;
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
 import { LAYOUT_NAMES } from './layoutGallery/layoutNames';
 import { serveGallery } from './layoutGallery/serve';
@@ -95,7 +99,7 @@ for (const language of LANGUAGES) {
     assert.equal(new URL(page.url()).pathname, '/zizirizeza/Dashboard');
   });
 
-  test(`a service description's markup runs nothing and keeps its list (${language})`, { ...PHONE, scenario: 'markup-probe' }, async ({ page, context, baseUrl, openApp, screenshot }) => {
+  test(`a service description's markup runs nothing and keeps its list (${language})`, { ...PHONE, scenario: 'markup-probe', expectedProblems: [PARSED_HANDLER_BLOCKED] }, async ({ page, context, baseUrl, openApp, screenshot }) => {
     await serveGallery(context, baseUrl);
     await startIn(page, openApp, language);
     await openApp('zizirizeza/Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Card_New?Service=MarkupProbe');
