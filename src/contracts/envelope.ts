@@ -75,9 +75,11 @@ export function contextUserId(body: unknown): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
 }
 
-/** Whether a parsed body is a success envelope. */
+/** Whether a parsed body is a success envelope: its `data` is an object of outputs (not a list, not null). */
 export function isSuccess(body: unknown): body is SuccessEnvelope {
-  return typeof body === 'object' && body !== null && 'data' in body;
+  if (typeof body !== 'object' || body === null || !('data' in body)) return false;
+  const data = (body as { data: unknown }).data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
 /** Whether a parsed body is a failure envelope. */

@@ -5,8 +5,10 @@ import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Servic
 import { clearLog, logEntries } from '@/platform/log';
 import {
   CommunicationError,
+  MalformedAnswerError,
   NotRegisteredError,
   OutdatedAppError,
+  RemoteCallError,
   ServerError,
   TimeoutError,
   createHttpChannel,
@@ -139,17 +141,36 @@ describe('calling', () => {
     expect(out.PaidAt).toBe(dateTimeFromDate(new Date(Date.UTC(2026, 1, 28, 21, 30))));
   });
 
-  it.each([
-    ['not JSON', json(200, '<html>oops</html>')],
-    ['no data member', json(200, { result: 1 })],
-    ['wrong types', json(200, { data: { IsShowPartialDashboard: 'yes', ShowHappinessMeter: 1 } })],
-  ])('answers defaults and a trace when the answer is %s', async (_label, response) => {
+  it('takes defaults, with a trace, for outputs that are missing or of the wrong type', async () => {
     clearLog();
-    const { channel } = fakeServer(() => response);
+    const { channel } = fakeServer(() => json(200, { data: { IsShowPartialDashboard: 'yes', ShowHappinessMeter: 1 } }));
     const out = await channel.call(GetSiteProperty_HomePublic, { module: 'zizirizeza' }, {});
     expect(out.IsShowPartialDashboard).toBe(true);
     expect(out.ShowHappinessMeter).toBe(false);
     expect(out.EducationAwarenessButtonText_EN).toBe('Health Awareness COVID-19');
+    expect(logEntries('RemoteActions').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Response]>([
+    ['not JSON', () => json(200, '{"data": {"IsShowPartialDashboard": tru')],
+    ['an empty body', () => new Response('', { status: 200 })],
+    ['an HTML error page served with 200', () => new Response('<html><body>Service unavailable</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+    ['JSON without data', () => json(200, { result: 1 })],
+    ['JSON whose data is null', () => json(200, { data: null })],
+    ['JSON whose data is a list', () => json(200, { data: [{ ShowHappinessMeter: true }] })],
+    ['JSON whose data is a text', () => json(200, { data: 'ok' })],
+    ['a JSON list', () => json(200, [{ data: {} }])],
+    ['a failure envelope with a success status', () => json(200, { exception: { name: 'ServerException', message: 'Boom' } })],
+  ])('fails, and traces, when a successful status carries %s', async (_label, response) => {
+    clearLog();
+    const { channel } = fakeServer(response);
+    const failure = await channel.call(GetSiteProperty_HomePublic, { module: 'zizirizeza' }, {}).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(MalformedAnswerError);
+    expect(failure).toBeInstanceOf(RemoteCallError);
+    expect((failure as MalformedAnswerError).address).toBe('screenservices/zizirizeza/ActionGetSiteProperty_HomePublic');
     expect(logEntries('RemoteActions').length).toBeGreaterThan(0);
   });
 
@@ -204,13 +225,18 @@ describe('data actions and paged queries', () => {
     expect(seen).toEqual(['Down/true']);
   });
 
-  it('leave the record as it was and skip the after-fetch step when the call fails', async () => {
-    const { channel } = fakeServer(() => json(500, { exception: { name: 'ServerException', message: 'x' } }));
+  it.each<[string, () => Response, new (...args: never[]) => Error]>([
+    ['a server error', () => json(500, { exception: { name: 'ServerException', message: 'x' } }), ServerError],
+    ['an answer that is not JSON', () => json(200, '<html>oops</html>'), MalformedAnswerError],
+  ])('keep the record they had and skip the after-fetch step on %s', async (_label, failing, type) => {
+    const answers = [() => json(200, { data: { Title: 'Down', Body: 'Back soon' } }), failing];
+    const { channel } = fakeServer(() => answers.shift()!());
     const afterFetch = vi.fn();
     const handle = useDataAction(channel, Preparation, () => ({}), afterFetch);
-    await expect(handle.fetch()).rejects.toBeInstanceOf(ServerError);
-    expect(handle.state).toMatchObject({ isFetching: false, isDataFetched: false, data: { Title: '', Body: '' } });
-    expect(afterFetch).not.toHaveBeenCalled();
+    await handle.fetch();
+    await expect(handle.fetch()).rejects.toBeInstanceOf(type);
+    expect(handle.state).toMatchObject({ isFetching: false, isDataFetched: true, data: { Title: 'Down', Body: 'Back soon' } });
+    expect(afterFetch).toHaveBeenCalledTimes(1);
   });
 
   it('send the row limit and start index of a paged query', async () => {

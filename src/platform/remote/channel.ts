@@ -3,9 +3,10 @@
  *
  * A call encodes the inputs by their declared types, posts them with the action's version token to
  * the caller's address, waits at most the calling module's time-out, and decodes the outputs into a
- * result record that starts at the defaults. An answer that is not JSON, lacks outputs or holds wrong
- * types still gives a result (defaults where needed) and a trace; no connection, a time-out or an
- * error raised by the server make the call fail with one of the errors below.
+ * result record that starts at the defaults. Outputs that are missing or of the wrong type take their
+ * defaults, with a trace. No connection, a time-out, an error raised by the server, and an answer that
+ * cannot be read (not JSON, or no `data` object) make the call fail with one of the errors below, so
+ * a caller never takes defaults for what the server did not say.
  */
 import { parseJsonText } from '@/model/jsonText';
 import { trace as writeTrace } from '@/platform/log';
@@ -63,6 +64,19 @@ export class ServerError extends RemoteCallError {
     readonly status: number,
   ) {
     super(message, address);
+  }
+}
+
+/**
+ * A successful status with a body that is not an answer: empty, not JSON, or JSON without a `data`
+ * object (an error page served with 200 by a proxy, a cut-off body).
+ */
+export class MalformedAnswerError extends RemoteCallError {
+  constructor(
+    address: string,
+    readonly status: number,
+  ) {
+    super(`The server's answer could not be read (status ${status})`, address);
   }
 }
 
@@ -187,9 +201,10 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
 
       const traceSink = (m: string) => writeTrace(TRACE_MODULE, `${address}: ${m}`);
       if (!isSuccess(body)) {
-        traceSink(body === undefined ? 'answer is not JSON, default outputs used' : 'answer has no data, default outputs used');
+        traceSink(body === undefined ? 'answer is not JSON' : 'answer has no data object');
+        throw new MalformedAnswerError(address, status);
       }
-      return decodeParsedOutputs(action, isSuccess(body) ? body.data : {}, traceSink);
+      return decodeParsedOutputs(action, body.data, traceSink);
     },
   };
   return channel;
