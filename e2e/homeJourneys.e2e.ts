@@ -1,7 +1,7 @@
 /**
  * The patient dashboard's harder journeys in both languages: acting for a family member and back,
- * a change of user on one device, and the server failing (offline, 500, no answer within the
- * time-out) while the cached figures stay as they were.
+ * a change of user on one device, and the server failing (offline, 500, an answer that is not JSON,
+ * no answer within the time-out) while the cached figures stay as they were.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
@@ -138,7 +138,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.evaluate(() => (window as unknown as { __sawOther?: boolean }).__sawOther ?? false), false, "Amina's figures were never shown to Hamad");
   });
 
-  test(`faults: offline, 500 and the time-out keep the cached figures and say so (${language})`, { context: devices['Pixel 7'], scenario: SCENARIO, expectedProblems: [/DataActionGetHomePageDetails answered 500/, /net::ERR_INTERNET_DISCONNECTED/] }, async (t) => {
+  test(`faults: offline, 500, malformed JSON and the time-out keep the cached figures and say so (${language})`, { context: devices['Pixel 7'], scenario: SCENARIO, expectedProblems: [/DataActionGetHomePageDetails answered 500/, /net::ERR_INTERNET_DISCONNECTED/] }, async (t) => {
     const { page, context } = t;
     await page.clock.install();
     await startIn(t, language);
@@ -152,6 +152,7 @@ for (const language of LANGUAGES) {
 
     const faults: [string, (route: Route) => Promise<void> | undefined][] = [
       ['500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"exception":{"name":"ServerException","message":"Home down"}}' })],
+      ['malformed JSON', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": {"Out_HM_TotalDueCount": 1, "HomePageOutputStructure": {' })],
       ['past the time-out', () => undefined],
     ];
     for (const [fault, answer] of faults) {
