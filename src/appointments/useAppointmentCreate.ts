@@ -8,7 +8,6 @@ import { reactive } from 'vue';
 import {
   GetAppointmentTypeHealthMainantance_OnLoad,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
-import { GetAvailableAppointmentSlotsMobile } from '@/contracts/Mobile_Services/appointments';
 import {
   GetAppointmentTypeByfacilityID_InsuranceTypeID,
   GetAppointmentTypes,
@@ -19,7 +18,7 @@ import {
   SEARCH_BY_FACILITY_INSURANCE_TYPE,
 } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import { DataActionFetchDroplist, GetBookingSiteProperty } from '@/contracts/zizirizeza/appointments';
-import { isNullDate, newValue } from '@/model/kinds';
+import { newValue } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import type { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
 import {
@@ -33,13 +32,12 @@ import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
-import { formatDate } from '@/shell/format';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { AppointmentConfirmation, type AppointmentCreate } from './screens';
 import { APPOINTMENTS_FLOW, inAppointments, sortedByLocale } from './flow';
-import { searchEndDate, today } from './slots/slots';
+import { findFreeSlots, slotSearchState } from './slots/slotSearch';
 
 export type AppointmentCreateInputs = ScreenInputValuesOf<typeof AppointmentCreate.inputs>;
 
@@ -54,27 +52,6 @@ export const PRESELECTION_MESSAGES = {
   doctor: { en: "You can't select this Doctor Now please choose another Doctor", ar: 'لا يمكنك اختيار هذا الطبيب الرجاء اختيار طبيب آخر' },
 } as const;
 
-/** The five lines of the result notice for `count` slots between two days. */
-export function resultNotice(count: number, from: string, to: string): [string, string, string, string, string] {
-  const range = `${formatDate(from)} - ${formatDate(to)}`;
-  if (count === 0) {
-    return [
-      GetLocalizedValue('No free appointments were found between', 'لا توجد مواعيد متاحة في الفترة'),
-      range,
-      GetLocalizedValue('for this choice.', 'لهذا الاختيار.'),
-      '62626',
-      GetLocalizedValue('Please try other dates or call us.', 'يرجى تجربة تواريخ أخرى أو الاتصال بنا.'),
-    ];
-  }
-  return [
-    GetLocalizedValue('Free appointments found:', 'المواعيد المتاحة:'),
-    String(count),
-    GetLocalizedValue('between', 'في الفترة'),
-    range,
-    GetLocalizedValue('Tap a time to book it.', 'اضغط على الموعد لحجزه.'),
-  ];
-}
-
 export function useAppointmentCreate(ctx: AppContext) {
   const state = reactive({
     Tab: Tab.PerFacility as number,
@@ -86,15 +63,7 @@ export function useAppointmentCreate(ctx: AppContext) {
     ShowServiceStoppedMsg: false,
     ServiceStoppedText: { en: '', ar: '' },
     PersonID: '',
-    StartDate: today(),
-    AvailableSlots: [] as Tibro_AvailableAppointmentSlotMobile[],
-    SearchLoad: false,
-    IsSearching: false,
-    Message: '',
-    Message2: '',
-    Message3: '',
-    Message4: '',
-    Message5: '',
+    ...slotSearchState(),
     View2: 0,
     ShowDesc: false,
   });
@@ -224,28 +193,7 @@ export function useAppointmentCreate(ctx: AppContext) {
       );
       return;
     }
-    if (isNullDate(state.StartDate)) state.StartDate = today();
-    const endDate = searchEndDate(state.StartDate);
-    state.IsSearching = true;
-    try {
-      const { AvailableAppointments } = await ctx.channel.call(GetAvailableAppointmentSlotsMobile, CALLER, {
-        appointmentTypeID: type,
-        facilityID: facility,
-        doctorID: doctor,
-        StartDate: state.StartDate,
-        personId: state.PersonID,
-        endDate,
-      });
-      state.AvailableSlots = AvailableAppointments;
-      [state.Message, state.Message2, state.Message3, state.Message4, state.Message5] = resultNotice(
-        AvailableAppointments.length,
-        state.StartDate,
-        endDate,
-      );
-      state.SearchLoad = true;
-    } finally {
-      state.IsSearching = false;
-    }
+    await findFreeSlots(ctx, CALLER, state, state.PersonID, { appointmentTypeID: type, facilityID: facility, doctorID: doctor });
   }
 
   const Search = () => inAppointments(searchSlots);

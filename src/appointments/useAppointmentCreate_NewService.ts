@@ -11,14 +11,13 @@ import {
   Mobile_OnFacilityDropdownChange,
   Mobile_Tibro_PatientDetailsByUserId,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
-import { GetAvailableAppointmentSlotsMobile } from '@/contracts/Mobile_Services/appointments';
 import {
   GetAppointmentTypeByTibroID,
   GetDoctorsByAppointmentTypeID_FacilityID,
   GetFacilitiesByAppointmentTypeID_InsuranceTypeID,
 } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import { GetPackageSiteProperty } from '@/contracts/zizirizeza/appointments';
-import { Decimal, isNullDate, newValue } from '@/model/kinds';
+import { Decimal, newValue } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import type { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
 import { AppointmentSearch, type PublicSheduling_Facility, type Scheduling_Doctor } from '@/model/Ovra_Scheduling_Services';
@@ -31,8 +30,7 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { AppointmentConfirmation_NewServices } from './screens';
 import { APPOINTMENTS_FLOW, inAppointments, sortedByLocale } from './flow';
-import { resultNotice } from './useAppointmentCreate';
-import { searchEndDate, today } from './slots/slots';
+import { findFreeSlots, slotSearchState } from './slots/slotSearch';
 
 const CALLER = { module: Modules.zizirizeza, flow: APPOINTMENTS_FLOW, screen: 'AppointmentCreate_NewServices' } as const;
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.block(APPOINTMENTS_FLOW, 'AppointmentCreate_NewServices'));
@@ -78,15 +76,7 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
     AppointmentSearch: newValue(AppointmentSearch),
     Facility: [] as PublicSheduling_Facility[],
     Doctors: [] as Scheduling_Doctor[],
-    StartDate: today(),
-    AvailableSlots: [] as Tibro_AvailableAppointmentSlotMobile[],
-    SearchLoad: false,
-    IsSearching: false,
-    Message: '',
-    Message2: '',
-    Message3: '',
-    Message4: '',
-    Message5: '',
+    ...slotSearchState(),
     ShowPopup: false,
     IsAlDafraMessageShow: false,
     IsAlAin_AbuDhabiMessageShow: false,
@@ -150,29 +140,8 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
         await ctx.platform.feedback.show(GetLocalizedValue('Please choose a facility.', 'الرجاء اختيار المنشأة.'), FeedbackKind.Warning);
         return;
       }
-      if (isNullDate(state.StartDate)) state.StartDate = today();
-      const endDate = searchEndDate(state.StartDate);
-      state.IsSearching = true;
-      try {
-        // Any of the facility's doctors for the package: each slot names its own.
-        const { AvailableAppointments } = await ctx.channel.call(GetAvailableAppointmentSlotsMobile, CALLER, {
-          appointmentTypeID: typeId,
-          facilityID: facilityId,
-          doctorID: 0,
-          StartDate: state.StartDate,
-          personId: state.PersonID,
-          endDate,
-        });
-        state.AvailableSlots = AvailableAppointments;
-        [state.Message, state.Message2, state.Message3, state.Message4, state.Message5] = resultNotice(
-          AvailableAppointments.length,
-          state.StartDate,
-          endDate,
-        );
-        state.SearchLoad = true;
-      } finally {
-        state.IsSearching = false;
-      }
+      // Any of the facility's doctors for the package: each slot names its own.
+      await findFreeSlots(ctx, CALLER, state, state.PersonID, { appointmentTypeID: typeId, facilityID: facilityId, doctorID: 0 });
     });
   }
 
