@@ -384,3 +384,21 @@ test('Confirm with the server down, then failing: an error each time, the choice
   await waitForToast(page, text.booked);
   assert.equal(bookings.sent, 3);
 });
+
+test('About this service on each booking screen asks for that screen’s own description', PHONE, async (t) => {
+  const { page, app } = t;
+  await startSignedIn(t, 'en', 'hessa.kaabi', 'Hessa Al Kaabi');
+  const cases = [
+    ['AppointmentCreate', { FacilityIDIn: 0, DoctorIDIn: 0, AppointmentTypeIn: '', SpecialityID: '', View2: 0 }, 'BookAppointment'],
+    ['AppointmentCreate_NewService', { AppType: 1 }, 'Package1'],
+  ] as const;
+  for (const [screen, inputs, service] of cases) {
+    await app.navigate(screen, inputs);
+    await waitForLayout(page, CARD_LAYOUT);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/DataActionGetServiceDescription'));
+    await shown(page, '.booking__about').click();
+    const { inputs: sent } = (await asked).postDataJSON() as { inputs: { ServiceName: string } };
+    assert.equal(sent.ServiceName, service, screen);
+    await shown(page, '[data-block="Description"]').waitFor();
+  }
+});

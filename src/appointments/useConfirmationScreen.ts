@@ -1,21 +1,25 @@
 /**
  * A confirmation screen: signed-in users only (a guest raises the not-registered error, which the
- * app-wide handler turns into the sign-in), and a fresh confirmation block for each showing.
+ * app-wide handler turns into the sign-in), and a fresh confirmation block for each showing of
+ * another slot.
  */
 import { shallowRef } from 'vue';
+import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import type { AppContext } from '@/shell/context';
 import { requireSignedIn } from '@/shell/signedInOnly';
-import { useScreen } from '@/shell/useScreen';
-import type { AppointmentConfirmation } from '../screens';
-import { inAppointments } from '../flow';
-import type { ConfirmationInputs } from './useBookingConfirmation';
+import type { ScreenLifecycle } from '@/shell/useScreen';
+import { inAppointments } from './flow';
 
-export function useConfirmationScreen(ctx: AppContext, screen: typeof AppointmentConfirmation) {
-  const shown = shallowRef<{ key: number; inputs: ConfirmationInputs } | null>(null);
+export function useConfirmationScreen<S extends ScreenInputSpecs>(
+  ctx: AppContext,
+  screen: ScreenHandle<S>,
+  onLeave?: () => void,
+) {
+  const shown = shallowRef<{ key: number; inputs: ScreenInputValuesOf<S> } | null>(null);
   let showings = 0;
-  useScreen(ctx, {
-    screen: screen as ScreenHandle<typeof AppointmentConfirmation.inputs>,
+  const lifecycle: ScreenLifecycle<S> = {
+    screen,
     onShown: (inputs) =>
       inAppointments(async () => {
         requireSignedIn(ctx);
@@ -23,6 +27,7 @@ export function useConfirmationScreen(ctx: AppContext, screen: typeof Appointmen
         if (shown.value && JSON.stringify(shown.value.inputs) === JSON.stringify(inputs)) return;
         shown.value = { key: ++showings, inputs };
       }),
-  });
-  return { shown };
+    onLeave,
+  };
+  return { shown, lifecycle };
 }
