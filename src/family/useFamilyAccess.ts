@@ -22,7 +22,7 @@ import { forgetFamilyMember, keepFamilyList, proxyLogin } from './proxyMode';
 const FLOW = 'MainFlow';
 
 /** A list that loads: its rows, and whether it is loading or its last load failed. */
-interface Loaded<T> {
+export interface Loaded<T> {
   rows: T[];
   loading: boolean;
   failed: boolean;
