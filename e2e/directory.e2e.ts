@@ -143,6 +143,7 @@ for (const language of LANGUAGES) {
     assert.deepEqual(distances, [...distances].sort((a, b) => a - b), 'nearest first');
     assert.ok(distances[0] < 0.1);
     await nearest.first().getByText(language === 'ar' ? 'عيادة البطين' : 'Al Bateen Clinic').waitFor();
+    await waitForAnimations(page);
     await screenshot(`nearest facilities (${language})`);
   });
 }
