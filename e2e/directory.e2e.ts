@@ -132,6 +132,8 @@ for (const language of LANGUAGES) {
     await page.locator('ion-modal.map-choices__modal [data-block="MapBlock"] [data-drawn="true"]').waitFor();
     assert.equal(await page.locator('ion-modal.map-choices__modal [data-marker]').count(), 1);
     assert.ok((await page.locator('ion-modal.map-choices__modal svg path').count()) > 3, 'the outline is drawn');
+    // The sheet slides in over the list: the picture is of the map once it has arrived.
+    await waitForAnimations(page);
     await screenshot(`facility on the in-app map (${language})`);
     await page.locator('ion-modal.map-choices__modal ion-header ion-button').click();
     await page.locator('ion-modal.map-choices__modal').waitFor({ state: 'hidden' });
