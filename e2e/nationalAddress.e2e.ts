@@ -59,8 +59,10 @@ for (const language of LANGUAGES) {
       await chooseLanguage(page, language as Language);
       await waitForScreen(page);
       await signIn('amina.rashid');
+      // The app learns who is signed in from a server's answer, as after its own sign-in; before
+      // it has, the dashboard would take the phone for a visitor's and send it to the guest home.
+      await app.call('CurrentOS');
       const answers = watchMapAnswers(page);
-      // The app learns who is signed in from the server's answers, as after its own sign-in.
       await openApp('zizirizeza/Dashboard');
       await waitForLayout(page, BELL_LAYOUT);
       await app.navigate('onwaniAddressMain');
