@@ -134,6 +134,12 @@ for (const language of LANGUAGES) {
     assert.ok((await page.locator('ion-modal.map-choices__modal svg path').count()) > 3, 'the outline is drawn');
     // The sheet slides in over the list: the picture is of the map once it has arrived.
     await waitForAnimations(page);
+    // The place stands in the middle of the map as it is finally shown, not where the map first measured itself.
+    const offCentre = await page.evaluate(() => {
+      const [map, marker] = ['[data-block="MapBlock"]', '[data-marker]'].map((sel) => document.querySelector(`ion-modal.map-choices__modal ${sel}`)!.getBoundingClientRect());
+      return Math.hypot(marker.x + marker.width / 2 - (map.x + map.width / 2), marker.y + marker.height / 2 - (map.y + map.height / 2));
+    });
+    assert.ok(offCentre < 20, `the facility is ${Math.round(offCentre)} px from the map's middle`);
     await screenshot(`facility on the in-app map (${language})`);
     await page.locator('ion-modal.map-choices__modal ion-header ion-button').click();
     await page.locator('ion-modal.map-choices__modal').waitFor({ state: 'hidden' });

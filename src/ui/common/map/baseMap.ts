@@ -142,6 +142,16 @@ export async function mountMap(element: HTMLElement, options: MapOptions): Promi
     L.polyline(options.line.map((p) => [p.latitude, p.longitude] as [number, number]), { color: token('--ion-color-primary'), weight: 4, dashArray: '8 6' }).addTo(map);
   }
   if (options.markers.length > 0) markerLayer(L, options).addTo(map);
+  // Leaflet measures its element once. One drawn while it is still being laid out (a sheet sliding
+  // in) would keep its centre at that first size's middle, the place off in a corner; on each new
+  // size the map measures again, its centre kept.
+  const resized = new ResizeObserver(() => map.invalidateSize());
+  resized.observe(element);
   element.dataset.drawn = 'true';
-  return { destroy: () => map.remove() };
+  return {
+    destroy: () => {
+      resized.disconnect();
+      map.remove();
+    },
+  };
 }
