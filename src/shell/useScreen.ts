@@ -4,7 +4,7 @@
  * delayed writes) is ended when it is left. Handlers run in the screen's flow, so a failure reaches
  * that flow's handler instead of vanishing.
  */
-import { onIonViewDidEnter, onIonViewDidLeave } from '@ionic/vue';
+import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
 import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
 import { readInputsOf, type ScreenHandle } from '@/platform/navigation/screen';
 import type { AppContext } from './context';
@@ -22,12 +22,13 @@ export interface ScreenScope {
 export interface PageEvents {
   /** The page is in (its transition has ended, so a navigation from here is not lost). */
   shown(listener: () => void): void;
+  /** The page starts to leave: what it started must not fire, nor its pop-ups open, over the next one. */
   left(listener: () => void): void;
 }
 
 /** Ionic's events of the page being set up (call inside `setup`). */
 export function ionicPageEvents(): PageEvents {
-  return { shown: (l) => onIonViewDidEnter(l), left: (l) => onIonViewDidLeave(l) };
+  return { shown: (l) => onIonViewDidEnter(l), left: (l) => onIonViewWillLeave(l) };
 }
 
 export interface ScreenLifecycle<S extends ScreenInputSpecs> {
