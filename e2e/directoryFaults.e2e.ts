@@ -1,6 +1,7 @@
 /**
- * The directory when the server fails: the facility directory answering 500, and a doctor search
- * that passes its time-out. Each tells the user, keeps the filters and recovers on a retry.
+ * The directory when the server fails: the facility directory and the satisfaction map answering
+ * 500, and a doctor search that passes its time-out. Each tells the user, keeps the filters and
+ * recovers on a retry.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -27,6 +28,27 @@ test(
     failing = false;
     await failed.getByRole('button').click();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 8, `${SHOWN_PAGE} [data-row="facility"]`);
+  },
+);
+
+test(
+  'the satisfaction map answering 500: a message, then the retry draws it',
+  { context: devices['Pixel 7'], scenario: 'directory', expectedProblems: [/DataActionGetFacility answered 500/] },
+  async ({ page, openApp, screenshot }) => {
+    let failing = true;
+    await page.route(/DataActionGetFacility$/, (route) =>
+      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"exception":{"name":"ServerException","message":"Map down"}}' }) : route.fallback(),
+    );
+    await openApp('zizirizeza/InteractiveMap');
+    await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
+    const failed = shown(page, '[role="alert"]').filter({ hasText: 'The facilities could not be loaded.' });
+    await failed.waitFor();
+    await waitForToast(page, SOMETHING_WENT_WRONG);
+    await screenshot('satisfaction map failed');
+    failing = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await shown(page, '[data-block="InteractiveMap"] [data-drawn="true"]').waitFor();
+    assert.ok((await shown(page, '[data-block="InteractiveMap"] [data-marker]').count()) > 0);
   },
 );
 
