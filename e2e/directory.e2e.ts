@@ -156,7 +156,11 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('facilities with the position refused: the message, and the list without distances', { context: { ...devices['Pixel 7'], permissions: [] }, scenario: 'directory' }, async ({ page, context, openApp }) => {
+test('facilities with the position refused: the message, and the list without distances, kept across the tabs', { context: { ...devices['Pixel 7'], permissions: [] }, scenario: 'directory' }, async ({ page, context, openApp }) => {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/ActionFindFacilityReady')) loads += 1;
+  });
   await context.clearPermissions();
   await openApp('zizirizeza/FindAFacility');
   await waitForLayout(page, BELL_LAYOUT);
@@ -164,6 +168,15 @@ test('facilities with the position refused: the message, and the list without di
   await shown(page, '.nearest__location').getByText(FACILITY_TEXT.en.denied).waitFor();
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, `${SHOWN_PAGE} [data-row="nearest"]`);
   assert.equal(await shown(page, '.nearest-card__distance').count(), 0);
+  assert.equal(loads, 2, 'the filtered list and the nearest list each load once');
+
+  // Back on the search and to the nearest again: the same list, not a second load.
+  await shown(page, 'ion-segment-button').filter({ hasText: 'Search' }).click();
+  await shown(page, '[data-row="facility"]').first().waitFor();
+  await shown(page, 'ion-segment-button').filter({ hasText: 'Nearest' }).click();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, `${SHOWN_PAGE} [data-row="nearest"]`);
+  assert.equal(await shown(page, '[data-state="loading"]').count(), 0);
+  assert.equal(loads, 2);
 });
 
 for (const language of LANGUAGES) {
