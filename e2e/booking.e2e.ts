@@ -303,6 +303,9 @@ test('acting for Omar: a booking by appointment type for him; another user’s c
   await slots(page).last().click();
   await waitForLayout(page, BELL_LAYOUT);
   await quiet(page);
+  // The frame names the family member the booking is for, and offers its own way back.
+  assert.equal((await shown(page, '.layout-proxy-banner').textContent())?.trim(), 'Login as: Omar');
+  await shown(page, '.layout-back').waitFor();
   await screenshot('confirmation for Omar');
   await confirm(page, 'en');
   await waitForToast(page, text.booked);
