@@ -167,11 +167,12 @@ for (const language of LANGUAGES) {
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${SHOWN_PAGE} [data-block="SlotList"] button`);
     // The dates read left to right in both languages.
     assert.equal(await slots(page).first().locator('.slot-list__when').getAttribute('dir'), 'ltr');
-    // The list at the top of the content: nothing half under the header or the footer.
-    await shown(page, '[data-block="SlotList"]').evaluate(async (list) => {
-      const content = list.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    // The search button at the top of the content, the usual gap below the header, and the list
+    // under it: nothing half under the header or the footer.
+    await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).evaluate(async (search) => {
+      const content = search.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
       const scroller = await content?.getScrollElement();
-      if (scroller) scroller.scrollTop += list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      if (scroller) scroller.scrollTop += search.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 12;
     });
     await quiet(page);
     await screenshot(`slots of a doctor (${language})`);

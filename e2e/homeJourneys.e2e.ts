@@ -99,6 +99,9 @@ for (const language of LANGUAGES) {
     await reading(page).getByText(say(language, 'No reading yet', 'لا توجد قراءة بعد')).waitFor();
     const text = (await shown(page, '[data-screen="Dashboard"]').textContent()) ?? '';
     for (const other of [AMINA_READING, OMAR_READING, 'mmHg']) assert.ok(!text.includes(other), `no figures of anyone: "${other}" is shown`);
+    await page.waitForFunction(() => document.querySelector('ion-toast') === null);
+    await scrollClear(page);
+    await t.screenshot(`dashboard refused for a stranger (${language})`);
   });
 
   test(`change of user: the next user never sees the last one's figures while their answer is held (${language})`, { context: devices['Pixel 7'], scenario: SCENARIO }, async (t) => {
@@ -136,6 +139,8 @@ for (const language of LANGUAGES) {
     held.release();
     await closeNotices(page, language);
     assert.equal(await page.evaluate(() => (window as unknown as { __sawOther?: boolean }).__sawOther ?? false), false, "Amina's figures were never shown to Hamad");
+    await scrollClear(page);
+    await t.screenshot(`dashboard with no readings (${language})`);
   });
 
   test(`faults: offline, 500, malformed JSON and the time-out keep the cached figures and say so (${language})`, { context: devices['Pixel 7'], scenario: SCENARIO, expectedProblems: [/DataActionGetHomePageDetails answered 500/, /net::ERR_INTERNET_DISCONNECTED/] }, async (t) => {

@@ -26,10 +26,11 @@ export async function closeNotices(page: Page, language: Language): Promise<void
 /**
  * Scrolls the screen's content to the first position where no tap target is cut by the header or
  * the footer, so that the page checks see whole targets (one half under the footer is neither
- * tappable nor apart from it).
+ * tappable nor apart from it); one wholly behind the header is out of sight, not cut.
  */
 export async function scrollClear(page: Page): Promise<void> {
-  await page.locator(`${SHOWN_PAGE} ion-content`).first().evaluate(async (content) => {
+  // The layout's content, not the side menu's, which comes first in the page.
+  await page.locator(`${SHOWN_PAGE} ion-content.layout-content`).evaluate(async (content) => {
     const el = await (content as HTMLIonContentElement).getScrollElement();
     const screen = content.closest('ion-router-outlet > .ion-page')!;
     const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
@@ -39,7 +40,7 @@ export async function scrollClear(page: Page): Promise<void> {
     const targets = [...content.querySelectorAll('button, ion-button, ion-item[button]')];
     for (let top = 0; top <= el.scrollHeight; top += 4) {
       el.scrollTop = top;
-      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= -12)); })) return;
+      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= header)); })) return;
     }
     el.scrollTop = 0;
   });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { typePin } from './pinKeypad';
+import { scrollClear } from './homeSteps';
 
 const PASSWORD = 'Demo@2027';
 const KHALID = { username: 'khalid.dhaheri', mobile: '971501000002' };
@@ -111,6 +112,7 @@ for (const language of LANGUAGES) {
     await typePin(page, '1470');
     await waitForScreen(page, 'Dashboard');
     await waitForToast(page, say(language, 'You are logged in Successfully', 'تم تسجيل الدخول بنجاح'));
+    await scrollClear(page);
     await t.screenshot(`signed in (${language})`);
   });
 
@@ -223,6 +225,7 @@ for (const language of LANGUAGES) {
     await waitForToast(page, say(language, 'You are logged in Successfully', 'تم تسجيل الدخول بنجاح'));
     const [row] = await localRows(page, LOCAL_TABLE.LocalUser);
     assert.equal(row.Username, 'mariam.nuaimi');
+    await scrollClear(page);
     await t.screenshot(`signed in by identity (${language})`);
   });
 
@@ -278,6 +281,7 @@ for (const language of LANGUAGES) {
     await waitForToast(page, say(language, 'You are logged in Successfully', 'تم تسجيل الدخول بنجاح'));
     // The refusals met on the way belong to the form, not to the signed-in app.
     assert.equal(await page.locator('ion-toast.feedback-error').count(), 0, 'no refusal is left on display');
+    await scrollClear(page);
     await t.screenshot(`registered and signed in (${language})`);
   });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page, type Request } from 'playwright-core';
 import { LOCAL_TABLE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language } from './harness';
+import { scrollClear } from './homeSteps';
 
 const isAction = (module: string, name: string) => (request: Request): boolean =>
   new URL(request.url()).pathname === `/screenservices/${module}/Action${name}`;
@@ -41,7 +42,7 @@ async function resume(page: Page): Promise<void> {
   });
 }
 
-test('resuming online while signed in sends ServerDataSync with the empty unit and the family in EPI order', { scenario: 'patient-with-family' }, async ({ page, openApp, signIn }) => {
+test('resuming online while signed in sends ServerDataSync with the empty unit and the family in EPI order', { scenario: 'patient-with-family' }, async ({ page, openApp, signIn, screenshot }) => {
   await signIn('amina.rashid');
   await startWithLanguage(page, openApp, 'en');
   await page.waitForURL(/\/zizirizeza\/Dashboard$/);
@@ -64,9 +65,9 @@ test('resuming online while signed in sends ServerDataSync with the empty unit a
   );
   const response = await request.response();
   assert.equal(response?.status(), 200);
-  // No picture here: with a short summary the last tiles sit against the footer's raised buttons, a
-  // layout fault of the dashboard still open; the home journeys cover its look.
   await waitForScreen(page);
+  await scrollClear(page);
+  await screenshot('dashboard after resume (en)');
 });
 
 for (const language of LANGUAGES) {
