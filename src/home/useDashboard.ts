@@ -10,7 +10,7 @@
 import { reactive } from 'vue';
 import type { OutputsOf } from '@/contracts/declare';
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
-import { DataActionGetHomePageDetails, SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
+import { DataActionGetHomePageDetails } from '@/contracts/zizirizeza/home';
 import { GetSiteProperty_HomePublic as SiteDefaults } from '@/contracts/zizirizeza/moduleActions';
 import { defaultOutputs } from '@/contracts/declare';
 import type { PopupSurveyAnswersStructure } from '@/model/DeduruzAzurorEdovuvEdarevir';
@@ -18,18 +18,17 @@ import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import type { ProxyUsers } from '@/model/zizirizeza';
 import { M } from '@/model/zizirizeza/module';
 import { actedForProxyQuery, owner } from '@/platform/localstore';
-import { FeedbackKind } from '@/platform/feedback';
 import { AppointmentsList } from '@/appointments/screens';
 import { BloodBankLinkOpen } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { readCachedFigures, writeCachedFigures, type CacheOwner } from '@/shell/dashboardCache';
-import { guarded, logScreenError } from '@/shell/failures';
 import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
-import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { figuresOf, noFigures } from './dashboardFigures';
+import { openAfresh } from './openAfresh';
+import { submitPopupSurveyAnswer } from './popupSurvey';
 import { Dashboard, DashboardPublic } from './screens';
 
 export const DASHBOARD_CALLER = { module: M, flow: 'MainFlow', screen: 'Dashboard' } as const;
@@ -37,9 +36,6 @@ export const DASHBOARD_CALLER = { module: M, flow: 'MainFlow', screen: 'Dashboar
 /** The dashboard's acted-for query: at most 50 rows, and their count. */
 export const GetProxyUsers = actedForProxyQuery(owner.screen('Dashboard'), 'GetProxyUsers', { defaultMax: 50, counts: true });
 const MARKS = readMarkQueries('Dashboard');
-
-/** The thanks after a saved survey answer. */
-export const SURVEY_THANKS = Object.freeze({ en: 'Thank you for your participation in the survey', ar: 'شكرا لمشاركتك في الاستبيان' });
 
 /** After the answer, the notices pop up once this has passed. */
 export const AWARENESS_POPUP_DELAY_MS = 1000;
@@ -251,18 +247,7 @@ export function useDashboard(ctx: AppContext) {
   }
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
-    await guarded(
-      { screen: 'Dashboard', action: 'SubmitPopupSurveyAnswer' },
-      async () => {
-        await ctx.channel.call(SavePopupSurveyAnswer, DASHBOARD_CALLER, { PopupSurveyAnswerId: PopupSurveyQuestionAnswerId });
-        await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
-        state.IsSurveyPopupAnswerSubmitted = true;
-      },
-      (error) => {
-        logScreenError('Dashboard', error);
-        GlobalErrorMessage(ctx);
-      },
-    );
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_CALLER, state }, PopupSurveyQuestionAnswerId);
   }
 
   async function BloodbanklinkOnClick() {
@@ -286,12 +271,7 @@ export function useDashboard(ctx: AppContext) {
   /** Ends proxy mode and opens the dashboard afresh, for the user themselves. */
   async function LogoutAsProxyUser() {
     await ctx.store.DeleteAllProxyUsers();
-    if (nav.current()?.screen === Dashboard.name && lastScope) {
-      // The dashboard is already on display: opening it again is opening it here.
-      await open(lastScope);
-      return;
-    }
-    await nav.navigate(Dashboard);
+    await openAfresh(nav, { scope: lastScope, open }, Dashboard);
   }
 
   const lifecycle: ScreenLifecycle<typeof Dashboard.inputs> = {

@@ -9,27 +9,26 @@
  */
 import { reactive } from 'vue';
 import { defaultOutputs, type OutputsOf } from '@/contracts/declare';
-import { DataActionGetHomePageDetailsPublic, SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
+import { DataActionGetHomePageDetailsPublic } from '@/contracts/zizirizeza/home';
 import { GetSiteProperty_HomePublic as SiteProperties } from '@/contracts/zizirizeza/moduleActions';
 import type { PopupSurveyAnswersStructure } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { M } from '@/model/zizirizeza/module';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
-import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
 import { AppointmentCreate_NewService } from '@/appointments/screens';
 import { FindAFacility, FindAdoctor, InteractiveMap } from '@/directory/screens';
 import { ChangeLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
-import { guarded, logScreenError } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
-import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { DashboardPublic } from './screens';
-import { AWARENESS_POPUP_DELAY_MS, SURVEY_THANKS } from './useDashboard';
+import { openAfresh } from './openAfresh';
+import { submitPopupSurveyAnswer } from './popupSurvey';
+import { AWARENESS_POPUP_DELAY_MS } from './useDashboard';
 
 export const DASHBOARD_PUBLIC_CALLER = { module: M, flow: 'MainFlow', screen: 'DashboardPublic' } as const;
 
@@ -211,24 +210,14 @@ export function useDashboardPublic(ctx: AppContext) {
   }
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
-    await guarded(
-      { screen: 'DashboardPublic', action: 'SubmitPopupSurveyAnswer' },
-      async () => {
-        await ctx.channel.call(SavePopupSurveyAnswer, DASHBOARD_PUBLIC_CALLER, { PopupSurveyAnswerId: PopupSurveyQuestionAnswerId });
-        await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
-        state.IsSurveyPopupAnswerSubmitted = true;
-        try {
-          await appendSetting(ctx.store, SUBMITTED_ANSWER, String(PopupSurveyQuestionAnswerId));
-        } catch (e) {
-          // The server has the answer; the device only remembers not to offer the survey again.
-          trace('DashboardPublic.SubmitPopupSurveyAnswer', e instanceof Error ? e.message : String(e));
-        }
-      },
-      (error) => {
-        logScreenError('DashboardPublic', error);
-        GlobalErrorMessage(ctx);
-      },
-    );
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state }, PopupSurveyQuestionAnswerId, async () => {
+      try {
+        await appendSetting(ctx.store, SUBMITTED_ANSWER, String(PopupSurveyQuestionAnswerId));
+      } catch (e) {
+        // The server has the answer; the device only remembers not to offer the survey again.
+        trace('DashboardPublic.SubmitPopupSurveyAnswer', e instanceof Error ? e.message : String(e));
+      }
+    });
   }
 
   async function AwarenessCallIconOnClick() {
@@ -238,11 +227,7 @@ export function useDashboardPublic(ctx: AppContext) {
   /** Switches the language and opens the guest home afresh in it. */
   async function ChangeCurrentLocale(Locale: string) {
     await ChangeLocale(ctx, Locale);
-    if (nav.current()?.screen === DashboardPublic.name && lastScope) {
-      await open(lastScope);
-      return;
-    }
-    await nav.navigate(DashboardPublic);
+    await openAfresh(nav, { scope: lastScope, open }, DashboardPublic);
   }
 
   const lifecycle: ScreenLifecycle<typeof DashboardPublic.inputs> = {

@@ -1,0 +1,44 @@
+/**
+ * The pop-up survey both dashboards offer: the chosen answer goes to the server under the screen's
+ * own address and is thanked, and the survey is done for this showing. A failure is logged under the
+ * screen and shown as the global error message, and the survey stays on offer.
+ */
+import { SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
+import { FeedbackKind } from '@/platform/feedback';
+import type { AppContext } from '@/shell/context';
+import { guarded, logScreenError } from '@/shell/failures';
+import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
+
+/** The thanks after a saved survey answer. */
+export const SURVEY_THANKS = Object.freeze({ en: 'Thank you for your participation in the survey', ar: 'شكرا لمشاركتك في الاستبيان' });
+
+/** The dashboard that offers the survey. */
+export interface SurveyScreen {
+  caller: { module: string; flow: string; screen: string };
+  state: { IsSurveyPopupAnswerSubmitted: boolean };
+}
+
+/**
+ * Saves `answerId` and thanks the user; `afterSaved` runs once the server has the answer, and what it
+ * does must not fail the save (the answer is saved and thanked either way).
+ */
+export async function submitPopupSurveyAnswer(
+  ctx: AppContext,
+  { caller, state }: SurveyScreen,
+  answerId: number,
+  afterSaved?: () => Promise<void>,
+): Promise<void> {
+  await guarded(
+    { screen: caller.screen, action: 'SubmitPopupSurveyAnswer' },
+    async () => {
+      await ctx.channel.call(SavePopupSurveyAnswer, caller, { PopupSurveyAnswerId: answerId });
+      await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
+      state.IsSurveyPopupAnswerSubmitted = true;
+      await afterSaved?.();
+    },
+    (error) => {
+      logScreenError(caller.screen, error);
+      GlobalErrorMessage(ctx);
+    },
+  );
+}
