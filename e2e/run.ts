@@ -57,7 +57,9 @@ function findTestFiles(filters: string[]): string[] {
     .readdirSync(E2E_DIR, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.e2e.ts') && !file.startsWith('artifacts'))
     .sort();
-  return filters.length === 0 ? files : files.filter((file) => filters.some((filter) => file.includes(filter)));
+  // A filter may be written from the project's root too, as e2e/payments.e2e.ts.
+  const fromRoot = (file: string): string => path.relative(ROOT, path.join(E2E_DIR, file));
+  return filters.length === 0 ? files : files.filter((file) => filters.some((filter) => file.includes(filter) || fromRoot(file).includes(filter)));
 }
 
 interface RunningServer {
