@@ -39,9 +39,10 @@ export interface TestContext {
   /** The running app's test hooks. */
   app: AppDriver;
   /**
-   * Saves a screenshot of the page as e2e/artifacts/<file>--<name>.png and answers its path; the page
-   * is also checked for accessibility (axe's serious and critical findings, tap targets under 44 px
-   * or nearer than 8 px), and what it finds fails the test at its end.
+   * Lets what is still fading or moving end (see waitForAnimations), then saves a screenshot of the
+   * page as e2e/artifacts/<file>--<name>.png and answers its path; the page is also checked for
+   * accessibility (axe's serious and critical findings, tap targets under 44 px or nearer than 8 px),
+   * and what it finds fails the test at its end.
    */
   screenshot(name: string): Promise<string>;
 }
@@ -168,11 +169,24 @@ export function appDriver(page: Page): AppDriver {
 /** The page the router has on display (Ionic keeps the pages it has left, hidden). */
 export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
-/** Waits until no animation with an end is running (a spinner turns for ever and does not count). */
+/**
+ * Waits until no animation with an end is running, in the document or inside any component's shadow
+ * tree (a spinner turns for ever and does not count), and no tap's ripple is left on a button: the
+ * kit's ripple grows, then stays at its full tint with nothing running until it is told to fade.
+ */
 export async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length === 0,
-  );
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  await page.waitForFunction(() => {
+    // A document answers only the animations of its own tree; each shadow root answers its own.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      const root = roots[i];
+      if (root instanceof ShadowRoot && root.host.tagName === 'ION-RIPPLE-EFFECT' && root.querySelector('.ripple-effect') !== null) return false;
+      if (root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)) return false;
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot !== null) roots.push(el.shadowRoot);
+    }
+    return true;
+  });
 }
 
 /**

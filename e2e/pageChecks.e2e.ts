@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { test } from './harness';
+import { test, waitForAnimations } from './harness';
 import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings } from './pageChecks';
 
 const FAULTY_PAGE = `<!doctype html>
@@ -109,6 +109,49 @@ test('tap targets under 44 px, or nearer than 8 px to another, are found, and on
   const probe = await openProbe(context.browser()!, baseUrl, TAP_PAGE);
   try {
     assert.deepEqual((await crampedTapTargets(probe.page)).sort(), ['button "first" and button "near" are 4 px apart', 'button "small" is 30×30 px']);
+  } finally {
+    await probe.close();
+  }
+});
+
+// A button whose label starts out faint on its fading background, drawn inside a shadow tree as the
+// kit's components are; a ripple left at its full tint in a ripple's own shadow tree, as after a tap,
+// with nothing running until it is told to fade; and a spinner that turns for ever.
+const SETTLING_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Probe</title>
+<style>@keyframes spin { to { transform: rotate(1turn); } }</style></head>
+<body><main>
+  <h1>Probe</h1>
+  <div id="fading"></div>
+  <ion-ripple-effect id="ripple"></ion-ripple-effect>
+  <div id="spinner" role="img" aria-label="Loading" style="width: 20px; height: 20px; border: 2px solid #000; animation: spin 1s linear infinite"></div>
+  <script>
+    const fading = document.getElementById('fading').attachShadow({ mode: 'open' });
+    fading.innerHTML = '<style>@keyframes settle { from { background: #9ccfcc; } to { background: #0b7a75; } }'
+      + ' button { color: #fff; background: #0b7a75; font-size: 14px; animation: settle 3s steps(1, end); }</style><button>Pay</button>';
+    const ripple = document.getElementById('ripple').attachShadow({ mode: 'open' });
+    ripple.innerHTML = '<div class="ripple-effect"></div>';
+    setTimeout(() => ripple.firstElementChild.remove(), 2500);
+  </script>
+</main></body></html>`;
+
+test('the wait for a settled page sees animations inside shadow trees and a tap\'s ripple, and not a spinner', async ({ context, baseUrl }) => {
+  const probe = await openProbe(context.browser()!, baseUrl, SETTLING_PAGE);
+  try {
+    const states = () =>
+      probe.page.evaluate(() => ({
+        fading: document.getElementById('fading')!.shadowRoot!.getAnimations()[0]?.playState ?? 'ended',
+        ripple: document.getElementById('ripple')!.shadowRoot!.querySelector('.ripple-effect') !== null,
+        spinner: document.getElementById('spinner')!.getAnimations()[0]?.playState,
+      }));
+    // The page starts unsettled, its label faint, and the document alone sees none of it.
+    assert.deepEqual(await states(), { fading: 'running', ripple: true, spinner: 'running' });
+    assert.equal(await probe.page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).length), 0);
+    assert.deepEqual((await seriousAxeFindings(probe.page)).map((f) => f.rule), ['color-contrast']);
+
+    await waitForAnimations(probe.page);
+    assert.deepEqual(await states(), { fading: 'ended', ripple: false, spinner: 'running' });
+    assert.deepEqual(await seriousAxeFindings(probe.page), []);
   } finally {
     await probe.close();
   }

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { E2E_DIST, buildApp } from './build';
-import { ARTIFACTS_DIR, DEFAULT_SCENARIO, appDriver, takeRegisteredTests, testEndpoint, waitForApp, type RegisteredTest, type TestContext } from './harness';
+import { ARTIFACTS_DIR, DEFAULT_SCENARIO, appDriver, takeRegisteredTests, testEndpoint, waitForAnimations, waitForApp, type RegisteredTest, type TestContext } from './harness';
 import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings } from './pageChecks';
 
 const E2E_DIR = path.dirname(ARTIFACTS_DIR);
@@ -174,6 +174,8 @@ async function runTest(browser: Browser, baseUrl: string, fileLabel: string, tes
     return file;
   };
   const screenshot = async (name: string): Promise<string> => {
+    // What a tap or a transition leaves fading (a ripple, a colour on its way) is no state of the page.
+    await waitForAnimations(page);
     const file = await shoot(name);
     const findings = await seriousAxeFindings(page);
     if (findings.length > 0) checkReports.push(formatAxeFindings(name, findings));
