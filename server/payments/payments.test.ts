@@ -93,6 +93,25 @@ describe('the signed form', () => {
   });
 });
 
+/** Every field of `value` as [name, text], opening texts that hold JSON objects or lists. */
+function storedFields(value: unknown, name = ''): [string, string][] {
+  if (typeof value === 'string') {
+    if (/^[[{]/.test(value)) {
+      try {
+        return storedFields(JSON.parse(value) as unknown, name);
+      } catch {
+        // Not JSON after all: a plain text.
+      }
+    }
+    return [[name, value]];
+  }
+  if (Array.isArray(value)) return value.flatMap((item) => storedFields(item, name));
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, item]) => storedFields(item, key));
+  }
+  return [[name, String(value)]];
+}
+
 describe('the checkout and the receipt', () => {
   it('takes a new card, pays the order once, keeps only the token and last four, and sends the payer back', async () => {
     const form = await signedForm(mariam);
@@ -114,9 +133,13 @@ describe('the checkout and the receipt', () => {
     expect(app.db.prepare('SELECT status FROM requests WHERE id = ?').pluck().get(ids['mariam-screening'])).toBe('Paid');
     const cards = app.db.prepare('SELECT card_type, last_four FROM saved_cards WHERE user_id = (SELECT id FROM users WHERE username = ?)').all('mariam.ketbi');
     expect(cards).toContainEqual({ card_type: 'Visa', last_four: '1234' });
-    const everything = JSON.stringify(['payment_orders', 'checkout_attempts', 'saved_cards', 'payment_receipts'].map((t) => app.db.prepare(`SELECT * FROM ${t}`).all()));
-    expect(everything).not.toContain('4111111111111234');
-    expect(everything).not.toContain('737');
+    const rows = ['payment_orders', 'checkout_attempts', 'saved_cards', 'payment_receipts'].map((t) => app.db.prepare(`SELECT * FROM ${t}`).all());
+    expect(JSON.stringify(rows)).not.toContain('4111111111111234');
+    // The code is three digits, which random ids may hold by chance: no stored field is the code or
+    // is named for it, down to the fields kept as JSON inside a column.
+    const stored = storedFields(rows);
+    expect(stored.filter(([, value]) => value === '737')).toEqual([]);
+    expect(stored.map(([name]) => name).filter((name) => /cvn|cvv/i.test(name))).toEqual([]);
     // Paid once: the same request cannot be paid again.
     expect(dataOf(await call(app, PatientPaymentPay, { RequestID: ids['mariam-screening'], local: 'en' }, { cookie: mariam })).IsSuccess).toBe(false);
   });
