@@ -138,7 +138,17 @@ export async function waitForApp(page: Page): Promise<void> {
   }
 }
 
-/** The test hooks of the app open in `page`; each call fails plainly when the app is not there. */
+/**
+ * How an evaluation fails when the page it ran in was replaced under it (a reload, a new document):
+ * its context is destroyed, or the promise it awaited goes with the old page's heap.
+ */
+const PAGE_REPLACED = /Execution context was destroyed|promise was garbage collected/i;
+
+/**
+ * The test hooks of the app open in `page`; each call fails plainly when the app is not there. A
+ * navigation the page's own restart cuts short is made again in the new page; an action call or a
+ * back-button press is not, since it may have had its effect already.
+ */
 export function appDriver(page: Page): AppDriver {
   return {
     call: (actionName, inputs = {}) =>
@@ -147,12 +157,23 @@ export function appDriver(page: Page): AppDriver {
         if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
         return (await app.call(name, values)) as Record<string, unknown>;
       }, [actionName, inputs] as const),
-    navigate: (screen, inputs = {}) =>
-      page.evaluate(async ([module, s, i]) => {
-        const app = (window as AppWindow).__patientApp;
-        if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
-        await app.navigate(module, s, i);
-      }, [MAIN_MODULE, screen, inputs] as const),
+    navigate: async (screen, inputs = {}) => {
+      const open = () =>
+        page.evaluate(async ([module, s, i]) => {
+          const app = (window as AppWindow).__patientApp;
+          if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
+          await app.navigate(module, s, i);
+        }, [MAIN_MODULE, screen, inputs] as const);
+      try {
+        await open();
+      } catch (error) {
+        if (!PAGE_REPLACED.test((error as Error).message)) throw error;
+        // The page started afresh under the navigation: once the new one is up, open the screen
+        // again (the app leaves a screen already on display as it is, so nothing opens twice).
+        await waitForApp(page);
+        await open();
+      }
+    },
     pressBackButton: () =>
       page.evaluate(async () => {
         const app = (window as AppWindow).__patientApp;
