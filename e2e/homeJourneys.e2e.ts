@@ -169,7 +169,12 @@ for (const language of LANGUAGES) {
       const asked = page.waitForRequest(HOME_PAGE_CALL);
       await reopenDashboard(t, language);
       await asked;
-      if (fault === 'past the time-out') await page.clock.fastForward(100_001);
+      if (fault === 'past the time-out') {
+        // Only the held call may run out of time: the certificate switch behind the reports tile
+        // must have answered first, or the jump ends it too and the tile stays hidden.
+        await reports.waitFor();
+        await page.clock.fastForward(100_001);
+      }
       await waitForToast(page, SOMETHING_WENT_WRONG[language]).catch((e: Error) => {
         throw new Error(`${fault}: no message (${e.message.split('\n')[0]})`);
       });
