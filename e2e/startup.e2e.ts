@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { devices, type BrowserContext, type Page } from 'playwright-core';
 import { LANGUAGES, chooseLanguage, test, waitForApp, waitForScreen, waitForToast, type Language } from './harness';
+import { scrollClear } from './homeSteps';
 
 const OFFLINE_TEXT: Record<Language, string> = {
   en: 'Please check your internet connection',
@@ -140,6 +141,8 @@ for (const language of LANGUAGES) {
   test(`the back button on the patient dashboard asks before leaving (${language})`, { scenario: 'patient-with-family' }, async ({ page, app, openApp, signIn, screenshot }) => {
     await signIn('amina.rashid');
     await startIn(page, openApp, language, 'Dashboard');
+    // Scrolled until no tile passes under the footer's raised buttons, as a patient would tap them.
+    await scrollClear(page);
     await screenshot(`patient dashboard (${language})`);
 
     const questions: string[] = [];
