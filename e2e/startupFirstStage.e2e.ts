@@ -11,6 +11,10 @@ const LOADING = { en: 'Loading', ar: 'جارٍ التحميل' } as const;
 // The second stage's chunk, named after its entry module.
 const SECOND_STAGE = /\/assets\/main-[^/]*\.js$/;
 
+// The offline worker, once it controls the page, serves the app's code from its cache, past any
+// hold on the network: these tests decide when that code arrives.
+const NO_OFFLINE_WORKER = { context: { serviceWorkers: 'block' as const } };
+
 /** Holds the second stage's chunk back until the answer is called. */
 async function holdSecondStage(context: BrowserContext): Promise<() => void> {
   let release!: () => void;
@@ -23,7 +27,7 @@ async function holdSecondStage(context: BrowserContext): Promise<() => void> {
 }
 
 for (const language of LANGUAGES) {
-  test(`the first paint is the splash in the last language (${language}), and the app's splash takes its place`, async ({ page, context, baseUrl, openApp, screenshot }) => {
+  test(`the first paint is the splash in the last language (${language}), and the app's splash takes its place`, NO_OFFLINE_WORKER, async ({ page, context, baseUrl, openApp, screenshot }) => {
     await openApp();
     await waitForScreen(page, 'AppLanguageSelector');
     await chooseLanguage(page, language);
@@ -46,7 +50,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('when the app\'s code never arrives, the first screen gives way to the error page', { expectedProblems: [/net::ERR_FAILED|Failed to fetch dynamically imported module|main-/] }, async ({ page, context, baseUrl }) => {
+test('when the app\'s code never arrives, the first screen gives way to the error page', { ...NO_OFFLINE_WORKER, expectedProblems: [/net::ERR_FAILED|Failed to fetch dynamically imported module|main-/] }, async ({ page, context, baseUrl }) => {
   await context.route((url) => SECOND_STAGE.test(url.pathname), (route) => route.abort('failed'));
   await page.goto(baseUrl);
   await page.locator('[data-startup-error]').waitFor();
