@@ -59,6 +59,8 @@ describe('npm run server', () => {
       cwd: root,
       env: { ...process.env, PORT: '0', DB: ':memory:', TEST_MODE: '1', DEMO_PASSWORD: '' },
     });
+    const demoUsers = ['amina.rashid', 'hessa.rashid', 'hamad.mansoori', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi', 'hessa.kaabi', 'rashed.shamsi', 'mariam.ketbi', 'hamad.suwaidi', 'fatima.nuaimi', 'sara.haddad', 'khalid.nasser'];
+    const signIns = demoUsers.map((name) => `  ${name} / Demo@2027`);
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     try {
@@ -66,7 +68,8 @@ describe('npm run server', () => {
       await new Promise<void>((resolve, reject) => {
         child.stdout.on('data', (chunk: Buffer) => {
           out += chunk.toString();
-          if (out.includes('fatima.nuaimi')) resolve();
+          // Output comes in chunks: wait for the whole last line.
+          if (out.includes(`${signIns.at(-1)}\n`)) resolve();
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
       });
@@ -75,7 +78,7 @@ describe('npm run server', () => {
       expect(lines.filter((l) => l.startsWith('Patient app:'))).toHaveLength(1);
       expect(lines.slice(1)).toEqual([
         'Demo sign-ins (user name / password):',
-        ...['amina.rashid', 'hessa.rashid', 'hamad.mansoori', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi', 'hessa.kaabi', 'rashed.shamsi', 'mariam.ketbi', 'hamad.suwaidi', 'fatima.nuaimi', 'sara.haddad', 'khalid.nasser'].map((name) => `  ${name} / Demo@2027`),
+        ...signIns,
       ]);
       const res = await fetch(`${lines[0].slice('Patient app: '.length)}__test/sms/last?mobile=1`, { headers: { 'x-app-request': '1' } });
       expect(res.status).toBe(404);
