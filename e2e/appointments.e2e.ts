@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForAnimations, waitForScreen, waitForToast, type Language } from './harness';
+import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen, waitForToast, type Language } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 
@@ -52,7 +52,6 @@ for (const language of ['ar', 'en'] as const) {
     // Today's appointment days carry their summary; a day without one shows none.
     await shown(page, `.day-cell[data-day="${dayFromNow(2)}"] .day-cell__details`).waitFor();
     assert.equal(await shown(page, `.day-cell[data-day="${dayFromNow(1)}"] .day-cell__details`).count(), 0);
-    await waitForAnimations(page);
     await screenshot(`month (${language})`);
 
     const thisMonth = await title(page);
@@ -82,7 +81,6 @@ for (const language of ['ar', 'en'] as const) {
       await shown(page, `.calendar__view[data-view="day"] .day-events[data-day="${day}"]`).waitFor();
       await shown(page, '.calendar__view[data-view="day"] ion-item').filter({ hasText: text.night }).waitFor();
     }
-    await waitForAnimations(page);
     await screenshot(`day after midnight (${language})`);
     await shown(page, 'ion-button.calendar__today').click();
     await shown(page, 'ion-segment-button').filter({ hasText: text.agenda }).click();
@@ -112,12 +110,10 @@ for (const language of ['ar', 'en'] as const) {
     const slot = shown(page, '.slot-list__item').first();
     await slot.waitFor();
     assert.match((await slot.locator('.slot-list__when').innerText()).replace(/\u200E/g, ''), /^\d{2}-\S+-\d{4} \d{2}:\d{2} (AM|PM|ص|م)$/);
-    await waitForAnimations(page);
     await screenshot(`reschedule (${language})`);
     await slot.click();
     await waitForScreen(page, 'ReschedulingConfirmation');
     await shown(page, 'ion-radio').filter({ hasText: text.travelling }).click();
-    await waitForAnimations(page);
     await screenshot(`rescheduling confirmation (${language})`);
     await shown(page, '.rescheduling__form').getByRole('button', { name: text.confirm }).click();
     await waitForToast(page, text.moved);
@@ -132,7 +128,6 @@ for (const language of ['ar', 'en'] as const) {
     await popup.locator('ion-radio').first().waitFor();
     assert.equal(await popup.getByRole('button', { name: text.reschedule }).count(), 1);
     await popup.locator('ion-radio').filter({ hasText: text.reason }).click();
-    await waitForAnimations(page);
     await screenshot(`cancel pop-up (${language})`);
     await popup.getByRole('button', { name: text.cancel }).click();
     await waitForToast(page, text.filed);

@@ -15,7 +15,7 @@ import {
   waitForApp,
   test,
   testEndpoint,
-  waitForAnimations,
+  
   waitForLayout,
   waitForScreen,
   waitForToast,
@@ -145,9 +145,6 @@ async function confirm(page: Page, language: Language): Promise<void> {
 async function quiet(page: Page): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.mouse.move(0, 0);
-  await waitForAnimations(page);
-  // A pressed button's ripple fades after its animation: no state to judge the colours by.
-  await page.waitForTimeout(400);
 }
 
 for (const language of LANGUAGES) {
@@ -199,7 +196,6 @@ for (const language of LANGUAGES) {
     const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
     await survey.waitFor();
     await survey.getByRole('radio', { name: text.happy }).click();
-    await waitForAnimations(page);
     await screenshot(`survey (${language})`);
     const saved = page.waitForResponse((r) => r.url().endsWith('/ActionSubmitSurveyAnswer2'));
     await survey.getByRole('button', { name: text.save }).click();

@@ -13,7 +13,7 @@ import { encodeInputs } from '../src/contracts/declare';
 import { ServerDataSync } from '../src/contracts/zizirizeza/moduleActions';
 import { buildServer } from '../server/app';
 import { buildApp } from './build';
-import { SHOWN_PAGE, test, waitForAnimations, waitForApp, waitForScreen } from './harness';
+import { SHOWN_PAGE, test, waitForApp, waitForScreen } from './harness';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,7 +93,6 @@ test('app and server on two origins: sign in, call an action, sign out', { conte
     // The home page's awareness notices pop up over it once its answer is in.
     const notices = page.locator('ion-modal[data-popup="EducationAwareness"]');
     await notices.locator('.awareness-carousel__slide').first().waitFor();
-    await waitForAnimations(page);
     await screenshot('dashboard served from another origin');
     await notices.getByRole('button', { name: 'Close' }).click();
     await notices.waitFor({ state: 'hidden' });

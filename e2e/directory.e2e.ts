@@ -72,7 +72,6 @@ for (const language of LANGUAGES) {
     // The pressed button's ripple is no state to judge the colours by.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.mouse.move(0, 0);
-    await waitForAnimations(page);
     await screenshot(`doctors of one speciality and gender (${language})`);
 
     // Booking is for signed-in users: a visitor is asked to sign in.
@@ -151,7 +150,6 @@ for (const language of LANGUAGES) {
     assert.deepEqual(distances, [...distances].sort((a, b) => a - b), 'nearest first');
     assert.ok(distances[0] < 0.1);
     await nearest.first().getByText(language === 'ar' ? 'عيادة البطين' : 'Al Bateen Clinic').waitFor();
-    await waitForAnimations(page);
     await screenshot(`nearest facilities (${language})`);
   });
 }

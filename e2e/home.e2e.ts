@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices } from 'playwright-core';
-import { LANGUAGES, chooseLanguage, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, chooseLanguage, test, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { OPERATOR_SITE, closeNotices, holdHomePage, say, scrollClear, shown, signInAs } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'] };
@@ -99,7 +99,6 @@ for (const language of LANGUAGES) {
     await shown(page, '[data-chart="HealthMaintenance"] .doughnut-chart__centre').click();
     const checkups = page.locator('ion-modal[data-popup="RegularCheckup"]');
     await checkups.getByText(say(language, 'Due', 'مستحقة')).waitFor();
-    await waitForAnimations(page);
     await t.screenshot(`check-up pop-up (${language})`);
     await checkups.locator('[data-action="GoToRegularCheckups"]').click();
     await checkups.waitFor({ state: 'hidden' });

@@ -10,7 +10,7 @@ import { MARKUP_PROBE_FLAG } from '../server/seeds/markup-probe';
 // Chromium reports the page's policy refusing an inline handler as soon as the sanitiser parses the
 // probe's markup in its detached document, although nothing runs there (the flag below stays unset).
 const PARSED_HANDLER_BLOCKED = /Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/;
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForScreen, type Language } from './harness';
 import { LAYOUT_NAMES } from './layoutGallery/layoutNames';
 import { serveGallery } from './layoutGallery/serve';
 
@@ -67,7 +67,6 @@ for (const language of LANGUAGES) {
     await page.getByRole('button', { name: CALL_CENTRE[language] }).click();
     await popup.waitFor();
     await page.getByRole('alertdialog', { name: CALL_CENTRE[language] }).waitFor();
-    await waitForAnimations(page);
     await screenshot(`call-centre pop-up (${language})`);
 
     // A tap beside the pop-up, and Escape, leave it open. Showing that nothing happens needs a
@@ -122,7 +121,6 @@ for (const language of LANGUAGES) {
 
     // Times read left to right in both languages.
     assert.equal(await page.locator('.description__hours').getAttribute('dir'), 'ltr');
-    await waitForAnimations(page);
     await screenshot(`service description with markup (${language})`);
   });
 
@@ -150,7 +148,6 @@ for (const language of LANGUAGES) {
     assert.equal(await banner.locator('bdi').textContent(), language === 'ar' ? 'عمر' : 'Omar');
     await page.locator(`${SHOWN_PAGE} .common-footer__hover-menu`).click();
     await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
-    await waitForAnimations(page);
     await screenshot(`footer menu open (${language})`);
     await page.locator('.menu-footer-animated .menu-open-button').click();
     await page.locator('.menu-footer-animated').waitFor({ state: 'detached' });

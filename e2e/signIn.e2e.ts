@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForAnimations, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { typePin } from './pinKeypad';
 import { scrollClear } from './homeSteps';
 
@@ -265,7 +265,6 @@ for (const language of LANGUAGES) {
     await fill({ eid: '784219012345678', mobile: '971502000001', username: 'hessa.shamsi' });
     await fieldMessage(page, say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
     // The tap's ripple lightens the button until it has faded.
-    await waitForAnimations(page);
     await t.screenshot(`registration refused (${language})`);
 
     await fill({ eid: '784199220000011', mobile: '971502000001', username: SARA.username });
