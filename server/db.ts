@@ -7,7 +7,7 @@
  */
 import Database from 'better-sqlite3';
 import { FAMILY_SCHEMA, upgradeFamilyTables } from './familyTables';
-import { PAYMENT_SCHEMA } from './payments/schema';
+import { PAYMENT_SCHEMA, upgradePaymentTables } from './payments/schema';
 import { HOME_SCHEMA, HOME_TABLES } from './schemaHome';
 
 export type Db = Database.Database;
@@ -490,6 +490,7 @@ CREATE TABLE IF NOT EXISTS survey_answers (
 export const DATA_TABLES = [
   'payment_receipts',
   'checkout_attempts',
+  'payment_forms',
   'payment_orders',
   'saved_cards',
   'saved_addresses',
@@ -619,6 +620,7 @@ function upgrade(db: Db): void {
     if (!appointmentColumns.has(column)) db.exec(`ALTER TABLE appointments ADD COLUMN ${column} ${definition}`);
   }
   upgradeFamilyTables(db);
+  upgradePaymentTables(db);
 }
 
 /** Deletes every row of every data table, in one transaction. */
