@@ -1,9 +1,15 @@
 /**
  * The home dashboards' tables: readings per person (blood pressure keeps both values in one row),
  * the health-maintenance items, the awareness notices, the pop-up surveys, their answers and the
- * answers given.
+ * answers given, which notices a user has seen, and a person's notifications.
  */
-export const HOME_SCHEMA = `
+import type { DomainSchema } from '../core/db';
+
+export const schema: DomainSchema = {
+  tables: [
+    {
+      name: 'vital_readings',
+      sql: `
 CREATE TABLE IF NOT EXISTS vital_readings (
   id               INTEGER PRIMARY KEY,
   person_id        INTEGER NOT NULL REFERENCES persons(id),
@@ -16,6 +22,11 @@ CREATE TABLE IF NOT EXISTS vital_readings (
   taken_at         TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS vital_readings_person ON vital_readings(person_id, kind, taken_at);
+`,
+    },
+    {
+      name: 'health_maintenance_items',
+      sql: `
 CREATE TABLE IF NOT EXISTS health_maintenance_items (
   id        INTEGER PRIMARY KEY,
   person_id INTEGER NOT NULL REFERENCES persons(id),
@@ -23,6 +34,11 @@ CREATE TABLE IF NOT EXISTS health_maintenance_items (
   name_ar   TEXT NOT NULL,
   status    TEXT NOT NULL CHECK (status IN ('due', 'upcoming', 'normal'))
 );
+`,
+    },
+    {
+      name: 'awareness_notices',
+      sql: `
 CREATE TABLE IF NOT EXISTS awareness_notices (
   id             INTEGER PRIMARY KEY,
   awareness_type TEXT NOT NULL UNIQUE,
@@ -35,6 +51,11 @@ CREATE TABLE IF NOT EXISTS awareness_notices (
   audience       TEXT NOT NULL CHECK (audience IN ('patient', 'guest', 'both')),
   is_active      INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
 );
+`,
+    },
+    {
+      name: 'popup_surveys',
+      sql: `
 CREATE TABLE IF NOT EXISTS popup_surveys (
   id          INTEGER PRIMARY KEY,
   question_en TEXT NOT NULL,
@@ -42,6 +63,11 @@ CREATE TABLE IF NOT EXISTS popup_surveys (
   audience    TEXT NOT NULL CHECK (audience IN ('patient', 'guest', 'both')),
   is_active   INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
 );
+`,
+    },
+    {
+      name: 'popup_survey_answers',
+      sql: `
 CREATE TABLE IF NOT EXISTS popup_survey_answers (
   id        INTEGER PRIMARY KEY,
   survey_id INTEGER NOT NULL REFERENCES popup_surveys(id),
@@ -50,6 +76,11 @@ CREATE TABLE IF NOT EXISTS popup_survey_answers (
   sort      INTEGER NOT NULL DEFAULT 0,
   is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
 );
+`,
+    },
+    {
+      name: 'popup_survey_responses',
+      sql: `
 -- One response per user and survey; a guest's (no user) are only counted.
 CREATE TABLE IF NOT EXISTS popup_survey_responses (
   id         INTEGER PRIMARY KEY,
@@ -59,14 +90,33 @@ CREATE TABLE IF NOT EXISTS popup_survey_responses (
   created_at TEXT NOT NULL,
   UNIQUE (survey_id, user_id)
 );
-`;
-
-/** The home tables, children before parents. */
-export const HOME_TABLES = [
-  'popup_survey_responses',
-  'popup_survey_answers',
-  'popup_surveys',
-  'awareness_notices',
-  'health_maintenance_items',
-  'vital_readings',
-] as const;
+`,
+    },
+    {
+      name: 'awareness_seen',
+      sql: `
+CREATE TABLE IF NOT EXISTS awareness_seen (
+  user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  awareness_type TEXT NOT NULL,
+  seen_at        TEXT NOT NULL,
+  PRIMARY KEY (user_id, awareness_type)
+);
+`,
+    },
+    {
+      name: 'notifications',
+      sql: `
+-- A person's notifications; the unread ones are counted for the footer badge.
+CREATE TABLE IF NOT EXISTS notifications (
+  id         INTEGER PRIMARY KEY,
+  person_id  INTEGER NOT NULL REFERENCES persons(id),
+  title_en   TEXT NOT NULL DEFAULT '',
+  title_ar   TEXT NOT NULL DEFAULT '',
+  is_read    INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_read);
+`,
+    },
+  ],
+};

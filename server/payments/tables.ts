@@ -1,5 +1,11 @@
-/** The payment tables, created with the rest of the schema (server/core/db.ts). */
-export const PAYMENT_SCHEMA = `
+/** The payment tables: orders the server signed, saved cards, the checkout stand-in's forms and the receipts taken. */
+import type { DomainSchema } from '../core/db';
+
+export const schema: DomainSchema = {
+  tables: [
+    {
+      name: 'payment_orders',
+      sql: `
 -- Card payments. An order is one checkout attempt the server signed for a request: its amount and
 -- currency are the server's, and only a verified result of the checkout changes its status
 -- (created, then paid, declined, cancelled or superseded by a newer order of the same request).
@@ -24,6 +30,11 @@ CREATE TABLE IF NOT EXISTS payment_orders (
   decided_at       TEXT
 );
 CREATE INDEX IF NOT EXISTS payment_orders_request ON payment_orders(request_id, id);
+`,
+    },
+    {
+      name: 'saved_cards',
+      sql: `
 -- Saved cards: the gateway's token, the card's type and its last four digits; never a number or code.
 CREATE TABLE IF NOT EXISTS saved_cards (
   id         INTEGER PRIMARY KEY,
@@ -34,6 +45,11 @@ CREATE TABLE IF NOT EXISTS saved_cards (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS saved_cards_user ON saved_cards(user_id, id);
+`,
+    },
+    {
+      name: 'checkout_attempts',
+      sql: `
 -- The checkout stand-in: each form it took (by its transaction id, once) and the payer's one decision.
 CREATE TABLE IF NOT EXISTS checkout_attempts (
   handle           TEXT PRIMARY KEY,
@@ -42,6 +58,11 @@ CREATE TABLE IF NOT EXISTS checkout_attempts (
   decided          INTEGER NOT NULL DEFAULT 0 CHECK (decided IN (0, 1)),
   created_at       TEXT NOT NULL
 );
+`,
+    },
+    {
+      name: 'payment_receipts',
+      sql: `
 -- Results the receipt endpoint accepted, by the gateway's transaction id, so that none counts twice.
 CREATE TABLE IF NOT EXISTS payment_receipts (
   transaction_id TEXT PRIMARY KEY,
@@ -49,4 +70,7 @@ CREATE TABLE IF NOT EXISTS payment_receipts (
   decision       TEXT NOT NULL,
   received_at    TEXT NOT NULL
 );
-`;
+`,
+    },
+  ],
+};
