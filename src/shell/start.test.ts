@@ -72,6 +72,16 @@ describe('the local store in the phone shell', () => {
     expect(session.isSignedIn()).toBe(true);
   });
 
+  it('keeps its rows when only the plugin forgot its copy of the secret', async () => {
+    const first = await start();
+    await first.CreateSetting(EID);
+    await first.close();
+    plugin.state.secret = undefined;
+
+    expect(await savedEids(await start())).toEqual([EID.Value]);
+    expect(plugin.state.secret).toBe(platform.secureStore.values.get(SECRET_KEY));
+  });
+
   it('takes the secret the secure store already holds', async () => {
     platform.secureStore.values.set(SECRET_KEY, 'kept-before');
     await start();

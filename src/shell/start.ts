@@ -48,8 +48,9 @@ function isOtherOrigin(serverOrigin: string): boolean {
 
 /**
  * Opens the local store. Inside the phone shell it is always encrypted, under the secret kept in the
- * secure store. A store that secret no longer opens (the key store was wiped, the app's data kept)
- * is made afresh, empty, and with the user's rows gone the user signs in again.
+ * secure store; a browser keeps the indexed store, which has no encrypted form. A store that secret
+ * no longer opens (the key store was wiped, the app's data kept) is made afresh, empty, and with the
+ * user's rows gone the user signs in again.
  */
 export function openLocalStore(platform: PlatformContext, session: ClientSession): Promise<LocalStore> {
   return LocalStore.open({
