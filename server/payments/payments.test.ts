@@ -14,8 +14,8 @@ import {
   PatientPaymentPay,
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { openDatabase } from '../db';
-import { call, signIn, testServer } from '../testSupport';
+import { openDatabase } from '../core/db';
+import { call, signIn, testServer } from '../core/testSupport';
 import { sign } from './merchant';
 
 const SECRET = 'test-signing-key-of-at-least-32-characters';
