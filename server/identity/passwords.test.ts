@@ -5,7 +5,9 @@ import { ChangePasswordAction, ChangePasswordFromSMS, ValidateSMS_PasswordChange
 import { Action_Login, OTPSubmit_ForgetPassword } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { RESET_GRANT_MS } from '../modules/DeduruzAzurorEdovuvEdarevir/signIn';
 import { RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
-import { TEST_PASSWORD, device, lastCode, rowsOf, testServer } from '../core/testSupport';
+import { RESET_NOT_GRANTED } from './signInTexts';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
+import { TEST_PASSWORD, call, device, lastCode, rowsOf, signIn, testServer } from '../core/testSupport';
 
 const START = Date.parse('2027-03-01T08:00:00Z');
 const SARA = { eid: '784-1988-1000001-1', mobile: '971501000001' };
@@ -124,5 +126,57 @@ describe('change of password while signed in', () => {
     const answer = await phone.data(ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
     expect(answer.IsValid).toBe(true);
     expect(await signInWith(NEW_PASSWORD)).toBe(200);
+  });
+});
+
+describe('what a new password ends', () => {
+  const saraId = () => app.db.prepare("SELECT id FROM users WHERE username = 'sara.mansoori'").pluck().get() as number;
+  /** Who the server takes a request to be from: a session cookie, or a bearer token of the phone shell. */
+  const whoIs = async (session: { cookie?: string; bearer?: string }) =>
+    (await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, session)).json().context.userId as number;
+  async function saraEverywhere() {
+    const phone = device(app);
+    await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const tablet = device(app);
+    await tablet.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const shell = { bearer: app.sessions.createSession(saraId()).token };
+    const someoneElse = { cookie: await signIn(app, 'mariam.nuaimi') };
+    expect(await whoIs({ cookie: tablet.cookie })).toBe(saraId());
+    expect(await whoIs(shell)).toBe(saraId());
+    return { phone, tablet, shell, someoneElse, mariam: await whoIs(someoneElse) };
+  }
+
+  it("a change while signed in ends the user's other sessions and tokens, and keeps the one that made it", async () => {
+    const { phone, tablet, shell, someoneElse, mariam } = await saraEverywhere();
+    const answer = await phone.data(ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
+    expect(answer.IsValid).toBe(true);
+    expect(await phone.userId()).toBe(saraId());
+    expect(await whoIs({ cookie: tablet.cookie })).toBe(0);
+    expect((await tablet.call(ChangePasswordAction, { CurrentPassword: NEW_PASSWORD, NewPassword: 'Other#2029', ConfirmPassword: 'Other#2029' })).statusCode).toBe(401);
+    expect(await whoIs(shell)).toBe(0);
+    expect(await whoIs(someoneElse)).toBe(mariam);
+  });
+
+  it('a reset ends every session and token of the user, and every other reset grant', async () => {
+    const { phone, shell, someoneElse, mariam } = await saraEverywhere();
+    const first = await provenReset();
+    const second = await provenReset();
+    expect((await setPassword(first)).IsValid).toBe(true);
+    expect(await phone.userId()).toBe(0);
+    expect(await whoIs(shell)).toBe(0);
+    expect(await whoIs(someoneElse)).toBe(mariam);
+    expect(await setPassword(second, 'Other#2029')).toEqual({ IsValid: false, ValidationMessage: RESET_NOT_GRANTED });
+    expect(await signInWith(NEW_PASSWORD)).toBe(200);
+  });
+
+  it('ends a sign-in that the old password began and that waits for its SMS code', async () => {
+    const halfway = device(app);
+    const started = await halfway.data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD });
+    const code = await lastCode(app, '971501000002');
+    const owner = await signIn(app, 'khalid.dhaheri');
+    const changed = await call(app, ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD }, { cookie: owner });
+    expect(changed.json().data.IsValid).toBe(true);
+    expect((await halfway.data(OTPSubmit_ForgetPassword, { Code: started.SMSGuId as string, SMSCode: code })).CheckStatus).toBe('Invalid');
+    expect(await halfway.userId()).toBe(0);
   });
 });

@@ -28,11 +28,20 @@ function newPasswordProblem(password: string, confirmation: string, username: st
   return undefined;
 }
 
-function setPassword(db: Db, userId: number, password: string, changedAt: Date, bySession: string | null): void {
-  // Whoever proves the account may sign in again at once: the lock was there to stop guessing.
-  db.prepare(
-    'UPDATE users SET password_hash = ?, failed_logins = 0, locked_until = NULL, password_changed_at = ?, password_changed_session = ? WHERE id = ?',
-  ).run(hashPassword(password), changedAt.toISOString(), bySession, userId);
+/**
+ * Sets the password and ends everything the old one opened: every session and bearer token of the
+ * user but `keptSession` (the one that made a change while signed in), and the sign-ins still waiting
+ * for their SMS code. Whoever proves the account may sign in again at once: the lock was there to stop
+ * guessing.
+ */
+function setPassword(db: Db, userId: number, password: string, changedAt: Date, bySession: string | null, keptSession: string | null): void {
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE users SET password_hash = ?, failed_logins = 0, locked_until = NULL, password_changed_at = ?, password_changed_session = ? WHERE id = ?',
+    ).run(hashPassword(password), changedAt.toISOString(), bySession, userId);
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND id_hash IS NOT ?').run(userId, keptSession);
+    db.prepare("UPDATE sms_codes SET state = 'superseded' WHERE purpose = ? AND subject = ? AND state = 'open'").run(CodePurpose.Login, String(userId));
+  })();
 }
 
 export function registerPasswords(handle: Handle): void {
@@ -65,9 +74,10 @@ export function registerPasswords(handle: Handle): void {
     const problem = newPasswordProblem(NewPassword, ConfirmPassword, account.username);
     // A refused password leaves the grant for another try within its time.
     if (problem) return { IsValid: false, ValidationMessage: problem };
+    // Whoever reset it may not be the one signed in anywhere: every session ends, and every other grant.
     ctx.db.transaction(() => {
-      setPassword(ctx.db, account.id, NewPassword, ctx.now(), ctx.sessions.currentKey());
-      ctx.db.prepare('DELETE FROM reset_grants WHERE session_hash = ?').run(key);
+      setPassword(ctx.db, account.id, NewPassword, ctx.now(), key, null);
+      ctx.db.prepare('DELETE FROM reset_grants WHERE user_id = ? OR session_hash = ?').run(account.id, key);
     })();
     return { IsValid: true, ValidationMessage: PASSWORD_CHANGED };
   });
@@ -78,7 +88,8 @@ export function registerPasswords(handle: Handle): void {
     if (!account || !verifyPassword(CurrentPassword, account.passwordHash)) return { IsValid: false, ValidationMessage: CURRENT_PASSWORD_WRONG };
     const problem = newPasswordProblem(NewPassword, ConfirmPassword, account.username);
     if (problem) return { IsValid: false, ValidationMessage: problem };
-    setPassword(ctx.db, account.id, NewPassword, ctx.now(), ctx.sessions.currentKey());
+    const key = ctx.sessions.currentKey();
+    setPassword(ctx.db, account.id, NewPassword, ctx.now(), key, key);
     return { IsValid: true, ValidationMessage: PASSWORD_CHANGED };
   });
 }
