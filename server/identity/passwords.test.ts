@@ -4,7 +4,8 @@ import { PASSWORD_RULE_MESSAGE } from '@/contracts/accountRules';
 import { ChangePasswordAction, ChangePasswordFromSMS, ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
 import { Action_Login, OTPSubmit_ForgetPassword } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { RESET_GRANT_MS } from '../modules/DeduruzAzurorEdovuvEdarevir/signIn';
-import { RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
+import { PASSWORD_CHANGES_PER_WINDOW, RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
+import { LOCK_MS } from './accounts';
 import { RESET_NOT_GRANTED } from './signInTexts';
 import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { TEST_PASSWORD, call, device, lastCode, rowsOf, signIn, testServer } from '../core/testSupport';
@@ -126,6 +127,27 @@ describe('change of password while signed in', () => {
     const answer = await phone.data(ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
     expect(answer.IsValid).toBe(true);
     expect(await signInWith(NEW_PASSWORD)).toBe(200);
+  });
+  it('counts a wrong current password as a wrong sign-in: the fifth locks the account, and no more are checked', async () => {
+    const phone = device(app);
+    await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const change = (CurrentPassword: string) => phone.data(ChangePasswordAction, { CurrentPassword, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
+    for (let i = 0; i < 5; i++) expect((await change(`Wrong@${i}`)).ValidationMessage).toBe('The current password is incorrect.');
+    expect(await change(TEST_PASSWORD)).toEqual({ IsValid: false, ValidationMessage: 'this Account is temporarily locked please try again later' });
+    expect(await signInWith(TEST_PASSWORD)).toBe(403);
+    app.clock.set(new Date(START + LOCK_MS));
+    expect((await change(TEST_PASSWORD)).IsValid).toBe(true);
+  });
+
+  it('limits the changes one user asks for, from any session', async () => {
+    const phone = device(app);
+    await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const tablet = device(app, { remoteAddress: '10.0.0.9' });
+    await tablet.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const inputs = { CurrentPassword: TEST_PASSWORD, NewPassword: 'short', ConfirmPassword: 'short' };
+    for (let i = 0; i < PASSWORD_CHANGES_PER_WINDOW; i++) await (i % 2 ? tablet : phone).call(ChangePasswordAction, inputs);
+    expect((await phone.call(ChangePasswordAction, inputs)).statusCode).toBe(429);
+    expect((await tablet.call(ChangePasswordAction, inputs)).statusCode).toBe(429);
   });
 });
 

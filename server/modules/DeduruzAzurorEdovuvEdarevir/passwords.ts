@@ -1,12 +1,13 @@
 /** Forgotten password, the reset after a valid code, and the change of password while signed in. */
 import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE, passwordHoldsUsername, validPassword } from '@/contracts/accountRules';
 import { ChangePasswordAction, ChangePasswordFromSMS, ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
-import { accountById, accountsByEmiratesId, sameMobile } from '../../identity/accounts';
+import { accountById, accountsByEmiratesId, clearFailures, countFailedLogin, isLocked, sameMobile } from '../../identity/accounts';
 import type { Db } from '../../core/db';
 import { requireUser, type Handle } from '../../core/handlers';
 import { hashPassword, verifyPassword } from '../../identity/passwords';
 import { countHit } from '../../core/rateLimit';
 import {
+  CODE_STATUS_TEXTS,
   CURRENT_PASSWORD_WRONG,
   PASSWORD_CHANGED,
   RESET_CODE_SENT,
@@ -19,6 +20,8 @@ import { CodePurpose } from './signIn';
 
 /** Reset requests per client address in a quarter of an hour. */
 export const RESET_REQUESTS_PER_WINDOW = 10;
+/** Password changes asked for by one signed-in user in a quarter of an hour, right or wrong. */
+export const PASSWORD_CHANGES_PER_WINDOW = 10;
 const RESET_WINDOW_MS = 15 * 60 * 1000;
 
 /** Why a new password cannot be taken, or undefined when it can. */
@@ -84,8 +87,18 @@ export function registerPasswords(handle: Handle): void {
 
   handle(ChangePasswordAction, async ({ NewPassword, ConfirmPassword, CurrentPassword }, ctx) => {
     const user = requireUser(ctx);
+    const now = ctx.now();
+    // A session without its password must not be a way to guess it: wrong current passwords count as
+    // wrong sign-ins, and a locked account checks none.
+    countHit(ctx.db, `ChangePasswordAction:${user.id}`, PASSWORD_CHANGES_PER_WINDOW, RESET_WINDOW_MS, now);
     const account = accountById(ctx.db, user.id);
-    if (!account || !verifyPassword(CurrentPassword, account.passwordHash)) return { IsValid: false, ValidationMessage: CURRENT_PASSWORD_WRONG };
+    if (!account) return { IsValid: false, ValidationMessage: CURRENT_PASSWORD_WRONG };
+    if (isLocked(account, now)) return { IsValid: false, ValidationMessage: CODE_STATUS_TEXTS.AccountLocked.en };
+    if (!verifyPassword(CurrentPassword, account.passwordHash)) {
+      countFailedLogin(ctx.db, account.id, now);
+      return { IsValid: false, ValidationMessage: CURRENT_PASSWORD_WRONG };
+    }
+    clearFailures(ctx.db, account.id);
     const problem = newPasswordProblem(NewPassword, ConfirmPassword, account.username);
     if (problem) return { IsValid: false, ValidationMessage: problem };
     const key = ctx.sessions.currentKey();
