@@ -74,6 +74,22 @@ describe('password sign-in', () => {
     expect((await phone.call(Action_Login, right)).statusCode).toBe(200);
   });
 
+  it('answers a wrong password on a locked account exactly as on an unknown name, and checks only a few while the lock lasts', async () => {
+    const phone = device(app);
+    for (let i = 0; i < 5; i++) await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: `Wrong@${i}` });
+    const answer = async (UserName: string, Password: string) => {
+      const res = await device(app).call(Action_Login, { UserName, Password });
+      return { status: res.statusCode, body: res.json() };
+    };
+    const unknown = await answer('nobody.here', 'Wrong@9');
+    for (const name of ['sara.mansoori', 'faisal.hammadi']) expect(await answer(name, 'Wrong@9')).toEqual(unknown);
+    // Five checks in all during the lock (one above): past them the right password learns nothing either.
+    for (let i = 0; i < 4; i++) expect((await answer('sara.mansoori', TEST_PASSWORD)).body.exception.message).toBe(LoginRefusal.Locked.en);
+    expect(await answer('sara.mansoori', TEST_PASSWORD)).toEqual(unknown);
+    at(LOCK_MS);
+    expect((await answer('sara.mansoori', TEST_PASSWORD)).status).toBe(200);
+  });
+
   it('starts counting again after a right password', async () => {
     const phone = device(app);
     for (let round = 0; round < 2; round++) {

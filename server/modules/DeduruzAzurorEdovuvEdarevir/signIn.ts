@@ -7,11 +7,11 @@ import {
   OTPSubmit_ForgetPassword,
   ResendSMSCode2,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
-import { accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../identity/accounts';
+import { FAILURES_TO_LOCK, LOCK_MS, accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../identity/accounts';
 import type { Db } from '../../core/db';
 import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { hashPassword, verifyPassword } from '../../identity/passwords';
-import { countHit } from '../../core/rateLimit';
+import { addHit, countHit } from '../../core/rateLimit';
 import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../identity/signInTexts';
 import { checkCode, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
 
@@ -58,13 +58,17 @@ export function registerSignIn(handle: Handle): void {
     countHit(ctx.db, `Action_Login:${ctx.request.ip}`, LOGINS_PER_MINUTE, 60_000, ctx.now());
     const now = ctx.now();
     const account = accountByUsername(ctx.db, UserName);
-    // A locked account is not tried at all, so guessing gains nothing while it lasts.
-    if (account && isLocked(account, now)) throw new SignInRefusal(LoginRefusal.Locked);
-    const matches = verifyPassword(Password, account?.passwordHash ?? UNKNOWN_USER_HASH);
-    if (!account || !matches) {
-      if (account) countFailedLogin(ctx.db, account.id, now);
+    const locked = account !== undefined && isLocked(account, now);
+    // A locked account answers a wrong password as a name that does not exist, so that the lock tells
+    // nobody which names do; only the right password learns of the lock. A few passwords are checked
+    // while it lasts, then none, so that it still bounds the guessing.
+    const checked = account !== undefined && (!locked || addHit(ctx.db, `login-while-locked:${account.id}`, LOCK_MS, now) <= FAILURES_TO_LOCK);
+    const matches = verifyPassword(Password, checked ? account.passwordHash : UNKNOWN_USER_HASH) && checked;
+    if (!matches) {
+      if (account && !locked) countFailedLogin(ctx.db, account.id, now);
       throw new SignInRefusal(LoginRefusal.WrongCredentials);
     }
+    if (locked) throw new SignInRefusal(LoginRefusal.Locked);
     if (!account.isActive) throw new SignInRefusal(LoginRefusal.Inactive);
     clearFailures(ctx.db, account.id);
     if (!account.smsOnLogin) {
