@@ -5,7 +5,7 @@
 import type { Db } from '../core/db';
 import { usernameKey } from './users';
 
-/** Wrong passwords (or wrong codes for one handle) that lock an account. */
+/** Wrong passwords (or wrong codes of one purpose) that lock an account. */
 export const FAILURES_TO_LOCK = 5;
 /** How long a lock lasts. */
 export const LOCK_MS = 15 * 60 * 1000;
@@ -98,6 +98,11 @@ export function isLocked(account: Pick<Account, 'lockedUntil'>, now: Date): bool
 /** Locks the account for `LOCK_MS` from `now` and starts its failure count again. */
 export function lockAccount(db: Db, userId: number, now: Date): void {
   db.prepare('UPDATE users SET locked_until = ?, failed_logins = 0 WHERE id = ?').run(new Date(now.getTime() + LOCK_MS).toISOString(), userId);
+}
+
+/** Ends the lock of an account whose owner proved who they are, and starts its failure count again. */
+export function unlockAccount(db: Db, userId: number): void {
+  db.prepare('UPDATE users SET locked_until = NULL, failed_logins = 0 WHERE id = ?').run(userId);
 }
 
 /** Counts a wrong password; the one that reaches the limit locks the account. Answers whether it did. */

@@ -94,6 +94,15 @@ describe('forgotten password', () => {
     expect((await setPassword(phone)).IsValid).toBe(false);
   });
 
+  it("passes a lock that anyone could set with wrong passwords, and ends it", async () => {
+    const stranger = device(app, { remoteAddress: '10.0.0.66' });
+    for (let i = 0; i < 5; i++) await stranger.call(Action_Login, { UserName: 'sara.mansoori', Password: `Wrong@${i}` });
+    expect(await signInWith(TEST_PASSWORD)).toBe(403);
+    const phone = await provenReset();
+    expect(await signInWith(TEST_PASSWORD)).toBe(200);
+    expect((await setPassword(phone)).IsValid).toBe(true);
+  });
+
   it('does not let a reset code sign in', async () => {
     const phone = device(app);
     const asked = await phone.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });

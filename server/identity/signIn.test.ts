@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Action_Login, GetUserDataMobile, LoginRefusal, OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
 import { LOCK_MS } from './accounts';
+import { ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
+import { Ovra_CreatePublicPatientMobile } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { CODE_LIFETIME_MS } from './smsCodes';
 import { TEST_PASSWORD, device, lastCode, rowsOf, testServer } from '../core/testSupport';
 
@@ -194,5 +196,58 @@ describe('sign-in with an SMS code', () => {
     const statuses = [];
     for (let i = 0; i < 6; i++) statuses.push((await phone.call(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD })).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+});
+
+describe('wrong SMS codes across resends', () => {
+  const HESSA_MOBILE = '971502000001';
+  const SARA = { eid: '784-1988-1000001-1', mobile: '971501000001' };
+  type Started = { phone: ReturnType<typeof device>; handle: string; mobile: string; FromSMS: boolean };
+  const starts: [string, () => Promise<Started>][] = [
+    [
+      'sign-in',
+      async () => {
+        const phone = device(app);
+        const sent = await phone.data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD });
+        return { phone, handle: sent.SMSGuId as string, mobile: KHALID_MOBILE, FromSMS: false };
+      },
+    ],
+    [
+      'reset',
+      async () => {
+        const phone = device(app);
+        const sent = await phone.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });
+        return { phone, handle: sent.Code as string, mobile: SARA.mobile, FromSMS: true };
+      },
+    ],
+    [
+      'registration',
+      async () => {
+        const phone = device(app);
+        const sent = await phone.data(Ovra_CreatePublicPatientMobile, {
+          PatientDataInput: { EmiratesID: '784-1992-2000001-1', MobileNumber: HESSA_MOBILE, Email: '' },
+          UserDataInput: { Username: 'hessa.shamsi', Password: 'Hessa#2027', Email: '' },
+          Source: 'mobile',
+        });
+        return { phone, handle: sent.SMSGuId as string, mobile: HESSA_MOBILE, FromSMS: false };
+      },
+    ],
+  ];
+
+  it.each(starts)('gives a %s five wrong tries in all, however often the code is resent', async (_label, start) => {
+    const { phone, handle, mobile, FromSMS } = await start();
+    const check = async (Code: string, SMSCode: string) => (await phone.data(OTPSubmit_ForgetPassword, { Code, FromSMS, SMSCode })).CheckStatus;
+    const wrongFor = (code: string) => (code === '123456' ? '654321' : '123456');
+    let current = handle;
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push(await check(current, wrongFor(await lastCode(app, mobile))));
+      current = (await phone.data(ResendSMSCode2, { Code: current })).NewCode as string;
+    }
+    const right = await lastCode(app, mobile);
+    statuses.push(await check(current, wrongFor(right)));
+    expect(statuses).toEqual(['Invalid', 'Invalid', 'Invalid', 'Invalid', 'AccountLocked']);
+    expect(await check(current, right)).toBe('AccountLocked');
+    expect((await phone.data(ResendSMSCode2, { Code: current })).IsValid).toBe(false);
   });
 });

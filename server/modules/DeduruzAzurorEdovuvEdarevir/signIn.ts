@@ -7,7 +7,17 @@ import {
   OTPSubmit_ForgetPassword,
   ResendSMSCode2,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
-import { FAILURES_TO_LOCK, LOCK_MS, accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../identity/accounts';
+import {
+  FAILURES_TO_LOCK,
+  LOCK_MS,
+  accountById,
+  accountByUsername,
+  clearFailures,
+  countFailedLogin,
+  isLocked,
+  lockAccount,
+  unlockAccount,
+} from '../../identity/accounts';
 import type { Db } from '../../core/db';
 import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { hashPassword, verifyPassword } from '../../identity/passwords';
@@ -29,10 +39,15 @@ export const CODE_CHECKS_PER_MINUTE = 30;
 // Unknown names are checked against this, so that they take as long as a wrong password.
 const UNKNOWN_USER_HASH = hashPassword('no such user');
 
-/** The lock of a code whose subject is a user: the account's own lock. */
+/**
+ * The lock of a code whose subject is a user: the account's own lock. A reset code passes it: whoever
+ * holds the phone on record is the owner, and a lock that anyone can set by guessing must not keep the
+ * owner out; the reset's own wrong tries still count.
+ */
 export function userLock(db: Db): SubjectLock {
   return {
-    isLocked: (subject, now) => {
+    isLocked: (subject, now, purpose) => {
+      if (purpose === CodePurpose.Reset) return false;
       const account = accountById(db, Number(subject));
       return account !== undefined && isLocked(account, now);
     },
@@ -92,6 +107,7 @@ export function registerSignIn(handle: Handle): void {
       if (row.purpose === CodePurpose.Reset) {
         const account = accountById(ctx.db, userId);
         if (account?.isActive) {
+          unlockAccount(ctx.db, userId);
           ctx.db
             .prepare(
               `INSERT INTO reset_grants (session_hash, user_id, expires_at) VALUES (?, ?, ?)
