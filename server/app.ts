@@ -19,6 +19,7 @@ import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds
 import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './core/sessions';
 import { registerAddressMapPage } from './directory/addressMapPage';
 import { registerIdentityProvider } from './identity/identity';
+import { createSmsOutbox, pruneSmsOutbox } from './identity/smsOutbox';
 import { registerCheckout } from './payments/standIn';
 import { registerStatic } from './core/static';
 import { registerTestRoutes } from './core/testRoutes';
@@ -90,7 +91,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('sessions', sessions);
   app.decorate('seedIds', null);
   // Sessions that ended by time are deleted, not only refused when they come back.
-  const sweeper = setInterval(() => sessions.sweep(), SESSION_SWEEP_MS).unref();
+  const sweeper = setInterval(() => {
+    sessions.sweep();
+    pruneSmsOutbox(db, clock.now());
+  }, SESSION_SWEEP_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     db.close();
@@ -104,7 +108,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(fastifyCookie);
   await loadContracts();
-  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
+  // Only the test endpoints read the messages a phone would get: outside test mode none is kept.
+  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES, sms: createSmsOutbox(db, clock, options.testMode === true) });
   registerIdentityProvider(app, { db, clock });
   registerAddressMapPage(app, { db });
   registerCheckout(app, { db, clock });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action_Login, GetUserDataMobile, LoginRefusal, OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
 import { LOCK_MS } from './accounts';
 import { ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
 import { Ovra_CreatePublicPatientMobile } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
+import { SESSION_SWEEP_MS } from '../core/sessions';
 import { CODE_LIFETIME_MS } from './smsCodes';
 import { TEST_PASSWORD, device, lastCode, rowsOf, testServer } from '../core/testSupport';
 
@@ -162,7 +163,8 @@ describe('sign-in with an SMS code', () => {
     expect((await phone.data(ResendSMSCode2, { Code: handle })).IsValid).toBe(false);
     expect((await device(app).data(ResendSMSCode2, { Code: resent.NewCode })).IsValid).toBe(false);
     expect((await submit(phone, resent.NewCode, second)).CheckStatus).toBe('Valid');
-    expect((rowsOf(app, 'sms_outbox') as { mobile: string }[]).map((r) => r.mobile)).toEqual([KHALID_MOBILE, KHALID_MOBILE]);
+    // The first message went with its expired code.
+    expect((rowsOf(app, 'sms_outbox') as { mobile: string }[]).map((r) => r.mobile)).toEqual([KHALID_MOBILE]);
   });
 
   it('locks the account for fifteen minutes at the fifth wrong code, on new handles and for passwords too', async () => {
@@ -189,6 +191,31 @@ describe('sign-in with an SMS code', () => {
     expect(stored).toContain(handle);
     expect(stored).not.toContain(code);
     expect(logs).not.toContain(code);
+  });
+
+  it('keeps the message with its code only in test mode, and only until the code expires', async () => {
+    await start();
+    expect(rowsOf(app, 'sms_outbox')).toHaveLength(1);
+    at(CODE_LIFETIME_MS);
+    await device(app).data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD });
+    expect((rowsOf(app, 'sms_outbox') as { sent_at: string }[]).map((m) => m.sent_at)).toEqual([new Date(START + CODE_LIFETIME_MS).toISOString()]);
+    await app.close();
+
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      app = await testServer({ scenario: 'accounts', now: () => new Date(START) });
+      await start();
+      at(CODE_LIFETIME_MS);
+      vi.advanceTimersByTime(SESSION_SWEEP_MS);
+      expect(rowsOf(app, 'sms_outbox')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+    await app.close();
+
+    app = await testServer({ scenario: 'accounts', now: () => new Date(START), testMode: false });
+    expect((await device(app).data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD })).IsCodeSMSSent).toBe(true);
+    expect(rowsOf(app, 'sms_outbox')).toEqual([]);
   });
 
   it('limits how many codes go to one account', async () => {

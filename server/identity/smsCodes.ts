@@ -68,8 +68,8 @@ export function sendCode(ctx: HandlerContext, o: SendOptions): string {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(handle, ctx.sessions.sessionKey(), o.purpose, o.subject, o.mobile, codeHash(handle, code).toString('hex'), now.toISOString(), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
-    ctx.db.prepare('INSERT INTO sms_outbox (mobile, message, sent_at) VALUES (?, ?, ?)').run(o.mobile, o.message(code), now.toISOString());
   })();
+  ctx.sms.send(o.mobile, o.message(code), new Date(now.getTime() + CODE_LIFETIME_MS));
   return handle;
 }
 
