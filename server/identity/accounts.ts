@@ -116,6 +116,39 @@ export function countFailedLogin(db: Db, userId: number, now: Date): boolean {
   return true;
 }
 
+/**
+ * How long a self-registration waits for its code before its account is given up: longer than a code
+ * lives, so that a resend still finds it.
+ */
+export const PENDING_REGISTRATION_MS = 10 * 60 * 1000;
+
+/** Gives up the registrations that waited longer than `PENDING_REGISTRATION_MS` at `now`. */
+export function dropStaleRegistrations(db: Db, now: Date): void {
+  db.prepare('DELETE FROM users WHERE registration_pending = 1 AND created_at <= ?').run(new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString());
+}
+
+/**
+ * Activates a self-registered account whose code was proved while it still waited, unless the person
+ * has an account already; every other registration of the same person still waiting is given up, so
+ * that one nobody proved cannot hold the Emirates ID. Answers whether it was activated.
+ */
+export function activateRegistration(db: Db, userId: number, now: Date): boolean {
+  return db.transaction(() => {
+    const activated = db
+      .prepare(
+        `UPDATE users SET is_active = 1, registration_pending = 0
+          WHERE id = ? AND registration_pending = 1 AND created_at > ?
+            AND NOT EXISTS (SELECT 1 FROM users other WHERE other.person_id = users.person_id AND other.registration_pending = 0)
+         RETURNING person_id`,
+      )
+      .pluck()
+      .get(userId, new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString()) as number | undefined;
+    if (activated === undefined) return false;
+    db.prepare('DELETE FROM users WHERE person_id = ? AND registration_pending = 1').run(activated);
+    return true;
+  })();
+}
+
 /** Forgets the failures of an account that proved itself. */
 export function clearFailures(db: Db, userId: number): void {
   db.prepare('UPDATE users SET failed_logins = 0 WHERE id = ?').run(userId);

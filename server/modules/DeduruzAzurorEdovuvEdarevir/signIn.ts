@@ -12,6 +12,7 @@ import {
   LOCK_MS,
   accountById,
   accountByUsername,
+  activateRegistration,
   clearFailures,
   countFailedLogin,
   isLocked,
@@ -57,10 +58,8 @@ export function userLock(db: Db): SubjectLock {
 
 /** Signs the session in for a user whose sign-in code proved valid. */
 function completeSignIn(ctx: HandlerContext, userId: number, purpose: string): boolean {
-  if (purpose === CodePurpose.Registration) {
-    // A self-registered account becomes active with the first code sent to the number on record.
-    ctx.db.prepare('UPDATE users SET is_active = 1, registration_pending = 0 WHERE id = ? AND registration_pending = 1').run(userId);
-  }
+  // A self-registered account becomes active with the first code sent to the number on record.
+  if (purpose === CodePurpose.Registration) activateRegistration(ctx.db, userId, ctx.now());
   const account = accountById(ctx.db, userId);
   if (!account?.isActive) return false;
   clearFailures(ctx.db, userId);
