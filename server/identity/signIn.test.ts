@@ -277,4 +277,15 @@ describe('wrong SMS codes across resends', () => {
     expect(await check(current, right)).toBe('AccountLocked');
     expect((await phone.data(ResendSMSCode2, { Code: current })).IsValid).toBe(false);
   });
+
+  it('lets a proven reset code end a lock that wrong sign-in codes set, so that the owner signs in with the next one', async () => {
+    const [, startSignIn] = starts[0];
+    const first = await startSignIn();
+    for (let i = 0; i < 5; i++) await first.phone.data(OTPSubmit_ForgetPassword, { Code: first.handle, SMSCode: 'x' });
+    const owner = device(app);
+    const asked = await owner.data(ValidateSMS_PasswordChange, { EmiratesID: '784-1979-1000002-2', MobileNumber: KHALID_MOBILE });
+    expect((await owner.data(OTPSubmit_ForgetPassword, { Code: asked.Code as string, FromSMS: true, SMSCode: await lastCode(app, KHALID_MOBILE) })).CheckStatus).toBe('Valid');
+    const again = await startSignIn();
+    expect((await again.phone.data(OTPSubmit_ForgetPassword, { Code: again.handle, SMSCode: await lastCode(app, KHALID_MOBILE) })).CheckStatus).toBe('Valid');
+  });
 });

@@ -44,6 +44,11 @@ function triesSpent(ctx: HandlerContext, row: CodeRow, now: Date): boolean {
   return hitsWithin(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) >= CODE_TRIES;
 }
 
+/** Forgets the wrong tries at the codes of `purpose` for `subject`, whose owner proved who they are. */
+export function forgetWrongTries(ctx: HandlerContext, purpose: string, subject: string): void {
+  ctx.db.prepare('DELETE FROM rate_limit_hits WHERE bucket = ?').run(wrongTriesBucket({ purpose, subject }));
+}
+
 export type CodeStatus = 'Valid' | 'AccountLocked' | 'Expired' | 'Invalid';
 
 export interface SendOptions {

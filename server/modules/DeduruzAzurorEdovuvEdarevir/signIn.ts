@@ -24,7 +24,7 @@ import { requireUser, type Handle, type HandlerContext } from '../../core/handle
 import { hashPassword, verifyPassword } from '../../identity/passwords';
 import { addHit, countHit } from '../../core/rateLimit';
 import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../identity/signInTexts';
-import { checkCode, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
+import { checkCode, forgetWrongTries, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
 
 /** Purposes of the codes whose subject is a user id. */
 export const CodePurpose = { Login: 'login', Reset: 'reset', Registration: 'registration' } as const;
@@ -107,6 +107,7 @@ export function registerSignIn(handle: Handle): void {
         const account = accountById(ctx.db, userId);
         if (account?.isActive) {
           unlockAccount(ctx.db, userId);
+          forgetWrongTries(ctx, CodePurpose.Login, row.subject);
           ctx.db
             .prepare(
               `INSERT INTO reset_grants (session_hash, user_id, expires_at) VALUES (?, ?, ?)
