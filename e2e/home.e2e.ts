@@ -73,7 +73,7 @@ for (const language of LANGUAGES) {
 
     first.release();
     await closeNotices(page, language);
-    await reading.getByText('120/80 mmHg').waitFor();
+    await reading.getByText('118/92 mmHg').waitFor();
     assert.equal(await shown(page, '[data-bar="systolic"]').getAttribute('data-colour'), 'success');
     assert.equal(await shown(page, '[data-bar="diastolic"]').getAttribute('data-colour'), 'danger');
     await shown(page, '[data-figure="Facility"]').getByText(say(language, 'Al Noor Family Health Centre', 'مركز النور لصحة الأسرة')).waitFor();
@@ -87,7 +87,7 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'AppointmentsList');
     await t.app.pressBackButton();
     await waitForScreen(page, 'Dashboard');
-    await reading.getByText('120/80 mmHg').waitFor();
+    await reading.getByText('118/92 mmHg').waitFor();
     assert.ok(second.held.length >= 1, 'the answer was still held while the cached figures showed');
     second.release();
     // The notice not closed yet pops up again.
