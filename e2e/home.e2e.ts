@@ -96,7 +96,11 @@ for (const language of LANGUAGES) {
     // The full summary's chart: a tap opens the check-up pop-up, whose button asks for the check-ups.
     await shown(page, '[data-tile="ShowFullDashboard"]').click();
     await shown(page, '[data-figure="Weight"]').getByText('68 kg').waitFor();
-    await shown(page, '[data-chart="HealthMaintenance"] .doughnut-chart__centre').click();
+    const centre = shown(page, '[data-chart="HealthMaintenance"] .doughnut-chart__centre');
+    // Its name begins with what it shows, so a spoken "tap 3" finds it.
+    const [centreText, centreName] = [(await centre.innerText()).trim(), (await centre.getAttribute('aria-label')) ?? ''];
+    assert.ok(centreText !== '' && centreName.startsWith(centreText), `the centre shows "${centreText}" and is named "${centreName}"`);
+    await centre.click();
     const checkups = page.locator('ion-modal[data-popup="RegularCheckup"]');
     await checkups.getByText(say(language, 'Due', 'مستحقة')).waitFor();
     await t.screenshot(`check-up pop-up (${language})`);
