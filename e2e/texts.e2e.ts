@@ -149,8 +149,8 @@ for (const language of LANGUAGES) {
     const box = await reveal.boundingBox();
     assert.ok(box && box.width >= 44 && box.height >= 44, `the show-password button is ${box?.width}×${box?.height} px`);
     await reveal.click();
-    assert.equal(await password.getAttribute('type'), 'text');
     await page.locator(SHOWN_PAGE).getByRole('button', { name: say(language, 'Hide password', 'إخفاء كلمة المرور'), exact: true }).first().waitFor();
+    await password.and(page.locator('[type="text"]')).waitFor();
     await screenshot(`registration password rule (${language})`);
   });
 }
