@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Locator, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForLayout, waitForScreen, type Language, type TestContext } from './harness';
+import { scrollClear } from './homeSteps';
 
 const PHONE = devices['Pixel 7'];
 const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
@@ -151,6 +152,7 @@ for (const language of LANGUAGES) {
     await reveal.click();
     await page.locator(SHOWN_PAGE).getByRole('button', { name: say(language, 'Hide password', 'إخفاء كلمة المرور'), exact: true }).first().waitFor();
     await password.and(page.locator('[type="text"]')).waitFor();
+    await scrollClear(page);
     await screenshot(`registration password rule (${language})`);
   });
 }
