@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
-import { hasProtoKey } from '../server/dispatch';
+import { hasProtoKey } from '../server/core/dispatch';
 
 const root = resolve(import.meta.dirname, '..');
 const SECONDS = 3;

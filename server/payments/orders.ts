@@ -8,8 +8,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { CHECKOUT_FORM_VALIDITY_MS, ORDER_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { PaymentParameters, PaymentParametersWithToken } from '@/model/ADCBCyberSourceMain';
-import type { Db } from '../db';
-import { moveRequest, type RequestRow } from '../requests';
+import type { Db } from '../core/db';
+import { moveRequest, type RequestRow } from '../requests/requests';
 import { merchant, sign, type ReturnKind } from './merchant';
 
 /** A request waiting for its fee; a declined or abandoned payment leaves it so. */

@@ -10,7 +10,7 @@ import {
   PatientPaymentPay,
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { call, signIn, testServer } from '../testSupport';
+import { call, signIn, testServer } from '../core/testSupport';
 import { sign } from './merchant';
 
 const SECRET = 'test-signing-key-of-at-least-32-characters';

@@ -12,8 +12,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CHECKOUT_STAND_IN } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import type { Db } from '../db';
-import type { Clock } from '../handlers';
+import type { Db } from '../core/db';
+import type { Clock } from '../core/handlers';
 import { merchant, sign, signatureHolds } from './merchant';
 import {
   CARD_FIELDS,
@@ -25,7 +25,7 @@ import {
   signedDateTime,
   type Decision,
 } from './orders';
-import { findRequest } from '../requests';
+import { findRequest } from '../requests/requests';
 
 /** Fields every form must have signed. */
 const MUST_SIGN = [

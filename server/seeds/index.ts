@@ -4,12 +4,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
-import { bit, clearData, writeMeta, type Db } from '../db';
-import { LOCK_MS } from '../accounts';
-import { hashPassword } from '../passwords';
-import { usernameKey } from '../users';
-import { setSiteProperty } from '../siteProperties';
-import { DEMOGRAPHICS_CHANGE_PROCESS } from '../gallery';
+import { bit, clearData, writeMeta, type Db } from '../core/db';
+import { LOCK_MS } from '../identity/accounts';
+import { hashPassword } from '../identity/passwords';
+import { usernameKey } from '../identity/users';
+import { setSiteProperty } from '../core/siteProperties';
+import { DEMOGRAPHICS_CHANGE_PROCESS } from '../family/gallery';
 import { base } from './base';
 import { guest } from './guest';
 import { accounts } from './accounts';

@@ -3,10 +3,10 @@
  * relative to the moment of seeding (days ahead at a wall-clock time, or minutes ahead), so that a
  * seeded database always has slots to book and slots just inside and outside the 3-hour lead.
  */
-import type { Db } from '../db';
-import { bit } from '../db';
-import { createRequest } from '../requests';
-import { BOOKING_PROCESS, REQUEST_PENDING_APPROVAL } from '../scheduling';
+import type { Db } from '../core/db';
+import { bit } from '../core/db';
+import { createRequest } from '../requests/requests';
+import { BOOKING_PROCESS, REQUEST_PENDING_APPROVAL } from '../scheduling/scheduling';
 
 type Region = 'AbuDhabi' | 'AlAin' | 'AlDhafra';
 

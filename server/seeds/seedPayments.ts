@@ -1,7 +1,7 @@
 /** Seeds the requests that wait for a fee (or were paid) and the saved cards of a scenario. */
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db';
-import { createRequest } from '../requests';
+import type { Db } from '../core/db';
+import { createRequest } from '../requests/requests';
 import type { Scenario } from './scenario';
 
 export function seedPayments(

@@ -7,9 +7,9 @@ import { readJson, type StructureType } from '@/model/kinds';
 import * as Notifications from '@/model/Ovra_Notifications_Services';
 import * as Utils from '@/model/Ovra_Utils';
 import * as Workflows from '@/model/Ovra_Common_Workflows';
-import { openDatabase, type Db } from '../db';
-import { verifyPassword } from '../passwords';
-import { getSiteProperty } from '../siteProperties';
+import { openDatabase, type Db } from '../core/db';
+import { verifyPassword } from '../identity/passwords';
+import { getSiteProperty } from '../core/siteProperties';
 import { SeedError, demoPassword, resolveScenario, scenarioNames, seedDatabase, seedRows } from '.';
 
 let db: Db;

@@ -5,10 +5,10 @@
 import PDFDocument from 'pdfkit';
 import { GetAppointmentReport } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
 import { dateTimeFromDate } from '@/model/dateTimes';
-import { requirePerson } from '../../access';
-import { appointmentOf, type AppointmentRow } from '../../appointmentChanges';
-import { Forbidden, requireUser, type Handle } from '../../handlers';
-import { AppointmentStatus } from '../../scheduling';
+import { requirePerson } from '../../core/access';
+import { appointmentOf, type AppointmentRow } from '../../scheduling/appointmentChanges';
+import { Forbidden, requireUser, type Handle } from '../../core/handlers';
+import { AppointmentStatus } from '../../scheduling/scheduling';
 
 export const NOT_YOUR_APPOINTMENT = 'You are not allowed to see this appointment.';
 

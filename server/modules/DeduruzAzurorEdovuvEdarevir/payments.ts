@@ -12,8 +12,8 @@ import {
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { PaymentParameters, PaymentParametersWithToken } from '@/model/ADCBCyberSourceMain';
-import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../handlers';
-import { findRequest, mayReachRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../../requests';
+import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
+import { findRequest, mayReachRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../../requests/requests';
 import { merchant } from '../../payments/merchant';
 import { cardByToken, createOrder, latestOrderOf, paymentStatusOf, savedCardsOf, signedForm, type Payer, type SavedCard } from '../../payments/orders';
 
