@@ -262,6 +262,18 @@ describe('the request survey', () => {
     expect((await call('rashed.shamsi', SubmitSurveyAnswer2, answer(id))).statusCode).toBe(403);
     expect(rowsOf(app, 'survey_answers')).toHaveLength(1);
   });
+
+  it('takes one answer per user and request: a later one, or one sent at the same moment, is refused as answered', async () => {
+    const slot = slotsOf(SCHEDULING_IDS.leadSlots)[3];
+    const id = Number((await call('hessa.kaabi', InitiateSchedulingRequestWFMobile, bookingOf(slot))).json().data.RequestID);
+    const cookie = await signIn(app, 'hessa.kaabi');
+    const rates = [3, 2];
+    const first = await Promise.all(rates.map((rate) => send(app, SubmitSurveyAnswer2, answer(id, rate), { cookie })));
+    const valid = first.map((r) => r.json().data.IsValid as boolean);
+    expect(valid.filter(Boolean)).toHaveLength(1);
+    expect((await send(app, SubmitSurveyAnswer2, answer(id, 1), { cookie })).json().data.IsValid).toBe(false);
+    expect(rowsOf(app, 'survey_answers')).toEqual([expect.objectContaining({ request_id: id, rate: rates[valid.indexOf(true)] })]);
+  });
 });
 
 describe('the booking screen’s start', () => {
