@@ -180,7 +180,7 @@ async function dispatch(
       sessionKey: () => control.sessionKey(),
       currentKey: () => control.currentKey(),
     },
-    request: { userAgent: request.headers['user-agent'] ?? '', ip: request.ip, origin: `${request.protocol}://${request.host}` },
+    request: { userAgent: request.headers['user-agent'] ?? '', ip: request.ip, origin: request.server.ownOrigin() },
     paging:
       envelope.maxRecords !== undefined || envelope.startIndex !== undefined
         ? { maxRecords: envelope.maxRecords ?? 0, startIndex: envelope.startIndex ?? 0 }
