@@ -22,6 +22,12 @@ export async function requireGuardHeader(request: FastifyRequest, reply: Fastify
   }
 }
 
+/** The first language an Accept-Language header names, as far as this server has texts for it. */
+export function languageOf(header: string | undefined): 'en' | 'ar' {
+  const first = (header ?? '').split(',')[0].split(';')[0].trim().toLowerCase();
+  return first === 'ar' || first.startsWith('ar-') ? 'ar' : 'en';
+}
+
 const VERSION_MISMATCH = 'This version of the app is out of date. Please update the app.';
 const ENVELOPE_MEMBERS = new Set(['versionToken', 'inputs', 'maxRecords', 'startIndex']);
 
@@ -180,7 +186,12 @@ async function dispatch(
       sessionKey: () => control.sessionKey(),
       currentKey: () => control.currentKey(),
     },
-    request: { userAgent: request.headers['user-agent'] ?? '', ip: request.ip, origin: request.server.ownOrigin() },
+    request: {
+      userAgent: request.headers['user-agent'] ?? '',
+      ip: request.ip,
+      origin: request.server.ownOrigin(),
+      language: languageOf(request.headers['accept-language']),
+    },
     paging:
       envelope.maxRecords !== undefined || envelope.startIndex !== undefined
         ? { maxRecords: envelope.maxRecords ?? 0, startIndex: envelope.startIndex ?? 0 }

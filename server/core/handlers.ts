@@ -66,8 +66,11 @@ export interface HandlerContext {
   user: SessionUser | null;
   session: SessionInfo | null;
   sessions: SessionControl;
-  /** `origin` is this server's own, as the request reached it (scheme, host and port). */
-  request: { userAgent: string; ip: string; origin: string };
+  /**
+   * `origin` is this server's own, as the request reached it (scheme, host and port); `language` is
+   * the app's language in force as its Accept-Language names it, "en" unless that is Arabic.
+   */
+  request: { userAgent: string; ip: string; origin: string; language: 'en' | 'ar' };
   /** Row limit and start index of a paged query, when the app sent them. */
   paging: { maxRecords: number; startIndex: number } | null;
   now(): Date;

@@ -25,6 +25,8 @@ export interface CallOptions {
   remoteAddress?: string;
   /** Another of the action's addresses (default its first). */
   address?: string;
+  /** The app's language in force, as its channel names it. */
+  acceptLanguage?: string;
 }
 
 /** Calls `action` as the app's channel would, with encoded inputs and the action's token. */
@@ -42,6 +44,7 @@ export function call<A extends RemoteAction>(
       [GUARD_HEADER]: GUARD_VALUE,
       ...(options.cookie ? { cookie: options.cookie } : {}),
       ...(options.userAgent !== undefined ? { 'user-agent': options.userAgent } : {}),
+      ...(options.acceptLanguage !== undefined ? { 'accept-language': options.acceptLanguage } : {}),
     },
     ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
     payload: JSON.stringify({ versionToken: action.token, inputs: encodeInputs(action, inputs as InputsOf<A>) }),

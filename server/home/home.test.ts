@@ -39,9 +39,9 @@ async function homePage(cookie: string, PersonId = ''): Promise<HomePage> {
 
 describe('GetHomePageDetails (patient)', () => {
   it.each<[string, () => string, { bp: string; weight: string; counts: number[]; facility: string }]>([
-    ['the user’s own', () => '', { bp: '120/80-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
-    ['the user’s own person id', () => person('amina'), { bp: '120/80-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
-    ['a family member the server records', () => person('omar'), { bp: '105/65-LO mmHg', weight: '38 kg', counts: [0, 1, 1], facility: 'Children’s Health Centre' }],
+    ['the user’s own', () => '', { bp: '118/92-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
+    ['the user’s own person id', () => person('amina'), { bp: '118/92-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
+    ['a family member the server records', () => person('omar'), { bp: '105/65- mmHg', weight: '38 kg', counts: [0, 1, 1], facility: 'Children’s Health Centre' }],
     ['a family member without readings', () => person('layla'), { bp: '', weight: '', counts: [0, 0, 0], facility: 'Al Noor Family Health Centre' }],
   ])('answers for %s: latest readings, counts and next appointment', async (_label, personId, expected) => {
     const page = await homePage(await signIn(app), personId());

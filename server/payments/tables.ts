@@ -1,28 +1,28 @@
-/** The payment tables: orders the server signed, saved cards, the checkout stand-in's forms and the receipts taken. */
-import type { DomainSchema } from '../core/db';
+/**
+ * The payment tables: orders the server signed, the forms of each, saved cards, the checkout
+ * stand-in's forms and the receipts taken.
+ */
+import type { Db, DomainSchema } from '../core/db';
 
 export const schema: DomainSchema = {
   tables: [
     {
       name: 'payment_orders',
       sql: `
--- Card payments. An order is one checkout attempt the server signed for a request: its amount and
--- currency are the server's, and only a verified result of the checkout changes its status
--- (created, then paid, declined, cancelled or superseded by a newer order of the same request).
+-- Card payments. An order is the payment of one request at the server's amount and currency; a
+-- request has at most one live order (created), which every new form for the request reuses until
+-- the order is decided or its forms have expired. Only a verified result of the checkout changes its
+-- status: created, then paid, declined or cancelled, or superseded when it expired unused.
 CREATE TABLE IF NOT EXISTS payment_orders (
   id               INTEGER PRIMARY KEY,
   reference        TEXT NOT NULL UNIQUE,
-  transaction_uuid TEXT NOT NULL UNIQUE,
   request_id       INTEGER NOT NULL REFERENCES requests(id),
   process_name     TEXT NOT NULL,
   return_kind      TEXT NOT NULL CHECK (return_kind IN ('booking', 'request')),
-  payer_user_id    INTEGER REFERENCES users(id),
-  payer_session    TEXT NOT NULL DEFAULT '',
   amount           TEXT NOT NULL,
   currency         TEXT NOT NULL,
   item_name        TEXT NOT NULL DEFAULT '',
   item_quantity    TEXT NOT NULL DEFAULT '1',
-  card_id          INTEGER,
   status           TEXT NOT NULL DEFAULT 'created'
                    CHECK (status IN ('created', 'paid', 'declined', 'cancelled', 'superseded')),
   verified_result  TEXT NOT NULL DEFAULT '',
@@ -30,6 +30,22 @@ CREATE TABLE IF NOT EXISTS payment_orders (
   decided_at       TEXT
 );
 CREATE INDEX IF NOT EXISTS payment_orders_request ON payment_orders(request_id, id);
+`,
+    },
+    {
+      name: 'payment_forms',
+      sql: `
+-- Each checkout form signed for an order: its own transaction id (the checkout takes one once), who
+-- asked for it, and the saved card it names.
+CREATE TABLE IF NOT EXISTS payment_forms (
+  transaction_uuid TEXT PRIMARY KEY,
+  order_id         INTEGER NOT NULL REFERENCES payment_orders(id),
+  payer_user_id    INTEGER REFERENCES users(id),
+  payer_session    TEXT NOT NULL DEFAULT '',
+  card_id          INTEGER,
+  signed_at        TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payment_forms_order ON payment_forms(order_id, signed_at);
 `,
     },
     {
@@ -73,4 +89,35 @@ CREATE TABLE IF NOT EXISTS payment_receipts (
 `,
     },
   ],
+  upgrade: upgradePaymentTables,
 };
+
+/**
+ * Orders of an earlier server kept their one form's transaction id, payer and card themselves:
+ * those move to a form row of the order.
+ */
+function upgradePaymentTables(db: Db): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_orders') as string[];
+  if (!columns.includes('transaction_uuid')) return;
+  // SQLite cannot drop a UNIQUE column: the table is copied into its current form, with the references
+  // left unchecked while the copy is under way (they cannot be switched inside a transaction).
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(`
+      INSERT OR IGNORE INTO payment_forms (transaction_uuid, order_id, payer_user_id, payer_session, card_id, signed_at)
+        SELECT transaction_uuid, id, payer_user_id, payer_session, card_id, created_at FROM payment_orders;
+      CREATE TABLE payment_orders_upgraded (
+        id INTEGER PRIMARY KEY, reference TEXT NOT NULL UNIQUE, request_id INTEGER NOT NULL REFERENCES requests(id),
+        process_name TEXT NOT NULL, return_kind TEXT NOT NULL CHECK (return_kind IN ('booking', 'request')),
+        amount TEXT NOT NULL, currency TEXT NOT NULL, item_name TEXT NOT NULL DEFAULT '', item_quantity TEXT NOT NULL DEFAULT '1',
+        status TEXT NOT NULL DEFAULT 'created' CHECK (status IN ('created', 'paid', 'declined', 'cancelled', 'superseded')),
+        verified_result TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, decided_at TEXT);
+      INSERT INTO payment_orders_upgraded
+        SELECT id, reference, request_id, process_name, return_kind, amount, currency, item_name, item_quantity,
+               status, verified_result, created_at, decided_at FROM payment_orders;
+      DROP TABLE payment_orders;
+      ALTER TABLE payment_orders_upgraded RENAME TO payment_orders;
+      CREATE INDEX IF NOT EXISTS payment_orders_request ON payment_orders(request_id, id);`);
+  })();
+  db.pragma('foreign_keys = ON');
+}

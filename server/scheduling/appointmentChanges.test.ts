@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { dateTimeFromDate } from '@/model/kinds';
 import { GetAppointmentReport } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
+import { drawnCharacters, linesOf } from '../core/pdfTesting';
 import type { InputsOf, RemoteAction } from '@/contracts/declare';
 import {
   InitiateCancellingSchedulingRequestWFMobile,
@@ -34,6 +35,12 @@ interface Appointment {
   appointment_type_id: number;
   facility_id: number;
   resource_id: number;
+  type_name_en: string;
+  type_name_ar: string;
+  facility_name_en: string;
+  facility_name_ar: string;
+  resource_name_en: string;
+  resource_name_ar: string;
 }
 /** The person's appointments, earliest first. */
 const appointmentsOf = (firstName: string) =>
@@ -209,5 +216,20 @@ describe('the appointment report', () => {
     const unknown = await call('hessa.kaabi', GetAppointmentReport, { personId: '', AppID: '987654' });
     expect([foreign.statusCode, unknown.statusCode]).toEqual([403, 403]);
     expect(foreign.body).toBe(unknown.body);
+  });
+
+  it.each([
+    ['ar', 'تقرير الموعد', (a: Appointment) => `المنشأة: ${a.facility_name_ar}`],
+    ['ar-AE,en;q=0.8', 'تقرير الموعد', (a: Appointment) => `نوع الموعد: ${a.type_name_ar}`],
+    ['en', 'Appointment report', (a: Appointment) => `Facility: ${a.facility_name_en}`],
+    [undefined, 'Appointment report', (a: Appointment) => `Doctor: ${a.resource_name_en}`],
+  ])('follows the language the app names (%s)', async (acceptLanguage, title, line) => {
+    const [own] = appointmentsOf('Hessa');
+    const res = await send(app, GetAppointmentReport, { personId: '', AppID: String(own.id) }, { cookie: await signIn(app, 'hessa.kaabi'), acceptLanguage });
+    const pdf = Buffer.from((res.json() as { data: { fileContent: string } }).data.fileContent, 'base64');
+    const lines = linesOf(pdf);
+    expect(lines[0]).toBe(title);
+    expect(lines).toContain(line(own));
+    expect([...drawnCharacters(pdf)].some((c) => /[\u0600-\u06ff]/.test(c))).toBe(title !== 'Appointment report');
   });
 });

@@ -20,7 +20,7 @@ import { APP_DEFINITION } from './appDefinition';
 import { OnApplicationReady } from './applicationReady';
 import { OnApplicationResume } from './applicationResume';
 import { installCommonHandler } from './commonHandler';
-import { loadTranslations } from './localisation';
+import { GetLocale, loadTranslations } from './localisation';
 import { configureOfflineSync } from './offlineDataSync';
 import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
@@ -100,6 +100,7 @@ export async function startApp(
       await ch.call(DoLogout, MENU_CALLER, {});
     },
     ...(isOtherOrigin(serverOrigin) ? { sessionToken: createSessionTokenStore(platform.secureStore) } : {}),
+    language: GetLocale,
   });
   const store = await openLocalStore(platform, session);
   const context: AppContext = { channel, session, store, platform };
