@@ -190,7 +190,7 @@ async function dispatch(
     request: {
       userAgent: request.headers['user-agent'] ?? '',
       ip: request.ip,
-      origin: `${request.protocol}://${request.host}`,
+      origin: request.server.ownOrigin(),
       language: languageOf(request.headers['accept-language']),
     },
     paging:
