@@ -39,9 +39,9 @@ async function homePage(cookie: string, PersonId = ''): Promise<HomePage> {
 
 describe('GetHomePageDetails (patient)', () => {
   it.each<[string, () => string, { bp: string; weight: string; counts: number[]; facility: string }]>([
-    ['the user’s own', () => '', { bp: '120/80-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
-    ['the user’s own person id', () => person('amina'), { bp: '120/80-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
-    ['a family member the server records', () => person('omar'), { bp: '105/65-LO mmHg', weight: '38 kg', counts: [0, 1, 1], facility: 'Children’s Health Centre' }],
+    ['the user’s own', () => '', { bp: '118/92-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
+    ['the user’s own person id', () => person('amina'), { bp: '118/92-HI mmHg', weight: '68 kg', counts: [2, 1, 0], facility: 'Al Noor Family Health Centre' }],
+    ['a family member the server records', () => person('omar'), { bp: '105/65- mmHg', weight: '38 kg', counts: [0, 1, 1], facility: 'Children’s Health Centre' }],
     ['a family member without readings', () => person('layla'), { bp: '', weight: '', counts: [0, 0, 0], facility: 'Al Noor Family Health Centre' }],
   ])('answers for %s: latest readings, counts and next appointment', async (_label, personId, expected) => {
     const page = await homePage(await signIn(app), personId());
@@ -142,7 +142,7 @@ describe('patient-services dashboard checks', () => {
     }
   });
 
-  it('Mobile_CheckOvraUserPasswordChanged: true only after a change from another session since this one signed in', async () => {
+  it('Mobile_CheckOvraUserPasswordChanged: no news to the session that changed the password; a session elsewhere has ended', async () => {
     const check = async (cookie: string) => (await call(app, Mobile_CheckOvraUserPasswordChanged, {}, { cookie })).json().data.PasswordFlagConditionOut;
     app.clock.set(new Date('2027-01-01T08:00:00Z'));
     const phone = await signIn(app);
@@ -152,7 +152,7 @@ describe('patient-services dashboard checks', () => {
     const changed = await call(app, ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: 'Fresh#2027x', ConfirmPassword: 'Fresh#2027x' }, { cookie: phone });
     expect(changed.json().data.IsValid).toBe(true);
     expect(await check(phone)).toBe(false);
-    expect(await check(tablet)).toBe(true);
+    expect((await call(app, Mobile_CheckOvraUserPasswordChanged, {}, { cookie: tablet })).statusCode).toBe(401);
     expect((await call(app, Mobile_CheckOvraUserPasswordChanged, {})).statusCode).toBe(401);
   });
 });

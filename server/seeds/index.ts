@@ -20,7 +20,7 @@ import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
 import { scheduling } from './scheduling';
-import { seedScheduling } from './schedulingSeed';
+import { emptySchedulingSeed, mergeSchedulingSeeds, seedScheduling } from './schedulingSeed';
 import { payments } from './payments';
 import { screening } from './screening';
 import { mergeScreening, seedScreening } from './seedScreening';
@@ -78,11 +78,13 @@ function mergeInto(target: Scenario, source: Scenario): void {
     target.directory = source.directory;
   }
   if (source.scheduling) {
-    if (target.scheduling) throw new SeedError(`Seed "${source.name}": the booking catalogue is already given by another scenario`);
-    target.scheduling = source.scheduling;
+    const fail = (message: string): never => {
+      throw new SeedError(`Seed "${source.name}": ${message}`);
+    };
+    // Always a fresh catalogue, so that a change to a resolved scenario leaves the scenario's own rows alone.
+    target.scheduling = mergeSchedulingSeeds(target.scheduling ?? emptySchedulingSeed(), source.scheduling, fail);
   }
   target.proxies = [...(target.proxies ?? []), ...(source.proxies ?? [])];
-  target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
   target.appVersions = [...(target.appVersions ?? []), ...(source.appVersions ?? [])];
   target.notifications = [...(target.notifications ?? []), ...(source.notifications ?? [])];
   target.recordExchange = [...(target.recordExchange ?? []), ...(source.recordExchange ?? [])];
@@ -244,15 +246,6 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     for (const g of scenario.galleryFiles ?? []) {
       const requestId = g.request === undefined ? 0 : (ids.changeRequests[g.request] ?? missing('change request', g.request));
       insertGalleryFile.run(personId(g.person), g.attachmentType, requestId, g.mimeType, g.fileName, Buffer.from(g.content), userId(g.uploader), createdAt, createdAt);
-    }
-
-    const insertAppointment = db.prepare(
-      `INSERT INTO appointments (person_id, facility_name_en, facility_name_ar, appointment_at) VALUES (?, ?, ?, ?)`,
-    );
-    for (const a of scenario.appointments ?? []) {
-      const at = new Date(a.at);
-      if (Number.isNaN(at.getTime())) throw new SeedError(`Seed "${scenario.name}": appointment time "${a.at}" is not a date`);
-      insertAppointment.run(personId(a.person), a.facilityNameEn, a.facilityNameAr, at.toISOString());
     }
 
     const insertAttachment = db.prepare(

@@ -147,7 +147,6 @@ export interface Scenario {
     content: Uint8Array;
     uploader: string;
   }[];
-  appointments?: { person: string; facilityNameEn: string; facilityNameAr: string; at: string }[];
   covidAttachments?: Record<
     string,
     {
