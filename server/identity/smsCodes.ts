@@ -87,8 +87,10 @@ export const MESSAGE_WINDOW_MS = 60 * 60 * 1000;
  * MESSAGES_PER_WINDOW per `bucket` (what it confirms) in MESSAGE_WINDOW_MS.
  */
 export function sendSms(ctx: HandlerContext, o: { bucket: string; mobile: string; message: string }): void {
-  countHit(ctx.db, `sms:${o.bucket}`, MESSAGES_PER_WINDOW, MESSAGE_WINDOW_MS, ctx.now());
-  ctx.db.prepare('INSERT INTO sms_outbox (mobile, message, sent_at) VALUES (?, ?, ?)').run(o.mobile, o.message, ctx.now().toISOString());
+  const now = ctx.now();
+  countHit(ctx.db, `sms:${o.bucket}`, MESSAGES_PER_WINDOW, MESSAGE_WINDOW_MS, now);
+  // Nothing in it expires; a day is long enough for the test endpoint to read it back.
+  ctx.sms.send(o.mobile, o.message, new Date(now.getTime() + 24 * MESSAGE_WINDOW_MS));
 }
 
 /** The row of `handle` if the request's session holds it for one of `purposes`. */
