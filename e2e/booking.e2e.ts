@@ -402,3 +402,41 @@ test('About this service on each booking screen asks for that screen’s own des
     await shown(page, '[data-block="Description"]').waitFor();
   }
 });
+
+test('a package booked after another: the kept booking page starts afresh for the pre-employment package', PHONE, async (t) => {
+  const { page, app, screenshot } = t;
+  const text = TEXT.en;
+  await startSignedIn(t, 'en', 'hessa.kaabi', 'Hessa Al Kaabi');
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ActionInitiateSchedulingRequestWFMobile')) sent.push((JSON.parse(r.postData() ?? '{}') as { inputs: Record<string, unknown> }).inputs);
+  });
+  const title = () => shown(page, '.booking__title').innerText();
+
+  // The premarital tile, as the booking tiles open it; a facility chosen, nothing booked.
+  await app.navigate('AppointmentCreate_NewService', { AppType: 1 });
+  await waitForLayout(page, CARD_LAYOUT);
+  await choose(page, 'drpFacilityID', text.corniche);
+  assert.match(await title(), /Premarital/);
+
+  // The menu's Home, then the pre-employment tile: the same kept page comes back with other inputs.
+  await shown(page, '.common-footer__hover-menu').click();
+  await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
+  await page.locator('.menu-footer-animated .menu-item[data-screen="Dashboard"]').click();
+  await waitForScreen(page, 'Dashboard');
+  await app.navigate('AppointmentCreate_NewService', { AppType: 2 });
+  await waitForLayout(page, CARD_LAYOUT);
+  await page.waitForFunction((sel) => /Pre-employment/.test(document.querySelector(sel)?.textContent ?? ''), `${SHOWN_PAGE} .booking__title`);
+  // Nothing of the premarital search is left: the facility is to be chosen again.
+  assert.equal(await shown(page, 'select[name="drpFacilityID"]').inputValue(), '0');
+  await choose(page, 'drpFacilityID', text.corniche);
+  await shown(page, '[data-form="PerAppintmentForm"] ion-button').filter({ hasText: text.search }).click();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `${SHOWN_PAGE} [data-block="SlotList"] button`);
+  await slots(page).last().click();
+  await confirm(page, 'en');
+  await waitForToast(page, text.booked);
+  await quiet(page);
+  await screenshot('pre-employment booked after premarital');
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].AppointmentTypeID, 62, 'booked as the pre-employment package');
+});

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { countdownPartsOf, countdownTarget } from '@/ui/common/countdown';
 import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { DoLogout } from '@/contracts/zizirizeza/menu';
 import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
@@ -123,8 +124,8 @@ describe('typing the PIN', () => {
 
   it.each<[string, boolean, number]>([
     ['four minutes later', true, 4 * 60_000],
-    ['exactly five minutes later', true, LOCK_OUT_MS],
-    ['a second past five minutes', false, LOCK_OUT_MS + 1000],
+    ['a millisecond short of five minutes', true, LOCK_OUT_MS - 1],
+    ['exactly five minutes later, the countdown’s end', false, LOCK_OUT_MS],
     ['with the clock set back an hour', true, -3_600_000],
   ])('reopened %s: locked %s', async (_case, locked, later) => {
     await device();
@@ -140,7 +141,8 @@ describe('typing the PIN', () => {
     clock = START - 60_000;
     screen.CountDownFinish();
     expect(screen.state.ShowFailedPinBlock).toBe(true);
-    clock = START + LOCK_OUT_MS + 1000;
+    // The countdown's tick on the very millisecond of its end.
+    clock = countdownTarget(countdownPartsOf(screen.state.LockEndsAt));
     screen.CountDownFinish();
     expect(screen.state.ShowFailedPinBlock).toBe(false);
   });
