@@ -11,7 +11,7 @@ import { CardDelete } from '../src/contracts/ADCBCyberSourceMain/cards';
 import { ClosingPatientPaymentTaskCOVID, PatientPaymentPay, PatientPaymentPayWithToken } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
-import { ARTIFACTS_DIR, LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { ARTIFACTS_DIR, LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'payments' };
 const MARIAM = 'mariam.ketbi';
@@ -228,7 +228,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('the return waits for a slow server, and shows no success when it fails', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+test('the return waits for a slow server; shown again it keeps the verified result, and with no kept request it claims nothing', { ...PHONE, expectedProblems: [refused] }, async (t) => {
   const { page } = t;
   const ids = await requestIds(t);
   await payerWithBooking(t, 'en', ids['mariam-paid']);
@@ -249,7 +249,28 @@ test('the return waits for a slow server, and shows no success when it fails', {
   await shown(page).locator('[data-result="success"]').waitFor({ timeout: 10_000 });
   await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
 
+  // The address reopened: the verified payment is still a success, and it is not closed again.
+  await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=f');
+  await shown(page).locator('[data-result="success"]').waitFor();
+  assert.equal(calls, 1);
+  await t.screenshot('payment return shown again (en)');
+
+  // With no kept request, nothing is asked and no outcome is claimed.
+  const kept = (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19PaymentRequest');
+  await page.evaluate(
+    ({ table, ids }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zizirizeza');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction(table, 'readwrite');
+          for (const id of ids) tx.objectStore(table).delete(id as IDBValidKey);
+          tx.oncomplete = () => (opening.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { table: LOCAL_TABLE.Setting, ids: kept.map((r) => r.Id) },
+  );
   await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=s');
-  await shown(page).locator('[data-result="failure"]').waitFor();
-  await t.screenshot('payment return after a server failure (en)');
+  await shown(page).locator('[data-result="none"]').waitFor();
+  assert.equal(await shown(page).getByText('Your payment was').count(), 0);
 });
