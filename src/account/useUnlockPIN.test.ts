@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { countdownPartsOf, countdownTarget } from '@/ui/common/countdown';
+import { coldStartScreen } from './pinGate';
 import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { DoLogout } from '@/contracts/zizirizeza/menu';
 import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
@@ -98,6 +99,27 @@ describe('typing the PIN', () => {
     expect(ctx.channel.callsOf(UpdateLastLoginAttemptServer2)).toHaveLength(1);
     expect(await wrongPinCount(ctx)).toBe(0);
     expect(await failedAt()).toBe(NullDate);
+  });
+
+  it.each([
+    ['the payment return', 'COVID19PaymentReturn', '/zizirizeza/COVID19PaymentReturn?PaymentStatus=s', { PaymentStatus: 's' }],
+    ['the national identity’s return', 'UAEPass', '/zizirizeza/UAEPass?code=c1&state=s1', { code: 'c1', state: 's1' }],
+  ])('started at %s, goes on to it once unlocked, in place of the unlock screen', async (_case, screenName, address, inputs) => {
+    await device();
+    expect((await coldStartScreen(ctx, screenName, address))?.name).toBe('UnlockPIN');
+    const screen = await open();
+    await screen.type(PIN);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs, n.replace])).toEqual([[screenName, inputs, true]]);
+    // Only that start's: the next unlock opens the dashboard.
+    await (await open()).type(PIN);
+    expect(movedTo()).toEqual([screenName, 'Dashboard']);
+  });
+
+  it('started at any other address, opens the dashboard once unlocked', async () => {
+    await device();
+    await coldStartScreen(ctx, 'AppointmentsList', '/zizirizeza/AppointmentsList');
+    await (await open()).type(PIN);
+    expect(movedTo()).toEqual(['Dashboard']);
   });
 
   it('says so four times, then locks silently at the fifth and keeps the time', async () => {
