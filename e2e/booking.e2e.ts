@@ -203,7 +203,56 @@ for (const language of LANGUAGES) {
     await waitForToast(page, text.thanks);
     // The inbox is not in this build: its address opens the patient's home screen.
     await waitForScreen(page, 'Dashboard');
+    await surveyGone(page);
   });
+
+  test(`(${language}) every way out of the rating sheet closes it: Escape, the back button, Go to my requests`, PHONE, async (t) => {
+    const { page, app, screenshot } = t;
+    const text = TEXT[language];
+    await startSignedIn(t, language, 'hessa.kaabi', 'Hessa Al Kaabi');
+    await openBooking(page, app);
+    await choose(page, 'drpFacilityID2', text.corniche);
+    await choose(page, 'drpAppointmentTypeID2', text.family);
+    await choose(page, 'Dropdown2', text.latifa);
+    await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${SHOWN_PAGE} [data-block="SlotList"] button`);
+    const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+    const book = async (slot: number) => {
+      await slots(page).nth(slot).click();
+      await confirm(page, language);
+      await waitForToast(page, text.booked);
+      await survey.waitFor();
+    };
+
+    // Escape: the sheet goes, the confirmation stays.
+    await book(3);
+    await page.keyboard.press('Escape');
+    await surveyGone(page);
+    await waitForLayout(page, BELL_LAYOUT);
+    await quiet(page);
+    await screenshot(`after Escape on the rating sheet (${language})`);
+
+    // The back button: one step back, to the search, without the sheet over it.
+    await app.pressBackButton();
+    await waitForLayout(page, CARD_LAYOUT);
+    await book(2);
+    await app.pressBackButton();
+    await waitForLayout(page, CARD_LAYOUT);
+    await surveyGone(page);
+
+    // Go to my requests: the inbox's address (home in this build), without the sheet over it.
+    await book(1);
+    await survey.getByRole('button', { name: language === 'ar' ? 'الذهاب إلى طلباتي' : 'Go to my requests' }).click();
+    await waitForScreen(page, 'Dashboard');
+    await surveyGone(page);
+    await quiet(page);
+    await screenshot(`home after Go to my requests (${language})`);
+  });
+}
+
+/** No rating sheet is on display, nor left presented behind the screen. */
+async function surveyGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-modal')].every((m) => !m.querySelector('[data-block="RequestSurvey"]') && !m.classList.contains('show-modal')));
 }
 
 test('the last slot from two phones at once: one booking, the other is told, the slot leaves the search', PHONE, async (t) => {
