@@ -213,19 +213,26 @@ for (const language of LANGUAGES) {
     await openBooking(page, app);
     await choose(page, 'drpFacilityID2', text.corniche);
     await choose(page, 'drpAppointmentTypeID2', text.family);
-    await choose(page, 'Dropdown2', text.latifa);
+    // A doctor with a week of daily times, so that three bookings find times well ahead.
+    await page.waitForFunction((sel) => (document.querySelector<HTMLSelectElement>(sel)?.options.length ?? 0) > 2, `${SHOWN_PAGE} select[name="Dropdown2"]`);
+    const doctor = await shown(page, 'select[name="Dropdown2"]').evaluate(
+      (select, latifa) => [...(select as HTMLSelectElement).options].find((o) => o.value !== '' && o.value !== '0' && o.textContent?.trim() !== latifa)?.textContent?.trim() ?? '',
+      text.latifa,
+    );
+    await choose(page, 'Dropdown2', doctor);
     await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${SHOWN_PAGE} [data-block="SlotList"] button`);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 3, `${SHOWN_PAGE} [data-block="SlotList"] button`);
     const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
-    const book = async (slot: number) => {
-      await slots(page).nth(slot).click();
+    const book = async (fromLast: number) => {
+      const all = await slots(page).count();
+      await slots(page).nth(all - 1 - fromLast).click();
       await confirm(page, language);
       await waitForToast(page, text.booked);
       await survey.waitFor();
     };
 
     // Escape: the sheet goes, the confirmation stays.
-    await book(3);
+    await book(0);
     await page.keyboard.press('Escape');
     await surveyGone(page);
     await waitForLayout(page, BELL_LAYOUT);
@@ -235,13 +242,13 @@ for (const language of LANGUAGES) {
     // The back button: one step back, to the search, without the sheet over it.
     await app.pressBackButton();
     await waitForLayout(page, CARD_LAYOUT);
-    await book(2);
+    await book(1);
     await app.pressBackButton();
     await waitForLayout(page, CARD_LAYOUT);
     await surveyGone(page);
 
     // Go to my requests: the inbox's address (home in this build), without the sheet over it.
-    await book(1);
+    await book(2);
     await survey.getByRole('button', { name: language === 'ar' ? 'الذهاب إلى طلباتي' : 'Go to my requests' }).click();
     await waitForScreen(page, 'Dashboard');
     await surveyGone(page);
