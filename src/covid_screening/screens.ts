@@ -1,4 +1,4 @@
-/** The screening screens: booking a request's slot (PCR and laser), and the request list other areas open. */
+/** The screening screens: registering members, booking a request's slot (PCR and laser), and the request list other areas open. */
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
@@ -21,4 +21,8 @@ export const GovEmpCOVID19BookAppt = defineScreen(M, 'PatientServicesUIFlow', 'G
   import('./GovEmpCOVID19BookAppt.vue'),
 );
 
-export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt] as const;
+export const COVID19Registration = defineScreen(M, 'PatientServicesUIFlow', 'COVID19Registration', { InputRequestID: a.longInteger() }, () =>
+  import('./COVID19Registration.vue'),
+);
+
+export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration] as const;
