@@ -1,7 +1,6 @@
 /**
- * Screening bookings end to end: a guest books the free request their device made, in both
- * languages, up to the server's SMS and the request list; a paid request forged as free in the
- * address stays paid.
+ * Screening end to end: a guest registers two residents free and books them, in both languages, up
+ * to the server's SMS and the request list; a paid request forged as free in the address stays paid.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -62,34 +61,59 @@ async function searchAbuDhabi(page: Page): Promise<void> {
   await screen.locator('.slot-search__slots ion-item').first().waitFor();
 }
 
-for (const language of LANGUAGES) {
-  test(`a guest books the free screening their device registered (${language})`, PHONE, async (t) => {
-    const { page } = t;
-    const ids = await requestIds(t);
-    await asDevice(t, language, SCREENING_GUEST_DEVICE);
-    await t.openApp(`zizirizeza/COVID19BookAppointment?RequestId=${ids['guest-free']}&IsFreeBooking=true`);
-    await waitForScreen(page, 'COVID19BookAppointment');
-    const screen = shown(page);
-    await screen.locator('#divGroupMemberList_Confirm ion-item').nth(1).waitFor();
-    assert.equal(await screen.locator('select[name=ddlArea] option[value="Abu Dhabi"]').innerText(), say(language, 'Abu Dhabi', 'أبوظبي'));
-    assert.equal((await screen.locator('select[name=ddlArea] option[value="Liwa Oasis"]').innerText()).trim(), 'Liwa Oasis');
-    await t.screenshot(`booking form (${language})`);
+/** Enters one resident on the registration form, the Emirates ID typed digit by digit, and saves. */
+async function enterResident(page: Page, name: string, digits: string, mobile: string): Promise<void> {
+  const form = shown(page).locator('#Form1');
+  await form.locator('input[name=Input_PatientName]').fill(name);
+  await form.locator('input[name=Input_DateOfBirth]').fill('1985-06-15');
+  await form.locator('input[name=Input_MobileNumber]').fill(mobile);
+  const eid = form.locator('input[name=Input_EID_PassPortNo]');
+  await eid.pressSequentially(digits, { delay: 20 });
+  assert.match(await eid.inputValue(), /^784-\d{4}-\d{7}-\d$/);
+  await form.locator('ion-button[name=SavePatientInfo]').click();
+  await eid.and(page.locator('[value=""]')).waitFor({ state: 'attached' }).catch(() => undefined);
+}
 
+for (const language of LANGUAGES) {
+  test(`a guest registers two residents free and books their screening (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await asDevice(t, language, SCREENING_GUEST_DEVICE);
+    await t.openApp('zizirizeza/COVID19Registration');
+    await waitForScreen(page, 'COVID19Registration');
+    const screen = shown(page);
+    await screen.locator('ion-button[name=btnYes]').click();
+    await screen.locator('#category-IsEmarati').click();
+    await screen.locator('ion-button[name=btnContinue]').click();
+    await enterResident(page, 'Ahmed Al Kaabi', '784198540000211', '0504000021');
+    await screen.locator('.registration__members ion-item').first().waitFor();
+    await enterResident(page, 'Fatma Al Kaabi', '784198840000222', '0504000022');
+    await screen.locator('.registration__members ion-item').nth(1).waitFor();
+    await t.screenshot(`registration members (${language})`);
+    await screen.locator('ion-button[name=SearchAppointment]').click();
+
+    await waitForScreen(page, 'COVID19BookAppointment');
+    const booking = shown(page);
+    await booking.locator('#divGroupMemberList_Confirm ion-item').nth(1).waitFor();
+    assert.equal(await booking.locator('select[name=ddlArea] option[value="Abu Dhabi"]').innerText(), say(language, 'Abu Dhabi', 'أبوظبي'));
+    assert.equal((await booking.locator('select[name=ddlArea] option[value="Liwa Oasis"]').innerText()).trim(), 'Liwa Oasis');
+    await t.screenshot(`booking form (${language})`);
     await searchAbuDhabi(page);
     await t.screenshot(`booking slots (${language})`);
-    await screen.locator('.slot-search__slots ion-item').first().click();
-    await screen.locator('#divAppointmentDetail').waitFor();
+    await booking.locator('.slot-search__slots ion-item').first().click();
+    await booking.locator('#divAppointmentDetail').waitFor();
     await t.screenshot(`booking booked (${language})`);
 
-    await screen.locator('ion-button[name=btnFreePaymentonfirmation]').click();
+    await booking.locator('ion-button[name=btnFreePaymentonfirmation]').click();
     await waitForToast(page, say(language, 'COVID-19 screening slot successfully booked.', 'تم حجز موعد فحص كوفيد 19 بنجاح'));
-    const sms = await t.lastSms('0504000011');
-    assert.match(sms.message, /is booked/);
+    assert.match((await t.lastSms('0504000021')).message, /is booked/);
     assert.deepEqual(await waitForNavigation(page, 'COVID19RequestDetails'), {
       module: 'zizirizeza',
       screen: 'COVID19RequestDetails',
       inputs: { IShoppingMall: false, IsGovtEmplyee: false },
     });
+    const rows = (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+    assert.equal(rows.length, 1);
   });
 }
 
