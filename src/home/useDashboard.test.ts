@@ -5,6 +5,7 @@ import { DataActionGetHomePageDetails, SavePopupSurveyAnswer } from '@/contracts
 import { GetSiteProperty_HomePublic, SaveAwarenessAndEducationUserInput } from '@/contracts/zizirizeza/moduleActions';
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { FeedbackKind } from '@/platform/feedback';
+import { clearLog, logEntries } from '@/platform/log';
 import { owner, settingByNameParameterQuery } from '@/platform/localstore';
 import { readCachedFigures, writeCachedFigures } from '@/shell/dashboardCache';
 import { setCommonHandler } from '@/shell/failures';
@@ -255,8 +256,13 @@ describe('Dashboard actions', () => {
   it('thanks for a saved survey answer; a failed one says something went wrong and can be answered again', async () => {
     const { ctx, dashboard } = await opened();
     ctx.channel.fail(SavePopupSurveyAnswer, new Error('Server error'));
+    clearLog();
     await dashboard.SubmitPopupSurveyAnswer(5021);
     expect(dashboard.state.IsSurveyPopupAnswerSubmitted).toBe(false);
+    expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
+      ['trace', 'Dashboard.SubmitPopupSurveyAnswer', 'Server error'],
+      ['error', 'zizirizeza', 'Server error-SubmitPopupServey'],
+    ]);
     ctx.channel.answer(SavePopupSurveyAnswer, {});
     await dashboard.SubmitPopupSurveyAnswer(5021);
     expect(dashboard.state.IsSurveyPopupAnswerSubmitted).toBe(true);

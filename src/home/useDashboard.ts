@@ -23,6 +23,8 @@ import { BloodBankLinkOpen } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { readCachedFigures, writeCachedFigures, type CacheOwner } from '@/shell/dashboardCache';
 import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
+import { GlobalErrorMessage } from '@/shell/texts';
+import { logError } from '@/platform/log';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
@@ -247,7 +249,12 @@ export function useDashboard(ctx: AppContext) {
   }
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
-    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_CALLER, state }, PopupSurveyQuestionAnswerId);
+    const failed = (error: Error) => {
+      GlobalErrorMessage(ctx);
+      // Written under the module's own name, in lower case.
+      logError(M, `${error.message}-SubmitPopupServey`);
+    };
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_CALLER, state, failed }, PopupSurveyQuestionAnswerId);
   }
 
   async function BloodbanklinkOnClick() {

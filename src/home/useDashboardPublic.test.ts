@@ -3,6 +3,7 @@ import { defaultOutputs, type OutputsOf } from '@/contracts/declare';
 import { DataActionGetHomePageDetailsPublic, SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
 import { CurrentOS, GetSiteProperty_HomePublic, SaveAwarenessAndEducationUserInput } from '@/contracts/zizirizeza/moduleActions';
 import { FeedbackKind } from '@/platform/feedback';
+import { clearLog, logEntries } from '@/platform/log';
 import { setCommonHandler } from '@/shell/failures';
 import { GetLocale, resetLocalisation, SetLocale } from '@/shell/localisation';
 import { stubFetch, stubPage } from '@/shell/localisationTesting';
@@ -138,7 +139,14 @@ describe('DashboardPublic survey', () => {
   it('a failed answer is not thanked, noted or done', async () => {
     const { ctx, home } = await opened();
     ctx.channel.fail(SavePopupSurveyAnswer, new Error('Too many requests'));
+    clearLog();
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 5, 7), toFake: ['Date'] });
     await home.SubmitPopupSurveyAnswer(5011);
+    vi.useRealTimers();
+    expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
+      ['trace', 'DashboardPublic.SubmitPopupSurveyAnswer', 'Too many requests'],
+      ['error', 'Zizirizeza', 'Screen: DashboardPublic - 28-12-2026 09:05:07Too many requests'],
+    ]);
     expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(false);
     expect((await ctx.store.run(GetPopupSurveySettings, {})).List).toEqual([]);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Something went wrong']);

@@ -15,13 +15,16 @@ import type { PopupSurveyAnswersStructure } from '@/model/DeduruzAzurorEdovuvEda
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { M } from '@/model/zizirizeza/module';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
-import { trace } from '@/platform/log';
+import { logError, trace } from '@/platform/log';
 import { AppointmentCreate_NewService } from '@/appointments/screens';
 import { FindAFacility, FindAdoctor, InteractiveMap } from '@/directory/screens';
 import { ChangeLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
 import { GetLocale } from '@/shell/localisation';
 import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
+import { APP_LOG_MODULE } from '@/shell/failures';
+import { formatDateTime, now } from '@/shell/format';
+import { GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
@@ -210,7 +213,11 @@ export function useDashboardPublic(ctx: AppContext) {
   }
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
-    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state }, PopupSurveyQuestionAnswerId, async () => {
+    const failed = (error: Error) => {
+      logError(APP_LOG_MODULE, `Screen: DashboardPublic - ${formatDateTime(now())}${error.message}`);
+      GlobalErrorMessage(ctx);
+    };
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state, failed }, PopupSurveyQuestionAnswerId, async () => {
       try {
         await appendSetting(ctx.store, SUBMITTED_ANSWER, String(PopupSurveyQuestionAnswerId));
       } catch (e) {
