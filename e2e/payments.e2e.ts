@@ -96,7 +96,7 @@ for (const language of LANGUAGES) {
     await shown(page).locator('[data-result="success"]').waitFor();
     await t.screenshot(`payment return (${language})`);
     // Five seconds on, the screening list is asked for; not in this build, its address opens home.
-    await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
+    await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
 
     assert.equal(await status(t, booking), 'paid');
     assert.equal((await serverCall(t, PatientPaymentPay, { RequestID: booking, local: language })).data.IsSuccess, false, 'a paid booking is not paid again');
@@ -247,7 +247,7 @@ test('the return waits for a slow server, and shows no success when it fails', {
   await page.waitForTimeout(6000);
   assert.match(page.url(), /COVID19PaymentReturn/, 'the screen waits for the answer');
   await shown(page).locator('[data-result="success"]').waitFor({ timeout: 10_000 });
-  await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
+  await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
 
   await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=s');
   await shown(page).locator('[data-result="failure"]').waitFor();

@@ -48,7 +48,7 @@ export function useChangePassword(ctx: AppContext) {
         });
         if (answer.IsValid) {
           await ctx.platform.feedback.show(answer.ValidationMessage, FeedbackKind.Success);
-          await ctx.platform.navigation.navigate(Dashboard);
+          await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
         } else {
           await ctx.platform.feedback.show(answer.ValidationMessage, FeedbackKind.Error);
         }

@@ -168,7 +168,7 @@ export function useRedirector_Pincode(ctx: AppContext) {
       await refreshLocalUser();
     }
     await welcome();
-    return navigation.navigate(Dashboard, {}, replace);
+    return navigation.navigate(Dashboard, { IsFromRedirect: false }, replace);
   });
 
   const state: Redirector_PincodeState = reactive({ UnlockFailed: false, routing: routing.state });

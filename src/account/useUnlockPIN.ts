@@ -165,7 +165,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
       await writeFailedAttempt(NullDate);
       await setWrongPinCount(ctx, 0);
       await enter(true);
-      await navigation.navigate(Dashboard, {});
+      await navigation.navigate(Dashboard, { IsFromRedirect: false });
     });
 
   async function prompt(): Promise<boolean> {
@@ -181,7 +181,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
       if (state.ShowFailedPinBlock) return lockScreenUnlock();
       if (!(await prompt())) return;
       await enter(false);
-      await navigation.navigate(Dashboard, {}, { transition: 'None' });
+      await navigation.navigate(Dashboard, { IsFromRedirect: false }, { transition: 'None' });
     });
 
   /** The biometric unlock that ends a lock-out. */
@@ -190,7 +190,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     await writeFailedAttempt(NullDate);
     await setWrongPinCount(ctx, 0);
     await enter(true);
-    await navigation.navigate(Dashboard, {}, { transition: 'None' });
+    await navigation.navigate(Dashboard, { IsFromRedirect: false }, { transition: 'None' });
   }
   const TouchIdlockScreen = () => busy(async () => (state.TouchIdAvailable ? lockScreenUnlock() : undefined));
 

@@ -14,6 +14,8 @@ import { createTestContext } from '@/shell/testContext';
 import { useScreen } from '@/shell/useScreen';
 import { figuresOf } from './dashboardFigures';
 import { AWARENESS_POPUP_DELAY_MS, useDashboard } from './useDashboard';
+import { Dashboard } from './screens';
+import { readInputsOf } from '@/platform/navigation/screen';
 
 type Answer = OutputsOf<typeof DataActionGetHomePageDetails>;
 
@@ -65,6 +67,19 @@ const proxyRow = (ProxyPersonId: string) => ({
 });
 
 describe('Dashboard opening', () => {
+  it('takes IsFromRedirect from its address and first reads the menu type and the person acted for', async () => {
+    expect(readInputsOf(Dashboard, { IsFromRedirect: 'true' })).toEqual({ IsFromRedirect: true });
+    const { ctx, page } = await setUp();
+    await ctx.store.CreateProxyUsers(proxyRow('P-77'));
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'DashboardMenuType', Value: 'tiles' } });
+    const run = vi.spyOn(ctx.store, 'run');
+    page.show();
+    await settle();
+    expect(run.mock.calls.slice(0, 2).map(([q]) => q.name)).toEqual(['GetLocaleSetting2', 'GetProxyUsersByProxyId']);
+    expect(await run.mock.results[0].value).toMatchObject({ List: [{ Setting: { Name: 'DashboardMenuType' } }] });
+    expect(await run.mock.results[1].value).toMatchObject({ List: [proxyRow('P-77')] });
+  });
+
   it('sends a guest to the public dashboard without asking for anything', async () => {
     const { ctx, page } = await setUp(answerWith('1', '1'), { userId: 0 });
     page.show();
