@@ -246,7 +246,7 @@ export function useDashboard(ctx: AppContext) {
 
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    await markRead(ctx, MARKS, state.notices, AwarenessType, true);
+    await markRead(ctx, MARKS, state.notices, AwarenessType);
   }
 
   async function OpenAwarenessURL(URL: string) {

@@ -97,11 +97,13 @@ describe('DashboardPublic how-to links', () => {
     ['en', 'HowToBookCOVIDAppointment', 'https://x.ae/en/book'],
     ['ar', 'HowToBookCOVIDAppointment', 'https://x.ae/ar/book'],
     ['', 'HowToBookCOVIDAppointment', 'https://x.ae/ar/book'],
-    ['ar', 'HowToRefundCOVID', 'https://x.ae/en/refund'],
+    ['ar', 'HowToRefundCOVID', ''],
+    ['', 'HowToRefundCOVID', ''],
+    ['en', 'HowToRefundCOVID', 'https://x.ae/en/refund'],
     ['ar', 'HowToCheckCovidReports', ''],
   ] as const)('under %j, %s opens %j', (locale, page, url) => expect(howToAddress(guestAnswer(), page, locale)).toBe(url));
 
-  it('a page without an address has no link; a link opens in the system browser, http refused', async () => {
+  it('a page without an address has no link; a link asks the server for the system and opens in the system browser whatever it says, http refused', async () => {
     await SetLocale('en');
     const { ctx, home } = await opened();
     expect(home.howToLinks().map((l) => l.page)).toEqual(['HowToBookCOVIDAppointment', 'HowToRefundCOVID', 'HowToCheckLabReports']);
@@ -111,7 +113,7 @@ describe('DashboardPublic how-to links', () => {
       ['https://x.ae/en/refund', 'system'],
     ]);
     expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
-    expect(ctx.channel.callsOf(CurrentOS)).toEqual([]);
+    expect(ctx.channel.callsOf(CurrentOS).map((c) => (c.caller as { screen?: string }).screen)).toEqual(['DashboardPublic', 'DashboardPublic']);
   });
 });
 
@@ -167,10 +169,10 @@ describe('DashboardPublic language switch', () => {
     expect(ctx.channel.callsOf(DataActionGetHomePageDetailsPublic)).toHaveLength(2);
   });
 
-  it('a guest’s closed notice is marked on the device only', async () => {
+  it('a guest’s closed notice is marked on the device and sent to the server', async () => {
     const { ctx, home, page } = await opened();
     await home.CloseAwarenessOnClick('FluSeason');
-    expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput)).toEqual([]);
+    expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput).map((c) => c.inputs)).toEqual([{ AwarenessType: 'FluSeason' }]);
     page.leave();
     page.show();
     await settle();

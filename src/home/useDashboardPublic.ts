@@ -52,11 +52,11 @@ export const HOW_TO_PAGES = [
 type HowToPage = (typeof HOW_TO_PAGES)[number]['page'];
 type PublicAnswer = OutputsOf<typeof DataActionGetHomePageDetailsPublic>;
 
-/** The address a how-to link opens: English under exactly "en", else Arabic, else English; "" for none. */
+/** The address a how-to link opens: English under exactly "en", else Arabic, even an empty one; "" for none. */
 export function howToAddress(answer: PublicAnswer, page: HowToPage, locale: string): string {
   const en = answer[`Out_${page}_URL_EN`];
   const ar = answer[`Out_${page}_URL_AR`];
-  return (locale === 'en' ? en : ar.trim() || en).trim();
+  return (locale === 'en' ? en : ar).trim();
 }
 
 /** The guest entries, each shown by its switch. */
@@ -199,11 +199,10 @@ export function useDashboardPublic(ctx: AppContext) {
   }
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    // Nobody is signed in to record it for: the device's mark is all there is.
-    await markRead(ctx, MARKS, state.notices, AwarenessType, ctx.session.isSignedIn());
+    await markRead(ctx, MARKS, state.notices, AwarenessType);
   }
   async function OpenAwarenessURL(URL: string) {
-    await openAwarenessAddress(ctx, URL, 'system');
+    await openAwarenessAddress(ctx, URL, { caller: DASHBOARD_PUBLIC_CALLER, alwaysSystem: true });
   }
   function ShowVaccineSelectPopup() {
     state.IsShowVaccineSelectPopup = true;
