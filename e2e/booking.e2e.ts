@@ -159,7 +159,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
     // The tabs are titled from the translation table; the footer's information icon shows and hides
     // the service description; the app-feedback hint is on the page.
-    assert.deepEqual((await shown(page, 'ion-segment-button').allInnerTexts()).map((t) => t.trim().toLowerCase()), [text.byFacility.toLowerCase(), text.byType.toLowerCase()]);
+    assert.deepEqual((await shown(page, '.booking__tabs ion-segment-button').allInnerTexts()).map((t) => t.trim().toLowerCase()), [text.byFacility.toLowerCase(), text.byType.toLowerCase()]);
     await shown(page, '[data-block="AppFeedbackHelp"]').filter({ hasText: 'App Feedback Available!' }).filter({ hasText: 'Long press 2 fingers to compose and send feedback about this app' }).waitFor();
     await shown(page, '[data-block="CommonFooter"] [data-action="ShowHideDesc"]').click();
     await shown(page, '[data-block="Description"]').waitFor();

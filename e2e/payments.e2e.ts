@@ -69,6 +69,12 @@ for (const language of LANGUAGES) {
     const booking = ids['mariam-screening'];
     await payerWithBooking(t, language, booking);
     await openChoice(t, booking);
+    // Both Pay buttons read the same label; the Apple Pay mark and the card picture are images.
+    for (const button of ['ion-button.choice__pay', 'ion-button.choice__pay-other']) {
+      assert.equal((await shown(page).locator(button).innerText()).trim().toLowerCase(), say(language, 'Pay', 'الدفع الآن').toLowerCase(), button);
+    }
+    await shown(page).locator('.choice__wallet img[data-image="Apple_Pay_Mark_SVG"]').waitFor();
+    await shown(page).locator('.choice__other img[data-image="DiffCard"]').waitFor();
     await t.screenshot(`payment choice (${language})`);
 
     await payBy(page, '.choice__other');
@@ -213,6 +219,9 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'Cardlist');
     const rows = shown(page).locator('.cardlist__card');
     await rows.nth(1).waitFor();
+    // The footer's first column is empty: menu and badge only.
+    assert.equal(await shown(page).locator('[data-block="CommonFooter"] .common-footer__cell--start > *').count(), 0);
+    await shown(page).locator('[data-block="CommonFooter"] .common-footer__hover-menu').waitFor();
     await t.screenshot(`saved cards (${language})`);
     await rows.filter({ hasText: '4242' }).locator('ion-button').click();
     await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 1, SHOWN_PAGE);

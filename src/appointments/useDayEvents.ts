@@ -1,7 +1,7 @@
 /**
- * The two pop-ups of a calendar day: one event in full (`showPopup`), opened from the event, and the
- * day's whole list (`showPopup2`), opened from the day's summary. `closePopup` closes both, so that
- * only one is ever open.
+ * The two pop-ups of a calendar day in the day view: one event in full (`showPopup`), opened from the
+ * event, and the day's whole list (`showPopup2`), opened from the summary of a busy day. `closePopup`
+ * closes both, so that only one is ever open.
  */
 import { reactive } from 'vue';
 import type { Event3 } from '@/model/zizirizeza/calendar';
