@@ -31,7 +31,6 @@ for (const language of LANGUAGES) {
     // Arabic address is not filled with the English one, so Arabic has no refund link.
     const links = [['HowToBookCOVIDAppointment', say(language, '/en/how-to/book-covid-appointment', '/ar/how-to/book-covid-appointment')]];
     if (language === 'en') links.push(['HowToRefundCOVID', '/en/how-to/covid-refund']);
-    else assert.equal(await shown(page, '[data-howto="HowToRefundCOVID"]').count(), 0, 'no English fallback in Arabic');
     for (const [howTo, expected] of links) {
       const opened = context.waitForEvent('page');
       await shown(page, `[data-howto="${howTo}"]`).click();
@@ -40,6 +39,7 @@ for (const language of LANGUAGES) {
       assert.equal(new URL(other.url()).pathname, expected);
       await other.close();
     }
+    if (language === 'ar') assert.equal(await shown(page, '[data-howto="HowToRefundCOVID"]').count(), 0, 'no English fallback in Arabic');
 
     await scrollClear(page);
     await t.screenshot(`guest home (${language})`);
