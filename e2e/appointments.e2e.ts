@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { linesOf } from '../server/core/pdfTesting';
 import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen, waitForToast, type Language } from './harness';
+import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 
@@ -77,6 +78,8 @@ for (const language of ['ar', 'en'] as const) {
     await shown(page, 'ion-segment-button').filter({ hasText: text.week }).click();
     await shown(page, '.calendar__view[data-view="week"] .day-events').first().waitFor();
     assert.equal(await shown(page, '.day-events').count(), 7);
+    // Scrolled until no day passes under the footer's raised button, as a patient would tap them.
+    await scrollClear(page);
     await screenshot(`week (${language})`);
 
     // The appointment from 23:30 to 00:30 shows on both its days.
@@ -131,6 +134,7 @@ for (const language of ['ar', 'en'] as const) {
     const items = shown(page, '[data-block="SlotList"] ion-accordion');
     assert.equal(await items.count(), await shown(page, '.slot-list__item').count());
     assert.notEqual((await items.first().locator('[slot="header"]').innerText()).trim(), '');
+    await scrollClear(page);
     await screenshot(`reschedule (${language})`);
     await slot.click();
     await waitForScreen(page, 'ReschedulingConfirmation');

@@ -11,6 +11,7 @@ import { GetAttachmentGallery, GetAttachmentGalleryIsAvailable, GetAttachmentGal
 import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { scrollClear } from './homeSteps';
 import { serveGallery } from './layoutGallery/serve';
 
 const SCENARIO = 'patient-with-family';
@@ -121,6 +122,7 @@ for (const language of LANGUAGES) {
     // The sides and the upload block for the old passport are accordion items.
     assert.deepEqual(await shown(page, 'ion-accordion-group[data-accordion]').evaluateAll((els) => els.map((e) => e.getAttribute('data-accordion'))), ['front', 'back', 'old-passport']);
     await shown(page, '.my-gallery__old-passport ion-accordion .gallery-file').first().waitFor();
+    await scrollClear(page);
     await screenshot(`Omar's gallery (${language})`);
 
     // The side menu's entry ends proxy mode.
