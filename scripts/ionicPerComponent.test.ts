@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { readWrappers, splitKitImports, wrapperModule, type Wrapper } from './ionicPerComponent';
+import { readIcons, readWrappers, splitIconImports, splitKitImports, wrapperModule, type Wrapper } from './ionicPerComponent';
 
 const kitSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8');
 
@@ -65,5 +65,25 @@ describe('imports from the kit in the app', () => {
     ['another package', "import { IonButton } from '@ionic/vue-router';"],
   ])('leaves the code alone when there is %s', (_, code) => {
     expect(splitKitImports(code, wrappers)).toBeUndefined();
+  });
+});
+
+describe('icons', () => {
+  it('reads each icon of the installed icon set as the statement that exports it', () => {
+    const icons = readIcons(readFileSync(new URL('../node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8'));
+    expect(icons.get('menuOutline')).toMatch(/^export const menuOutline = "data:image\/svg\+xml;utf8,<svg .*<\/svg>";?$/);
+    expect(icons.size).toBeGreaterThan(1000);
+  });
+
+  it('takes each icon from its own module and leaves names the set does not have', () => {
+    const icons = new Map([['menuOutline', ''], ['homeOutline', '']]);
+    expect(splitIconImports("import { menuOutline, homeOutline as home, unknownIcon } from 'ionicons/icons';", icons)).toBe(
+      [
+        "import { menuOutline as menuOutline } from 'virtual:ionicon/menuOutline';",
+        "import { homeOutline as home } from 'virtual:ionicon/homeOutline';",
+        "import { unknownIcon } from 'ionicons/icons';",
+      ].join('\n'),
+    );
+    expect(splitIconImports("import { IonButton } from '@ionic/vue';", icons)).toBeUndefined();
   });
 });

@@ -11,7 +11,10 @@
  * kit's component files are side-effect free until their `defineCustomElement` is called, which
  * lets the build drop those no wrapper is left to import.
  *
- * The build fails if the kit's module no longer has the shape read here.
+ * The icon set is one module of icons as well; each icon the app imports gets a module of its own
+ * in the same way, so that a screen's icons ship with it.
+ *
+ * The build fails if the kit's or the icon set's module no longer has the shape read here.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,6 +23,9 @@ import type { Plugin } from 'vite';
 const KIT = '@ionic/vue';
 const VIRTUAL = 'virtual:ionic-component/';
 const RESOLVED = `\0${VIRTUAL}`;
+const ICONS = 'ionicons/icons';
+const ICON_VIRTUAL = 'virtual:ionicon/';
+const ICON_RESOLVED = `\0${ICON_VIRTUAL}`;
 /** The kit's internal helpers the rebuilt wrappers call, as the kit's module exports them here. */
 const HELPERS = { defineContainer: '__defineContainer', defineOverlayContainer: '__defineOverlayContainer' } as const;
 const COMPONENT_FILE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
@@ -81,12 +87,13 @@ export function wrapperModule(name: string, wrapper: Wrapper): string {
 }
 
 /**
- * `code` with each import from the kit of a rebuilt wrapper taken from the wrapper's own module;
- * the kit keeps the rest. Undefined when nothing changes.
+ * `code` with each name it imports from `pkg` that `split` holds taken from that name's own module
+ * under `prefix`; `pkg` keeps the rest. Undefined when nothing changes.
  */
-export function splitKitImports(code: string, wrappers: ReadonlyMap<string, Wrapper>): string | undefined {
+function splitImports(code: string, pkg: string, split: (name: string) => boolean, prefix: string): string | undefined {
   let changed = false;
-  const result = code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/vue\2;?/g, (whole, list: string) => {
+  const from = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*(['"])${pkg.replace(/[/.]/g, '\\$&')}\\2;?`, 'g');
+  const result = code.replace(from, (whole, list: string) => {
     const names = list
       .split(',')
       .map((n) => n.trim())
@@ -95,37 +102,73 @@ export function splitKitImports(code: string, wrappers: ReadonlyMap<string, Wrap
         const [imported, local = imported] = n.split(/\s+as\s+/);
         return { text: n, imported, local };
       });
-    const own = names.filter((n) => wrappers.has(n.imported));
+    const own = names.filter((n) => split(n.imported));
     if (own.length === 0) return whole;
     changed = true;
-    const rest = names.filter((n) => !wrappers.has(n.imported)).map((n) => n.text);
+    const rest = names.filter((n) => !split(n.imported)).map((n) => n.text);
     return [
-      ...own.map((n) => `import { ${n.imported} as ${n.local} } from '${VIRTUAL}${n.imported}';`),
-      ...(rest.length > 0 ? [`import { ${rest.join(', ')} } from '${KIT}';`] : []),
+      ...own.map((n) => `import { ${n.imported} as ${n.local} } from '${prefix}${n.imported}';`),
+      ...(rest.length > 0 ? [`import { ${rest.join(', ')} } from '${pkg}';`] : []),
     ].join('\n');
   });
   return changed ? result : undefined;
 }
 
+/** `code` with each import of a rebuilt wrapper from the kit taken from the wrapper's own module. */
+export function splitKitImports(code: string, wrappers: ReadonlyMap<string, Wrapper>): string | undefined {
+  return splitImports(code, KIT, (name) => wrappers.has(name), VIRTUAL);
+}
+
+/** Every icon of the icon set's module, by name: the statement that exports it. */
+export function readIcons(source: string): Map<string, string> {
+  return new Map([...source.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)].map((m) => [m[1], m[0]]));
+}
+
+/** `code` with each icon it imports from the icon set taken from the icon's own module. */
+export function splitIconImports(code: string, icons: ReadonlyMap<string, string>): string | undefined {
+  return splitImports(code, ICONS, (name) => icons.has(name), ICON_VIRTUAL);
+}
+
 export function ionicPerComponent(): Plugin {
+  const require = createRequire(import.meta.url);
   let wrappers: Map<string, Wrapper> | undefined;
+  let icons: Map<string, string> | undefined;
   const kitWrappers = (): Map<string, Wrapper> => {
     if (!wrappers) {
-      const file = createRequire(import.meta.url).resolve(KIT);
+      const file = require.resolve(KIT);
       wrappers = readWrappers(readFileSync(file, 'utf8'));
       if (!wrappers.has('IonButton')) throw new Error(`${KIT}: no component wrappers found in ${file}`);
     }
     return wrappers;
+  };
+  let iconFile: string | undefined;
+  const iconSet = (): Map<string, string> => {
+    if (!icons) {
+      if (!iconFile) throw new Error(`${ICONS} was not found`);
+      icons = readIcons(readFileSync(iconFile, 'utf8'));
+      if (!icons.has('menuOutline')) throw new Error(`${ICONS}: no icons found in ${iconFile}`);
+    }
+    return icons;
   };
   return {
     name: 'ionic-per-component',
     // The development server serves the kit pre-bundled, where this module split cannot reach.
     apply: 'build',
     enforce: 'post',
+    async buildStart() {
+      // The icon set's module for imports, not the copy that `require` would find.
+      iconFile = (await this.resolve(ICONS, undefined, { skipSelf: true }))?.id;
+    },
     resolveId(id) {
-      return id.startsWith(VIRTUAL) ? `\0${id}` : undefined;
+      return id.startsWith(VIRTUAL) || id.startsWith(ICON_VIRTUAL) ? `\0${id}` : undefined;
     },
     load(id) {
+      if (id.startsWith(ICON_RESOLVED)) {
+        const name = id.slice(ICON_RESOLVED.length);
+        const icon = iconSet().get(name);
+        if (!icon) throw new Error(`${ICONS} has no icon ${name}`);
+        return icon;
+      }
       if (!id.startsWith(RESOLVED)) return undefined;
       const name = id.slice(RESOLVED.length);
       const wrapper = kitWrappers().get(name);
@@ -137,8 +180,10 @@ export function ionicPerComponent(): Plugin {
         return { code: `${code}\nexport { defineContainer as ${HELPERS.defineContainer}, defineOverlayContainer as ${HELPERS.defineOverlayContainer} };\n`, map: null };
       }
       if (COMPONENT_FILE.test(id)) return { code, map: null, moduleSideEffects: false };
-      if (id.includes('/node_modules/') || id.startsWith('\0') || !code.includes(KIT)) return undefined;
-      const split = splitKitImports(code, kitWrappers());
+      if (id.includes('/node_modules/') || id.startsWith('\0')) return undefined;
+      let split: string | undefined;
+      if (code.includes(KIT)) split = splitKitImports(code, kitWrappers());
+      if (code.includes(ICONS)) split = splitIconImports(split ?? code, iconSet()) ?? split;
       return split === undefined ? undefined : { code: split, map: null };
     },
   };
