@@ -142,7 +142,7 @@ async function measureFirstScreen(chromium: string | undefined, appDist: string)
       record({
         name: '(e) second-stage chunk unused by the start',
         measured: `${fmt(chunk.unusedBytes / 1024, 0)} KiB unused`,
-        baseline: `of ${fmt(chunk.bytes / 1024, 0)} KiB`,
+        baseline: `${fmt(chunk.bytes / 1024, 0)} KiB in all`,
         ratio: chunk.unusedBytes / chunk.bytes,
       });
     } else {
@@ -152,7 +152,7 @@ async function measureFirstScreen(chromium: string | undefined, appDist: string)
     record({
       name: '(e) all JavaScript the start loaded, unused',
       measured: `${fmt(all.unusedBytes / 1024, 0)} KiB unused`,
-      baseline: `of ${fmt(all.bytes / 1024, 0)} KiB`,
+      baseline: `${fmt(all.bytes / 1024, 0)} KiB in all`,
       ratio: all.unusedBytes / all.bytes,
     });
   } finally {
