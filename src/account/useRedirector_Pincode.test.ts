@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearLog, logEntries } from '@/platform/log';
 import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { EnableNewPinCodeSiteProp, GetBiometricType } from '@/contracts/zizirizeza/signIn';
 import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
@@ -7,7 +8,8 @@ import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { localUserFrom, readLocalUser, setWrongPinCount, storePin, wrongPinCount } from './pinLock';
+import { NullDate } from '@/model/kinds';
+import { HasPin, localUserFrom, readLocalUser, setWrongPinCount, storePin, wrongPinCount } from './pinLock';
 import { markSignInHandOff } from './signIn';
 import { BIOMETRY_TYPE_ID, UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
 
@@ -31,8 +33,9 @@ interface Case {
   justSignedIn?: boolean;
 }
 
-async function prepare(c: Case) {
+async function prepare(c: Case, keyStore = true) {
   ctx = await createTestContext({ userId: c.signedIn ? USER.Id : undefined, platform: { device: { insidePhoneShell: c.insidePhoneShell ?? true } } });
+  Object.assign(ctx.platform.secureStore, { isSecure: keyStore });
   if (c.locale ?? true) await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'en' } });
   if (c.pin) {
     const row = localUserFrom({ ...USER, Name: 'Old name' });
@@ -61,15 +64,15 @@ describe('where the redirector sends the user', () => {
     ['no language chosen, guest', { locale: false }, 'AppLanguageSelector', {}],
     ['no language chosen, signed in', { locale: false, signedIn: true }, 'AppLanguageSelector', {}],
     ['language chosen, guest', {}, 'DashboardPublic', {}],
-    ['language chosen, signed in', { signedIn: true }, 'Dashboard', {}],
+    ['language chosen, signed in', { signedIn: true }, 'Dashboard', { IsFromRedirect: false }],
     ['outdated install, signed in', { signedIn: true, outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
     ['outdated install, guest', { outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
     ['new PIN, guest', { pinOn: true }, 'DashboardPublic', {}],
     ['new PIN, just signed in, no PIN yet', { pinOn: true, signedIn: true, justSignedIn: true }, 'RegisterPIN', {}],
     ['new PIN, signed in earlier, no PIN yet', { pinOn: true, signedIn: true }, 'RegisterPIN', {}],
     ['new PIN, signed in earlier, PIN kept', { pinOn: true, signedIn: true, pin: true }, 'UnlockPIN', {}],
-    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', {}],
-    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', {}],
+    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', { IsFromRedirect: false }],
+    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', { IsFromRedirect: false }],
   ])('%s → %s', async (_case, c, screen, inputs) => {
     await redirect(c);
     expect(moves()).toEqual([{ screen, inputs, replace: true }]);
@@ -115,14 +118,15 @@ describe('where the redirector sends the user', () => {
 });
 
 describe('the user row', () => {
-  it.each<[string, Case]>([
-    ['new PIN off', { signedIn: true, pin: true }],
-    ['new PIN on, just signed in', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }],
-  ])('takes the server record and keeps the PIN and the lock-out (%s)', async (_case, c) => {
-    const kept = await (async () => {
-      await prepare(c);
-      return (await readLocalUser(ctx))!.LocalUser;
-    })();
+  it.each<[string, Case, boolean]>([
+    ['new PIN off, PIN in the key store', { signedIn: true, pin: true }, true],
+    ['new PIN off, PIN in the row', { signedIn: true, pin: true }, false],
+    ['new PIN on, just signed in, PIN in the key store', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, true],
+    ['new PIN on, just signed in, PIN in the row', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, false],
+  ])('takes the server record, clears the lock-out and keeps the PIN (%s)', async (_case, c, keyStore) => {
+    await prepare(c, keyStore);
+    const kept = (await readLocalUser(ctx))!.LocalUser;
+    expect(kept.PinCode === '').toBe(keyStore);
     await useRedirector_Pincode(ctx).shown();
     expect((await readLocalUser(ctx))!.LocalUser).toEqual({
       Id: 42,
@@ -132,8 +136,9 @@ describe('the user row', () => {
       MobilePhone: '0501234567',
       Is_Active: true,
       PinCode: kept.PinCode,
-      FailedAttemptDateTime: '2026-12-28T09:00:00',
+      FailedAttemptDateTime: NullDate,
     });
+    expect(await HasPin(ctx)).toBe(true);
   });
 
   it('is left alone, and the server not asked, on the way to the unlock screen', async () => {
@@ -164,6 +169,30 @@ describe('the user row', () => {
     expect(await readLocalUser(ctx)).toBeUndefined();
     expect(moves()).toEqual([]);
     expect(screen.state.routing.failed).toBe(true);
+  });
+});
+
+describe('a failed start', () => {
+  it('is traced, logged with the time and the message joined, and shown as the global error; a retry goes to the PINCode flow', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 5, 7), toFake: ['Date'] });
+    clearLog();
+    const handled: string[] = [];
+    setCommonHandler((e) => void handled.push(e.message));
+    await prepare({ signedIn: true });
+    ctx.channel.fail(GetUserDataMobile, new Error('offline'));
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
+    vi.useRealTimers();
+    expect(logEntries().filter((e) => e.module === 'Redirector_Pincode.OnInitialize' || e.level === 'error')).toEqual([
+      expect.objectContaining({ level: 'trace', module: 'Redirector_Pincode.OnInitialize', message: 'offline (Error)' }),
+      expect.objectContaining({ level: 'error', module: 'Zizirizeza', message: 'Screen: Redirector_Pincode - 28-12-2026 09:05:07offline' }),
+    ]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message: 'Something went wrong', kind: FeedbackKind.Error }]);
+    expect([handled, moves()]).toEqual([[], []]);
+
+    await screen.UnlockAgain();
+    expect(handled).toEqual(['offline']);
+    expect(logEntries('PINCode').map((e) => e.message)).toEqual(['offline (Error)']);
   });
 });
 
