@@ -147,3 +147,20 @@ test('a paid request with IsFreeBooking=true in its address is searched and paid
   const rows = await localRows(page, LOCAL_TABLE.Setting);
   assert.ok(rows.some((r) => r.Name === 'COVID19PaymentRequest' && r.Value === String(ids['khalid-paid'])));
 });
+
+for (const language of LANGUAGES) {
+  test(`the help page opens an answer (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await asDevice(t, language, SCREENING_GUEST_DEVICE);
+    await t.openApp('zizirizeza/HelpPage');
+    await waitForScreen(page, 'HelpPage');
+    const items = shown(page).locator('ion-accordion');
+    await items.nth(1).waitFor();
+    assert.equal(await items.count(), 2);
+    await items.first().locator('ion-item').click();
+    const answer = items.first().locator('.help-page__answer');
+    await answer.waitFor();
+    assert.match(await answer.innerText(), language === 'ar' ? /الهوية الإماراتية/ : /original Emirates ID/);
+    await t.screenshot(`help page (${language})`);
+  });
+}

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   BookAppointment_OnReady,
   COVID19NewPayment,
+  DataActionGetFAQList,
   DPI_SearchAppointmntOnClick,
   GetAvailabeSlot_NewMobileException2,
   GetAvailabeSlot_NewVediziroException3,
@@ -309,5 +310,12 @@ describe('rules asked yes or no apply again when the request is made and booked'
     const ask = () => call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' }, { remoteAddress: '10.9.9.9' });
     for (let i = 0; i < RULE_LOOKUPS_PER_MINUTE; i++) expect((await ask()).statusCode).toBe(200);
     expect((await ask()).statusCode).toBe(429);
+  });
+});
+
+describe('the help page', () => {
+  it('answers the phone’s questions by their display order, without the portal-only ones', async () => {
+    const faq = dataOf(await call(app, DataActionGetFAQList, {})).FAQList as { QuestionEn: string }[];
+    expect(faq.map((q) => q.QuestionEn)).toEqual(['What should I bring to my appointment?', 'Who is screened free of charge?']);
   });
 });

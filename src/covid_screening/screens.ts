@@ -25,4 +25,6 @@ export const COVID19Registration = defineScreen(M, 'PatientServicesUIFlow', 'COV
   import('./COVID19Registration.vue'),
 );
 
-export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration] as const;
+export const HelpPage = defineScreen(M, 'PatientServicesUIFlow', 'HelpPage', {}, () => import('./HelpPage.vue'));
+
+export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration, HelpPage] as const;

@@ -3,6 +3,7 @@ import {
   BookAppointment_OnReady,
   BookAppointmentSlot_PCR_Main,
   COVID19NewPayment,
+  DataActionGetFAQList,
   DPI_BookAppointmentScreen_OnReady,
   DPI_New_Payment_ButtonClick,
   DPI_SearchAppointmntOnClick,
@@ -77,6 +78,25 @@ export function registerScreening(handle: Handle): void {
       CustomerName: PatientRegistrationFormList[0].PatientName,
     };
   });
+
+  // The phone's answers, as plain text (the screen shows them as text, never as markup).
+  handle(DataActionGetFAQList, async (_inputs, ctx) => ({
+    FAQList: (
+      ctx.db
+        .prepare('SELECT * FROM faq_entries WHERE availability_mobile = 1 ORDER BY display_order, id')
+        .all() as { question_en: string; answer_mobile_en: string; question_ar: string; answer_mobile_ar: string; availability_portal: number; display_order: number }[]
+    ).map((q) => ({
+      QuestionEn: q.question_en,
+      AnswerPortalEn: '',
+      AnswerMobileEn: q.answer_mobile_en,
+      QuestionsAr: q.question_ar,
+      AnswerPortalAr: '',
+      AnswerMobileAr: q.answer_mobile_ar,
+      AvailabilityMobile: true,
+      AvailabilityPortal: q.availability_portal === 1,
+      DisplayOrder: q.display_order,
+    })),
+  }));
 
   handle(Mobile_GetArea, async (_inputs, ctx) => ({
     FacilityConfigrationListDistinctByArea: areasOf(ctx.db, 'PCR'),

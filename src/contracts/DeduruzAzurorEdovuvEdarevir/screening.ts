@@ -4,13 +4,14 @@
  * and the fee. A request is reached only by the user who made it or, made without signing in, by
  * the device that made it; free or paid and the fee are the server's own.
  */
-import { serverAction } from '@/contracts/declare';
+import { dataAction, serverAction } from '@/contracts/declare';
 import * as Gateway from '@/model/ADCBCyberSourceMain';
 import * as Backend from '@/model/DeduruzAzurorEdovuvEdarevir';
 import * as Covid from '@/model/OVRA_COVID19';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { Tokens2List } from '@/model/zizirizeza';
+import { FaqNewList } from '@/model/zizirizeza/requests';
 import {
   AvailableSlotsList,
   COVID19PatientRegistrationList,
@@ -386,4 +387,14 @@ export const GetCOVID19AppointmentMaxDays_SiteProp = serverAction({
   name: 'GetCOVID19AppointmentMaxDays_SiteProp',
   at: [SCREENING_CALLERS.bookLaser],
   outputs: { MaxDaysSearch: a.integer({ default: 14 }) },
+});
+
+// ---- Help ----------------------------------------------------------------------------------------
+
+/** The help page's questions for the phone: those offered on the phone, by their display order. */
+export const DataActionGetFAQList = dataAction({
+  name: 'GetFAQList',
+  screen: 'PatientServicesUIFlow/HelpPage',
+  ...backend,
+  outputs: { FAQList: a.list(FaqNewList) },
 });
