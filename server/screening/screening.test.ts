@@ -24,6 +24,8 @@ import { call, signIn, testServer } from '../core/testSupport';
 import { setSiteProperty } from '../core/siteProperties';
 import { SCREENING_GUEST_DEVICE } from '../seeds/screening';
 import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
+import { acceptedType } from '../family/gallery';
+import { SCREENING_DOCUMENT_TYPES } from './screening';
 import { addSlot, takeSlot } from './slots';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -317,5 +319,17 @@ describe('the help page', () => {
   it('answers the phone’s questions by their display order, without the portal-only ones', async () => {
     const faq = dataOf(await call(app, DataActionGetFAQList, {})).FAQList as { QuestionEn: string }[];
     expect(faq.map((q) => q.QuestionEn)).toEqual(['What should I bring to my appointment?', 'Who is screened free of charge?']);
+  });
+});
+
+describe('screening documents', () => {
+  // A little-endian TIFF header with one empty directory.
+  const tiff = Uint8Array.from([0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, ...new Array(64).fill(0)]);
+  const html = new TextEncoder().encode('<html><body>not a scan</body></html>');
+
+  it('are taken by their content, TIFF among them, which the gallery does not take', async () => {
+    expect(await acceptedType(tiff, SCREENING_DOCUMENT_TYPES)).toBe('image/tiff');
+    expect(await acceptedType(tiff)).toBeNull();
+    expect(await acceptedType(html, SCREENING_DOCUMENT_TYPES)).toBeNull();
   });
 });

@@ -20,6 +20,9 @@ import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots'
 
 export type ScreeningKind = 'PCR' | 'DPI';
 
+/** The documents a screening member may carry, as their content shows them (scans come as TIFF too). */
+export const SCREENING_DOCUMENT_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'application/pdf', 'image/tiff'];
+
 export const AWAITING_SLOT = 'AwaitingSlot';
 export const BOOKED = 'Booked';
 
