@@ -264,7 +264,9 @@ for (const language of LANGUAGES) {
 
     await fill({ eid: '784219012345678', mobile: '971502000001', username: 'hessa.shamsi' });
     await fieldMessage(page, say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
-    // The tap's ripple lightens the button until it has faded.
+    // Where the clicks left the form scrolled depends on how often Playwright had to scroll to reach
+    // Register past the footer, and a link half under the header is no fault of the screen.
+    await scrollClear(page);
     await t.screenshot(`registration refused (${language})`);
 
     await fill({ eid: '784199220000011', mobile: '971502000001', username: SARA.username });
