@@ -63,7 +63,7 @@ export default tseslint.config(
   },
   {
     // This test drives the app's own channel against the development server.
-    files: ['server/channel.test.ts'],
+    files: ['server/core/channel.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   { files: ['*.js', '*.config.ts', 'scripts/**/*.js'], ...tseslint.configs.disableTypeChecked },

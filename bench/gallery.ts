@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { CreateUpdateAttachmentGallery } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { BinaryDataSize } from '../src/contracts/zizirizeza/family';
-import { call, signIn, testServer } from '../server/testSupport';
+import { call, signIn, testServer } from '../server/core/testSupport';
 
 const SIZE = 4 * 1024 * 1024;
 

@@ -3,37 +3,16 @@
  * alone: the server must refuse what is too large without reading it, and so keep serving the rest.
  * Also the cost of the body check for "__proto__" members against the parse it follows.
  */
-import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import autocannon from 'autocannon';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
-import { hasProtoKey } from '../server/dispatch';
+import { hasProtoKey } from '../server/core/dispatch';
+import { startServerProcess } from './devServer';
 
-const root = resolve(import.meta.dirname, '..');
 const SECONDS = 3;
 const ROUNDS = 3;
 const JUNK_BYTES = 500 * 1024;
-
-/** Starts the development server in a process of its own, so the load generator does not share its thread. */
-async function startServer(): Promise<{ base: string; stop(): void }> {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DB: ':memory:', SCENARIO: 'guest', TEST_MODE: '', LOG_LEVEL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const base = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Patient app: (http:\/\/\S+?)\/\n/.exec(out);
-      if (m) ok(m[1]);
-    });
-    child.once('exit', (code) => fail(new Error(`the server exited with ${code}: ${out}`)));
-  });
-  return { base, stop: () => void child.kill('SIGTERM') };
-}
 
 /**
  * Requests per second of the cheap action: alone, and with 4 connections sending 500 KB junk alongside.
@@ -41,7 +20,7 @@ async function startServer(): Promise<{ base: string; stop(): void }> {
  * the run weighs on both alike.
  */
 export async function measureJunk(): Promise<{ alone: number; withJunk: number; junkSent: number }> {
-  const server = await startServer();
+  const server = await startServerProcess({ SCENARIO: 'guest' });
   try {
     const url = `${server.base}/${CurrentOS.addresses[0]}`;
     const headers = { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE };

@@ -13,7 +13,9 @@
  *   (g) the interactive map's paint in Chromium with 300 markers / with 10;
  *   (h) the slot list from the search's answer to its items' texts, 2,000 slots / none;
  *   (i) a 4 MiB PNG saved through the gallery (size call and store) / one plain POST of the same bytes;
- *   (j) the patient dashboard with its answer held: its cached figures painted / its first frame.
+ *   (j) the patient dashboard with its answer held: its cached figures painted / its first frame;
+ *   (k) the patient dashboard's answer from the database, signed in, 10 connections for 10 s / an
+ *       action that reads nothing, with the same session.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -23,6 +25,7 @@ import { byPackage, startChunkContributors } from './contributors';
 import { measureDashboard } from './dashboard';
 import { measureDecode } from './decode';
 import { measureGallerySave } from './gallery';
+import { measureHomePage } from './homePage';
 import { serveBuild } from './devServer';
 import { measureMonthView } from './calendar';
 import { buildBlank, findChromium, firstScreen } from './firstScreen';
@@ -221,6 +224,14 @@ async function main(): Promise<void> {
     measured: `${fmt(check)} ms`,
     baseline: `its JSON.parse ${fmt(parse)} ms`,
     ratio: check / parse,
+  });
+
+  const { home, noInput } = await measureHomePage();
+  record({
+    name: '(k) DataActionGetHomePageDetails, signed in, 10 connections, 10 s',
+    measured: `${fmt(home.perSecond, 0)} requests/s, p99 ${fmt(home.p99Ms, 0)} ms`,
+    baseline: `no-input action ${fmt(noInput.perSecond, 0)} requests/s, p99 ${fmt(noInput.p99Ms, 0)} ms`,
+    ratio: home.perSecond / noInput.perSecond,
   });
 
   printTable();

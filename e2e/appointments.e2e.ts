@@ -5,6 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
+import { linesOf } from '../server/core/pdfTesting';
 import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen, waitForToast, type Language } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
@@ -12,13 +13,13 @@ const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const TEXT = {
   en: {
     month: 'Month', week: 'Week', day: 'Day', agenda: 'Agenda', next: 'Next', previous: 'Previous', today: 'Today',
-    firstDay: 'Sun', upcoming: 'Upcoming Appointments', manage: 'Manage', report: 'Report', reschedule: 'Reschedule',
+    firstDay: 'Sun', upcoming: 'Upcoming Appointments', manage: 'Manage', report: 'Report', reportTitle: 'Appointment report', reschedule: 'Reschedule',
     cancel: 'Cancel appointment', reason: 'Booked by mistake', filed: 'Your cancellation request has been submitted.', night: 'Dermatology',
     travelling: 'I am travelling', confirm: 'Confirm', moved: 'Your rescheduling request has been submitted.',
   },
   ar: {
     month: 'شهر', week: 'أسبوع', day: 'يوم', agenda: 'جدول', next: 'التالي', previous: 'السابق', today: 'اليوم',
-    firstDay: 'سبت', upcoming: 'المواعيد القادمة', manage: 'إدارة الموعد', report: 'التقرير', reschedule: 'إعادة جدولة',
+    firstDay: 'سبت', upcoming: 'المواعيد القادمة', manage: 'إدارة الموعد', report: 'التقرير', reportTitle: 'تقرير الموعد', reschedule: 'إعادة جدولة',
     cancel: 'إلغاء الموعد', reason: 'Booked by mistake', filed: 'تم تقديم طلب إلغاء الموعد بنجاح.', night: 'الأمراض الجلدية',
     travelling: 'أنا مسافر', confirm: 'تأكيد', moved: 'تم تقديم طلب إعادة جدولة الموعد بنجاح.',
   },
@@ -87,7 +88,7 @@ for (const language of ['ar', 'en'] as const) {
     await shown(page, '.calendar__view[data-view="agenda"] ion-item').first().waitFor();
     await screenshot(`agenda (${language})`);
 
-    // The report opens as a PDF.
+    // The report opens as a PDF, in the language in force.
     await shown(page, 'ion-segment-button').filter({ hasText: text.upcoming }).click();
     const first = shown(page, '[data-row="upcoming"]').first();
     await first.waitFor();
@@ -97,7 +98,9 @@ for (const language of ['ar', 'en'] as const) {
     const tab = context.waitForEvent('page');
     await first.getByRole('button', { name: text.report }).click();
     const body = (await (await report).json()) as { data: { fileContent: string; fileName: string } };
-    assert.equal(Buffer.from(body.data.fileContent, 'base64').subarray(0, 5).toString(), '%PDF-');
+    const pdf = Buffer.from(body.data.fileContent, 'base64');
+    assert.equal(pdf.subarray(0, 5).toString(), '%PDF-');
+    assert.equal(linesOf(pdf)[0], text.reportTitle);
     const opened = await tab;
     assert.match(opened.url(), /^blob:/);
     await opened.close();

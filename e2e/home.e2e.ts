@@ -73,7 +73,7 @@ for (const language of LANGUAGES) {
 
     first.release();
     await closeNotices(page, language);
-    await reading.getByText('120/80 mmHg').waitFor();
+    await reading.getByText('118/92 mmHg').waitFor();
     assert.equal(await shown(page, '[data-bar="systolic"]').getAttribute('data-colour'), 'success');
     assert.equal(await shown(page, '[data-bar="diastolic"]').getAttribute('data-colour'), 'danger');
     await shown(page, '[data-figure="Facility"]').getByText(say(language, 'Al Noor Family Health Centre', 'مركز النور لصحة الأسرة')).waitFor();
@@ -87,7 +87,7 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'AppointmentsList');
     await t.app.pressBackButton();
     await waitForScreen(page, 'Dashboard');
-    await reading.getByText('120/80 mmHg').waitFor();
+    await reading.getByText('118/92 mmHg').waitFor();
     assert.ok(second.held.length >= 1, 'the answer was still held while the cached figures showed');
     second.release();
     // The notice not closed yet pops up again.
@@ -96,7 +96,11 @@ for (const language of LANGUAGES) {
     // The full summary's chart: a tap opens the check-up pop-up, whose button asks for the check-ups.
     await shown(page, '[data-tile="ShowFullDashboard"]').click();
     await shown(page, '[data-figure="Weight"]').getByText('68 kg').waitFor();
-    await shown(page, '[data-chart="HealthMaintenance"] .doughnut-chart__centre').click();
+    const centre = shown(page, '[data-chart="HealthMaintenance"] .doughnut-chart__centre');
+    // Its name begins with what it shows, so a spoken "tap 3" finds it.
+    const [centreText, centreName] = [(await centre.innerText()).trim(), (await centre.getAttribute('aria-label')) ?? ''];
+    assert.ok(centreText !== '' && centreName.startsWith(centreText), `the centre shows "${centreText}" and is named "${centreName}"`);
+    await centre.click();
     const checkups = page.locator('ion-modal[data-popup="RegularCheckup"]');
     await checkups.getByText(say(language, 'Due', 'مستحقة')).waitFor();
     await t.screenshot(`check-up pop-up (${language})`);

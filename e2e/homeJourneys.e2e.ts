@@ -23,7 +23,7 @@ import {
 import { HOME_PAGE_CALL, OPERATOR_SITE, closeNotices, holdHomePage, say, scrollClear, shown, signInAs } from './homeSteps';
 
 const SCENARIO = 'patient-with-family';
-const AMINA_READING = '120/80 mmHg';
+const AMINA_READING = '118/92 mmHg';
 const OMAR_READING = '105/65 mmHg';
 const SOMETHING_WENT_WRONG = { en: 'Something went wrong', ar: 'حدث خطأ ما' };
 
@@ -126,7 +126,7 @@ for (const language of LANGUAGES) {
         const text = document.body?.innerText ?? '';
         if (values.some((v) => text.includes(v))) (window as unknown as { __sawOther?: boolean }).__sawOther = true;
       }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, [AMINA_READING, '120/80', 'Al Noor Family Health Centre', 'مركز النور لصحة الأسرة']);
+    }, [AMINA_READING, '118/92', 'Al Noor Family Health Centre', 'مركز النور لصحة الأسرة']);
 
     await signInAs(t, 'hamad.mansoori');
     const held = await holdHomePage(page);

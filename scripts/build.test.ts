@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../e2e/build';
-import { contentSecurityPolicyOf } from '../server/csp';
+import { contentSecurityPolicyOf } from '../server/core/csp';
 
 /** Every text file a build made, by path relative to its folder. */
 function builtFiles(dir: string): Map<string, string> {

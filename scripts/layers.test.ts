@@ -40,12 +40,12 @@ describe('layer rules in the lint', () => {
     ['src/ui/common/useMenu.ts', '@/home/screens', false],
     ['src/shell/texts.ts', '@/home/screens', true],
     ['src/account/screens.ts', '@/start/useSplash', true],
-    ['src/shell/texts.ts', '../../server/handlers', true],
-    ['server/dispatch.ts', '@/contracts/declare', false],
-    ['server/dispatch.ts', '@/model/kinds', false],
-    ['server/dispatch.ts', '@/platform/remote/channel', true],
-    ['server/dispatch.ts', '@/shell/texts', true],
-    ['server/dispatch.ts', '../src/ui/common/useMenu', true],
+    ['src/shell/texts.ts', '../../server/core/handlers', true],
+    ['server/core/dispatch.ts', '@/contracts/declare', false],
+    ['server/core/dispatch.ts', '@/model/kinds', false],
+    ['server/core/dispatch.ts', '@/platform/remote/channel', true],
+    ['server/core/dispatch.ts', '@/shell/texts', true],
+    ['server/core/dispatch.ts', '../../src/ui/common/useMenu', true],
   ])('%s importing %s is refused: %s', async (file, source, refused) => {
     expect((await restricted(file, source)).length > 0).toBe(refused);
   });

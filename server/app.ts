@@ -7,21 +7,21 @@ import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { loadContracts } from './contracts';
-import { openDatabase, readMeta, type Db } from './db';
-import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './answers';
-import { DEFAULT_CORS_ORIGINS, registerCrossOrigin } from './cors';
-import { contentSecurityPolicyOf } from './csp';
-import { registerActions } from './dispatch';
-import { createClock, type Clock } from './handlers';
+import { loadContracts } from './core/contracts';
+import { openDatabase, readMeta, type Db } from './core/db';
+import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './core/answers';
+import { DEFAULT_CORS_ORIGINS, registerCrossOrigin } from './core/cors';
+import { contentSecurityPolicyOf } from './core/csp';
+import { registerActions } from './core/dispatch';
+import { createClock, type Clock } from './core/handlers';
 import { SERVER_MODULES } from './modules';
 import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
-import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './sessions';
-import { registerAddressMapPage } from './addressMapPage';
-import { registerIdentityProvider } from './identity';
+import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './core/sessions';
+import { registerAddressMapPage } from './directory/addressMapPage';
+import { registerIdentityProvider } from './identity/identity';
 import { registerCheckout } from './payments/standIn';
-import { registerStatic } from './static';
-import { registerTestRoutes } from './testRoutes';
+import { registerStatic } from './core/static';
+import { registerTestRoutes } from './core/testRoutes';
 
 export interface ServerOptions {
   /** The database file; ':memory:' for tests. Default data/dev.sqlite. */

@@ -4,9 +4,9 @@
  */
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { openDatabase, readMeta } from './db';
+import { openDatabase, readMeta } from './core/db';
 import { ALL_SCENARIOS, demoPassword, seedDatabase } from './seeds';
-import { UnknownSiteProperty, WrongSiteValue, parseSiteValue, setSiteProperty, sitePropertyNames } from './siteProperties';
+import { UnknownSiteProperty, WrongSiteValue, parseSiteValue, setSiteProperty, sitePropertyNames } from './core/siteProperties';
 
 export interface CliIo {
   out(line: string): void;

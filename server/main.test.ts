@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { openDatabase } from './db';
-import { getSiteProperty, setSiteProperty } from './siteProperties';
+import { openDatabase } from './core/db';
+import { getSiteProperty, setSiteProperty } from './core/siteProperties';
 
 const run = promisify(execFile);
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -18,7 +18,7 @@
 import { resolve } from 'node:path';
 import { DEFAULT_DB_FILE, buildServer } from './app';
 import { runCommand } from './cli';
-import { parseCorsOrigins } from './cors';
+import { parseCorsOrigins } from './core/cors';
 import { ALL_SCENARIOS, demoPassword, demoUsernames } from './seeds';
 
 const env = process.env;

@@ -1,7 +1,7 @@
 /** Handlers of the gateway module: deleting a saved card. */
 import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
 import * as Modules from '@/model/modules';
-import { requireUser, type Handle } from '../handlers';
+import { requireUser, type Handle } from '../core/handlers';
 
 export const name = Modules.ADCBCyberSourceMain;
 

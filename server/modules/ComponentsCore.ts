@@ -1,7 +1,7 @@
 /** Handlers of the PIN component's data module. */
 import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
-import { accountById } from '../accounts';
-import type { Handle } from '../handlers';
+import { accountById } from '../identity/accounts';
+import type { Handle } from '../core/handlers';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.ComponentsCore;

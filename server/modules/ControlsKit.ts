@@ -1,6 +1,6 @@
 /** Handlers of the control kit's server side. */
 import { GetOS } from '@/contracts/ControlsKit/os';
-import type { Handle } from '../handlers';
+import type { Handle } from '../core/handlers';
 import { operatingSystemOf } from './zizirizeza';
 import * as Modules from '@/model/modules';
 

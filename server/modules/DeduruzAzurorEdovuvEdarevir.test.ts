@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fromBase64 } from '@/model/hash';
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
-import { answerBody, call, signIn, testServer } from '../testSupport';
+import { answerBody, call, signIn, testServer } from '../core/testSupport';
 
 let app: FastifyInstance;
 let strangerAttachment: number;

@@ -2,9 +2,9 @@
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { FindFacilityReady, get360URL } from '@/contracts/DeduruzAzurorEdovuvEdarevir/facilities';
-import { personsActableBy, requirePerson } from '../access';
-import { facilityDirectory, tourPath } from '../directory';
-import { Forbidden, requireUser, type Handle } from '../handlers';
+import { personsActableBy, requirePerson } from '../core/access';
+import { facilityDirectory, tourPath } from '../directory/directory';
+import { Forbidden, requireUser, type Handle } from '../core/handlers';
 import { registerBooking } from './DeduruzAzurorEdovuvEdarevir/booking';
 import { registerNationalAddress } from './DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { registerAppointmentReport } from './DeduruzAzurorEdovuvEdarevir/appointmentReport';

@@ -1,7 +1,7 @@
 /** Handlers of the text extension: matching against the patterns the server keeps by name. */
 import { EMIRATES_ID_PATTERN } from '@/contracts/accountRules';
 import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
-import { InvalidInput, type Handle } from '../handlers';
+import { InvalidInput, type Handle } from '../core/handlers';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.Extension_Text;

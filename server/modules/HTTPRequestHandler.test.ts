@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GetIP } from '@/contracts/HTTPRequestHandler/requestInfo';
-import { answerBody, call, testServer } from '../testSupport';
+import { answerBody, call, testServer } from '../core/testSupport';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 /** Handlers of the request-handling extension. */
 import { GetIP } from '@/contracts/HTTPRequestHandler/requestInfo';
-import type { Handle } from '../handlers';
+import type { Handle } from '../core/handlers';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.HTTPRequestHandler;

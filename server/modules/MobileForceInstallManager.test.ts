@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
 import { Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
-import { answerBody, call, rowsOf, signIn, testServer } from '../testSupport';
+import { answerBody, call, rowsOf, signIn, testServer } from '../core/testSupport';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -6,8 +6,8 @@ import type { App_VersionNumber } from '@/model/MobileForceInstallManager';
 import { MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
 import { APP_MOBILE_MODULE, Server_VersionCheck } from '@/contracts/MobileForceInstallManager/versions';
 import { SplitVersion, compareVersions, isOutdatedAmong } from '@/model/versionNumbers';
-import type { Db } from '../db';
-import type { Handle } from '../handlers';
+import type { Db } from '../core/db';
+import type { Handle } from '../core/handlers';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.MobileForceInstallManager;

@@ -1,7 +1,7 @@
 /** Handlers of the mobile-services module: the doctor directory's search. */
 import { GetMoreFindADoctorMobile, GetMoreFindADoctorMobile3 } from '@/contracts/Mobile_Services/doctors';
-import { asPhysician2, asPhysician3, searchDoctors } from '../directory';
-import type { Handle } from '../handlers';
+import { asPhysician2, asPhysician3, searchDoctors } from '../directory/directory';
+import type { Handle } from '../core/handlers';
 import { registerBooking } from './Mobile_Services/booking';
 import { registerAppointmentChanges } from './Mobile_Services/appointmentChanges';
 import * as Modules from '@/model/modules';

@@ -4,7 +4,7 @@
  */
 import { GetAddressAPI, UpdateAddressAPI, UpdateMapAddress } from '@/contracts/OVRAOnwaniServicves/nationalAddress';
 import * as Modules from '@/model/modules';
-import { requireUser, type Handle } from '../handlers';
+import { requireUser, type Handle } from '../core/handlers';
 import {
   OUTSIDE_COVERAGE,
   UNKNOWN_ADDRESS,
@@ -14,7 +14,7 @@ import {
   checkedPoint,
   nearestAddress,
   saveAddress,
-} from '../nationalAddress';
+} from '../directory/nationalAddress';
 
 export const name = Modules.OVRAOnwaniServicves;
 

@@ -1,8 +1,8 @@
 /** Handlers of the national-identity services: the exchange of an authorization code. */
 import { getAccessTokenAndProfileMob } from '@/contracts/OVRAUAEPassServices/identity';
-import type { Handle } from '../handlers';
-import { exchangeCode } from '../identity';
-import { countHit } from '../rateLimit';
+import type { Handle } from '../core/handlers';
+import { exchangeCode } from '../identity/identity';
+import { countHit } from '../core/rateLimit';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.OVRAUAEPassServices;

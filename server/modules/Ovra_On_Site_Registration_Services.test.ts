@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
-import { call, signIn, testServer } from '../testSupport';
+import { call, signIn, testServer } from '../core/testSupport';
 import { USERNAME_PROBES_PER_MINUTE } from './Ovra_On_Site_Registration_Services';
 
 let app: FastifyInstance;

@@ -11,14 +11,14 @@ import {
   validUsername,
 } from '@/contracts/accountRules';
 import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
-import { accountsByEmiratesId, sameMobile } from '../accounts';
-import { InvalidInput, type Handle } from '../handlers';
-import { hashPassword } from '../passwords';
-import { countHit } from '../rateLimit';
-import { exchangePerson, isAdult } from '../recordExchange';
-import { smsText } from '../signInTexts';
-import { sendCode } from '../smsCodes';
-import { usernameKey } from '../users';
+import { accountsByEmiratesId, sameMobile } from '../identity/accounts';
+import { InvalidInput, type Handle } from '../core/handlers';
+import { hashPassword } from '../identity/passwords';
+import { countHit } from '../core/rateLimit';
+import { exchangePerson, isAdult } from '../identity/recordExchange';
+import { smsText } from '../identity/signInTexts';
+import { sendCode } from '../identity/smsCodes';
+import { usernameKey } from '../identity/users';
 import { CodePurpose } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
 

@@ -11,7 +11,7 @@ import {
   GetFacilitiesByAppointmentTypeID_No_InsuranceTypeI,
   GetResourceByDoctorID,
 } from '@/contracts/Ovra_Scheduling_Services/scheduling';
-import type { Handle } from '../handlers';
+import type { Handle } from '../core/handlers';
 import {
   allAppointmentTypes,
   allFacilities,
@@ -24,7 +24,7 @@ import {
   doctorsFor,
   facilitiesForType,
   typesAtFacility,
-} from '../scheduling';
+} from '../scheduling/scheduling';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.Ovra_Scheduling_Services;

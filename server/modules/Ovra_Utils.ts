@@ -1,9 +1,9 @@
 /** The utility module: the gallery's reads by attachment type. */
 import { CheckIfUserHasAttachment, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import * as Modules from '@/model/modules';
-import { requirePerson } from '../access';
-import { galleryFile, requireAttachmentType } from '../gallery';
-import { requireUser, type Handle } from '../handlers';
+import { requirePerson } from '../core/access';
+import { galleryFile, requireAttachmentType } from '../family/gallery';
+import { requireUser, type Handle } from '../core/handlers';
 
 export const name = Modules.Ovra_Utils;
 

@@ -1,7 +1,7 @@
 /** Handlers of the patient-record service: the COVID-19 certificate switch. */
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
-import type { Handle } from '../handlers';
-import { sitePropertiesFor } from '../siteProperties';
+import type { Handle } from '../core/handlers';
+import { sitePropertiesFor } from '../core/siteProperties';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.PATIENT_Record_Service;

@@ -14,7 +14,7 @@ import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
 import * as Ovra_Utils from './Ovra_Utils';
 import * as zizirizeza from './zizirizeza';
-import type { Handle } from '../handlers';
+import type { Handle } from '../core/handlers';
 
 export interface ServerModule {
   /** The module that serves the actions (the declarations' `servedBy`). */

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
-import { openDatabase } from '../db';
+import { openDatabase } from '../core/db';
 import { resolveScenario, SeedError, seedRows } from '../seeds';
-import { setSiteProperty } from '../siteProperties';
-import { call, signIn, testServer } from '../testSupport';
+import { setSiteProperty } from '../core/siteProperties';
+import { call, signIn, testServer } from '../core/testSupport';
 
 let app: FastifyInstance;
 beforeEach(async () => {

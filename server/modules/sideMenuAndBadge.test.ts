@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Mobile_GetUserNotificationsUnreadCount } from '@/contracts/DeduruzAzurorEdovuvEdarevir/notifications';
 import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
-import { setSiteProperty } from '../siteProperties';
-import { answerBody, call, signIn, testServer } from '../testSupport';
+import { setSiteProperty } from '../core/siteProperties';
+import { answerBody, call, signIn, testServer } from '../core/testSupport';
 import { NOT_YOUR_PERSON } from './DeduruzAzurorEdovuvEdarevir';
 
 let app: FastifyInstance;

@@ -5,8 +5,8 @@ import { ProxyUsers } from '@/model/zizirizeza';
 import { convert } from '@/model/kinds';
 import { CurrentOS, GetIsAllowBrowserAccessSiteProperty, GetSiteProperty_HomePublic, Get_SP_IsEncryptLocalStorage, SaveAwarenessAndEducationUserInput, ServerDataSync, UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
 import { Preparation } from '@/contracts/zizirizeza/maintenance';
-import { setSiteProperty } from '../siteProperties';
-import { answerBody, call, rowsOf, signIn, testServer } from '../testSupport';
+import { setSiteProperty } from '../core/siteProperties';
+import { answerBody, call, rowsOf, signIn, testServer } from '../core/testSupport';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -3,9 +3,12 @@
  * the checkout.
  *
  * Access key, profile, currency, checkout address and return addresses come from the settings file
- * (`checkout`). The signing key is never in the code or the settings file: it is CHECKOUT_SECRET_KEY
- * when set, otherwise a random key made when the server starts (the stand-in checkout runs in the same
- * process, so both sides know it). It is in no answer and no log line.
+ * (`checkout`). The signing secret is never in the code or the settings file: it is CHECKOUT_SECRET_KEY
+ * when set, otherwise a random secret made when the server starts (the stand-in checkout runs in the
+ * same process, so both sides know it). It is in no answer and no log line.
+ *
+ * Forms and results are both "name=value" texts, so one key for both would let a signed text of one
+ * kind pass as the other: each kind is signed with its own key, derived from the secret.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -46,13 +49,18 @@ export function readMerchantSettings(file: URL | string = SETTINGS_FILE): Mercha
 
 let settings: MerchantSettings | undefined;
 let secret: Buffer | undefined;
+const derived = new Map<SignedKind, Buffer>();
+
+/** What a signature vouches for: a form the server made for the checkout, or the checkout's result. */
+export type SignedKind = 'form' | 'result';
+const KEY_LABELS: Record<SignedKind, string> = { form: 'checkout form signing key v1', result: 'checkout result signing key v1' };
 
 /** The merchant settings of this server (read once). */
 export function merchant(): MerchantSettings {
   return (settings ??= readMerchantSettings());
 }
 
-function signingKey(): Buffer {
+function rootSecret(): Buffer {
   if (secret) return secret;
   const configured = process.env.CHECKOUT_SECRET_KEY;
   if (configured !== undefined && configured !== '') {
@@ -64,6 +72,16 @@ function signingKey(): Buffer {
   return secret;
 }
 
+/** The key of one kind: HMAC-SHA256 of the kind's label under the secret. */
+function signingKey(kind: SignedKind): Buffer {
+  let key = derived.get(kind);
+  if (!key) {
+    key = createHmac('sha256', rootSecret()).update(KEY_LABELS[kind], 'utf8').digest();
+    derived.set(kind, key);
+  }
+  return key;
+}
+
 /** The text a signature covers: "name=value" of each signed field, in the listed order, joined by ",". */
 export function signedText(fields: Readonly<Record<string, string>>, signedNames: string): string {
   return signedNames
@@ -72,14 +90,14 @@ export function signedText(fields: Readonly<Record<string, string>>, signedNames
     .join(',');
 }
 
-/** The base64 HMAC-SHA256 of the fields named by their `signed_field_names`. */
-export function sign(fields: Readonly<Record<string, string>>): string {
-  return createHmac('sha256', signingKey()).update(signedText(fields, fields.signed_field_names ?? ''), 'utf8').digest('base64');
+/** The base64 HMAC-SHA256, under the kind's key, of the fields named by their `signed_field_names`. */
+export function sign(kind: SignedKind, fields: Readonly<Record<string, string>>): string {
+  return createHmac('sha256', signingKey(kind)).update(signedText(fields, fields.signed_field_names ?? ''), 'utf8').digest('base64');
 }
 
-/** Whether `signature` is the right one for the fields (compared in constant time). */
-export function signatureHolds(fields: Readonly<Record<string, string>>, signature: string): boolean {
-  const expected = Buffer.from(sign(fields), 'utf8');
+/** Whether `signature` is the right one for fields of this kind (compared in constant time). */
+export function signatureHolds(kind: SignedKind, fields: Readonly<Record<string, string>>, signature: string): boolean {
+  const expected = Buffer.from(sign(kind, fields), 'utf8');
   const given = Buffer.from(signature, 'utf8');
   return expected.length === given.length && timingSafeEqual(expected, given);
 }

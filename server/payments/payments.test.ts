@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
@@ -10,7 +14,8 @@ import {
   PatientPaymentPay,
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { call, signIn, testServer } from '../testSupport';
+import { openDatabase } from '../core/db';
+import { call, signIn, testServer } from '../core/testSupport';
 import { sign } from './merchant';
 
 const SECRET = 'test-signing-key-of-at-least-32-characters';
@@ -66,7 +71,7 @@ describe('the signed form', () => {
     const { signature, ...form } = await signedForm(mariam);
     expect(form.signed_field_names.split(',').sort()).toEqual(Object.keys(form).sort());
     expect(form.unsigned_field_names).toBe('card_type,card_number,card_expiry_date,card_cvn');
-    expect(signature).toBe(sign(form));
+    expect(signature).toBe(sign('form', form));
     expect(form).toMatchObject({ amount: '150.00', currency: 'AED', item_quantity: '1', bill_to_forename: 'Mariam' });
   });
 
@@ -164,7 +169,8 @@ describe('the checkout and the receipt', () => {
   it.each([
     ['an amount changed after signing', (f: Record<string, string>) => ({ ...f, amount: '1.00' })],
     ['a field nobody signed', (f: Record<string, string>) => ({ ...f, merchant_defined_data1: 'x' })],
-    ['a signature of another form', (f: Record<string, string>) => ({ ...f, signature: sign({ ...f, amount: '1.00' }) })],
+    ['a signature of another form', (f: Record<string, string>) => ({ ...f, signature: sign('form', { ...f, amount: '1.00' }) })],
+    ['the form signed as a result', ({ signature: _s, ...f }: Record<string, string>) => ({ ...f, signature: sign('result', f) })],
     ['no signature', ({ signature: _s, ...f }: Record<string, string>) => f],
   ])('refuses %s', async (_, change) => {
     const res = await post(CHECKOUT_STAND_IN.pay, change(await signedForm(mariam)));
@@ -195,17 +201,104 @@ describe('the checkout and the receipt', () => {
       req_amount: form.amount,
       req_currency: form.currency,
     };
-    const signed = (r: Record<string, string>) => {
+    const signed = (r: Record<string, string>, kind: 'form' | 'result' = 'result') => {
       const withNames = { ...r, signed_field_names: [...Object.keys(r), 'signed_field_names'].join(',') };
-      return { ...withNames, signature: sign(withNames) };
+      return { ...withNames, signature: sign(kind, withNames) };
     };
     expect((await post(CHECKOUT_STAND_IN.receipt, { ...signed(result), signature: 'forged' })).statusCode).toBe(400);
+    // The same text signed as a form the server hands out is no result.
+    expect((await post(CHECKOUT_STAND_IN.receipt, signed(result, 'form'))).statusCode).toBe(400);
     expect((await post(CHECKOUT_STAND_IN.receipt, signed({ ...result, req_amount: '1.00' }))).statusCode).toBe(400);
     expect(await status(mariam)).toBe('pending');
     expect((await post(CHECKOUT_STAND_IN.receipt, signed(result))).statusCode).toBe(200);
     expect((await post(CHECKOUT_STAND_IN.receipt, signed(result))).statusCode).toBe(409);
     expect((await post(CHECKOUT_STAND_IN.receipt, signed({ ...result, transaction_id: '999' }))).statusCode).toBe(409);
     expect(app.db.prepare('SELECT COUNT(*) FROM payment_receipts').pluck().get()).toBe(1);
+  });
+});
+
+describe('one live order per request', () => {
+  const payAt = async (form: Record<string, string>, extra: Record<string, string> = {}) => {
+    const page = await post(CHECKOUT_STAND_IN.pay, form);
+    expect(page.statusCode, page.body).toBe(200);
+    const done = await post(CHECKOUT_STAND_IN.decide, {
+      handle: handleOf(page.body),
+      decision: 'pay',
+      card_number: '4111111111111234',
+      card_expiry_date: '12-2030',
+      card_cvn: '737',
+      ...extra,
+    });
+    return done.headers.location ?? '';
+  };
+  const orders = () => app.db.prepare('SELECT status FROM payment_orders WHERE request_id = ? ORDER BY id').pluck().all(ids['mariam-screening']);
+  const receipts = () => app.db.prepare('SELECT COUNT(*) FROM payment_receipts').pluck().get();
+
+  it('pays an older form after a newer one was made for the request, once', async () => {
+    const first = await signedForm(mariam);
+    const second = await signedForm(mariam);
+    expect(second.reference_number).toBe(first.reference_number);
+    expect(second.transaction_uuid).not.toBe(first.transaction_uuid);
+    expect(await payAt(first)).toMatch(/PaymentStatus=s$/);
+    expect(await status(mariam)).toBe('paid');
+    // The newer form was still open at the checkout: a second charge settles nothing more.
+    expect(await payAt(second)).toMatch(/PaymentStatus=f$/);
+    expect(await status(mariam)).toBe('paid');
+    expect(orders()).toEqual(['paid']);
+    expect(receipts()).toBe(1);
+  });
+
+  it('keeps one order across a new card and a saved card, each form checked against its own card', async () => {
+    const withNewCard = await signedForm(mariam);
+    const withSaved = await signedForm(mariam, 'seed-token-mariam-visa-4242');
+    expect(withSaved.reference_number).toBe(withNewCard.reference_number);
+    expect(orders()).toEqual(['created']);
+    expect(await payAt({ ...withSaved, card_cvn: '123' })).toMatch(/PaymentStatus=s$/);
+    expect(orders()).toEqual(['paid']);
+  });
+
+  describe('a signed result that comes late', () => {
+    const resultFor = (form: Record<string, string>, decision: string, transactionId: string) => {
+      const r: Record<string, string> = {
+        decision,
+        transaction_id: transactionId,
+        req_reference_number: form.reference_number,
+        req_transaction_uuid: form.transaction_uuid,
+        req_amount: form.amount,
+        req_currency: form.currency,
+      };
+      const withNames = { ...r, signed_field_names: [...Object.keys(r), 'signed_field_names'].join(',') };
+      return { ...withNames, signature: sign('result', withNames) };
+    };
+
+    it('settles a request still unpaid from an accept on an order that expired and was replaced', async () => {
+      const old = await signedForm(mariam);
+      app.clock.set(new Date(Date.now() + 11 * 60_000));
+      try {
+        const fresh = await signedForm(mariam);
+        expect(fresh.reference_number).not.toBe(old.reference_number);
+        expect(orders()).toEqual(['superseded', 'created']);
+        expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(old, 'ACCEPT', '111'))).statusCode).toBe(200);
+        expect(orders()).toEqual(['paid', 'superseded']);
+        expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(fresh, 'ACCEPT', '222'))).statusCode).toBe(409);
+        expect(receipts()).toBe(1);
+        expect(await status(mariam)).toBe('paid');
+      } finally {
+        app.clock.set(null);
+      }
+    });
+
+    it('settles from an accept on another form of an order already declined, and never undoes a payment', async () => {
+      const a = await signedForm(mariam);
+      const b = await signedForm(mariam);
+      expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(a, 'DECLINE', '111'))).statusCode).toBe(200);
+      expect(await status(mariam)).toBe('declined');
+      expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(b, 'ACCEPT', '222'))).statusCode).toBe(200);
+      expect(await status(mariam)).toBe('paid');
+      expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(a, 'CANCEL', '333'))).statusCode).toBe(409);
+      expect(orders()).toEqual(['paid']);
+      expect(app.db.prepare('SELECT status FROM requests WHERE id = ?').pluck().get(ids['mariam-screening'])).toBe('Paid');
+    });
   });
 });
 
@@ -233,5 +326,39 @@ describe('the return and saved cards', () => {
     expect(await deleted(cardOf('seed-token-mariam-visa-4242'))).toBe(true);
     expect(app.db.prepare('SELECT COUNT(*) FROM saved_cards').pluck().get()).toBe(2);
     expect((await call(app, CardDelete, { Card: cardOf('seed-token-mariam-mastercard-5454') })).statusCode).toBe(401);
+  });
+});
+
+describe('a database file of an earlier server', () => {
+  it('keeps its orders, moving each order’s transaction id, payer and card to a form of it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'payments-upgrade-'));
+    const file = join(dir, 'app.db');
+    try {
+      openDatabase(file).close();
+      const raw = new Database(file);
+      raw.exec(`
+        DROP TABLE payment_orders;
+        CREATE TABLE payment_orders (
+          id INTEGER PRIMARY KEY, reference TEXT NOT NULL UNIQUE, transaction_uuid TEXT NOT NULL UNIQUE,
+          request_id INTEGER NOT NULL, process_name TEXT NOT NULL, return_kind TEXT NOT NULL, payer_user_id INTEGER,
+          payer_session TEXT NOT NULL DEFAULT '', amount TEXT NOT NULL, currency TEXT NOT NULL, item_name TEXT NOT NULL DEFAULT '',
+          item_quantity TEXT NOT NULL DEFAULT '1', card_id INTEGER, status TEXT NOT NULL DEFAULT 'created',
+          verified_result TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL, decided_at TEXT);
+        INSERT INTO payment_orders (id, reference, transaction_uuid, request_id, process_name, return_kind, payer_session, amount, currency, status, created_at)
+          VALUES (7, 'ORD-1-OLD', 'uuid-old', 1, 'COVID19ScreeningAppointment', 'booking', 'guest-session', '150.00', 'AED', 'paid', '2026-12-01T10:00:00.000Z');`);
+      raw.close();
+      const db = openDatabase(file);
+      try {
+        expect(db.prepare('SELECT reference, status FROM payment_orders').all()).toEqual([{ reference: 'ORD-1-OLD', status: 'paid' }]);
+        expect(db.prepare('SELECT transaction_uuid, order_id, payer_session FROM payment_forms').all()).toEqual([
+          { transaction_uuid: 'uuid-old', order_id: 7, payer_session: 'guest-session' },
+        ]);
+        expect(db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_orders')).not.toContain('transaction_uuid');
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -12,20 +12,21 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CHECKOUT_STAND_IN } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import type { Db } from '../db';
-import type { Clock } from '../handlers';
+import type { Db } from '../core/db';
+import type { Clock } from '../core/handlers';
 import { merchant, sign, signatureHolds } from './merchant';
 import {
   CARD_FIELDS,
   cardById,
   decideOrder,
+  formByTransaction,
   formExpiry,
   orderByReference,
   paymentStatusOf,
   signedDateTime,
   type Decision,
 } from './orders';
-import { findRequest } from '../requests';
+import { findRequest } from '../requests/requests';
 
 /** Fields every form must have signed. */
 const MUST_SIGN = [
@@ -132,7 +133,7 @@ function checkForm(fields: Record<string, string>, signature: string, now: numbe
     if (!signed.includes(name) && !unsigned.includes(name)) return `The field ${name} is neither signed nor typed at the checkout.`;
   }
   if (signed.some((name) => !(name in fields))) return 'The form lacks a signed field.';
-  if (!signatureHolds(fields, signature)) return 'The signature does not match the form.';
+  if (!signatureHolds('form', fields, signature)) return 'The signature does not match the form.';
   const m = merchant();
   if (fields.access_key !== m.accessKey || fields.profile_id !== m.profileId) return 'The form is for another merchant.';
   const signedAt = Date.parse(fields.signed_date_time);
@@ -220,7 +221,7 @@ export function registerCheckout(app: FastifyInstance, deps: { db: Db; clock: Cl
         if (posted.save_card === 'yes') result.payment_token = randomBytes(16).toString('hex');
       }
       result.signed_field_names = [...Object.keys(result), 'signed_field_names'].join(',');
-      const body = new URLSearchParams({ ...result, signature: sign(result) }).toString();
+      const body = new URLSearchParams({ ...result, signature: sign('result', result) }).toString();
       const receipt = await app.inject({
         method: 'POST',
         url: CHECKOUT_STAND_IN.receipt,
@@ -241,24 +242,28 @@ export function registerCheckout(app: FastifyInstance, deps: { db: Db; clock: Cl
       if (RESULT_MUST_SIGN.some((n) => !signed.includes(n)) || Object.keys(result).some((n) => !signed.includes(n))) {
         return fail(400, 'The result leaves fields unsigned.');
       }
-      if (!signatureHolds(result, signature)) return fail(400, 'The signature does not match the result.');
+      if (!signatureHolds('result', result, signature)) return fail(400, 'The signature does not match the result.');
       const order = orderByReference(db, result.req_reference_number);
-      if (!order || order.transaction_uuid !== result.req_transaction_uuid) return fail(400, 'The result names no order.');
+      const form = formByTransaction(db, result.req_transaction_uuid);
+      if (!order || !form || form.order_id !== order.id) return fail(400, 'The result names no order.');
       if (order.amount !== result.req_amount || order.currency !== result.req_currency) return fail(400, 'The amount or currency is not the order’s.');
-      if (order.card_id !== null && cardById(db, order.card_id)?.token !== result.req_payment_token) return fail(400, 'The card is not the order’s.');
+      if (form.card_id !== null && cardById(db, form.card_id)?.token !== result.req_payment_token) return fail(400, 'The card is not the order’s.');
       const decision = result.decision as Decision;
       if (!['ACCEPT', 'DECLINE', 'CANCEL'].includes(decision)) return fail(400, 'The decision is not known.');
       const now = clock.now();
       const settled = db.transaction(() => {
-        if (db.prepare('SELECT status FROM payment_orders WHERE id = ?').pluck().get(order.id) !== 'created') return 'settled' as const;
-        const fresh = db
-          .prepare('INSERT OR IGNORE INTO payment_receipts (transaction_id, order_id, decision, received_at) VALUES (?, ?, ?, ?)')
-          .run(result.transaction_id, order.id, decision, now.toISOString()).changes;
-        if (fresh !== 1) return 'replayed' as const;
+        if (db.prepare('SELECT 1 FROM payment_receipts WHERE transaction_id = ?').get(result.transaction_id) !== undefined) return 'replayed' as const;
         const last4 = /(\d{4})$/.exec(result.req_card_number ?? '')?.[1];
         const newCard =
           result.payment_token !== undefined && last4 ? { token: result.payment_token, cardType: result.card_type_name ?? 'Card', lastFour: last4 } : null;
-        return decideOrder(db, now, order, decision, result, newCard) ? ('decided' as const) : ('settled' as const);
+        if (!decideOrder(db, now, order, form, decision, result, newCard)) return 'settled' as const;
+        db.prepare('INSERT INTO payment_receipts (transaction_id, order_id, decision, received_at) VALUES (?, ?, ?, ?)').run(
+          result.transaction_id,
+          order.id,
+          decision,
+          now.toISOString(),
+        );
+        return 'decided' as const;
       })();
       if (settled === 'replayed') return fail(409, 'This result has already been received.');
       if (settled === 'settled') return fail(409, 'The order was already settled.');

@@ -4,12 +4,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
-import { bit, clearData, writeMeta, type Db } from '../db';
-import { LOCK_MS } from '../accounts';
-import { hashPassword } from '../passwords';
-import { usernameKey } from '../users';
-import { setSiteProperty } from '../siteProperties';
-import { DEMOGRAPHICS_CHANGE_PROCESS } from '../gallery';
+import { bit, clearData, writeMeta, type Db } from '../core/db';
+import { LOCK_MS } from '../identity/accounts';
+import { hashPassword } from '../identity/passwords';
+import { usernameKey } from '../identity/users';
+import { setSiteProperty } from '../core/siteProperties';
+import { DEMOGRAPHICS_CHANGE_PROCESS } from '../family/gallery';
 import { base } from './base';
 import { guest } from './guest';
 import { accounts } from './accounts';
@@ -20,7 +20,7 @@ import { seedLookupRows } from './lookups';
 import { markupProbe } from './markup-probe';
 import { patientWithFamily } from './patient-with-family';
 import { scheduling } from './scheduling';
-import { seedScheduling } from './schedulingSeed';
+import { emptySchedulingSeed, mergeSchedulingSeeds, seedScheduling } from './schedulingSeed';
 import { payments } from './payments';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
@@ -75,11 +75,13 @@ function mergeInto(target: Scenario, source: Scenario): void {
     target.directory = source.directory;
   }
   if (source.scheduling) {
-    if (target.scheduling) throw new SeedError(`Seed "${source.name}": the booking catalogue is already given by another scenario`);
-    target.scheduling = source.scheduling;
+    const fail = (message: string): never => {
+      throw new SeedError(`Seed "${source.name}": ${message}`);
+    };
+    // Always a fresh catalogue, so that a change to a resolved scenario leaves the scenario's own rows alone.
+    target.scheduling = mergeSchedulingSeeds(target.scheduling ?? emptySchedulingSeed(), source.scheduling, fail);
   }
   target.proxies = [...(target.proxies ?? []), ...(source.proxies ?? [])];
-  target.appointments = [...(target.appointments ?? []), ...(source.appointments ?? [])];
   target.appVersions = [...(target.appVersions ?? []), ...(source.appVersions ?? [])];
   target.notifications = [...(target.notifications ?? []), ...(source.notifications ?? [])];
   target.recordExchange = [...(target.recordExchange ?? []), ...(source.recordExchange ?? [])];
@@ -238,15 +240,6 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     for (const g of scenario.galleryFiles ?? []) {
       const requestId = g.request === undefined ? 0 : (ids.changeRequests[g.request] ?? missing('change request', g.request));
       insertGalleryFile.run(personId(g.person), g.attachmentType, requestId, g.mimeType, g.fileName, Buffer.from(g.content), userId(g.uploader), createdAt, createdAt);
-    }
-
-    const insertAppointment = db.prepare(
-      `INSERT INTO appointments (person_id, facility_name_en, facility_name_ar, appointment_at) VALUES (?, ?, ?, ?)`,
-    );
-    for (const a of scenario.appointments ?? []) {
-      const at = new Date(a.at);
-      if (Number.isNaN(at.getTime())) throw new SeedError(`Seed "${scenario.name}": appointment time "${a.at}" is not a date`);
-      insertAppointment.run(personId(a.person), a.facilityNameEn, a.facilityNameAr, at.toISOString());
     }
 
     const insertAttachment = db.prepare(

@@ -4,7 +4,7 @@
  * or added there is the row seeded here.
  */
 import { AttachmentType, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
-import type { Db } from '../db';
+import type { Db } from '../core/db';
 
 export interface LookupRow {
   /** The lookup's structure, as the app's model names it. */

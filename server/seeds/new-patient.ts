@@ -2,6 +2,7 @@
  * Two patients for the home dashboards: one just registered, with no readings and no appointment,
  * and one whose next appointment's facility name holds the cache's separator ";".
  */
+import { familyClinics } from './familyClinics';
 import type { Scenario } from './scenario';
 
 export const newPatient: Scenario = {
@@ -36,6 +37,10 @@ export const oddFacility: Scenario = {
     },
   },
   users: { khalidNasser: { username: 'khalid.nasser', person: 'khalidNasser' } },
-  appointments: [{ person: 'khalidNasser', facilityNameEn: 'Mafraq Hospital; Block B', facilityNameAr: 'مستشفى المفرق', at: '2027-04-01T06:00:00Z' }],
-  readings: [{ person: 'khalidNasser', kind: 'bp', result: '95', flag: 'LO', diastolic: '70', diastolicFlag: 'LO', unit: 'mmHg', at: '2026-11-01T08:00:00Z' }],
+  scheduling: familyClinics(
+    [{ id: 14, en: 'Mafraq Hospital; Block B', ar: 'مستشفى المفرق' }],
+    [{ id: 504, en: 'Dr. Ali Al Mheiri', ar: 'د. علي المهيري', facilityId: 14, typeId: 10 }],
+    [{ person: 'khalidNasser', doctorId: 504, at: '2027-04-01T06:00:00Z' }],
+  ),
+  readings: [{ person: 'khalidNasser', kind: 'bp', result: '86', flag: 'LO', diastolic: '56', diastolicFlag: 'LO', unit: 'mmHg', at: '2026-11-01T08:00:00Z' }],
 };

@@ -6,6 +6,7 @@
  * patient, of the son, and one uploaded from a device without signing in; the patient and the son
  * have unread notifications.
  */
+import { familyClinics } from './familyClinics';
 import type { Scenario } from './scenario';
 
 const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -17,6 +18,7 @@ const png = Uint8Array.from(
 export const patientWithFamily: Scenario = {
   name: 'patient-with-family',
   description: 'a patient with two family members, appointments and screening attachments',
+  siteProperties: { IsShowRescheduleButton: true },
   persons: {
     amina: {
       epi: 'EPI100001',
@@ -109,20 +111,34 @@ export const patientWithFamily: Scenario = {
     { person: 'yousef', attachmentType: 1, fileName: 'Yousef ID front.png', mimeType: 'image/png', content: png, uploader: 'hamad' },
     { person: 'hamad', attachmentType: 1, request: 'hamad-name-change', fileName: 'Hamad passport.pdf', mimeType: 'application/pdf', content: pdf, uploader: 'hamad' },
   ],
-  appointments: [
-    { person: 'amina', facilityNameEn: 'Al Noor Family Health Centre', facilityNameAr: 'مركز النور لصحة الأسرة', at: '2027-02-10T05:30:00Z' },
-    { person: 'amina', facilityNameEn: 'Central Diagnostic Clinic', facilityNameAr: 'العيادة التشخيصية المركزية', at: '2027-03-02T08:00:00Z' },
-    { person: 'omar', facilityNameEn: 'Children’s Health Centre', facilityNameAr: 'مركز صحة الطفل', at: '2027-02-14T06:15:00Z' },
-    { person: 'layla', facilityNameEn: 'Al Noor Family Health Centre', facilityNameAr: 'مركز النور لصحة الأسرة', at: '2027-02-20T07:45:00Z' },
-  ],
-  // Amina's latest diastolic pressure is flagged high; Omar has readings of his own; Layla none.
+  // Each appointment with its type and doctor, who has free times in the coming days to move it to.
+  scheduling: familyClinics(
+    [
+      { id: 11, en: 'Al Noor Family Health Centre', ar: 'مركز النور لصحة الأسرة' },
+      { id: 12, en: 'Central Diagnostic Clinic', ar: 'العيادة التشخيصية المركزية' },
+      { id: 13, en: 'Children’s Health Centre', ar: 'مركز صحة الطفل' },
+    ],
+    [
+      { id: 501, en: 'Dr. Noura Al Dhaheri', ar: 'د. نورة الظاهري', facilityId: 11, typeId: 10 },
+      { id: 502, en: 'Dr. Faisal Al Mazrouei', ar: 'د. فيصل المزروعي', facilityId: 12, typeId: 20 },
+      { id: 503, en: 'Dr. Hind Al Qubaisi', ar: 'د. هند القبيسي', facilityId: 13, typeId: 30 },
+    ],
+    [
+      { person: 'amina', doctorId: 501, at: '2027-02-10T05:30:00Z' },
+      { person: 'amina', doctorId: 502, at: '2027-03-02T08:00:00Z' },
+      { person: 'omar', doctorId: 503, at: '2027-02-14T06:15:00Z' },
+      { person: 'layla', doctorId: 501, at: '2027-02-20T07:45:00Z' },
+    ],
+  ),
+  // Amina's latest diastolic pressure is high and her systolic normal; Omar has normal readings of
+  // his own; Layla none.
   readings: [
-    { person: 'amina', kind: 'bp', result: '135', flag: 'HI', diastolic: '88', diastolicFlag: 'HI', unit: 'mmHg', at: '2026-06-01T07:00:00Z' },
-    { person: 'amina', kind: 'bp', result: '120', flag: '', diastolic: '80', diastolicFlag: 'HI', unit: 'mmHg', at: '2026-11-20T07:00:00Z' },
+    { person: 'amina', kind: 'bp', result: '142', flag: 'HI', diastolic: '94', diastolicFlag: 'HI', unit: 'mmHg', at: '2026-06-01T07:00:00Z' },
+    { person: 'amina', kind: 'bp', result: '118', flag: '', diastolic: '92', diastolicFlag: 'HI', unit: 'mmHg', at: '2026-11-20T07:00:00Z' },
     { person: 'amina', kind: 'bmi', result: '24.1', unit: 'kg/m2', at: '2026-11-20T07:00:00Z' },
     { person: 'amina', kind: 'weight', result: '68', unit: 'kg', at: '2026-11-20T07:00:00Z' },
     { person: 'amina', kind: 'height', result: '168', unit: 'cm', at: '2026-11-20T07:00:00Z' },
-    { person: 'omar', kind: 'bp', result: '105', flag: '', diastolic: '65', diastolicFlag: 'LO', unit: 'mmHg', at: '2026-10-02T06:30:00Z' },
+    { person: 'omar', kind: 'bp', result: '105', flag: '', diastolic: '65', diastolicFlag: '', unit: 'mmHg', at: '2026-10-02T06:30:00Z' },
     { person: 'omar', kind: 'bmi', result: '17.8', unit: 'kg/m2', at: '2026-10-02T06:30:00Z' },
     { person: 'omar', kind: 'weight', result: '38', unit: 'kg', at: '2026-10-02T06:30:00Z' },
     { person: 'omar', kind: 'height', result: '146', unit: 'cm', at: '2026-10-02T06:30:00Z' },

@@ -3,7 +3,7 @@
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
-import type { SiteValue } from '../siteProperties';
+import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
 
 export interface PersonSeed {
@@ -144,7 +144,6 @@ export interface Scenario {
     content: Uint8Array;
     uploader: string;
   }[];
-  appointments?: { person: string; facilityNameEn: string; facilityNameAr: string; at: string }[];
   covidAttachments?: Record<
     string,
     {

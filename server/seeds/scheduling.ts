@@ -25,7 +25,7 @@ export const SCHEDULING_IDS = {
   selfPayFacilities: { abuDhabi: 1, alDhafra: 5 },
 } as const;
 
-const CLINICS = [
+export const CLINICS = [
   { id: 10, tibroId: 7010, code: 'FM', en: 'Family Medicine', ar: 'طب الأسرة' },
   { id: 20, tibroId: 7020, code: 'CAR', en: 'Cardiology', ar: 'أمراض القلب' },
   { id: 30, tibroId: 7030, code: 'PED', en: 'Paediatrics', ar: 'طب الأطفال' },
@@ -69,6 +69,16 @@ const PACKAGE_DOCTORS = [
   { id: 401, en: 'Dr. Amal Al Hosani', ar: 'د. آمال الحوسني', facilityId: 1 },
   { id: 402, en: 'Dr. Saif Al Nahyan', ar: 'د. سيف النهيان', facilityId: 4 },
   { id: 403, en: 'Dr. Reem Al Marar', ar: 'د. ريم المرر', facilityId: 5 },
+];
+
+/** The reasons a patient picks from to cancel or move an appointment. */
+export const REASONS: SchedulingSeed['reasons'] = [
+  { id: 1, kind: 'cancel', en: 'I feel better', ar: 'أشعر بتحسن' },
+  { id: 2, kind: 'cancel', en: 'The time no longer suits me', ar: 'الموعد لم يعد مناسباً' },
+  // The Arabic name is missing in the back office: the English one shows in both languages.
+  { id: 3, kind: 'cancel', en: 'Booked by mistake', ar: '' },
+  { id: 11, kind: 'reschedule', en: 'The time no longer suits me', ar: 'الموعد لم يعد مناسباً' },
+  { id: 12, kind: 'reschedule', en: 'I am travelling', ar: 'أنا مسافر' },
 ];
 
 export const SCHEDULING: SchedulingSeed = {
@@ -117,14 +127,7 @@ export const SCHEDULING: SchedulingSeed = {
     { ...SCHEDULING_IDS.leadSlots, when: { minutes: 181 } },
     { ...SCHEDULING_IDS.leadSlots, when: { days: 1, at: '11:00' } },
   ],
-  reasons: [
-    { id: 1, kind: 'cancel', en: 'I feel better', ar: 'أشعر بتحسن' },
-    { id: 2, kind: 'cancel', en: 'The time no longer suits me', ar: 'الموعد لم يعد مناسباً' },
-    // The Arabic name is missing in the back office: the English one shows in both languages.
-    { id: 3, kind: 'cancel', en: 'Booked by mistake', ar: '' },
-    { id: 11, kind: 'reschedule', en: 'The time no longer suits me', ar: 'الموعد لم يعد مناسباً' },
-    { id: 12, kind: 'reschedule', en: 'I am travelling', ar: 'أنا مسافر' },
-  ],
+  reasons: REASONS,
   appointments: [
     { person: 'hessa', doctorId: 101, facilityId: 1, typeId: 10, when: { days: 2, at: '09:00' }, minutes: 20 },
     // Over midnight: it belongs to both days.

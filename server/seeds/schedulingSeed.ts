@@ -3,15 +3,18 @@
  * relative to the moment of seeding (days ahead at a wall-clock time, or minutes ahead), so that a
  * seeded database always has slots to book and slots just inside and outside the 3-hour lead.
  */
-import type { Db } from '../db';
-import { bit } from '../db';
-import { createRequest } from '../requests';
-import { BOOKING_PROCESS, REQUEST_PENDING_APPROVAL } from '../scheduling';
+import type { Db } from '../core/db';
+import { bit } from '../core/db';
+import { createRequest } from '../requests/requests';
+import { BOOKING_PROCESS, REQUEST_PENDING_APPROVAL } from '../scheduling/scheduling';
 
 type Region = 'AbuDhabi' | 'AlAin' | 'AlDhafra';
 
-/** When, relative to the seeding: `days` ahead (negative: ago) at `at` ("HH:mm", local), or `minutes` ahead. */
-export type SeedTime = { days: number; at: string } | { minutes: number };
+/**
+ * When, relative to the seeding: `days` ahead (negative: ago) at `at` ("HH:mm", local), or `minutes`
+ * ahead; or a fixed instant (`iso`, ISO 8601), for rows whose tests name the day.
+ */
+export type SeedTime = { days: number; at: string } | { minutes: number } | { iso: string };
 
 export interface SchedulingSeed {
   facilities: { id: number; tibroId: number; code: string; en: string; ar: string; region: Region }[];
@@ -50,9 +53,54 @@ export interface SchedulingSeed {
 
 /** The instant of a seed time, on the wall clock of this server. */
 export function seedInstant(when: SeedTime, now: Date): Date {
+  if ('iso' in when) {
+    const at = new Date(when.iso);
+    if (Number.isNaN(at.getTime())) throw new Error(`Seed time "${when.iso}" is not a date`);
+    return at;
+  }
   if ('minutes' in when) return new Date(Math.floor(now.getTime() / 1000) * 1000 + when.minutes * 60_000);
   const [h, m] = when.at.split(':').map(Number);
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + when.days, h, m);
+}
+
+/** A catalogue without a row. */
+export function emptySchedulingSeed(): SchedulingSeed {
+  return {
+    facilities: [], types: [], insuranceTypes: [], offers: [], doctors: [], doctorRows: [], daily: { days: 0, times: [] },
+    slots: [], reasons: [], appointments: [], pendingRequests: [],
+  };
+}
+
+/**
+ * One catalogue of two scenarios' (for "all"): their rows together, a row given by both (the same
+ * id) kept once when they agree. Two rows under one id that differ, or two different daily
+ * timetables, are refused through `fail`.
+ */
+export function mergeSchedulingSeeds(a: SchedulingSeed, b: SchedulingSeed, fail: (message: string) => never): SchedulingSeed {
+  const byId = <R extends { id: number }>(what: string, left: R[], right: R[]): R[] => {
+    const rows = new Map(left.map((r) => [r.id, r]));
+    for (const r of right) {
+      const known = rows.get(r.id);
+      if (known && JSON.stringify(known) !== JSON.stringify(r)) fail(`two scenarios give ${what} ${r.id} differently`);
+      rows.set(r.id, r);
+    }
+    return [...rows.values()];
+  };
+  const noDaily = (s: SchedulingSeed) => s.daily.days === 0 || s.daily.times.length === 0;
+  if (!noDaily(a) && !noDaily(b) && JSON.stringify(a.daily) !== JSON.stringify(b.daily)) fail('two scenarios give different daily slots');
+  return {
+    facilities: byId('facility', a.facilities, b.facilities),
+    types: byId('appointment type', a.types, b.types),
+    insuranceTypes: byId('insurance type', a.insuranceTypes, b.insuranceTypes),
+    offers: [...a.offers, ...b.offers],
+    doctors: byId('doctor', a.doctors, b.doctors),
+    doctorRows: [...a.doctorRows, ...b.doctorRows],
+    daily: noDaily(a) ? b.daily : a.daily,
+    slots: [...a.slots, ...b.slots],
+    reasons: byId('reason', a.reasons, b.reasons),
+    appointments: [...a.appointments, ...b.appointments],
+    pendingRequests: [...a.pendingRequests, ...b.pendingRequests],
+  };
 }
 
 /** Writes the catalogue (in the seeder's transaction); a row naming a missing one fails loudly. */

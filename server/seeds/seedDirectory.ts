@@ -1,5 +1,5 @@
 /** Writes the directory's rows (in the seeder's transaction); a row naming a missing one fails loudly. */
-import type { Db } from '../db';
+import type { Db } from '../core/db';
 import type { DirectorySeed } from './scenario';
 
 export function seedDirectory(db: Db, seed: DirectorySeed, missing: (what: string, key: string) => never): void {

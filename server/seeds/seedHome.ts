@@ -1,5 +1,5 @@
 /** The home dashboards' rows of a scenario: readings, health-maintenance items, notices and surveys. */
-import { bit, type Db } from '../db';
+import { bit, type Db } from '../core/db';
 import type { Scenario } from './scenario';
 
 /** Adds the home rows of `source` to `target`. */

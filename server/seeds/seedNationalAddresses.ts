@@ -1,5 +1,5 @@
 /** Writes the national address register and the saved addresses (in the seeder's transaction). */
-import type { Db } from '../db';
+import type { Db } from '../core/db';
 import type { Scenario } from './scenario';
 
 export function seedNationalAddresses(

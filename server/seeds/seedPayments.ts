@@ -1,7 +1,7 @@
 /** Seeds the requests that wait for a fee (or were paid) and the saved cards of a scenario. */
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db';
-import { createRequest } from '../requests';
+import type { Db } from '../core/db';
+import { createRequest } from '../requests/requests';
 import type { Scenario } from './scenario';
 
 export function seedPayments(
@@ -24,11 +24,20 @@ export function seedPayments(
     });
     ids[key] = id;
     if (r.paid) {
-      db.prepare(
-        `INSERT INTO payment_orders (reference, transaction_uuid, request_id, process_name, return_kind, payer_user_id, amount, currency,
-                                     item_name, item_quantity, status, verified_result, created_at, decided_at)
-         VALUES (?, ?, ?, ?, 'booking', ?, ?, ?, ?, ?, 'paid', '{"decision":"ACCEPT"}', ?, ?)`,
-      ).run(`SEED-${id}`, randomUUID(), id, r.processName, requester, r.fee.amount, r.fee.currency, r.fee.itemName, String(r.fee.quantity), now.toISOString(), now.toISOString());
+      const at = now.toISOString();
+      const order = db
+        .prepare(
+          `INSERT INTO payment_orders (reference, request_id, process_name, return_kind, amount, currency,
+                                       item_name, item_quantity, status, verified_result, created_at, decided_at)
+           VALUES (?, ?, ?, 'booking', ?, ?, ?, ?, 'paid', '{"decision":"ACCEPT"}', ?, ?)`,
+        )
+        .run(`SEED-${id}`, id, r.processName, r.fee.amount, r.fee.currency, r.fee.itemName, String(r.fee.quantity), at, at);
+      db.prepare('INSERT INTO payment_forms (transaction_uuid, order_id, payer_user_id, signed_at) VALUES (?, ?, ?, ?)').run(
+        randomUUID(),
+        Number(order.lastInsertRowid),
+        requester,
+        at.replace(/\.\d{3}Z$/, 'Z'),
+      );
     }
   }
   const insertCard = db.prepare('INSERT INTO saved_cards (user_id, token, card_type, last_four, created_at) VALUES (?, ?, ?, ?, ?)');

@@ -7,9 +7,9 @@ import { readJson, type StructureType } from '@/model/kinds';
 import * as Notifications from '@/model/Ovra_Notifications_Services';
 import * as Utils from '@/model/Ovra_Utils';
 import * as Workflows from '@/model/Ovra_Common_Workflows';
-import { openDatabase, type Db } from '../db';
-import { verifyPassword } from '../passwords';
-import { getSiteProperty } from '../siteProperties';
+import { openDatabase, type Db } from '../core/db';
+import { verifyPassword } from '../identity/passwords';
+import { getSiteProperty } from '../core/siteProperties';
 import { SeedError, demoPassword, resolveScenario, scenarioNames, seedDatabase, seedRows } from '.';
 
 let db: Db;
@@ -62,7 +62,7 @@ describe('seed scenarios', () => {
 
   it.each<[string, (s: ReturnType<typeof resolveScenario>) => void, RegExp]>([
     ['a proxy naming a missing person', (s) => s.proxies!.push({ proxyId: 1, user: 'amina', person: 'nobody', active: true }), /person "nobody"/],
-    ['an appointment naming a missing person', (s) => s.appointments!.push({ person: 'omr', facilityNameEn: '', facilityNameAr: '', at: '2027-01-01T00:00:00Z' }), /person "omr"/],
+    ['an appointment naming a missing person', (s) => s.scheduling!.appointments.push({ ...s.scheduling!.appointments[0], person: 'omr' }), /person "omr"/],
     ['an attachment made by a missing user', (s) => (s.covidAttachments!.x = { ...s.covidAttachments!['omar-id-copy'], createdBy: 'ghost' }), /user "ghost"/],
     ['an unknown site property', (s) => (s.siteProperties!.ShowHapinessMeter = true), /Unknown site property/],
   ])('fails loudly on %s, and leaves the data as it was', (_label, spoil, message) => {
@@ -72,6 +72,41 @@ describe('seed scenarios', () => {
     expect(() => seedRows(db, scenario, { password: 'Seed@2027', now })).toThrow(message);
     expect(count('persons')).toBe(0);
     expect(count('site_property')).toBeGreaterThan(0);
+  });
+
+  it.each(scenarioNames())('%s: every blood-pressure reading is flagged as its values are', (name) => {
+    seedDatabase(db, name, { password: 'Seed@2027', now });
+    // The usual adult ranges: systolic 90 to 139, diastolic 60 to 89.
+    const flag = (value: string, low: number, high: number) => (Number(value) < low ? 'LO' : Number(value) > high ? 'HI' : '');
+    const readings = db
+      .prepare("SELECT result, normal_flag, diastolic, diastolic_flag FROM vital_readings WHERE kind = 'bp'")
+      .all() as { result: string; normal_flag: string; diastolic: string; diastolic_flag: string }[];
+    for (const r of readings) {
+      expect([r.normal_flag, r.diastolic_flag], `${r.result}/${r.diastolic}`).toEqual([flag(r.result, 90, 139), flag(r.diastolic, 60, 89)]);
+    }
+  });
+
+  it.each(scenarioNames())('%s: every appointment has its type and doctor, and an upcoming one has free times to move to', (name) => {
+    seedDatabase(db, name, { password: 'Seed@2027', now });
+    const rows = db
+      .prepare(
+        `SELECT a.id, a.appointment_at, a.type_name_en, a.type_name_ar, a.resource_name_en, a.resource_name_ar,
+                (SELECT COUNT(*) FROM appointment_slots s
+                  WHERE s.appointment_type_id = a.appointment_type_id AND s.facility_id = a.facility_id
+                    AND s.doctor_id = a.resource_id AND s.starts_at > ?) AS free
+           FROM appointments a`,
+      )
+      .all(now.toISOString()) as { id: number; appointment_at: string; type_name_en: string; type_name_ar: string; resource_name_en: string; resource_name_ar: string; free: number }[];
+    for (const r of rows) {
+      expect([r.type_name_en, r.type_name_ar, r.resource_name_en, r.resource_name_ar].every((n) => n !== ''), `appointment ${r.id} names`).toBe(true);
+      if (r.appointment_at > now.toISOString()) expect(r.free, `appointment ${r.id} free times`).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives one catalogue of the scenarios that each bring one, a row they share kept once', () => {
+    expect(() => seedDatabase(db, 'all', { password: 'Seed@2027', now })).not.toThrow();
+    expect(count('request_reasons')).toBe(5);
+    expect(db.prepare("SELECT COUNT(*) FROM appointment_types WHERE name_en = 'Family Medicine'").pluck().get()).toBe(1);
   });
 
   it('refuses an unknown scenario by name', () => {

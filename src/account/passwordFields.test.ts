@@ -44,6 +44,16 @@ describe('the new-password fields', () => {
     expect(f.ValidateConfirmPassword()).toBe(ok);
   });
 
+  it('keeps the rule in English under "ar" unless the form asks for it in the language', async () => {
+    await SetLocale('ar');
+    const english = usePasswordFields({ localisedMismatch: true });
+    english.ValidatePassword();
+    expect(english.state.newPwd.message).toBe(RULE);
+    const localised = usePasswordFields({ localisedMismatch: true, localisedRule: true });
+    localised.ValidatePassword();
+    expect(localised.state.newPwd.message).toBe('كلمة المرور أقل من 8 حروف, تتكون من على الاقل حرف واحد و رقم و لا تتكون من أسم المستخدم');
+  });
+
   it.each<[boolean, string]>([
     [true, 'كلمة المرور غير متطابقة'],
     [false, 'Password does not match ! '],

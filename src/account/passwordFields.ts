@@ -4,7 +4,7 @@
  * the server checks again and its answer decides.
  */
 import { reactive } from 'vue';
-import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE, passwordHoldsUsername, validPassword } from '@/contracts/accountRules';
+import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE, PASSWORD_RULE_MESSAGE_AR, passwordHoldsUsername, validPassword } from '@/contracts/accountRules';
 import { GetLocalizedValue } from '@/shell/texts';
 
 /** One field's mark and message. */
@@ -18,6 +18,8 @@ export const unmarked = (): FieldMark => ({ valid: true, message: '' });
 export interface PasswordFieldsOptions {
   /** Whether the mismatch message follows the language (the reset and registration) or stays English. */
   readonly localisedMismatch: boolean;
+  /** Whether the rule's message follows the language (registration) or stays English. */
+  readonly localisedRule?: boolean;
   /** The account's user name when the form knows it, for the rule's "Cannot contain the username". */
   readonly username?: () => string;
 }
@@ -34,7 +36,8 @@ export function usePasswordFields(options: PasswordFieldsOptions) {
   function ValidatePassword(): boolean {
     const name = options.username?.() ?? '';
     const ok = validPassword(state.NewPassword) && !passwordHoldsUsername(state.NewPassword, name);
-    state.newPwd = ok ? unmarked() : { valid: false, message: PASSWORD_RULE_MESSAGE };
+    const message = options.localisedRule ? GetLocalizedValue(PASSWORD_RULE_MESSAGE, PASSWORD_RULE_MESSAGE_AR) : PASSWORD_RULE_MESSAGE;
+    state.newPwd = ok ? unmarked() : { valid: false, message };
     return ok;
   }
 

@@ -10,6 +10,13 @@ import { Dashboard } from '@/home/screens';
 import { Login } from './screens';
 import { RegisterError } from './usePincode_Register';
 
+/** What the user reads for each reason the registration block gives, in the language in force. */
+export const REGISTRATION_ERROR_TEXTS: Readonly<Record<string, { en: string; ar: string }>> = {
+  [RegisterError.NoMatch]: { en: 'The pin does not match', ar: 'رمز PIN غير متطابق' },
+  [RegisterError.NotFound]: { en: 'No matching user', ar: 'لا يوجد مستخدم مطابق' },
+  [RegisterError.NotLoggedIn]: { en: 'User not logged in.', ar: 'لم يتم تسجيل دخول المستخدم.' },
+};
+
 export function useRegisterPIN(ctx: AppContext) {
   const { feedback, navigation } = ctx.platform;
 
@@ -20,11 +27,11 @@ export function useRegisterPIN(ctx: AppContext) {
   }
 
   async function OnPinRegistrationError(reason: string): Promise<void> {
-    if (reason === RegisterError.NoMatch) return feedback.show('The pin does not match', FeedbackKind.Error);
-    if (reason === RegisterError.NotFound) return feedback.show('No matching user', FeedbackKind.Error);
-    await feedback.show(reason, FeedbackKind.Error);
+    const text = REGISTRATION_ERROR_TEXTS[reason];
+    await feedback.show(text ? GetLocalizedValue(text.en, text.ar) : reason, FeedbackKind.Error);
+    if (reason !== RegisterError.NotLoggedIn) return;
     // Nobody to choose a PIN for (a link opened while signed out): the way on is to sign in.
-    if (reason === RegisterError.NotLoggedIn) await navigation.navigate(Login, { IsLogin: false }, { replace: true });
+    await navigation.navigate(Login, { IsLogin: false }, { replace: true });
   }
 
   return { OnPinRegistrationSuccess, OnPinRegistrationError };

@@ -54,6 +54,17 @@ describe('registration', () => {
     expect(r.state.IsExecuting).toBe(false);
   });
 
+  it.each<[string, string, string]>([
+    ['en', 'Minimum 8 characters, Must include at least one number one alphabet and Cannot contain the username !', 'Password does not match ! '],
+    ['ar', 'كلمة المرور أقل من 8 حروف, تتكون من على الاقل حرف واحد و رقم و لا تتكون من أسم المستخدم', 'كلمة المرور غير متطابقة'],
+  ])('under "%s" says the password rule and the mismatch in that language', async (locale, rule, mismatch) => {
+    await SetLocale(locale);
+    const { r } = await form();
+    Object.assign(r.password.state, { NewPassword: 'short', ConfirmPassword: 'other' });
+    await r.Register();
+    expect([r.password.state.newPwd.message, r.password.state.confrmPwd.message]).toEqual([rule, mismatch]);
+  });
+
   it('refuses a password holding the user name', async () => {
     const { r } = await form();
     r.password.state.NewPassword = r.password.state.ConfirmPassword = 'hessa.shamsi1';

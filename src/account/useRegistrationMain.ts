@@ -69,7 +69,7 @@ export function useRegistrationMain(ctx: AppContext) {
     TermsHtml: '',
     ShowTerms: false,
   });
-  const password = usePasswordFields({ localisedMismatch: true, username: () => state.Username });
+  const password = usePasswordFields({ localisedMismatch: true, localisedRule: true, username: () => state.Username });
 
   /** Formats the Emirates ID from what the field now holds. */
   function txtEmiratesIDDataOnKeyup(text: string): void {

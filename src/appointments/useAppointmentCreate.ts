@@ -35,6 +35,7 @@ import type { AppContext } from '@/shell/context';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
+import { rememberChosenSlot } from './confirm/useBookingConfirmation';
 import { AppointmentConfirmation, type AppointmentCreate } from './screens';
 import { APPOINTMENTS_FLOW, inAppointments, sortedByLocale } from './flow';
 import { findFreeSlots, slotSearchState } from './slots/slotSearch';
@@ -200,6 +201,7 @@ export function useAppointmentCreate(ctx: AppContext) {
 
   /** Opens the confirmation with the tapped slot. */
   function OpenPopup(slot: Tibro_AvailableAppointmentSlotMobile) {
+    rememberChosenSlot(slot);
     return inAppointments(() =>
       ctx.platform.navigation.navigate(AppointmentConfirmation, {
         DoctorID: slot.ResourceID,

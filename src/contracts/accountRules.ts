@@ -42,6 +42,8 @@ export function validEmail(email: string): boolean {
 /** The password rule's message, which also names the user-name condition. */
 export const PASSWORD_RULE_MESSAGE =
   'Minimum 8 characters, Must include at least one number one alphabet and Cannot contain the username !';
+/** The same rule in Arabic, which only registration shows. */
+export const PASSWORD_RULE_MESSAGE_AR = 'كلمة المرور أقل من 8 حروف, تتكون من على الاقل حرف واحد و رقم و لا تتكون من أسم المستخدم';
 export const PASSWORD_MISMATCH_MESSAGE = { en: 'Password does not match ! ', ar: 'كلمة المرور غير متطابقة' } as const;
 export const EMIRATES_ID_MESSAGE = { en: 'Insert a valid Emirates ID', ar: 'رقم الهوية الاماراتية غير صالح' } as const;
 export const EMAIL_MESSAGE = { en: 'Invalid email', ar: 'بريد إلكتروني غير صحيح' } as const;

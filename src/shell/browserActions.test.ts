@@ -230,8 +230,8 @@ describe('the watched window', () => {
 
   it.each([
     ['the browser is missing', 'https://id.example.ae/', true, { code: 'BROWSER_UNAVAILABLE', message: 'The browser is not available on this device.' }],
-    ['the address only contains a web scheme', 'javascript:alert(1)//https://id.example.ae/', false, { code: '3', message: 'This link cannot be opened.' }],
-    ['the address is not secure', 'http://id.example.ae/', false, { code: '3', message: 'This link cannot be opened.' }],
+    ['the address only contains a web scheme', 'javascript:alert(1)//https://id.example.ae/', false, { code: '3', message: 'The provided URL must start with http:// or https://' }],
+    ['the address is not secure', 'http://id.example.ae/', false, { code: '3', message: 'The provided URL must start with http:// or https://' }],
   ])('reports an error record and opens nothing when %s', async (_c, url, missing, error) => {
     if (missing) ctx.platform.browser.setUnavailable();
     expect(await openWatchedWindow(ctx, url, 'in-app')).toEqual({ opened: false, error });

@@ -223,6 +223,11 @@ export type WatchedOpening =
 
 /** The error code of an address that is not a secure web address. */
 export const UNSAFE_ADDRESS_CODE = '3';
+/**
+ * The error record's message for such an address, English only (it goes to the log, not to the
+ * user). Plain http is refused too, although the message names it.
+ */
+export const UNSAFE_ADDRESS_ERROR_MESSAGE = 'The provided URL must start with http:// or https://';
 
 /**
  * Opens `Url` as the watched window of the app (the national-identity and national-address
@@ -248,7 +253,7 @@ export async function openWatchedWindow(
   } catch (e) {
     if (!(e instanceof UnsafeAddressError)) throw e;
     trace(Modules.InAppBrowser, e.message);
-    return { opened: false, error: { code: UNSAFE_ADDRESS_CODE, message: refusedAddressMessage() } };
+    return { opened: false, error: { code: UNSAFE_ADDRESS_CODE, message: UNSAFE_ADDRESS_ERROR_MESSAGE } };
   }
   const window = await browser.open(href, Target, Options);
   const slot = slotOf(ctx);

@@ -6,27 +6,28 @@
  */
 import { IonicVue } from '@ionic/vue';
 import { createApp, type App } from 'vue';
-import { platformMaker, isInsidePhoneShell } from '@/platform/context';
+import { platformMaker, isInsidePhoneShell, type PlatformContext } from '@/platform/context';
 import { PlatformKey } from '@/platform/index';
 import type { AppLifecycle } from '@/platform/lifecycle';
-import { LocalStore } from '@/platform/localstore';
+import { LocalStore, localStoreSecret } from '@/platform/localstore';
 import { logError } from '@/platform/log';
 import { createAppRouter, routerNavigation } from '@/platform/navigation/router';
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import { createHttpChannel } from '@/platform/remote/channel';
-import { createClientSession } from '@/platform/remote/session';
+import { createClientSession, type ClientSession } from '@/platform/remote/session';
 import { createSessionTokenStore } from '@/platform/remote/sessionToken';
 import { APP_DEFINITION } from './appDefinition';
 import { OnApplicationReady } from './applicationReady';
 import { OnApplicationResume } from './applicationResume';
 import { installCommonHandler } from './commonHandler';
-import { loadTranslations } from './localisation';
+import { GetLocale, loadTranslations } from './localisation';
 import { configureOfflineSync } from './offlineDataSync';
 import { DoLogout, MENU_CALLER } from '@/contracts/zizirizeza/menu';
 import { AppContextKey, type AppContext } from './context';
 import { showStartupError } from './errorPage';
 import { registerOfflineWorker } from './offlineWorker';
 import { runInFlow } from './failures';
+import { PIN_STORE } from './signOut';
 import { dismissFirstScreen, dismissFirstScreenWhenShown } from './startFirst';
 
 /** The screens of the app, which main.ts collects from the areas. */
@@ -43,6 +44,28 @@ export interface AppScreens {
 /** Whether the server is on another origin than this page (the phone shell's page always is). */
 function isOtherOrigin(serverOrigin: string): boolean {
   return serverOrigin !== '' && new URL(serverOrigin).origin !== window.location.origin;
+}
+
+/**
+ * Opens the local store. Inside the phone shell it is always encrypted, under the secret kept in the
+ * secure store; a browser keeps the indexed store, which has no encrypted form. A store that secret
+ * no longer opens (the key store was wiped, the app's data kept) is made afresh, empty, and with the
+ * user's rows gone the user signs in again.
+ */
+export function openLocalStore(platform: PlatformContext, session: ClientSession): Promise<LocalStore> {
+  return LocalStore.open({
+    dbName: APP_DEFINITION.localDatabase,
+    isNativeShell: () => platform.device.insidePhoneShell,
+    encrypt: true,
+    getSecret: () => localStoreSecret(platform.secureStore),
+    onSecretLost: async () => {
+      logError('Common', 'The local store could not be opened with its secret and was made afresh');
+      const userId = session.userId;
+      if (userId === 0) return;
+      session.signOutLocally();
+      await platform.secureStore.remove(PIN_STORE, String(userId)).catch(() => undefined);
+    },
+  });
 }
 
 /** Builds and mounts the app on `selector`. */
@@ -77,11 +100,9 @@ export async function startApp(
       await ch.call(DoLogout, MENU_CALLER, {});
     },
     ...(isOtherOrigin(serverOrigin) ? { sessionToken: createSessionTokenStore(platform.secureStore) } : {}),
+    language: GetLocale,
   });
-  const store = await LocalStore.open({
-    dbName: APP_DEFINITION.localDatabase,
-    isNativeShell: () => platform.device.insidePhoneShell,
-  });
+  const store = await openLocalStore(platform, session);
   const context: AppContext = { channel, session, store, platform };
   installCommonHandler(context);
   configureOfflineSync(context);

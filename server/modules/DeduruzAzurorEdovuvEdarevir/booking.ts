@@ -13,9 +13,9 @@ import {
   SubmitSurveyAnswer2,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
 import { dateTimeFromDate } from '@/model/dateTimes';
-import { NOT_YOUR_PERSON_TO_ACT_FOR, personsActableBy, requirePerson } from '../../access';
-import { Forbidden, requireUser, type Handle } from '../../handlers';
-import { requireRequest } from '../../requests';
+import { NOT_YOUR_PERSON_TO_ACT_FOR, personsActableBy, requirePerson } from '../../core/access';
+import { Forbidden, requireUser, type Handle } from '../../core/handlers';
+import { requireRequest } from '../../requests/requests';
 import {
   allAppointmentTypes,
   appointmentTypeByTibroId,
@@ -25,8 +25,8 @@ import {
   facilitiesForType,
   facilityRow,
   hasPendingRequest,
-} from '../../scheduling';
-import { getSiteProperty, sitePropertiesFor } from '../../siteProperties';
+} from '../../scheduling/scheduling';
+import { getSiteProperty, sitePropertiesFor } from '../../core/siteProperties';
 
 /** An exchange id sent as text ("8104"), or null. */
 function tibroIdOf(text: string): number | null {

@@ -16,11 +16,11 @@ import {
   MyGallery_Save_Action,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { NullDate } from '@/model/kinds';
-import { requirePerson } from '../../access';
-import { entriesMadeBy, entriesNaming, type RelationRow } from '../../family';
-import { DEMOGRAPHICS_CHANGE_PROCESS, galleryFile, galleryFilesOf, requireAttachmentType, storeGalleryFile, type GalleryKey } from '../../gallery';
-import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../handlers';
-import { NOT_YOUR_REQUEST, requireRequest } from '../../requests';
+import { requirePerson } from '../../core/access';
+import { entriesMadeBy, entriesNaming, type RelationRow } from '../../family/family';
+import { DEMOGRAPHICS_CHANGE_PROCESS, galleryFile, galleryFilesOf, requireAttachmentType, storeGalleryFile, type GalleryKey } from '../../family/gallery';
+import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
+import { NOT_YOUR_REQUEST, requireRequest } from '../../requests/requests';
 
 /** The `Status` of a stored file; anything else means it was not stored. */
 export const STORED = 'success';

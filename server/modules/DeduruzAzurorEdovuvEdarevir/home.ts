@@ -1,6 +1,6 @@
 /** The patient-services dashboard's password check. */
 import { Mobile_CheckOvraUserPasswordChanged } from '@/contracts/DeduruzAzurorEdovuvEdarevir/home';
-import { requireUser, type Handle } from '../../handlers';
+import { requireUser, type Handle } from '../../core/handlers';
 
 export function registerHomeChecks(handle: Handle): void {
   // A change made from this very session is no news to it; one made elsewhere after it signed in is.

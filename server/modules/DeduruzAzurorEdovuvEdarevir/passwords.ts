@@ -1,11 +1,11 @@
 /** Forgotten password, the reset after a valid code, and the change of password while signed in. */
 import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE, passwordHoldsUsername, validPassword } from '@/contracts/accountRules';
 import { ChangePasswordAction, ChangePasswordFromSMS, ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
-import { accountById, accountsByEmiratesId, sameMobile } from '../../accounts';
-import type { Db } from '../../db';
-import { requireUser, type Handle } from '../../handlers';
-import { hashPassword, verifyPassword } from '../../passwords';
-import { countHit } from '../../rateLimit';
+import { accountById, accountsByEmiratesId, sameMobile } from '../../identity/accounts';
+import type { Db } from '../../core/db';
+import { requireUser, type Handle } from '../../core/handlers';
+import { hashPassword, verifyPassword } from '../../identity/passwords';
+import { countHit } from '../../core/rateLimit';
 import {
   CURRENT_PASSWORD_WRONG,
   PASSWORD_CHANGED,
@@ -13,8 +13,8 @@ import {
   RESET_NOT_GRANTED,
   RESET_NOT_MATCHED,
   smsText,
-} from '../../signInTexts';
-import { sendCode } from '../../smsCodes';
+} from '../../identity/signInTexts';
+import { sendCode } from '../../identity/smsCodes';
 import { CodePurpose } from './signIn';
 
 /** Reset requests per client address in a quarter of an hour. */

@@ -12,10 +12,10 @@ import {
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { PaymentParameters, PaymentParametersWithToken } from '@/model/ADCBCyberSourceMain';
-import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../handlers';
-import { findRequest, mayReachRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../../requests';
+import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
+import { findRequest, mayReachRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../../requests/requests';
 import { merchant } from '../../payments/merchant';
-import { cardByToken, createOrder, latestOrderOf, paymentStatusOf, savedCardsOf, signedForm, type Payer, type SavedCard } from '../../payments/orders';
+import { cardByToken, openForm, paymentStatusOf, savedCardsOf, sessionAskedToPay, signedForm, type Payer, type SavedCard } from '../../payments/orders';
 
 export const NOT_YOUR_CARD = 'This card is not one of your saved cards.';
 
@@ -27,23 +27,21 @@ function payerOf(ctx: HandlerContext): Payer {
   return { userId: ctx.user.id, session: '', forename: row.first_name_en, surname: row.last_name_en, email: row.email, phone: row.mobile };
 }
 
-/** A fresh signed form for the request, or a refusal the screen shows (already paid, not payable). */
+/** A fresh signed form on the request's live order, or a refusal the screen shows (already paid, not payable). */
 function payRequest(ctx: HandlerContext, requestId: number, local: string, card: SavedCard | null) {
   const request = requireRequest(ctx.db, { user: ctx.user }, requestId);
   const payer = payerOf(ctx);
-  const now = ctx.now();
-  const order = createOrder(ctx.db, now, request, payer, card);
-  if (!order) return null;
-  return signedForm(order, payer, local, now, card);
+  const opened = openForm(ctx.db, ctx.now(), request, payer, card);
+  if (!opened) return null;
+  return signedForm(opened.order, opened.form, payer, local, card);
 }
 
 /** The request for the return screens: the payer's own, or (without signing in) the one this session's order was for. */
 function returnedRequest(ctx: HandlerContext, requestId: number): RequestRow {
   const request = findRequest(ctx.db, requestId);
   if (request && mayReachRequest(ctx.db, { user: ctx.user }, request)) return request;
-  const order = request && !ctx.user ? latestOrderOf(ctx.db, request.id) : undefined;
   const key = ctx.sessions.currentKey();
-  if (request && order && order.payer_user_id === null && key !== null && order.payer_session === key) return request;
+  if (request && !ctx.user && key !== null && sessionAskedToPay(ctx.db, request.id, key)) return request;
   throw new Forbidden(NOT_YOUR_REQUEST);
 }
 

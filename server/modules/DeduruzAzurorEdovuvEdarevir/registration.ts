@@ -1,9 +1,9 @@
 /** The first registration step against the record exchange. */
 import { Action_Registration_First } from '@/contracts/DeduruzAzurorEdovuvEdarevir/registration';
-import { sameMobile } from '../../accounts';
-import type { Handle } from '../../handlers';
-import { countHit } from '../../rateLimit';
-import { exchangePerson, isAdult } from '../../recordExchange';
+import { sameMobile } from '../../identity/accounts';
+import type { Handle } from '../../core/handlers';
+import { countHit } from '../../core/rateLimit';
+import { exchangePerson, isAdult } from '../../identity/recordExchange';
 
 /** First registration steps per client address and minute: each answers what the exchange holds. */
 export const REGISTRATION_LOOKUPS_PER_MINUTE = 10;

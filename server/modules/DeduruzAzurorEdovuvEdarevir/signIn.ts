@@ -7,13 +7,13 @@ import {
   OTPSubmit_ForgetPassword,
   ResendSMSCode2,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
-import { accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../accounts';
-import type { Db } from '../../db';
-import { requireUser, type Handle, type HandlerContext } from '../../handlers';
-import { hashPassword, verifyPassword } from '../../passwords';
-import { countHit } from '../../rateLimit';
-import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../signInTexts';
-import { checkCode, resendCode, sendCode, type SubjectLock } from '../../smsCodes';
+import { accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../identity/accounts';
+import type { Db } from '../../core/db';
+import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
+import { hashPassword, verifyPassword } from '../../identity/passwords';
+import { countHit } from '../../core/rateLimit';
+import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../identity/signInTexts';
+import { checkCode, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
 
 /** Purposes of the codes whose subject is a user id. */
 export const CodePurpose = { Login: 'login', Reset: 'reset', Registration: 'registration' } as const;

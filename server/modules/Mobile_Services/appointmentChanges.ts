@@ -8,11 +8,11 @@ import {
   InitiateReschedulingRequestWFMobile,
   LEAD_TIME_MESSAGE,
 } from '@/contracts/Mobile_Services/appointments';
-import { requirePerson } from '../../access';
-import { appointmentOf, hasOpenChangeRequest, isUpcoming, offeredReason, type AppointmentRow } from '../../appointmentChanges';
-import type { Db } from '../../db';
-import { Forbidden, requireUser, type Handle, type SessionUser } from '../../handlers';
-import { createRequest } from '../../requests';
+import { requirePerson } from '../../core/access';
+import { appointmentOf, hasOpenChangeRequest, isUpcoming, offeredReason, type AppointmentRow } from '../../scheduling/appointmentChanges';
+import type { Db } from '../../core/db';
+import { Forbidden, requireUser, type Handle, type SessionUser } from '../../core/handlers';
+import { createRequest } from '../../requests/requests';
 import {
   BOOKING_LEAD_MS,
   CANCELLING_PROCESS,
@@ -21,7 +21,7 @@ import {
   fileRequestHoldingSlot,
   instantOf,
   offeredSlot,
-} from '../../scheduling';
+} from '../../scheduling/scheduling';
 
 /** Error codes of a refused cancellation or move. */
 export const ChangeErrorCode = {

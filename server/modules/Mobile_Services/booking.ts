@@ -4,9 +4,9 @@
  * own records; what the app sends as names and codes is not kept.
  */
 import { GetAvailableAppointmentSlotsMobile, InitiateSchedulingRequestWFMobile, LEAD_TIME_MESSAGE } from '@/contracts/Mobile_Services/appointments';
-import { requirePerson } from '../../access';
-import type { Db } from '../../db';
-import { Forbidden, requireUser, type Handle, type SessionUser } from '../../handlers';
+import { requirePerson } from '../../core/access';
+import type { Db } from '../../core/db';
+import { Forbidden, requireUser, type Handle, type SessionUser } from '../../core/handlers';
 import {
   appointmentTypeRow,
   asAvailableSlot,
@@ -20,8 +20,8 @@ import {
   REQUEST_PENDING_APPROVAL,
   REQUEST_SUBMITTED,
   hasPendingRequest,
-} from '../../scheduling';
-import { getSiteProperty } from '../../siteProperties';
+} from '../../scheduling/scheduling';
+import { getSiteProperty } from '../../core/siteProperties';
 
 /** A refusal of the booking, shown to the patient in their language. */
 export const BookingRefusal = {

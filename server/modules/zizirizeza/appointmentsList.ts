@@ -5,9 +5,9 @@ import {
   DataActionGetCancellationReasons,
   DataActionGetReschedulingReasons,
 } from '@/contracts/zizirizeza/appointments';
-import { requirePerson } from '../../access';
-import { appointmentsOf, asEvent, asPast, asUpcoming, isUpcoming, reasonsOf, type ReasonRow } from '../../appointmentChanges';
-import { requireUser, type Handle } from '../../handlers';
+import { requirePerson } from '../../core/access';
+import { appointmentsOf, asEvent, asPast, asUpcoming, isUpcoming, reasonsOf, type ReasonRow } from '../../scheduling/appointmentChanges';
+import { requireUser, type Handle } from '../../core/handlers';
 
 const asReason = (r: ReasonRow) => ({ ID: r.id, NameEN: r.name_en, NameAR: r.name_ar });
 

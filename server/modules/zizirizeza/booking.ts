@@ -6,9 +6,9 @@ import {
   GetPackageConfirmationSiteProperty,
   GetPackageSiteProperty,
 } from '@/contracts/zizirizeza/appointments';
-import type { Handle } from '../../handlers';
-import { allFacilities, asFacility } from '../../scheduling';
-import { getSiteProperty, SERVICE_STOPPED_TEXT, sitePropertiesFor } from '../../siteProperties';
+import type { Handle } from '../../core/handlers';
+import { allFacilities, asFacility } from '../../scheduling/scheduling';
+import { getSiteProperty, SERVICE_STOPPED_TEXT, sitePropertiesFor } from '../../core/siteProperties';
 
 interface InsuranceRow {
   id: number;

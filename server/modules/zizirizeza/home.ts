@@ -13,11 +13,11 @@ import {
   SavePopupSurveyAnswer,
 } from '@/contracts/zizirizeza/home';
 import type { HomePageOutputStructure } from '@/model/zizirizeza';
-import { requirePerson } from '../../access';
-import type { Db } from '../../db';
-import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../../handlers';
-import { countHit } from '../../rateLimit';
-import { FLU_VACCINE_SWITCH, HOW_TO_PAGES, getSiteProperty, sitePropertiesFor } from '../../siteProperties';
+import { requirePerson } from '../../core/access';
+import type { Db } from '../../core/db';
+import { ActionRefusal, InvalidInput, requireUser, type Handle } from '../../core/handlers';
+import { countHit } from '../../core/rateLimit';
+import { FLU_VACCINE_SWITCH, HOW_TO_PAGES, getSiteProperty, sitePropertiesFor } from '../../core/siteProperties';
 
 /** Refused alike for a person who does not exist and one the user may not act for, so ids cannot be probed. */
 export const NOT_YOUR_HOME_PAGE = 'You are not allowed to see the home page of this person.';

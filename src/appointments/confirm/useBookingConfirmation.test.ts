@@ -8,7 +8,16 @@ import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
-import { isFiled, slotTimeRefusal, useBookingConfirmation, usePackageFollowUp, type ConfirmationInputs } from './useBookingConfirmation';
+import { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
+import {
+  confirmationNames,
+  isFiled,
+  rememberChosenSlot,
+  slotTimeRefusal,
+  useBookingConfirmation,
+  usePackageFollowUp,
+  type ConfirmationInputs,
+} from './useBookingConfirmation';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const date = (d: Date) => `${dateTimeFromDate(d).slice(0, 10)}T00:00:00`;
@@ -141,6 +150,69 @@ describe('Confirm', () => {
   });
 });
 
+describe('the names a confirmation shows', () => {
+  afterEach(() => SetLocale(''));
+  const slot = {
+    ...newValue(Tibro_AvailableAppointmentSlotMobile),
+    ResourceID: 101,
+    FacilityID: 1,
+    AppointmentTypeID: 10,
+    AvailableDate: '2027-02-10T00:00:00',
+    AvailableTimeFrom: '1900-01-01T09:20:00',
+    ResourcEn: 'Dr. Ahmed',
+    ResourceAr: 'د. أحمد',
+    FacilityEn: 'Corniche General Hospital',
+    FacilityAr: 'مستشفى الكورنيش العام',
+    AppointmentTypeEn: 'Family Medicine',
+    AppointmentTypeAr: 'طب الأسرة',
+  };
+  // As the search sends them: the facility in Arabic, type and doctor in English, whatever the language.
+  const inputs: ConfirmationInputs = {
+    FacilityID: 1,
+    AppointmentTypeID: 10,
+    DoctorID: 101,
+    PreferredDate: '2027-02-10T00:00:00',
+    PreferredTime: '1900-01-01T09:20:00',
+    AppointmentTypeName: 'Family Medicine',
+    FacilityName: 'مستشفى الكورنيش العام',
+    FacilityCode: 'F1',
+    AppointmentCode: 'FM',
+    personId: '',
+    DoctorName: 'Dr. Ahmed',
+  };
+
+  it.each([
+    ['en', { facility: 'Corniche General Hospital', type: 'Family Medicine', doctor: 'Dr. Ahmed' }],
+    ['ar', { facility: 'مستشفى الكورنيش العام', type: 'طب الأسرة', doctor: 'د. أحمد' }],
+  ])('of the chosen slot, all in the language in force (%s)', async (locale, names) => {
+    await SetLocale(locale);
+    rememberChosenSlot(slot);
+    expect(confirmationNames(inputs)).toEqual(names);
+  });
+
+  it('of another slot than the one chosen: its own inputs', async () => {
+    await SetLocale('ar');
+    rememberChosenSlot({ ...slot, AvailableTimeFrom: '1900-01-01T10:40:00' });
+    expect(confirmationNames(inputs)).toEqual({ facility: 'مستشفى الكورنيش العام', type: 'Family Medicine', doctor: 'Dr. Ahmed' });
+  });
+
+  it.each([
+    ['en', 'Executive Screening'],
+    ['ar', 'الفحص التنفيذي'],
+  ])('of the package type the server names (%s): %s', async (locale, name) => {
+    await SetLocale(locale);
+    const ctx = await createTestContext();
+    ctx.channel.answer(GetPackageConfirmationSiteProperty, { ExecutiveAppointID: 8104, PremaritalAppointID: 8101, PreemploymentAppointID: 8102 });
+    ctx.channel.answer(GetAppointmentTypeByID, {
+      AppointmentType: { ...newValue(PublicScheduling_AppointmentType), NameEn: 'Executive Screening', NameAr: 'الفحص التنفيذي', TibroID: Decimal.from(8104) },
+    });
+    const followUp = usePackageFollowUp(ctx);
+    expect(followUp.shownTypeName()).toBe('');
+    await followUp.OnReady(64);
+    expect([followUp.state.ApptTypeName, followUp.shownTypeName()]).toEqual(['Executive Screening', name]);
+  });
+});
+
 describe('the package confirmation’s follow-up part', () => {
   it.each([
     ['the executive check-up', 8104, 8104, false],
@@ -154,6 +226,6 @@ describe('the package confirmation’s follow-up part', () => {
     });
     const followUp = usePackageFollowUp(ctx);
     await followUp.OnReady(64);
-    expect(followUp.state).toEqual({ ApptTypeName: 'Screening', showFollowUp: shown });
+    expect(followUp.state).toMatchObject({ ApptTypeName: 'Screening', showFollowUp: shown });
   });
 });

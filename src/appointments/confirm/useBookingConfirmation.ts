@@ -11,6 +11,7 @@ import { dateFromDateTime, isNullDate } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { FeedbackKind } from '@/platform/feedback';
 import { localUserByIdQuery, owner } from '@/platform/localstore';
+import type { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from '@/shell/texts';
@@ -53,6 +54,35 @@ export function slotTimeMessage(refusal: 'date' | 'time'): string {
 /** A booking answer that counts as filed: a success type (any case) and a request id above 0. */
 export function isFiled(answer: { MessageType: string; RequestID: string }): boolean {
   return answer.MessageType.trim().toLowerCase() === 'success' && /^\d+$/.test(answer.RequestID.trim()) && Number(answer.RequestID) > 0;
+}
+
+// The names of the slot last chosen in the search, in both languages. The confirmation's inputs
+// carry one language each (the facility's Arabic name, the type's and doctor's English ones, as the
+// server expects them), so the confirmation shows the names of this slot instead while it is the
+// one confirmed; opened from elsewhere (a link, a restart) it shows its inputs.
+let chosenSlot: Tibro_AvailableAppointmentSlotMobile | undefined;
+
+/** Notes the slot the patient chose, before its confirmation opens. */
+export function rememberChosenSlot(slot: Tibro_AvailableAppointmentSlotMobile): void {
+  chosenSlot = slot;
+}
+
+/** What the confirmation shows of the slot's names, in the language in force where it knows both. */
+export function confirmationNames(inputs: ConfirmationInputs): { facility: string; type: string; doctor: string } {
+  const slot = chosenSlot;
+  const same =
+    slot !== undefined &&
+    slot.FacilityID === inputs.FacilityID &&
+    slot.AppointmentTypeID === inputs.AppointmentTypeID &&
+    slot.ResourceID === inputs.DoctorID &&
+    slot.AvailableDate.slice(0, 10) === inputs.PreferredDate.slice(0, 10) &&
+    slot.AvailableTimeFrom.slice(11) === inputs.PreferredTime.slice(11);
+  if (!same) return { facility: inputs.FacilityName, type: inputs.AppointmentTypeName, doctor: inputs.DoctorName };
+  return {
+    facility: GetLocalizedValue(slot.FacilityEn, slot.FacilityAr) || inputs.FacilityName,
+    type: GetLocalizedValue(slot.AppointmentTypeEn, slot.AppointmentTypeAr) || inputs.AppointmentTypeName,
+    doctor: GetLocalizedValue(slot.ResourcEn, slot.ResourceAr) || inputs.DoctorName,
+  };
 }
 
 export function useBookingConfirmation(ctx: AppContext, block: ConfirmationBlock) {
@@ -148,18 +178,23 @@ export function useBookingConfirmation(ctx: AppContext, block: ConfirmationBlock
  */
 export function usePackageFollowUp(ctx: AppContext) {
   const caller = { module: Modules.zizirizeza, flow: APPOINTMENTS_FLOW, screen: 'AppointmentUserConfirmationBlock_NewService' } as const;
-  const state = reactive({ ApptTypeName: '', showFollowUp: true });
+  // `ApptTypeName` is the server's English name; the Arabic one is kept beside it for the display.
+  const state = reactive({ ApptTypeName: '', ApptTypeNameAr: '', showFollowUp: true });
 
   async function OnReady(AppointmentTypeID: number): Promise<void> {
     await inAppointments(async () => {
       const ids = await ctx.channel.call(GetPackageConfirmationSiteProperty, caller, {});
       const { AppointmentType } = await ctx.channel.call(GetAppointmentTypeByID, caller, { ID: AppointmentTypeID });
       state.ApptTypeName = AppointmentType.NameEn;
+      state.ApptTypeNameAr = AppointmentType.NameAr;
       state.showFollowUp = ![ids.PreemploymentAppointID, ids.PremaritalAppointID, ids.ExecutiveAppointID].some((id) =>
         AppointmentType.TibroID.equals(id),
       );
     });
   }
 
-  return { state, OnReady };
+  /** The type's name as the server knows it, in the language in force; "" until it is known. */
+  const shownTypeName = () => GetLocalizedValue(state.ApptTypeName, state.ApptTypeNameAr);
+
+  return { state, OnReady, shownTypeName };
 }

@@ -90,12 +90,6 @@ describe('opening through the SQLite plugin', () => {
   it.each([
     { title: 'without a secret provider', state: { exists: false, encrypted: false }, getSecret: undefined, message: /needs a secret provider/ },
     { title: 'with an empty secret', state: { exists: false, encrypted: false }, getSecret: async (): Promise<string> => '', message: /gave no secret/ },
-    {
-      title: 'with a secret other than the stored one',
-      state: { exists: true, encrypted: true, storedSecret: 'old' },
-      getSecret: async (): Promise<string> => 'new',
-      message: /does not match/,
-    },
   ] as { title: string; state: FakeState; getSecret?: () => Promise<string>; message: RegExp }[])('refuses to open an encrypted store $title', async ({ state, getSecret, message }) => {
     const { manager, calls } = fakeManager({ ...state });
     await expect(openCapacitorSqliteDriver({ dbName: 'patient', version: 1, encrypt: true, getSecret, connections: manager })).rejects.toThrow(message);

@@ -19,6 +19,7 @@ export type SqliteConnectionManager = Pick<
   | 'isDatabaseEncrypted'
   | 'isSecretStored'
   | 'setEncryptionSecret'
+  | 'clearEncryptionSecret'
   | 'checkEncryptionSecret'
 >;
 
@@ -28,19 +29,26 @@ export interface CapacitorSqliteOptions {
   dbName: string;
   /** Schema version handed to the plugin. */
   version: number;
-  /** Encrypt the database (an existing plain database is encrypted in place). */
+  /**
+   * Encrypt the database: an existing plain one is encrypted in place, keeping its rows; one the
+   * secret no longer opens is deleted and made afresh, empty.
+   */
   encrypt?: boolean;
   /** The encryption secret, e.g. read from the secure key store. Never a built-in value. */
   getSecret?: () => Promise<string>;
+  /** Called once a database its secret no longer opened has been deleted, before the new one opens. */
+  onSecretLost?: () => Promise<void>;
+  /** Deletes a file by its `file://` address; the file-system plugin's by default. */
+  removeFile?: (url: string) => Promise<void>;
   /** The plugin's connection manager; the plugin's own by default. */
   connections?: SqliteConnectionManager;
 }
 
 /**
- * The named values of `sql` in the order SQLite numbers them: first appearance, each name once.
- * Placeholders inside quoted literals and identifiers are not placeholders.
+ * The named placeholders of `sql` in the order SQLite numbers them: first appearance, each name
+ * once. Placeholders inside quoted literals and identifiers are not placeholders.
  */
-export function positionalValues(sql: string, params: SqlParams): (string | number | null)[] {
+export function placeholderNames(sql: string): string[] {
   const names: string[] = [];
   for (let i = 0; i < sql.length; i++) {
     const ch = sql[i];
@@ -58,7 +66,12 @@ export function positionalValues(sql: string, params: SqlParams): (string | numb
       i += m[0].length;
     }
   }
-  return names.map((name) => {
+  return names;
+}
+
+/** The named values of `sql` in the order SQLite numbers them (see `placeholderNames`). */
+export function positionalValues(sql: string, params: SqlParams): (string | number | null)[] {
+  return placeholderNames(sql).map((name) => {
     const p = params[name];
     if (!p) throw new Error(`No value for the parameter :${name}`);
     if (p.type !== 'text' && p.value !== null && !Number.isInteger(p.value)) {
@@ -68,19 +81,85 @@ export function positionalValues(sql: string, params: SqlParams): (string | numb
   });
 }
 
+/**
+ * Makes the plugin hold `secret`, the one the app keeps: a different one the plugin still holds
+ * opens nothing the app can vouch for, so it is dropped.
+ */
+async function holdSecret(sqlite: SqliteConnectionManager, secret: string): Promise<void> {
+  if ((await sqlite.isSecretStored()).result) {
+    if ((await sqlite.checkEncryptionSecret(secret)).result) return;
+    await sqlite.clearEncryptionSecret();
+  }
+  await sqlite.setEncryptionSecret(secret);
+}
+
+/**
+ * What the existing file is to the plugin, which now holds the app's secret: plain, encrypted under
+ * that secret, or unreadable with it, for which the plugin fails instead of answering.
+ */
+async function databaseState(sqlite: SqliteConnectionManager, dbName: string): Promise<'plain' | 'encrypted' | 'unreadable'> {
+  try {
+    return (await sqlite.isDatabaseEncrypted(dbName)).result ? 'encrypted' : 'plain';
+  } catch {
+    return 'unreadable';
+  }
+}
+
+/**
+ * Removes the database file and what SQLite keeps beside it. The plugin's own deletion opens the
+ * database first, which is impossible once its secret is lost, so the file goes by its address.
+ */
+async function removeDatabase(sqlite: SqliteConnectionManager, options: CapacitorSqliteOptions): Promise<void> {
+  await sqlite.checkConnectionsConsistency();
+  if ((await sqlite.isConnection(options.dbName, false)).result) await sqlite.closeConnection(options.dbName, false);
+  const conn = await sqlite.createConnection(options.dbName, false, 'no-encryption', options.version, false);
+  let url: string | undefined;
+  try {
+    url = (await conn.getUrl()).url;
+  } finally {
+    await sqlite.closeConnection(options.dbName, false);
+  }
+  if (!url) throw new Error('The SQLite plugin gave no address for the local store');
+  const remove = options.removeFile ?? removeFileByUrl;
+  await remove(url);
+  // A journal left beside the old file must not be replayed into the new one.
+  for (const suffix of ['-wal', '-shm', '-journal']) await remove(url + suffix).catch(() => undefined);
+}
+
+async function removeFileByUrl(url: string): Promise<void> {
+  const { Filesystem } = await import('@capacitor/filesystem');
+  await Filesystem.deleteFile({ path: url });
+}
+
 async function chooseEncryption(sqlite: SqliteConnectionManager, options: CapacitorSqliteOptions): Promise<{ encrypted: boolean; mode: string }> {
   const exists = !!(await sqlite.isDatabase(options.dbName)).result;
-  const alreadyEncrypted = exists && !!(await sqlite.isDatabaseEncrypted(options.dbName)).result;
-  if (!options.encrypt && !alreadyEncrypted) return { encrypted: false, mode: 'no-encryption' };
+  if (!options.encrypt) {
+    const alreadyEncrypted = exists && !!(await sqlite.isDatabaseEncrypted(options.dbName)).result;
+    if (!alreadyEncrypted) return { encrypted: false, mode: 'no-encryption' };
+  }
   if (!options.getSecret) throw new Error('An encrypted local store needs a secret provider');
   const secret = await options.getSecret();
   if (typeof secret !== 'string' || secret === '') throw new Error('The secret provider gave no secret for the local store');
-  if ((await sqlite.isSecretStored()).result) {
-    if (!(await sqlite.checkEncryptionSecret(secret)).result) throw new Error('The local store secret does not match the one in use');
-  } else {
-    await sqlite.setEncryptionSecret(secret);
+  // The plugin refuses a new secret while a file it cannot read lies in its folder, though it keeps
+  // the secret; what it refused is known once the file's state is.
+  let refused: unknown;
+  try {
+    await holdSecret(sqlite, secret);
+  } catch (e) {
+    if (!exists) throw e;
+    refused = e;
   }
-  return { encrypted: true, mode: exists && !alreadyEncrypted ? 'encryption' : 'secret' };
+  if (!exists) return { encrypted: true, mode: 'secret' };
+  const state = await databaseState(sqlite, options.dbName);
+  if (state === 'unreadable') {
+    // Its secret is gone, and with it every row: start again empty, as after a change of user.
+    await removeDatabase(sqlite, options);
+    if (refused) await holdSecret(sqlite, secret);
+    await options.onSecretLost?.();
+    return { encrypted: true, mode: 'secret' };
+  }
+  if (refused) throw refused;
+  return { encrypted: true, mode: state === 'plain' ? 'encryption' : 'secret' };
 }
 
 /** Opens (creating when missing) the database through the SQLite plugin. */

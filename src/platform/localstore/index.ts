@@ -38,6 +38,7 @@ export {
   type TableValues,
 } from './tables';
 export { LOCAL_SCHEMA_VERSION, LocalStoreError } from './engine';
+export { LOCAL_STORE_SECRET, localStoreSecret } from './secret';
 export type {
   SqlDriver,
   SqlParam,

@@ -19,6 +19,8 @@ export interface LocalStoreOptions {
   encrypt?: boolean;
   /** The encryption secret, e.g. kept in the secure key store; required with `encrypt`. */
   getSecret?: () => Promise<string>;
+  /** Called when the SQL store's secret no longer opened it, so it was deleted and made afresh. */
+  onSecretLost?: () => Promise<void>;
 }
 
 /** A row as the table operations take it: the record form (`{ Setting: {...} }`) or the row itself. */
@@ -65,13 +67,13 @@ export class LocalStore {
   }
 
   private async openSql(): Promise<StoreEngine> {
-    const { dbName, encrypt, getSecret } = this.options;
+    const { dbName, encrypt, getSecret, onSecretLost } = this.options;
     // The SQL form serves only inside the phone shell, so the browser never loads it.
     const { SqlEngine } = await import('./sql');
     let driver = this.options.sqlDriver;
     if (!driver) {
       const { openCapacitorSqliteDriver } = await import('./capacitorSqlite');
-      driver = await openCapacitorSqliteDriver({ dbName, version: LOCAL_SCHEMA_VERSION, encrypt, getSecret });
+      driver = await openCapacitorSqliteDriver({ dbName, version: LOCAL_SCHEMA_VERSION, encrypt, getSecret, onSecretLost });
     }
     return SqlEngine.open(driver);
   }

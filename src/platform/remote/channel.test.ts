@@ -113,6 +113,15 @@ describe('calling', () => {
     expect(sent[0].body).toEqual({ versionToken: User_AlreadyExists.token, inputs: { Username: 'sara', UserIdToExclude: 4 } });
   });
 
+  it('names the language in force as it is when each call starts, and none before one is chosen', async () => {
+    let language = '';
+    const { sent, channel } = fakeServer(() => json(200, { data: { OperatingSystem: 'android' } }), { language: () => language });
+    await channel.call(CurrentOS, { module: 'zizirizeza' }, {});
+    language = 'ar';
+    await channel.call(CurrentOS, { module: 'zizirizeza' }, {});
+    expect(sent.map((s) => s.headers['Accept-Language'])).toEqual([undefined, 'ar']);
+  });
+
   it.each<[string, string | undefined, HttpChannelOptions, string]>([
     ['the page\'s own origin when the build names none', undefined, {}, '/screenservices/zizirizeza/ActionCurrentOS'],
     ['the origin the build names', 'https://app.operator.ae', {}, 'https://app.operator.ae/screenservices/zizirizeza/ActionCurrentOS'],

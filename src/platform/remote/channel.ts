@@ -109,6 +109,11 @@ export interface HttpChannelOptions {
    * in a header and kept here instead, and no cookie is sent.
    */
   sessionToken?: SessionTokenStore;
+  /**
+   * The language in force ("en", "ar"; "" before one is chosen), sent with every call as
+   * Accept-Language, so that what the server makes itself (a report's PDF) is in it.
+   */
+  language?: () => string;
 }
 
 const TRACE_MODULE = 'RemoteActions';
@@ -157,6 +162,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       let status: number;
       let text: string;
       let issuedToken: string | null = null;
+      const language = options.language?.() ?? '';
       try {
         const response = await doFetch(`${base}/${address}`, {
           method: 'POST',
@@ -164,6 +170,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
             'Content-Type': 'application/json',
             [GUARD_HEADER]: GUARD_VALUE,
             ...(sentToken !== undefined ? { Authorization: `Bearer ${sentToken}` } : {}),
+            ...(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(language) ? { 'Accept-Language': language } : {}),
           },
           body: JSON.stringify(envelope),
           credentials: tokens ? 'omit' : 'same-origin',

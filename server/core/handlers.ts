@@ -1,0 +1,142 @@
+/**
+ * What an action handler gets and may throw, and the registration API the module files use:
+ *
+ *   export function register(handle: Handle): void {
+ *     handle(CurrentOS, async (_inputs, ctx) => ({ OperatingSystem: ... }));
+ *   }
+ *
+ * A handler is typed by its declaration: it receives the decoded inputs and returns the outputs (any
+ * output left out takes its declared default). Identity comes only from `ctx.user`, which the session
+ * cookie decides.
+ */
+import type { FastifyBaseLogger } from 'fastify';
+import type { InputsOf, OutputsOf, RemoteAction } from '@/contracts/declare';
+import type { Db } from './db';
+
+/** The server's clock; test mode can pin it. */
+export interface Clock {
+  now(): Date;
+  /** Pins the clock at `at`, or lets it follow real time again with null. */
+  set(at: Date | null): void;
+}
+
+/** A clock that follows `source` unless pinned. */
+export function createClock(source: () => Date = () => new Date()): Clock {
+  let pinned: Date | null = null;
+  return {
+    now: () => (pinned ? new Date(pinned.getTime()) : source()),
+    set: (at) => {
+      pinned = at ? new Date(at.getTime()) : null;
+    },
+  };
+}
+
+/** The signed-in user as the session names them. */
+export interface SessionUser {
+  id: number;
+  username: string;
+  personId: number;
+}
+
+export interface SessionInfo {
+  createdAt: Date;
+  expiresAt: Date;
+}
+
+/** Starting and ending sessions on the current request's reply. */
+export interface SessionControl {
+  /** Ends the request's session, if any, and starts one for `userId` (sets the cookie). */
+  createSession(userId: number): SessionInfo;
+  /** Ends the request's session and clears the cookie. */
+  endSession(): void;
+  /** The user of the request's session, or null. */
+  currentUser(): SessionUser | null;
+  /**
+   * The key of the request's session, signed in or not, starting a pre-sign-in session when there is
+   * none: what a guest is in the middle of (an SMS sign-in, a reset, an identity request) is bound to it.
+   */
+  sessionKey(): string;
+  /** The key of the request's session, or null when it has none. */
+  currentKey(): string | null;
+}
+
+export interface HandlerContext {
+  db: Db;
+  /** The signed-in user, or null for a guest. */
+  user: SessionUser | null;
+  session: SessionInfo | null;
+  sessions: SessionControl;
+  /**
+   * `origin` is this server's own, as the request reached it (scheme, host and port); `language` is
+   * the app's language in force as its Accept-Language names it, "en" unless that is Arabic.
+   */
+  request: { userAgent: string; ip: string; origin: string; language: 'en' | 'ar' };
+  /** Row limit and start index of a paged query, when the app sent them. */
+  paging: { maxRecords: number; startIndex: number } | null;
+  now(): Date;
+  clock: Clock;
+  log: FastifyBaseLogger;
+}
+
+export type Handler<A extends RemoteAction> = (
+  inputs: InputsOf<A>,
+  ctx: HandlerContext,
+) => Promise<Partial<OutputsOf<A>> | void>;
+
+export type Handle = <A extends RemoteAction>(action: A, handler: Handler<A>) => void;
+
+// ------------------------------------------------------------------------------------------------
+// Expected refusals: each becomes a failure envelope with its status.
+
+/** A refusal the app is meant to handle; its message is shown to the caller as it stands. */
+export class ActionRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly exceptionName: string,
+    message: string,
+    readonly role?: string,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+/** The role of the framework's signed-in check. */
+export const SIGNED_IN_ROLE = 'Registered';
+
+/** A guest (or a user without the role) called an action that needs it. */
+export class NotRegistered extends ActionRefusal {
+  constructor(role: string = SIGNED_IN_ROLE) {
+    super(401, 'NotRegistered', `${role} role required`, role);
+  }
+}
+
+/** The record or person asked for is not the caller's to see or change. */
+export class Forbidden extends ActionRefusal {
+  constructor(message: string) {
+    super(403, 'ServerException', message);
+  }
+}
+
+/** The caller has asked too often within the window; `retryAfterSeconds` is when a try will pass again. */
+export class TooManyRequests extends ActionRefusal {
+  constructor(
+    readonly retryAfterSeconds: number,
+    message = 'Too many requests. Please wait a minute and try again.',
+  ) {
+    super(429, 'TooManyRequests', message);
+  }
+}
+
+/** An input the declaration accepts but the action cannot take. */
+export class InvalidInput extends ActionRefusal {
+  constructor(message: string) {
+    super(400, 'InvalidInput', message);
+  }
+}
+
+/** The signed-in user, or a NotRegistered refusal for a guest. */
+export function requireUser(ctx: HandlerContext): SessionUser {
+  if (!ctx.user) throw new NotRegistered();
+  return ctx.user;
+}

@@ -1,0 +1,122 @@
+/**
+ * The home dashboards' tables: readings per person (blood pressure keeps both values in one row),
+ * the health-maintenance items, the awareness notices, the pop-up surveys, their answers and the
+ * answers given, which notices a user has seen, and a person's notifications.
+ */
+import type { DomainSchema } from '../core/db';
+
+export const schema: DomainSchema = {
+  tables: [
+    {
+      name: 'vital_readings',
+      sql: `
+CREATE TABLE IF NOT EXISTS vital_readings (
+  id               INTEGER PRIMARY KEY,
+  person_id        INTEGER NOT NULL REFERENCES persons(id),
+  kind             TEXT NOT NULL CHECK (kind IN ('bmi', 'weight', 'height', 'bp')),
+  result           TEXT NOT NULL,
+  normal_flag      TEXT NOT NULL DEFAULT '',
+  diastolic        TEXT NOT NULL DEFAULT '',
+  diastolic_flag   TEXT NOT NULL DEFAULT '',
+  unit             TEXT NOT NULL DEFAULT '',
+  taken_at         TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS vital_readings_person ON vital_readings(person_id, kind, taken_at);
+`,
+    },
+    {
+      name: 'health_maintenance_items',
+      sql: `
+CREATE TABLE IF NOT EXISTS health_maintenance_items (
+  id        INTEGER PRIMARY KEY,
+  person_id INTEGER NOT NULL REFERENCES persons(id),
+  name_en   TEXT NOT NULL,
+  name_ar   TEXT NOT NULL,
+  status    TEXT NOT NULL CHECK (status IN ('due', 'upcoming', 'normal'))
+);
+`,
+    },
+    {
+      name: 'awareness_notices',
+      sql: `
+CREATE TABLE IF NOT EXISTS awareness_notices (
+  id             INTEGER PRIMARY KEY,
+  awareness_type TEXT NOT NULL UNIQUE,
+  title_en       TEXT NOT NULL,
+  title_ar       TEXT NOT NULL,
+  text_en        TEXT NOT NULL DEFAULT '',
+  text_ar        TEXT NOT NULL DEFAULT '',
+  url            TEXT NOT NULL DEFAULT '',
+  is_mandatory   INTEGER NOT NULL DEFAULT 0 CHECK (is_mandatory IN (0, 1)),
+  audience       TEXT NOT NULL CHECK (audience IN ('patient', 'guest', 'both')),
+  is_active      INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+);
+`,
+    },
+    {
+      name: 'popup_surveys',
+      sql: `
+CREATE TABLE IF NOT EXISTS popup_surveys (
+  id          INTEGER PRIMARY KEY,
+  question_en TEXT NOT NULL,
+  question_ar TEXT NOT NULL,
+  audience    TEXT NOT NULL CHECK (audience IN ('patient', 'guest', 'both')),
+  is_active   INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+);
+`,
+    },
+    {
+      name: 'popup_survey_answers',
+      sql: `
+CREATE TABLE IF NOT EXISTS popup_survey_answers (
+  id        INTEGER PRIMARY KEY,
+  survey_id INTEGER NOT NULL REFERENCES popup_surveys(id),
+  answer_en TEXT NOT NULL,
+  answer_ar TEXT NOT NULL,
+  sort      INTEGER NOT NULL DEFAULT 0,
+  is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+);
+`,
+    },
+    {
+      name: 'popup_survey_responses',
+      sql: `
+-- One response per user and survey; a guest's (no user) are only counted.
+CREATE TABLE IF NOT EXISTS popup_survey_responses (
+  id         INTEGER PRIMARY KEY,
+  survey_id  INTEGER NOT NULL REFERENCES popup_surveys(id),
+  answer_id  INTEGER NOT NULL REFERENCES popup_survey_answers(id),
+  user_id    INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  UNIQUE (survey_id, user_id)
+);
+`,
+    },
+    {
+      name: 'awareness_seen',
+      sql: `
+CREATE TABLE IF NOT EXISTS awareness_seen (
+  user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  awareness_type TEXT NOT NULL,
+  seen_at        TEXT NOT NULL,
+  PRIMARY KEY (user_id, awareness_type)
+);
+`,
+    },
+    {
+      name: 'notifications',
+      sql: `
+-- A person's notifications; the unread ones are counted for the footer badge.
+CREATE TABLE IF NOT EXISTS notifications (
+  id         INTEGER PRIMARY KEY,
+  person_id  INTEGER NOT NULL REFERENCES persons(id),
+  title_en   TEXT NOT NULL DEFAULT '',
+  title_ar   TEXT NOT NULL DEFAULT '',
+  is_read    INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_read);
+`,
+    },
+  ],
+};

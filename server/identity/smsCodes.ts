@@ -1,0 +1,124 @@
+/**
+ * The SMS-code store. A code is sent for a purpose and a subject (whose it is: a user id, or what a
+ * later use checks) to a number the server chose, from a session; its handle only checks from that
+ * session, for a purpose the check accepts, for five minutes and five wrong tries. Only an HMAC of the
+ * code is kept, under a key that lives in this process, and the code is written nowhere but in the
+ * message to the phone.
+ */
+import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { HandlerContext } from '../core/handlers';
+import { countHit } from '../core/rateLimit';
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const CODE_TRIES = 5;
+/** Codes sent for one purpose and subject (first sends and resends) per window. */
+export const SENDS_PER_WINDOW = 5;
+export const SEND_WINDOW_MS = 15 * 60 * 1000;
+
+const HMAC_KEY = randomBytes(32);
+const codeHash = (handle: string, code: string) => createHmac('sha256', HMAC_KEY).update(`${handle}\0${code}`).digest();
+
+export interface CodeRow {
+  handle: string;
+  purpose: string;
+  subject: string;
+  mobile: string;
+  expires_at: string;
+  tries: number;
+  state: 'open' | 'used' | 'superseded' | 'locked';
+}
+
+/** How a use locks and unlocks the subject of its codes (for a user: the account's lock). */
+export interface SubjectLock {
+  isLocked(subject: string, now: Date): boolean;
+  lock(subject: string, now: Date): void;
+}
+
+export type CodeStatus = 'Valid' | 'AccountLocked' | 'Expired' | 'Invalid';
+
+export interface SendOptions {
+  purpose: string;
+  subject: string;
+  /** The number the server holds for the subject; never one the app sent. */
+  mobile: string;
+  /** The SMS text around the code. */
+  message(code: string): string;
+}
+
+/** Sends a new code and answers its handle, bound to the request's session. */
+export function sendCode(ctx: HandlerContext, o: SendOptions): string {
+  countHit(ctx.db, `sms:${o.purpose}:${o.subject}`, SENDS_PER_WINDOW, SEND_WINDOW_MS, ctx.now());
+  const handle = randomUUID();
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO sms_codes (handle, session_hash, purpose, subject, mobile, code_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(handle, ctx.sessions.sessionKey(), o.purpose, o.subject, o.mobile, codeHash(handle, code).toString('hex'), now.toISOString(), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
+    ctx.db.prepare('INSERT INTO sms_outbox (mobile, message, sent_at) VALUES (?, ?, ?)').run(o.mobile, o.message(code), now.toISOString());
+  })();
+  return handle;
+}
+
+/** The row of `handle` if the request's session holds it for one of `purposes`. */
+export function findCode(ctx: HandlerContext, handle: string, purposes: readonly string[]): CodeRow | undefined {
+  const key = ctx.sessions.currentKey();
+  if (!key || handle === '' || purposes.length === 0) return undefined;
+  return ctx.db
+    .prepare(
+      `SELECT handle, purpose, subject, mobile, expires_at, tries, state FROM sms_codes
+        WHERE handle = ? AND session_hash = ? AND purpose IN (${purposes.map(() => '?').join(', ')})`,
+    )
+    .get(handle, key, ...purposes) as CodeRow | undefined;
+}
+
+/**
+ * Checks a typed code. A handle that is unknown here, used or replaced checks as "Invalid"; a locked
+ * subject as "AccountLocked", before anything else is compared; a wrong code counts a try, and the
+ * last try locks the subject.
+ */
+export function checkCode(
+  ctx: HandlerContext,
+  handle: string,
+  purposes: readonly string[],
+  typed: string,
+  locks: SubjectLock,
+): { status: CodeStatus; row?: CodeRow } {
+  const row = findCode(ctx, handle, purposes);
+  if (!row || row.state === 'used' || row.state === 'superseded') return { status: 'Invalid' };
+  const now = ctx.now();
+  if (row.state === 'locked' || locks.isLocked(row.subject, now)) return { status: 'AccountLocked', row };
+  if (Date.parse(row.expires_at) <= now.getTime()) return { status: 'Expired', row };
+
+  const stored = ctx.db.prepare('SELECT code_hash FROM sms_codes WHERE handle = ?').pluck().get(handle) as string;
+  if (timingSafeEqual(codeHash(handle, typed), Buffer.from(stored, 'hex'))) {
+    ctx.db.prepare("UPDATE sms_codes SET state = 'used' WHERE handle = ?").run(handle);
+    return { status: 'Valid', row };
+  }
+  const tries = ctx.db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE handle = ? RETURNING tries').pluck().get(handle) as number;
+  if (tries < CODE_TRIES) return { status: 'Invalid', row };
+  ctx.db.prepare("UPDATE sms_codes SET state = 'locked' WHERE handle = ?").run(handle);
+  locks.lock(row.subject, now);
+  return { status: 'AccountLocked', row };
+}
+
+/**
+ * Sends a new code in place of `handle` (open, expired, or locked once the lock is over) to the
+ * number held with it; the old handle checks no more. Undefined when it may not be resent.
+ */
+export function resendCode(
+  ctx: HandlerContext,
+  handle: string,
+  purposes: readonly string[],
+  locks: SubjectLock,
+  message: (code: string) => string,
+): string | undefined {
+  const row = findCode(ctx, handle, purposes);
+  if (!row || row.state === 'used' || row.state === 'superseded' || locks.isLocked(row.subject, ctx.now())) return undefined;
+  const next = sendCode(ctx, { purpose: row.purpose, subject: row.subject, mobile: row.mobile, message });
+  ctx.db.prepare("UPDATE sms_codes SET state = 'superseded' WHERE handle = ?").run(handle);
+  return next;
+}

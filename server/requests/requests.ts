@@ -1,0 +1,192 @@
+/**
+ * The request workflow's one table: every request a patient starts, whatever its kind (its process
+ * name), with who it is for, who asked, its status, reason and the kind's own data.
+ *
+ * A request fetched or changed by id is the caller's only if it is for them or a person they may act
+ * for, or they asked it themselves; one asked without signing in belongs to the device that asked or
+ * to the mobile number proven by SMS code. Unknown ids and foreign ones are refused alike.
+ */
+import type { Db } from '../core/db';
+import { personsActableBy } from '../core/access';
+import { Forbidden, type SessionUser } from '../core/handlers';
+
+export const NOT_YOUR_REQUEST = 'You are not allowed to see or change this request.';
+
+export interface RequestRow<P = unknown> {
+  id: number;
+  processName: string;
+  personId: number | null;
+  requesterUserId: number | null;
+  deviceId: string;
+  mobile: string;
+  status: string;
+  reason: string;
+  payload: P;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface NewRequest<P> {
+  processName: string;
+  personId: number | null;
+  requesterUserId: number | null;
+  status: string;
+  payload: P;
+  reason?: string;
+  deviceId?: string;
+  mobile?: string;
+  now: Date;
+}
+
+/** Who is asking for a request by id: a signed-in user, or a guest known by device or proven mobile. */
+export interface RequestCaller {
+  user: SessionUser | null;
+  deviceId?: string;
+  /** Only a number the caller has proven by SMS code in this session. */
+  provenMobile?: string;
+}
+
+interface StoredRow {
+  id: number;
+  process_name: string;
+  person_id: number | null;
+  requester_user_id: number | null;
+  device_id: string;
+  mobile: string;
+  status: string;
+  reason: string;
+  payload: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const COLUMNS =
+  'id, process_name, person_id, requester_user_id, device_id, mobile, status, reason, payload, created_at, updated_at';
+
+function fromStored<P>(row: StoredRow): RequestRow<P> {
+  return {
+    id: row.id,
+    processName: row.process_name,
+    personId: row.person_id,
+    requesterUserId: row.requester_user_id,
+    deviceId: row.device_id,
+    mobile: row.mobile,
+    status: row.status,
+    reason: row.reason,
+    payload: JSON.parse(row.payload) as P,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** Stores a new request and gives its id. The caller has already checked the person. */
+export function createRequest<P>(db: Db, request: NewRequest<P>): number {
+  const at = request.now.toISOString();
+  const info = db
+    .prepare(
+      `INSERT INTO requests (process_name, person_id, requester_user_id, device_id, mobile, status, reason, payload, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      request.processName,
+      request.personId,
+      request.requesterUserId,
+      request.deviceId ?? '',
+      request.mobile ?? '',
+      request.status,
+      request.reason ?? '',
+      JSON.stringify(request.payload),
+      at,
+      at,
+    );
+  return Number(info.lastInsertRowid);
+}
+
+/** Whether `caller` may see or change `row`. */
+export function mayReachRequest(db: Db, caller: RequestCaller, row: RequestRow): boolean {
+  const { user } = caller;
+  if (user) {
+    if (row.requesterUserId === user.id) return true;
+    if (row.personId !== null && personsActableBy(db, user).includes(row.personId)) return true;
+  }
+  if (row.requesterUserId !== null) return false;
+  // Asked without signing in: the device that asked, or the number it was asked for once proven.
+  if (caller.deviceId && row.deviceId !== '' && caller.deviceId === row.deviceId) return true;
+  return Boolean(caller.provenMobile && row.mobile !== '' && caller.provenMobile === row.mobile);
+}
+
+/** The request `id` whoever asks, for the server's own steps (a caller's access is checked by `requireRequest`). */
+export function findRequest<P = unknown>(db: Db, id: number): RequestRow<P> | undefined {
+  if (!Number.isSafeInteger(id)) return undefined;
+  const stored = db.prepare(`SELECT ${COLUMNS} FROM requests WHERE id = ?`).get(id) as StoredRow | undefined;
+  return stored ? fromStored<P>(stored) : undefined;
+}
+
+/**
+ * The request `id` if `caller` may reach it (and, when given, it is of `processName`); otherwise a
+ * refusal that reads the same for a missing request as for someone else's.
+ */
+export function requireRequest<P = unknown>(
+  db: Db,
+  caller: RequestCaller,
+  id: number,
+  processName?: string,
+): RequestRow<P> {
+  const stored = Number.isSafeInteger(id)
+    ? (db.prepare(`SELECT ${COLUMNS} FROM requests WHERE id = ?`).get(id) as StoredRow | undefined)
+    : undefined;
+  const row = stored ? fromStored<P>(stored) : undefined;
+  if (!row || (processName !== undefined && row.processName !== processName) || !mayReachRequest(db, caller, row)) {
+    throw new Forbidden(NOT_YOUR_REQUEST);
+  }
+  return row;
+}
+
+/** The requests of one kind for the people `user` may act for (or for `personId` among them), newest first. */
+export function requestsFor<P = unknown>(
+  db: Db,
+  user: SessionUser,
+  processName: string,
+  personId?: number,
+): RequestRow<P>[] {
+  const persons = personId === undefined ? personsActableBy(db, user) : [personId];
+  if (persons.length === 0) return [];
+  const marks = persons.map(() => '?').join(', ');
+  const rows = db
+    .prepare(
+      `SELECT ${COLUMNS} FROM requests WHERE process_name = ? AND person_id IN (${marks}) ORDER BY created_at DESC, id DESC`,
+    )
+    .all(processName, ...persons) as StoredRow[];
+  return rows.map((r) => fromStored<P>(r));
+}
+
+/**
+ * Moves a request from one of `from` to `to` (and optionally a new reason or payload) if it is still
+ * in one of `from`: true when this call made the change, false when another got there first.
+ */
+export function moveRequest<P>(
+  db: Db,
+  id: number,
+  from: readonly string[],
+  to: string,
+  now: Date,
+  change: { reason?: string; payload?: P } = {},
+): boolean {
+  if (from.length === 0) return false;
+  const marks = from.map(() => '?').join(', ');
+  const info = db
+    .prepare(
+      `UPDATE requests SET status = ?, updated_at = ?,
+         reason = COALESCE(?, reason), payload = COALESCE(?, payload)
+       WHERE id = ? AND status IN (${marks})`,
+    )
+    .run(
+      to,
+      now.toISOString(),
+      change.reason ?? null,
+      change.payload === undefined ? null : JSON.stringify(change.payload),
+      id,
+      ...from,
+    );
+  return info.changes === 1;
+}

@@ -1,0 +1,62 @@
+/** The requests patients file, whatever their kind, with the files and ratings that belong to a request. */
+import type { DomainSchema } from '../core/db';
+
+export const schema: DomainSchema = {
+  tables: [
+    {
+      name: 'requests',
+      sql: `
+-- Every request a patient starts (appointments, personal-data changes, certificates, payments...),
+-- one row per request whatever its kind. person_id is whom it is for; requester_user_id who asked
+-- (null when asked without signing in: then only the device that asked, or the mobile number
+-- proven by SMS code, may reach it). payload is the kind's own data, as JSON.
+CREATE TABLE IF NOT EXISTS requests (
+  id                INTEGER PRIMARY KEY,
+  process_name      TEXT NOT NULL,
+  person_id         INTEGER REFERENCES persons(id),
+  requester_user_id INTEGER REFERENCES users(id),
+  device_id         TEXT NOT NULL DEFAULT '',
+  mobile            TEXT NOT NULL DEFAULT '',
+  status            TEXT NOT NULL,
+  reason            TEXT NOT NULL DEFAULT '',
+  payload           TEXT NOT NULL DEFAULT '{}',
+  created_at        TEXT NOT NULL,
+  updated_at        TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS requests_person ON requests(person_id, process_name, status);
+`,
+    },
+    {
+      name: 'covid_attachments',
+      sql: `
+-- created_by_user_id is null for a request made without signing in; only then may the device that
+-- made it fetch the file by its device id.
+CREATE TABLE IF NOT EXISTS covid_attachments (
+  id                 INTEGER PRIMARY KEY,
+  request_id         INTEGER NOT NULL,
+  device_id          TEXT NOT NULL DEFAULT '',
+  owner_person_id    INTEGER REFERENCES persons(id),
+  created_by_user_id INTEGER REFERENCES users(id),
+  file_name          TEXT NOT NULL DEFAULT '',
+  mime_type          TEXT NOT NULL,
+  content            BLOB NOT NULL
+);
+`,
+    },
+    {
+      name: 'survey_answers',
+      sql: `
+-- Ratings of filed requests.
+CREATE TABLE IF NOT EXISTS survey_answers (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  person_id    INTEGER NOT NULL REFERENCES persons(id),
+  request_id   INTEGER NOT NULL REFERENCES requests(id),
+  type         TEXT NOT NULL,
+  rate         INTEGER NOT NULL CHECK (rate IN (1, 2, 3)),
+  created_at   TEXT NOT NULL
+);
+`,
+    },
+  ],
+};
