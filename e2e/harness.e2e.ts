@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { test as playwright } from '@playwright/test';
 import { appDriver, test } from './harness';
 import { E2E_DIR, ROOT } from './paths';
 
@@ -48,6 +49,8 @@ async function runProbes(artifacts: string): Promise<Map<string, ProbeResult>> {
 }
 
 test('the page checks fail a test at its end for each kind of fault, and let a sound or expected one pass', async () => {
+  // A whole run of its own, whose every failed probe starts a new worker and server.
+  playwright.slow();
   const artifacts = fs.mkdtempSync(path.join(os.tmpdir(), 'harness-probes-'));
   try {
     const results = await runProbes(artifacts);

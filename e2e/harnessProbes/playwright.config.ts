@@ -16,7 +16,7 @@ export default defineConfig<HarnessOptions, HarnessWorkerOptions>({
   testMatch: '*.probe.ts',
   outputDir: `${artifacts}/playwright`,
   fullyParallel: true,
-  workers: 2,
+  workers: 4,
   retries: 0,
   timeout: 30_000,
   reporter: [['json', { outputFile: report }]],
