@@ -213,10 +213,11 @@ type Location = { file: string; line: number; column: number };
 type TestTypeInternals = { _createTest(type: 'default', location: Location, title: string, body: (fixtures: never, testInfo: TestInfo) => Promise<void>): void };
 
 /**
- * Playwright takes a test's place in the source from whoever calls `test()`, which here would be
- * this file for every test: its own wrapper of a caller's location, and its test type's way of
- * declaring a test at a given location, put the test where its file declares it. Without them (a
- * later Playwright) the tests still run, shown at this file.
+ * Playwright places a test in the source where `test()` was called from, which for every test here
+ * would be this file. Its runner's own reading of a caller's place, and its test type's way of
+ * declaring a test at a given place, show each test at its line in its own file (in the report and
+ * for `npx playwright test file:line`). Neither is public API: without them (a later Playwright)
+ * the tests still run, only shown at this file.
  */
 const placeAtCaller = (() => {
   const wrap = playwrightCommon.transform?.wrapFunctionWithLocation;
