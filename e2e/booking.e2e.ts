@@ -203,7 +203,63 @@ for (const language of LANGUAGES) {
     await waitForToast(page, text.thanks);
     // The inbox is not in this build: its address opens the patient's home screen.
     await waitForScreen(page, 'Dashboard');
+    await surveyGone(page);
   });
+
+  test(`(${language}) every way out of the rating sheet closes it: Escape, the back button, Go to my requests`, PHONE, async (t) => {
+    const { page, app, screenshot } = t;
+    const text = TEXT[language];
+    await startSignedIn(t, language, 'hessa.kaabi', 'Hessa Al Kaabi');
+    await openBooking(page, app);
+    await choose(page, 'drpFacilityID2', text.corniche);
+    await choose(page, 'drpAppointmentTypeID2', text.family);
+    // A doctor with a week of daily times, so that three bookings find times well ahead.
+    await page.waitForFunction((sel) => (document.querySelector<HTMLSelectElement>(sel)?.options.length ?? 0) > 2, `${SHOWN_PAGE} select[name="Dropdown2"]`);
+    const doctor = await shown(page, 'select[name="Dropdown2"]').evaluate(
+      (select, latifa) => [...(select as HTMLSelectElement).options].find((o) => o.value !== '' && o.value !== '0' && o.textContent?.trim() !== latifa)?.textContent?.trim() ?? '',
+      text.latifa,
+    );
+    await choose(page, 'Dropdown2', doctor);
+    await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 3, `${SHOWN_PAGE} [data-block="SlotList"] button`);
+    const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+    const book = async (fromLast: number) => {
+      const all = await slots(page).count();
+      await slots(page).nth(all - 1 - fromLast).click();
+      await confirm(page, language);
+      await waitForToast(page, text.booked);
+      await survey.waitFor();
+    };
+
+    // Escape: the sheet goes, the confirmation stays.
+    await book(0);
+    await page.keyboard.press('Escape');
+    await surveyGone(page);
+    await waitForLayout(page, BELL_LAYOUT);
+    await quiet(page);
+    await screenshot(`after Escape on the rating sheet (${language})`);
+
+    // The back button: one step back, to the search, without the sheet over it.
+    await app.pressBackButton();
+    await waitForLayout(page, CARD_LAYOUT);
+    await book(1);
+    await app.pressBackButton();
+    await waitForLayout(page, CARD_LAYOUT);
+    await surveyGone(page);
+
+    // Go to my requests: the inbox's address (home in this build), without the sheet over it.
+    await book(2);
+    await survey.getByRole('button', { name: language === 'ar' ? 'الذهاب إلى طلباتي' : 'Go to my requests' }).click();
+    await waitForScreen(page, 'Dashboard');
+    await surveyGone(page);
+    await quiet(page);
+    await screenshot(`home after Go to my requests (${language})`);
+  });
+}
+
+/** No rating sheet is on display, nor left presented behind the screen. */
+async function surveyGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-modal')].every((m) => !m.querySelector('[data-block="RequestSurvey"]') && !m.classList.contains('show-modal')));
 }
 
 test('the last slot from two phones at once: one booking, the other is told, the slot leaves the search', PHONE, async (t) => {
@@ -401,4 +457,42 @@ test('About this service on each booking screen asks for that screen’s own des
     assert.equal(sent.ServiceName, service, screen);
     await shown(page, '[data-block="Description"]').waitFor();
   }
+});
+
+test('a package booked after another: the kept booking page starts afresh for the pre-employment package', PHONE, async (t) => {
+  const { page, app, screenshot } = t;
+  const text = TEXT.en;
+  await startSignedIn(t, 'en', 'hessa.kaabi', 'Hessa Al Kaabi');
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ActionInitiateSchedulingRequestWFMobile')) sent.push((JSON.parse(r.postData() ?? '{}') as { inputs: Record<string, unknown> }).inputs);
+  });
+  const title = () => shown(page, '.booking__title').innerText();
+
+  // The premarital tile, as the booking tiles open it; a facility chosen, nothing booked.
+  await app.navigate('AppointmentCreate_NewService', { AppType: 1 });
+  await waitForLayout(page, CARD_LAYOUT);
+  await choose(page, 'drpFacilityID', text.corniche);
+  assert.match(await title(), /Premarital/);
+
+  // The menu's Home, then the pre-employment tile: the same kept page comes back with other inputs.
+  await shown(page, '.common-footer__hover-menu').click();
+  await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
+  await page.locator('.menu-footer-animated .menu-item[data-screen="Dashboard"]').click();
+  await waitForScreen(page, 'Dashboard');
+  await app.navigate('AppointmentCreate_NewService', { AppType: 2 });
+  await waitForLayout(page, CARD_LAYOUT);
+  await page.waitForFunction((sel) => /Pre-employment/.test(document.querySelector(sel)?.textContent ?? ''), `${SHOWN_PAGE} .booking__title`);
+  // Nothing of the premarital search is left: the facility is to be chosen again.
+  assert.equal(await shown(page, 'select[name="drpFacilityID"]').inputValue(), '0');
+  await choose(page, 'drpFacilityID', text.corniche);
+  await shown(page, '[data-form="PerAppintmentForm"] ion-button').filter({ hasText: text.search }).click();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `${SHOWN_PAGE} [data-block="SlotList"] button`);
+  await slots(page).last().click();
+  await confirm(page, 'en');
+  await waitForToast(page, text.booked);
+  await quiet(page);
+  await screenshot('pre-employment booked after premarital');
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].AppointmentTypeID, 62, 'booked as the pre-employment package');
 });

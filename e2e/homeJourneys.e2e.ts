@@ -76,6 +76,7 @@ for (const language of LANGUAGES) {
     await shown(page, '.dashboard__proxy').getByText(say(language, 'Acting for Omar', 'بالنيابة عن عمر')).waitFor();
     await reading(page).getByText(OMAR_READING).waitFor();
     await shown(page, '[data-figure="Facility"]').getByText(say(language, 'Children’s Health Centre', 'مركز صحة الطفل')).waitFor();
+    await shown(page, '.layout-proxy-banner').getByText(say(language, 'Omar', 'عمر')).waitFor();
     await closeNotices(page, language);
     await scrollClear(page);
     await t.screenshot(`dashboard acting for Omar (${language})`);
@@ -88,6 +89,16 @@ for (const language of LANGUAGES) {
     assert.ok(held.held.length >= 1, 'her answer was still held while her cached figures showed');
     assert.deepEqual(await localRows(page, LOCAL_TABLE.ProxyUsers), []);
     held.release();
+    // The frame and the menu of the same screen follow: no banner, and her own sign-out.
+    await page.waitForFunction((sel) => document.querySelector(`${sel} .layout-proxy-banner`) === null, SHOWN_PAGE);
+    const menu = `${SHOWN_PAGE} ion-menu`;
+    const opened = page.evaluate((sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })), menu);
+    await shown(page, '[data-block="MenuIcon"]').click();
+    await opened;
+    await shown(page, 'ion-menu [data-entry="sign-out"]').waitFor();
+    assert.equal(await shown(page, 'ion-menu [data-entry="leave-family-member"]').count(), 0, 'the menu no longer offers to leave proxy mode');
+    await t.screenshot(`menu after back to her own dashboard (${language})`);
+    await page.evaluate((sel) => document.querySelector<HTMLIonMenuElement>(sel)!.close(false), menu);
 
     // A person of another family: the server refuses, and nothing of anyone is shown.
     await putLocalRows(page, LOCAL_TABLE.ProxyUsers, [

@@ -10,7 +10,8 @@ import { CardDelete } from '../src/contracts/ADCBCyberSourceMain/cards';
 import { ClosingPatientPaymentTaskCOVID, PatientPaymentPay, PatientPaymentPayWithToken } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { typePin } from './pinKeypad';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'payments' };
 const MARIAM = 'mariam.ketbi';
@@ -36,8 +37,10 @@ async function payerWithBooking(t: TestContext, language: Language, requestId: n
   ]);
 }
 
-async function openChoice(t: TestContext, requestId: number): Promise<void> {
-  await t.openApp(`zizirizeza/paymentslist?RequestID=${requestId}&FacilityID=0`);
+/** Opens the payment-method choice: by its address, or from within the app once a PIN guards its start. */
+async function openChoice(t: TestContext, requestId: number, within = false): Promise<void> {
+  if (within) await t.app.navigate('paymentslist', { RequestID: requestId, FacilityID: 0 });
+  else await t.openApp(`zizirizeza/paymentslist?RequestID=${requestId}&FacilityID=0`);
   await waitForScreen(t.page, 'paymentslist');
   await shown(t.page).locator('ion-radio').first().waitFor();
 }
@@ -61,13 +64,25 @@ async function serverCall<A extends RemoteAction>(t: TestContext, action: A, inp
 
 const status = async (t: TestContext, RequestID: number) => (await serverCall(t, ClosingPatientPaymentTaskCOVID, { RequestID })).data.status;
 
+/** The payer chooses a PIN, as on the way in after signing in, so the app asks for it at each start. */
+async function choosePin(t: TestContext, pin: string): Promise<void> {
+  await t.setSiteProperty('EnableNewPincode', true);
+  await t.app.call('CurrentOS', {});
+  await t.openApp('zizirizeza/Redirector_Pincode');
+  await waitForScreen(t.page, 'RegisterPIN');
+  await typePin(t.page, pin);
+  await typePin(t.page, pin);
+  await waitForScreen(t.page, 'Dashboard');
+}
+
 for (const language of LANGUAGES) {
-  test(`a new card pays a booking once, through the test checkout (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  test(`a new card pays a booking once, through the test checkout, and the result shows after the PIN (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
     const { page } = t;
     const ids = await requestIds(t);
     const booking = ids['mariam-screening'];
     await payerWithBooking(t, language, booking);
-    await openChoice(t, booking);
+    await choosePin(t, '2468');
+    await openChoice(t, booking, true);
     await t.screenshot(`payment choice (${language})`);
 
     await payBy(page, '.choice__other');
@@ -90,6 +105,9 @@ for (const language of LANGUAGES) {
     await t.screenshot(`test checkout (${language})`);
     await page.click('button[value="pay"]');
 
+    // Back from the checkout the app starts again: the PIN first, then the payment's result.
+    await waitForScreen(page, 'UnlockPIN');
+    await typePin(page, '2468');
     await page.waitForURL(/\/zizirizeza\/COVID19PaymentReturn\?PaymentStatus=s$/);
     await waitForScreen(page, 'COVID19PaymentReturn');
     await shown(page).locator('[data-result="success"]').waitFor();
@@ -227,7 +245,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('the return waits for a slow server, and shows no success when it fails', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+test('the return waits for a slow server; shown again it keeps the verified result, and with no kept request it claims nothing', { ...PHONE, expectedProblems: [refused] }, async (t) => {
   const { page } = t;
   const ids = await requestIds(t);
   await payerWithBooking(t, 'en', ids['mariam-paid']);
@@ -248,7 +266,28 @@ test('the return waits for a slow server, and shows no success when it fails', {
   await shown(page).locator('[data-result="success"]').waitFor({ timeout: 10_000 });
   await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
 
+  // The address reopened: the verified payment is still a success, and it is not closed again.
+  await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=f');
+  await shown(page).locator('[data-result="success"]').waitFor();
+  assert.equal(calls, 1);
+  await t.screenshot('payment return shown again (en)');
+
+  // With no kept request, nothing is asked and no outcome is claimed.
+  const kept = (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19PaymentRequest');
+  await page.evaluate(
+    ({ table, ids }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zizirizeza');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction(table, 'readwrite');
+          for (const id of ids) tx.objectStore(table).delete(id as IDBValidKey);
+          tx.oncomplete = () => (opening.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { table: LOCAL_TABLE.Setting, ids: kept.map((r) => r.Id) },
+  );
   await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=s');
-  await shown(page).locator('[data-result="failure"]').waitFor();
-  await t.screenshot('payment return after a server failure (en)');
+  await shown(page).locator('[data-result="none"]').waitFor();
+  assert.equal(await shown(page).getByText('Your payment was').count(), 0);
 });

@@ -11,6 +11,7 @@ import { loadContracts } from './core/contracts';
 import { openDatabase, readMeta, type Db } from './core/db';
 import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './core/answers';
 import { DEFAULT_CORS_ORIGINS, registerCrossOrigin } from './core/cors';
+import { registerOwnAddress } from './core/ownAddress';
 import { contentSecurityPolicyOf } from './core/csp';
 import { registerActions } from './core/dispatch';
 import { createClock, type Clock } from './core/handlers';
@@ -19,6 +20,7 @@ import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds
 import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './core/sessions';
 import { registerAddressMapPage } from './directory/addressMapPage';
 import { registerIdentityProvider } from './identity/identity';
+import { createSmsOutbox, pruneSmsOutbox } from './identity/smsOutbox';
 import { registerCheckout } from './payments/standIn';
 import { registerStatic } from './core/static';
 import { registerTestRoutes } from './core/testRoutes';
@@ -43,6 +45,12 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** The demo users' password (default DEMO_PASSWORD, else the settings file). */
   demoPassword?: string;
+  /** The origin the server builds its own addresses from (default: the address it listens on). */
+  publicOrigin?: string;
+  /** The host names it answers (default: the public origin's, the listening address and localhost). */
+  allowedHosts?: readonly string[];
+  /** Take the protocol from a TLS-terminating proxy's X-Forwarded-Proto (default off). */
+  trustProxy?: boolean;
 }
 
 declare module 'fastify' {
@@ -68,8 +76,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const app = Fastify({
     logger: options.log ? loggerOptions(options.log) : false,
-    // The socket's address is the caller's: no proxy sits in front of this server, so forwarding
-    // headers are not trusted (they would let a caller pick its address for the probe limits).
+    // The socket's address is the caller's: forwarding headers are not trusted (they would let a
+    // caller pick its address for the probe limits, or its host name). Behind a TLS proxy only the
+    // protocol may be taken from it, by the trustProxy setting (core/ownAddress.ts).
     trustProxy: false,
     frameworkErrors,
     clientErrorHandler,
@@ -90,7 +99,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('sessions', sessions);
   app.decorate('seedIds', null);
   // Sessions that ended by time are deleted, not only refused when they come back.
-  const sweeper = setInterval(() => sessions.sweep(), SESSION_SWEEP_MS).unref();
+  const sweeper = setInterval(() => {
+    sessions.sweep();
+    pruneSmsOutbox(db, clock.now());
+  }, SESSION_SWEEP_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     db.close();
@@ -99,12 +111,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.scenario !== undefined) reseed(options.scenario);
   else if (readMeta(db, 'scenario') === undefined) reseed(ALL_SCENARIOS);
 
+  registerOwnAddress(app, { publicOrigin: options.publicOrigin, allowedHosts: options.allowedHosts, trustProxy: options.trustProxy });
   registerAnswerRules(app, contentSecurityPolicyOf(root));
   registerCrossOrigin(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
 
   await app.register(fastifyCookie);
   await loadContracts();
-  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES });
+  // Only the test endpoints read the messages a phone would get: outside test mode none is kept.
+  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES, sms: createSmsOutbox(db, clock, options.testMode === true) });
   registerIdentityProvider(app, { db, clock });
   registerAddressMapPage(app, { db });
   registerCheckout(app, { db, clock });

@@ -12,13 +12,18 @@
  *   CORS_ORIGINS=...     other origins whose pages may call it (default: https://localhost and
  *                        capacitor://localhost, the phone shell's)
  *   STATIC_DIR=dist      the built app to serve (the browser tests serve their own build)
+ *   PUBLIC_ORIGIN=...    the origin its own addresses are built from (default: http://<HOST>:<PORT>,
+ *                        localhost when HOST is every interface)
+ *   ALLOWED_HOSTS=...    the host names it answers (default: PUBLIC_ORIGIN's, HOST and localhost)
+ *   TRUST_PROXY=1        take the protocol from a TLS proxy's X-Forwarded-Proto (off by default)
  *
- * Prints "Patient app: http://<host>:<port>/" once listening, then the demo sign-ins.
+ * Prints "Patient app: <PUBLIC_ORIGIN>/" once listening, then the demo sign-ins.
  */
 import { resolve } from 'node:path';
 import { DEFAULT_DB_FILE, buildServer } from './app';
 import { runCommand } from './cli';
 import { parseCorsOrigins } from './core/cors';
+import { parseAllowedHosts, parsePublicOrigin } from './core/ownAddress';
 import { ALL_SCENARIOS, demoPassword, demoUsernames } from './seeds';
 
 const env = process.env;
@@ -45,13 +50,14 @@ async function start(): Promise<void> {
     scenario: env.SCENARIO || undefined,
     staticDir: env.STATIC_DIR || undefined,
     corsOrigins: parseCorsOrigins(env.CORS_ORIGINS),
+    publicOrigin: parsePublicOrigin(env.PUBLIC_ORIGIN),
+    allowedHosts: parseAllowedHosts(env.ALLOWED_HOSTS),
+    trustProxy: env.TRUST_PROXY === '1',
     ...(env.LOG_LEVEL ? { log: { level: env.LOG_LEVEL, stream: process.stderr } } : {}),
   });
   await app.listen({ port, host });
 
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`Patient app: http://${host}:${actualPort}/`);
+  console.log(`Patient app: ${app.ownOrigin()}/`);
 
   const scenario = env.SCENARIO || ALL_SCENARIOS;
   const names = demoUsernames(scenario).filter((name) =>

@@ -43,14 +43,14 @@ const json = (body: string) => `content-type: application/json\r\ncontent-length
 
 describe('answers to requests the framework refuses', () => {
   it.each<[string, string, string, number, string]>([
-    ['an address that does not decode', `GET /%${MARK} HTTP/1.1\r\nhost: x`, '', 400, 'InvalidInput'],
-    ['a method the parser does not know', `BREW /${MARK} HTTP/1.1\r\nhost: x`, '', 400, 'InvalidInput'],
-    ['a method no route takes', `PROPFIND /${MARK} HTTP/1.1\r\nhost: x`, '', 404, 'NotFound'],
-    ['a missing file', `GET /assets/${MARK}.js HTTP/1.1\r\nhost: x`, '', 404, 'NotFound'],
-    ['a missing action', `POST /screenservices/zizirizeza/${MARK} HTTP/1.1\r\nhost: x\r\n${guard}`, '', 404, 'NotFound'],
-    ['an action called with GET', `GET ${action}?${MARK} HTTP/1.1\r\nhost: x`, '', 405, 'InvalidInput'],
-    ['malformed JSON to a test endpoint', `POST /__test/reset HTTP/1.1\r\nhost: x\r\n${guard}\r\n${json(`{"${MARK}`)}`, `{"${MARK}`, 400, 'InvalidInput'],
-    ['a body of an unknown type to a test endpoint', `POST /__test/reset HTTP/1.1\r\nhost: x\r\n${guard}\r\ncontent-type: text/${MARK}\r\ncontent-length: 2`, '{}', 415, 'InvalidInput'],
+    ['an address that does not decode', `GET /%${MARK} HTTP/1.1\r\nhost: 127.0.0.1`, '', 400, 'InvalidInput'],
+    ['a method the parser does not know', `BREW /${MARK} HTTP/1.1\r\nhost: 127.0.0.1`, '', 400, 'InvalidInput'],
+    ['a method no route takes', `PROPFIND /${MARK} HTTP/1.1\r\nhost: 127.0.0.1`, '', 404, 'NotFound'],
+    ['a missing file', `GET /assets/${MARK}.js HTTP/1.1\r\nhost: 127.0.0.1`, '', 404, 'NotFound'],
+    ['a missing action', `POST /screenservices/zizirizeza/${MARK} HTTP/1.1\r\nhost: 127.0.0.1\r\n${guard}`, '', 404, 'NotFound'],
+    ['an action called with GET', `GET ${action}?${MARK} HTTP/1.1\r\nhost: 127.0.0.1`, '', 405, 'InvalidInput'],
+    ['malformed JSON to a test endpoint', `POST /__test/reset HTTP/1.1\r\nhost: 127.0.0.1\r\n${guard}\r\n${json(`{"${MARK}`)}`, `{"${MARK}`, 400, 'InvalidInput'],
+    ['a body of an unknown type to a test endpoint', `POST /__test/reset HTTP/1.1\r\nhost: 127.0.0.1\r\n${guard}\r\ncontent-type: text/${MARK}\r\ncontent-length: 2`, '{}', 415, 'InvalidInput'],
   ])('%s: %i with the security headers, echoing nothing', async (_label, head, body, status, name) => {
     const res = await rawRequest(head, body);
     expect(res.status).toBe(status);

@@ -33,7 +33,8 @@ export function registerCrossOrigin(app: FastifyInstance, origins: readonly stri
   app.decorateRequest('fromOtherOrigin', false);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
-    if (origin === undefined || origin === `${request.protocol}://${request.host}`) return;
+    // The server's own pages: its configured origin, or the name (already checked) the page was loaded from.
+    if (origin === undefined || origin === app.ownOrigin() || origin === `${request.overHttps ? 'https' : 'http'}://${request.host}`) return;
     // The stand-in checkout is another site's page, as the bank's is: the app's form navigates
     // there (without a referrer its origin reads "null"), and it answers pages, not actions.
     if (request.url.startsWith(CHECKOUT_PAGES)) return;

@@ -11,7 +11,7 @@ import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope }
 import { sendFailure } from './answers';
 import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';
-import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext } from './handlers';
+import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext, type SmsGateway } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
 import type { ServerModule } from '../modules';
 
@@ -96,6 +96,7 @@ export interface DispatcherDeps {
   clock: Clock;
   sessions: SessionStore;
   modules: readonly ServerModule[];
+  sms: SmsGateway;
 }
 
 /** Registers every declared action (in an encapsulated scope of `app`) and its handler, if any. */
@@ -189,7 +190,7 @@ async function dispatch(
     request: {
       userAgent: request.headers['user-agent'] ?? '',
       ip: request.ip,
-      origin: `${request.protocol}://${request.host}`,
+      origin: request.server.ownOrigin(),
       language: languageOf(request.headers['accept-language']),
     },
     paging:
@@ -199,6 +200,7 @@ async function dispatch(
     now: () => deps.clock.now(),
     clock: deps.clock,
     log: request.log,
+    sms: deps.sms,
   };
 
   let outputs: Partial<OutputsOf<RemoteAction>> | void;

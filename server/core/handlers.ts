@@ -60,6 +60,12 @@ export interface SessionControl {
   currentKey(): string | null;
 }
 
+/** Where the messages meant for a phone go: this server has no SMS gateway of its own. */
+export interface SmsGateway {
+  /** Hands `message` over for `mobile`; the code it carries is of no use after `until`. */
+  send(mobile: string, message: string, until: Date): void;
+}
+
 export interface HandlerContext {
   db: Db;
   /** The signed-in user, or null for a guest. */
@@ -76,6 +82,7 @@ export interface HandlerContext {
   now(): Date;
   clock: Clock;
   log: FastifyBaseLogger;
+  sms: SmsGateway;
 }
 
 export type Handler<A extends RemoteAction> = (

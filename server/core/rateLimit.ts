@@ -24,3 +24,18 @@ export function countHit(db: Db, bucket: string, limit: number, windowMs: number
   })();
   if (waitMs > 0) throw new TooManyRequests(Math.ceil(waitMs / 1000));
 }
+
+/** Counts one hit in `bucket` without refusing; answers how many fell within the last `windowMs`, this one included. */
+export function addHit(db: Db, bucket: string, windowMs: number, now: Date): number {
+  const at = now.getTime();
+  return db.transaction(() => {
+    db.prepare('DELETE FROM rate_limit_hits WHERE bucket = ? AND hit_at <= ?').run(bucket, at - windowMs);
+    db.prepare('INSERT INTO rate_limit_hits (bucket, hit_at) VALUES (?, ?)').run(bucket, at);
+    return db.prepare('SELECT COUNT(*) FROM rate_limit_hits WHERE bucket = ?').pluck().get(bucket) as number;
+  })();
+}
+
+/** How many hits of `bucket` fell within the last `windowMs`. */
+export function hitsWithin(db: Db, bucket: string, windowMs: number, now: Date): number {
+  return db.prepare('SELECT COUNT(*) FROM rate_limit_hits WHERE bucket = ? AND hit_at > ?').pluck().get(bucket, now.getTime() - windowMs) as number;
+}

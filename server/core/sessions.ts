@@ -135,7 +135,7 @@ function cookieOptions(request: FastifyRequest) {
     httpOnly: true,
     sameSite: 'strict' as const,
     path: '/',
-    secure: request.protocol === 'https',
+    secure: request.overHttps,
   };
 }
 

@@ -71,7 +71,7 @@ describe('test endpoints', () => {
 
   it('sms/last gives the latest message to that number only', async () => {
     app = await testServer();
-    const insert = app.db.prepare('INSERT INTO sms_outbox (mobile, message, sent_at) VALUES (?, ?, ?)');
+    const insert = app.db.prepare("INSERT INTO sms_outbox (mobile, message, sent_at, expires_at) VALUES (?, ?, ?, '2027-01-01T01:00:00.000Z')");
     insert.run('971501234567', 'Your code is 111111', '2027-01-01T00:00:00.000Z');
     insert.run('971501234567', 'Your code is 222222', '2027-01-01T00:01:00.000Z');
     insert.run('971509999999', 'Your code is 333333', '2027-01-01T00:02:00.000Z');

@@ -21,6 +21,8 @@ export function testServer(options: ServerOptions = {}): Promise<FastifyInstance
 
 export interface CallOptions {
   cookie?: string;
+  /** A session id sent as the phone shell sends it, in the Authorization header. */
+  bearer?: string;
   userAgent?: string;
   remoteAddress?: string;
   /** Another of the action's addresses (default its first). */
@@ -43,6 +45,7 @@ export function call<A extends RemoteAction>(
       'content-type': 'application/json',
       [GUARD_HEADER]: GUARD_VALUE,
       ...(options.cookie ? { cookie: options.cookie } : {}),
+      ...(options.bearer ? { authorization: `Bearer ${options.bearer}` } : {}),
       ...(options.userAgent !== undefined ? { 'user-agent': options.userAgent } : {}),
       ...(options.acceptLanguage !== undefined ? { 'accept-language': options.acceptLanguage } : {}),
     },

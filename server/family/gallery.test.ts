@@ -100,6 +100,7 @@ describe('storing a gallery file', () => {
     ['one byte over the limit', png(MAX_GALLERY_BYTES + 1), 'image/png', null],
     ['HTML named as a PNG', html, 'image/png', null],
     ['a GIF', gif, 'image/gif', null],
+    ['a PNG cut short after its signature', PNG_HEAD.slice(0, 8), 'image/png', null],
     ['nothing', new Uint8Array(), 'image/png', null],
   ])('%s', async (_label, content, FileType, expected) => {
     const before = stored();

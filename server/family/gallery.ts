@@ -44,12 +44,19 @@ export function fileNameLabel(name: string): string {
   return chars.slice(0, MAX_LABEL_LENGTH - [...extension].length).join('') + extension;
 }
 
-/** The stored type of `content`, or null when the gallery does not take it (too large, empty, another type). */
+/** The stored type of `content`, or null when the gallery does not take it (too large, empty, unreadable, another type). */
 export async function acceptedType(content: Uint8Array): Promise<string | null> {
   if (content.length === 0 || content.length > MAX_GALLERY_BYTES) return null;
   // The signatures sit in the first bytes; scanning a whole file (every chunk of a PNG) would let one
   // upload hold the server for a second.
-  const found = await fileTypeFromBuffer(content.subarray(0, DETECTION_BYTES));
+  let found: Awaited<ReturnType<typeof fileTypeFromBuffer>>;
+  try {
+    found = await fileTypeFromBuffer(content.subarray(0, DETECTION_BYTES));
+  } catch {
+    // A file cut short after its signature makes the detector read past its end: unreadable content
+    // is no accepted type.
+    return null;
+  }
   return found && GALLERY_TYPES.includes(found.mime) ? found.mime : null;
 }
 

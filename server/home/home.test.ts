@@ -142,7 +142,7 @@ describe('patient-services dashboard checks', () => {
     }
   });
 
-  it('Mobile_CheckOvraUserPasswordChanged: true only after a change from another session since this one signed in', async () => {
+  it('Mobile_CheckOvraUserPasswordChanged: no news to the session that changed the password; a session elsewhere has ended', async () => {
     const check = async (cookie: string) => (await call(app, Mobile_CheckOvraUserPasswordChanged, {}, { cookie })).json().data.PasswordFlagConditionOut;
     app.clock.set(new Date('2027-01-01T08:00:00Z'));
     const phone = await signIn(app);
@@ -152,7 +152,7 @@ describe('patient-services dashboard checks', () => {
     const changed = await call(app, ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: 'Fresh#2027x', ConfirmPassword: 'Fresh#2027x' }, { cookie: phone });
     expect(changed.json().data.IsValid).toBe(true);
     expect(await check(phone)).toBe(false);
-    expect(await check(tablet)).toBe(true);
+    expect((await call(app, Mobile_CheckOvraUserPasswordChanged, {}, { cookie: tablet })).statusCode).toBe(401);
     expect((await call(app, Mobile_CheckOvraUserPasswordChanged, {})).statusCode).toBe(401);
   });
 });

@@ -5,7 +5,7 @@
 import type { Db } from '../core/db';
 import { usernameKey } from './users';
 
-/** Wrong passwords (or wrong codes for one handle) that lock an account. */
+/** Wrong passwords (or wrong codes of one purpose) that lock an account. */
 export const FAILURES_TO_LOCK = 5;
 /** How long a lock lasts. */
 export const LOCK_MS = 15 * 60 * 1000;
@@ -100,6 +100,11 @@ export function lockAccount(db: Db, userId: number, now: Date): void {
   db.prepare('UPDATE users SET locked_until = ?, failed_logins = 0 WHERE id = ?').run(new Date(now.getTime() + LOCK_MS).toISOString(), userId);
 }
 
+/** Ends the lock of an account whose owner proved who they are, and starts its failure count again. */
+export function unlockAccount(db: Db, userId: number): void {
+  db.prepare('UPDATE users SET locked_until = NULL, failed_logins = 0 WHERE id = ?').run(userId);
+}
+
 /** Counts a wrong password; the one that reaches the limit locks the account. Answers whether it did. */
 export function countFailedLogin(db: Db, userId: number, now: Date): boolean {
   const failures = db
@@ -109,6 +114,39 @@ export function countFailedLogin(db: Db, userId: number, now: Date): boolean {
   if (failures < FAILURES_TO_LOCK) return false;
   lockAccount(db, userId, now);
   return true;
+}
+
+/**
+ * How long a self-registration waits for its code before its account is given up: longer than a code
+ * lives, so that a resend still finds it.
+ */
+export const PENDING_REGISTRATION_MS = 10 * 60 * 1000;
+
+/** Gives up the registrations that waited longer than `PENDING_REGISTRATION_MS` at `now`. */
+export function dropStaleRegistrations(db: Db, now: Date): void {
+  db.prepare('DELETE FROM users WHERE registration_pending = 1 AND created_at <= ?').run(new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString());
+}
+
+/**
+ * Activates a self-registered account whose code was proved while it still waited, unless the person
+ * has an account already; every other registration of the same person still waiting is given up, so
+ * that one nobody proved cannot hold the Emirates ID. Answers whether it was activated.
+ */
+export function activateRegistration(db: Db, userId: number, now: Date): boolean {
+  return db.transaction(() => {
+    const activated = db
+      .prepare(
+        `UPDATE users SET is_active = 1, registration_pending = 0
+          WHERE id = ? AND registration_pending = 1 AND created_at > ?
+            AND NOT EXISTS (SELECT 1 FROM users other WHERE other.person_id = users.person_id AND other.registration_pending = 0)
+         RETURNING person_id`,
+      )
+      .pluck()
+      .get(userId, new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString()) as number | undefined;
+    if (activated === undefined) return false;
+    db.prepare('DELETE FROM users WHERE person_id = ? AND registration_pending = 1').run(activated);
+    return true;
+  })();
 }
 
 /** Forgets the failures of an account that proved itself. */

@@ -7,7 +7,7 @@ import { STATE_LIFETIME_MS } from './identity';
 import { device, testServer } from '../core/testSupport';
 
 const START = Date.parse('2027-03-01T08:00:00Z');
-const ORIGIN = 'http://localhost:80';
+const ORIGIN = 'http://localhost';
 
 let app: FastifyInstance;
 beforeEach(async () => {

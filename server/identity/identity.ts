@@ -120,7 +120,6 @@ const text = (x: unknown) => (typeof x === 'string' ? x : '');
 
 /** Registers the stand-in provider's pages and the redirect address's page. */
 export function registerIdentityProvider(app: FastifyInstance, deps: { db: Db; clock: Clock }): void {
-  const originOf = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
   const profiles = () =>
     deps.db.prepare('SELECT uuid, full_name_en, full_name_ar FROM identity_profiles ORDER BY uuid').all() as {
       uuid: string;
@@ -141,7 +140,7 @@ export function registerIdentityProvider(app: FastifyInstance, deps: { db: Db; c
 
   app.get(IDENTITY_STAND_IN.authorize, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const checked = text(query.response_type) === 'code' ? checkRequest(query, originOf(request)) : 'Only the authorization code flow is offered.';
+    const checked = text(query.response_type) === 'code' ? checkRequest(query, app.ownOrigin()) : 'Only the authorization code flow is offered.';
     // A bad request is never redirected: the redirect address itself may be what is wrong.
     if (typeof checked === 'string') return page(reply, 400, 'en', 'Invalid authorization request', `<p>${escapeHtml(checked)}</p>`);
     const ar = checked.lang === 'ar';
@@ -175,7 +174,7 @@ export function registerIdentityProvider(app: FastifyInstance, deps: { db: Db; c
 
   app.get(IDENTITY_STAND_IN.decide, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const origin = originOf(request);
+    const origin = app.ownOrigin();
     const checked = checkRequest(query, origin);
     if (typeof checked === 'string') return page(reply, 400, 'en', 'Invalid authorization request', `<p>${escapeHtml(checked)}</p>`);
     const back = (params: Record<string, string>) => reply.redirect(`${checked.redirectUri}?${new URLSearchParams(params).toString()}`, 303);

@@ -4,8 +4,11 @@ import { PASSWORD_RULE_MESSAGE } from '@/contracts/accountRules';
 import { ChangePasswordAction, ChangePasswordFromSMS, ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
 import { Action_Login, OTPSubmit_ForgetPassword } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { RESET_GRANT_MS } from '../modules/DeduruzAzurorEdovuvEdarevir/signIn';
-import { RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
-import { TEST_PASSWORD, device, lastCode, rowsOf, testServer } from '../core/testSupport';
+import { PASSWORD_CHANGES_PER_WINDOW, RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
+import { LOCK_MS } from './accounts';
+import { RESET_NOT_GRANTED } from './signInTexts';
+import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
+import { TEST_PASSWORD, call, device, lastCode, rowsOf, signIn, testServer } from '../core/testSupport';
 
 const START = Date.parse('2027-03-01T08:00:00Z');
 const SARA = { eid: '784-1988-1000001-1', mobile: '971501000001' };
@@ -91,6 +94,15 @@ describe('forgotten password', () => {
     expect((await setPassword(phone)).IsValid).toBe(false);
   });
 
+  it("passes a lock that anyone could set with wrong passwords, and ends it", async () => {
+    const stranger = device(app, { remoteAddress: '10.0.0.66' });
+    for (let i = 0; i < 5; i++) await stranger.call(Action_Login, { UserName: 'sara.mansoori', Password: `Wrong@${i}` });
+    expect(await signInWith(TEST_PASSWORD)).toBe(403);
+    const phone = await provenReset();
+    expect(await signInWith(TEST_PASSWORD)).toBe(200);
+    expect((await setPassword(phone)).IsValid).toBe(true);
+  });
+
   it('does not let a reset code sign in', async () => {
     const phone = device(app);
     const asked = await phone.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });
@@ -124,5 +136,78 @@ describe('change of password while signed in', () => {
     const answer = await phone.data(ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
     expect(answer.IsValid).toBe(true);
     expect(await signInWith(NEW_PASSWORD)).toBe(200);
+  });
+  it('counts a wrong current password as a wrong sign-in: the fifth locks the account, and no more are checked', async () => {
+    const phone = device(app);
+    await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const change = (CurrentPassword: string) => phone.data(ChangePasswordAction, { CurrentPassword, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
+    for (let i = 0; i < 5; i++) expect((await change(`Wrong@${i}`)).ValidationMessage).toBe('The current password is incorrect.');
+    expect(await change(TEST_PASSWORD)).toEqual({ IsValid: false, ValidationMessage: 'this Account is temporarily locked please try again later' });
+    expect(await signInWith(TEST_PASSWORD)).toBe(403);
+    app.clock.set(new Date(START + LOCK_MS));
+    expect((await change(TEST_PASSWORD)).IsValid).toBe(true);
+  });
+
+  it('limits the changes one user asks for, from any session', async () => {
+    const phone = device(app);
+    await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const tablet = device(app, { remoteAddress: '10.0.0.9' });
+    await tablet.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const inputs = { CurrentPassword: TEST_PASSWORD, NewPassword: 'short', ConfirmPassword: 'short' };
+    for (let i = 0; i < PASSWORD_CHANGES_PER_WINDOW; i++) await (i % 2 ? tablet : phone).call(ChangePasswordAction, inputs);
+    expect((await phone.call(ChangePasswordAction, inputs)).statusCode).toBe(429);
+    expect((await tablet.call(ChangePasswordAction, inputs)).statusCode).toBe(429);
+  });
+});
+
+describe('what a new password ends', () => {
+  const saraId = () => app.db.prepare("SELECT id FROM users WHERE username = 'sara.mansoori'").pluck().get() as number;
+  /** Who the server takes a request to be from: a session cookie, or a bearer token of the phone shell. */
+  const whoIs = async (session: { cookie?: string; bearer?: string }) =>
+    (await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: [] }, session)).json().context.userId as number;
+  async function saraEverywhere() {
+    const phone = device(app);
+    await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const tablet = device(app);
+    await tablet.call(Action_Login, { UserName: 'sara.mansoori', Password: TEST_PASSWORD });
+    const shell = { bearer: app.sessions.createSession(saraId()).token };
+    const someoneElse = { cookie: await signIn(app, 'mariam.nuaimi') };
+    expect(await whoIs({ cookie: tablet.cookie })).toBe(saraId());
+    expect(await whoIs(shell)).toBe(saraId());
+    return { phone, tablet, shell, someoneElse, mariam: await whoIs(someoneElse) };
+  }
+
+  it("a change while signed in ends the user's other sessions and tokens, and keeps the one that made it", async () => {
+    const { phone, tablet, shell, someoneElse, mariam } = await saraEverywhere();
+    const answer = await phone.data(ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD });
+    expect(answer.IsValid).toBe(true);
+    expect(await phone.userId()).toBe(saraId());
+    expect(await whoIs({ cookie: tablet.cookie })).toBe(0);
+    expect((await tablet.call(ChangePasswordAction, { CurrentPassword: NEW_PASSWORD, NewPassword: 'Other#2029', ConfirmPassword: 'Other#2029' })).statusCode).toBe(401);
+    expect(await whoIs(shell)).toBe(0);
+    expect(await whoIs(someoneElse)).toBe(mariam);
+  });
+
+  it('a reset ends every session and token of the user, and every other reset grant', async () => {
+    const { phone, shell, someoneElse, mariam } = await saraEverywhere();
+    const first = await provenReset();
+    const second = await provenReset();
+    expect((await setPassword(first)).IsValid).toBe(true);
+    expect(await phone.userId()).toBe(0);
+    expect(await whoIs(shell)).toBe(0);
+    expect(await whoIs(someoneElse)).toBe(mariam);
+    expect(await setPassword(second, 'Other#2029')).toEqual({ IsValid: false, ValidationMessage: RESET_NOT_GRANTED });
+    expect(await signInWith(NEW_PASSWORD)).toBe(200);
+  });
+
+  it('ends a sign-in that the old password began and that waits for its SMS code', async () => {
+    const halfway = device(app);
+    const started = await halfway.data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD });
+    const code = await lastCode(app, '971501000002');
+    const owner = await signIn(app, 'khalid.dhaheri');
+    const changed = await call(app, ChangePasswordAction, { CurrentPassword: TEST_PASSWORD, NewPassword: NEW_PASSWORD, ConfirmPassword: NEW_PASSWORD }, { cookie: owner });
+    expect(changed.json().data.IsValid).toBe(true);
+    expect((await halfway.data(OTPSubmit_ForgetPassword, { Code: started.SMSGuId as string, SMSCode: code })).CheckStatus).toBe('Invalid');
+    expect(await halfway.userId()).toBe(0);
   });
 });

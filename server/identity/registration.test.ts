@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EMIRATES_ID_MESSAGE, PASSWORD_RULE_MESSAGE, USERNAME_RULE_MESSAGE } from '@/contracts/accountRules';
 import { Action_Registration_First } from '@/contracts/DeduruzAzurorEdovuvEdarevir/registration';
-import { Action_Login, GetUserDataMobile, OTPSubmit_ForgetPassword } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
+import { Action_Login, GetUserDataMobile, OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
 import { newValue, writeJson } from '@/model/kinds';
 import { TibroPatientDetails } from '@/model/Ovra_On_Site_Registration_Services';
 import { ACCOUNTS_UNKNOWN_EID } from '../seeds/accounts';
-import { PENDING_REGISTRATION_MS } from '../modules/Ovra_On_Site_Registration_Services';
+import { PENDING_REGISTRATION_MS } from './accounts';
 import { REGISTRATION_LOOKUPS_PER_MINUTE } from '../modules/DeduruzAzurorEdovuvEdarevir/registration';
 import { device, lastCode, rowsOf, testServer } from '../core/testSupport';
 
@@ -105,10 +105,41 @@ describe('creation of a public patient', () => {
     expect((await device(app).call(Action_Login, { UserName: 'hessa.shamsi', Password: 'Hessa#2027' })).statusCode).toBe(200);
   });
 
-  it('gives up a registration whose code was never proved, so the person may register again', async () => {
-    await device(app).data(Ovra_CreatePublicPatientMobile, form());
+  it('lets a newer registration proved by its own code replace one still waiting, whoever made that one', async () => {
+    const squatter = device(app, { remoteAddress: '10.0.0.66' });
+    const held = await squatter.data(Ovra_CreatePublicPatientMobile, form({ username: 'not.hessa' }));
+    expect(held.CreationStatus).toBe(CreationStatus.Created);
+    const squattersCode = await lastCode(app, HESSA.mobile);
+
+    const owner = device(app);
+    const created = await owner.data(Ovra_CreatePublicPatientMobile, form());
+    expect(created.CreationStatus).toBe(CreationStatus.Created);
+    expect((await owner.data(OTPSubmit_ForgetPassword, { Code: created.SMSGuId as string, SMSCode: await lastCode(app, HESSA.mobile) })).CheckStatus).toBe('Valid');
+    expect(((await owner.data(GetUserDataMobile)) as { User: { Username: string } }).User.Username).toBe('hessa.shamsi');
+
+    expect((await squatter.data(OTPSubmit_ForgetPassword, { Code: held.SMSGuId as string, SMSCode: squattersCode })).CheckStatus).toBe('Invalid');
+    expect(await squatter.userId()).toBe(0);
+    expect((await device(app).data(User_AlreadyExists, { Username: 'not.hessa' })).AlreadyExists).toBe(false);
     expect((await device(app).data(Ovra_CreatePublicPatientMobile, form({ username: 'hessa.other' }))).CreationStatus).toBe(CreationStatus.EmiratesIdTaken);
+  });
+
+  it('gives up a registration whose code was not proved within ten minutes', async () => {
+    const phone = device(app);
+    const created = await phone.data(Ovra_CreatePublicPatientMobile, form());
+    expect((await device(app).data(Ovra_CreatePublicPatientMobile, form())).CreationStatus).toBe(CreationStatus.UsernameTaken);
     app.clock.set(new Date(START + PENDING_REGISTRATION_MS));
-    expect((await device(app).data(Ovra_CreatePublicPatientMobile, form({ username: 'hessa.other' }))).CreationStatus).toBe(CreationStatus.Created);
+    // Its code, resent in time, no longer activates it.
+    const resent = await phone.data(ResendSMSCode2, { Code: created.SMSGuId as string });
+    expect((await phone.data(OTPSubmit_ForgetPassword, { Code: resent.NewCode as string, SMSCode: await lastCode(app, HESSA.mobile) })).CheckStatus).toBe('Invalid');
+    expect((await device(app).data(Ovra_CreatePublicPatientMobile, form())).CreationStatus).toBe(CreationStatus.Created);
+  });
+
+  it("limits the registrations that send a code to one person's number, from any address", async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) {
+      const res = await device(app, { remoteAddress: `10.0.1.${i}` }).call(Ovra_CreatePublicPatientMobile, form({ username: `hessa.try${i}` }));
+      statuses.push(res.statusCode === 200 ? res.json().data.CreationStatus : res.statusCode);
+    }
+    expect(statuses).toEqual([...Array(5).fill(CreationStatus.Created), 429]);
   });
 });

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action_Login, GetUserDataMobile, LoginRefusal, OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
 import { LOCK_MS } from './accounts';
+import { ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
+import { Ovra_CreatePublicPatientMobile } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
+import { SESSION_SWEEP_MS } from '../core/sessions';
 import { CODE_LIFETIME_MS } from './smsCodes';
 import { TEST_PASSWORD, device, lastCode, rowsOf, testServer } from '../core/testSupport';
 
@@ -72,6 +75,22 @@ describe('password sign-in', () => {
     expect(refusal(await phone.call(Action_Login, right)).message).toBe(LoginRefusal.Locked.en);
     at(LOCK_MS);
     expect((await phone.call(Action_Login, right)).statusCode).toBe(200);
+  });
+
+  it('answers a wrong password on a locked account exactly as on an unknown name, and checks only a few while the lock lasts', async () => {
+    const phone = device(app);
+    for (let i = 0; i < 5; i++) await phone.call(Action_Login, { UserName: 'sara.mansoori', Password: `Wrong@${i}` });
+    const answer = async (UserName: string, Password: string) => {
+      const res = await device(app).call(Action_Login, { UserName, Password });
+      return { status: res.statusCode, body: res.json() };
+    };
+    const unknown = await answer('nobody.here', 'Wrong@9');
+    for (const name of ['sara.mansoori', 'faisal.hammadi']) expect(await answer(name, 'Wrong@9')).toEqual(unknown);
+    // Five checks in all during the lock (one above): past them the right password learns nothing either.
+    for (let i = 0; i < 4; i++) expect((await answer('sara.mansoori', TEST_PASSWORD)).body.exception.message).toBe(LoginRefusal.Locked.en);
+    expect(await answer('sara.mansoori', TEST_PASSWORD)).toEqual(unknown);
+    at(LOCK_MS);
+    expect((await answer('sara.mansoori', TEST_PASSWORD)).status).toBe(200);
   });
 
   it('starts counting again after a right password', async () => {
@@ -144,7 +163,8 @@ describe('sign-in with an SMS code', () => {
     expect((await phone.data(ResendSMSCode2, { Code: handle })).IsValid).toBe(false);
     expect((await device(app).data(ResendSMSCode2, { Code: resent.NewCode })).IsValid).toBe(false);
     expect((await submit(phone, resent.NewCode, second)).CheckStatus).toBe('Valid');
-    expect((rowsOf(app, 'sms_outbox') as { mobile: string }[]).map((r) => r.mobile)).toEqual([KHALID_MOBILE, KHALID_MOBILE]);
+    // The first message went with its expired code.
+    expect((rowsOf(app, 'sms_outbox') as { mobile: string }[]).map((r) => r.mobile)).toEqual([KHALID_MOBILE]);
   });
 
   it('locks the account for fifteen minutes at the fifth wrong code, on new handles and for passwords too', async () => {
@@ -173,10 +193,99 @@ describe('sign-in with an SMS code', () => {
     expect(logs).not.toContain(code);
   });
 
+  it('keeps the message with its code only in test mode, and only until the code expires', async () => {
+    await start();
+    expect(rowsOf(app, 'sms_outbox')).toHaveLength(1);
+    at(CODE_LIFETIME_MS);
+    await device(app).data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD });
+    expect((rowsOf(app, 'sms_outbox') as { sent_at: string }[]).map((m) => m.sent_at)).toEqual([new Date(START + CODE_LIFETIME_MS).toISOString()]);
+    await app.close();
+
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      app = await testServer({ scenario: 'accounts', now: () => new Date(START) });
+      await start();
+      at(CODE_LIFETIME_MS);
+      vi.advanceTimersByTime(SESSION_SWEEP_MS);
+      expect(rowsOf(app, 'sms_outbox')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+    await app.close();
+
+    app = await testServer({ scenario: 'accounts', now: () => new Date(START), testMode: false });
+    expect((await device(app).data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD })).IsCodeSMSSent).toBe(true);
+    expect(rowsOf(app, 'sms_outbox')).toEqual([]);
+  });
+
   it('limits how many codes go to one account', async () => {
     const phone = device(app);
     const statuses = [];
     for (let i = 0; i < 6; i++) statuses.push((await phone.call(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD })).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+});
+
+describe('wrong SMS codes across resends', () => {
+  const HESSA_MOBILE = '971502000001';
+  const SARA = { eid: '784-1988-1000001-1', mobile: '971501000001' };
+  type Started = { phone: ReturnType<typeof device>; handle: string; mobile: string; FromSMS: boolean };
+  const starts: [string, () => Promise<Started>][] = [
+    [
+      'sign-in',
+      async () => {
+        const phone = device(app);
+        const sent = await phone.data(Action_Login, { UserName: 'khalid.dhaheri', Password: TEST_PASSWORD });
+        return { phone, handle: sent.SMSGuId as string, mobile: KHALID_MOBILE, FromSMS: false };
+      },
+    ],
+    [
+      'reset',
+      async () => {
+        const phone = device(app);
+        const sent = await phone.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });
+        return { phone, handle: sent.Code as string, mobile: SARA.mobile, FromSMS: true };
+      },
+    ],
+    [
+      'registration',
+      async () => {
+        const phone = device(app);
+        const sent = await phone.data(Ovra_CreatePublicPatientMobile, {
+          PatientDataInput: { EmiratesID: '784-1992-2000001-1', MobileNumber: HESSA_MOBILE, Email: '' },
+          UserDataInput: { Username: 'hessa.shamsi', Password: 'Hessa#2027', Email: '' },
+          Source: 'mobile',
+        });
+        return { phone, handle: sent.SMSGuId as string, mobile: HESSA_MOBILE, FromSMS: false };
+      },
+    ],
+  ];
+
+  it.each(starts)('gives a %s five wrong tries in all, however often the code is resent', async (_label, start) => {
+    const { phone, handle, mobile, FromSMS } = await start();
+    const check = async (Code: string, SMSCode: string) => (await phone.data(OTPSubmit_ForgetPassword, { Code, FromSMS, SMSCode })).CheckStatus;
+    const wrongFor = (code: string) => (code === '123456' ? '654321' : '123456');
+    let current = handle;
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push(await check(current, wrongFor(await lastCode(app, mobile))));
+      current = (await phone.data(ResendSMSCode2, { Code: current })).NewCode as string;
+    }
+    const right = await lastCode(app, mobile);
+    statuses.push(await check(current, wrongFor(right)));
+    expect(statuses).toEqual(['Invalid', 'Invalid', 'Invalid', 'Invalid', 'AccountLocked']);
+    expect(await check(current, right)).toBe('AccountLocked');
+    expect((await phone.data(ResendSMSCode2, { Code: current })).IsValid).toBe(false);
+  });
+
+  it('lets a proven reset code end a lock that wrong sign-in codes set, so that the owner signs in with the next one', async () => {
+    const [, startSignIn] = starts[0];
+    const first = await startSignIn();
+    for (let i = 0; i < 5; i++) await first.phone.data(OTPSubmit_ForgetPassword, { Code: first.handle, SMSCode: 'x' });
+    const owner = device(app);
+    const asked = await owner.data(ValidateSMS_PasswordChange, { EmiratesID: '784-1979-1000002-2', MobileNumber: KHALID_MOBILE });
+    expect((await owner.data(OTPSubmit_ForgetPassword, { Code: asked.Code as string, FromSMS: true, SMSCode: await lastCode(app, KHALID_MOBILE) })).CheckStatus).toBe('Valid');
+    const again = await startSignIn();
+    expect((await again.phone.data(OTPSubmit_ForgetPassword, { Code: again.handle, SMSCode: await lastCode(app, KHALID_MOBILE) })).CheckStatus).toBe('Valid');
   });
 });

@@ -1,15 +1,17 @@
 /**
  * The SMS-code store. A code is sent for a purpose and a subject (whose it is: a user id, or what a
  * later use checks) to a number the server chose, from a session; its handle only checks from that
- * session, for a purpose the check accepts, for five minutes and five wrong tries. Only an HMAC of the
- * code is kept, under a key that lives in this process, and the code is written nowhere but in the
- * message to the phone.
+ * session, for a purpose the check accepts, for five minutes. Wrong tries are counted per purpose and
+ * subject, not per handle, so that resends give no new guesses: five within the send window lock the
+ * subject. Only an HMAC of the code is kept, under a key that lives in this process, and the code is
+ * written nowhere but in the message to the phone.
  */
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { HandlerContext } from '../core/handlers';
-import { countHit } from '../core/rateLimit';
+import { addHit, countHit, hitsWithin } from '../core/rateLimit';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong tries at the codes of one purpose and subject within the send window, resends and all. */
 export const CODE_TRIES = 5;
 /** Codes sent for one purpose and subject (first sends and resends) per window. */
 export const SENDS_PER_WINDOW = 5;
@@ -30,8 +32,21 @@ export interface CodeRow {
 
 /** How a use locks and unlocks the subject of its codes (for a user: the account's lock). */
 export interface SubjectLock {
-  isLocked(subject: string, now: Date): boolean;
+  /** Whether codes of `purpose` for `subject` are refused at `now`. */
+  isLocked(subject: string, now: Date, purpose: string): boolean;
   lock(subject: string, now: Date): void;
+}
+
+const wrongTriesBucket = (row: Pick<CodeRow, 'purpose' | 'subject'>) => `sms-wrong:${row.purpose}:${row.subject}`;
+
+/** Whether the wrong tries at the codes of the row's purpose and subject are spent. */
+function triesSpent(ctx: HandlerContext, row: CodeRow, now: Date): boolean {
+  return hitsWithin(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) >= CODE_TRIES;
+}
+
+/** Forgets the wrong tries at the codes of `purpose` for `subject`, whose owner proved who they are. */
+export function forgetWrongTries(ctx: HandlerContext, purpose: string, subject: string): void {
+  ctx.db.prepare('DELETE FROM rate_limit_hits WHERE bucket = ?').run(wrongTriesBucket({ purpose, subject }));
 }
 
 export type CodeStatus = 'Valid' | 'AccountLocked' | 'Expired' | 'Invalid';
@@ -58,8 +73,8 @@ export function sendCode(ctx: HandlerContext, o: SendOptions): string {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(handle, ctx.sessions.sessionKey(), o.purpose, o.subject, o.mobile, codeHash(handle, code).toString('hex'), now.toISOString(), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
-    ctx.db.prepare('INSERT INTO sms_outbox (mobile, message, sent_at) VALUES (?, ?, ?)').run(o.mobile, o.message(code), now.toISOString());
   })();
+  ctx.sms.send(o.mobile, o.message(code), new Date(now.getTime() + CODE_LIFETIME_MS));
   return handle;
 }
 
@@ -77,8 +92,8 @@ export function findCode(ctx: HandlerContext, handle: string, purposes: readonly
 
 /**
  * Checks a typed code. A handle that is unknown here, used or replaced checks as "Invalid"; a locked
- * subject as "AccountLocked", before anything else is compared; a wrong code counts a try, and the
- * last try locks the subject.
+ * subject, or one whose tries are spent, as "AccountLocked", before anything else is compared; a wrong
+ * code counts a try, and the last try locks the subject.
  */
 export function checkCode(
   ctx: HandlerContext,
@@ -90,7 +105,9 @@ export function checkCode(
   const row = findCode(ctx, handle, purposes);
   if (!row || row.state === 'used' || row.state === 'superseded') return { status: 'Invalid' };
   const now = ctx.now();
-  if (row.state === 'locked' || locks.isLocked(row.subject, now)) return { status: 'AccountLocked', row };
+  if (row.state === 'locked' || triesSpent(ctx, row, now) || locks.isLocked(row.subject, now, row.purpose)) {
+    return { status: 'AccountLocked', row };
+  }
   if (Date.parse(row.expires_at) <= now.getTime()) return { status: 'Expired', row };
 
   const stored = ctx.db.prepare('SELECT code_hash FROM sms_codes WHERE handle = ?').pluck().get(handle) as string;
@@ -98,16 +115,17 @@ export function checkCode(
     ctx.db.prepare("UPDATE sms_codes SET state = 'used' WHERE handle = ?").run(handle);
     return { status: 'Valid', row };
   }
-  const tries = ctx.db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE handle = ? RETURNING tries').pluck().get(handle) as number;
-  if (tries < CODE_TRIES) return { status: 'Invalid', row };
+  ctx.db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE handle = ?').run(handle);
+  if (addHit(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) < CODE_TRIES) return { status: 'Invalid', row };
   ctx.db.prepare("UPDATE sms_codes SET state = 'locked' WHERE handle = ?").run(handle);
   locks.lock(row.subject, now);
   return { status: 'AccountLocked', row };
 }
 
 /**
- * Sends a new code in place of `handle` (open, expired, or locked once the lock is over) to the
- * number held with it; the old handle checks no more. Undefined when it may not be resent.
+ * Sends a new code in place of `handle` (open, expired, or locked once the lock is over and the tries
+ * are back) to the number held with it; the old handle checks no more. Undefined when it may not be
+ * resent.
  */
 export function resendCode(
   ctx: HandlerContext,
@@ -117,7 +135,9 @@ export function resendCode(
   message: (code: string) => string,
 ): string | undefined {
   const row = findCode(ctx, handle, purposes);
-  if (!row || row.state === 'used' || row.state === 'superseded' || locks.isLocked(row.subject, ctx.now())) return undefined;
+  if (!row || row.state === 'used' || row.state === 'superseded') return undefined;
+  const now = ctx.now();
+  if (triesSpent(ctx, row, now) || locks.isLocked(row.subject, now, row.purpose)) return undefined;
   const next = sendCode(ctx, { purpose: row.purpose, subject: row.subject, mobile: row.mobile, message });
   ctx.db.prepare("UPDATE sms_codes SET state = 'superseded' WHERE handle = ?").run(handle);
   return next;

@@ -62,12 +62,14 @@ CREATE INDEX IF NOT EXISTS login_attempts_user ON login_attempts(user_id, attemp
     {
       name: 'sms_outbox',
       sql: `
--- What the SMS gateway stand-in has sent: the messages as a phone would receive them.
+-- What the SMS gateway stand-in has sent, in test mode only: the messages as a phone would receive
+-- them, each until the code it carries expires.
 CREATE TABLE IF NOT EXISTS sms_outbox (
-  id      INTEGER PRIMARY KEY,
-  mobile  TEXT NOT NULL,
-  message TEXT NOT NULL,
-  sent_at TEXT NOT NULL
+  id         INTEGER PRIMARY KEY,
+  mobile     TEXT NOT NULL,
+  message    TEXT NOT NULL,
+  sent_at    TEXT NOT NULL,
+  expires_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_mobile ON sms_outbox(mobile, id);
 `,
@@ -183,6 +185,10 @@ function upgradeIdentityTables(db: Db): void {
     if (!userColumns.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} ${definition}`);
   }
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_national_account ON users(national_account_id)');
+  // An outbox of an earlier version kept every message, with its code, for good: none of them is kept.
+  if (!db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('sms_outbox').includes('expires_at')) {
+    db.exec("DELETE FROM sms_outbox; ALTER TABLE sms_outbox ADD COLUMN expires_at TEXT NOT NULL DEFAULT ''");
+  }
   for (const [table, column] of [
     ['identity_states', 'code_verifier'],
     ['identity_codes', 'code_challenge'],

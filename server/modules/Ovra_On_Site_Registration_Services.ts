@@ -11,13 +11,13 @@ import {
   validUsername,
 } from '@/contracts/accountRules';
 import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } from '@/contracts/Ovra_On_Site_Registration_Services/registration';
-import { accountsByEmiratesId, sameMobile } from '../identity/accounts';
+import { accountsByEmiratesId, dropStaleRegistrations, sameMobile } from '../identity/accounts';
 import { InvalidInput, type Handle } from '../core/handlers';
 import { hashPassword } from '../identity/passwords';
 import { countHit } from '../core/rateLimit';
 import { exchangePerson, isAdult } from '../identity/recordExchange';
 import { smsText } from '../identity/signInTexts';
-import { sendCode } from '../identity/smsCodes';
+import { SENDS_PER_WINDOW, SEND_WINDOW_MS, sendCode } from '../identity/smsCodes';
 import { usernameKey } from '../identity/users';
 import { CodePurpose } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
@@ -28,11 +28,6 @@ export const name = Modules.Ovra_On_Site_Registration_Services;
 export const USERNAME_PROBES_PER_MINUTE = 20;
 /** Registrations per client address and hour. */
 export const CREATIONS_PER_HOUR = 10;
-/**
- * How long a registration waits for its code before its account is given up: longer than a code
- * lives, so that a resend still finds it.
- */
-export const PENDING_REGISTRATION_MS = 30 * 60 * 1000;
 
 export function register(handle: Handle): void {
   handle(User_AlreadyExists, async ({ Username, UserIdToExclude }, ctx) => {
@@ -62,10 +57,9 @@ export function register(handle: Handle): void {
 
     const now = ctx.now();
     return ctx.db.transaction(() => {
-      ctx.db
-        .prepare('DELETE FROM users WHERE registration_pending = 1 AND created_at <= ?')
-        .run(new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString());
-      if (accountsByEmiratesId(ctx.db, emiratesId).length > 0) return { CreationStatus: CreationStatus.EmiratesIdTaken };
+      dropStaleRegistrations(ctx.db, now);
+      // A registration still waiting for its code holds nothing: the first one proved takes the Emirates ID.
+      if (accountsByEmiratesId(ctx.db, emiratesId).some((a) => !a.registrationPending)) return { CreationStatus: CreationStatus.EmiratesIdTaken };
       const person = exchangePerson(ctx.db, emiratesId);
       if (!person) return { CreationStatus: CreationStatus.NoRecord };
       if (!isAdult(person.date_of_birth, now)) return { CreationStatus: CreationStatus.Minor };
@@ -74,6 +68,8 @@ export function register(handle: Handle): void {
       if (ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ?').get(usernameKey(username))) {
         return { CreationStatus: CreationStatus.UsernameTaken };
       }
+      // Each registration sends a code to the person's number, whoever asks: not more often than a resend may.
+      countHit(ctx.db, `registration:${emiratesId}`, SENDS_PER_WINDOW, SEND_WINDOW_MS, now);
 
       let personId = ctx.db.prepare('SELECT id FROM persons WHERE lower(emirates_id) = lower(?)').pluck().get(emiratesId) as number | undefined;
       personId ??= Number(

@@ -225,12 +225,13 @@ export function registerCheckout(app: FastifyInstance, deps: { db: Db; clock: Cl
       const receipt = await app.inject({
         method: 'POST',
         url: CHECKOUT_STAND_IN.receipt,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        // Under the server's own name, which the host check answers whatever names are configured.
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: new URL(app.ownOrigin()).host },
         payload: body,
       });
       const paid = receipt.statusCode === 200 && (JSON.parse(receipt.body) as { status?: string }).status === 'paid';
       const order = orderByReference(db, fields.reference_number);
-      return reply.code(303).header('location', returnAddress(`${request.protocol}://${request.host}`, order?.return_kind ?? 'booking', paid)).send();
+      return reply.code(303).header('location', returnAddress(app.ownOrigin(), order?.return_kind ?? 'booking', paid)).send();
     });
 
     scope.post(CHECKOUT_STAND_IN.receipt, async (request, reply) => {

@@ -62,6 +62,14 @@ describe('requests', () => {
     expect(() => requireRequest(db, { user: mother }, forChild + 100)).toThrow(Forbidden);
   });
 
+  it('keeps a request filed for a family member from its requester once the access to that person is revoked', () => {
+    const forChild = createRequest(db, { ...base, personId: person.child, requesterUserId: mother.id, payload: {} });
+    const forNobody = createRequest(db, { ...base, personId: null, requesterUserId: mother.id, payload: {} });
+    db.prepare('UPDATE proxy_relations SET is_active = 0 WHERE user_id = ? AND person_id = ?').run(mother.id, person.child);
+    expect(() => requireRequest(db, { user: mother }, forChild)).toThrow(Forbidden);
+    expect(requireRequest(db, { user: mother }, forNobody).id).toBe(forNobody);
+  });
+
   it('gives a request asked without signing in only to its device or its proven mobile', () => {
     const id = createRequest(db, { ...base, personId: null, requesterUserId: null, deviceId: 'dev-a', mobile: '971500000001', payload: {} });
     const cases: [RequestCaller, boolean][] = [

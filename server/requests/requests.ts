@@ -3,8 +3,9 @@
  * name), with who it is for, who asked, its status, reason and the kind's own data.
  *
  * A request fetched or changed by id is the caller's only if it is for them or a person they may act
- * for, or they asked it themselves; one asked without signing in belongs to the device that asked or
- * to the mobile number proven by SMS code. Unknown ids and foreign ones are refused alike.
+ * for now (having asked it is not enough), or it is for nobody and they asked it; one asked without
+ * signing in belongs to the device that asked or to the mobile number proven by SMS code. Unknown ids
+ * and foreign ones are refused alike.
  */
 import type { Db } from '../core/db';
 import { personsActableBy } from '../core/access';
@@ -106,8 +107,9 @@ export function createRequest<P>(db: Db, request: NewRequest<P>): number {
 export function mayReachRequest(db: Db, caller: RequestCaller, row: RequestRow): boolean {
   const { user } = caller;
   if (user) {
-    if (row.requesterUserId === user.id) return true;
-    if (row.personId !== null && personsActableBy(db, user).includes(row.personId)) return true;
+    // Having filed a request for someone gives no lasting access to it: once the user may no longer
+    // act for that person, the request is out of their reach as the person's other records are.
+    if (row.personId !== null ? personsActableBy(db, user).includes(row.personId) : row.requesterUserId === user.id) return true;
   }
   if (row.requesterUserId !== null) return false;
   // Asked without signing in: the device that asked, or the number it was asked for once proven.

@@ -1,5 +1,5 @@
 /** The requests patients file, whatever their kind, with the files and ratings that belong to a request. */
-import type { DomainSchema } from '../core/db';
+import type { Db, DomainSchema } from '../core/db';
 
 export const schema: DomainSchema = {
   tables: [
@@ -46,7 +46,7 @@ CREATE TABLE IF NOT EXISTS covid_attachments (
     {
       name: 'survey_answers',
       sql: `
--- Ratings of filed requests.
+-- Ratings of filed requests: one per user and request.
 CREATE TABLE IF NOT EXISTS survey_answers (
   id           INTEGER PRIMARY KEY,
   user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -59,4 +59,17 @@ CREATE TABLE IF NOT EXISTS survey_answers (
 `,
     },
   ],
+  upgrade: upgradeRequestTables,
 };
+
+/**
+ * Gives a file made before ratings were limited its one-rating-per-user-and-request index; of the
+ * ratings it already holds twice, the first stays, as the later ones would now be refused.
+ */
+function upgradeRequestTables(db: Db): void {
+  db.exec(`
+DELETE FROM survey_answers
+ WHERE id NOT IN (SELECT MIN(id) FROM survey_answers GROUP BY user_id, request_id);
+CREATE UNIQUE INDEX IF NOT EXISTS survey_answers_once ON survey_answers(user_id, request_id);
+`);
+}

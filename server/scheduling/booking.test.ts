@@ -20,6 +20,7 @@ import { call as send, rowsOf, signIn, testServer } from '../core/testSupport';
 import { SCHEDULING_IDS, PACKAGE_TIBRO_IDS } from '../seeds/scheduling';
 import { DataActionFetchDroplist, GetPackageSiteProperty } from '@/contracts/zizirizeza/appointments';
 import { setSiteProperty } from '../core/siteProperties';
+import { BOOKING_WINDOW_MS, BOOKINGS_PER_WINDOW, BookingRefusal } from '../modules/Mobile_Services/booking';
 
 // The seed's moment: every relative slot is placed from it, and the clock starts pinned there.
 const SEEDED_AT = new Date(2027, 1, 8, 9, 0, 0);
@@ -222,6 +223,40 @@ describe('a booking', () => {
     expect(search.json().data.AvailableAppointments).toEqual([]);
   });
 
+  it('takes one open booking of a person for a type: a loop over every free slot is refused after the first', async () => {
+    const cookie = await signIn(app, 'hessa.kaabi');
+    const ids = { doctorId: 101, facilityId: 1, typeId: 10 };
+    const search = async (as: string) =>
+      (await send(app, GetAvailableAppointmentSlotsMobile, { appointmentTypeID: ids.typeId, facilityID: ids.facilityId, doctorID: ids.doctorId, StartDate: '2027-02-08T00:00:00' }, { cookie: as }))
+        .json().data.AvailableAppointments as unknown[];
+    const offered = (await search(cookie)).length;
+    const slots = slotsOf(ids).filter((s) => new Date(s.starts_at) > SEEDED_AT);
+    expect(slots.length).toBeGreaterThan(BOOKINGS_PER_WINDOW);
+    const answers = [];
+    for (const slot of slots) answers.push((await send(app, InitiateSchedulingRequestWFMobile, bookingOf(slot), { cookie })).json().data);
+    expect(answers[0].MessageType).toBe('Success');
+    const refusal = (m: { en: string; ar: string }) => expect.objectContaining({ MessageType: 'Error', Message: m.en, MessageAr: m.ar });
+    expect(answers.slice(1)).toEqual(answers.slice(1).map((_, i) => refusal(i + 1 < BOOKINGS_PER_WINDOW ? BookingRefusal.open : BookingRefusal.tooMany)));
+    expect(rowsOf(app, 'slot_holds')).toHaveLength(1);
+    expect(await search(await signIn(app, 'rashed.shamsi'))).toHaveLength(offered - 1);
+  });
+
+  it('limits a user’s booking calls in a window, refusing the next in both languages, and not other users’', async () => {
+    const slot = slotsOf(SCHEDULING_IDS.leadSlots)[3];
+    const cookie = await signIn(app, 'hessa.kaabi');
+    for (let i = 0; i < BOOKINGS_PER_WINDOW; i++) {
+      await send(app, InitiateSchedulingRequestWFMobile, bookingOf(slot, { PreferredTime: '1900-01-01T07:07:00' }), { cookie });
+    }
+    const refused = await send(app, InitiateSchedulingRequestWFMobile, bookingOf(slot), { cookie });
+    expect(refused.json().data).toMatchObject({ MessageType: 'Error', Message: BookingRefusal.tooMany.en, MessageAr: BookingRefusal.tooMany.ar, RequestID: '' });
+    expect(rowsOf(app, 'slot_holds')).toEqual([]);
+    const other = slotsOf({ doctorId: 101, facilityId: 1, typeId: 10 })[0];
+    expect((await call('rashed.shamsi', InitiateSchedulingRequestWFMobile, bookingOf(other))).json().data.MessageType).toBe('Success');
+
+    app.clock.set(new Date(SEEDED_AT.getTime() + BOOKING_WINDOW_MS));
+    expect((await send(app, InitiateSchedulingRequestWFMobile, bookingOf(slot), { cookie })).json().data.MessageType).toBe('Success');
+  });
+
   it('needs a signed-in user', async () => {
     const slot = slotsOf(SCHEDULING_IDS.leadSlots)[3];
     const res = await send(app, InitiateSchedulingRequestWFMobile, bookingOf(slot));
@@ -261,6 +296,18 @@ describe('the request survey', () => {
     expect((await call('hessa.kaabi', SubmitSurveyAnswer2, answer(id, 0))).json().data.IsValid).toBe(false);
     expect((await call('rashed.shamsi', SubmitSurveyAnswer2, answer(id))).statusCode).toBe(403);
     expect(rowsOf(app, 'survey_answers')).toHaveLength(1);
+  });
+
+  it('takes one answer per user and request: a later one, or one sent at the same moment, is refused as answered', async () => {
+    const slot = slotsOf(SCHEDULING_IDS.leadSlots)[3];
+    const id = Number((await call('hessa.kaabi', InitiateSchedulingRequestWFMobile, bookingOf(slot))).json().data.RequestID);
+    const cookie = await signIn(app, 'hessa.kaabi');
+    const rates = [3, 2];
+    const first = await Promise.all(rates.map((rate) => send(app, SubmitSurveyAnswer2, answer(id, rate) as never, { cookie })));
+    const valid = first.map((r) => r.json().data.IsValid as boolean);
+    expect(valid.filter(Boolean)).toHaveLength(1);
+    expect((await send(app, SubmitSurveyAnswer2, answer(id, 1) as never, { cookie })).json().data.IsValid).toBe(false);
+    expect(rowsOf(app, 'survey_answers')).toEqual([expect.objectContaining({ request_id: id, rate: rates[valid.indexOf(true)] })]);
   });
 });
 

@@ -312,3 +312,21 @@ export function hasPendingRequest(db: Db, personId: number, typeId: number, excl
       .get(BOOKING_PROCESS, personId, REQUEST_PENDING_APPROVAL, excludeRequestId, typeId) !== undefined
   );
 }
+
+/**
+ * Whether the person has a booking of the type still open (submitted or waiting for approval). A
+ * person holds one slot per type at a time; a move of a booked appointment is its own request and
+ * replaces that appointment's slot rather than adding a booking.
+ */
+export function hasOpenBooking(db: Db, personId: number, typeId: number): boolean {
+  const statuses = OPEN_REQUEST_STATUSES.map(() => '?').join(', ');
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM requests
+          WHERE process_name = ? AND person_id = ? AND status IN (${statuses})
+            AND json_extract(payload, '$.appointmentTypeId') = ?`,
+      )
+      .get(BOOKING_PROCESS, personId, ...OPEN_REQUEST_STATUSES, typeId) !== undefined
+  );
+}

@@ -14,6 +14,9 @@ describe('a cold start', () => {
     ['the sign-in screen, PIN kept', { signedIn: true, pin: true }, 'Login', undefined],
     ['a link into the app, no PIN', { signedIn: true, pin: false }, 'Dashboard', undefined],
     ['a link into the app, guest', { signedIn: false, pin: false }, 'Dashboard', undefined],
+    ['the payment return, PIN kept', { signedIn: true, pin: true }, 'COVID19PaymentReturn', 'UnlockPIN'],
+    ['the national identity’s return, PIN kept', { signedIn: true, pin: true }, 'UAEPass', 'UnlockPIN'],
+    ['the national identity’s return, guest', { signedIn: false, pin: false }, 'UAEPass', undefined],
   ])('%s opens %s → %s', async (_case, c, screen, instead) => {
     const ctx = await createTestContext({ userId: USER.Id });
     if (c.pin) await storePin(ctx, localUserFrom(USER), '1357');

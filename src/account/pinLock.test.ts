@@ -18,6 +18,7 @@ import {
   storePin,
   wrongPinCount,
 } from './pinLock';
+import { countdownPartsOf, countdownReached, countdownTarget } from '@/ui/common/countdown';
 
 const USER = { Id: 42, Name: 'Amal Saeed', Username: 'amal.saeed', Email: '', MobilePhone: '', Is_Active: true };
 
@@ -53,7 +54,8 @@ describe('the lock-out', () => {
     ['no failure', NullDate, failed, false],
     ['the failure just now', failedAt, failed, true],
     ['four minutes 59 seconds on', failedAt, failed + 299_000, true],
-    ['exactly five minutes on', failedAt, failed + LOCK_OUT_MS, true],
+    ['a millisecond before five minutes', failedAt, failed + LOCK_OUT_MS - 1, true],
+    ['exactly five minutes on: the countdown has ended too', failedAt, failed + LOCK_OUT_MS, false],
     ['five minutes and a second on', failedAt, failed + LOCK_OUT_MS + 1000, false],
     ['a clock set back before the failure', failedAt, failed - 3_600_000, true],
   ])('%s: locked %s', (_case, at, now, locked) => {
@@ -62,6 +64,14 @@ describe('the lock-out', () => {
 
   it('ends five minutes after the failure', () => {
     expect(lockOutAt(failedAt, failed + 10_000).endsAt).toBe(failed + LOCK_OUT_MS);
+  });
+
+  it.each([-1, 0, 1])('agrees with the countdown to its end on a tick %d ms from that end', (offset) => {
+    const { endsAt } = lockOutAt(failedAt, failed);
+    const target = countdownTarget(countdownPartsOf(endsAt));
+    const tick = endsAt + offset;
+    // The countdown fires once, on the first tick it has ended; the lock must be lifted by then.
+    expect(lockOutAt(failedAt, tick).locked).toBe(!countdownReached(tick, target));
   });
 });
 

@@ -11,6 +11,7 @@ import { LocalUser } from '@/model/ComponentsCore';
 import { localUserByIdQuery, owner, settingByNameQuery, createOrUpdateSettingByName, deleteSettings, type RowOf } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { PIN_STORE } from '@/shell/signOut';
+import { countdownReached } from '@/ui/common/countdown';
 
 /** Every PIN has this many digits. */
 export const PIN_LENGTH = 4;
@@ -150,14 +151,14 @@ export interface LockOut {
 }
 
 /**
- * The lock-out of a failure time, measured to the second: locked while the failure is five minutes
- * old or less, and also while it lies ahead of the clock (a clock set back does not lift it). The
- * empty date-time never locks.
+ * The lock-out of a failure time, measured to the second: locked until the failure is five minutes
+ * old, and also while it lies ahead of the clock (a clock set back does not lift it). It ends at the
+ * very instant the countdown on screen reaches its end. The empty date-time never locks.
  */
 export function lockOutAt(failedAt: string, now: number): LockOut {
   if (isNullDate(failedAt)) return { locked: false, endsAt: 0 };
   const failed = dateFromDateTime(failedAt).getTime();
   if (Number.isNaN(failed)) return { locked: false, endsAt: 0 };
   const endsAt = failed + LOCK_OUT_MS;
-  return { locked: now <= endsAt, endsAt };
+  return { locked: !countdownReached(now, endsAt), endsAt };
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { countdownPartsOf, countdownTarget } from '@/ui/common/countdown';
+import { coldStartScreen } from './pinGate';
 import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { DoLogout } from '@/contracts/zizirizeza/menu';
 import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
@@ -99,6 +101,27 @@ describe('typing the PIN', () => {
     expect(await failedAt()).toBe(NullDate);
   });
 
+  it.each([
+    ['the payment return', 'COVID19PaymentReturn', '/zizirizeza/COVID19PaymentReturn?PaymentStatus=s', { PaymentStatus: 's' }],
+    ['the national identity’s return', 'UAEPass', '/zizirizeza/UAEPass?code=c1&state=s1', { code: 'c1', state: 's1' }],
+  ])('started at %s, goes on to it once unlocked, in place of the unlock screen', async (_case, screenName, address, inputs) => {
+    await device();
+    expect((await coldStartScreen(ctx, screenName, address))?.name).toBe('UnlockPIN');
+    const screen = await open();
+    await screen.type(PIN);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs, n.replace])).toEqual([[screenName, inputs, true]]);
+    // Only that start's: the next unlock opens the dashboard.
+    await (await open()).type(PIN);
+    expect(movedTo()).toEqual([screenName, 'Dashboard']);
+  });
+
+  it('started at any other address, opens the dashboard once unlocked', async () => {
+    await device();
+    await coldStartScreen(ctx, 'AppointmentsList', '/zizirizeza/AppointmentsList');
+    await (await open()).type(PIN);
+    expect(movedTo()).toEqual(['Dashboard']);
+  });
+
   it('says so four times, then locks silently at the fifth and keeps the time', async () => {
     await device();
     const screen = await open();
@@ -123,8 +146,8 @@ describe('typing the PIN', () => {
 
   it.each<[string, boolean, number]>([
     ['four minutes later', true, 4 * 60_000],
-    ['exactly five minutes later', true, LOCK_OUT_MS],
-    ['a second past five minutes', false, LOCK_OUT_MS + 1000],
+    ['a millisecond short of five minutes', true, LOCK_OUT_MS - 1],
+    ['exactly five minutes later, the countdown’s end', false, LOCK_OUT_MS],
     ['with the clock set back an hour', true, -3_600_000],
   ])('reopened %s: locked %s', async (_case, locked, later) => {
     await device();
@@ -140,7 +163,8 @@ describe('typing the PIN', () => {
     clock = START - 60_000;
     screen.CountDownFinish();
     expect(screen.state.ShowFailedPinBlock).toBe(true);
-    clock = START + LOCK_OUT_MS + 1000;
+    // The countdown's tick on the very millisecond of its end.
+    clock = countdownTarget(countdownPartsOf(screen.state.LockEndsAt));
     screen.CountDownFinish();
     expect(screen.state.ShowFailedPinBlock).toBe(false);
   });

@@ -11,6 +11,7 @@ import { dateTimeFromDate, NullDate } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
 import { localUserByIdQuery, owner, type RowOf } from '@/platform/localstore';
 import { trace } from '@/platform/log';
+import type { NavigateOptions } from '@/platform/navigation/navigation';
 import type { AppContext } from '@/shell/context';
 import { guarded, logScreenError } from '@/shell/failures';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
@@ -18,6 +19,7 @@ import { signOut } from '@/shell/signOut';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { Dashboard, DashboardPublic } from '@/home/screens';
 import { lockOutAt, ResetPin, setWrongPinCount, WRONG_PINS_TO_LOCK, WRONG_PINS_TO_SIGN_OUT, wrongPinCount } from './pinLock';
+import { takeReturnAfterUnlock } from './pinGate';
 import { Login } from './screens';
 import { RegisterError } from './usePincode_Register';
 
@@ -111,6 +113,16 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     }
   }
 
+  /**
+   * Into the app once unlocked: the patient dashboard, or the return address the app was started at
+   * (a payment's result), whose outcome would otherwise be lost; it replaces this screen.
+   */
+  async function goOn(options: NavigateOptions = {}): Promise<void> {
+    const to = takeReturnAfterUnlock();
+    if (to) await navigation.navigateByName(to.module, to.screen, to.query, { ...options, replace: true });
+    else await navigation.navigate(Dashboard, {}, options);
+  }
+
   async function busy<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (state.Busy) return undefined;
     state.Busy = true;
@@ -146,6 +158,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     await resetPin('WrongPins');
     await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.WrongPins' });
     await feedback.show(GetLocalizedValue(TOO_MANY_WRONG_PINS.en, TOO_MANY_WRONG_PINS.ar), FeedbackKind.Error);
+    takeReturnAfterUnlock();
     await navigation.navigate(Login, { IsLogin: false }, { replace: true });
   }
 
@@ -175,7 +188,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
       await writeFailedAttempt(NullDate);
       await setWrongPinCount(ctx, 0);
       await enter(true);
-      await navigation.navigate(Dashboard, {});
+      await goOn();
     });
 
   async function prompt(): Promise<boolean> {
@@ -191,7 +204,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
       if (state.ShowFailedPinBlock) return lockScreenUnlock();
       if (!(await prompt())) return;
       await enter(false);
-      await navigation.navigate(Dashboard, {}, { transition: 'None' });
+      await goOn({ transition: 'None' });
     });
 
   /** The biometric unlock that ends a lock-out. */
@@ -200,7 +213,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     await writeFailedAttempt(NullDate);
     await setWrongPinCount(ctx, 0);
     await enter(true);
-    await navigation.navigate(Dashboard, {}, { transition: 'None' });
+    await goOn({ transition: 'None' });
   }
   const TouchIdlockScreen = () => busy(async () => (state.TouchIdAvailable ? lockScreenUnlock() : undefined));
 
@@ -215,6 +228,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
       // The shared sign-out deletes the row as well and goes on when a step fails, so it always runs.
       await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.ChangeUserOnClick' });
       state.GetLocalUserById = [];
+      takeReturnAfterUnlock();
       await navigation.navigate(DashboardPublic, {});
     });
 

@@ -54,7 +54,8 @@ export const PRESELECTION_MESSAGES = {
 } as const;
 
 export function useAppointmentCreate(ctx: AppContext) {
-  const state = reactive({
+  // Every showing with new inputs starts from these values, as a screen opened anew.
+  const initial = () => ({
     Tab: Tab.PerFacility as number,
     AppointmentSearch: newValue(AppointmentSearch),
     Facility: [] as PublicSheduling_Facility[],
@@ -68,6 +69,7 @@ export function useAppointmentCreate(ctx: AppContext) {
     View2: 0,
     ShowDesc: false,
   });
+  const state = reactive(initial());
   const chosen = () => ({
     type: state.AppointmentSearch.AppointmentType.ID,
     facility: state.AppointmentSearch.Facility.ID,
@@ -118,6 +120,7 @@ export function useAppointmentCreate(ctx: AppContext) {
   // ---- The start
 
   async function start(inputs: AppointmentCreateInputs): Promise<void> {
+    Object.assign(state, initial());
     state.View2 = inputs.View2;
     await inAppointments(async () => {
       // Slots are searched for a person: a guest is sent to sign in first.

@@ -69,7 +69,8 @@ export function isPackageNumber(n: number): n is PackageNumber {
 }
 
 export function useAppointmentCreate_NewService(ctx: AppContext) {
-  const state = reactive({
+  // Every showing with new inputs starts from these values, as a screen opened anew.
+  const initial = () => ({
     AppType: 0,
     AppTypeID: 0,
     PersonID: '',
@@ -82,8 +83,10 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
     IsAlAin_AbuDhabiMessageShow: false,
     ShowDesc: false,
   });
+  const state = reactive(initial());
 
   async function OnReady(AppType: number): Promise<void> {
+    Object.assign(state, initial());
     state.AppType = AppType;
     await inAppointments(async () => {
       requireSignedIn(ctx);

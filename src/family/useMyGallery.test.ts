@@ -9,7 +9,10 @@ import type { UploadWidgetRoot } from '@/shell/attachments';
 import { createTestContext } from '@/shell/testContext';
 import { useMyGallery } from './useMyGallery';
 
-const control: UploadWidgetRoot = { getElementById: () => ({ tagName: 'INPUT', type: 'file', files: [{ type: 'image/png' }] }) as unknown as Element };
+const control: UploadWidgetRoot = {
+  querySelectorAll: () =>
+    ['Upload1', 'Upload2'].map((name) => ({ tagName: 'INPUT', type: 'file', files: [{ type: 'image/png' }], getAttribute: () => name }) as unknown as Element),
+};
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 async function gallery(actingFor = '') {

@@ -4,7 +4,7 @@ import { settle } from '@/shell/screenTesting';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { ScreenScope } from '@/shell/useScreen';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
-import { GetSettings2, RESULT_MS, keptRequestId, useCOVID19PaymentReturn } from './useCOVID19PaymentReturn';
+import { GetPaidBooking, GetSettings2, RESULT_MS, keptRequestId, useCOVID19PaymentReturn } from './useCOVID19PaymentReturn';
 
 /** A showing's scope whose timers the test fires itself. */
 function scope() {
@@ -38,8 +38,37 @@ describe('the payment return', () => {
     const { screen, ready } = await returned(ctx, PaymentStatus);
     await ready;
     expect([screen.state.IsPaid, screen.state.ShowSuccessErrorImage, screen.state.ShowLoader]).toEqual([success, true, false]);
-    // A verified completion clears the kept row; anything else leaves it for a later try.
-    expect((await ctx.store.run(GetSettings2, {})).List.length).toBe(success ? 0 : 1);
+    // The kept row stays; only a verified completion marks it paid.
+    expect((await ctx.store.run(GetSettings2, {})).List.map((r) => r.Setting.Value)).toEqual(['7']);
+    expect((await ctx.store.run(GetPaidBooking, {})).List.map((r) => r.Setting.Value)).toEqual(success ? ['7'] : []);
+  });
+
+  it.each([
+    ['the server answering as before', false],
+    ['the server failing', true],
+  ])('shown again for a verified payment (back, reload, the address reopened): still success, with %s', async (_case, failing) => {
+    const ctx = await withRow();
+    ctx.channel.answer(ClosingPatientPaymentTaskCOVID, { status: 'paid', processName: 'COVID19ScreeningAppointment' });
+    await (await returned(ctx, 's')).ready;
+    if (failing) ctx.channel.fail(GetProcessNameAppointmentType, new Error('500'));
+    else ctx.channel.answer(GetProcessNameAppointmentType, { ProcessName: 'COVID19ScreeningAppointment' });
+    const again = await returned(ctx, 's');
+    await again.ready;
+    expect([again.screen.state.HasRequest, again.screen.state.IsPaid]).toEqual([true, true]);
+    // The payment is not closed a second time.
+    expect(ctx.channel.callsOf(ClosingPatientPaymentTaskCOVID)).toHaveLength(1);
+  });
+
+  it('a new hand-off’s request is checked afresh, whatever the earlier one’s mark', async () => {
+    const ctx = await withRow();
+    ctx.channel.answer(ClosingPatientPaymentTaskCOVID, ({ RequestID }) => ({ status: RequestID === 7 ? 'paid' : 'pending', processName: 'x' }));
+    await (await returned(ctx, 's')).ready;
+    const [row] = (await ctx.store.run(GetSettings2, {})).List;
+    await ctx.store.UpdateSetting({ Setting: { ...row.Setting, Value: '8' } });
+    const next = await returned(ctx, 's');
+    await next.ready;
+    expect(next.screen.state.IsPaid).toBe(false);
+    expect(ctx.channel.callsOf(ClosingPatientPaymentTaskCOVID).map((c) => c.inputs.RequestID)).toEqual([7, 8]);
   });
 
   it.each([
@@ -85,7 +114,8 @@ describe('the payment return', () => {
     const { screen, timers, ready } = await returned(ctx, 's');
     await ready;
     expect(ctx.channel.calls).toEqual([]);
-    expect(screen.state.IsPaid).toBe(false);
+    // Nothing was checked, so nothing is claimed: neither success nor failure.
+    expect([screen.state.HasRequest, screen.state.IsPaid]).toEqual([false, false]);
     await screen.lifecycle.onLeave!();
     timers[0].run();
     await settle();

@@ -4,6 +4,7 @@ import { fakePage, settle } from '@/shell/screenTesting';
 import { createTestContext } from '@/shell/testContext';
 import { useScreen } from '@/shell/useScreen';
 import type { SavedCardHandOffInputs } from '@/ui/common/paymentHandOff';
+import { countdownTarget } from '@/ui/common/countdown';
 import { checkoutFields, formDeadline, useCheckoutHandOff } from './useCheckoutHandOff';
 
 const CHECKOUT = 'https://checkout.bank.example';
@@ -52,11 +53,8 @@ describe('the posted form', () => {
     expect([fields.get('payment_token'), fields.get('card_cvn')]).toEqual(['tok-1', '123']);
   });
 
-  it.each([
-    ['2027-01-05T10:00:00Z', Date.parse('2027-01-05T10:00:00Z') + CHECKOUT_FORM_VALIDITY_MS],
-    ['not a time', 1234],
-  ])('ends its countdown at the end of the form’s validity (%s)', (signed, deadline) => {
-    expect(formDeadline(signed, 1234)).toBe(deadline);
+  it('ends its countdown the validity window after the page opened', () => {
+    expect(formDeadline(1234)).toBe(1234 + CHECKOUT_FORM_VALIDITY_MS);
   });
 });
 
@@ -94,6 +92,34 @@ describe('the hand-off page', () => {
     handOff.state.Input_card_cv2 = code;
     expect(handOff.Pay()).toBe(goes);
     expect(handOff.state.CodeMessage === '').toBe(goes);
+  });
+
+  it.each([
+    ['a phone clock 11 minutes ahead of the signing', '2027-01-05T10:00:00Z', Date.parse('2027-01-05T10:11:00Z')],
+    ['a signing time that cannot be read', 'not a time', Date.parse('2027-01-05T10:00:00Z')],
+  ])('with %s, counts the whole window from the opening', async (_case, signed, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(clock);
+    try {
+      const ctx = await createTestContext({ userId: 3 });
+      ctx.channel.answer(GetData_PaymentConfirmation, { URL: `${CHECKOUT}/pay` });
+      const handOff = useCheckoutHandOff(ctx, 'PaymentConfirmation');
+      const page = fakePage();
+      useScreen(ctx, handOff.lifecycle, page.events);
+      ctx.platform.navigation.setAddress(`/zizirizeza/PaymentConfirmation?${new URLSearchParams({ ...(inputs as unknown as Record<string, string>), signed_date_time2: signed })}`);
+      page.show();
+      await settle();
+      const left = () => countdownTarget(handOff.state.countdown) - Date.now();
+      expect(left()).toBe(CHECKOUT_FORM_VALIDITY_MS);
+      // Shown again for the same form (back from the checkout's page), the count goes on.
+      vi.setSystemTime(clock + 60_000);
+      page.leave();
+      page.show();
+      await settle();
+      expect(left()).toBe(CHECKOUT_FORM_VALIDITY_MS - 60_000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes home on Cancel, once, as at the countdown’s end', async () => {

@@ -54,10 +54,13 @@ export function checkoutFields(inputs: HandOffInputs & { payment_token2?: string
   return fields;
 }
 
-/** When the form stops being good: its signing time and the validity window; now for a time that cannot be read. */
-export function formDeadline(signedDateTime: string, now: number): number {
-  const signed = Date.parse(signedDateTime);
-  return Number.isFinite(signed) ? signed + CHECKOUT_FORM_VALIDITY_MS : now;
+/**
+ * When the countdown ends: the server's validity window counted from the moment the page opened
+ * for the form. The server's signing time is on the server's clock, and a phone's clock may be
+ * minutes off (or the time unreadable), so the two are never compared.
+ */
+export function formDeadline(openedAt: number): number {
+  return openedAt + CHECKOUT_FORM_VALIDITY_MS;
 }
 
 const SECURITY_CODE = /^\d{3,4}$/;
@@ -82,6 +85,8 @@ export function useCheckoutHandOff(ctx: AppContext, page: HandOffPage) {
     IsLeaving: false,
   });
   const GetData = useDataAction(ctx.channel, data, () => ({}));
+  // The form on display and when the page opened for it: shown again for the same form, it keeps counting.
+  let opened: { form: string; at: number } | undefined;
 
   /** The fields to post, under their gateway names. */
   const fields = (): CheckoutField[] =>
@@ -121,7 +126,9 @@ export function useCheckoutHandOff(ctx: AppContext, page: HandOffPage) {
       state.Input_card_cv2 = '';
       state.CodeMessage = '';
       state.IsLeaving = false;
-      state.countdown = countdownPartsOf(formDeadline(inputs.signed_date_time2, Date.now()));
+      const form = JSON.stringify([inputs.transaction_uuid2, inputs.signed_date_time2, inputs.SignedString]);
+      if (opened?.form !== form) opened = { form, at: Date.now() };
+      state.countdown = countdownPartsOf(formDeadline(opened.at));
       state.IsCountdownSet = true;
       await GetData.fetch();
     },

@@ -16,16 +16,11 @@ import { SetLocale } from './localisation';
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { createTestContext, type TestContext } from './testContext';
 
-/** A page with upload widgets: each id names a wrapper around a file input, with the chosen file's type. */
-function pageWith(widgets: Record<string, string | undefined>): UploadWidgetRoot & { getElementById: ReturnType<typeof vi.fn> } {
-  const fileInput = (type: string | undefined) => ({ tagName: 'INPUT', type: 'file', files: type === undefined ? [] : [{ type }] });
-  return {
-    getElementById: vi.fn((id: string) => {
-      if (!(id in widgets)) return null;
-      const input = fileInput(widgets[id]);
-      return { tagName: 'DIV', querySelector: (selector: string) => (selector === 'input[type="file"]' ? input : null) } as unknown as Element;
-    }),
-  };
+/** A block with upload widgets: each name is a file input's, with the chosen file's type. */
+function pageWith(widgets: Record<string, string | undefined>): UploadWidgetRoot & { querySelectorAll: ReturnType<typeof vi.fn> } {
+  const fileInput = (name: string, type: string | undefined) =>
+    ({ tagName: 'INPUT', type: 'file', files: type === undefined ? [] : [{ type }], getAttribute: () => name }) as unknown as Element;
+  return { querySelectorAll: vi.fn(() => Object.entries(widgets).map(([name, type]) => fileInput(name, type))) };
 }
 
 describe('GetFileTypeByWidgetID', () => {
@@ -35,14 +30,16 @@ describe('GetFileTypeByWidgetID', () => {
     ['a file input with nothing chosen', { tagName: 'INPUT', type: 'file', files: [] }, ''],
     ['an input that takes no files', { tagName: 'INPUT', type: 'text', files: null }, ''],
     ['an element without a file input', { tagName: 'DIV', querySelector: () => null }, ''],
-    ['no element at all', null, ''],
   ])('answers the chosen type of %s', (_c, element, type) => {
-    const root = { getElementById: () => element as unknown as Element | null };
+    const root = { querySelectorAll: () => [{ ...element, getAttribute: () => 'Upload1' } as unknown as Element] };
     expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: type });
   });
 
-  it('answers empty without a page to look in', () => {
-    expect(GetFileTypeByWidgetID('Upload1', undefined)).toEqual({ FileType: '' });
+  it.each([
+    ['no widget of that name in the block', { querySelectorAll: () => [] }],
+    ['no block to look in', undefined],
+  ])('answers empty with %s', (_c, root) => {
+    expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: '' });
   });
 });
 
@@ -76,7 +73,7 @@ describe('an empty widget id', () => {
   it('is no upload to the first check, which asks nothing', () => {
     const page = pageWith({ '': 'image/gif' });
     expect(CheckFamilyMemberRequestAttachmentFormat('', page)).toEqual({ IsValid: true, FileType: '' });
-    expect(page.getElementById).not.toHaveBeenCalled();
+    expect(page.querySelectorAll).not.toHaveBeenCalled();
   });
 
   it('is checked like any other by the second, and names no chosen file', () => {

@@ -16,9 +16,21 @@ import { MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
 
 // ---- The chosen file of an upload widget ---------------------------------------------------------
 
-/** Where upload widgets are looked up by id: the page's document, or a stand-in in tests. */
+/**
+ * Where an upload widget is looked up: the element of the block or screen that holds it, never the
+ * whole page, since a kept page or a second block may hold a widget of the same name. A widget
+ * carries its name in `data-upload-widget` (its DOM id is its own, as ids must be unique).
+ */
 export interface UploadWidgetRoot {
-  getElementById(id: string): Element | null;
+  querySelectorAll(selectors: string): ArrayLike<Element>;
+}
+
+/** The attribute that names an upload widget inside its block. */
+export const UPLOAD_WIDGET_ATTRIBUTE = 'data-upload-widget';
+
+/** A root over an element that exists once its component is mounted; nothing is found before. */
+export function uploadRootOf(element: () => UploadWidgetRoot | null | undefined): UploadWidgetRoot {
+  return { querySelectorAll: (selectors) => element()?.querySelectorAll(selectors) ?? [] };
 }
 
 interface FileInputLike {
@@ -33,21 +45,19 @@ function fileInputOf(widget: Element): FileInputLike | null {
   return widget.querySelector('input[type="file"]') as unknown as FileInputLike | null;
 }
 
-function pageDocument(): UploadWidgetRoot | undefined {
-  return typeof document === 'undefined' ? undefined : document;
+function widgetIn(root: UploadWidgetRoot, widgetId: string): Element | undefined {
+  // Compared as a value, so no widget name is ever read as a selector.
+  return Array.from(root.querySelectorAll(`[${UPLOAD_WIDGET_ATTRIBUTE}]`)).find((el) => el.getAttribute(UPLOAD_WIDGET_ATTRIBUTE) === widgetId);
 }
 
 /**
- * The MIME type of the file chosen in the upload widget `widgetId` (the widget itself, or the
- * file input inside it), as the web view reports it; empty when no file is chosen, or when no
- * upload widget has that id.
+ * The MIME type of the file chosen in the upload widget `widgetId` inside `root` (the widget itself,
+ * or the file input inside it), as the web view reports it; empty when no file is chosen, or when
+ * `root` holds no upload widget of that name.
  */
-export function GetFileTypeByWidgetID(
-  widgetId: string,
-  root: UploadWidgetRoot | undefined = pageDocument(),
-): { FileType: string } {
+export function GetFileTypeByWidgetID(widgetId: string, root: UploadWidgetRoot | undefined): { FileType: string } {
   if (!root || widgetId === '') return { FileType: '' };
-  const widget = root.getElementById(widgetId);
+  const widget = widgetIn(root, widgetId);
   const input = widget ? fileInputOf(widget) : null;
   const file = input?.files && input.files.length > 0 ? input.files[0] : undefined;
   return { FileType: file?.type ?? '' };
@@ -74,7 +84,7 @@ function checkFileType(widgetId: string, root: UploadWidgetRoot | undefined): { 
  */
 export function CheckFamilyMemberRequestAttachmentFormat(
   WidgetID: string,
-  root: UploadWidgetRoot | undefined = pageDocument(),
+  root: UploadWidgetRoot | undefined,
 ): { IsValid: boolean; FileType: string } {
   if (WidgetID === '') return { IsValid: true, FileType: '' };
   return checkFileType(WidgetID, root);
@@ -83,7 +93,7 @@ export function CheckFamilyMemberRequestAttachmentFormat(
 /** As `CheckFamilyMemberRequestAttachmentFormat`, but an empty widget id is checked like any other. */
 export function CheckFamilyMemberRequestAttachmentFormat2(
   WidgetID: string,
-  root: UploadWidgetRoot | undefined = pageDocument(),
+  root: UploadWidgetRoot | undefined,
 ): { IsValid: boolean; FileType: string } {
   return checkFileType(WidgetID, root);
 }

@@ -37,8 +37,8 @@ export interface AppScreens {
   readonly first: ScreenHandle;
   /** Home for a signed-in user and for a guest: where an address naming no screen leads. */
   readonly home: { readonly signedIn: ScreenHandle; readonly guest: ScreenHandle };
-  /** The screen a cold start opens instead of the one its address names (a PIN lock's), if any. */
-  readonly coldStart?: (context: AppContext, screen: string | undefined) => Promise<ScreenHandle | undefined>;
+  /** The screen a cold start opens instead of the one its address (in full) names (a PIN lock's), if any. */
+  readonly coldStart?: (context: AppContext, screen: string | undefined, address: string) => Promise<ScreenHandle | undefined>;
 }
 
 /** Whether the server is on another origin than this page (the phone shell's page always is). */
@@ -112,7 +112,8 @@ export async function startApp(
   // Before the first screen is drawn: its texts are in the stored language from the start.
   await runInFlow('Common', () => OnApplicationReady(context));
   const opened = router.currentRoute.value.meta.screen;
-  const instead = await runInFlow('Common', async () => screens.coldStart?.(context, typeof opened === 'string' ? opened : undefined));
+  const address = router.currentRoute.value.fullPath;
+  const instead = await runInFlow('Common', async () => screens.coldStart?.(context, typeof opened === 'string' ? opened : undefined, address));
   if (instead) await router.replace({ path: instead.path, query: {} });
   platform.lifecycle.onResume(() => {
     void runInFlow('Common', () => OnApplicationResume(context));

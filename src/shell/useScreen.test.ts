@@ -18,18 +18,21 @@ describe('useScreen', () => {
     await ctx.store.close();
   });
 
-  it('reads the inputs at every showing; ready runs once, shown each time', async () => {
+  it.each([
+    ['the same inputs: a page shown again carries on', ['1', '1'], ['ready 1', 'shown 1', 'shown 1']],
+    ['other inputs: the kept page starts afresh for them', ['1', '2'], ['ready 1', 'shown 1', 'ready 2', 'shown 2']],
+    ['back to the first inputs: a start again', ['1', '2', '1'], ['ready 1', 'shown 1', 'ready 2', 'shown 2', 'ready 1', 'shown 1']],
+  ])('reads the inputs at every showing; %s', async (_case, ids, expected) => {
     const page = fakePage();
     const calls: string[] = [];
     useScreen(ctx, { screen: Detail, onReady: (i) => void calls.push(`ready ${i.Id}`), onShown: (i) => void calls.push(`shown ${i.Id}`) }, page.events);
-    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=1');
-    page.show();
-    await settle();
-    page.leave();
-    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=2');
-    page.show();
-    await settle();
-    expect(calls).toEqual(['ready 1', 'shown 1', 'shown 2']);
+    for (const id of ids) {
+      ctx.platform.navigation.setAddress(`/zizirizeza/Detail?Id=${id}`);
+      page.show();
+      await settle();
+      page.leave();
+    }
+    expect(calls).toEqual(expected);
   });
 
   it('ends the timers and listeners of a showing when the screen is left', async () => {

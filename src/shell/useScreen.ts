@@ -1,11 +1,12 @@
 /**
- * One lifecycle for every screen. Ionic keeps a visited page alive and shows it again, so a screen's
- * inputs are read anew each time it is shown, and whatever it started while shown (timers, listeners,
- * delayed writes) is ended when it is left. Handlers run in the screen's flow, so a failure reaches
- * that flow's handler instead of vanishing.
+ * One lifecycle for every screen. Ionic keeps a visited page alive and shows it again, matching it
+ * by its path alone, so a screen's inputs are read anew each time it is shown, and a showing with
+ * inputs other than the last one's is a new start: the ready step runs again for them. Whatever a
+ * showing started (timers, listeners, delayed writes) is ended when it is left. Handlers run in the
+ * screen's flow, so a failure reaches that flow's handler instead of vanishing.
  */
 import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
-import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
+import { addressInputs, writeScreenInputs, type ScreenInputs, type ScreenInputSpecs, type ScreenInputValuesOf } from '@/platform/navigation/address';
 import { readInputsOf, type ScreenHandle } from '@/platform/navigation/screen';
 import type { AppContext } from './context';
 import { runInFlow } from './failures';
@@ -33,7 +34,10 @@ export function ionicPageEvents(): PageEvents {
 
 export interface ScreenLifecycle<S extends ScreenInputSpecs> {
   readonly screen: ScreenHandle<S>;
-  /** The first time the screen is shown, before `onShown`. */
+  /**
+   * The first time the screen is shown, and again whenever it is shown with inputs other than its
+   * last showing's (a kept page opened anew); before `onShown`. It sets every variable it relies on.
+   */
   onReady?(inputs: ScreenInputValuesOf<S>, scope: ScreenScope): void | Promise<void>;
   /** Each time the screen is shown, with its inputs as they are now. */
   onShown?(inputs: ScreenInputValuesOf<S>, scope: ScreenScope): void | Promise<void>;
@@ -62,6 +66,11 @@ function createScope() {
   return { scope, end };
 }
 
+/** The inputs as the address carries them, so equal inputs give equal keys whatever their kinds. */
+function inputsKey<S extends ScreenInputSpecs>(screen: ScreenHandle<S>, inputs: ScreenInputValuesOf<S>): string {
+  return JSON.stringify(writeScreenInputs(addressInputs(screen.inputs, inputs as ScreenInputs)));
+}
+
 /** Wires a screen's handlers to its page; answers the inputs of the showing in progress. */
 export function useScreen<S extends ScreenInputSpecs>(
   ctx: Pick<AppContext, 'platform'>,
@@ -71,7 +80,8 @@ export function useScreen<S extends ScreenInputSpecs>(
   const { screen } = lifecycle;
   const read = () => readInputsOf(screen, ctx.platform.navigation.current()?.query ?? {});
   let current = read();
-  let ready = false;
+  // The inputs the ready step last ran with, in their address form; undefined before the first showing.
+  let readyFor: string | undefined;
   let showing: ReturnType<typeof createScope> | undefined;
 
   events.shown(() => {
@@ -80,11 +90,11 @@ export function useScreen<S extends ScreenInputSpecs>(
     showing = shown;
     current = read();
     const inputs = current;
+    const key = inputsKey(screen, inputs);
+    const start = key !== readyFor;
+    readyFor = key;
     void runInFlow(screen.flow, async () => {
-      if (!ready) {
-        ready = true;
-        await lifecycle.onReady?.(inputs, shown.scope);
-      }
+      if (start) await lifecycle.onReady?.(inputs, shown.scope);
       await lifecycle.onShown?.(inputs, shown.scope);
     });
   });

@@ -112,9 +112,13 @@ export function registerBooking(handle: Handle): void {
     if (requestId === null || ![1, 2, 3].includes(answer.Q1Rate)) return { IsValid: false };
     // Only a request of the user's own (or of a person they act for) may be rated.
     requireRequest(ctx.db, { user }, requestId);
-    ctx.db
-      .prepare('INSERT INTO survey_answers (user_id, person_id, request_id, type, rate, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    // A request is rated once per user: a later answer, even one sent at the same moment, is refused.
+    const stored = ctx.db
+      .prepare(
+        `INSERT INTO survey_answers (user_id, person_id, request_id, type, rate, created_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, request_id) DO NOTHING`,
+      )
       .run(user.id, personId, requestId, answer.Type, answer.Q1Rate, ctx.now().toISOString());
-    return { IsValid: true };
+    return { IsValid: stored.changes === 1 };
   });
 }

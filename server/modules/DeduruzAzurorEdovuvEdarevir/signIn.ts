@@ -7,13 +7,24 @@ import {
   OTPSubmit_ForgetPassword,
   ResendSMSCode2,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
-import { accountById, accountByUsername, clearFailures, countFailedLogin, isLocked, lockAccount } from '../../identity/accounts';
+import {
+  FAILURES_TO_LOCK,
+  LOCK_MS,
+  accountById,
+  accountByUsername,
+  activateRegistration,
+  clearFailures,
+  countFailedLogin,
+  isLocked,
+  lockAccount,
+  unlockAccount,
+} from '../../identity/accounts';
 import type { Db } from '../../core/db';
 import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { hashPassword, verifyPassword } from '../../identity/passwords';
-import { countHit } from '../../core/rateLimit';
+import { addHit, countHit } from '../../core/rateLimit';
 import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../identity/signInTexts';
-import { checkCode, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
+import { checkCode, forgetWrongTries, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
 
 /** Purposes of the codes whose subject is a user id. */
 export const CodePurpose = { Login: 'login', Reset: 'reset', Registration: 'registration' } as const;
@@ -29,10 +40,15 @@ export const CODE_CHECKS_PER_MINUTE = 30;
 // Unknown names are checked against this, so that they take as long as a wrong password.
 const UNKNOWN_USER_HASH = hashPassword('no such user');
 
-/** The lock of a code whose subject is a user: the account's own lock. */
+/**
+ * The lock of a code whose subject is a user: the account's own lock. A reset code passes it: whoever
+ * holds the phone on record is the owner, and a lock that anyone can set by guessing must not keep the
+ * owner out; the reset's own wrong tries still count.
+ */
 export function userLock(db: Db): SubjectLock {
   return {
-    isLocked: (subject, now) => {
+    isLocked: (subject, now, purpose) => {
+      if (purpose === CodePurpose.Reset) return false;
       const account = accountById(db, Number(subject));
       return account !== undefined && isLocked(account, now);
     },
@@ -42,10 +58,8 @@ export function userLock(db: Db): SubjectLock {
 
 /** Signs the session in for a user whose sign-in code proved valid. */
 function completeSignIn(ctx: HandlerContext, userId: number, purpose: string): boolean {
-  if (purpose === CodePurpose.Registration) {
-    // A self-registered account becomes active with the first code sent to the number on record.
-    ctx.db.prepare('UPDATE users SET is_active = 1, registration_pending = 0 WHERE id = ? AND registration_pending = 1').run(userId);
-  }
+  // A self-registered account becomes active with the first code sent to the number on record.
+  if (purpose === CodePurpose.Registration) activateRegistration(ctx.db, userId, ctx.now());
   const account = accountById(ctx.db, userId);
   if (!account?.isActive) return false;
   clearFailures(ctx.db, userId);
@@ -58,13 +72,17 @@ export function registerSignIn(handle: Handle): void {
     countHit(ctx.db, `Action_Login:${ctx.request.ip}`, LOGINS_PER_MINUTE, 60_000, ctx.now());
     const now = ctx.now();
     const account = accountByUsername(ctx.db, UserName);
-    // A locked account is not tried at all, so guessing gains nothing while it lasts.
-    if (account && isLocked(account, now)) throw new SignInRefusal(LoginRefusal.Locked);
-    const matches = verifyPassword(Password, account?.passwordHash ?? UNKNOWN_USER_HASH);
-    if (!account || !matches) {
-      if (account) countFailedLogin(ctx.db, account.id, now);
+    const locked = account !== undefined && isLocked(account, now);
+    // A locked account answers a wrong password as a name that does not exist, so that the lock tells
+    // nobody which names do; only the right password learns of the lock. A few passwords are checked
+    // while it lasts, then none, so that it still bounds the guessing.
+    const checked = account !== undefined && (!locked || addHit(ctx.db, `login-while-locked:${account.id}`, LOCK_MS, now) <= FAILURES_TO_LOCK);
+    const matches = verifyPassword(Password, checked ? account.passwordHash : UNKNOWN_USER_HASH) && checked;
+    if (!matches) {
+      if (account && !locked) countFailedLogin(ctx.db, account.id, now);
       throw new SignInRefusal(LoginRefusal.WrongCredentials);
     }
+    if (locked) throw new SignInRefusal(LoginRefusal.Locked);
     if (!account.isActive) throw new SignInRefusal(LoginRefusal.Inactive);
     clearFailures(ctx.db, account.id);
     if (!account.smsOnLogin) {
@@ -88,6 +106,8 @@ export function registerSignIn(handle: Handle): void {
       if (row.purpose === CodePurpose.Reset) {
         const account = accountById(ctx.db, userId);
         if (account?.isActive) {
+          unlockAccount(ctx.db, userId);
+          forgetWrongTries(ctx, CodePurpose.Login, row.subject);
           ctx.db
             .prepare(
               `INSERT INTO reset_grants (session_hash, user_id, expires_at) VALUES (?, ?, ?)

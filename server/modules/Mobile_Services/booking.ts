@@ -6,7 +6,8 @@
 import { GetAvailableAppointmentSlotsMobile, InitiateSchedulingRequestWFMobile, LEAD_TIME_MESSAGE } from '@/contracts/Mobile_Services/appointments';
 import { requirePerson } from '../../core/access';
 import type { Db } from '../../core/db';
-import { Forbidden, requireUser, type Handle, type SessionUser } from '../../core/handlers';
+import { Forbidden, requireUser, TooManyRequests, type Handle, type SessionUser } from '../../core/handlers';
+import { countHit } from '../../core/rateLimit';
 import {
   appointmentTypeRow,
   asAvailableSlot,
@@ -19,6 +20,7 @@ import {
   offeredSlot,
   REQUEST_PENDING_APPROVAL,
   REQUEST_SUBMITTED,
+  hasOpenBooking,
   hasPendingRequest,
 } from '../../scheduling/scheduling';
 import { getSiteProperty } from '../../core/siteProperties';
@@ -43,7 +45,19 @@ export const BookingRefusal = {
     en: 'Your request for same appointment type is pending on OVRA approval.',
     ar: 'يوجد طلب سابق لنفس نوع الموعد معلق على موافقة أوفرا',
   },
+  open: {
+    en: 'You already have a request for this appointment type being processed.',
+    ar: 'لديك طلب لنفس نوع الموعد قيد المعالجة.',
+  },
+  tooMany: {
+    en: 'You have made too many booking requests. Please try again in a few minutes.',
+    ar: 'لقد قمت بعدد كبير من طلبات الحجز. الرجاء المحاولة مرة أخرى بعد بضع دقائق.',
+  },
 } as const;
+
+/** Booking calls a user may make in a window: enough for a family's bookings and a few retries. */
+export const BOOKINGS_PER_WINDOW = 10;
+export const BOOKING_WINDOW_MS = 10 * 60_000;
 
 export const BOOKED = {
   en: 'Your appointment request has been submitted.',
@@ -106,6 +120,12 @@ export function registerBooking(handle: Handle): void {
 
   handle(InitiateSchedulingRequestWFMobile, async (inputs, ctx) => {
     const user = requireUser(ctx);
+    try {
+      countHit(ctx.db, `InitiateSchedulingRequestWFMobile:${user.id}`, BOOKINGS_PER_WINDOW, BOOKING_WINDOW_MS, ctx.now());
+    } catch (e) {
+      if (e instanceof TooManyRequests) return refuse(BookingRefusal.tooMany);
+      throw e;
+    }
     const personId = personFor(ctx.db, user, inputs.PersonId);
     if (personId === null) return refuse(BookingRefusal.person);
 
@@ -123,6 +143,7 @@ export function registerBooking(handle: Handle): void {
     const only = onlyFacilityTibroId(ctx.db);
     if (only > 0 && facility.tibro_id !== only) return refuse(BookingRefusal.facility);
     if (type.needs_approval === 1 && hasPendingRequest(ctx.db, personId, type.id)) return refuse(BookingRefusal.pending);
+    if (hasOpenBooking(ctx.db, personId, type.id)) return refuse(BookingRefusal.open);
     if (slot.held) return refuse(BookingRefusal.taken);
 
     const person = ctx.db
@@ -146,14 +167,22 @@ export function registerBooking(handle: Handle): void {
       reasons: inputs.Reasons,
       source: inputs.Source,
     };
-    const requestId = fileRequestHoldingSlot(ctx.db, slot.id, {
-      processName: BOOKING_PROCESS,
-      personId,
-      requesterUserId: user.id,
-      status: type.needs_approval === 1 ? REQUEST_PENDING_APPROVAL : REQUEST_SUBMITTED,
-      payload,
-      now,
-    });
+    const filed = ctx.db
+      .transaction(() => {
+        // Checked again inside the write, so two bookings sent at once for one person and type file one.
+        if (hasOpenBooking(ctx.db, personId, type.id)) return 'open' as const;
+        return fileRequestHoldingSlot(ctx.db, slot.id, {
+          processName: BOOKING_PROCESS,
+          personId,
+          requesterUserId: user.id,
+          status: type.needs_approval === 1 ? REQUEST_PENDING_APPROVAL : REQUEST_SUBMITTED,
+          payload,
+          now,
+        });
+      })
+      .immediate();
+    if (filed === 'open') return refuse(BookingRefusal.open);
+    const requestId = filed;
     if (requestId === null) return refuse(BookingRefusal.taken);
     return { MessageType: 'Success', Message: BOOKED.en, MessageAr: BOOKED.ar, RequestID: String(requestId) };
   });

@@ -39,6 +39,7 @@ export class LocalStore {
   private sql?: Promise<StoreEngine>;
   private indexed?: Promise<StoreEngine>;
   private closed = false;
+  private readonly watchers = new Map<TableName, Set<() => void>>();
 
   private constructor(private readonly options: LocalStoreOptions) {}
 
@@ -96,7 +97,28 @@ export class LocalStore {
     } catch (e) {
       const name = `${op}${table}`;
       throw new LocalStoreError(`Error executing ${name}: ${storeErrorText(e)}`, name, e);
+    } finally {
+      // Told after a failed write too: part of a list may have been written before it failed.
+      for (const watcher of [...(this.watchers.get(table) ?? [])]) {
+        try {
+          watcher();
+        } catch {
+          // A reader that fails to follow does not undo the write.
+        }
+      }
     }
+  }
+
+  /**
+   * Calls `changed` after each write to `table` (whoever writes), so that what shows the table's rows
+   * can follow them; answers the function that stops it.
+   */
+  onTableChanged(table: TableName, changed: () => void): () => void {
+    let watchers = this.watchers.get(table);
+    if (!watchers) this.watchers.set(table, (watchers = new Set()));
+    const watcher = () => changed();
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
   }
 
   /** Adds a row and returns its key; a numeric key of 0 lets the store assign the next one. */

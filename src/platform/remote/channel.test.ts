@@ -193,6 +193,17 @@ describe('calling', () => {
     await expect(channel.call(CurrentOS, { module: 'zizirizeza' }, {})).rejects.toBeInstanceOf(type);
   });
 
+  it.each([
+    ['in seconds', '42', 42],
+    ['as a date, which is not read', 'Wed, 21 Oct 2026 07:28:00 GMT', undefined],
+  ])('carries the wait of a refusal of too many calls, %s', async (_label, header, seconds) => {
+    const body = JSON.stringify({ exception: { name: 'TooManyRequests', message: 'Too many requests.' } });
+    const { channel } = fakeServer(() => new Response(body, { status: 429, headers: { 'content-type': 'application/json', 'retry-after': header } }));
+    const failure = await channel.call(CurrentOS, { module: 'zizirizeza' }, {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServerError);
+    expect(failure).toMatchObject({ status: 429, exceptionName: 'TooManyRequests', retryAfterSeconds: seconds });
+  });
+
   it('fails with a communication error when the server cannot be reached', async () => {
     const { channel } = fakeServer(() => 'refuse');
     await expect(channel.call(CurrentOS, { module: 'zizirizeza' }, {})).rejects.toBeInstanceOf(CommunicationError);

@@ -62,6 +62,8 @@ export class ServerError extends RemoteCallError {
     /** The server's exception name. */
     readonly exceptionName: string,
     readonly status: number,
+    /** For a refusal of too many calls (429): the seconds the server asks to wait, when it says. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message, address);
   }
@@ -162,6 +164,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       let status: number;
       let text: string;
       let issuedToken: string | null = null;
+      let retryAfter: string | null = null;
       const language = options.language?.() ?? '';
       try {
         const response = await doFetch(`${base}/${address}`, {
@@ -177,6 +180,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
           signal: abort.signal,
         });
         status = response.status;
+        retryAfter = response.headers.get('retry-after');
         if (tokens) issuedToken = response.headers.get(SESSION_TOKEN_HEADER);
         text = await response.text();
       } catch (e) {
@@ -204,7 +208,7 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
       }
       if (reportedUser !== undefined) options.session?.update(reportedUser);
 
-      if (status < 200 || status >= 300) throw failureOf(address, status, body);
+      if (status < 200 || status >= 300) throw failureOf(address, status, body, retryAfter);
 
       const traceSink = (m: string) => writeTrace(TRACE_MODULE, `${address}: ${m}`);
       if (!isSuccess(body)) {
@@ -217,9 +221,15 @@ export function createHttpChannel(options: HttpChannelOptions = {}): Channel {
   return channel;
 }
 
-function failureOf(address: string, status: number, body: unknown): RemoteCallError {
+/** The whole seconds of a Retry-After header; a date or anything else is not read. */
+function retryAfterSecondsOf(header: string | null): number | undefined {
+  return header !== null && /^\d{1,6}$/.test(header.trim()) ? Number(header.trim()) : undefined;
+}
+
+function failureOf(address: string, status: number, body: unknown, retryAfter: string | null): RemoteCallError {
+  const wait = status === 429 ? retryAfterSecondsOf(retryAfter) : undefined;
   if (!isFailure(body)) {
-    return new ServerError(`The server answered with status ${status}`, address, 'ServerException', status);
+    return new ServerError(`The server answered with status ${status}`, address, 'ServerException', status, wait);
   }
   const { name, message, role } = body.exception;
   switch (name) {
@@ -228,6 +238,6 @@ function failureOf(address: string, status: number, body: unknown): RemoteCallEr
     case 'NotRegistered':
       return new NotRegisteredError(message, address, role ?? '');
     default:
-      return new ServerError(message, address, name, status);
+      return new ServerError(message, address, name, status, wait);
   }
 }

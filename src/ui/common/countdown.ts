@@ -25,6 +25,15 @@ export function countdownTarget(p: CountdownParts): number {
   return new Date(p.Year, p.Month, p.Day, p.Hour, p.Minute, p.Second).getTime();
 }
 
+/**
+ * Whether the countdown to `target` has ended at `now`. The end is this one instant for everything
+ * timed by it: a lock that the countdown's end lifts holds exactly while this is false, so a tick
+ * that lands on the end can never leave it held with no countdown left to lift it.
+ */
+export function countdownReached(now: number, target: number): boolean {
+  return now >= target;
+}
+
 /** The periods, in the countdown's notation: years, months, weeks, days, hours, minutes, seconds. */
 const PERIODS = ['Y', 'O', 'W', 'D', 'H', 'M', 'S'] as const;
 const PERIOD_MS = { W: 7 * 86_400_000, D: 86_400_000, H: 3_600_000, M: 60_000, S: 1000 } as const;

@@ -16,7 +16,7 @@ import { GALLERY_TEXTS, MAX_GALLERY_FILE_BYTES } from './galleryUpload';
 
 /** An upload control that reports `type` for its chosen file. */
 const control = (type: string): UploadWidgetRoot => ({
-  getElementById: () => ({ tagName: 'INPUT', type: 'file', files: [{ type }] }) as unknown as Element,
+  querySelectorAll: () => [{ tagName: 'INPUT', type: 'file', files: [{ type }], getAttribute: () => 'Upload1' } as unknown as Element],
 });
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

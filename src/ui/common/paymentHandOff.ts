@@ -16,6 +16,12 @@ import { PaymentConfirmation, paymentslist } from '@/payments/screens';
 export const PAYMENT_ROW = { booking: 'COVID19PaymentRequest', request: 'ProcessingPaymentRequest' } as const;
 export type PaymentRowName = (typeof PAYMENT_ROW)[keyof typeof PAYMENT_ROW];
 
+/**
+ * The booking whose payment the server has verified as paid, beside the kept booking row (which stays):
+ * the return screen shown again for it still tells the truth without closing the payment again.
+ */
+export const PAID_BOOKING_ROW = 'COVID19PaymentRequestPaid';
+
 export type HandOffInputs = ScreenInputValuesOf<typeof PaymentConfirmation.inputs>;
 export type SavedCardHandOffInputs = ScreenInputValuesOf<typeof PaymentConfirmationt.inputs>;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { resetLocalisation, SetLocale } from '@/shell/localisation';
@@ -57,6 +57,20 @@ describe('proxy banner', () => {
     await f.start();
     expect(f.showProxyBanner()).toBe(true);
     expect(f.ProxyLoginAsMessage()).toBe(expected);
+  });
+
+  it('follows the rows whenever they change, on the screen on display, until it stops', async () => {
+    await actFor({ en: 'Omar', ar: 'عمر' });
+    const f = frame({ ShowProxyLoginAsMessage: true });
+    await f.start();
+    const stop = f.followActedFor();
+    expect(f.ProxyLoginAsMessage()).toBe('Login as: Omar');
+    await ctx.store.DeleteAllProxyUsers();
+    await vi.waitFor(() => expect(f.showProxyBanner()).toBe(false));
+    stop();
+    await actFor({ en: 'Sara', ar: 'سارة' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(f.showProxyBanner()).toBe(false);
   });
 
   it('shows the words alone when the row has no name', async () => {

@@ -85,6 +85,14 @@ export function useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New(ctx: AppCont
       ]);
     },
 
+    /**
+     * Keeps the banner to the acted-for rows whenever they change (proxy mode ended or begun on this
+     * very screen, which is not shown anew for it); answers the function that stops it.
+     */
+    followActedFor(): () => void {
+      return ctx.store.onTableChanged('ProxyUsers', () => void runInFlow('Common', fetchProxyUsers));
+    },
+
     /** Whether the banner shows: the host asks for it and the user acts for somebody. */
     showProxyBanner(): boolean {
       return inputs().ShowProxyLoginAsMessage && state.GetProxyUsers.isDataFetched && state.GetProxyUsers.Count > 0;

@@ -125,6 +125,25 @@ describe('changing the language', () => {
 });
 
 describe('leaving proxy mode', () => {
+  it.each([
+    ['ended elsewhere (the dashboard’s way back to the user’s own)', [true], () => (ctx: TestContext) => ctx.store.DeleteAllProxyUsers(), false],
+    [
+      'begun elsewhere (a family member chosen)',
+      [false],
+      () => (ctx: TestContext) =>
+        ctx.store.UpdateProxyUsers({ ProxyUsers: { ...newValue(ProxyUsers), ProxyId: 'p1', ProxyPersonId: '101', ProxyFirstNameEn: 'Person 1', ProxyEnable: true } }),
+      true,
+    ],
+  ])('the leave entry follows the rows when proxy mode is %s', async (_case, before, change, proxyMode) => {
+    const ctx = await createTestContext({ userId: USER });
+    await addProxies(ctx, before);
+    const menu = await useMenuStarted(ctx);
+    const stop = menu.followActedFor();
+    await change()(ctx);
+    await vi.waitFor(() => expect(menu.isProxyMode()).toBe(proxyMode));
+    stop();
+  });
+
   it('forgets every family member, acted for or not, and opens the user’s own dashboard', async () => {
     const ctx = await createTestContext({ userId: USER });
     await addProxies(ctx, [false, true, false]);

@@ -80,6 +80,18 @@ export function useMenu(ctx: AppContext) {
   /** Acting for a family member: the leave entry shows instead of the sign-out entry. */
   const isProxyMode = () => state.GetProxyUsers2.length > 0;
 
+  /**
+   * Keeps the leave entry to the acted-for rows whenever they change (the dashboard's way back to
+   * the user's own, on the screen the menu stays on); answers the function that stops it.
+   */
+  function followActedFor(): () => void {
+    return ctx.store.onTableChanged('ProxyUsers', () =>
+      void runInFlow('Common', async () => {
+        state.GetProxyUsers2 = (await ctx.store.run(GetProxyUsers2, {})).List;
+      }),
+    );
+  }
+
   /** The three local reads, each on its own; a failure goes to the flow's handler. */
   async function start(): Promise<void> {
     await Promise.all([
@@ -199,7 +211,7 @@ export function useMenu(ctx: AppContext) {
     if (failures.length > 0) await runInFlow('Common', () => Promise.reject(failures[0]));
   }
 
-  return { state, isProxyMode, start, OnReady, ChangeCurrentLocale, OnClick, SocialMediaOnClick, AbudabiGover, CollaborateOnClick, ClientLogout };
+  return { state, isProxyMode, start, followActedFor, OnReady, ChangeCurrentLocale, OnClick, SocialMediaOnClick, AbudabiGover, CollaborateOnClick, ClientLogout };
 }
 
 export type MenuModel = ReturnType<typeof useMenu>;

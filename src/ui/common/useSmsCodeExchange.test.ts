@@ -3,7 +3,8 @@ import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { useSmsCodeExchange, type ResendAnswer } from './useSmsCodeExchange';
+import { ServerError } from '@/platform/remote/channel';
+import { tooManyCodesText, useSmsCodeExchange, type ResendAnswer } from './useSmsCodeExchange';
 
 afterEach(async () => {
   setCommonHandler(() => undefined);
@@ -127,5 +128,34 @@ describe('the resend', () => {
     const { ex } = exchange(ctx, { resend: { IsValid: false, NewCode: '', ValidationMessageEn: 'Too many requests' } });
     await ex.resend();
     expect(ctx.platform.feedback.messages).toEqual([{ message: 'Too many requests', kind: FeedbackKind.Error }]);
+  });
+
+  it.each([
+    ['en', 'You have asked for too many codes. Please try again after'],
+    ['ar', 'لقد طلبت عدداً كبيراً من الرموز. يرجى المحاولة مرة أخرى بعد الساعة'],
+  ])('refused for too many codes (429), says so and when to try again (%s)', async (locale, words) => {
+    await SetLocale(locale);
+    const ctx = await createTestContext();
+    const { ex, checks } = exchange(ctx, { resend: new ServerError('Too many requests.', 'x', 'TooManyRequests', 429, 90) });
+    await ex.resend();
+    const [{ message, kind }] = ctx.platform.feedback.messages;
+    expect(kind).toBe(FeedbackKind.Error);
+    expect(message).toMatch(new RegExp(`^${words} \\d\\d:\\d\\d\\.$`));
+    ex.state.SMSCode = '1234';
+    await ex.submit();
+    expect(checks).toEqual([['h1', '1234']]);
+  });
+});
+
+describe('the time a refused resend gives', () => {
+  const now = new Date(2026, 11, 28, 14, 31, 20).getTime();
+  it.each<[number | undefined, string]>([
+    [40, 'Please try again after 14:32.'],
+    [41, 'Please try again after 14:33.'],
+    [100, 'Please try again after 14:33.'],
+    [3600, 'Please try again after 15:32.'],
+    [undefined, 'Please try again in a few minutes.'],
+  ])('a wait of %s seconds: "%s"', (seconds, tail) => {
+    expect(tooManyCodesText(seconds, now).en.endsWith(tail)).toBe(true);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import { FeedbackKind } from '@/platform/feedback';
+import { ServerError } from '@/platform/remote/channel';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import type { BilingualText } from '@/shell/messages';
@@ -31,6 +32,21 @@ export const NEW_CODE_SENT: BilingualText = Object.freeze({
   en: 'A new Activation Code has been sent to your mobile ',
   ar: 'تم إرسال رمز جديد لهاتف جديد',
 });
+
+/**
+ * A resend the server refused because too many codes were asked for (429), and when to ask again:
+ * the time of day the server's wait ends, rounded up to the minute so it is never too early; a few
+ * minutes when the server does not say.
+ */
+export function tooManyCodesText(retryAfterSeconds: number | undefined, now: number = Date.now()): BilingualText {
+  const head = { en: 'You have asked for too many codes.', ar: 'لقد طلبت عدداً كبيراً من الرموز.' };
+  if (retryAfterSeconds === undefined) {
+    return { en: `${head.en} Please try again in a few minutes.`, ar: `${head.ar} يرجى المحاولة مرة أخرى بعد بضع دقائق.` };
+  }
+  const at = new Date(Math.ceil((now + retryAfterSeconds * 1000) / 60_000) * 60_000);
+  const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return { en: `${head.en} Please try again after ${time}.`, ar: `${head.ar} يرجى المحاولة مرة أخرى بعد الساعة ${time}.` };
+}
 
 /** What a refused check tells the user, by its status; `undefined` for "Valid". */
 export function checkStatusMessage(CheckStatus: string): { text: BilingualText; kind: FeedbackKind } | undefined {
@@ -130,7 +146,14 @@ export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOpti
     state.IsExecuting = true;
     try {
       await runInFlow(options.flow, async () => {
-        const answer = await options.resend(state.Code);
+        let answer: ResendAnswer;
+        try {
+          answer = await options.resend(state.Code);
+        } catch (e) {
+          if (!(e instanceof ServerError && e.status === 429)) throw e;
+          await say(tooManyCodesText(e.retryAfterSeconds), FeedbackKind.Error);
+          return;
+        }
         const own = answer.ValidationMessageEn !== '' || answer.ValidationMessageAr !== '';
         const text = own ? { en: answer.ValidationMessageEn, ar: answer.ValidationMessageAr } : NEW_CODE_SENT;
         if (answer.IsValid && answer.NewCode !== '') {
