@@ -48,7 +48,10 @@ function runPlaywright(patterns: string[], report: string): Promise<number> {
       env: { ...process.env, E2E_REPORT: report },
       stdio: 'inherit',
     });
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => child.kill(signal));
+    // Ctrl-C reaches Playwright too, which then stops its workers and their servers: a second
+    // interrupt from here would make it quit at once and leave them behind.
+    process.on('SIGINT', () => undefined);
+    process.once('SIGTERM', () => child.kill('SIGTERM'));
     child.once('error', (error) => {
       console.error(`could not start Playwright: ${error.message}`);
       resolve(1);
