@@ -264,9 +264,10 @@ for (const language of LANGUAGES) {
 
     await fill({ eid: '784219012345678', mobile: '971502000001', username: 'hessa.shamsi' });
     await fieldMessage(page, say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
-    // Where the clicks left the form scrolled depends on how often Playwright had to scroll to reach
-    // Register past the footer, and a link half under the header is no fault of the screen.
+    // Reaching Register may have scrolled a link half under the header; the picture is taken where
+    // no control straddles the header or the footer.
     await scrollClear(page);
+    // The tap's ripple lightens the button until it has faded.
     await t.screenshot(`registration refused (${language})`);
 
     await fill({ eid: '784199220000011', mobile: '971502000001', username: SARA.username });
