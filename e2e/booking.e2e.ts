@@ -334,14 +334,16 @@ test('acting for Omar: a booking by appointment type for him; another user’s c
   });
 
   const d = new Date();
-  const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).toLocaleDateString('sv') + 'T00:00:00';
-  // Maitha is Rashed's daughter, not Amina's.
+  const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).toLocaleDateString('sv');
+  // Maitha is Rashed's daughter, not Amina's. The screen opens by its address, whose date and time
+  // are in their address forms; a time the address cannot read would be midnight, under 3 hours
+  // ahead late in the evening, and the phone would refuse it before asking the server.
   await app.navigate('AppointmentConfirmation', {
     FacilityID: 1,
     AppointmentTypeID: 10,
     DoctorID: 302,
     PreferredDate: tomorrow,
-    PreferredTime: '1900-01-01T11:00:00',
+    PreferredTime: '11:00:00',
     AppointmentTypeName: 'Family Medicine',
     FacilityName: 'x',
     FacilityCode: 'F1',
