@@ -46,6 +46,11 @@ async function openList(page: Page, openApp: (a?: string) => Promise<void>, lang
 for (const language of ['ar', 'en'] as const) {
   test(`appointment list: calendar views, the report and a cancellation (${language})`, PHONE, async ({ page, context, openApp, signIn, setSiteProperty, screenshot }) => {
     const text = TEXT[language];
+    // Where the list's rows fall depends on today's date: pictured where none is cut by the footer.
+    const list = async (name: string) => {
+      await scrollClear(page);
+      await screenshot(name);
+    };
     await signIn('hessa.kaabi');
     await openApp('zizirizeza/DashboardPublic');
     await openList(page, openApp, language);
@@ -54,7 +59,7 @@ for (const language of ['ar', 'en'] as const) {
     // Today's appointment days carry their summary; a day without one shows none.
     await shown(page, `.day-cell[data-day="${dayFromNow(2)}"] .day-cell__details`).waitFor();
     assert.equal(await shown(page, `.day-cell[data-day="${dayFromNow(1)}"] .day-cell__details`).count(), 0);
-    await screenshot(`month (${language})`);
+    await list(`month (${language})`);
     // The footer's information icon shows and hides the service description.
     const info = shown(page, '[data-block="CommonFooter"] [data-action="ShowHideDesc"]');
     await info.click();
@@ -78,9 +83,7 @@ for (const language of ['ar', 'en'] as const) {
     await shown(page, 'ion-segment-button').filter({ hasText: text.week }).click();
     await shown(page, '.calendar__view[data-view="week"] .day-events').first().waitFor();
     assert.equal(await shown(page, '.day-events').count(), 7);
-    // Scrolled until no day passes under the footer's raised button, as a patient would tap them.
-    await scrollClear(page);
-    await screenshot(`week (${language})`);
+    await list(`week (${language})`);
 
     // The appointment from 23:30 to 00:30 shows on both its days.
     for (const day of [dayFromNow(4), dayFromNow(5)]) {
@@ -92,7 +95,7 @@ for (const language of ['ar', 'en'] as const) {
       await shown(page, `.calendar__view[data-view="day"] .day-events[data-day="${day}"]`).waitFor();
       await shown(page, '.calendar__view[data-view="day"] ion-item').filter({ hasText: text.night }).waitFor();
     }
-    await screenshot(`day after midnight (${language})`);
+    await list(`day after midnight (${language})`);
     // An event of the day opens a pop-up of its own, which its close button closes.
     await shown(page, '.calendar__view[data-view="day"] ion-item').filter({ hasText: text.night }).click();
     const eventPopup = page.locator('ion-modal[data-container="DayEventPopup"]');
@@ -103,14 +106,14 @@ for (const language of ['ar', 'en'] as const) {
     await shown(page, 'ion-button.calendar__today').click();
     await shown(page, 'ion-segment-button').filter({ hasText: text.agenda }).click();
     await shown(page, '.calendar__view[data-view="agenda"] ion-item').first().waitFor();
-    await screenshot(`agenda (${language})`);
+    await list(`agenda (${language})`);
 
     // The report opens as a PDF, in the language in force.
     await shown(page, 'ion-segment-button').filter({ hasText: text.upcoming }).click();
     const first = shown(page, '[data-row="upcoming"]').first();
     await first.waitFor();
     assert.equal(await shown(page, '[data-row="upcoming"]').count(), 2);
-    await screenshot(`upcoming (${language})`);
+    await list(`upcoming (${language})`);
     const report = page.waitForResponse((r) => r.url().endsWith('/ActionGetAppointmentReport'));
     const tab = context.waitForEvent('page');
     await first.getByRole('button', { name: text.report }).click();

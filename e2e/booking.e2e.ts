@@ -36,8 +36,12 @@ const TEXT = {
     khalifa: 'Khalifa City Health Centre',
     family: 'Family Medicine',
     dermatology: 'Dermatology',
+    cardiology: 'Cardiology',
     latifa: 'Dr. Latifa Al Suwaidi',
     salem: 'Dr. Salem Al Ameri',
+    ahmed: 'Dr. Ahmed Al Mansoori',
+    saeed: 'Dr. Saeed Al Mansoori',
+    mariam: 'Dr. Mariam Haddad',
     search: 'Search',
     confirm: 'Confirm',
     booked: 'Your appointment request has been submitted.',
@@ -60,8 +64,12 @@ const TEXT = {
     khalifa: 'مركز مدينة خليفة الصحي',
     family: 'طب الأسرة',
     dermatology: 'الأمراض الجلدية',
+    cardiology: 'أمراض القلب',
     latifa: 'د. لطيفة السويدي',
     salem: 'د. سالم العامري',
+    ahmed: 'د. أحمد المنصوري',
+    saeed: 'د. سعيد المنصوري',
+    mariam: 'د. مريم حداد',
     search: 'بحث',
     confirm: 'تأكيد',
     booked: 'تم تقديم طلب موعدك بنجاح.',
@@ -222,27 +230,26 @@ for (const language of LANGUAGES) {
     await startSignedIn(t, language, 'hessa.kaabi', 'Hessa Al Kaabi');
     await openBooking(page, app);
     await choose(page, 'drpFacilityID2', text.corniche);
-    await choose(page, 'drpAppointmentTypeID2', text.family);
-    // A doctor with a week of daily times, so that three bookings find times well ahead.
-    await page.waitForFunction((sel) => (document.querySelector<HTMLSelectElement>(sel)?.options.length ?? 0) > 2, `${SHOWN_PAGE} select[name="Dropdown2"]`);
-    const doctor = await shown(page, 'select[name="Dropdown2"]').evaluate(
-      (select, latifa) => [...(select as HTMLSelectElement).options].find((o) => o.value !== '' && o.value !== '0' && o.textContent?.trim() !== latifa)?.textContent?.trim() ?? '',
-      text.latifa,
-    );
-    await choose(page, 'Dropdown2', doctor);
-    await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 3, `${SHOWN_PAGE} [data-block="SlotList"] button`);
     const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
-    const book = async (fromLast: number) => {
-      const all = await slots(page).count();
-      await slots(page).nth(all - 1 - fromLast).click();
+    // One open booking per appointment type: each way out books another clinic of Corniche, with a
+    // doctor who has a week of daily times, so that the last of them is well ahead.
+    const book = async (type: string, doctor: string) => {
+      await choose(page, 'drpAppointmentTypeID2', type);
+      await choose(page, 'Dropdown2', doctor);
+      const searched = page.waitForResponse((r) => r.url().endsWith('/ActionGetAvailableAppointmentSlotsMobile'));
+      await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
+      await searched;
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 3, `${SHOWN_PAGE} [data-block="SlotList"] button`);
+      await slots(page).last().click();
+      const answer = page.waitForResponse((r) => r.url().endsWith('/ActionInitiateSchedulingRequestWFMobile'));
       await confirm(page, language);
+      assert.equal(((await (await answer).json()) as { data: { MessageType: string } }).data.MessageType, 'Success', `${type} is booked`);
       await waitForToast(page, text.booked);
       await survey.waitFor();
     };
 
     // Escape: the sheet goes, the confirmation stays.
-    await book(0);
+    await book(text.family, text.ahmed);
     await page.keyboard.press('Escape');
     await surveyGone(page);
     await waitForLayout(page, BELL_LAYOUT);
@@ -252,13 +259,13 @@ for (const language of LANGUAGES) {
     // The back button: one step back, to the search, without the sheet over it.
     await app.pressBackButton();
     await waitForLayout(page, CARD_LAYOUT);
-    await book(1);
+    await book(text.dermatology, text.saeed);
     await app.pressBackButton();
     await waitForLayout(page, CARD_LAYOUT);
     await surveyGone(page);
 
     // Go to my requests: the inbox's address (home in this build), without the sheet over it.
-    await book(2);
+    await book(text.cardiology, text.mariam);
     await survey.getByRole('button', { name: language === 'ar' ? 'الذهاب إلى طلباتي' : 'Go to my requests' }).click();
     await waitForScreen(page, 'Dashboard');
     await surveyGone(page);
@@ -337,14 +344,16 @@ test('acting for Omar: a booking by appointment type for him; another user’s c
   });
 
   const d = new Date();
-  const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).toLocaleDateString('sv') + 'T00:00:00';
-  // Maitha is Rashed's daughter, not Amina's.
+  const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).toLocaleDateString('sv');
+  // Maitha is Rashed's daughter, not Amina's. The screen opens by its address, whose date and time
+  // are in their address forms; a time the address cannot read would be midnight, under 3 hours
+  // ahead late in the evening, and the phone would refuse it before asking the server.
   await app.navigate('AppointmentConfirmation', {
     FacilityID: 1,
     AppointmentTypeID: 10,
     DoctorID: 302,
     PreferredDate: tomorrow,
-    PreferredTime: '1900-01-01T11:00:00',
+    PreferredTime: '11:00:00',
     AppointmentTypeName: 'Family Medicine',
     FacilityName: 'x',
     FacilityCode: 'F1',

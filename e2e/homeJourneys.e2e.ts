@@ -89,6 +89,9 @@ for (const language of LANGUAGES) {
     assert.ok(held.held.length >= 1, 'her answer was still held while her cached figures showed');
     assert.deepEqual(await localRows(page, LOCAL_TABLE.ProxyUsers), []);
     held.release();
+    // Her answer brings the one notice still unread, which opens a moment later: closed first, so
+    // that it does not come up over the menu while the menu is looked at.
+    await closeNotices(page, language);
     // The frame and the menu of the same screen follow: no banner, and her own sign-out.
     await page.waitForFunction((sel) => document.querySelector(`${sel} .layout-proxy-banner`) === null, SHOWN_PAGE);
     const menu = `${SHOWN_PAGE} ion-menu`;
