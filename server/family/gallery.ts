@@ -6,11 +6,12 @@
  * name kept only as a label, reduced to a safe base name.
  */
 import { fileTypeFromBuffer } from 'file-type';
+import { ProcessName } from '@/model/enumerations';
 import type { Db } from '../core/db';
 import { InvalidInput } from '../core/handlers';
 
 /** The process name of a personal-data change request in the request table. */
-export const DEMOGRAPHICS_CHANGE_PROCESS = 'DemographicsChange';
+export const DEMOGRAPHICS_CHANGE_PROCESS = ProcessName.DemographicsChange;
 
 /** The largest file the gallery stores. */
 export const MAX_GALLERY_BYTES = 4 * 1024 * 1024;

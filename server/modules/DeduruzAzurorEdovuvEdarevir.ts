@@ -12,6 +12,7 @@ import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
+import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
@@ -39,6 +40,7 @@ export function register(handle: Handle): void {
   registerPayments(handle);
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
+  registerRequestForms(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

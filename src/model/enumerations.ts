@@ -40,6 +40,22 @@ export const NotificationType = {
   regularCheckUps: 1,
 } as const;
 
+/**
+ * Process names: the request kinds as the request table, the inbox records and the survey's `Type`
+ * carry them, compared exactly.
+ */
+export const ProcessName = {
+  BookAppointment: 'BookAppointmentProcess',
+  CancelAppointment: 'CancelAppointmentProcess',
+  RescheduleAppointment: 'RescheduleAppointmentProcess',
+  DemographicsChange: 'DemographicsChange',
+  ChangePCPRequest: 'ChangePCPRequestProcess',
+  DedidiCardRequest: 'DedidiCardRequestProcess',
+  MedicalReportRequest: 'MedicalReportRequestProcess',
+  GrantProxyRequest: 'GrantProxyRequestProcess',
+} as const;
+
+export type ProcessNameText = (typeof ProcessName)[keyof typeof ProcessName];
 export type RequestStatusId = (typeof RequestStatus)[keyof typeof RequestStatus];
 export type RequestActionId = (typeof RequestAction)[keyof typeof RequestAction];
 export type AttachmentTypeId = (typeof AttachmentType)[keyof typeof AttachmentType];
