@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { linesOf } from '../server/core/pdfTesting';
 import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen, waitForToast, type Language } from './harness';
+import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 
@@ -54,6 +55,13 @@ for (const language of ['ar', 'en'] as const) {
     await shown(page, `.day-cell[data-day="${dayFromNow(2)}"] .day-cell__details`).waitFor();
     assert.equal(await shown(page, `.day-cell[data-day="${dayFromNow(1)}"] .day-cell__details`).count(), 0);
     await screenshot(`month (${language})`);
+    // The footer's information icon shows and hides the service description.
+    const info = shown(page, '[data-block="CommonFooter"] [data-action="ShowHideDesc"]');
+    await info.click();
+    await shown(page, '[data-block="Description"]').waitFor();
+    assert.equal(await info.getAttribute('aria-expanded'), 'true');
+    await info.click();
+    await shown(page, '[data-block="Description"]').waitFor({ state: 'detached' });
 
     const thisMonth = await title(page);
     await shown(page, '.calendar__bar').getByRole('button', { name: text.next }).click();
@@ -70,6 +78,8 @@ for (const language of ['ar', 'en'] as const) {
     await shown(page, 'ion-segment-button').filter({ hasText: text.week }).click();
     await shown(page, '.calendar__view[data-view="week"] .day-events').first().waitFor();
     assert.equal(await shown(page, '.day-events').count(), 7);
+    // Scrolled until no day passes under the footer's raised button, as a patient would tap them.
+    await scrollClear(page);
     await screenshot(`week (${language})`);
 
     // The appointment from 23:30 to 00:30 shows on both its days.
@@ -83,6 +93,13 @@ for (const language of ['ar', 'en'] as const) {
       await shown(page, '.calendar__view[data-view="day"] ion-item').filter({ hasText: text.night }).waitFor();
     }
     await screenshot(`day after midnight (${language})`);
+    // An event of the day opens a pop-up of its own, which its close button closes.
+    await shown(page, '.calendar__view[data-view="day"] ion-item').filter({ hasText: text.night }).click();
+    const eventPopup = page.locator('ion-modal[data-container="DayEventPopup"]');
+    await eventPopup.locator('ion-item').filter({ hasText: text.night }).waitFor();
+    await screenshot(`calendar event pop-up (${language})`);
+    await eventPopup.getByRole('button', { name: language === 'ar' ? 'إغلاق' : 'Close' }).click();
+    await eventPopup.waitFor({ state: 'hidden' });
     await shown(page, 'ion-button.calendar__today').click();
     await shown(page, 'ion-segment-button').filter({ hasText: text.agenda }).click();
     await shown(page, '.calendar__view[data-view="agenda"] ion-item').first().waitFor();
@@ -113,6 +130,11 @@ for (const language of ['ar', 'en'] as const) {
     const slot = shown(page, '.slot-list__item').first();
     await slot.waitFor();
     assert.match((await slot.locator('.slot-list__when').innerText()).replace(/\u200E/g, ''), /^\d{2}-\S+-\d{4} \d{2}:\d{2} (AM|PM|ص|م)$/);
+    // One accordion item per free time, headed by its doctor.
+    const items = shown(page, '[data-block="SlotList"] ion-accordion');
+    assert.equal(await items.count(), await shown(page, '.slot-list__item').count());
+    assert.notEqual((await items.first().locator('[slot="header"]').innerText()).trim(), '');
+    await scrollClear(page);
     await screenshot(`reschedule (${language})`);
     await slot.click();
     await waitForScreen(page, 'ReschedulingConfirmation');

@@ -30,7 +30,8 @@ const BELL_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New';
 
 const TEXT = {
   en: {
-    byType: 'By appointment type',
+    byFacility: 'By Facility',
+    byType: 'By Appointment Type',
     corniche: 'Corniche General Hospital',
     khalifa: 'Khalifa City Health Centre',
     family: 'Family Medicine',
@@ -53,7 +54,8 @@ const TEXT = {
     wrong: 'Something went wrong',
   },
   ar: {
-    byType: 'بحث بنوع الموعد',
+    byFacility: 'حسب المنشأة',
+    byType: 'حسب نوع الموعد',
     corniche: 'مستشفى الكورنيش العام',
     khalifa: 'مركز مدينة خليفة الصحي',
     family: 'طب الأسرة',
@@ -155,6 +157,14 @@ for (const language of LANGUAGES) {
     const bookings = watchBookings(page);
     await openBooking(page, app);
     assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+    // The tabs are titled from the translation table; the footer's information icon shows and hides
+    // the service description; the app-feedback hint is on the page.
+    assert.deepEqual((await shown(page, '.booking__tabs ion-segment-button').allInnerTexts()).map((t) => t.trim().toLowerCase()), [text.byFacility.toLowerCase(), text.byType.toLowerCase()]);
+    await shown(page, '[data-block="AppFeedbackHelp"]').filter({ hasText: 'App Feedback Available!' }).filter({ hasText: 'Long press 2 fingers to compose and send feedback about this app' }).waitFor();
+    await shown(page, '[data-block="CommonFooter"] [data-action="ShowHideDesc"]').click();
+    await shown(page, '[data-block="Description"]').waitFor();
+    await shown(page, '[data-block="CommonFooter"] [data-action="ShowHideDesc"]').click();
+    await shown(page, '[data-block="Description"]').waitFor({ state: 'detached' });
 
     await choose(page, 'drpFacilityID2', text.corniche);
     await choose(page, 'drpAppointmentTypeID2', text.family);
@@ -441,7 +451,7 @@ test('Confirm with the server down, then failing: an error each time, the choice
   assert.equal(bookings.sent, 3);
 });
 
-test('About this service on each booking screen asks for that screen’s own description', PHONE, async (t) => {
+test('the footer’s information icon on each booking screen asks for that screen’s own description', PHONE, async (t) => {
   const { page, app } = t;
   await startSignedIn(t, 'en', 'hessa.kaabi', 'Hessa Al Kaabi');
   const cases = [
@@ -452,7 +462,7 @@ test('About this service on each booking screen asks for that screen’s own des
     await app.navigate(screen, inputs);
     await waitForLayout(page, CARD_LAYOUT);
     const asked = page.waitForRequest((r) => r.url().endsWith('/DataActionGetServiceDescription'));
-    await shown(page, '.booking__about').click();
+    await shown(page, '[data-block="CommonFooter"] [data-action="ShowHideDesc"]').click();
     const { inputs: sent } = (await asked).postDataJSON() as { inputs: { ServiceName: string } };
     assert.equal(sent.ServiceName, service, screen);
     await shown(page, '[data-block="Description"]').waitFor();

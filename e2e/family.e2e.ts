@@ -11,6 +11,7 @@ import { GetAttachmentGallery, GetAttachmentGalleryIsAvailable, GetAttachmentGal
 import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { scrollClear } from './homeSteps';
 import { serveGallery } from './layoutGallery/serve';
 
 const SCENARIO = 'patient-with-family';
@@ -95,6 +96,15 @@ for (const language of LANGUAGES) {
     const names = await shown(page, '.family-member h2').allInnerTexts();
     assert.deepEqual(names, language === 'ar' ? ['عمر الراشد', 'ليلى الراشد'] : ['Omar Al Rashid', 'Layla Al Rashid']);
     await shown(page, '.added-me').first().waitFor();
+    // Each list is an open accordion item titled in the language in force.
+    for (const [block, row, title] of [
+      ['MyDependent', '.family-member', language === 'ar' ? 'أفراد عائلتي' : 'My family members'],
+      ['MyProxyAddedMe', '.added-me', language === 'ar' ? 'الأشخاص الذين أضافوني' : 'People who added me'],
+    ]) {
+      const item = shown(page, `ion-accordion-group[data-accordion="${block}"]`);
+      assert.equal((await item.locator('ion-accordion [slot="header"]').innerText()).trim(), title);
+      assert.ok((await item.locator(`ion-accordion ${row}`).count()) > 0, `${block} holds its rows`);
+    }
     await screenshot(`family access (${language})`);
 
     await shown(page, '.family-member').first().getByRole('button', { name: new RegExp(text.actFor) }).click();
@@ -109,6 +119,10 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'MyGallery');
     await shown(page, 'h1').filter({ hasText: text.heading }).waitFor();
     await shown(page, '.my-gallery__front .gallery-file__name').filter({ hasText: 'Omar ID front.png' }).waitFor();
+    // The sides and the upload block for the old passport are accordion items.
+    assert.deepEqual(await shown(page, 'ion-accordion-group[data-accordion]').evaluateAll((els) => els.map((e) => e.getAttribute('data-accordion'))), ['front', 'back', 'old-passport']);
+    await shown(page, '.my-gallery__old-passport ion-accordion .gallery-file').first().waitFor();
+    await scrollClear(page);
     await screenshot(`Omar's gallery (${language})`);
 
     // The side menu's entry ends proxy mode.
@@ -229,7 +243,7 @@ test('removing Omar while acting for him ends proxy mode; revoking the person wh
   await shown(page, '.added-me').getByRole('button', { name: 'Revoke' }).click();
   await shown(page, '.family-card').nth(1).getByText('Nobody has added you to their family access.').waitFor();
   await openFamilyAccess(t);
-  await shown(page, 'ion-accordion ion-item[slot="header"]').click();
+  await shown(page, '[data-accordion="history"] ion-item[slot="header"]').click();
   const history = shown(page, '.family-history__row');
   await history.filter({ hasText: 'Omar Al Rashid' }).filter({ hasText: 'Ended' }).waitFor();
   await history.filter({ hasText: 'Hessa Al Rashid' }).filter({ hasText: 'Ended' }).waitFor();

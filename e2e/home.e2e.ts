@@ -27,11 +27,11 @@ for (const language of LANGUAGES) {
     assert.equal(await shown(page, '[data-tile="FindAdoctor"]').count(), 0, 'the partial form leaves the finders out');
     assert.equal(await page.locator('html').getAttribute('dir'), language === 'ar' ? 'rtl' : 'ltr');
 
-    // A how-to page opens in the system browser: the Arabic address, or the English one where it is empty.
-    for (const [howTo, expected] of [
-      ['HowToBookCOVIDAppointment', say(language, '/en/how-to/book-covid-appointment', '/ar/how-to/book-covid-appointment')],
-      ['HowToRefundCOVID', '/en/how-to/covid-refund'],
-    ] as const) {
+    // A how-to page opens in the system browser at the address of the language in force; an empty
+    // Arabic address is not filled with the English one, so Arabic has no refund link.
+    const links = [['HowToBookCOVIDAppointment', say(language, '/en/how-to/book-covid-appointment', '/ar/how-to/book-covid-appointment')]];
+    if (language === 'en') links.push(['HowToRefundCOVID', '/en/how-to/covid-refund']);
+    for (const [howTo, expected] of links) {
       const opened = context.waitForEvent('page');
       await shown(page, `[data-howto="${howTo}"]`).click();
       const other = await opened;
@@ -39,6 +39,7 @@ for (const language of LANGUAGES) {
       assert.equal(new URL(other.url()).pathname, expected);
       await other.close();
     }
+    if (language === 'ar') assert.equal(await shown(page, '[data-howto="HowToRefundCOVID"]').count(), 0, 'no English fallback in Arabic');
 
     await scrollClear(page);
     await t.screenshot(`guest home (${language})`);

@@ -84,6 +84,12 @@ for (const language of LANGUAGES) {
     await payerWithBooking(t, language, booking);
     await choosePin(t, '2468');
     await openChoice(t, booking, true);
+    // Both Pay buttons read the same label; the Apple Pay mark and the card picture are images.
+    for (const button of ['ion-button.choice__pay', 'ion-button.choice__pay-other']) {
+      assert.equal((await shown(page).locator(button).innerText()).trim().toLowerCase(), say(language, 'Pay', 'الدفع الآن').toLowerCase(), button);
+    }
+    await shown(page).locator('.choice__wallet img[data-image="Apple_Pay_Mark_SVG"]').waitFor();
+    await shown(page).locator('.choice__other img[data-image="DiffCard"]').waitFor();
     await t.screenshot(`payment choice (${language})`);
 
     await payBy(page, '.choice__other');
@@ -114,7 +120,7 @@ for (const language of LANGUAGES) {
     await shown(page).locator('[data-result="success"]').waitFor();
     await t.screenshot(`payment return (${language})`);
     // Five seconds on, the screening list is asked for; not in this build, its address opens home.
-    await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
+    await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
 
     assert.equal(await status(t, booking), 'paid');
     assert.equal((await serverCall(t, PatientPaymentPay, { RequestID: booking, local: language })).data.IsSuccess, false, 'a paid booking is not paid again');
@@ -231,6 +237,9 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'Cardlist');
     const rows = shown(page).locator('.cardlist__card');
     await rows.nth(1).waitFor();
+    // The footer's first column is empty: menu and badge only.
+    assert.equal(await shown(page).locator('[data-block="CommonFooter"] .common-footer__cell--start > *').count(), 0);
+    await shown(page).locator('[data-block="CommonFooter"] .common-footer__hover-menu').waitFor();
     await t.screenshot(`saved cards (${language})`);
     await rows.filter({ hasText: '4242' }).locator('ion-button').click();
     await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 1, SHOWN_PAGE);
@@ -265,7 +274,7 @@ test('the return waits for a slow server; shown again it keeps the verified resu
   await page.waitForTimeout(6000);
   assert.match(page.url(), /COVID19PaymentReturn/, 'the screen waits for the answer');
   await shown(page).locator('[data-result="success"]').waitFor({ timeout: 10_000 });
-  await page.waitForURL(/\/zizirizeza\/Dashboard$/, { timeout: 15_000 });
+  await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
 
   // The address reopened: the verified payment is still a success, and it is not closed again.
   await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=f');

@@ -3,7 +3,7 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-export const Redirector_Pincode = defineScreen(M, 'Common', 'Redirector_Pincode', { BypassUnlock: a.boolean() }, () => import('./Redirector_Pincode.vue'));
+export const Redirector_Pincode = defineScreen(M, 'PINCode', 'Redirector_Pincode', { BypassUnlock: a.boolean() }, () => import('./Redirector_Pincode.vue'));
 export const Login = defineScreen(M, 'Common', 'Login', { IsLogin: a.boolean() }, () => import('./Login.vue'));
 export const MobileVerification = defineScreen(
   M,

@@ -28,7 +28,7 @@ describe('the change of password while signed in', () => {
     await s.SubmitOnClick();
     expect(ctx.channel.callsOf(ChangePasswordAction)[0].inputs).toEqual({ NewPassword: 'short', ConfirmPassword: 'other', CurrentPassword: 'Old12345' });
     expect(ctx.platform.feedback.messages).toEqual([{ message: 'Password changed', kind: FeedbackKind.Success }]);
-    expect(moves(ctx)).toEqual([['Dashboard', {}]]);
+    expect(moves(ctx)).toEqual([['Dashboard', { IsFromRedirect: false }]]);
   });
 
   it.each<[string, (ctx: TestContext) => void, string[]]>([
@@ -48,14 +48,14 @@ describe('the change of password while signed in', () => {
 });
 
 describe('the new password after a reset code', () => {
-  it('sends no current password and, on success, opens the sign-in that asks before leaving the app', async () => {
+  it('sends the confirmation as the current password and, on success, opens the sign-in that asks before leaving the app', async () => {
     const ctx = await createTestContext();
     ctx.channel.answer(ChangePasswordFromSMS, { IsValid: true, ValidationMessage: 'Your password has been reset' });
     const s = useChangePasswordFromSms(ctx);
     s.start({ UserName: '' });
-    Object.assign(s.fields.state, { NewPassword: 'New12345', ConfirmPassword: 'New12345' });
+    Object.assign(s.fields.state, { NewPassword: 'New12345', ConfirmPassword: 'New12346' });
     await s.SubmitOnClick();
-    expect(ctx.channel.callsOf(ChangePasswordFromSMS)[0].inputs).toEqual({ NewPassword: 'New12345', ConfirmPassword: 'New12345', CurrentPassword: '', userName: '' });
+    expect(ctx.channel.callsOf(ChangePasswordFromSMS)[0].inputs).toEqual({ NewPassword: 'New12345', ConfirmPassword: 'New12346', CurrentPassword: 'New12346', userName: '' });
     expect(moves(ctx)).toEqual([['Login', { IsLogin: true }]]);
   });
 

@@ -48,7 +48,7 @@ export function useChangePassword(ctx: AppContext) {
         });
         if (answer.IsValid) {
           await ctx.platform.feedback.show(answer.ValidationMessage, FeedbackKind.Success);
-          await ctx.platform.navigation.navigate(Dashboard);
+          await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
         } else {
           await ctx.platform.feedback.show(answer.ValidationMessage, FeedbackKind.Error);
         }
@@ -82,8 +82,9 @@ export function useChangePasswordFromSms(ctx: AppContext) {
         const answer = await ctx.channel.call(ChangePasswordFromSMS, RESET_CALLER, {
           NewPassword: fields.state.NewPassword,
           ConfirmPassword: fields.state.ConfirmPassword,
-          // The reset has no current password; the server does not read this field.
-          CurrentPassword: '',
+          // The reset has no current password; the action takes one all the same, and the
+          // confirmation stands in for it.
+          CurrentPassword: fields.state.ConfirmPassword,
           userName: UserName,
         });
         if (answer.IsValid) {

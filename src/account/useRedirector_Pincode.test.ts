@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearLog, logEntries } from '@/platform/log';
 import { GetUserDataMobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { EnableNewPinCodeSiteProp, GetBiometricType } from '@/contracts/zizirizeza/signIn';
 import { UpdateLastLoginAttemptServer2 } from '@/contracts/zizirizeza/moduleActions';
@@ -61,15 +62,15 @@ describe('where the redirector sends the user', () => {
     ['no language chosen, guest', { locale: false }, 'AppLanguageSelector', {}],
     ['no language chosen, signed in', { locale: false, signedIn: true }, 'AppLanguageSelector', {}],
     ['language chosen, guest', {}, 'DashboardPublic', {}],
-    ['language chosen, signed in', { signedIn: true }, 'Dashboard', {}],
+    ['language chosen, signed in', { signedIn: true }, 'Dashboard', { IsFromRedirect: false }],
     ['outdated install, signed in', { signedIn: true, outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
     ['outdated install, guest', { outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
     ['new PIN, guest', { pinOn: true }, 'DashboardPublic', {}],
     ['new PIN, just signed in, no PIN yet', { pinOn: true, signedIn: true, justSignedIn: true }, 'RegisterPIN', {}],
     ['new PIN, signed in earlier, no PIN yet', { pinOn: true, signedIn: true }, 'RegisterPIN', {}],
     ['new PIN, signed in earlier, PIN kept', { pinOn: true, signedIn: true, pin: true }, 'UnlockPIN', {}],
-    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', {}],
-    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', {}],
+    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', { IsFromRedirect: false }],
+    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', { IsFromRedirect: false }],
   ])('%s → %s', async (_case, c, screen, inputs) => {
     await redirect(c);
     expect(moves()).toEqual([{ screen, inputs, replace: true }]);
@@ -164,6 +165,30 @@ describe('the user row', () => {
     expect(await readLocalUser(ctx)).toBeUndefined();
     expect(moves()).toEqual([]);
     expect(screen.state.routing.failed).toBe(true);
+  });
+});
+
+describe('a failed start', () => {
+  it('is traced, logged with the time and the message joined, and shown as the global error; a retry goes to the PINCode flow', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 5, 7), toFake: ['Date'] });
+    clearLog();
+    const handled: string[] = [];
+    setCommonHandler((e) => void handled.push(e.message));
+    await prepare({ signedIn: true });
+    ctx.channel.fail(GetUserDataMobile, new Error('offline'));
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
+    vi.useRealTimers();
+    expect(logEntries().filter((e) => e.module === 'Redirector_Pincode.OnInitialize' || e.level === 'error')).toEqual([
+      expect.objectContaining({ level: 'trace', module: 'Redirector_Pincode.OnInitialize', message: 'offline (Error)' }),
+      expect.objectContaining({ level: 'error', module: 'Zizirizeza', message: 'Screen: Redirector_Pincode - 28-12-2026 09:05:07offline' }),
+    ]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message: 'Something went wrong', kind: FeedbackKind.Error }]);
+    expect([handled, moves()]).toEqual([[], []]);
+
+    await screen.UnlockAgain();
+    expect(handled).toEqual(['offline']);
+    expect(logEntries('PINCode').map((e) => e.message)).toEqual(['offline (Error)']);
   });
 });
 

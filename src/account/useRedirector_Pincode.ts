@@ -15,17 +15,19 @@ import { EnableNewPinCodeSiteProp, GetBiometricType } from '@/contracts/zizirize
 import type { BiometryType } from '@/platform/biometrics';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner, settingByNameQuery } from '@/platform/localstore';
-import { trace } from '@/platform/log';
+import { logError, trace } from '@/platform/log';
 import type { AppContext } from '@/shell/context';
+import { APP_LOG_MODULE, FrameworkControlError, handleInFlow } from '@/shell/failures';
+import { formatDateTime, now } from '@/shell/format';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
-import { GetLocalizedValue } from '@/shell/texts';
+import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
 import { Dashboard, DashboardPublic } from '@/home/screens';
 import { AppLanguageSelector, Maintenance } from '@/start/screens';
 import { versioncheck } from '@/ui/common/useMenu';
 import { HasPin, localUserFrom, readLocalUser, setWrongPinCount } from './pinLock';
-import { RegisterPIN, UnlockPIN } from './screens';
+import { Redirector_Pincode, RegisterPIN, UnlockPIN } from './screens';
 import { takeSignInHandOff } from './signIn';
 
 const CALLER = { module: Modules.zizirizeza, flow: 'PINCode', screen: 'Redirector_Pincode' } as const;
@@ -132,7 +134,19 @@ export function useRedirector_Pincode(ctx: AppContext) {
     await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
   }
 
-  const routing = createStartupStep(ctx, 'PINCode', async () => {
+  /**
+   * The start's own failure: logged with the time, and the global message; the screen stays and
+   * offers to try again. The framework's own exceptions go on to the flow's handler.
+   */
+  async function OnInitializeFailed(e: unknown): Promise<void> {
+    if (e instanceof FrameworkControlError) return handleInFlow(Redirector_Pincode.flow, e);
+    const error = e instanceof Error ? e : new Error(String(e));
+    trace('Redirector_Pincode.OnInitialize', `${error.message} (${error.name})`);
+    logError(APP_LOG_MODULE, `Screen: Redirector_Pincode - ${formatDateTime(now())}${error.message}`);
+    GlobalErrorMessage(ctx);
+  }
+
+  const routing = createStartupStep(ctx, Redirector_Pincode.flow, async () => {
     const locale = await ctx.store.run(GetLocaleSetting, {});
     const pinOn = await newPinCodeOn();
     const hasPin = pinOn && (await HasPin(ctx));
@@ -154,7 +168,7 @@ export function useRedirector_Pincode(ctx: AppContext) {
       await refreshLocalUser();
     }
     await welcome();
-    return navigation.navigate(Dashboard, {}, replace);
+    return navigation.navigate(Dashboard, { IsFromRedirect: false }, replace);
   });
 
   const state: Redirector_PincodeState = reactive({ UnlockFailed: false, routing: routing.state });
@@ -164,10 +178,10 @@ export function useRedirector_Pincode(ctx: AppContext) {
     /** Each showing: takes a sign-in's hand-off, then unlocks and routes. */
     shown: () => {
       justSignedIn = takeSignInHandOff(ctx);
-      return routing.run();
+      return routing.run(OnInitializeFailed);
     },
-    /** Unlocks and routes; the retry button's action. */
-    UnlockAgain: routing.run,
+    /** Unlocks and routes; the retry button's action, whose failures go to the flow's handler. */
+    UnlockAgain: () => routing.run(),
     dispose: () => {
       justSignedIn = false;
       routing.dispose();

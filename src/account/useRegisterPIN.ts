@@ -23,7 +23,7 @@ export function useRegisterPIN(ctx: AppContext) {
   async function OnPinRegistrationSuccess(): Promise<void> {
     void UpdateLastLoginAttempt(ctx, ctx.session.userId);
     await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
-    await navigation.navigate(Dashboard, {}, { replace: true });
+    await navigation.navigate(Dashboard, { IsFromRedirect: false }, { replace: true });
   }
 
   async function OnPinRegistrationError(reason: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearLog, logEntries } from '@/platform/log';
 import { countdownPartsOf, countdownTarget } from '@/ui/common/countdown';
 import { coldStartScreen } from './pinGate';
 import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
@@ -75,8 +76,13 @@ describe('opening the unlock screen', () => {
     await device();
     await storePin(ctx, { LocalUser: { ...localUserFrom(USER).LocalUser, FailedAttemptDateTime: dateTimeFromDate(new Date(START - 60_000)) } }, PIN);
     ctx.channel.fail(Mobile_UpdatePatientInformationOnLogin, new Error('down'));
+    clearLog();
     const screen = await open();
     expect(messages()).toEqual(['Something went wrong']);
+    expect(logEntries().filter((e) => e.module.startsWith('UnlockPIN') || e.level === 'error').map(({ level, module, message }) => [level, module, message])).toEqual([
+      ['trace', 'UnlockPIN.OnReady', 'down (Error)'],
+      ['error', 'Zizirizeza', 'Screen: UnlockPIN - down'],
+    ]);
     expect(screen.state.TouchIdAvailable).toBe(true);
     expect(screen.state.ShowFailedPinBlock).toBe(true);
   });
@@ -220,6 +226,29 @@ describe('the biometric unlock', () => {
 });
 
 describe('signing in as somebody else', () => {
+  it('resets the PIN, deletes the user, signs out on the server and ends proxy mode, in that order, going on past a failure', async () => {
+    await device();
+    const steps: string[] = [];
+    const { secureStore } = ctx.platform;
+    const { store, channel } = ctx;
+    const remove = secureStore.remove.bind(secureStore);
+    vi.spyOn(secureStore, 'remove').mockImplementation((...a) => (steps.push('ResetPin'), remove(...a)));
+    const deleteUser = store.DeleteLocalUser.bind(store);
+    vi.spyOn(store, 'DeleteLocalUser').mockImplementation((id) => (steps.push('DeleteLocalUser'), deleteUser(id)));
+    const deleteProxies = store.DeleteAllProxyUsers.bind(store);
+    vi.spyOn(store, 'DeleteAllProxyUsers').mockImplementation(() => (steps.push('DeleteAllProxyUsers'), deleteProxies()));
+    const call = channel.call.bind(channel);
+    vi.spyOn(channel, 'call').mockImplementation((action, ...rest) => {
+      if (action === DoLogout) steps.push('DoLogout');
+      return call(action, ...rest);
+    });
+    ctx.channel.fail(DoLogout, new Error('offline'));
+    const screen = await open();
+    await screen.ChangeUserOnClick();
+    expect(steps).toEqual(['ResetPin', 'DeleteLocalUser', 'DoLogout', 'DeleteAllProxyUsers']);
+    expect([movedTo(), ctx.session.isSignedIn()]).toEqual([['DashboardPublic'], false]);
+  });
+
   it.each([
     ['the server signs out', false],
     ['the server cannot be reached', true],

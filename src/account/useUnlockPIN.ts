@@ -10,10 +10,10 @@ import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzuro
 import { dateTimeFromDate, NullDate } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
 import { localUserByIdQuery, owner, type RowOf } from '@/platform/localstore';
-import { trace } from '@/platform/log';
+import { logError } from '@/platform/log';
 import type { NavigateOptions } from '@/platform/navigation/navigation';
 import type { AppContext } from '@/shell/context';
-import { guarded, logScreenError } from '@/shell/failures';
+import { APP_LOG_MODULE, guarded } from '@/shell/failures';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { signOut } from '@/shell/signOut';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
@@ -84,7 +84,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
   }
 
   const onReadyError = async (error: Error) => {
-    logScreenError('UnlockPIN', error);
+    logError(APP_LOG_MODULE, `Screen: UnlockPIN - ${error.message}`);
     GlobalErrorMessage(ctx);
   };
 
@@ -120,7 +120,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
   async function goOn(options: NavigateOptions = {}): Promise<void> {
     const to = takeReturnAfterUnlock();
     if (to) await navigation.navigateByName(to.module, to.screen, to.query, { ...options, replace: true });
-    else await navigation.navigate(Dashboard, {}, options);
+    else await navigation.navigate(Dashboard, { IsFromRedirect: false }, options);
   }
 
   async function busy<T>(work: () => Promise<T>): Promise<T | undefined> {
@@ -145,18 +145,8 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     if (message) await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
   }
 
-  /** Resets the PIN without letting a failure stop the sign-out that follows, which clears it too. */
-  async function resetPin(where: string): Promise<void> {
-    try {
-      await ResetPin(ctx);
-    } catch (e) {
-      trace(`UnlockPIN.${where}.ResetPin`, e instanceof Error ? `${e.message} (${e.name})` : String(e));
-    }
-  }
-
   async function tooManyWrongPins(): Promise<void> {
-    await resetPin('WrongPins');
-    await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.WrongPins' });
+    await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.WrongPins', resetPin: () => ResetPin(ctx) });
     await feedback.show(GetLocalizedValue(TOO_MANY_WRONG_PINS.en, TOO_MANY_WRONG_PINS.ar), FeedbackKind.Error);
     takeReturnAfterUnlock();
     await navigation.navigate(Login, { IsLogin: false }, { replace: true });
@@ -224,9 +214,9 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
 
   const ChangeUserOnClick = () =>
     busy(async () => {
-      await resetPin('ChangeUserOnClick');
-      // The shared sign-out deletes the row as well and goes on when a step fails, so it always runs.
-      await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.ChangeUserOnClick' });
+      // The shared sign-out resets the PIN, deletes the row, tells the server and ends proxy mode, in
+      // that order, and goes on when a step fails, so the device is signed out all the same.
+      await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.ChangeUserOnClick', resetPin: () => ResetPin(ctx) });
       state.GetLocalUserById = [];
       takeReturnAfterUnlock();
       await navigation.navigate(DashboardPublic, {});

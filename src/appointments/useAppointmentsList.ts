@@ -228,5 +228,7 @@ export function useAppointmentsList(ctx: AppContext) {
     onCancellationFiled,
     openReschedule,
     OpenAppointmentReportAction1,
+    /** The footer's information icon: shows or hides the service description. */
+    ShowHideDesc: () => void (state.ShowDescription = !state.ShowDescription),
   };
 }

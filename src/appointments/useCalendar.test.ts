@@ -35,6 +35,16 @@ describe('the calendar block', () => {
     expect(c.l_EventList3.value).toEqual([]);
   });
 
+  it.each<[string, number, string[]]>([
+    ['month', ViewTypeId.month, ['Check-up', 'Later']],
+    ['week', ViewTypeId.week, ['Check-up', 'Later']],
+    ['day', ViewTypeId.day, ['Check-up', 'Later']],
+    ['agenda', ViewTypeId.agenda, ['Check-up']],
+  ])('the %s view is given the whole list; only the agenda is given the period’s', (_view, viewTypeId, titles) => {
+    const { c } = calendar(viewTypeId, '2024-02-12T00:00:00', [event('Check-up', '2024-02-12T09:00:00', '2024-02-12T09:30:00'), event('Later', '2024-05-02T09:00:00', '2024-05-02T09:30:00')]);
+    expect(c.viewEvents.value.map((e) => e.Title)).toEqual(titles);
+  });
+
   it('a change of language starts the weeks on its own day', async () => {
     const { c, locale } = calendar(ViewTypeId.month, '2024-02-15T00:00:00');
     locale.value = 'ar';

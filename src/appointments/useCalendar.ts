@@ -31,6 +31,8 @@ export interface CalendarOptions {
   now?: () => string;
 }
 
+const AGENDA_TAB = 3;
+
 /** Previous, today and next, as the navigation group gives them. */
 export const NAVIGATION = { previous: -1, today: 0, next: 1 } as const;
 
@@ -90,6 +92,8 @@ export function useCalendar(options: CalendarOptions) {
 
   /** `l_EventList3`: the events of the shown period, in the list's order. */
   const l_EventList3 = computed(() => eventsInPeriod(options.events(), state.l_StartOfView, state.l_EndOfView));
+  /** What the view shown is given: the month, week and day views the whole list, the agenda the period's. */
+  const viewEvents = computed(() => (state.l_ViewTab === AGENDA_TAB ? l_EventList3.value : options.events()));
   const title = computed(() =>
     periodTitle(
       { ViewTab: state.l_ViewTab, ViewUnit: state.l_ViewUnit, StartOfView: state.l_StartOfView, EndOfView: state.l_EndOfView },
@@ -98,7 +102,7 @@ export function useCalendar(options: CalendarOptions) {
     ),
   );
 
-  return { state, l_EventList3, title, SetView, NavigationGroupOnChange, ChangeViewType, ChangeViewDateEvent, onSwipe };
+  return { state, l_EventList3, viewEvents, title, SetView, NavigationGroupOnChange, ChangeViewType, ChangeViewDateEvent, onSwipe };
 }
 
 export type Calendar = ReturnType<typeof useCalendar>;

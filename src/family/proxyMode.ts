@@ -71,5 +71,5 @@ export async function proxyLogin(ctx: AppContext, entry: ProxiesRecordOutPutMobi
   await updateFirstOrCreateSetting(ctx.store, { query: GetSettings, params: {} }, entry.ProxyPersonId);
   const [first] = (await ctx.store.run(GetSettings2, {})).List;
   await ctx.platform.feedback.show(`${first?.Setting.Name ?? ''};${first?.Setting.Value ?? ''}`, FeedbackKind.Info);
-  await ctx.platform.navigation.navigate(Dashboard, {});
+  await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
 }

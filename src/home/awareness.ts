@@ -48,16 +48,10 @@ export async function unreadNotices(ctx: AppContext, queries: MarkQueries, notic
  * Marks `type` read on the device (one row per type), then tells the server when `tellServer`. A
  * type the server did not send is ignored: the device keeps no marks of names it made up.
  */
-export async function markRead(
-  ctx: AppContext,
-  queries: MarkQueries,
-  sent: readonly PatientEducationAndAwareness[],
-  type: string,
-  tellServer: boolean,
-): Promise<void> {
+export async function markRead(ctx: AppContext, queries: MarkQueries, sent: readonly PatientEducationAndAwareness[], type: string): Promise<void> {
   if (!sent.some((n) => n.AwarenessType === type)) return;
   await updateFirstOrCreateSetting(ctx.store, { query: queries.write, params: { Name: readMarkName(type) } }, '1');
-  if (tellServer) await SaveAwarenessAndEducationUserInput(ctx, type);
+  await SaveAwarenessAndEducationUserInput(ctx, type);
 }
 
 /** Whether the skip control shows: exactly on the last notice. */
@@ -66,11 +60,11 @@ export function skipShown(index: number, count: number): boolean {
 }
 
 /**
- * Opens an awareness address: https only, refused otherwise with a message. The patient dashboard
- * asks the server for the phone's system (Android opens the system browser, others the in-app one);
- * the public dashboard always opens the system browser and asks nothing.
+ * Opens an awareness address: https only, refused otherwise with a message. Both dashboards ask the
+ * server for the phone's system; on the patient dashboard Android opens the system browser and the
+ * others the in-app one, while the public dashboard opens the system browser whatever the answer.
  */
-export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { caller: ScreenCaller } | 'system'): Promise<void> {
+export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { caller: ScreenCaller; alwaysSystem?: boolean }): Promise<void> {
   let href: string;
   try {
     href = assertSafeExternalUrl(URL, 'web');
@@ -88,11 +82,8 @@ export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { 
   const options = defaultBrowserOptions();
   options.Location = false;
   options.Ios.Toolbar = true;
-  let target: (typeof BrowserTarget)[keyof typeof BrowserTarget] = BrowserTarget.SystemBrowser;
-  if (how !== 'system') {
-    const { OperatingSystem } = await ctx.channel.call(CurrentOS, how.caller, {});
-    target = OperatingSystem === 'android' ? BrowserTarget.SystemBrowser : BrowserTarget.InAppBrowser;
-  }
+  const { OperatingSystem } = await ctx.channel.call(CurrentOS, how.caller, {});
+  const target = how.alwaysSystem || OperatingSystem === 'android' ? BrowserTarget.SystemBrowser : BrowserTarget.InAppBrowser;
   await ctx.platform.browser.open(href, target, options);
 }
 

@@ -14,7 +14,7 @@ describe('opening a dashboard afresh', () => {
   ])('%s', async (_label, address, shownScope, inPlace) => {
     const nav = createFakeNavigation(address);
     const open = vi.fn(async () => undefined);
-    await openAfresh(nav, { scope: shownScope, open }, Dashboard);
+    await openAfresh(nav, { scope: shownScope, open }, Dashboard, { IsFromRedirect: false });
     expect(open.mock.calls).toEqual(inPlace ? [[scope]] : []);
     expect(nav.navigations.map((n) => n.screen)).toEqual(inPlace ? [] : ['Dashboard']);
   });

@@ -1,13 +1,15 @@
 /**
  * The pop-up survey both dashboards offer: the chosen answer goes to the server under the screen's
- * own address and is thanked, and the survey is done for this showing. A failure is logged under the
- * screen and shown as the global error message, and the survey stays on offer.
+ * own address and is thanked, and the survey is done for this showing. A failure is traced under the
+ * screen, logged as each dashboard writes it, and shown as the global error message; the survey stays
+ * on offer.
  */
 import { SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
-import { guarded, logScreenError } from '@/shell/failures';
-import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
+import { trace } from '@/platform/log';
+import { FrameworkControlError } from '@/shell/failures';
+import { GetLocalizedValue } from '@/shell/texts';
 
 /** The thanks after a saved survey answer. */
 export const SURVEY_THANKS = Object.freeze({ en: 'Thank you for your participation in the survey', ar: 'شكرا لمشاركتك في الاستبيان' });
@@ -16,6 +18,8 @@ export const SURVEY_THANKS = Object.freeze({ en: 'Thank you for your participati
 export interface SurveyScreen {
   caller: { module: string; flow: string; screen: string };
   state: { IsSurveyPopupAnswerSubmitted: boolean };
+  /** Logs a failed save and shows the global error message, in the screen's own order and words. */
+  failed: (error: Error) => void;
 }
 
 /**
@@ -24,21 +28,19 @@ export interface SurveyScreen {
  */
 export async function submitPopupSurveyAnswer(
   ctx: AppContext,
-  { caller, state }: SurveyScreen,
+  { caller, state, failed }: SurveyScreen,
   answerId: number,
   afterSaved?: () => Promise<void>,
 ): Promise<void> {
-  await guarded(
-    { screen: caller.screen, action: 'SubmitPopupSurveyAnswer' },
-    async () => {
-      await ctx.channel.call(SavePopupSurveyAnswer, caller, { PopupSurveyAnswerId: answerId });
-      await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
-      state.IsSurveyPopupAnswerSubmitted = true;
-      await afterSaved?.();
-    },
-    (error) => {
-      logScreenError(caller.screen, error);
-      GlobalErrorMessage(ctx);
-    },
-  );
+  try {
+    await ctx.channel.call(SavePopupSurveyAnswer, caller, { PopupSurveyAnswerId: answerId });
+    await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
+    state.IsSurveyPopupAnswerSubmitted = true;
+    await afterSaved?.();
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    trace(`${caller.screen}.SubmitPopupSurveyAnswer`, error.message);
+    if (error instanceof FrameworkControlError) throw error;
+    failed(error);
+  }
 }

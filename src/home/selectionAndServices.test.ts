@@ -63,6 +63,17 @@ describe('selection tiles', () => {
     block.VaccineAppointmentOnClick();
     expect([block.state.IsShowAppointmentTypeSelectionContainer, block.state.IsShowVaccineSelectorContainer]).toEqual([false, true]);
   });
+
+  it.each<[string, number, (b: ReturnType<typeof useCovidTypeSelectionBlock>) => void, string[]]>([
+    ['on opening, signed in', 12, () => {}, ['Brands', 'AppointmentTypeSelection', 'OtherCOVIDSelection']],
+    ['on opening, a guest', 0, () => {}, ['Brands', 'AppointmentTypeSelection']],
+    ['after the vaccine appointment', 12, (b) => b.VaccineAppointmentOnClick(), ['Brands', 'VaccineSelector']],
+    ['after the screening appointment', 12, (b) => b.ScreeningAppointmentOnClick(), ['Brands', 'ScreeningSelector']],
+  ])('COVID-19 choice %s: the brands always on top, then the parts in order', async (_case, userId, act, parts) => {
+    const block = useCovidTypeSelectionBlock(await createTestContext({ userId }));
+    act(block);
+    expect(block.parts()).toEqual(parts);
+  });
 });
 
 describe('eTibroDashboard and homescreen', () => {

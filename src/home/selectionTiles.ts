@@ -57,10 +57,14 @@ export function useBookingTypeSelectionBlock(ctx: AppContext) {
   return { state, fetch, open: (tile: BookingTile) => openBookingTile(ctx, tile) };
 }
 
+/** The parts of `CovidTypeSelectionBlock`, from the top. */
+export type CovidTypePart = 'Brands' | 'ScreeningSelector' | 'VaccineSelector' | 'AppointmentTypeSelection' | 'OtherCOVIDSelection';
+
 /**
- * `CovidTypeSelectionBlock`: first the kind of appointment (vaccine or screening), then the brands
- * or the screening registrations; for a signed-in user also the reports (online only) and the
- * awareness tile, whose label the server gives.
+ * `CovidTypeSelectionBlock`: the brands always on top; below them the kind of appointment (vaccine or
+ * screening), which gives way to the brands again or to the screening registrations; with the kind
+ * of appointment, for a signed-in user, the reports (online only) and the awareness tile, whose
+ * label the server gives.
  */
 export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => void = () => {}) {
   const state = reactive({
@@ -87,6 +91,17 @@ export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => v
     Object.assign(state, { IsShowAppointmentTypeSelectionContainer: true, IsShowScreeningSelectorContainer: false, IsShowVaccineSelectorContainer: false });
   }
   const showsOtherSelection = () => ctx.session.isSignedIn();
+  /** The parts on display, from the top. */
+  function parts(): CovidTypePart[] {
+    const shown: [CovidTypePart, boolean][] = [
+      ['Brands', true],
+      ['ScreeningSelector', state.IsShowScreeningSelectorContainer],
+      ['VaccineSelector', state.IsShowVaccineSelectorContainer],
+      ['AppointmentTypeSelection', state.IsShowAppointmentTypeSelectionContainer],
+      ['OtherCOVIDSelection', state.IsShowAppointmentTypeSelectionContainer && showsOtherSelection()],
+    ];
+    return shown.filter(([, on]) => on).map(([part]) => part);
+  }
   async function ReportsOnClick() {
     if (!(await ctx.platform.network.isOnline())) return;
     await nav.navigateByName(M, 'COVID19ResultReport');
@@ -95,6 +110,7 @@ export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => v
     state,
     fetch,
     showsOtherSelection,
+    parts,
     VaccineAppointmentOnClick,
     ScreeningAppointmentOnClick,
     BackOnClick,

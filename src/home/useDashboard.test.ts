@@ -5,6 +5,7 @@ import { DataActionGetHomePageDetails, SavePopupSurveyAnswer } from '@/contracts
 import { GetSiteProperty_HomePublic, SaveAwarenessAndEducationUserInput } from '@/contracts/zizirizeza/moduleActions';
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { FeedbackKind } from '@/platform/feedback';
+import { clearLog, logEntries } from '@/platform/log';
 import { owner, settingByNameParameterQuery } from '@/platform/localstore';
 import { readCachedFigures, writeCachedFigures } from '@/shell/dashboardCache';
 import { setCommonHandler } from '@/shell/failures';
@@ -13,6 +14,8 @@ import { createTestContext } from '@/shell/testContext';
 import { useScreen } from '@/shell/useScreen';
 import { figuresOf } from './dashboardFigures';
 import { AWARENESS_POPUP_DELAY_MS, useDashboard } from './useDashboard';
+import { Dashboard } from './screens';
+import { readInputsOf } from '@/platform/navigation/screen';
 
 type Answer = OutputsOf<typeof DataActionGetHomePageDetails>;
 
@@ -64,6 +67,19 @@ const proxyRow = (ProxyPersonId: string) => ({
 });
 
 describe('Dashboard opening', () => {
+  it('takes IsFromRedirect from its address and first reads the menu type and the person acted for', async () => {
+    expect(readInputsOf(Dashboard, { IsFromRedirect: 'true' })).toEqual({ IsFromRedirect: true });
+    const { ctx, page } = await setUp();
+    await ctx.store.CreateProxyUsers(proxyRow('P-77'));
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'DashboardMenuType', Value: 'tiles' } });
+    const run = vi.spyOn(ctx.store, 'run');
+    page.show();
+    await settle();
+    expect(run.mock.calls.slice(0, 2).map(([q]) => q.name)).toEqual(['GetLocaleSetting2', 'GetProxyUsersByProxyId']);
+    expect(await run.mock.results[0].value).toMatchObject({ List: [{ Setting: { Name: 'DashboardMenuType' } }] });
+    expect(await run.mock.results[1].value).toMatchObject({ List: [proxyRow('P-77')] });
+  });
+
   it('sends a guest to the public dashboard without asking for anything', async () => {
     const { ctx, page } = await setUp(answerWith('1', '1'), { userId: 0 });
     page.show();
@@ -255,8 +271,13 @@ describe('Dashboard actions', () => {
   it('thanks for a saved survey answer; a failed one says something went wrong and can be answered again', async () => {
     const { ctx, dashboard } = await opened();
     ctx.channel.fail(SavePopupSurveyAnswer, new Error('Server error'));
+    clearLog();
     await dashboard.SubmitPopupSurveyAnswer(5021);
     expect(dashboard.state.IsSurveyPopupAnswerSubmitted).toBe(false);
+    expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
+      ['trace', 'Dashboard.SubmitPopupSurveyAnswer', 'Server error'],
+      ['error', 'zizirizeza', 'Server error-SubmitPopupServey'],
+    ]);
     ctx.channel.answer(SavePopupSurveyAnswer, {});
     await dashboard.SubmitPopupSurveyAnswer(5021);
     expect(dashboard.state.IsSurveyPopupAnswerSubmitted).toBe(true);

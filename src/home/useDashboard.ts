@@ -17,12 +17,14 @@ import type { PopupSurveyAnswersStructure } from '@/model/DeduruzAzurorEdovuvEda
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import type { ProxyUsers } from '@/model/zizirizeza';
 import { M } from '@/model/zizirizeza/module';
-import { actedForProxyQuery, owner } from '@/platform/localstore';
+import { actedForProxyQuery, owner, settingByNameQuery } from '@/platform/localstore';
 import { AppointmentsList } from '@/appointments/screens';
 import { BloodBankLinkOpen } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { readCachedFigures, writeCachedFigures, type CacheOwner } from '@/shell/dashboardCache';
 import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
+import { GlobalErrorMessage } from '@/shell/texts';
+import { logError } from '@/platform/log';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
@@ -36,6 +38,9 @@ export const DASHBOARD_CALLER = { module: M, flow: 'MainFlow', screen: 'Dashboar
 /** The dashboard's acted-for query: at most 50 rows, and their count. */
 export const GetProxyUsers = actedForProxyQuery(owner.screen('Dashboard'), 'GetProxyUsers', { defaultMax: 50, counts: true });
 const MARKS = readMarkQueries('Dashboard');
+/** The dashboard's menu type, which nothing writes yet: read at every opening all the same. */
+export const GetLocaleSetting2 = settingByNameQuery(owner.screen('Dashboard'), 'GetLocaleSetting2', 'DashboardMenuType');
+export const GetProxyUsersByProxyId = actedForProxyQuery(owner.screen('Dashboard'), 'GetProxyUsersByProxyId');
 
 /** After the answer, the notices pop up once this has passed. */
 export const AWARENESS_POPUP_DELAY_MS = 1000;
@@ -108,6 +113,8 @@ export function useDashboard(ctx: AppContext) {
       await nav.navigate(DashboardPublic, {}, { replace: true });
       return;
     }
+    await Promise.all([ctx.store.run(GetLocaleSetting2, {}), ctx.store.run(GetProxyUsersByProxyId, {})]);
+    if (!current()) return;
     state.online = await ctx.platform.network.isOnline();
     scope.onLeave(ctx.platform.network.onChange((online) => current() && (state.online = online)));
 
@@ -239,7 +246,7 @@ export function useDashboard(ctx: AppContext) {
 
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    await markRead(ctx, MARKS, state.notices, AwarenessType, true);
+    await markRead(ctx, MARKS, state.notices, AwarenessType);
   }
 
   async function OpenAwarenessURL(URL: string) {
@@ -247,7 +254,12 @@ export function useDashboard(ctx: AppContext) {
   }
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
-    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_CALLER, state }, PopupSurveyQuestionAnswerId);
+    const failed = (error: Error) => {
+      GlobalErrorMessage(ctx);
+      // Written under the module's own name, in lower case.
+      logError(M, `${error.message}-SubmitPopupServey`);
+    };
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_CALLER, state, failed }, PopupSurveyQuestionAnswerId);
   }
 
   async function BloodbanklinkOnClick() {
@@ -271,7 +283,7 @@ export function useDashboard(ctx: AppContext) {
   /** Ends proxy mode and opens the dashboard afresh, for the user themselves. */
   async function LogoutAsProxyUser() {
     await ctx.store.DeleteAllProxyUsers();
-    await openAfresh(nav, { scope: lastScope, open }, Dashboard);
+    await openAfresh(nav, { scope: lastScope, open }, Dashboard, { IsFromRedirect: false });
   }
 
   const lifecycle: ScreenLifecycle<typeof Dashboard.inputs> = {

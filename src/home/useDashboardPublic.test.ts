@@ -3,6 +3,7 @@ import { defaultOutputs, type OutputsOf } from '@/contracts/declare';
 import { DataActionGetHomePageDetailsPublic, SavePopupSurveyAnswer } from '@/contracts/zizirizeza/home';
 import { CurrentOS, GetSiteProperty_HomePublic, SaveAwarenessAndEducationUserInput } from '@/contracts/zizirizeza/moduleActions';
 import { FeedbackKind } from '@/platform/feedback';
+import { clearLog, logEntries } from '@/platform/log';
 import { setCommonHandler } from '@/shell/failures';
 import { GetLocale, resetLocalisation, SetLocale } from '@/shell/localisation';
 import { stubFetch, stubPage } from '@/shell/localisationTesting';
@@ -96,11 +97,13 @@ describe('DashboardPublic how-to links', () => {
     ['en', 'HowToBookCOVIDAppointment', 'https://x.ae/en/book'],
     ['ar', 'HowToBookCOVIDAppointment', 'https://x.ae/ar/book'],
     ['', 'HowToBookCOVIDAppointment', 'https://x.ae/ar/book'],
-    ['ar', 'HowToRefundCOVID', 'https://x.ae/en/refund'],
+    ['ar', 'HowToRefundCOVID', ''],
+    ['', 'HowToRefundCOVID', ''],
+    ['en', 'HowToRefundCOVID', 'https://x.ae/en/refund'],
     ['ar', 'HowToCheckCovidReports', ''],
   ] as const)('under %j, %s opens %j', (locale, page, url) => expect(howToAddress(guestAnswer(), page, locale)).toBe(url));
 
-  it('a page without an address has no link; a link opens in the system browser, http refused', async () => {
+  it('a page without an address has no link; a link asks the server for the system and opens in the system browser whatever it says, http refused', async () => {
     await SetLocale('en');
     const { ctx, home } = await opened();
     expect(home.howToLinks().map((l) => l.page)).toEqual(['HowToBookCOVIDAppointment', 'HowToRefundCOVID', 'HowToCheckLabReports']);
@@ -110,7 +113,7 @@ describe('DashboardPublic how-to links', () => {
       ['https://x.ae/en/refund', 'system'],
     ]);
     expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
-    expect(ctx.channel.callsOf(CurrentOS)).toEqual([]);
+    expect(ctx.channel.callsOf(CurrentOS).map((c) => (c.caller as { screen?: string }).screen)).toEqual(['DashboardPublic', 'DashboardPublic']);
   });
 });
 
@@ -138,7 +141,14 @@ describe('DashboardPublic survey', () => {
   it('a failed answer is not thanked, noted or done', async () => {
     const { ctx, home } = await opened();
     ctx.channel.fail(SavePopupSurveyAnswer, new Error('Too many requests'));
+    clearLog();
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 5, 7), toFake: ['Date'] });
     await home.SubmitPopupSurveyAnswer(5011);
+    vi.useRealTimers();
+    expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
+      ['trace', 'DashboardPublic.SubmitPopupSurveyAnswer', 'Too many requests'],
+      ['error', 'Zizirizeza', 'Screen: DashboardPublic - 28-12-2026 09:05:07Too many requests'],
+    ]);
     expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(false);
     expect((await ctx.store.run(GetPopupSurveySettings, {})).List).toEqual([]);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Something went wrong']);
@@ -159,10 +169,10 @@ describe('DashboardPublic language switch', () => {
     expect(ctx.channel.callsOf(DataActionGetHomePageDetailsPublic)).toHaveLength(2);
   });
 
-  it('a guest’s closed notice is marked on the device only', async () => {
+  it('a guest’s closed notice is marked on the device and sent to the server', async () => {
     const { ctx, home, page } = await opened();
     await home.CloseAwarenessOnClick('FluSeason');
-    expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput)).toEqual([]);
+    expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput).map((c) => c.inputs)).toEqual([{ AwarenessType: 'FluSeason' }]);
     page.leave();
     page.show();
     await settle();

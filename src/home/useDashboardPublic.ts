@@ -15,13 +15,16 @@ import type { PopupSurveyAnswersStructure } from '@/model/DeduruzAzurorEdovuvEda
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { M } from '@/model/zizirizeza/module';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
-import { trace } from '@/platform/log';
+import { logError, trace } from '@/platform/log';
 import { AppointmentCreate_NewService } from '@/appointments/screens';
 import { FindAFacility, FindAdoctor, InteractiveMap } from '@/directory/screens';
 import { ChangeLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
 import { GetLocale } from '@/shell/localisation';
 import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
+import { APP_LOG_MODULE } from '@/shell/failures';
+import { formatDateTime, now } from '@/shell/format';
+import { GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
@@ -49,11 +52,11 @@ export const HOW_TO_PAGES = [
 type HowToPage = (typeof HOW_TO_PAGES)[number]['page'];
 type PublicAnswer = OutputsOf<typeof DataActionGetHomePageDetailsPublic>;
 
-/** The address a how-to link opens: English under exactly "en", else Arabic, else English; "" for none. */
+/** The address a how-to link opens: English under exactly "en", else Arabic, even an empty one; "" for none. */
 export function howToAddress(answer: PublicAnswer, page: HowToPage, locale: string): string {
   const en = answer[`Out_${page}_URL_EN`];
   const ar = answer[`Out_${page}_URL_AR`];
-  return (locale === 'en' ? en : ar.trim() || en).trim();
+  return (locale === 'en' ? en : ar).trim();
 }
 
 /** The guest entries, each shown by its switch. */
@@ -196,11 +199,10 @@ export function useDashboardPublic(ctx: AppContext) {
   }
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    // Nobody is signed in to record it for: the device's mark is all there is.
-    await markRead(ctx, MARKS, state.notices, AwarenessType, ctx.session.isSignedIn());
+    await markRead(ctx, MARKS, state.notices, AwarenessType);
   }
   async function OpenAwarenessURL(URL: string) {
-    await openAwarenessAddress(ctx, URL, 'system');
+    await openAwarenessAddress(ctx, URL, { caller: DASHBOARD_PUBLIC_CALLER, alwaysSystem: true });
   }
   function ShowVaccineSelectPopup() {
     state.IsShowVaccineSelectPopup = true;
@@ -210,7 +212,11 @@ export function useDashboardPublic(ctx: AppContext) {
   }
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
-    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state }, PopupSurveyQuestionAnswerId, async () => {
+    const failed = (error: Error) => {
+      logError(APP_LOG_MODULE, `Screen: DashboardPublic - ${formatDateTime(now())}${error.message}`);
+      GlobalErrorMessage(ctx);
+    };
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state, failed }, PopupSurveyQuestionAnswerId, async () => {
       try {
         await appendSetting(ctx.store, SUBMITTED_ANSWER, String(PopupSurveyQuestionAnswerId));
       } catch (e) {

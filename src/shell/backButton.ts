@@ -10,8 +10,12 @@ import { runInFlow } from './failures';
 /** Asked in English whatever the language, as the system dialog's own buttons are the phone's. */
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
-/** The last pieces of an address (query included) on which the button asks before leaving. */
-const EXIT_PIECES: ReadonlySet<string> = new Set(['Dashboard', 'Login?IsLogin=true']);
+/**
+ * The last pieces of an address (query included) on which the button asks before leaving. The app
+ * opens the patient dashboard with its one input at its default written out, so that form is the
+ * plain dashboard address too.
+ */
+const EXIT_PIECES: ReadonlySet<string> = new Set(['Dashboard', 'Dashboard?IsFromRedirect=false', 'Login?IsLogin=true']);
 
 /** The piece of `address` after its last "/", query string included. */
 export function lastAddressPiece(address: string): string {

@@ -1,7 +1,8 @@
 /**
- * The one sign-out of the app, for the side menu and for the unlock screen's change of user: the
- * server is told first, and then, whatever it answered, every trace of the user leaves the device,
- * so that a failed call never leaves a signed-in app without its PIN.
+ * The one sign-out of the app, for the side menu and for the unlock screen's change of user. The PIN
+ * and the local user go first, then the server is told, then the people acted for and the rest;
+ * whatever any step answers, every later step still runs and the device ends up signed out, so that
+ * a failed call never leaves a signed-in app without its PIN.
  */
 import type { Caller } from '@/contracts/declare';
 import { DoLogout } from '@/contracts/zizirizeza/menu';
@@ -25,8 +26,10 @@ export interface SignOutOptions {
   readonly caller: Caller;
   /** The trace prefix of each failed step ("Menu.ClientLogout"). */
   readonly where: string;
-  /** Runs once the server has been asked, before the device is cleared (the menu's sign-out page). */
+  /** Runs once the server has been asked (the menu's sign-out page). */
   readonly afterServer?: () => Promise<unknown>;
+  /** The PIN component's reset, run first; without it (or when it fails) the kept PIN is removed here. */
+  readonly resetPin?: () => Promise<unknown>;
 }
 
 export interface SignOutOutcome {
@@ -37,8 +40,8 @@ export interface SignOutOutcome {
 }
 
 /**
- * Ends the session on the server, then removes from the device the dashboard's cached values, the
- * people the user may act for, the local user row and PIN, the remembered Emirates ID and proxy
+ * Resets the PIN and deletes the local user row, ends the session on the server, then removes the
+ * people the user may act for, the dashboard's cached values, the remembered Emirates ID and proxy
  * choice, and stops counting the user as signed in. Each step runs even when one before it failed.
  * When the server could not be told, the channel ends its session before its next call.
  */
@@ -59,15 +62,16 @@ export async function signOut(ctx: AppContext, options: SignOutOptions): Promise
   await step('GetSettings', async () => {
     savedEids = (await ctx.store.run(GetSettings, {})).List;
   });
+  const pinReset = options.resetPin !== undefined && (await step('ResetPin', options.resetPin));
+  if (userId !== 0) {
+    if (!pinReset) await step('RemovePin', () => ctx.platform.secureStore.remove(PIN_STORE, String(userId)));
+    await step('DeleteLocalUser', () => ctx.store.DeleteLocalUser(userId));
+  }
   const serverSignedOut = await step('DoLogout', () => ctx.channel.call(DoLogout, options.caller, {}));
   if (options.afterServer) await step('afterServer', options.afterServer);
 
-  await step('DeleteLocalSettingOnLogin', () => DeleteLocalSettingOnLogin(ctx));
   await step('DeleteAllProxyUsers', () => ctx.store.DeleteAllProxyUsers());
-  if (userId !== 0) {
-    await step('DeleteLocalUser', () => ctx.store.DeleteLocalUser(userId));
-    await step('RemovePin', () => ctx.platform.secureStore.remove(PIN_STORE, String(userId)));
-  }
+  await step('DeleteLocalSettingOnLogin', () => DeleteLocalSettingOnLogin(ctx));
   await step('DeleteSavedEID', async () => {
     for (const row of savedEids) await ctx.store.DeleteSetting(row.Setting.Id);
   });

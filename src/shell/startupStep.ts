@@ -18,8 +18,12 @@ export interface StartupStepState {
 
 export interface StartupStep {
   readonly state: StartupStepState;
-  /** Runs the step unless it is already running; a failure marks it failed and goes to the flow's handler. */
-  run(): Promise<void>;
+  /**
+   * Runs the step unless it is already running; a failure marks it failed and goes to `onFailure`
+   * when given, else to the flow's handler. A run started by coming back online fails the same way
+   * as the run before it.
+   */
+  run(onFailure?: (e: unknown) => Promise<void>): Promise<void>;
   /** Stops waiting for the network (the screen has been left); a later failed run waits again. */
   dispose(): void;
 }
@@ -30,12 +34,13 @@ export function createStartupStep(ctx: AppContext, flow: string, step: () => Pro
   // The device may come back online while a run is still failing; that run is then tried once more.
   let cameOnlineWhileRunning = false;
   let stopListening: (() => void) | undefined;
+  let failWith: ((e: unknown) => Promise<void>) | undefined;
 
   function waitForNetwork(): void {
     stopListening ??= ctx.platform.network.onChange((online) => {
       if (!online) return;
       if (state.running) cameOnlineWhileRunning = true;
-      else if (state.failed) void run();
+      else if (state.failed) void run(failWith);
     });
   }
 
@@ -44,9 +49,10 @@ export function createStartupStep(ctx: AppContext, flow: string, step: () => Pro
     stopListening = undefined;
   }
 
-  async function run(): Promise<void> {
+  async function run(onFailure?: (e: unknown) => Promise<void>): Promise<void> {
     if (state.running) return;
     state.running = true;
+    failWith = onFailure;
     let again = false;
     cameOnlineWhileRunning = false;
     // Listening from the start of the run, so coming online during a failing call is not missed.
@@ -60,11 +66,11 @@ export function createStartupStep(ctx: AppContext, flow: string, step: () => Pro
       state.failed = true;
       state.failure = typeof e === 'object' && e !== null ? markRaw(e) : e;
       again = cameOnlineWhileRunning;
-      await handleInFlow(flow, e);
+      await (onFailure ? onFailure(e) : handleInFlow(flow, e));
     } finally {
       state.running = false;
     }
-    if (again) await run();
+    if (again) await run(onFailure);
   }
 
   return {

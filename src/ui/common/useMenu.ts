@@ -137,7 +137,7 @@ export function useMenu(ctx: AppContext) {
     await runInFlow('Common', async () => {
       await ctx.store.DeleteAllProxyUsers();
       state.GetProxyUsers2 = [];
-      await ctx.platform.navigation.navigate(Dashboard);
+      await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
     });
   }
 
