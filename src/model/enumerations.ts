@@ -32,7 +32,17 @@ export const AttachmentType = {
   FrontEmirateId: 1,
   BackEmirateID: 2,
   OldPassport: 3,
+  /** The photograph and the medical report filed with a discount-card request. */
+  DedidiPhotograph: 4,
+  DedidiMedicalReport: 5,
 } as const;
+
+/**
+ * Discount-card lookups (`Business_Lookup` rows of the card service): the card types and the
+ * categories; the category whose key is `DEDIDI_DETERMINATION_KEY` needs a medical report.
+ */
+export const DedidiCardLookup = { CardType: 'Ovra_DedidiCard.CardType', Category: 'Ovra_DedidiCard.Category' } as const;
+export const DEDIDI_DETERMINATION_KEY = 'OVRA_DedidiCard_Category_Determination';
 
 /** Notification types (`Ovra_Notifications_Services.NotificationType`). */
 export const NotificationType = {
