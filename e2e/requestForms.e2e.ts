@@ -1,7 +1,7 @@
 /**
  * The patient request forms as patients use them: a change of primary-care physician chosen by
  * facility, type and physician, filed and rated, with the answer to an earlier facility arriving
- * after the later one's.
+ * after the later one's; a discount card filed through a server that is down at first.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Request } from 'playwright-core';
@@ -151,5 +151,46 @@ for (const language of LANGUAGES) {
     await submitButton(page, text.submit).click();
     await waitForToast(page, text.pending);
     assert.equal(filings, 2);
+  });
+}
+
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+
+const CARD_TEXT = {
+  en: { type: 'New card', category: 'Senior citizen', facility: 'Corniche General Hospital', filed: 'has been submitted successfully', submit: 'Submit' },
+  ar: { type: 'بطاقة جديدة', category: 'كبار المواطنين', facility: 'مستشفى الكورنيش العام', filed: 'بنجاح', submit: 'إرسال' },
+} as const;
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a discount card filed through a server that is down at first: entries kept, filed once`, { ...PHONE, expectedProblems: [/ActionInitiateDedidiCardRequestMobile/, /Failed to load resource/] }, async (t) => {
+    const { page, app, screenshot } = t;
+    const text = CARD_TEXT[language];
+    await startSignedIn(t, language, 'rashed.shamsi');
+    await app.navigate('DedidiCardRequest', {});
+    await waitForLayout(page, CARD_LAYOUT);
+    await choose(page, 'ddlDedidiCardType', text.type);
+    await choose(page, 'ddlDedidiCardCategories', text.category);
+    await choose(page, 'ddlDedidiCardFacilities', text.facility);
+    await shown(page, 'textarea[name="TextArea_PatientComments"]').fill('For my card');
+    await shown(page, 'input[name="imgDedidiCardPhotograph"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionInitiateDedidiCardRequestMobile')) sent += 1;
+    });
+    await page.route('**/ActionInitiateDedidiCardRequestMobile', (route) => route.abort('internetdisconnected'));
+    await submitButton(page, text.submit).click();
+    await page.locator('ion-toast').first().waitFor();
+    // The busy mark is gone and the entries are there to send again.
+    await page.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('disabled'), `${SHOWN_PAGE} [data-form="Form1"] ion-button[type="submit"], ${SHOWN_PAGE} [data-form="Form1"] ion-button:not(.request-form__about)`);
+    assert.equal(await shown(page, 'textarea[name="TextArea_PatientComments"]').inputValue(), 'For my card');
+    await quiet(page);
+    await screenshot(`discount card after the server was down (${language})`);
+
+    await page.unroute('**/ActionInitiateDedidiCardRequestMobile');
+    await submitButton(page, text.submit).click();
+    await waitForToast(page, text.filed);
+    await page.locator('ion-modal [data-block="RequestSurvey"]').waitFor();
+    assert.equal(sent, 2);
   });
 }

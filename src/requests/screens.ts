@@ -13,4 +13,7 @@ export const MyRequests = defineScreen(M, 'PatientServicesUIFlow', 'MyRequests',
 /** The change of primary-care physician. */
 export const ChangePCPRequest = defineScreen(M, 'PatientServicesUIFlow', 'ChangePCPRequest', {}, () => import('./forms/ChangePCPRequest.vue'));
 
-export const REQUEST_FORM_SCREENS = [ChangePCPRequest] as const;
+/** The request for a discount card. */
+export const DedidiCardRequest = defineScreen(M, 'PatientServicesUIFlow', 'DedidiCardRequest', {}, () => import('./forms/DedidiCardRequest.vue'));
+
+export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest] as const;
