@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, readBuildSettings } from './scripts/buildSettings';
+import { ionicPerComponent } from './scripts/ionicPerComponent';
 import { precompress } from './scripts/precompress';
 
 // The translation resource is read by address, so its address carries a token of its content.
@@ -82,7 +83,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicyPlugin(), preloadTranslationsPlugin(), offlineWorker, precompress()],
+  plugins: [vue(), ionicPerComponent(), contentSecurityPolicyPlugin(), preloadTranslationsPlugin(), offlineWorker, precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.TRANSLATIONS_VERSION': JSON.stringify(translationsVersion),

@@ -8,7 +8,9 @@
  *       IndexedDB alone takes for the reads the indexed form makes;
  *   (c) decoding a 5,000-row list answer, declared types / plain JSON.parse;
  *   (d) a cheap action's request rate with junk bodies sent alongside / alone;
- *   (e) Lighthouse (mobile) scores of the start screen beside the blank page's;
+ *   (e) Lighthouse (mobile) scores and total blocking time of the start screen and of the guest
+ *       dashboard after a language is chosen, beside the blank page's, and how much of the second
+ *       stage's chunk the start leaves unused;
  *   (f) the month view's derivation with 5,000 events / with none;
  *   (g) the interactive map's paint in Chromium with 300 markers / with 10;
  *   (h) the slot list from the search's answer to its items' texts, 2,000 slots / none;
@@ -32,7 +34,7 @@ import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
 import { measureMap } from './map';
 import { measureSlotList } from './slots';
-import { lighthouseScores } from './lighthouse';
+import { measureStartScreens, secondStageChunk } from './startScreens';
 import { measureStore } from './store';
 
 interface Figure {
@@ -40,8 +42,10 @@ interface Figure {
   measured: string;
   baseline: string;
   ratio: number;
-  /** The highest ratio allowed, or the lowest for a figure where more is better. */
-  target?: { at: number; more?: boolean };
+  /** The figure itself, where its target is set on it rather than on the ratio. */
+  value?: number;
+  /** The highest ratio (or value) allowed, or the lowest for a figure where more is better. */
+  target?: { at: number; more?: boolean; on?: 'value' };
 }
 
 const figures: Figure[] = [];
@@ -59,8 +63,9 @@ function skipped(name: string, why: string): void {
 
 function printTable(): void {
   const rows = figures.map((f) => {
-    const target = f.target ? `${f.target.more ? '≥' : '≤'} ${fmt(f.target.at)}` : '—';
-    const met = !f.target || !Number.isFinite(f.ratio) ? '' : (f.target.more ? f.ratio >= f.target.at : f.ratio <= f.target.at) ? 'met' : 'NOT MET';
+    const target = f.target ? `${f.target.more ? '≥' : '≤'} ${f.target.on === 'value' ? String(f.target.at) : fmt(f.target.at)}` : '—';
+    const checked = f.target?.on === 'value' ? (f.value ?? NaN) : f.ratio;
+    const met = !f.target || !Number.isFinite(checked) ? '' : (f.target.more ? checked >= f.target.at : checked <= f.target.at) ? 'met' : 'NOT MET';
     return [f.name, f.measured, f.baseline, fmt(f.ratio), target, met];
   });
   const head = ['figure', 'measured', 'baseline', 'ratio', 'target', ''];
@@ -106,16 +111,53 @@ async function measureFirstScreen(chromium: string | undefined, appDist: string)
       target: { at: 1.3 },
     });
 
-    const appScores = await lighthouseScores(chromium, app.url);
-    const blankScores = await lighthouseScores(chromium, blank.url);
-    for (const key of ['performance', 'accessibility'] as const) {
+    const { blank: blankScores, start, dashboard, runs: lighthouseRuns } = await measureStartScreens(chromium, app.url, blank.url);
+    for (const [screen, scores] of [
+      ['the start', start],
+      ['DashboardPublic after choosing a language', dashboard],
+    ] as const) {
       record({
-        name: `(e) Lighthouse ${key}, mobile`,
-        measured: String(appScores[key]),
-        baseline: `blank ${blankScores[key]}`,
-        ratio: appScores[key] / blankScores[key],
+        name: `(e) Lighthouse performance, mobile, ${screen}, median of ${lighthouseRuns}`,
+        measured: String(scores.performance),
+        baseline: `blank ${blankScores.performance}`,
+        ratio: scores.performance / blankScores.performance,
+        value: scores.performance,
+        target: { at: 95, more: true, on: 'value' },
       });
+      record({
+        name: `(e) total blocking time, ${screen}`,
+        measured: `${fmt(scores.blockingMs, 0)} ms`,
+        baseline: `blank ${fmt(blankScores.blockingMs, 0)} ms`,
+        ratio: scores.blockingMs / blankScores.blockingMs,
+        value: scores.blockingMs,
+        target: { at: 150, on: 'value' },
+      });
+      console.log(`    long tasks (simulated ms): ${scores.longTasks.map((t) => `${fmt(t.ms, 0)} ${t.url.replace(/^.*\//, '') || '(page)'}`).join(', ') || 'none'}`);
     }
+    record({
+      name: '(e) Lighthouse accessibility, mobile, the start',
+      measured: String(start.accessibility),
+      baseline: `blank ${blankScores.accessibility}`,
+      ratio: start.accessibility / blankScores.accessibility,
+    });
+    const chunk = secondStageChunk(start);
+    if (chunk) {
+      record({
+        name: '(e) second-stage chunk unused by the start',
+        measured: `${fmt(chunk.unusedBytes / 1024, 0)} KiB unused`,
+        baseline: `${fmt(chunk.bytes / 1024, 0)} KiB in all`,
+        ratio: chunk.unusedBytes / chunk.bytes,
+      });
+    } else {
+      skipped('(e) second-stage chunk unused by the start', 'Lighthouse listed no main chunk');
+    }
+    const all = start.scripts.reduce((sum, s) => ({ bytes: sum.bytes + s.bytes, unusedBytes: sum.unusedBytes + s.unusedBytes }), { bytes: 0, unusedBytes: 0 });
+    record({
+      name: '(e) all JavaScript the start loaded, unused',
+      measured: `${fmt(all.unusedBytes / 1024, 0)} KiB unused`,
+      baseline: `${fmt(all.bytes / 1024, 0)} KiB in all`,
+      ratio: all.unusedBytes / all.bytes,
+    });
   } finally {
     await app.close();
     await blank.close();

@@ -1,19 +1,27 @@
 /**
- * The browser tests' small API. A test file registers its tests with `test(name, fn)`; e2e/run.ts
- * imports every `*.e2e.ts` file, then runs each test in a fresh browser context against a freshly
- * reset development server.
+ * The browser tests' small API over Playwright's runner. A test file declares its tests with
+ * `test(name, options?, fn)`; each runs in a fresh browser context against its worker's own
+ * development server, reset to the test's scenario first, and fails at its end when the page
+ * reported a problem it does not expect or a screenshot found an accessibility fault.
  */
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { test as base, type TestInfo } from '@playwright/test';
+import * as playwrightCommon from 'playwright/lib/common';
 import type { APIRequestContext, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { zizirizeza } from '../src/model/modules';
 import type { RunningApp } from '../src/shell/testHooks';
+import { E2E_DIST } from './build';
+import { startServer, type RunningServer } from './devServer';
+import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings, type ProblemCollector } from './pageChecks';
+import { ARTIFACTS_DIR } from './paths';
+
+export { ARTIFACTS_DIR } from './paths';
 
 /** The scenario every test starts from unless it names another. */
 export const DEFAULT_SCENARIO = 'guest';
 
-/** Where screenshots go: on failure, and whenever a test asks for one. */
-export const ARTIFACTS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+// Below the test's own limit, so a stuck step fails with Playwright's message of what it waited for.
+const STEP_TIMEOUT_MS = 20_000;
 
 /** What a test receives. */
 export interface TestContext {
@@ -22,6 +30,8 @@ export interface TestContext {
   context: BrowserContext;
   /** The development server's address, ending in "/". */
   baseUrl: string;
+  /** The file the development server writes its log to. */
+  serverLog: string;
   /** Opens an address of the app (relative to baseUrl) and waits until the app says it is ready. */
   openApp(address?: string): Promise<void>;
   /** Runs a remote action through the app's own channel and answers its outputs. */
@@ -61,27 +71,185 @@ export interface TestOptions {
 
 export type TestFn = (t: TestContext) => Promise<void>;
 
-export interface RegisteredTest {
-  name: string;
-  options: TestOptions;
-  fn: TestFn;
+/** What the page checks gather during a test, to judge at its end. */
+interface PageFindings {
+  problems?: ProblemCollector;
+  /** The accessibility faults the screenshots found, a paragraph each. */
+  reports: string[];
 }
 
-const registered: RegisteredTest[] = [];
+export interface HarnessOptions {
+  /** The options of the test at hand (set by `test` below). */
+  e2eOptions: TestOptions;
+}
 
-/** Registers a browser test; options (a device profile, a scenario) may come before the function. */
-export function test(name: string, fn: TestFn): void;
-export function test(name: string, options: TestOptions, fn: TestFn): void;
-export function test(name: string, optionsOrFn: TestOptions | TestFn, maybeFn?: TestFn): void {
+export interface HarnessWorkerOptions {
+  /** Where screenshots and the server logs go. */
+  artifactsDir: string;
+}
+
+type HarnessFixtures = HarnessOptions &
+  Omit<TestContext, 'page' | 'context' | 'screenshot'> & {
+    // Playwright's own `screenshot` is its setting for shots on failure.
+    checkedScreenshot: TestContext['screenshot'];
+    _pageFindings: PageFindings;
+    _scenarioReset: void;
+    _pageChecks: void;
+  };
+
+interface WorkerFixtures extends HarnessWorkerOptions {
+  devServer: RunningServer & { logFile: string };
+}
+
+function slug(text: string): string {
+  return text.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+}
+
+/** A screenshot's file: the test file's name, then the shot's. */
+function screenshotFile(dir: string, testInfo: TestInfo, name: string): string {
+  const testFile = testInfo.titlePath[0].replace(/\.e2e\.ts$/, '');
+  return path.join(dir, `${slug(testFile)}--${slug(name)}.png`);
+}
+
+/** The problems and findings as the error that fails the test. */
+function findingsError(reports: string[]): Error {
+  const failure = new Error(reports.join('\n'));
+  // The findings say where they are; a stack into the harness would only bury them.
+  failure.stack = failure.message;
+  return failure;
+}
+
+const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
+  artifactsDir: [ARTIFACTS_DIR, { scope: 'worker', option: true }],
+  devServer: [
+    async ({ artifactsDir }, use, workerInfo) => {
+      // A worker started again after a failure gets a new index, so no log is written over.
+      const logFile = path.join(artifactsDir, `server-${workerInfo.workerIndex}.log`);
+      const server = await startServer({ staticDir: E2E_DIST, scenario: DEFAULT_SCENARIO, logFile });
+      await use({ ...server, logFile });
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  e2eOptions: [{}, { option: true }],
+  baseUrl: async ({ devServer }, use) => use(devServer.baseUrl),
+  serverLog: async ({ devServer }, use) => use(devServer.logFile),
+  _pageFindings: async ({}, use) => use({ reports: [] }),
+  context: async ({ context, baseUrl, _pageFindings }, use) => {
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    // From the start, before the first page opens, so nothing the page says is missed.
+    _pageFindings.problems = collectProblems(context, new URL(baseUrl).origin);
+    await use(context);
+  },
+  app: async ({ page }, use) => use(appDriver(page)),
+  openApp: async ({ page, baseUrl }, use) =>
+    use(async (address = '') => {
+      await page.goto(new URL(address, baseUrl).href);
+      await waitForApp(page);
+    }),
+  call: async ({ app }, use) => use((actionName, inputs = {}) => app.call(actionName, inputs)),
+  resetServer: async ({ context, baseUrl }, use) =>
+    use(async (scenario) => {
+      await testEndpoint(context.request, baseUrl, 'reset', { scenario });
+    }),
+  setSiteProperty: async ({ context, baseUrl }, use) =>
+    use(async (name, value) => {
+      await testEndpoint(context.request, baseUrl, 'site-property', { name, value });
+    }),
+  signIn: async ({ context, baseUrl }, use) =>
+    use(async (username) => {
+      await testEndpoint(context.request, baseUrl, 'sign-in', { username });
+    }),
+  setClock: async ({ context, baseUrl }, use) =>
+    use(async (now) => {
+      await testEndpoint(context.request, baseUrl, 'clock', { now });
+    }),
+  lastSms: async ({ context, baseUrl }, use) => use((mobile) => testEndpoint(context.request, baseUrl, `sms/last?mobile=${encodeURIComponent(mobile)}`)),
+  checkedScreenshot: async ({ page, artifactsDir, _pageFindings }, use, testInfo) =>
+    use(async (name) => {
+      // What a tap or a transition leaves fading (a ripple, a colour on its way) is no state of the page.
+      await waitForAnimations(page);
+      const file = screenshotFile(artifactsDir, testInfo, name);
+      await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
+      const findings = await seriousAxeFindings(page);
+      if (findings.length > 0) _pageFindings.reports.push(formatAxeFindings(name, findings));
+      const cramped = await crampedTapTargets(page);
+      if (cramped.length > 0) _pageFindings.reports.push(`tap targets under 44 px or nearer than 8 px on "${name}":\n${cramped.map((c) => `  - ${c}`).join('\n')}`);
+      return file;
+    }),
+  _scenarioReset: [
+    async ({ resetServer, e2eOptions }, use) => {
+      await resetServer(e2eOptions.scenario ?? DEFAULT_SCENARIO);
+      await use();
+    },
+    { auto: true },
+  ],
+  _pageChecks: [
+    async ({ page, e2eOptions, artifactsDir, serverLog, _pageFindings }, use, testInfo) => {
+      await use();
+      const failedAlready = testInfo.status !== testInfo.expectedStatus;
+      const problems = _pageFindings.problems?.problems ?? [];
+      const unexpected = _pageFindings.problems?.unexpected(e2eOptions.expectedProblems ?? []) ?? [];
+      // Every finding at once, so one run shows all that is to mend.
+      const reports = [..._pageFindings.reports, ...(unexpected.length > 0 ? [`the page reported what the test does not expect:\n${unexpected.map((p) => `  ${p}`).join('\n')}`] : [])];
+      if (!failedAlready && reports.length === 0) return;
+      try {
+        const file = screenshotFile(artifactsDir, testInfo, `${testInfo.title} failed`);
+        await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
+        testInfo.attachments.push({ name: 'screenshot', path: file, contentType: 'image/png' });
+      } catch (error) {
+        await testInfo.attach('no screenshot', { body: (error as Error).message.split('\n')[0], contentType: 'text/plain' });
+      }
+      testInfo.attachments.push({ name: 'server log', path: serverLog, contentType: 'text/plain' });
+      if (!failedAlready) throw findingsError(reports);
+      // The test failed on its own; what the page said meanwhile often tells why.
+      if (problems.length > 0) throw findingsError([`what the page reported:\n${problems.map((p) => `  ${p}`).join('\n')}`]);
+    },
+    { auto: true },
+  ],
+});
+
+type Location = { file: string; line: number; column: number };
+type TestTypeInternals = { _createTest(type: 'default', location: Location, title: string, body: (fixtures: never, testInfo: TestInfo) => Promise<void>): void };
+
+/**
+ * Playwright places a test in the source where `test()` was called from, which for every test here
+ * would be this file. Its runner's own reading of a caller's place, and its test type's way of
+ * declaring a test at a given place, show each test at its line in its own file (in the report and
+ * for `npx playwright test file:line`). Neither is public API: without them (a later Playwright)
+ * the tests still run, only shown at this file.
+ */
+const placeAtCaller = (() => {
+  const wrap = playwrightCommon.transform?.wrapFunctionWithLocation;
+  const symbol = Object.getOwnPropertySymbols(e2eTest).find((s) => s.description === 'testType');
+  const internals = symbol === undefined ? undefined : (e2eTest as unknown as Record<symbol, Partial<TestTypeInternals>>)[symbol];
+  if (typeof wrap !== 'function' || typeof internals?._createTest !== 'function') return undefined;
+  return { wrap: wrap as <A extends unknown[]>(fn: (location: Location, ...args: A) => void) => (...args: A) => void, internals: internals as TestTypeInternals };
+})();
+
+function declare(location: Location | undefined, name: string, optionsOrFn: TestOptions | TestFn, maybeFn?: TestFn): void {
   const [options, fn] = typeof optionsOrFn === 'function' ? [{}, optionsOrFn] : [optionsOrFn, maybeFn];
   if (fn === undefined) throw new Error(`test "${name}" has no function`);
-  registered.push({ name, options, fn });
+  // A group of its own, so that its options hold for this test alone.
+  e2eTest.describe(() => {
+    e2eTest.use({ e2eOptions: options, contextOptions: options.context ?? {} });
+    const body = async ({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, app, checkedScreenshot }: Omit<TestContext, 'screenshot'> & { checkedScreenshot: TestContext['screenshot'] }) =>
+      fn({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, app, screenshot: checkedScreenshot });
+    if (location !== undefined && placeAtCaller !== undefined) placeAtCaller.internals._createTest('default', location, name, body as never);
+    else e2eTest(name, body);
+  });
 }
 
-/** Hands the tests registered so far to the runner and forgets them, so each file's tests stay its own. */
-export function takeRegisteredTests(): RegisteredTest[] {
-  return registered.splice(0, registered.length);
+interface DeclareTest {
+  /** Declares a browser test; options (a device profile, a scenario) may come before the function. */
+  (name: string, fn: TestFn): void;
+  (name: string, options: TestOptions, fn: TestFn): void;
 }
+
+export const test: DeclareTest =
+  placeAtCaller === undefined
+    ? (name: string, optionsOrFn: TestOptions | TestFn, maybeFn?: TestFn) => declare(undefined, name, optionsOrFn, maybeFn)
+    : placeAtCaller.wrap((location, name: string, optionsOrFn: TestOptions | TestFn, maybeFn?: TestFn) => declare(location, name, optionsOrFn, maybeFn));
 
 /**
  * Sends one test-mode request to the server (a GET without a body, else a POST) and answers its

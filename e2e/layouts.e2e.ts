@@ -11,6 +11,7 @@ import { MARKUP_PROBE_FLAG } from '../server/seeds/markup-probe';
 // probe's markup in its detached document, although nothing runs there (the flag below stays unset).
 const PARSED_HANDLER_BLOCKED = /Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/;
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForScreen, type Language } from './harness';
+import { closeNotices } from './homeSteps';
 import { LAYOUT_NAMES } from './layoutGallery/layoutNames';
 import { serveGallery } from './layoutGallery/serve';
 
@@ -62,6 +63,9 @@ for (const language of LANGUAGES) {
     await app.call('CurrentOS');
     await openApp('zizirizeza/Dashboard');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
+    // The unread awareness notices pop up a second after the dashboard's answer: left to come, they
+    // would be fading in over the call-centre pop-up when it is checked.
+    await closeNotices(page, language);
 
     const popup = page.locator('[data-block="Call62626_Popup"]');
     await page.getByRole('button', { name: CALL_CENTRE[language] }).click();

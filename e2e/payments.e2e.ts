@@ -5,13 +5,12 @@
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import path from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { CardDelete } from '../src/contracts/ADCBCyberSourceMain/cards';
 import { ClosingPatientPaymentTaskCOVID, PatientPaymentPay, PatientPaymentPayWithToken } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
-import { ARTIFACTS_DIR, LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { typePin } from './pinKeypad';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'payments' };
@@ -152,7 +151,7 @@ test('a saved card pays with its code, which is in no address, history or log', 
 
   const history = await page.evaluate(() => [location.href, document.referrer]);
   for (const seen of [...addresses, ...history]) assert.ok(!seen.includes(code), `the code is in ${seen}`);
-  const log = fs.readFileSync(path.join(ARTIFACTS_DIR, 'server.log'), 'utf8');
+  const log = fs.readFileSync(t.serverLog, 'utf8');
   assert.ok(!log.includes(code), 'the code is in the server log');
 });
 

@@ -264,6 +264,9 @@ for (const language of LANGUAGES) {
 
     await fill({ eid: '784219012345678', mobile: '971502000001', username: 'hessa.shamsi' });
     await fieldMessage(page, say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح'));
+    // Reaching Register may have scrolled a link half under the header; the picture is taken where
+    // no control straddles the header or the footer.
+    await scrollClear(page);
     // The tap's ripple lightens the button until it has faded.
     await t.screenshot(`registration refused (${language})`);
 

@@ -75,6 +75,9 @@ for (const language of LANGUAGES) {
     await signIn('amina.rashid');
     await startWithLanguage(page, openApp, language.code);
     await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/);
+    // Offline, the warning's own kit code comes from the offline worker's store: a test that cuts
+    // the network before the worker has taken over (later, the busier the machine) fails on that.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
     const syncs: Request[] = [];
     page.on('request', (r) => {
       if (isServerDataSync(r)) syncs.push(r);

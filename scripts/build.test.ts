@@ -71,6 +71,17 @@ describe('the production bundle and the browser tests build', () => {
     expect(contentSecurityPolicyOf(path.join(root, 'production'))).toBe(`${policy}; frame-ancestors 'none'`);
   });
 
+  it('defines in the second stage\'s chunk only the web components of the frame, none that later screens alone show', () => {
+    const [, chunk] = [...production].find(([name]) => /^assets[\\/]main-[^/\\]*\.js$/.test(name)) ?? [];
+    expect(chunk).toBeDefined();
+    // Each web component's definition carries its flags and its tag.
+    const defined = new Set([...chunk!.matchAll(/\[\d+,\s*[`'"](ion-[a-z-]+)[`'"]/g)].map((m) => m[1]));
+    expect(defined).toContain('ion-router-outlet');
+    for (const later of ['ion-modal', 'ion-menu', 'ion-segment', 'ion-accordion', 'ion-input', 'ion-item', 'ion-list', 'ion-card', 'ion-datetime', 'ion-select']) {
+      expect(defined).not.toContain(later);
+    }
+  });
+
   it('keeps the page\'s own origin for the server when no origin is set', () => {
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(e2e.get('index.html')!)![1];
     expect(directives(policy).get('connect-src')).toEqual(["'self'"]);

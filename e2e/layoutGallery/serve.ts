@@ -25,21 +25,31 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** Names the folder of a gallery build made once for the whole run (see e2e/globalSetup.ts). */
+export const GALLERY_DIR_VARIABLE = 'E2E_GALLERY_DIR';
+
+/** Builds the gallery into `outDir`. */
+export async function buildGalleryInto(outDir: string): Promise<void> {
+  await build({
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    // The browser tests' mode: the gallery drives the app through its test hooks.
+    mode: 'e2e',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(HERE, 'index.html') } },
+  });
+}
+
 let built: Promise<string> | undefined;
 
-/** Builds the gallery once; answers the folder it is in. */
+/** The run's gallery build, else one made here once; answers the folder it is in. */
 export function buildGallery(): Promise<string> {
   built ??= (async () => {
+    const made = process.env[GALLERY_DIR_VARIABLE];
+    if (made && fs.existsSync(path.join(made, 'e2e', 'layoutGallery', 'index.html'))) return made;
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'layout-gallery-'));
     process.once('exit', () => fs.rmSync(outDir, { recursive: true, force: true }));
-    await build({
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      root: ROOT,
-      // The browser tests' mode: the gallery drives the app through its test hooks.
-      mode: 'e2e',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(HERE, 'index.html') } },
-    });
+    await buildGalleryInto(outDir);
     return outDir;
   })();
   return built;

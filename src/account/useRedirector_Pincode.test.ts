@@ -8,7 +8,8 @@ import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { localUserFrom, readLocalUser, setWrongPinCount, storePin, wrongPinCount } from './pinLock';
+import { NullDate } from '@/model/kinds';
+import { HasPin, localUserFrom, readLocalUser, setWrongPinCount, storePin, wrongPinCount } from './pinLock';
 import { markSignInHandOff } from './signIn';
 import { BIOMETRY_TYPE_ID, UNLOCK_PROMPT, useRedirector_Pincode } from './useRedirector_Pincode';
 
@@ -32,8 +33,9 @@ interface Case {
   justSignedIn?: boolean;
 }
 
-async function prepare(c: Case) {
+async function prepare(c: Case, keyStore = true) {
   ctx = await createTestContext({ userId: c.signedIn ? USER.Id : undefined, platform: { device: { insidePhoneShell: c.insidePhoneShell ?? true } } });
+  Object.assign(ctx.platform.secureStore, { isSecure: keyStore });
   if (c.locale ?? true) await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'en' } });
   if (c.pin) {
     const row = localUserFrom({ ...USER, Name: 'Old name' });
@@ -116,14 +118,15 @@ describe('where the redirector sends the user', () => {
 });
 
 describe('the user row', () => {
-  it.each<[string, Case]>([
-    ['new PIN off', { signedIn: true, pin: true }],
-    ['new PIN on, just signed in', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }],
-  ])('takes the server record and keeps the PIN and the lock-out (%s)', async (_case, c) => {
-    const kept = await (async () => {
-      await prepare(c);
-      return (await readLocalUser(ctx))!.LocalUser;
-    })();
+  it.each<[string, Case, boolean]>([
+    ['new PIN off, PIN in the key store', { signedIn: true, pin: true }, true],
+    ['new PIN off, PIN in the row', { signedIn: true, pin: true }, false],
+    ['new PIN on, just signed in, PIN in the key store', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, true],
+    ['new PIN on, just signed in, PIN in the row', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, false],
+  ])('takes the server record, clears the lock-out and keeps the PIN (%s)', async (_case, c, keyStore) => {
+    await prepare(c, keyStore);
+    const kept = (await readLocalUser(ctx))!.LocalUser;
+    expect(kept.PinCode === '').toBe(keyStore);
     await useRedirector_Pincode(ctx).shown();
     expect((await readLocalUser(ctx))!.LocalUser).toEqual({
       Id: 42,
@@ -133,8 +136,9 @@ describe('the user row', () => {
       MobilePhone: '0501234567',
       Is_Active: true,
       PinCode: kept.PinCode,
-      FailedAttemptDateTime: '2026-12-28T09:00:00',
+      FailedAttemptDateTime: NullDate,
     });
+    expect(await HasPin(ctx)).toBe(true);
   });
 
   it('is left alone, and the server not asked, on the way to the unlock screen', async () => {

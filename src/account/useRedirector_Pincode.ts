@@ -113,18 +113,15 @@ export function useRedirector_Pincode(ctx: AppContext) {
   }
 
   /**
-   * Rewrites the user's row from the server's record. The PIN digest and the lock-out time are the
-   * device's, not the server's, so they are carried over: a refresh must neither drop the PIN nor
-   * lift a lock-out.
+   * Rewrites the user's whole row from the server's record, which clears a recorded lock-out. A PIN
+   * digest kept in the row (a device without a key store) is the only copy of the user's PIN, so it
+   * is carried over: a refresh must not drop the PIN.
    */
   async function refreshLocalUser(): Promise<void> {
     const { User } = await ctx.channel.call(GetUserDataMobile, CALLER, {});
     const fresh = localUserFrom(User);
     const kept = await readLocalUser(ctx);
-    if (kept && kept.LocalUser.Id === fresh.LocalUser.Id) {
-      fresh.LocalUser.PinCode = kept.LocalUser.PinCode;
-      fresh.LocalUser.FailedAttemptDateTime = kept.LocalUser.FailedAttemptDateTime;
-    }
+    if (kept && kept.LocalUser.Id === fresh.LocalUser.Id) fresh.LocalUser.PinCode = kept.LocalUser.PinCode;
     await ctx.store.CreateOrUpdateLocalUser(fresh);
   }
 

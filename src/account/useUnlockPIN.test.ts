@@ -72,7 +72,7 @@ describe('opening the unlock screen', () => {
     expect((await open()).state.TouchIdAvailable).toBe(false);
   });
 
-  it('keeps the biometric button and the lock-out check when the patient update fails', async () => {
+  it('when the patient update fails shows the generic error, hides the biometric button and still checks the lock-out', async () => {
     await device();
     await storePin(ctx, { LocalUser: { ...localUserFrom(USER).LocalUser, FailedAttemptDateTime: dateTimeFromDate(new Date(START - 60_000)) } }, PIN);
     ctx.channel.fail(Mobile_UpdatePatientInformationOnLogin, new Error('down'));
@@ -83,8 +83,10 @@ describe('opening the unlock screen', () => {
       ['trace', 'UnlockPIN.OnReady', 'down (Error)'],
       ['error', 'Zizirizeza', 'Screen: UnlockPIN - down'],
     ]);
-    expect(screen.state.TouchIdAvailable).toBe(true);
+    expect([screen.state.TouchIdAvailable, screen.state.ShowHideFace, screen.state.Platform]).toEqual([false, false, '']);
     expect(screen.state.ShowFailedPinBlock).toBe(true);
+    await screen.TouchIdlockScreen();
+    expect(ctx.platform.biometrics.prompts).toEqual([]);
   });
 
   it('without a row greets nobody and says no user matches', async () => {

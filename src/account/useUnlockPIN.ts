@@ -93,12 +93,12 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     const userId = ctx.session.userId;
     try {
       state.GetLocalUserById = userId === 0 ? [] : (await ctx.store.run(GetLocalUserById, { Id: userId })).List;
-      // Each step stands alone: a failed server update must not hide the biometric button.
-      await guarded({ screen: 'UnlockPIN', action: 'OnReady' }, () => ctx.channel.call(Mobile_UpdatePatientInformationOnLogin, CALLER, {}), onReadyError);
-      state.ShowHideFace = true;
+      // A failed step skips the ones after it; only the lock-out check below runs in any case.
       await guarded(
         { screen: 'UnlockPIN', action: 'OnReady' },
         async () => {
+          await ctx.channel.call(Mobile_UpdatePatientInformationOnLogin, CALLER, {});
+          state.ShowHideFace = true;
           // A browser has no fingerprint or face check: there is no prompt and no button.
           state.TouchIdAvailable = device.insidePhoneShell && (await biometrics.checkAvailability()).available;
           const info = await device.getInfo();

@@ -153,8 +153,13 @@ function build<I extends Specs, O extends Specs>(
   const scope = addresses[0] ?? `${signatureScope}.${o.name}`;
   const inputs = anonymous(scope, `${o.name}.Inputs`, (o.inputs ?? {}) as I);
   const outputs = anonymous(scope, `${o.name}.Outputs`, (o.outputs ?? {}) as O);
-  const seen = new Set<AnyType>();
-  const signature = `${kind}:${signatureScope}.${o.name}(${typeSignature(inputs, seen)})->(${typeSignature(outputs, seen)})`;
+  // The token is hashed on first use, not at declaration: the start loads hundreds of declarations
+  // and calls few of them.
+  let token: string | undefined;
+  const signed = () => {
+    const seen = new Set<AnyType>();
+    return versionToken(`${kind}:${signatureScope}.${o.name}(${typeSignature(inputs, seen)})->(${typeSignature(outputs, seen)})`);
+  };
   return Object.freeze({
     kind,
     name: o.name,
@@ -163,7 +168,9 @@ function build<I extends Specs, O extends Specs>(
     inputs,
     outputs,
     addresses: Object.freeze([...new Set(addresses)]),
-    token: versionToken(signature),
+    get token() {
+      return (token ??= signed());
+    },
     timeoutMs: timeoutOf(module),
     ...(o.notServed === undefined ? {} : { notServed: o.notServed }),
   });

@@ -23,20 +23,20 @@ export interface SurveyScreen {
 }
 
 /**
- * Saves `answerId` and thanks the user; `afterSaved` runs once the server has the answer, and what it
- * does must not fail the save (the answer is saved and thanked either way).
+ * Saves `answerId` and thanks the user; `afterSaved` runs once the thanks are shown, and the survey is
+ * done only when it succeeds too: its failure is handled as a failed save, after the thanks.
  */
 export async function submitPopupSurveyAnswer(
   ctx: AppContext,
   { caller, state, failed }: SurveyScreen,
   answerId: number,
-  afterSaved?: () => Promise<void>,
+  afterSaved?: () => Promise<unknown>,
 ): Promise<void> {
   try {
     await ctx.channel.call(SavePopupSurveyAnswer, caller, { PopupSurveyAnswerId: answerId });
     await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
-    state.IsSurveyPopupAnswerSubmitted = true;
     await afterSaved?.();
+    state.IsSurveyPopupAnswerSubmitted = true;
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     trace(`${caller.screen}.SubmitPopupSurveyAnswer`, error.message);

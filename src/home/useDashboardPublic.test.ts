@@ -128,14 +128,22 @@ describe('DashboardPublic survey', () => {
     expect(home.state.surveyAnswers).toEqual([]);
   });
 
-  it('a saved answer is thanked and done even when the device cannot note it', async () => {
+  it('a saved answer that the device cannot note is thanked, then answered as a failure, and not done', async () => {
     const { ctx, home } = await opened();
     ctx.store.CreateSetting = async () => {
       throw new Error('disk full');
     };
+    clearLog();
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 5, 7), toFake: ['Date'] });
     await home.SubmitPopupSurveyAnswer(5011);
-    expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(true);
-    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Thank you for your participation in the survey']);
+    vi.useRealTimers();
+    expect(ctx.channel.callsOf(SavePopupSurveyAnswer).map((c) => c.inputs)).toEqual([{ PopupSurveyAnswerId: 5011 }]);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Thank you for your participation in the survey', 'Something went wrong']);
+    expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
+      ['trace', 'DashboardPublic.SubmitPopupSurveyAnswer', 'disk full'],
+      ['error', 'Zizirizeza', 'Screen: DashboardPublic - 28-12-2026 09:05:07disk full'],
+    ]);
+    expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(false);
   });
 
   it('a failed answer is not thanked, noted or done', async () => {

@@ -15,7 +15,7 @@ import type { PopupSurveyAnswersStructure } from '@/model/DeduruzAzurorEdovuvEda
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { M } from '@/model/zizirizeza/module';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
-import { logError, trace } from '@/platform/log';
+import { logError } from '@/platform/log';
 import { AppointmentCreate_NewService } from '@/appointments/screens';
 import { FindAFacility, FindAdoctor, InteractiveMap } from '@/directory/screens';
 import { ChangeLocale } from '@/shell/changeLocale';
@@ -216,14 +216,9 @@ export function useDashboardPublic(ctx: AppContext) {
       logError(APP_LOG_MODULE, `Screen: DashboardPublic - ${formatDateTime(now())}${error.message}`);
       GlobalErrorMessage(ctx);
     };
-    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state, failed }, PopupSurveyQuestionAnswerId, async () => {
-      try {
-        await appendSetting(ctx.store, SUBMITTED_ANSWER, String(PopupSurveyQuestionAnswerId));
-      } catch (e) {
-        // The server has the answer; the device only remembers not to offer the survey again.
-        trace('DashboardPublic.SubmitPopupSurveyAnswer', e instanceof Error ? e.message : String(e));
-      }
-    });
+    await submitPopupSurveyAnswer(ctx, { caller: DASHBOARD_PUBLIC_CALLER, state, failed }, PopupSurveyQuestionAnswerId, () =>
+      appendSetting(ctx.store, SUBMITTED_ANSWER, String(PopupSurveyQuestionAnswerId)),
+    );
   }
 
   async function AwarenessCallIconOnClick() {

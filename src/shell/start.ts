@@ -28,7 +28,7 @@ import { showStartupError } from './errorPage';
 import { registerOfflineWorker } from './offlineWorker';
 import { runInFlow } from './failures';
 import { PIN_STORE } from './signOut';
-import { dismissFirstScreen, dismissFirstScreenWhenShown } from './startFirst';
+import { dismissFirstScreen, dismissFirstScreenWhenShown, nextTask } from './startFirst';
 
 /** The screens of the app, which main.ts collects from the areas. */
 export interface AppScreens {
@@ -118,6 +118,8 @@ export async function startApp(
   platform.lifecycle.onResume(() => {
     void runInFlow('Common', () => OnApplicationResume(context));
   });
+  // The first screen's drawing is a task of its own, apart from the steps before it.
+  await nextTask();
   app.mount(selector);
   const container = document.querySelector(selector);
   if (container) dismissFirstScreenWhenShown(container, 'ion-router-outlet > .ion-page:not(.ion-page-invisible)');
@@ -131,6 +133,8 @@ export async function startApp(
 export async function boot(root: Parameters<typeof createApp>[0], screens: AppScreens, selector = '#app'): Promise<void> {
   // First, so that even a start that fails later leaves the app's files kept for the next one.
   registerOfflineWorker(isInsidePhoneShell());
+  // The app's code has just been run in one task; the router and the kit are set up in the next.
+  await nextTask();
   try {
     if (import.meta.env.MODE === 'e2e') {
       const hooks = await import('./testHooks');

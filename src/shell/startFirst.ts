@@ -122,3 +122,13 @@ export function afterFirstPaint(next: () => void): void {
   onHidden();
   requestAnimationFrame(() => setTimeout(go, 0));
 }
+
+/**
+ * Resolves in a task of its own, so that the steps of the start on either side of it are separate
+ * tasks and the page can answer input and paint between them.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
