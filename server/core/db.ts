@@ -18,6 +18,7 @@ import { schema as identity } from '../identity/tables';
 import { schema as payments } from '../payments/tables';
 import { schema as requests } from '../requests/tables';
 import { schema as scheduling } from '../scheduling/tables';
+import { schema as screening } from '../screening/tables';
 import { schema as core } from './tables';
 
 export type Db = Database.Database;
@@ -39,7 +40,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

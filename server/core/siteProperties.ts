@@ -20,6 +20,11 @@ import {
 } from '@/contracts/zizirizeza/appointments';
 import { Mobile_GetSiteProperty_PackagePath } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
+import {
+  GetAlHosnAppURLSiteProperty,
+  GetCOVID19AppointmentMaxDays_SiteProp,
+  GetCOVID19StartDays_SiteProp,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -80,6 +85,13 @@ for (const page of HOW_TO_PAGES) {
   add(`${page}_URL_EN`, T.Text, '');
   add(`${page}_URL_AR`, T.Text, '');
 }
+// Screening: the national health app's store pages, the first bookable day, the search ranges, the tariffs.
+addOutputsOf(GetAlHosnAppURLSiteProperty.outputs);
+addOutputsOf(GetCOVID19StartDays_SiteProp.outputs);
+addOutputsOf(GetCOVID19AppointmentMaxDays_SiteProp.outputs);
+add('ToDateDisplayDays', T.Integer, 7);
+add('COVID19Amount', T.Integer, 150);
+add('IndvidualAmount', T.Integer, 0);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -45,8 +45,11 @@ export function fileNameLabel(name: string): string {
   return chars.slice(0, MAX_LABEL_LENGTH - [...extension].length).join('') + extension;
 }
 
-/** The stored type of `content`, or null when the gallery does not take it (too large, empty, unreadable, another type). */
-export async function acceptedType(content: Uint8Array): Promise<string | null> {
+/**
+ * The stored type of `content`, or null when it is not taken (too large, empty, unreadable, or none
+ * of `types` as its content shows it). Other stores of documents pass their own list.
+ */
+export async function acceptedType(content: Uint8Array, types: readonly string[] = GALLERY_TYPES): Promise<string | null> {
   if (content.length === 0 || content.length > MAX_GALLERY_BYTES) return null;
   // The signatures sit in the first bytes; scanning a whole file (every chunk of a PNG) would let one
   // upload hold the server for a second.
@@ -58,7 +61,7 @@ export async function acceptedType(content: Uint8Array): Promise<string | null> 
     // is no accepted type.
     return null;
   }
-  return found && GALLERY_TYPES.includes(found.mime) ? found.mime : null;
+  return found && types.includes(found.mime) ? found.mime : null;
 }
 
 /** Refuses an attachment type the server does not know. */

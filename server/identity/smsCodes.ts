@@ -78,6 +78,21 @@ export function sendCode(ctx: HandlerContext, o: SendOptions): string {
   return handle;
 }
 
+/** Messages without a code (confirmations) per bucket and window. */
+export const MESSAGES_PER_WINDOW = 3;
+export const MESSAGE_WINDOW_MS = 60 * 60 * 1000;
+
+/**
+ * Sends a message that carries no code to a number the server holds, at most
+ * MESSAGES_PER_WINDOW per `bucket` (what it confirms) in MESSAGE_WINDOW_MS.
+ */
+export function sendSms(ctx: HandlerContext, o: { bucket: string; mobile: string; message: string }): void {
+  const now = ctx.now();
+  countHit(ctx.db, `sms:${o.bucket}`, MESSAGES_PER_WINDOW, MESSAGE_WINDOW_MS, now);
+  // Nothing in it expires; a day is long enough for the test endpoint to read it back.
+  ctx.sms.send(o.mobile, o.message, new Date(now.getTime() + 24 * MESSAGE_WINDOW_MS));
+}
+
 /** The row of `handle` if the request's session holds it for one of `purposes`. */
 export function findCode(ctx: HandlerContext, handle: string, purposes: readonly string[]): CodeRow | undefined {
   const key = ctx.sessions.currentKey();

@@ -11,6 +11,7 @@ import { registerAppointmentReport } from './DeduruzAzurorEdovuvEdarevir/appoint
 import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
+import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
@@ -38,6 +39,7 @@ export function register(handle: Handle): void {
   registerBooking(handle);
   registerNationalAddress(handle);
   registerPayments(handle);
+  registerScreening(handle);
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);

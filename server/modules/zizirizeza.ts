@@ -16,6 +16,7 @@ import { HOW_TO_REGISTER_VIDEO, REGISTRATION_TERMS, getSiteProperty, sitePropert
 import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
 import { registerRequestFormData } from './zizirizeza/requestForms';
+import { registerScreeningProperties } from './zizirizeza/screening';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
@@ -34,6 +35,7 @@ const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => a
 export function register(handle: Handle): void {
   registerBooking(handle);
   registerRequestFormData(handle);
+  registerScreeningProperties(handle);
   registerNationalAddress(handle);
   registerAppointmentsList(handle);
   registerFamilyAccess(handle);

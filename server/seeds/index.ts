@@ -22,6 +22,8 @@ import { patientWithFamily } from './patient-with-family';
 import { scheduling } from './scheduling';
 import { emptySchedulingSeed, mergeSchedulingSeeds, seedScheduling } from './schedulingSeed';
 import { payments } from './payments';
+import { screening } from './screening';
+import { mergeScreening, seedScreening } from './seedScreening';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
@@ -29,7 +31,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -49,6 +51,7 @@ export interface SeedIds {
   users: Record<string, number>;
   covidAttachments: Record<string, number>;
   paymentRequests: Record<string, number>;
+  screeningRequests: Record<string, number>;
   changeRequests: Record<string, number>;
 }
 
@@ -90,6 +93,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  mergeScreening(target, source, (message) => {
+    throw new SeedError(message);
+  });
 }
 
 /** The scenario `name` on the base, as one set of rows. */
@@ -136,7 +142,7 @@ export function seedDatabase(db: Db, name: string, options: { password: string; 
 
 /** Clears the database and fills it with `scenario` (already merged on the base). */
 export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
-  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {} };
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {} };
   const missing = (what: string, key: string): never => {
     throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
   };
@@ -300,6 +306,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
+    if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

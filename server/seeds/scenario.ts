@@ -2,6 +2,7 @@
  * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
+import type { ScreeningSeed } from './seedScreening';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
@@ -83,6 +84,8 @@ export interface NationalAddressSeed {
 export interface Scenario {
   name: string;
   description: string;
+  /** COVID-19 screening: facilities, slots, requests, laser history and help questions. */
+  screening?: ScreeningSeed;
   siteProperties?: Record<string, SiteValue>;
   directory?: DirectorySeed;
   /** The booking catalogue, its slots, appointments, reasons and pending requests. */

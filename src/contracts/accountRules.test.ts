@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { isEmiratesId, passwordHoldsUsername, validEmail, validPassword, validUsername } from './accountRules';
+import {
+  EMIRATES_ID_MISSING,
+  isEmiratesId,
+  missingIdentity,
+  PASSPORT_MISSING,
+  passwordHoldsUsername,
+  validEmail,
+  validPassword,
+  validScreeningEmail,
+  validScreeningMobile,
+  validScreeningName,
+  validUsername,
+} from './accountRules';
 
 describe('the account rules', () => {
   it.each<[string, boolean]>([
@@ -58,4 +70,55 @@ describe('the account rules', () => {
     ['us..er@example.com', false],
     ['user@', false],
   ])('e-mail %j: %s', (email, ok) => expect(validEmail(email)).toBe(ok));
+});
+
+describe('the screening member fields', () => {
+  it.each<[string, boolean]>([
+    ['Ali-Ahmed', true],
+    ['ali ahmed', true],
+    ['ali  ahmed ', true], // inner, double and trailing blanks
+    ['Ali_Ahmed', true],
+    ['محمد علي', true],
+    ['ALI', true], // lower-cased first
+    ['', false],
+    [' ali', false],
+    ['Ali2', false],
+    ['علي٣', false], // an Arabic-Indic digit
+    ['علي۳', false], // an extended Arabic-Indic digit
+    ["O'Neil", false],
+    ['A. Ali', false],
+    ['-ali', false],
+  ])('name %j: %s', (name, ok) => expect(validScreeningName(name)).toBe(ok));
+
+  it.each<[string, boolean]>([
+    ['ali@example.ae', true],
+    ['Ali.Ahmed@Example.AE', true], // upper case passes, lower-cased first
+    ['ali@[10.0.0.1]', true],
+    ['"ali ahmed"@example.ae', true],
+    ['ali@example.a', false], // last label of one letter
+    ['ali..ahmed@example.ae', false],
+    ['ali@example', false],
+    [' ali@example.ae', false], // not trimmed
+    ['ali@example.ae ', false],
+  ])('e-mail %j: %s', (email, ok) => expect(validScreeningEmail(email)).toBe(ok));
+
+  it.each<[string, boolean]>([
+    ['0501234567', true],
+    ['501234567', false], // without its leading zero
+    ['05012345678', false], // a ninth digit after 05
+    ['971501234567', false], // with the country code
+    ['+971501234567', false],
+    ['0601234567', false],
+    ['05O1234567', false],
+  ])('mobile %j: %s', (mobile, ok) => expect(validScreeningMobile(mobile)).toBe(ok));
+
+  it.each([
+    ['', '', true, EMIRATES_ID_MISSING],
+    ['', '', false, PASSPORT_MISSING],
+    ['784-1990-1234567-8', '', true, null],
+    ['', 'N1234567', false, null],
+    ['', 'N1234567', true, null], // a passport alone is enough
+  ] as const)('identity %j / %j (resident %s)', (eid, passport, resident, message) =>
+    expect(missingIdentity(eid, passport, resident)).toBe(message),
+  );
 });

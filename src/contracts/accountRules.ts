@@ -51,3 +51,39 @@ export const USERNAME_RULE_MESSAGE = {
   en: 'The user name must be 8 to 25 letters, digits or signs, with at least one letter.',
   ar: 'يجب أن يتكون اسم المستخدم من 8 إلى 25 حرفاً أو رقماً أو رمزاً، على أن يكون أحدها حرفاً على الأقل.',
 } as const;
+
+// ---- Screening registration: the member form's fields --------------------------------------------
+
+// A Latin letter or a letter of the Arabic block outside its digits (U+0660-0669, U+06F0-06F9) and
+// the signs between them.
+const NAME_LETTER = 'a-z\\u0600-\\u065F\\u066A-\\u06EF\\u06FA-\\u06FF';
+const SCREENING_NAME = new RegExp(`^[${NAME_LETTER}][${NAME_LETTER}_ -]*$`);
+
+/** A member's (or a sponsor's) name: a letter first, then letters, hyphens, underscores or blanks. */
+export function validScreeningName(name: string): boolean {
+  return SCREENING_NAME.test(name.toLowerCase());
+}
+
+/** A member's e-mail address, as typed: unlike `validEmail`, blanks around it make it invalid. */
+export function validScreeningEmail(email: string): boolean {
+  return EMAIL.test(email.toLowerCase());
+}
+
+export const SCREENING_MOBILE_PATTERN = /^05[0-9]{8}$/;
+
+/** A member's mobile number: "05" and eight digits. */
+export function validScreeningMobile(mobile: string): boolean {
+  return SCREENING_MOBILE_PATTERN.test(mobile.toLowerCase());
+}
+
+export const EMIRATES_ID_MISSING = { en: 'Please enter Emirates ID', ar: 'الرجاء إدخال رقم هوية ' } as const;
+export const PASSPORT_MISSING = { en: 'Please enter Passport number', ar: 'الرجاء إدخال رقم جواز' } as const;
+
+/**
+ * What a member lacks to be saved: neither an Emirates ID nor a passport number gives the message for
+ * the kind of member (resident or visitor); otherwise null. A passport alone is enough.
+ */
+export function missingIdentity(emiratesId: string, passport: string, resident: boolean): typeof EMIRATES_ID_MISSING | typeof PASSPORT_MISSING | null {
+  if (emiratesId !== '' || passport !== '') return null;
+  return resident ? EMIRATES_ID_MISSING : PASSPORT_MISSING;
+}

@@ -1,11 +1,9 @@
-/**
- * The screening screens other areas open. Their views are not in this build, so they are not among
- * the routed screens and their addresses open the home screen.
- */
+/** The screening screens: registering members, booking a request's slot (PCR and laser), and the request list other areas open. */
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
+// The request list is not in this build: its address opens the home screen.
 export const COVID19RequestDetails = defineScreen(
   M,
   'PatientServicesUIFlow',
@@ -13,3 +11,20 @@ export const COVID19RequestDetails = defineScreen(
   { IShoppingMall: a.boolean(), IsGovtEmplyee: a.boolean() },
   () => Promise.reject(new Error('The screening request list is not in this build')),
 );
+
+const BOOKING_INPUTS = { RequestId: a.longInteger(), IsFreeBooking: a.boolean() } as const;
+
+export const COVID19BookAppointment = defineScreen(M, 'PatientServicesUIFlow', 'COVID19BookAppointment', BOOKING_INPUTS, () =>
+  import('./COVID19BookAppointment.vue'),
+);
+export const GovEmpCOVID19BookAppt = defineScreen(M, 'PatientServicesUIFlow', 'GovEmpCOVID19BookAppt', BOOKING_INPUTS, () =>
+  import('./GovEmpCOVID19BookAppt.vue'),
+);
+
+export const COVID19Registration = defineScreen(M, 'PatientServicesUIFlow', 'COVID19Registration', { InputRequestID: a.longInteger() }, () =>
+  import('./COVID19Registration.vue'),
+);
+
+export const HelpPage = defineScreen(M, 'PatientServicesUIFlow', 'HelpPage', {}, () => import('./HelpPage.vue'));
+
+export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration, HelpPage] as const;

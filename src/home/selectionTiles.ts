@@ -2,6 +2,7 @@
  * The selection blocks' tiles: the vaccine brands, the wider COVID-19 choice and the booking choice.
  * Every tile is a plain way to another area's screen; the blocks book nothing themselves.
  */
+import { COVID19Registration } from '@/covid_screening/screens';
 import { reactive } from 'vue';
 import { DataActionFetchDataBookingType, DataActionFetchDataCovidType } from '@/contracts/zizirizeza/home';
 import { defaultOutputs } from '@/contracts/declare';
@@ -116,7 +117,8 @@ export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => v
     BackOnClick,
     ReportsOnClick,
     EducationAwarenessOnClick: onAwareness,
-    openScreening: (screen: 'COVID19Registration' | 'LaserScreening') => nav.navigateByName(M, screen),
+    openScreening: (screen: 'COVID19Registration' | 'LaserScreening') =>
+      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, { InputRequestID: 0 }) : nav.navigateByName(M, screen),
     openVaccine: (tile: VaccineTile) => openVaccineTile(ctx, tile),
   };
 }

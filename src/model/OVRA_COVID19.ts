@@ -152,6 +152,10 @@ export type COVIDAttachmentStructure = ValueOf<typeof COVIDAttachmentStructure>;
 /** One free screening slot; `FacilityId` stays 0 until a booking is saved. */
 export const AvailableSlots = structure(M, 'AvailableSlots', {
   FacilityId: a.longInteger(),
+  Date: a.date(),
+  FromTime: a.time(),
+  ToTime: a.time(),
+  FacilityNameEn: a.text(),
 });
 export type AvailableSlots = ValueOf<typeof AvailableSlots>;
 

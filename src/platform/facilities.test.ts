@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventTimes } from './calendar';
 import { createWebPlatform } from './context';
 import { createWebDeviceFacts, DEVICE_ID_STORAGE_KEY } from './device';
-import { createFakeSecureStore, createWebSecureStore, secureStoreKey } from './secureStore';
+import { createFakeSecureStore, createWebSecureStore, keptDeviceId, secureStoreKey } from './secureStore';
 import { createTestPlatform } from './testing';
 import { UnsafeAddressError } from './urlSafety';
 import { videoEmbedUrl } from './video';
@@ -21,6 +21,16 @@ describe('the secure key store', () => {
 
   it('says that the browser fallback is not secure', () => {
     expect(createWebSecureStore().isSecure).toBe(false);
+  });
+});
+
+describe('the device id of the phone shell', () => {
+  it('is 128 random bits made once and read back from the secure store', async () => {
+    const store = createFakeSecureStore();
+    const first = await keptDeviceId(store);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(await keptDeviceId(store)).toBe(first);
+    expect(await keptDeviceId(createFakeSecureStore())).not.toBe(first);
   });
 });
 

@@ -75,3 +75,20 @@ export function createFakeSecureStore(isSecure = true): FakeSecureStore {
     },
   };
 }
+
+const DEVICE_ID_STORE = 'device';
+const DEVICE_ID_KEY = 'id';
+
+/**
+ * The device's identifier kept in `store`: made once as 128 random bits (32 hex digits) and read back
+ * after that. The platform's own identifier is not used, since it is shared with every other app
+ * of the same maker and can be read by them.
+ */
+export async function keptDeviceId(store: SecureStore): Promise<string> {
+  const kept = await store.get(DEVICE_ID_STORE, DEVICE_ID_KEY);
+  if (kept && /^[0-9a-f]{32}$/.test(kept)) return kept;
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const id = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  await store.set(DEVICE_ID_STORE, DEVICE_ID_KEY, id);
+  return id;
+}

@@ -32,6 +32,18 @@ export interface RunningApp {
   readonly exitRequests: number;
   /** Opens a screen as the app's own navigation does. */
   navigate(module: string, screen: string, inputs?: ScreenInputs): Promise<void>;
+  /**
+   * Every navigation the app asked for, oldest first: a journey that ends on a screen this build
+   * does not hold (its address falls back to the home screen) still shows where it meant to go.
+   */
+  readonly navigations: readonly RequestedNavigation[];
+}
+
+/** A navigation the app asked for. */
+export interface RequestedNavigation {
+  module: string;
+  screen: string;
+  inputs: ScreenInputs;
 }
 
 function moduleAction(name: string): RemoteAction {
@@ -84,8 +96,16 @@ export function publishTestHooks(started: Promise<AppContext>, shell: DrivableLi
   let context: AppContext | undefined;
   let startState: RunningApp['startState'] = 'starting';
   let startFailure: string | undefined;
+  const navigations: RequestedNavigation[] = [];
   const ready = started.then((c) => {
     context = c;
+    const navigation = c.platform.navigation;
+    const byName = navigation.navigateByName.bind(navigation);
+    // `navigate` goes through `navigateByName`, so this sees both.
+    navigation.navigateByName = (module, screen, inputs, options) => {
+      navigations.push({ module, screen, inputs: { ...(inputs ?? {}) } });
+      return byName(module, screen, inputs, options);
+    };
     startState = 'ready';
   });
   // A failed start is shown by the error page; the handle's `ready` still reports it to the test.
@@ -112,6 +132,9 @@ export function publishTestHooks(started: Promise<AppContext>, shell: DrivableLi
     },
     get exitRequests() {
       return shell.exitRequests;
+    },
+    get navigations() {
+      return navigations;
     },
     async navigate(module, screen, inputs) {
       await ready;

@@ -27,9 +27,17 @@ function payerOf(ctx: HandlerContext): Payer {
   return { userId: ctx.user.id, session: '', forename: row.first_name_en, surname: row.last_name_en, email: row.email, phone: row.mobile };
 }
 
-/** A fresh signed form on the request's live order, or a refusal the screen shows (already paid, not payable). */
-function payRequest(ctx: HandlerContext, requestId: number, local: string, card: SavedCard | null) {
-  const request = requireRequest(ctx.db, { user: ctx.user }, requestId);
+/**
+ * A fresh signed form on the request's live order, or null when it cannot be paid now (already paid,
+ * not payable). A guest reaches only a request made from their own device, named by `deviceId`.
+ */
+export function payRequest(ctx: HandlerContext, requestId: number, local: string, card: SavedCard | null, deviceId = '') {
+  const request = requireRequest(ctx.db, { user: ctx.user, deviceId }, requestId);
+  return payReachedRequest(ctx, request, local, card);
+}
+
+/** `payRequest` for a request whose caller has already been checked. */
+export function payReachedRequest(ctx: HandlerContext, request: RequestRow, local: string, card: SavedCard | null) {
   const payer = payerOf(ctx);
   const opened = openForm(ctx.db, ctx.now(), request, payer, card);
   if (!opened) return null;

@@ -20,7 +20,7 @@ export type KnownPattern = (typeof KnownPattern)[keyof typeof KnownPattern];
 export const Regex_Search = serverAction({
   name: 'Regex_Search',
   servedBy: Modules.Extension_Text,
-  at: ['Common/RegistrationMain'],
+  at: ['Common/RegistrationMain', 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2'],
   inputs: { Text: a.text(), Pattern: a.text(), IgnoreCase: a.boolean(), MultiLine: a.boolean(), SingleLine: a.boolean() },
   outputs: { Found: a.boolean(), PatternResult: a.text(), FirstIndex: a.integer() },
 });

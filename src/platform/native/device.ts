@@ -3,9 +3,10 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DeviceFacts, PlatformName } from '../device';
+import { keptDeviceId, type SecureStore } from '../secureStore';
 
-/** Facts from the official device and app plugins. */
-export function createNativeDeviceFacts(): DeviceFacts {
+/** Facts from the official device and app plugins; the device id is ours, kept in `secureStore`. */
+export function createNativeDeviceFacts(secureStore: SecureStore): DeviceFacts {
   const platform = Capacitor.getPlatform() as PlatformName;
   let id: Promise<string> | undefined;
   return {
@@ -23,7 +24,7 @@ export function createNativeDeviceFacts(): DeviceFacts {
       };
     },
     getDeviceId() {
-      id ??= Device.getId().then((r) => r.identifier);
+      id ??= keptDeviceId(secureStore);
       return id;
     },
   };

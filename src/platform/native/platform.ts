@@ -19,6 +19,7 @@ export { createNativeLifecycle };
 /** The phone shell's facilities; `navigation` as for the web. */
 export function createNativePlatform(overrides: PlatformOverrides = {}): PlatformContext {
   const files = overrides.files ?? createNativeDocumentStore();
+  const secureStore = overrides.secureStore ?? createNativeSecureStore();
   return assemble(
     {
       feedback: createToastFeedback(),
@@ -27,11 +28,11 @@ export function createNativePlatform(overrides: PlatformOverrides = {}): Platfor
       files,
       viewer: createNativeDocumentViewer(files),
       location: createNativeLocation(),
-      secureStore: createNativeSecureStore(),
+      secureStore,
       biometrics: createNativeBiometrics(),
       calendar: createNativeCalendar(),
       dialler: createSystemDialler(),
-      device: createNativeDeviceFacts(),
+      device: createNativeDeviceFacts(secureStore),
       network: createNativeNetworkStatus(),
       lifecycle: createNativeLifecycle(),
       encryptedStore: createNativeEncryptedStoreCheck(),

@@ -1,0 +1,166 @@
+/**
+ * Screening end to end: a guest registers two residents free and books them, in both languages, up
+ * to the server's SMS and the request list; a paid request forged as free in the address stays paid.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page } from 'playwright-core';
+import { GetAvailabeSlot_NewVediziroException3 } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
+import type { RequestedNavigation } from '../src/shell/testHooks';
+import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+
+const PHONE = { context: devices['Pixel 7'], scenario: 'screening' };
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
+const shown = (page: Page) => page.locator(SHOWN_PAGE);
+
+async function requestIds(t: TestContext): Promise<Record<string, number>> {
+  const reset = await testEndpoint<{ ids: { screeningRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: 'screening' });
+  return reset.ids.screeningRequests;
+}
+
+/** This browser as the device with `deviceId`, in `language`. */
+async function asDevice(t: TestContext, language: Language, deviceId: string): Promise<void> {
+  await t.context.addInitScript((id) => {
+    // Frames of other origins (the checkout) have no storage of the app's.
+    try {
+      localStorage.setItem('deviceId', id);
+    } catch {
+      /* not the app's page */
+    }
+  }, deviceId);
+  await t.openApp('zizirizeza/DashboardPublic');
+  await waitForScreen(t.page);
+  await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
+}
+
+/** Waits until the app has asked for `screen` (which this build may not hold) and answers that navigation. */
+async function waitForNavigation(page: Page, screen: string): Promise<RequestedNavigation> {
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as { __patientApp: { navigations: RequestedNavigation[] } }).__patientApp.navigations.find((n) => n.screen === name),
+    screen,
+  );
+  return (await handle.jsonValue()) as RequestedNavigation;
+}
+
+/** Calls an action as its screen would, with this browser's session. */
+async function serverCall<A extends RemoteAction>(t: TestContext, action: A, inputs: InputsOf<A>): Promise<number> {
+  const res = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
+    headers: { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE },
+    data: { versionToken: action.token, inputs: encodeInputs(action, inputs) },
+  });
+  return res.status();
+}
+
+async function searchAbuDhabi(page: Page): Promise<void> {
+  const screen = shown(page);
+  await screen.locator('select[name=ddlArea]').selectOption('Abu Dhabi');
+  await screen.locator('select[name=ddlFacility] option:nth-child(2)').waitFor({ state: 'attached' });
+  await screen.locator('ion-button.slot-search__search').click();
+  await screen.locator('.slot-search__slots ion-item').first().waitFor();
+}
+
+/** Enters one resident on the registration form, the Emirates ID typed digit by digit, and saves. */
+async function enterResident(page: Page, name: string, digits: string, mobile: string): Promise<void> {
+  const form = shown(page).locator('#Form1');
+  await form.locator('input[name=Input_PatientName]').fill(name);
+  await form.locator('input[name=Input_DateOfBirth]').fill('1985-06-15');
+  await form.locator('input[name=Input_MobileNumber]').fill(mobile);
+  const eid = form.locator('input[name=Input_EID_PassPortNo]');
+  await eid.pressSequentially(digits, { delay: 20 });
+  assert.match(await eid.inputValue(), /^784-\d{4}-\d{7}-\d$/);
+  await form.locator('ion-button[name=SavePatientInfo]').click();
+  await eid.and(page.locator('[value=""]')).waitFor({ state: 'attached' }).catch(() => undefined);
+}
+
+for (const language of LANGUAGES) {
+  test(`a guest registers two residents free and books their screening (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await asDevice(t, language, SCREENING_GUEST_DEVICE);
+    await t.openApp('zizirizeza/COVID19Registration');
+    await waitForScreen(page, 'COVID19Registration');
+    const screen = shown(page);
+    await screen.locator('ion-button[name=btnYes]').click();
+    await screen.locator('#category-IsEmarati').click();
+    await screen.locator('ion-button[name=btnContinue]').click();
+    await enterResident(page, 'Ahmed Al Kaabi', '784198540000211', '0504000021');
+    await screen.locator('.registration__members ion-item').first().waitFor();
+    await enterResident(page, 'Fatma Al Kaabi', '784198840000222', '0504000022');
+    await screen.locator('.registration__members ion-item').nth(1).waitFor();
+    await t.screenshot(`registration members (${language})`);
+    await screen.locator('ion-button[name=SearchAppointment]').click();
+
+    await waitForScreen(page, 'COVID19BookAppointment');
+    const booking = shown(page);
+    await booking.locator('#divGroupMemberList_Confirm ion-item').nth(1).waitFor();
+    assert.equal(await booking.locator('select[name=ddlArea] option[value="Abu Dhabi"]').innerText(), say(language, 'Abu Dhabi', 'أبوظبي'));
+    assert.equal((await booking.locator('select[name=ddlArea] option[value="Liwa Oasis"]').innerText()).trim(), 'Liwa Oasis');
+    await t.screenshot(`booking form (${language})`);
+    await searchAbuDhabi(page);
+    await t.screenshot(`booking slots (${language})`);
+    await booking.locator('.slot-search__slots ion-item').first().click();
+    await booking.locator('#divAppointmentDetail').waitFor();
+    await t.screenshot(`booking booked (${language})`);
+
+    await booking.locator('ion-button[name=btnFreePaymentonfirmation]').click();
+    await waitForToast(page, say(language, 'COVID-19 screening slot successfully booked.', 'تم حجز موعد فحص كوفيد 19 بنجاح'));
+    assert.match((await t.lastSms('0504000021')).message, /is booked/);
+    assert.deepEqual(await waitForNavigation(page, 'COVID19RequestDetails'), {
+      module: 'zizirizeza',
+      screen: 'COVID19RequestDetails',
+      inputs: { IShoppingMall: false, IsGovtEmplyee: false },
+    });
+    const rows = (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+    assert.equal(rows.length, 1);
+  });
+}
+
+test('a paid request with IsFreeBooking=true in its address is searched and paid as paid', { ...PHONE, expectedProblems: [/status of 403/] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  await t.signIn('khalid.mansoori');
+  await asDevice(t, 'en', 'khalid-phone');
+  await t.openApp(`zizirizeza/COVID19BookAppointment?RequestId=${ids['khalid-paid']}&IsFreeBooking=true`);
+  await waitForScreen(page, 'COVID19BookAppointment');
+  await searchAbuDhabi(page);
+  await shown(page).locator('.slot-search__slots ion-item').first().click();
+  await shown(page).locator('#divAppointmentDetail').waitFor();
+  assert.equal(await shown(page).locator('ion-button[name=btnFreePaymentonfirmation]').count(), 0);
+  await shown(page).locator('ion-button[name=btnCardPaymentClick]').waitFor();
+  // The free pool refuses the request whatever the address said.
+  const status = await serverCall(t, GetAvailabeSlot_NewVediziroException3, {
+    StartDate: new Date().toISOString().slice(0, 10) + 'T00:00:00',
+    EndDate: new Date(Date.now() + 5 * 86_400_000).toISOString().slice(0, 10) + 'T00:00:00',
+    Area: 'Abu Dhabi',
+    NeedSlots: 1,
+    FacilityConfigId: 0,
+    RequestId: ids['khalid-paid'],
+    DeviceId: 'khalid-phone',
+  });
+  assert.equal(status, 403);
+
+  await shown(page).locator('ion-button[name=btnCardPaymentClick]').click();
+  await waitForScreen(page, 'PaymentConfirmation');
+  await shown(page).locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
+  const rows = await localRows(page, LOCAL_TABLE.Setting);
+  assert.ok(rows.some((r) => r.Name === 'COVID19PaymentRequest' && r.Value === String(ids['khalid-paid'])));
+});
+
+for (const language of LANGUAGES) {
+  test(`the help page opens an answer (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await asDevice(t, language, SCREENING_GUEST_DEVICE);
+    await t.openApp('zizirizeza/HelpPage');
+    await waitForScreen(page, 'HelpPage');
+    const items = shown(page).locator('ion-accordion');
+    await items.nth(1).waitFor();
+    assert.equal(await items.count(), 2);
+    await items.first().locator('ion-item').click();
+    const answer = items.first().locator('.help-page__answer');
+    await answer.waitFor();
+    assert.match(await answer.innerText(), language === 'ar' ? /الهوية الإماراتية/ : /original Emirates ID/);
+    await t.screenshot(`help page (${language})`);
+  });
+}

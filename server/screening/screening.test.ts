@@ -1,0 +1,335 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BookAppointment_OnReady,
+  COVID19NewPayment,
+  DataActionGetFAQList,
+  DPI_SearchAppointmntOnClick,
+  GetAvailabeSlot_NewMobileException2,
+  GetAvailabeSlot_NewVediziroException3,
+  IsavailableDPIbyCreatedDate,
+  IsPatientFreeFutureAlreadyExists,
+  SearchAppointment_OnClick,
+  SendMobileFreeRegistrationSMS,
+  UpdateCOVID19PatientDetails,
+  UpdateCOVID19PatientDetailsMobile,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import type { AvailableSlots, COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import { decodeOutputs } from '@/contracts/declare';
+import { openDatabase } from '../core/db';
+import { call, signIn, testServer } from '../core/testSupport';
+import { setSiteProperty } from '../core/siteProperties';
+import { SCREENING_GUEST_DEVICE } from '../seeds/screening';
+import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
+import { acceptedType } from '../family/gallery';
+import { SCREENING_DOCUMENT_TYPES } from './screening';
+import { addSlot, takeSlot } from './slots';
+
+process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
+
+let app: FastifyInstance;
+let ids: Record<string, number>;
+let khalid: string;
+
+beforeAll(async () => {
+  app = await testServer({ scenario: 'screening' });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  const reset = await app.inject({ method: 'POST', url: '/__test/reset', headers: { 'x-app-request': '1' }, payload: { scenario: 'screening' } });
+  ids = (reset.json() as { ids: { screeningRequests: Record<string, number> } }).ids.screeningRequests;
+  khalid = await signIn(app, 'khalid.mansoori');
+});
+
+const dataOf = (res: { statusCode: number; body: string; json(): unknown }) => {
+  expect(res.statusCode, res.body).toBe(200);
+  return (res.json() as { data: Record<string, unknown> }).data;
+};
+
+/** A day from today, as the day's text and as a date value. */
+const ymd = (inDays: number) => new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10);
+const day = (inDays: number) => `${ymd(inDays)}T00:00:00`;
+const time = (t: string) => `1900-01-01T${t}`;
+
+function member(over: Partial<COVID19PatientRegistration> = {}): Partial<COVID19PatientRegistration> {
+  return {
+    PatientName: 'Maryam Al Zaabi',
+    DateOfBirth: '1990-04-04T00:00:00',
+    MobileNumber: '0509990001',
+    EmailAddress: 'maryam@example.ae',
+    EID_PassPortNo: '784-1990-9990001-1',
+    Device: 'device-new-0001',
+    ...over,
+  };
+}
+
+/** A new request made from the members' device, without signing in; its id. */
+async function register(members: Partial<COVID19PatientRegistration>[], kind: 'PCR' | 'DPI' = 'PCR', cookie?: string): Promise<number> {
+  const res =
+    kind === 'PCR'
+      ? await call(app, SearchAppointment_OnClick, { PatientRegistrationFormList: members as COVID19PatientRegistration[], IsFreeAppointment: true }, { cookie })
+      : await call(app, DPI_SearchAppointmntOnClick, { PatientRegistrationFormList: members as COVID19PatientRegistration[], IsFreeAppointment: true }, { cookie });
+  const data = dataOf(res);
+  expect(data.IsSuccess, JSON.stringify(data)).toBe(true);
+  return kind === 'PCR' ? (data.RequestID as number) : (data.PatientRegistrationFormRecord as { RequestId: number }).RequestId;
+}
+
+const search = (free: boolean, RequestId: number, DeviceId: string, over: Record<string, unknown> = {}, cookie?: string) =>
+  call(
+    app,
+    free ? GetAvailabeSlot_NewVediziroException3 : GetAvailabeSlot_NewMobileException2,
+    { StartDate: day(0), EndDate: day(8), Area: 'Abu Dhabi', NeedSlots: 1, FacilityConfigId: 0, RequestId, DeviceId, ...over },
+    { cookie },
+  );
+
+/** The slots of a search answer, as the app holds them (the wire writes dates and times short). */
+const slotsOf = async (res: Parameters<typeof dataOf>[0]) =>
+  decodeOutputs(GetAvailabeSlot_NewVediziroException3, dataOf(res), () => undefined).AvailableSlot2;
+
+const book = (RequestId: number, DeviceId: string, SlotDetails: AvailableSlots, cookie?: string) =>
+  call(app, UpdateCOVID19PatientDetailsMobile, { RequestId, DeviceId, SlotDetails }, { cookie });
+
+const requestRow = (id: number) => app.db.prepare('SELECT status, payload FROM requests WHERE id = ?').get(id) as { status: string; payload: string };
+const outbox = () => app.db.prepare('SELECT mobile, message FROM sms_outbox').all() as { mobile: string; message: string }[];
+
+describe('screening requests: free or paid is the server’s', () => {
+  it.each([
+    ['a category without documents, though the app says paid', 'IsEmarati', true],
+    ['no category, though the app says free', '', false],
+    ['a category whose documents the server does not hold', 'IsPregnantWoman', false],
+  ])('%s', async (_case, category, free) => {
+    const id = await register([member({ PatientCategory: category, IsMobileFree: !free })]);
+    const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-new-0001', RequestID: id, IsFreeBooking: !free, InputArea: '' }));
+    expect({ free: ready.IsFreeBooking, pay: ready.IsPaymentOptionEnable }).toEqual({ free, pay: !free });
+  });
+
+  it('is paid for the whole request when one member is not free', async () => {
+    const id = await register([member({ PatientCategory: 'IsEmarati' }), member({ EID_PassPortNo: '784-1991-9990002-2', PatientCategory: '' })]);
+    expect(JSON.parse(requestRow(id).payload).free).toBe(false);
+  });
+
+  it.each([
+    ['pasted digits, not grouped', { EID_PassPortNo: '784199099900011' }],
+    ['a year 18xx', { EID_PassPortNo: '784-1890-9990001-1' }],
+    ["a name with an apostrophe", { PatientName: "O'Neil" }],
+    ['a mobile without its leading zero', { MobileNumber: '509990001' }],
+    ['no Emirates ID and no passport', { EID_PassPortNo: '', PassportNumber: '' }],
+    ["a sponsor's Emirates ID out of form", { WorkerSponsorEmiratesID: '784-2990-1234567-1' }],
+    ['an unknown category', { PatientCategory: 'IsVip' }],
+    ['no device of the guest', { Device: '' }],
+  ])('refuses a member with %s and stores nothing', async (_case, over) => {
+    const before = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    const res = await call(app, SearchAppointment_OnClick, { PatientRegistrationFormList: [member(over) as COVID19PatientRegistration] });
+    expect(res.statusCode).toBe(400);
+    expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(before);
+  });
+
+  it('answers an empty member list with IsEmpty and creates nothing', async () => {
+    const before = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    expect(dataOf(await call(app, SearchAppointment_OnClick, { PatientRegistrationFormList: [] }))).toMatchObject({ IsSuccess: false, IsEmpty: true });
+    expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(before);
+  });
+
+  it('keeps a signed-in user’s id only for that user', async () => {
+    const userId = app.db.prepare("SELECT id FROM users WHERE username = 'khalid.mansoori'").pluck().get() as number;
+    const id = await register([member({ UserId: userId }), member({ EID_PassPortNo: '784-1991-9990002-2', UserId: userId + 1 })], 'PCR', khalid);
+    expect(app.db.prepare('SELECT user_id FROM screening_members WHERE request_id = ? ORDER BY position').pluck().all(id)).toEqual([userId, null]);
+  });
+});
+
+describe('a request id alone opens nothing', () => {
+  const freeSlot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '' };
+  const actions: [string, (id: number, device: string, cookie?: string) => ReturnType<typeof call>][] = [
+    ['BookAppointment_OnReady', (id, device, cookie) => call(app, BookAppointment_OnReady, { DeviceID: device, RequestID: id }, { cookie })],
+    ['the free slot search', (id, device, cookie) => search(true, id, device, {}, cookie)],
+    ['the booking', (id, device, cookie) => book(id, device, freeSlot, cookie)],
+    ['the SMS confirmation', (id, device, cookie) => call(app, SendMobileFreeRegistrationSMS, { RequestID: id, IsNewBooking: true, DeviceId: device }, { cookie })],
+    ['the fee', (id, device, cookie) => call(app, COVID19NewPayment, { RequestID: id, DeviceID: device }, { cookie })],
+  ];
+
+  it.each(actions)('%s: refuses the empty device id, another device and a user who did not make it', async (_name, act) => {
+    for (const res of [await act(ids['guest-free'], ''), await act(ids['guest-free'], 'screening-other-device-0002'), await act(ids['guest-free'], '', khalid)]) {
+      expect(res.statusCode, res.body).toBe(403);
+    }
+    // The signed-in patient's request: not for a guest, whatever device it names.
+    expect((await act(ids['khalid-paid'], SCREENING_GUEST_DEVICE)).statusCode).toBe(403);
+    expect(outbox()).toEqual([]);
+  });
+
+  it('answers the members to the device that made the request', async () => {
+    const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: SCREENING_GUEST_DEVICE, RequestID: ids['guest-free'] }));
+    expect((ready.PatientRegistrationFormList as COVID19PatientRegistration[]).map((m) => m.PatientName)).toEqual(['Salem Al Hammadi', 'Noura Al Hammadi']);
+  });
+});
+
+describe('slots', () => {
+  it('come from the request’s own pool: a paid request is refused the free places, and the reverse', async () => {
+    expect((await search(true, ids['khalid-paid'], '', {}, khalid)).statusCode).toBe(403);
+    expect((await search(false, ids['guest-free'], SCREENING_GUEST_DEVICE)).statusCode).toBe(403);
+    expect((await slotsOf(await search(false, ids['khalid-paid'], '', {}, khalid))).length).toBeGreaterThan(0);
+  });
+
+  it('need a place for every member the server holds, whatever NeedSlots says', async () => {
+    const slots = await slotsOf(await search(true, ids['guest-free'], SCREENING_GUEST_DEVICE, { StartDate: day(2), EndDate: day(3), NeedSlots: 1 }));
+    // 15:00 has one place left and 16:00 none: neither fits two members.
+    expect(slots.map((s) => s.FromTime)).toEqual([time('09:00:00'), time('10:00:00')]);
+    expect(slots.every((s) => s.Date === day(2) && s.FacilityNameEn === 'Abu Dhabi Screening Centre')).toBe(true);
+  });
+
+  it('are searched over at most MaxDaysSearch days, from today on', async () => {
+    setSiteProperty(app.db, 'MaxDaysSearch', 2);
+    const slots = await slotsOf(await search(true, ids['guest-free'], SCREENING_GUEST_DEVICE, { StartDate: day(-30), EndDate: day(60) }));
+    expect([...new Set(slots.map((s) => s.Date))]).toEqual([day(1)]);
+  });
+
+  it('cannot be booked twice over: a rebooking gives the old places back', async () => {
+    const id = ids['guest-free'];
+    const [first, second] = (await slotsOf(await search(true, id, SCREENING_GUEST_DEVICE, { StartDate: day(1), EndDate: day(2) }))).slice(0, 2);
+    expect(dataOf(await book(id, SCREENING_GUEST_DEVICE, first)).AvailableSlotRecord).toMatchObject({ FacilityId: first.FacilityId, FromTime: '09:00:00' });
+    expect(dataOf(await book(id, SCREENING_GUEST_DEVICE, second)).AvailableSlotRecord).toMatchObject({ FromTime: '10:00:00' });
+    const taken = app.db.prepare("SELECT from_time, taken FROM slots WHERE day = ? AND pool = 'free' AND resource_id = ? ORDER BY from_time").all(ymd(1), first.FacilityId);
+    expect(taken).toEqual([
+      { from_time: '09:00:00', taken: 0 },
+      { from_time: '10:00:00', taken: 2 },
+    ]);
+  });
+
+  it('answer no slot when the one named has too few places, and the request stays unbooked', async () => {
+    const id = await register([member({ PatientCategory: 'IsEmarati' }), member({ EID_PassPortNo: '784-1991-9990002-2', PatientCategory: 'IsEmarati' })]);
+    const facility = (await slotsOf(await search(true, id, 'device-new-0001')))[0].FacilityId;
+    const res = dataOf(await book(id, 'device-new-0001', { FacilityId: facility, Date: day(2), FromTime: time('15:00:00'), ToTime: time('15:30:00'), FacilityNameEn: '' }));
+    expect((res.AvailableSlotRecord as AvailableSlots).FacilityId).toBe(0);
+    expect(requestRow(id).status).toBe('AwaitingSlot');
+  });
+
+  it('give the last place to exactly one of two takers', async () => {
+    const a = await register([member({ PatientCategory: 'IsEmarati', Device: 'device-a' })]);
+    const b = await register([member({ PatientCategory: 'IsEmarati', EID_PassPortNo: '784-1991-9990002-2', Device: 'device-b' })]);
+    const facility = (await slotsOf(await search(true, a, 'device-a')))[0].FacilityId;
+    const last = { FacilityId: facility, Date: day(2), FromTime: time('15:00:00'), ToTime: time('15:30:00'), FacilityNameEn: '' };
+    const answers = await Promise.all([book(a, 'device-a', last), book(b, 'device-b', last)]);
+    expect(answers.map((r) => (dataOf(r).AvailableSlotRecord as AvailableSlots).FacilityId).filter((f) => f !== 0)).toHaveLength(1);
+  });
+});
+
+describe('the slot store', () => {
+  it('lets exactly one of two connections take the last place', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'slots-'));
+    try {
+      const file = join(dir, 'slots.db');
+      const one = openDatabase(file);
+      const two = openDatabase(file);
+      const slot = addSlot(one, { kind: 'test', resourceId: 1, pool: 'free', day: '2030-01-01', fromTime: '09:00:00', toTime: '09:30:00', capacity: 1 });
+      const now = new Date();
+      expect([takeSlot(one, slot, 'one', 1, now), takeSlot(two, slot, 'two', 1, now)]).toEqual([true, false]);
+      expect(two.prepare('SELECT taken FROM slots WHERE id = ?').pluck().get(slot)).toBe(1);
+      one.close();
+      two.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the free confirmation', () => {
+  it('sends one SMS to the first member only once the server holds the request booked and free', async () => {
+    const id = ids['guest-free'];
+    const send = () => call(app, SendMobileFreeRegistrationSMS, { RequestID: id, IsNewBooking: true, DeviceId: SCREENING_GUEST_DEVICE });
+    expect((await send()).statusCode).toBe(403); // not booked yet
+    const [slot] = await slotsOf(await search(true, id, SCREENING_GUEST_DEVICE));
+    dataOf(await book(id, SCREENING_GUEST_DEVICE, slot));
+    dataOf(await send());
+    expect(outbox()).toEqual([{ mobile: '0504000011', message: expect.stringContaining(slot.Date.slice(0, 10)) }]);
+  });
+
+  it('is refused for a booked paid request', async () => {
+    const [slot] = await slotsOf(await search(false, ids['khalid-paid'], '', {}, khalid));
+    dataOf(await book(ids['khalid-paid'], '', slot, khalid));
+    const res = await call(app, SendMobileFreeRegistrationSMS, { RequestID: ids['khalid-paid'], IsNewBooking: true }, { cookie: khalid });
+    expect(res.statusCode).toBe(403);
+    expect(outbox()).toEqual([]);
+  });
+});
+
+describe('the fee', () => {
+  const forged = { RequestID: 0, Amount: '1.00', Process: 'x', NextStatusID: 9, UserId: 1, FacilityID: 0, BackURL: 'https://evil.example' };
+
+  it('is the tariff times the members the server holds; the app’s amount and quantity are not read', async () => {
+    const [slot] = await slotsOf(await search(false, ids['khalid-paid'], '', {}, khalid));
+    dataOf(await book(ids['khalid-paid'], '', slot, khalid));
+    const fee = dataOf(
+      await call(app, COVID19NewPayment, { RequestID: ids['khalid-paid'], Quantity: 9, MobilePayment: forged as never, Locale: 'en-us' }, { cookie: khalid }),
+    );
+    expect(fee.IsSuccess).toBe(true);
+    expect(fee.PaymentParameters).toMatchObject({ amount: '150.00', item_quantity: '1' });
+    expect(fee.FacilityID).toBe(slot.FacilityId);
+  });
+
+  it('is refused before a slot is booked', async () => {
+    expect(dataOf(await call(app, COVID19NewPayment, { RequestID: ids['khalid-paid'] }, { cookie: khalid })).IsSuccess).toBe(false);
+  });
+
+  it('is paid by a guest from the device that made the request, and by no other', async () => {
+    const id = await register([member(), member({ EID_PassPortNo: '', PassportNumber: 'N1234567' })]);
+    const [slot] = await slotsOf(await search(false, id, 'device-new-0001'));
+    dataOf(await book(id, 'device-new-0001', slot));
+    expect((await call(app, COVID19NewPayment, { RequestID: id, DeviceID: 'device-other' })).statusCode).toBe(403);
+    const fee = dataOf(await call(app, COVID19NewPayment, { RequestID: id, DeviceID: 'device-new-0001', Quantity: 1 }));
+    expect({ ok: fee.IsSuccess, tokens: fee.Tokens }).toEqual({ ok: true, tokens: [] });
+    expect(fee.PaymentParameters).toMatchObject({ amount: '300.00', item_quantity: '2' });
+  });
+});
+
+describe('rules asked yes or no apply again when the request is made and booked', () => {
+  it('one free booking in the future per person', async () => {
+    const hessa = { EID_PassPortNo: '784-1970-4000003-3', PatientCategory: 'IsSeniorResident' };
+    expect(dataOf(await call(app, IsPatientFreeFutureAlreadyExists, { PatientRecord: member(hessa) as COVID19PatientRegistration })).IsAvailable).toBe(true);
+    expect(dataOf(await call(app, IsPatientFreeFutureAlreadyExists, { PatientRecord: member() as COVID19PatientRegistration })).IsAvailable).toBe(false);
+    const res = dataOf(await call(app, SearchAppointment_OnClick, { PatientRegistrationFormList: [member(hessa) as COVID19PatientRegistration] }));
+    expect(res.IsSuccess).toBe(false);
+  });
+
+  it('one laser screening in 24 hours per person, asked, at registration and at booking', async () => {
+    const screened = '784-1980-4000004-4';
+    expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: screened })).IsAllowed).toBe(false);
+    const refused = dataOf(await call(app, DPI_SearchAppointmntOnClick, { PatientRegistrationFormList: [member({ EID_PassPortNo: screened }) as COVID19PatientRegistration] }));
+    expect(refused).toMatchObject({ IsSuccess: false, MessageEn: expect.stringContaining('only one dpi  screening in each 24 hours') });
+
+    // Two requests for one person: the first booking counts against the second.
+    const first = await register([member({ Device: 'device-a' })], 'DPI');
+    const second = await register([member({ Device: 'device-b' })], 'DPI');
+    const slot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '' };
+    slot.FacilityId = app.db.prepare("SELECT id FROM screening_facilities WHERE kind = 'DPI' AND area = 'Abu Dhabi'").pluck().get() as number;
+    expect((dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: first, DeviceId: 'device-a', SlotDetails: slot })).AvailableSlotRecord as AvailableSlots).FacilityId).toBe(slot.FacilityId);
+    expect((dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: second, DeviceId: 'device-b', SlotDetails: slot })).AvailableSlotRecord as AvailableSlots).FacilityId).toBe(0);
+    expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(false);
+  });
+
+  it('the yes-or-no questions are limited per client', async () => {
+    const ask = () => call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' }, { remoteAddress: '10.9.9.9' });
+    for (let i = 0; i < RULE_LOOKUPS_PER_MINUTE; i++) expect((await ask()).statusCode).toBe(200);
+    expect((await ask()).statusCode).toBe(429);
+  });
+});
+
+describe('the help page', () => {
+  it('answers the phone’s questions by their display order, without the portal-only ones', async () => {
+    const faq = dataOf(await call(app, DataActionGetFAQList, {})).FAQList as { QuestionEn: string }[];
+    expect(faq.map((q) => q.QuestionEn)).toEqual(['What should I bring to my appointment?', 'Who is screened free of charge?']);
+  });
+});
+
+describe('screening documents', () => {
+  // A little-endian TIFF header with one empty directory.
+  const tiff = Uint8Array.from([0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, ...new Array(64).fill(0)]);
+  const html = new TextEncoder().encode('<html><body>not a scan</body></html>');
+
+  it('are taken by their content, TIFF among them, which the gallery does not take', async () => {
+    expect(await acceptedType(tiff, SCREENING_DOCUMENT_TYPES)).toBe('image/tiff');
+    expect(await acceptedType(tiff)).toBeNull();
+    expect(await acceptedType(html, SCREENING_DOCUMENT_TYPES)).toBeNull();
+  });
+});

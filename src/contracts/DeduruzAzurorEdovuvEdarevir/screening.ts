@@ -1,0 +1,400 @@
+/**
+ * COVID-19 screening: creating a PCR or laser screening request with its members, the areas,
+ * facilities and free slots, booking a slot for every member at once, the free confirmation by SMS
+ * and the fee. A request is reached only by the user who made it or, made without signing in, by
+ * the device that made it; free or paid and the fee are the server's own.
+ */
+import { dataAction, serverAction } from '@/contracts/declare';
+import * as Gateway from '@/model/ADCBCyberSourceMain';
+import * as Backend from '@/model/DeduruzAzurorEdovuvEdarevir';
+import * as Covid from '@/model/OVRA_COVID19';
+import { a } from '@/model/kinds';
+import * as Modules from '@/model/modules';
+import { Tokens2List } from '@/model/zizirizeza';
+import { FaqNewList } from '@/model/zizirizeza/requests';
+import {
+  AvailableSlotsList,
+  COVID19PatientRegistrationList,
+  Facility_Configuration2List,
+  GetFacilityMapDetailsList,
+  ListOfRequestIDsList,
+} from '@/model/zizirizeza/covid';
+
+const backend = { servedBy: Modules.DeduruzAzurorEdovuvEdarevir } as const;
+const covid = { servedBy: Modules.OVRA_COVID19 } as const;
+
+/** The process of both kinds of screening request. */
+export const SCREENING_PROCESS = 'COVID19ScreeningAppointment';
+
+/** Where the screens that call these actions are. */
+export const SCREENING_CALLERS = {
+  book: 'PatientServicesUIFlow/COVID19BookAppointment',
+  bookLaser: 'PatientServicesUIFlow/GovEmpCOVID19BookAppt',
+  register: 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
+  registerLaser: 'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
+  colourCode: 'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
+} as const;
+
+/**
+ * The free categories a member may claim in `PatientCategory`, with the documents each needs
+ * (the attachment keys the request details screen replaces them by).
+ */
+export const FREE_CATEGORIES = {
+  IsEmarati: [],
+  IsChildrenOfEmiratiWoman: ['C_O_EW_MotherEIDAttachmentID', 'C_O_EW_BirthCertAttachmentID'],
+  IsDomesticWorker: ['SponsorEIDAttachmentID', 'WorkerVisaAttachmentID'],
+  IsDetermination: ['DeterminationAttachmentID'],
+  IsPregnantWoman: ['PregnancyTestAttachmentID'],
+  IsSeniorResident: [],
+  IsCOVID19Symptoms: [],
+  IsChoronicDesease: ['MedicalReportAttachmentID'],
+} as const satisfies Record<string, readonly string[]>;
+export type FreeCategory = keyof typeof FREE_CATEGORIES;
+
+// ---- Registration --------------------------------------------------------------------------------
+
+/**
+ * Creates the PCR screening request with its members and answers its id. `IsFreeAppointment` is the
+ * app's guess only: the server decides free or paid from the members' categories and documents. The
+ * request belongs to the signed-in user or, without signing in, to the device the members name in
+ * `Device`. `IsSuccess` is false, with `IsEmpty` true, for an empty member list.
+ */
+export const SearchAppointment_OnClick = serverAction({
+  name: 'SearchAppointment_OnClick',
+  at: [SCREENING_CALLERS.register],
+  ...backend,
+  inputs: {
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+    IsFreeAppointment: a.boolean(),
+    Locale: a.text(),
+    PatientAssessmentSelection: a.text(),
+    CustomerName: a.text(),
+  },
+  outputs: {
+    IsSuccess: a.boolean(),
+    RequestID: a.longInteger(),
+    IsEmpty: a.boolean(),
+    CustomerNameOut: a.text(),
+  },
+});
+
+/** Whether the person already holds a free booking in the future. */
+export const IsPatientFreeFutureAlreadyExists = serverAction({
+  name: 'IsPatientFreeFutureAlreadyExists',
+  at: [SCREENING_CALLERS.register],
+  ...covid,
+  inputs: { PatientRecord: a.record(Covid.COVID19PatientRegistration) },
+  outputs: { IsAvailable: a.boolean() },
+});
+
+/**
+ * Creates the laser screening request with its members and answers it (its id in `RequestId`); the
+ * one-in-24-hours rule applies again here. A refusal comes with the server's message.
+ */
+export const DPI_SearchAppointmntOnClick = serverAction({
+  name: 'DPI_SearchAppointmntOnClick',
+  at: [SCREENING_CALLERS.registerLaser],
+  ...backend,
+  inputs: {
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+    IsFreeAppointment: a.boolean(),
+    GetLocale: a.text(),
+    PatientAssessmentSelection: a.text(),
+  },
+  outputs: {
+    PatientRegistrationFormRecord: a.record(Covid.COVID19PatientRegistration),
+    IsSuccess: a.boolean(),
+    MessageEn: a.text(),
+    MessageAr: a.text(),
+    CustomerName: a.text(),
+  },
+});
+
+/** Whether a laser screening may be booked for this Emirates ID (none in the last 24 hours). */
+export const IsavailableDPIbyCreatedDate = serverAction({
+  name: 'IsavailableDPIbyCreatedDate',
+  at: [SCREENING_CALLERS.registerLaser],
+  ...covid,
+  inputs: { EID: a.text() },
+  outputs: { IsAllowed: a.boolean() },
+});
+
+/** The same for a passport number. */
+export const IsavailableDPIbyCreatedDatePassport = serverAction({
+  name: 'IsavailableDPIbyCreatedDatePassport',
+  at: [SCREENING_CALLERS.registerLaser],
+  inputs: { Passport: a.text() },
+  outputs: { IsAllowed: a.boolean() },
+});
+
+// ---- Areas and facilities ------------------------------------------------------------------------
+
+/** The areas (one row each) and the screening facilities on the maps. */
+export const Mobile_GetArea = serverAction({
+  name: 'Mobile_GetArea',
+  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser, SCREENING_CALLERS.colourCode],
+  ...backend,
+  outputs: {
+    FacilityConfigrationListDistinctByArea: a.list(Facility_Configuration2List),
+    GetFacilityDetails: a.list(GetFacilityMapDetailsList),
+  },
+});
+
+/** The PCR facilities of an area. */
+export const GetFacilityByArea = serverAction({
+  name: 'GetFacilityByArea',
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.colourCode],
+  ...covid,
+  inputs: { InputArea: a.text() },
+  outputs: { GetFacilityDetails: a.list(Facility_Configuration2List) },
+});
+
+/** The laser facilities of an area. */
+export const GetFacilityByAreaGovtEmp = serverAction({
+  name: 'GetFacilityByAreaGovtEmp',
+  at: [SCREENING_CALLERS.bookLaser],
+  ...covid,
+  inputs: { InputArea: a.text() },
+  outputs: { GetFacilityDetails: a.list(Facility_Configuration2List) },
+});
+
+// ---- Booking -------------------------------------------------------------------------------------
+
+/**
+ * The request's members and the areas and facilities to book from. `IsFreeBooking` is the app's
+ * guess; `IsFreeBooking` of the answer is the server's.
+ */
+export const BookAppointment_OnReady = serverAction({
+  name: 'BookAppointment_OnReady',
+  at: [SCREENING_CALLERS.book],
+  ...backend,
+  inputs: { DeviceID: a.text(), RequestID: a.longInteger(), IsFreeBooking: a.boolean(), InputArea: a.text() },
+  outputs: {
+    IsPaymentOptionEnable: a.boolean(),
+    MaxDaysSearch: a.integer(),
+    ToDateDisplayDays: a.integer(),
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+    IsAlainFreeBooking: a.boolean(),
+    FacilityConfigrationListDistinctByArea: a.list(Facility_Configuration2List),
+    FacilityByAreaList: a.list(Facility_Configuration2List),
+    IsPatientFreeFutureAlreadyExists: a.boolean(),
+    IsFreeBooking: a.boolean(),
+  },
+});
+
+/** The laser twin; `DeviceId` lets a guest's device reach its own request. */
+export const DPI_BookAppointmentScreen_OnReady = serverAction({
+  name: 'DPI_BookAppointmentScreen_OnReady',
+  at: [SCREENING_CALLERS.bookLaser],
+  ...backend,
+  inputs: { RequestId: a.longInteger(), InputArea: a.text(), DeviceId: a.text() },
+  outputs: {
+    IsPaymentOptionEnable: a.boolean(),
+    InputToDate: a.date(),
+    InputFromDate: a.date(),
+    FacilityConfigrationListDistinctByArea: a.list(Facility_Configuration2List),
+    FacilityByAreaList: a.list(Facility_Configuration2List),
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+    IsFreeBooking: a.boolean(),
+  },
+});
+
+// `RequestId` and `DeviceId` let the server check whose request the places are for, and which pool
+// it may search.
+const slotSearch = {
+  inputs: { StartDate: a.date(), EndDate: a.date(), Area: a.text(), NeedSlots: a.integer(), FacilityConfigId: a.longInteger(), RequestId: a.longInteger(), DeviceId: a.text() },
+  outputs: {
+    AvailableSlot2: a.list(AvailableSlotsList),
+    OffSlots: a.list(AvailableSlotsList),
+    ExceptionAvailableSlot3: a.list(AvailableSlotsList),
+    toremove: a.text(),
+  },
+} as const;
+
+/**
+ * Free slots of the free pool, from `StartDate` to the day before `EndDate`, capped at the server's
+ * longest search. Only for a request the server holds as free.
+ */
+export const GetAvailabeSlot_NewVediziroException3 = serverAction({
+  name: 'GetAvailabeSlot_NewVediziroException3',
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  ...covid,
+  ...slotSearch,
+});
+
+/** The same from the paid pool. */
+export const GetAvailabeSlot_NewMobileException2 = serverAction({
+  name: 'GetAvailabeSlot_NewMobileException2',
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  ...covid,
+  ...slotSearch,
+});
+
+/**
+ * Books the slot that `SlotDetails` names (facility, day and time: a reference only) for every member
+ * of the request; answers the booked slot, or a slot with `FacilityId` 0 when it has no places left.
+ */
+export const UpdateCOVID19PatientDetailsMobile = serverAction({
+  name: 'UpdateCOVID19PatientDetailsMobile',
+  at: [SCREENING_CALLERS.book],
+  ...covid,
+  inputs: {
+    RequestId: a.longInteger(),
+    SlotDetails: a.record(Covid.AvailableSlots),
+    RID: a.list(COVID19PatientRegistrationList),
+    InputArea: a.text(),
+    DeviceId: a.text(),
+  },
+  outputs: {
+    AvailableSlotRecord: a.record(Covid.AvailableSlots),
+    IsFluVaccineOutAD: a.boolean(),
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+  },
+});
+
+/** Whether the request's booking stands, after `UpdateCOVID19PatientDetailsMobile`. */
+export const BookAppointmentSlot_PCR_Main = serverAction({
+  name: 'BookAppointmentSlot_PCR_Main',
+  at: [SCREENING_CALLERS.book],
+  ...backend,
+  inputs: {
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+    SlotDetails: a.record(Covid.AvailableSlots),
+    RequestID: a.longInteger(),
+    InputArea: a.text(),
+    IsAlainFreeBooking: a.boolean(),
+    DeviceId: a.text(),
+  },
+  outputs: {
+    IsShowPopup: a.boolean(),
+    IsShowSave: a.boolean(),
+    IsShowCancel: a.boolean(),
+    IsFluChanged: a.boolean(),
+    IsSlotBooked: a.boolean(),
+  },
+});
+
+/** The laser twin of the booking. */
+export const UpdateCOVID19PatientDetails = serverAction({
+  name: 'UpdateCOVID19PatientDetails',
+  at: [SCREENING_CALLERS.bookLaser],
+  ...covid,
+  inputs: {
+    REQID: a.longInteger(),
+    SlotDetails: a.record(Covid.AvailableSlots),
+    IDsToBeRemovedIn: a.list(ListOfRequestIDsList),
+    DeviceId: a.text(),
+  },
+  outputs: {
+    PatientRegistrationDetailList: a.list(COVID19PatientRegistrationList),
+    AvailableSlotRecord: a.record(Covid.AvailableSlots),
+  },
+});
+
+/**
+ * Confirms a free booking by SMS to the first member. Refused (a failure, never a silent no-op)
+ * unless the server holds the request as free and booked.
+ */
+export const SendMobileFreeRegistrationSMS = serverAction({
+  name: 'SendMobileFreeRegistrationSMS',
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  ...backend,
+  inputs: { RequestID: a.longInteger(), IsNewBooking: a.boolean(), DeviceId: a.text() },
+});
+
+// ---- Fees ----------------------------------------------------------------------------------------
+
+/**
+ * The fee of a booked paid request, as a signed checkout form. The amount is the server's tariff
+ * times the members it holds; `MobilePayment` and `Quantity` are not read.
+ */
+export const COVID19NewPayment = serverAction({
+  name: 'COVID19NewPayment',
+  at: [SCREENING_CALLERS.book],
+  ...backend,
+  inputs: {
+    DeviceID: a.text(),
+    RequestID: a.longInteger(),
+    FacilityConfigIDIn: a.longInteger(),
+    MobilePayment: a.record(Backend.PostPaymentRequest),
+    CustomerName: a.text(),
+    InputArea: a.text(),
+    PatientMobileNumber: a.text(),
+    PatientEmailAddress: a.text(),
+    PatientEIDPassportNumber: a.text(),
+    Quantity: a.integer(),
+    Locale: a.text(),
+  },
+  outputs: {
+    IsSuccess: a.boolean(),
+    AddPaymentOrderMessage: a.text(),
+    PaymentParameters: a.record(Gateway.PaymentParameters),
+    PaymentOrderStatus: a.text(),
+    AddOrderSignature: a.text(),
+    Tokens: a.list(Tokens2List),
+    FacilityID: a.longInteger(),
+  },
+});
+
+/** The laser twin of the fee. */
+export const DPI_New_Payment_ButtonClick = serverAction({
+  name: 'DPI_New_Payment_ButtonClick',
+  at: [SCREENING_CALLERS.bookLaser],
+  ...backend,
+  inputs: {
+    PaymentSelection: a.text(),
+    DeviceId: a.text(),
+    RequestId: a.longInteger(),
+    FacilityConfigId: a.longInteger(),
+    PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
+    Language: a.text(),
+    InputArea: a.text(),
+  },
+  outputs: {
+    FacilityID: a.longInteger(),
+    IsOrderCreated: a.boolean(),
+    CustomerName: a.text(),
+    MessageEn: a.text(),
+    MessageAr: a.text(),
+    PaymentParameters: a.record(Gateway.PaymentParameters),
+    AddOrderSignature: a.text(),
+    MobilePayment: a.record(Backend.PostPaymentRequest),
+    Tokens: a.list(Tokens2List),
+    AddPaymentOrderMessage: a.text(),
+    PaymentOrderStatus: a.text(),
+    IsSuccess: a.boolean(),
+  },
+});
+
+// ---- Site properties -----------------------------------------------------------------------------
+
+/** The store pages of the national health app (https addresses) and whether the link shows. */
+export const GetAlHosnAppURLSiteProperty = serverAction({
+  name: 'GetAlHosnAppURLSiteProperty',
+  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser],
+  outputs: { AlHosn_PlayStore_URL: a.text(), AlHosn_AppStore_URL: a.text(), ShowAlHosnAppDownloadLink: a.boolean() },
+});
+
+/** The first day with slots to book, as a date text. */
+export const GetCOVID19StartDays_SiteProp = serverAction({
+  name: 'GetCOVID19StartDays_SiteProp',
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  outputs: { Start: a.text() },
+});
+
+/** The longest range of days one slot search covers. */
+export const GetCOVID19AppointmentMaxDays_SiteProp = serverAction({
+  name: 'GetCOVID19AppointmentMaxDays_SiteProp',
+  at: [SCREENING_CALLERS.bookLaser],
+  outputs: { MaxDaysSearch: a.integer({ default: 14 }) },
+});
+
+// ---- Help ----------------------------------------------------------------------------------------
+
+/** The help page's questions for the phone: those offered on the phone, by their display order. */
+export const DataActionGetFAQList = dataAction({
+  name: 'GetFAQList',
+  screen: 'PatientServicesUIFlow/HelpPage',
+  ...backend,
+  outputs: { FAQList: a.list(FaqNewList) },
+});
