@@ -43,3 +43,26 @@ function parsePersonId(asked: number | string | null | undefined): number | null
   if (text === '') return 0;
   return /^\d{1,15}$/.test(text) ? Number(text) : null;
 }
+
+/**
+ * The person an action names by Emirates ID: the signed-in user when `emiratesId` is empty,
+ * otherwise the one person among those the user may act for who holds it. An unknown or foreign
+ * Emirates ID gets the same refusal as a foreign person id.
+ */
+export function requirePersonByEmiratesId(
+  db: Db,
+  user: SessionUser,
+  emiratesId: string,
+  message: string = NOT_YOUR_PERSON_TO_ACT_FOR,
+): number {
+  const asked = emiratesId.trim();
+  if (asked === '') return user.personId;
+  const actable = personsActableBy(db, user);
+  const holders = db
+    .prepare('SELECT id FROM persons WHERE lower(emirates_id) = lower(?)')
+    .pluck()
+    .all(asked) as number[];
+  const found = holders.find((id) => actable.includes(id));
+  if (found === undefined) throw new Forbidden(message);
+  return found;
+}

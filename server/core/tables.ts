@@ -61,6 +61,10 @@ CREATE TABLE IF NOT EXISTS lookup_rows (
   lookup     TEXT NOT NULL,
   id         INTEGER NOT NULL,
   label      TEXT NOT NULL,
+  -- A row the app shows by name and tells apart by key (the discount card's types and categories).
+  key        TEXT NOT NULL DEFAULT '',
+  name_en    TEXT NOT NULL DEFAULT '',
+  name_ar    TEXT NOT NULL DEFAULT '',
   sort_order INTEGER NOT NULL,
   is_active  INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
   PRIMARY KEY (lookup, id)
@@ -126,6 +130,10 @@ CREATE TABLE IF NOT EXISTS biometric_types (
 
 /** Brings the sessions table of a database file made by an earlier version of this server to its current form. */
 function upgradeCoreTables(db: Db): void {
+  const lookupColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('lookup_rows');
+  for (const column of ['key', 'name_en', 'name_ar']) {
+    if (!lookupColumns.includes(column)) db.exec(`ALTER TABLE lookup_rows ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+  }
   const sessionColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('sessions');
   if (!sessionColumns.includes('last_seen_at')) {
     db.exec("ALTER TABLE sessions ADD COLUMN last_seen_at TEXT NOT NULL DEFAULT ''; UPDATE sessions SET last_seen_at = created_at;");

@@ -6,11 +6,12 @@
  * name kept only as a label, reduced to a safe base name.
  */
 import { fileTypeFromBuffer } from 'file-type';
+import { ProcessName } from '@/model/enumerations';
 import type { Db } from '../core/db';
 import { InvalidInput } from '../core/handlers';
 
 /** The process name of a personal-data change request in the request table. */
-export const DEMOGRAPHICS_CHANGE_PROCESS = 'DemographicsChange';
+export const DEMOGRAPHICS_CHANGE_PROCESS = ProcessName.DemographicsChange;
 
 /** The largest file the gallery stores. */
 export const MAX_GALLERY_BYTES = 4 * 1024 * 1024;
@@ -139,6 +140,19 @@ export async function storeGalleryFile(
 ): Promise<boolean> {
   const mimeType = await acceptedType(file.content);
   if (!mimeType) return false;
+  putGalleryFile(db, key, { ...file, mimeType });
+  return true;
+}
+
+/**
+ * Stores a file whose type `acceptedType` has already judged, in place of the one under the same
+ * key; for a caller that stores it within its own transaction.
+ */
+export function putGalleryFile(
+  db: Db,
+  key: GalleryKey,
+  file: { content: Uint8Array; fileName: string; mimeType: string; uploadedBy: number; now: Date },
+): void {
   const at = file.now.toISOString();
   db.prepare(
     `INSERT INTO gallery_attachments
@@ -147,6 +161,5 @@ export async function storeGalleryFile(
      ON CONFLICT (person_id, attachment_type, request_id) DO UPDATE SET
        mime_type = excluded.mime_type, file_name = excluded.file_name, content = excluded.content,
        uploaded_by_user_id = excluded.uploaded_by_user_id, modified_at = excluded.modified_at`,
-  ).run(key.personId, key.attachmentType, key.requestId, mimeType, fileNameLabel(file.fileName), Buffer.from(file.content), file.uploadedBy, at, at);
-  return true;
+  ).run(key.personId, key.attachmentType, key.requestId, file.mimeType, fileNameLabel(file.fileName), Buffer.from(file.content), file.uploadedBy, at, at);
 }

@@ -13,6 +13,7 @@ import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
+import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
@@ -41,6 +42,7 @@ export function register(handle: Handle): void {
   registerScreening(handle);
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
+  registerRequestForms(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

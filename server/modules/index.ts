@@ -14,6 +14,7 @@ import * as PATIENT_Record_Service from './PATIENT_Record_Service';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
 import * as Ovra_Utils from './Ovra_Utils';
+import * as Ovra_DedidiCard_Services from './Ovra_DedidiCard_Services';
 import * as zizirizeza from './zizirizeza';
 import type { Handle } from '../core/handlers';
 
@@ -38,6 +39,7 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   OVRAOnwaniServicves,
   ADCBCyberSourceMain,
   Ovra_Utils,
+  Ovra_DedidiCard_Services,
   PATIENT_Record_Service,
   OVRA_COVID19,
 ];

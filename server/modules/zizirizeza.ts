@@ -15,6 +15,7 @@ import { registerHome } from './zizirizeza/home';
 import { HOW_TO_REGISTER_VIDEO, REGISTRATION_TERMS, getSiteProperty, sitePropertiesFor } from '../core/siteProperties';
 import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
+import { registerRequestFormData } from './zizirizeza/requestForms';
 import { registerScreeningProperties } from './zizirizeza/screening';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
@@ -33,6 +34,7 @@ const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => a
 
 export function register(handle: Handle): void {
   registerBooking(handle);
+  registerRequestFormData(handle);
   registerScreeningProperties(handle);
   registerNationalAddress(handle);
   registerAppointmentsList(handle);

@@ -23,6 +23,7 @@ export interface RequestRow<P = unknown> {
   status: string;
   reason: string;
   payload: P;
+  referenceNo: string;
   createdAt: string;
   updatedAt: string;
 }
@@ -57,12 +58,13 @@ interface StoredRow {
   status: string;
   reason: string;
   payload: string;
+  reference_no: string;
   created_at: string;
   updated_at: string;
 }
 
 const COLUMNS =
-  'id, process_name, person_id, requester_user_id, device_id, mobile, status, reason, payload, created_at, updated_at';
+  'id, process_name, person_id, requester_user_id, device_id, mobile, status, reason, payload, reference_no, created_at, updated_at';
 
 function fromStored<P>(row: StoredRow): RequestRow<P> {
   return {
@@ -75,12 +77,21 @@ function fromStored<P>(row: StoredRow): RequestRow<P> {
     status: row.status,
     reason: row.reason,
     payload: JSON.parse(row.payload) as P,
+    referenceNo: row.reference_no,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
 }
 
-/** Stores a new request and gives its id. The caller has already checked the person. */
+/**
+ * The reference number of request `id` stored in `year`: "REQ-", the year and the id of at least six
+ * digits, so that it is unique and says nothing about anyone.
+ */
+export function referenceNumber(id: number, year: number): string {
+  return `REQ-${year}-${String(id).padStart(6, '0')}`;
+}
+
+/** Stores a new request, with its reference number, and gives its id. The caller has already checked the person. */
 export function createRequest<P>(db: Db, request: NewRequest<P>): number {
   const at = request.now.toISOString();
   const info = db
@@ -100,7 +111,9 @@ export function createRequest<P>(db: Db, request: NewRequest<P>): number {
       at,
       at,
     );
-  return Number(info.lastInsertRowid);
+  const id = Number(info.lastInsertRowid);
+  db.prepare('UPDATE requests SET reference_no = ? WHERE id = ?').run(referenceNumber(id, request.now.getUTCFullYear()), id);
+  return id;
 }
 
 /** Whether `caller` may see or change `row`. */

@@ -20,6 +20,8 @@ CREATE TABLE IF NOT EXISTS requests (
   status            TEXT NOT NULL,
   reason            TEXT NOT NULL DEFAULT '',
   payload           TEXT NOT NULL DEFAULT '{}',
+  -- The number the patient quotes for the request; given when it is stored.
+  reference_no      TEXT NOT NULL DEFAULT '',
   created_at        TEXT NOT NULL,
   updated_at        TEXT NOT NULL
 );
@@ -63,10 +65,12 @@ CREATE TABLE IF NOT EXISTS survey_answers (
 };
 
 /**
- * Gives a file made before ratings were limited its one-rating-per-user-and-request index; of the
+ * Gives a file made before reference numbers its column, and one made before ratings were limited its one-rating-per-user-and-request index; of the
  * ratings it already holds twice, the first stays, as the later ones would now be refused.
  */
 function upgradeRequestTables(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('requests')").pluck().all() as string[];
+  if (!columns.includes('reference_no')) db.exec(`ALTER TABLE requests ADD COLUMN reference_no TEXT NOT NULL DEFAULT ''`);
   db.exec(`
 DELETE FROM survey_answers
  WHERE id NOT IN (SELECT MIN(id) FROM survey_answers GROUP BY user_id, request_id);

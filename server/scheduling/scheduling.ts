@@ -7,6 +7,7 @@
  * stores the booking request, and one slot has at most one hold.
  */
 import { Decimal } from '@/model/kinds';
+import { ProcessName } from '@/model/enumerations';
 import { dateFromDateTime, dateTimeFromDate, isNullDate } from '@/model/dateTimes';
 import type { PublicScheduling_AppointmentType, PublicSheduling_Facility, Scheduling_Doctor } from '@/model/Ovra_Scheduling_Services';
 import type { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
@@ -15,9 +16,9 @@ import type { Db } from '../core/db';
 import { createRequest, type NewRequest } from '../requests/requests';
 
 /** Request kinds (process names) of the appointment workflow. */
-export const BOOKING_PROCESS = 'BookAppointmentProcess';
-export const CANCELLING_PROCESS = 'CancelAppointmentProcess';
-export const RESCHEDULING_PROCESS = 'RescheduleAppointmentProcess';
+export const BOOKING_PROCESS = ProcessName.BookAppointment;
+export const CANCELLING_PROCESS = ProcessName.CancelAppointment;
+export const RESCHEDULING_PROCESS = ProcessName.RescheduleAppointment;
 
 /** A filed request waiting for the scheduling back office. */
 export const REQUEST_SUBMITTED = 'Submitted';

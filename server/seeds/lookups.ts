@@ -3,7 +3,7 @@
  * list of those numbers (src/model/enumerations.ts), so the two cannot drift apart: a number changed
  * or added there is the row seeded here.
  */
-import { AttachmentType, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
+import { AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
 import type { Db } from '../core/db';
 
 export interface LookupRow {
@@ -12,6 +12,9 @@ export interface LookupRow {
   id: number;
   label: string;
   order: number;
+  key?: string;
+  en?: string;
+  ar?: string;
 }
 
 function rowsOf(lookup: string, numbers: Record<string, number>, labels: Record<string, string> = {}): LookupRow[] {
@@ -26,8 +29,20 @@ export const LOOKUP_ROWS: readonly LookupRow[] = [
   ...rowsOf('Ovra_Notifications_Services.NotificationType', NotificationType),
 ];
 
+/** The discount card's types and categories, by name; one category needs a medical report. */
+export const DEDIDI_LOOKUP_ROWS: readonly LookupRow[] = [
+  { lookup: DedidiCardLookup.CardType, id: 201, label: 'New', order: 1, key: 'OVRA_DedidiCard_Type_New', en: 'New card', ar: 'بطاقة جديدة' },
+  { lookup: DedidiCardLookup.CardType, id: 202, label: 'Renewal', order: 2, key: 'OVRA_DedidiCard_Type_Renewal', en: 'Renewal', ar: 'تجديد' },
+  { lookup: DedidiCardLookup.Category, id: 211, label: 'Senior', order: 1, key: 'OVRA_DedidiCard_Category_Senior', en: 'Senior citizen', ar: 'كبار المواطنين' },
+  { lookup: DedidiCardLookup.Category, id: 212, label: 'Determination', order: 2, key: DEDIDI_DETERMINATION_KEY, en: 'People of determination', ar: 'أصحاب الهمم' },
+  // Differs from the determination key in letter case only: it needs no medical report.
+  { lookup: DedidiCardLookup.Category, id: 213, label: 'Chronic', order: 3, key: 'OVRA_DEDIDICARD_CATEGORY_DETERMINATION', en: 'Chronic condition', ar: 'مرض مزمن' },
+];
+
 /** Writes the fixed lookup rows (in the seeder's transaction, after the data is cleared). */
 export function seedLookupRows(db: Db): void {
-  const insert = db.prepare('INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active) VALUES (?, ?, ?, ?, 1)');
-  for (const row of LOOKUP_ROWS) insert.run(row.lookup, row.id, row.label, row.order);
+  const insert = db.prepare(
+    'INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active, key, name_en, name_ar) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
+  );
+  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
 }

@@ -3,6 +3,7 @@
  * cancellation filed as a request. Nothing changes on the device; the server decides whether the
  * appointment may be cancelled.
  */
+import { ProcessName } from '@/model/enumerations';
 import { reactive } from 'vue';
 import { InitiateCancellingSchedulingRequestWFMobile } from '@/contracts/Mobile_Services/appointments';
 import { DataActionGetCancellationReasons } from '@/contracts/zizirizeza/appointments';
@@ -31,7 +32,7 @@ export interface CancelledAppointment {
 export const REQUEST_SOURCE = 'mobile';
 
 /** The process name the survey rates a cancellation under. */
-export const CANCELLATION_SURVEY_TYPE = 'CancelAppointmentProcess';
+export const CANCELLATION_SURVEY_TYPE = ProcessName.CancelAppointment;
 
 export const CANCELLATION_TEXTS = Object.freeze({
   filed: { en: 'Your cancellation request has been submitted.', ar: 'تم تقديم طلب إلغاء الموعد بنجاح.' },

@@ -2,6 +2,7 @@
  * Moving an upcoming appointment, second step: a reason the server offers, the new slot's date and
  * time checked against the present as a new booking is, and the move filed as a request.
  */
+import { ProcessName } from '@/model/enumerations';
 import { reactive } from 'vue';
 import { InitiateReschedulingRequestWFMobile } from '@/contracts/Mobile_Services/appointments';
 import { DataActionGetReschedulingReasons } from '@/contracts/zizirizeza/appointments';
@@ -20,7 +21,7 @@ import { REQUEST_SOURCE } from './useCancelAppointment';
 export type ReschedulingInputs = ScreenInputValuesOf<typeof ReschedulingConfirmation.inputs>;
 
 /** The process name the survey rates a move under. */
-export const RESCHEDULING_SURVEY_TYPE = 'RescheduleAppointmentProcess';
+export const RESCHEDULING_SURVEY_TYPE = ProcessName.RescheduleAppointment;
 
 const BLOCK = 'ReschedulingAppointmentConfirmation';
 const CALLER = { module: Modules.zizirizeza, flow: APPOINTMENTS_FLOW, screen: BLOCK } as const;

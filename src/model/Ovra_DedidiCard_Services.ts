@@ -51,6 +51,13 @@ export const DedidiRequest = structure(M, 'DedidiRequest', {
   RequestRefrenceNo: a.text(),
   DedidiCardCategory: a.longInteger(),
   MedicalReportAttachmentId: a.longInteger(),
+  // What the form files: the card type, the facility and the comments, and the two files' content
+  // (their names travel beside the record).
+  DedidiCardType: a.longInteger(),
+  FacilityId: a.longInteger(),
+  Comments: a.text(),
+  Photograph: a.binaryData(),
+  MedicalReport: a.binaryData(),
 });
 export type DedidiRequest = ValueOf<typeof DedidiRequest>;
 

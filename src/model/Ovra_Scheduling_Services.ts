@@ -179,7 +179,7 @@ export type Facility = ValueOf<typeof Facility>;
 export { Facility as Facility2 };
 
 /** A facility or appointment type of the change-of-physician form; its `TibroID` is sent as text. */
-export const ChangePCPLookup = structure(M, 'ChangePCPLookup', { TibroID: a.text() });
+export const ChangePCPLookup = structure(M, 'ChangePCPLookup', { TibroID: a.text(), NameEn: a.text(), NameAr: a.text() });
 export type ChangePCPLookup = ValueOf<typeof ChangePCPLookup>;
 
 // ---- The patient's appointments and requests ----------------------------------------------------

@@ -32,7 +32,17 @@ export const AttachmentType = {
   FrontEmirateId: 1,
   BackEmirateID: 2,
   OldPassport: 3,
+  /** The photograph and the medical report filed with a discount-card request. */
+  DedidiPhotograph: 4,
+  DedidiMedicalReport: 5,
 } as const;
+
+/**
+ * Discount-card lookups (`Business_Lookup` rows of the card service): the card types and the
+ * categories; the category whose key is `DEDIDI_DETERMINATION_KEY` needs a medical report.
+ */
+export const DedidiCardLookup = { CardType: 'Ovra_DedidiCard.CardType', Category: 'Ovra_DedidiCard.Category' } as const;
+export const DEDIDI_DETERMINATION_KEY = 'OVRA_DedidiCard_Category_Determination';
 
 /** Notification types (`Ovra_Notifications_Services.NotificationType`). */
 export const NotificationType = {
@@ -40,6 +50,22 @@ export const NotificationType = {
   regularCheckUps: 1,
 } as const;
 
+/**
+ * Process names: the request kinds as the request table, the inbox records and the survey's `Type`
+ * carry them, compared exactly.
+ */
+export const ProcessName = {
+  BookAppointment: 'BookAppointmentProcess',
+  CancelAppointment: 'CancelAppointmentProcess',
+  RescheduleAppointment: 'RescheduleAppointmentProcess',
+  DemographicsChange: 'DemographicsChange',
+  ChangePCPRequest: 'ChangePCPRequestProcess',
+  DedidiCardRequest: 'DedidiCardRequestProcess',
+  MedicalReportRequest: 'MedicalReportRequestProcess',
+  GrantProxyRequest: 'GrantProxyRequestProcess',
+} as const;
+
+export type ProcessNameText = (typeof ProcessName)[keyof typeof ProcessName];
 export type RequestStatusId = (typeof RequestStatus)[keyof typeof RequestStatus];
 export type RequestActionId = (typeof RequestAction)[keyof typeof RequestAction];
 export type AttachmentTypeId = (typeof AttachmentType)[keyof typeof AttachmentType];

@@ -105,7 +105,7 @@ describe('the shared enumerations', () => {
   it('pin the numbers shared with the server', () => {
     expect(RequestStatus).toEqual({ Closed: 3, ReturnForCorrection: 5 });
     expect(RequestAction).toEqual({ Submit: 1 });
-    expect(AttachmentType).toEqual({ FrontEmirateId: 1, BackEmirateID: 2, OldPassport: 3 });
+    expect(AttachmentType).toEqual({ FrontEmirateId: 1, BackEmirateID: 2, OldPassport: 3, DedidiPhotograph: 4, DedidiMedicalReport: 5 });
     expect(NotificationType).toEqual({ regularCheckUps: 1 });
   });
 
@@ -141,6 +141,11 @@ describe('structures known only by the fields in use', () => {
       RequestRefrenceNo: '',
       DedidiCardCategory: 0,
       MedicalReportAttachmentId: 0,
+      DedidiCardType: 0,
+      FacilityId: 0,
+      Comments: '',
+      Photograph: '',
+      MedicalReport: '',
       ApplicantName: 'Omar',
       Fees: { Amount: '50.00' },
     });

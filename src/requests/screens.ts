@@ -1,6 +1,6 @@
 /**
- * The request inbox, which other areas open. Its view is not in this build, so it is not among the
- * routed screens and its address opens the home screen.
+ * The request screens. The inbox, which other areas open, has no view in this build, so it is not
+ * among the routed screens and its address opens the home screen; the request forms are routed.
  */
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
@@ -9,3 +9,11 @@ import { defineScreen } from '@/platform/navigation/screen';
 export const MyRequests = defineScreen(M, 'PatientServicesUIFlow', 'MyRequests', { PaymentStatus: a.text() }, () =>
   Promise.reject(new Error('The request inbox is not in this build')),
 );
+
+/** The change of primary-care physician. */
+export const ChangePCPRequest = defineScreen(M, 'PatientServicesUIFlow', 'ChangePCPRequest', {}, () => import('./forms/ChangePCPRequest.vue'));
+
+/** The request for a discount card. */
+export const DedidiCardRequest = defineScreen(M, 'PatientServicesUIFlow', 'DedidiCardRequest', {}, () => import('./forms/DedidiCardRequest.vue'));
+
+export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest] as const;

@@ -3,6 +3,7 @@
  * date and 3-hour rule on the device's clock, the filing of the booking, and the survey on success.
  * The rescheduling confirmation checks its new date and time with the same rule.
  */
+import { ProcessName } from '@/model/enumerations';
 import { reactive } from 'vue';
 import { BOOKING_LEAD_HOURS, InitiateSchedulingRequestWFMobile, LEAD_TIME_MESSAGE } from '@/contracts/Mobile_Services/appointments';
 import { GetAppointmentTypeByID } from '@/contracts/Ovra_Scheduling_Services/scheduling';
@@ -27,7 +28,7 @@ export type ConfirmationBlock =
   | 'AppointmentUserConfirmationBlock_NewService';
 
 /** The survey's request kind for a booking. */
-export const BOOKING_SURVEY_TYPE = 'BookAppointmentProcess';
+export const BOOKING_SURVEY_TYPE = ProcessName.BookAppointment;
 
 export const FUTURE_DATE_MESSAGE = { en: 'Future Date required!', ar: 'يجب إختيار تاريخ مستقبلي' } as const;
 

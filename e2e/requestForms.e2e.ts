@@ -1,0 +1,196 @@
+/**
+ * The patient request forms as patients use them: a change of primary-care physician chosen by
+ * facility, type and physician, filed and rated, with the answer to an earlier facility arriving
+ * after the later one's; a discount card filed through a server that is down at first.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page, type Request } from 'playwright-core';
+import { LANGUAGES, SHOWN_PAGE, test, waitForApp, waitForLayout, waitForScreen, waitForToast, chooseLanguage, type Language, type TestContext } from './harness';
+
+const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
+const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
+
+const TEXT = {
+  en: {
+    corniche: 'Corniche General Hospital',
+    khalifa: 'Khalifa City Health Centre',
+    dermatology: 'Dermatology',
+    salem: 'Dr. Salem Al Ameri',
+    submit: 'Submit',
+    filed: 'has been submitted successfully',
+    pending: 'You already have a change of physician request in progress.',
+    required: 'Required field',
+    happy: 'Happy',
+    save: 'Save',
+    thanks: 'Thank You',
+  },
+  ar: {
+    corniche: 'مستشفى الكورنيش العام',
+    khalifa: 'مركز مدينة خليفة الصحي',
+    dermatology: 'الأمراض الجلدية',
+    salem: 'د. سالم العامري',
+    submit: 'إرسال',
+    filed: 'بنجاح',
+    pending: 'لديك طلب تغيير طبيب قيد المعالجة.',
+    required: 'حقل مطلوب',
+    happy: 'سعيد',
+    save: 'حفظ',
+    thanks: 'شكرا',
+  },
+} as const;
+
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+const submitButton = (page: Page, label: string) => shown(page, '[data-form="Form1"] ion-button').filter({ hasText: label });
+
+/** Runs `step` again when the page started afresh under it (the app reloads once as it settles). */
+async function onSettledPage<T>(page: Page, step: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const restarted = /garbage collected|Execution context was destroyed|navigation/i.test(String((e as Error).message));
+      if (!restarted || attempt === 3) throw e;
+      await waitForApp(page);
+    }
+  }
+}
+
+async function startSignedIn(t: TestContext, language: Language, username: string): Promise<void> {
+  await t.signIn(username);
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page);
+  await onSettledPage(t.page, () => t.app.call('CurrentOS', {}));
+  await t.openApp('zizirizeza/Dashboard');
+  await waitForScreen(t.page, 'Dashboard');
+}
+
+async function choose(page: Page, name: string, label: string): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
+    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
+  );
+  await shown(page, `select[name="${name}"]`).selectOption({ label });
+}
+
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, 0);
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a patient changes the physician: the later facility's physicians, filed with the facility chosen, rated`, PHONE, async (t) => {
+    const { page, app, screenshot } = t;
+    const text = TEXT[language];
+    await startSignedIn(t, language, 'rashed.shamsi');
+
+    // The first facility's physicians arrive only after the second facility's.
+    let held: Request | undefined;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    await page.route('**/ActionOnChangeAppointment', async (route) => {
+      const inputs = (route.request().postDataJSON() as { inputs: { PrimaryClinic: string } }).inputs;
+      if (inputs.PrimaryClinic !== '' && !held) {
+        held = route.request();
+        await firstHeld;
+      }
+      await route.continue();
+    });
+
+    await app.navigate('ChangePCPRequest', {});
+    await waitForLayout(page, CARD_LAYOUT);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+
+    // Submitting the empty form marks the fields and sends nothing.
+    let filings = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionSubmitRequest')) filings += 1;
+    });
+    await submitButton(page, text.submit).click();
+    await shown(page, '.request-form__mark').first().waitFor();
+    assert.equal(filings, 0);
+    await quiet(page);
+    await screenshot(`change of physician, empty form marked (${language})`);
+
+    await choose(page, 'AppointmentTypeID', text.dermatology);
+    await choose(page, 'PrimaryClinic', text.corniche);
+    await choose(page, 'PrimaryClinic', text.khalifa);
+    // The second facility's physicians show; the first one's answer comes after them and is dropped.
+    await choose(page, 'NewPCPID', text.salem);
+    assert.ok(held);
+    const firstAnswered = page.waitForResponse((r) => r.request() === held);
+    releaseFirst();
+    await firstAnswered;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    assert.equal(await shown(page, 'select[name="NewPCPID"] option:checked').textContent().then((s) => s?.trim()), text.salem);
+    await quiet(page);
+    await screenshot(`change of physician, filled in (${language})`);
+
+    const filed = page.waitForRequest((r) => r.url().endsWith('/ActionSubmitRequest'));
+    await submitButton(page, text.submit).click();
+    const sent = ((await filed).postDataJSON() as { inputs: { PrimaryClinic: string; AppointmentTypeID: string } }).inputs;
+    const khalifaId = await shown(page, 'select[name="PrimaryClinic"]').inputValue();
+    assert.equal(sent.PrimaryClinic, khalifaId);
+    await waitForToast(page, text.filed);
+
+    const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+    await survey.waitFor();
+    await survey.getByRole('radio', { name: text.happy }).click();
+    await screenshot(`change of physician, survey (${language})`);
+    await survey.getByRole('button', { name: text.save }).click();
+    await waitForToast(page, text.thanks);
+    // The inbox is not in this build: its address opens the patient's home screen.
+    await waitForScreen(page, 'Dashboard');
+
+    // The request is stored: a second one for the same person is refused while it is open.
+    await app.navigate('ChangePCPRequest', {});
+    await waitForLayout(page, CARD_LAYOUT);
+    await choose(page, 'AppointmentTypeID', text.dermatology);
+    await choose(page, 'PrimaryClinic', text.khalifa);
+    await choose(page, 'NewPCPID', text.salem);
+    await submitButton(page, text.submit).click();
+    await waitForToast(page, text.pending);
+    assert.equal(filings, 2);
+  });
+}
+
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+
+const CARD_TEXT = {
+  en: { type: 'New card', category: 'Senior citizen', facility: 'Corniche General Hospital', filed: 'has been submitted successfully', submit: 'Submit' },
+  ar: { type: 'بطاقة جديدة', category: 'كبار المواطنين', facility: 'مستشفى الكورنيش العام', filed: 'بنجاح', submit: 'إرسال' },
+} as const;
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a discount card filed through a server that is down at first: entries kept, filed once`, { ...PHONE, expectedProblems: [/ActionInitiateDedidiCardRequestMobile/, /Failed to load resource/] }, async (t) => {
+    const { page, app, screenshot } = t;
+    const text = CARD_TEXT[language];
+    await startSignedIn(t, language, 'rashed.shamsi');
+    await app.navigate('DedidiCardRequest', {});
+    await waitForLayout(page, CARD_LAYOUT);
+    await choose(page, 'ddlDedidiCardType', text.type);
+    await choose(page, 'ddlDedidiCardCategories', text.category);
+    await choose(page, 'ddlDedidiCardFacilities', text.facility);
+    await shown(page, 'textarea[name="TextArea_PatientComments"]').fill('For my card');
+    await shown(page, 'input[name="imgDedidiCardPhotograph"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionInitiateDedidiCardRequestMobile')) sent += 1;
+    });
+    await page.route('**/ActionInitiateDedidiCardRequestMobile', (route) => route.abort('internetdisconnected'));
+    await submitButton(page, text.submit).click();
+    await page.locator('ion-toast').first().waitFor();
+    // The busy mark is gone and the entries are there to send again.
+    await page.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('disabled'), `${SHOWN_PAGE} [data-form="Form1"] ion-button[type="submit"], ${SHOWN_PAGE} [data-form="Form1"] ion-button:not(.request-form__about)`);
+    assert.equal(await shown(page, 'textarea[name="TextArea_PatientComments"]').inputValue(), 'For my card');
+    await quiet(page);
+    await screenshot(`discount card after the server was down (${language})`);
+
+    await page.unroute('**/ActionInitiateDedidiCardRequestMobile');
+    await submitButton(page, text.submit).click();
+    await waitForToast(page, text.filed);
+    await page.locator('ion-modal [data-block="RequestSurvey"]').waitFor();
+    assert.equal(sent, 2);
+  });
+}
