@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { SHOWN_PAGE, test, waitForLayout, waitForToast } from './harness';
+import { scrollClear } from './homeSteps';
 
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -23,7 +24,9 @@ test(
     const failed = shown(page, '[data-block="FindFacilityBlock"] [data-state="failed"]');
     await failed.waitFor();
     await waitForToast(page, SOMETHING_WENT_WRONG);
-    await failed.scrollIntoViewIfNeeded();
+    // Scrolled as a patient would leave it, with no button under the footer's raised menu button.
+    await scrollClear(page);
+    await failed.waitFor();
     await screenshot('facility directory failed');
     failing = false;
     await failed.getByRole('button').click();
