@@ -171,7 +171,13 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
       await waitForAnimations(page);
       const file = screenshotFile(artifactsDir, testInfo, name);
       await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
-      const findings = await seriousAxeFindings(page);
+      let findings = await seriousAxeFindings(page);
+      if (findings.length > 0) {
+        // Something may have begun to fade in or out since the wait (a toast whose time ran out, a
+        // notice that opens by itself): what the page shows once that has ended is its own state.
+        await waitForAnimations(page);
+        findings = await seriousAxeFindings(page);
+      }
       if (findings.length > 0) _pageFindings.reports.push(formatAxeFindings(name, findings));
       const cramped = await crampedTapTargets(page);
       if (cramped.length > 0) _pageFindings.reports.push(`tap targets under 44 px or nearer than 8 px on "${name}":\n${cramped.map((c) => `  - ${c}`).join('\n')}`);
