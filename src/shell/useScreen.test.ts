@@ -35,6 +35,30 @@ describe('useScreen', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('starts afresh only once a start for other inputs still waiting has ended, so its late writes do not win', async () => {
+    const page = fakePage();
+    let answerFirst: () => void = () => {};
+    const state = { Id: 0 };
+    useScreen(ctx, {
+      screen: Detail,
+      onReady: async (i) => {
+        if (i.Id === 1) await new Promise<void>((resolve) => (answerFirst = resolve));
+        state.Id = i.Id;
+      },
+    }, page.events);
+    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=1');
+    page.show();
+    await settle();
+    page.leave();
+    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=2');
+    page.show();
+    await settle();
+    answerFirst();
+    await settle();
+    await settle();
+    expect(state.Id).toBe(2);
+  });
+
   it('ends the timers and listeners of a showing when the screen is left', async () => {
     vi.useFakeTimers();
     const page = fakePage();

@@ -83,6 +83,8 @@ export function useScreen<S extends ScreenInputSpecs>(
   // The inputs the ready step last ran with, in their address form; undefined before the first showing.
   let readyFor: string | undefined;
   let showing: ReturnType<typeof createScope> | undefined;
+  // The last showing's handlers, as they run.
+  let running: Promise<unknown> = Promise.resolve();
 
   events.shown(() => {
     showing?.end();
@@ -93,7 +95,11 @@ export function useScreen<S extends ScreenInputSpecs>(
     const key = inputsKey(screen, inputs);
     const start = key !== readyFor;
     readyFor = key;
-    void runInFlow(screen.flow, async () => {
+    const previous = running;
+    running = runInFlow(screen.flow, async () => {
+      // A start for other inputs still waiting on its answers would write them over this one's:
+      // this start begins once that one has ended (runInFlow settles, failed or not).
+      if (start) await previous;
       if (start) await lifecycle.onReady?.(inputs, shown.scope);
       await lifecycle.onShown?.(inputs, shown.scope);
     });
