@@ -14,6 +14,7 @@ import {
   DataActionGetCancellationReasons,
 } from '@/contracts/zizirizeza/appointments';
 import { call as send, signIn, testServer } from '../core/testSupport';
+import type { AppointmentRow as Appointment } from './appointmentChanges';
 
 const SEEDED_AT = new Date(2027, 1, 8, 9, 0, 0);
 
@@ -29,19 +30,6 @@ async function call<A extends RemoteAction>(username: string, action: A, inputs:
 
 const personId = (firstName: string) => app.db.prepare('SELECT id FROM persons WHERE first_name_en = ?').pluck().get(firstName) as number;
 
-interface Appointment {
-  id: number;
-  appointment_at: string;
-  appointment_type_id: number;
-  facility_id: number;
-  resource_id: number;
-  type_name_en: string;
-  type_name_ar: string;
-  facility_name_en: string;
-  facility_name_ar: string;
-  resource_name_en: string;
-  resource_name_ar: string;
-}
 /** The person's appointments, earliest first. */
 const appointmentsOf = (firstName: string) =>
   app.db.prepare('SELECT * FROM appointments WHERE person_id = ? ORDER BY appointment_at').all(personId(firstName)) as Appointment[];
