@@ -1,5 +1,6 @@
 /** Helpers for the server's tests: an in-memory server, a call through the wire envelope, a sign-in. */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
 import { encodeInputs, type InputsOf, type RemoteAction } from '@/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
 import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
@@ -77,6 +78,13 @@ export function rowsOf(app: FastifyInstance, table: string): unknown[] {
 export function answerBody(res: { json(): unknown }): Record<string, unknown> {
   const { context: _context, ...rest } = res.json() as Record<string, unknown>;
   return rest;
+}
+
+/** The `data` of an answer that must have come back 200. */
+export async function dataOf(res: Promise<{ statusCode: number; json(): unknown }>): Promise<Record<string, unknown>> {
+  const r = await res;
+  expect(r.statusCode).toBe(200);
+  return (r.json() as { data: Record<string, unknown> }).data;
 }
 
 /** A device: calls that carry the session cookie the server last set, as a browser would. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GetFacilityForPCP, Mobile_GetTibroUser, OnChangeAppointment, SubmitRequest } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
-import { call, signIn, testServer } from '../core/testSupport';
+import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { CHANGE_PCP_PROCESS } from './changePcp';
 
 const RASHED_EID = '784-1988-3000002-2';
@@ -16,11 +16,6 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const data = async (res: Promise<{ statusCode: number; json(): unknown }>) => {
-  const r = await res;
-  expect(r.statusCode).toBe(200);
-  return (r.json() as { data: Record<string, unknown> }).data;
-};
 const tibro = (table: string, id: number) => String(app.db.prepare(`SELECT tibro_id FROM ${table} WHERE id = ?`).pluck().get(id));
 // Family medicine at Corniche (facility 1), with a doctor who sees it there.
 const FM = () => ({ facility: tibro('scheduling_facilities', 1), type: tibro('appointment_types', 10) });

@@ -7,7 +7,7 @@ import {
   InitiateDedidiCardRequestMobile,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { AttachmentType, DEDIDI_DETERMINATION_KEY } from '@/model/enumerations';
-import { call, signIn, testServer } from '../core/testSupport';
+import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { MAX_FEEDBACK_LENGTH, plainFeedback } from '../modules/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { DEDIDI_CARD_PROCESS } from './dedidiCard';
 
@@ -31,11 +31,6 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const data = async (res: Promise<{ statusCode: number; json(): unknown }>) => {
-  const r = await res;
-  expect(r.statusCode).toBe(200);
-  return (r.json() as { data: Record<string, unknown> }).data;
-};
 const count = () => app.db.prepare('SELECT COUNT(*) FROM requests WHERE process_name = ?').pluck().get(DEDIDI_CARD_PROCESS);
 
 function file(o: { type?: number; category?: number; facility?: number; photo?: Uint8Array; report?: Uint8Array; proxy?: string; person?: string; comments?: string } = {}) {

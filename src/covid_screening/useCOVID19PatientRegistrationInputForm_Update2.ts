@@ -54,27 +54,30 @@ type FieldName = 'PatientName' | 'DateOfBirth' | 'MobileNumber' | 'EmailAddress'
 const blankMember = (): COVID19PatientRegistration => convert(COVID19PatientRegistration, {});
 const noFlags = (): Record<FreeCategory, boolean> => Object.fromEntries(CATEGORY_FLAGS.map((f) => [f, false])) as Record<FreeCategory, boolean>;
 
+/** The form as a request's registration opens it: nobody added yet and nothing asked. */
+const freshForm = (InputRequestID: number) => ({
+  InputRequestID,
+  PatientRegistrationFormRecord: blankMember(),
+  PatientRegistrationFormList: [] as COVID19PatientRegistration[],
+  EmiratesIDInput: '',
+  EmiratesIDInput_SponsorEID: '',
+  IsResidentsLocal: true,
+  IsFreeAppointment: false,
+  flags: noFlags(),
+  IsAllQuestionDisplayWithYesNo: true,
+  IsInitialQuestionVisible: false,
+  IsFormToShow: false,
+  IsInvoiceMessageDisplay: false,
+  IsSavedClicked: false,
+  IsAppointmentClick: false,
+  IsFLUselect: '',
+  PatientAssessmentSelection: '',
+  /** The message under each field that a save found wrong. */
+  invalid: {} as Partial<Record<FieldName, string>>,
+});
+
 export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) {
-  const state = reactive({
-    InputRequestID: 0,
-    PatientRegistrationFormRecord: blankMember(),
-    PatientRegistrationFormList: [] as COVID19PatientRegistration[],
-    EmiratesIDInput: '',
-    EmiratesIDInput_SponsorEID: '',
-    IsResidentsLocal: true,
-    IsFreeAppointment: false,
-    flags: noFlags(),
-    IsAllQuestionDisplayWithYesNo: true,
-    IsInitialQuestionVisible: false,
-    IsFormToShow: false,
-    IsInvoiceMessageDisplay: false,
-    IsSavedClicked: false,
-    IsAppointmentClick: false,
-    IsFLUselect: '',
-    PatientAssessmentSelection: '',
-    /** The message under each field that a save found wrong. */
-    invalid: {} as Partial<Record<FieldName, string>>,
-  });
+  const state = reactive(freshForm(0));
   let scrollArea: ScrollArea | undefined;
 
   function setScrollArea(area: ScrollArea | undefined): void {
@@ -82,25 +85,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
   }
 
   function start(inputs: { InputRequestID: number }): void {
-    Object.assign(state, {
-      InputRequestID: inputs.InputRequestID,
-      PatientRegistrationFormRecord: blankMember(),
-      PatientRegistrationFormList: [],
-      EmiratesIDInput: '',
-      EmiratesIDInput_SponsorEID: '',
-      IsResidentsLocal: true,
-      IsFreeAppointment: false,
-      flags: noFlags(),
-      IsAllQuestionDisplayWithYesNo: true,
-      IsInitialQuestionVisible: false,
-      IsFormToShow: false,
-      IsInvoiceMessageDisplay: false,
-      IsSavedClicked: false,
-      IsAppointmentClick: false,
-      IsFLUselect: '',
-      PatientAssessmentSelection: '',
-      invalid: {},
-    });
+    Object.assign(state, freshForm(inputs.InputRequestID));
   }
 
   const anyFlag = () => CATEGORY_FLAGS.some((f) => state.flags[f]);
