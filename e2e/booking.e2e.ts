@@ -23,6 +23,7 @@ import {
   type Language,
   type TestContext,
 } from './harness';
+import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -270,6 +271,8 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'Dashboard');
     await surveyGone(page);
     await quiet(page);
+    // The dashboard as a patient leaves it: no tile under the footer's raised buttons.
+    await scrollClear(page);
     await screenshot(`home after Go to my requests (${language})`);
   });
 }
