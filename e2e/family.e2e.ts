@@ -6,11 +6,9 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { encodeInputs, type InputsOf, type RemoteAction } from '@/contracts/declare';
 import { GetAttachmentGallery, GetAttachmentGalleryIsAvailable, GetAttachmentGalleryIsAvailableRequestID } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
-import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 import { serveGallery } from './layoutGallery/serve';
 
@@ -62,15 +60,6 @@ function watchPersonIds(page: Page): string[] {
 async function closePopups(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-modal')].map((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
   await page.waitForFunction(() => [...document.querySelectorAll('ion-modal')].every((m) => !(m as HTMLElement & { isOpen?: boolean }).isOpen && getComputedStyle(m).display === 'none' || !m.classList.contains('show-modal')));
-}
-
-/** Calls a screen's action as the app would, with this context's session; answers the status and body. */
-async function post<A extends RemoteAction>(t: TestContext, action: A, inputs: Partial<InputsOf<A>>): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
-    headers: { [GUARD_HEADER]: GUARD_VALUE, 'content-type': 'application/json' },
-    data: JSON.stringify({ versionToken: action.token, inputs: encodeInputs(action, inputs as InputsOf<A>) }),
-  });
-  return { status: response.status(), body: (await response.json()) as Record<string, unknown> };
 }
 
 /** A PNG of exactly `size` bytes: signature, header, and one data chunk of padding. */
@@ -149,11 +138,11 @@ for (const language of LANGUAGES) {
 test('another user’s child and made-up ids are refused alike, and nothing changes', { ...PHONE, expectedProblems: [/answered 403/] }, async (t) => {
   const { page } = t;
   const ids = await start(t, 'en');
-  const foreign = await post(t, GetAttachmentGallery, { PersonId: String(ids.persons.yousef), AttachmentType2: 1 });
-  const madeUp = await post(t, GetAttachmentGallery, { PersonId: '987654', AttachmentType2: 1 });
+  const foreign = await postAction(t, GetAttachmentGallery, { PersonId: String(ids.persons.yousef), AttachmentType2: 1 });
+  const madeUp = await postAction(t, GetAttachmentGallery, { PersonId: '987654', AttachmentType2: 1 });
   assert.equal(foreign.status, 403);
   assert.deepEqual(madeUp.body.exception, foreign.body.exception);
-  assert.equal((await post(t, RevokeProxyAddedMe, { ProxyID: 9101 })).status, 403);
+  assert.equal((await postAction(t, RevokeProxyAddedMe, { ProxyID: 9101 })).status, 403);
 
   // A row naming the other user's child, as if the device had been tampered with.
   await putLocalRows(page, PROXY_USERS, [
@@ -166,7 +155,7 @@ test('another user’s child and made-up ids are refused alike, and nothing chan
 
   // Hamad's family is as it was: his son's entry is active and his file is there.
   await t.signIn('hamad.mansoori');
-  const own = await post(t, GetAttachmentGallery, { PersonId: String(ids.persons.yousef), AttachmentType2: 1 });
+  const own = await postAction(t, GetAttachmentGallery, { PersonId: String(ids.persons.yousef), AttachmentType2: 1 });
   assert.equal(own.status, 200);
   assert.equal((own.body.data as { FileName: string }).FileName, 'Yousef ID front.png');
 });
@@ -272,7 +261,7 @@ test('a save that fails, then answers malformed JSON, keeps the file and stores 
     await back('.gallery-file__name').filter({ hasText: 'back.png' }).waitFor();
     await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((x) => (x as HTMLElement & { dismiss(): void }).dismiss()));
   }
-  const available = async () => ((await post(t, GetAttachmentGalleryIsAvailable, { PersonId: '', AttachmentType2: 2 })).body.data as { IsAvailableAttachment: boolean }).IsAvailableAttachment;
+  const available = async () => ((await postAction(t, GetAttachmentGalleryIsAvailable, { PersonId: '', AttachmentType2: 2 })).body.data as { IsAvailableAttachment: boolean }).IsAvailableAttachment;
   assert.equal(await available(), false);
   await page.unroute('**/ActionMyGallery_Save_Action');
   await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
@@ -325,7 +314,7 @@ for (const language of LANGUAGES) {
     assert.deepEqual(questions, Array(2).fill(language === 'ar' ? 'التأكيد على تعديل المرفق' : 'Are you sure you want to update the attachment?'));
 
     // Another person's request is refused.
-    const foreign = await post(t, GetAttachmentGalleryIsAvailableRequestID, { PersonId: '', AttachmentType2: 3, RequestID: ids.changeRequests['hamad-name-change'] });
+    const foreign = await postAction(t, GetAttachmentGalleryIsAvailableRequestID, { PersonId: '', AttachmentType2: 3, RequestID: ids.changeRequests['hamad-name-change'] });
     assert.equal(foreign.status, 403);
   });
 }

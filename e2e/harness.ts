@@ -9,7 +9,9 @@ import { test as base, type TestInfo } from '@playwright/test';
 import * as playwrightCommon from 'playwright/lib/common';
 import type { APIRequestContext, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { zizirizeza } from '../src/model/modules';
-import type { RunningApp } from '../src/shell/testHooks';
+import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
+import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
+import type { RequestedNavigation, RunningApp } from '../src/shell/testHooks';
 import { E2E_DIST } from './build';
 import { startServer, type RunningServer } from './devServer';
 import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings, type ProblemCollector } from './pageChecks';
@@ -483,3 +485,36 @@ export const LOCAL_TABLE = {
   ProxyUsers: 'OSUSR_V0P_PROXYUSERS1',
   LocalUser: 'OSUSR_FXN_LOCALUSER',
 } as const;
+
+/** What the server answered a raw call of an action: its status, body and outputs (`data`, empty when none). */
+export interface ActionAnswer {
+  status: number;
+  body: Record<string, unknown>;
+  data: Record<string, unknown>;
+}
+
+/**
+ * Calls `action` as its screen would, with this browser context's session and cookies, but with any
+ * inputs the test chooses (forged ids, amounts, other devices): for probing what the server refuses.
+ */
+export async function postAction<A extends RemoteAction>(t: Pick<TestContext, 'context' | 'baseUrl'>, action: A, inputs: Partial<InputsOf<A>>): Promise<ActionAnswer> {
+  const response = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
+    headers: { [GUARD_HEADER]: GUARD_VALUE, 'content-type': 'application/json' },
+    data: JSON.stringify({ versionToken: action.token, inputs: encodeInputs(action, inputs as InputsOf<A>) }),
+  });
+  const body = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+  const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
+  return { status: response.status(), body, data };
+}
+
+/**
+ * Waits until the app has asked for `screen` (which this build may not hold, so the shell falls back to
+ * the home screen) and answers that navigation with its inputs.
+ */
+export async function waitForNavigation(page: Page, screen: string): Promise<RequestedNavigation> {
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as { __patientApp: { navigations: RequestedNavigation[] } }).__patientApp.navigations.find((n) => n.screen === name),
+    screen,
+  );
+  return (await handle.jsonValue()) as RequestedNavigation;
+}

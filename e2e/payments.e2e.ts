@@ -8,9 +8,7 @@ import fs from 'node:fs';
 import { devices, type Page } from 'playwright-core';
 import { CardDelete } from '../src/contracts/ADCBCyberSourceMain/cards';
 import { ClosingPatientPaymentTaskCOVID, PatientPaymentPay, PatientPaymentPayWithToken } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
-import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { typePin } from './pinKeypad';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'payments' };
@@ -52,17 +50,7 @@ async function payBy(page: Page, radio: string): Promise<void> {
   await shown(page).locator('ion-button.choice__pay').click();
 }
 
-/** Calls a screen's action as that screen would, with this browser context's session; answers status and outputs. */
-async function serverCall<A extends RemoteAction>(t: TestContext, action: A, inputs: InputsOf<A>): Promise<{ status: number; data: Record<string, unknown> }> {
-  const res = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
-    headers: { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE },
-    data: { versionToken: action.token, inputs: encodeInputs(action, inputs) },
-  });
-  const body = (await res.json().catch(() => ({}))) as { data?: Record<string, unknown> };
-  return { status: res.status(), data: body.data ?? {} };
-}
-
-const status = async (t: TestContext, RequestID: number) => (await serverCall(t, ClosingPatientPaymentTaskCOVID, { RequestID })).data.status;
+const status = async (t: TestContext, RequestID: number) => (await postAction(t, ClosingPatientPaymentTaskCOVID, { RequestID })).data.status;
 
 /** The payer chooses a PIN, as on the way in after signing in, so the app asks for it at each start. */
 async function choosePin(t: TestContext, pin: string): Promise<void> {
@@ -122,7 +110,7 @@ for (const language of LANGUAGES) {
     await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
 
     assert.equal(await status(t, booking), 'paid');
-    assert.equal((await serverCall(t, PatientPaymentPay, { RequestID: booking, local: language })).data.IsSuccess, false, 'a paid booking is not paid again');
+    assert.equal((await postAction(t, PatientPaymentPay, { RequestID: booking, local: language })).data.IsSuccess, false, 'a paid booking is not paid again');
   });
 }
 
@@ -162,7 +150,7 @@ test('forgeries pay nothing: a changed amount, a crafted return, a replayed resu
   await payerWithBooking(t, 'en', booking);
 
   // The signature's "+", "/" and "=" reach the posted form as they were.
-  const { data: paid } = await serverCall(t, PatientPaymentPay, { RequestID: booking, local: 'en' });
+  const { data: paid } = await postAction(t, PatientPaymentPay, { RequestID: booking, local: 'en' });
   const form = paid.PaymentParameters as Record<string, string>;
   const inputs = (signature: string, amount = form.amount) => ({
     access_key2: form.access_key, profile_id2: form.profile_id, transaction_uuid2: form.transaction_uuid,
@@ -198,7 +186,7 @@ test('forgeries pay nothing: a changed amount, a crafted return, a replayed resu
   assert.equal(replay.status(), 400);
 
   // Another payer's saved card cannot be named.
-  const foreign = await serverCall(t, PatientPaymentPayWithToken, { RequestID: booking, local: 'en', Token: 'seed-token-fatima-visa-1111' });
+  const foreign = await postAction(t, PatientPaymentPayWithToken, { RequestID: booking, local: 'en', Token: 'seed-token-fatima-visa-1111' });
   assert.equal(foreign.status, 403, 'another payer’s token is refused');
   assert.equal(await status(t, booking), 'pending');
 });
@@ -245,7 +233,7 @@ for (const language of LANGUAGES) {
     assert.ok((await rows.first().innerText()).includes('5454'));
 
     // Fatima's card (the third seeded) is not Mariam's to delete.
-    assert.equal((await serverCall(t, CardDelete, { Card: '3' })).data.IsSuccess, false, 'another payer’s card is not deleted');
+    assert.equal((await postAction(t, CardDelete, { Card: '3' })).data.IsSuccess, false, 'another payer’s card is not deleted');
     // A card gone meanwhile (deleted on another device) is refused with the screen's message.
     await page.route('**/ActionCardDelete', (route) => route.continue({ postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), inputs: { Card: '3' } }) }));
     await rows.first().locator('ion-button').click();

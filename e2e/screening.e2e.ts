@@ -5,11 +5,8 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { GetAvailabeSlot_NewVediziroException3 } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
-import { encodeInputs, type InputsOf, type RemoteAction } from '../src/contracts/declare';
-import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
-import type { RequestedNavigation } from '../src/shell/testHooks';
 import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'screening' };
 const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
@@ -33,24 +30,6 @@ async function asDevice(t: TestContext, language: Language, deviceId: string): P
   await t.openApp('zizirizeza/DashboardPublic');
   await waitForScreen(t.page);
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
-}
-
-/** Waits until the app has asked for `screen` (which this build may not hold) and answers that navigation. */
-async function waitForNavigation(page: Page, screen: string): Promise<RequestedNavigation> {
-  const handle = await page.waitForFunction(
-    (name) => (window as unknown as { __patientApp: { navigations: RequestedNavigation[] } }).__patientApp.navigations.find((n) => n.screen === name),
-    screen,
-  );
-  return (await handle.jsonValue()) as RequestedNavigation;
-}
-
-/** Calls an action as its screen would, with this browser's session. */
-async function serverCall<A extends RemoteAction>(t: TestContext, action: A, inputs: InputsOf<A>): Promise<number> {
-  const res = await t.context.request.post(new URL(action.addresses[0], t.baseUrl).href, {
-    headers: { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE },
-    data: { versionToken: action.token, inputs: encodeInputs(action, inputs) },
-  });
-  return res.status();
 }
 
 async function searchAbuDhabi(page: Page): Promise<void> {
@@ -130,7 +109,7 @@ test('a paid request with IsFreeBooking=true in its address is searched and paid
   assert.equal(await shown(page).locator('ion-button[name=btnFreePaymentonfirmation]').count(), 0);
   await shown(page).locator('ion-button[name=btnCardPaymentClick]').waitFor();
   // The free pool refuses the request whatever the address said.
-  const status = await serverCall(t, GetAvailabeSlot_NewVediziroException3, {
+  const { status } = await postAction(t, GetAvailabeSlot_NewVediziroException3, {
     StartDate: new Date().toISOString().slice(0, 10) + 'T00:00:00',
     EndDate: new Date(Date.now() + 5 * 86_400_000).toISOString().slice(0, 10) + 'T00:00:00',
     Area: 'Abu Dhabi',

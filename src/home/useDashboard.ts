@@ -29,7 +29,7 @@ import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { figuresOf, noFigures } from './dashboardFigures';
-import { openAfresh } from './openAfresh';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { submitPopupSurveyAnswer } from './popupSurvey';
 import { Dashboard, DashboardPublic } from './screens';
 

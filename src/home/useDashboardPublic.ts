@@ -29,7 +29,7 @@ import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { DashboardPublic } from './screens';
-import { openAfresh } from './openAfresh';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { submitPopupSurveyAnswer } from './popupSurvey';
 import { AWARENESS_POPUP_DELAY_MS } from './useDashboard';
 

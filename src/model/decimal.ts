@@ -163,6 +163,14 @@ export class Decimal {
     return new Decimal(negative ? -q : q, places).normalized();
   }
 
+  /**
+   * The whole part, dropping the digits after the point toward zero (12.7 gives 12, -12.7 gives -12),
+   * as a long integer: ids read from decimal fields keep every digit, beyond 32 bits too.
+   */
+  wholePart(): bigint {
+    return this.coefficient / 10n ** BigInt(this.scale);
+  }
+
   /** For charts and arithmetic where exactness does not matter. */
   toNumber(): number {
     return Number(this.toString());

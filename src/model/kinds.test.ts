@@ -229,6 +229,16 @@ describe('decimal arithmetic', () => {
     expect(Decimal.parse('7').toFixed(2)).toBe('7.00');
     expect(() => Decimal.parse('1,000')).toThrow(RangeError);
   });
+
+  it.each([
+    ['12.7', 12n],
+    ['-12.7', -12n],
+    ['1234.7', 1234n],
+    ['0.99', 0n],
+    ['9007199254740993.5', 9007199254740993n],
+  ] as const)('the whole part of %s is %s', (x, whole) => {
+    expect(Decimal.parse(x).wholePart()).toBe(whole);
+  });
 });
 
 describe('JSON reader under generated input', () => {

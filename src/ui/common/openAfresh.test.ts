@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { a } from '@/model/kinds';
+import { M } from '@/model/zizirizeza/module';
 import { createFakeNavigation } from '@/platform/navigation/navigation';
+import { defineScreen } from '@/platform/navigation/screen';
 import type { ScreenScope } from '@/shell/useScreen';
 import { openAfresh } from './openAfresh';
-import { Dashboard } from './screens';
 
+const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', { IsFromRedirect: a.boolean() }, () => Promise.resolve({ default: {} }));
 const scope: ScreenScope = { setTimeout: () => undefined, setInterval: () => undefined, onLeave: () => undefined };
 
-describe('opening a dashboard afresh', () => {
+describe('opening a screen afresh', () => {
   it.each<[string, string, ScreenScope | undefined, boolean]>([
     ['on display: runs its opening again in place', '/zizirizeza/Dashboard', scope, true],
     ['on display before its first showing: navigates', '/zizirizeza/Dashboard', undefined, false],
