@@ -13,6 +13,7 @@
 import Database from 'better-sqlite3';
 import { schema as directory } from '../directory/tables';
 import { schema as family } from '../family/tables';
+import { schema as healthRecord } from '../healthRecord/tables';
 import { schema as home } from '../home/tables';
 import { schema as identity } from '../identity/tables';
 import { schema as payments } from '../payments/tables';
@@ -40,7 +41,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, healthRecord];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

@@ -32,7 +32,13 @@ CREATE TABLE IF NOT EXISTS health_maintenance_items (
   person_id INTEGER NOT NULL REFERENCES persons(id),
   name_en   TEXT NOT NULL,
   name_ar   TEXT NOT NULL,
-  status    TEXT NOT NULL CHECK (status IN ('due', 'upcoming', 'normal'))
+  status    TEXT NOT NULL CHECK (status IN ('due', 'upcoming', 'normal')),
+  -- The check's due date (yyyy-MM-dd, '' for none), how often it recurs and the appointment type
+  -- that books it ('' when none does).
+  due_date         TEXT NOT NULL DEFAULT '',
+  frequency        INTEGER NOT NULL DEFAULT 0,
+  frequency_unit   TEXT NOT NULL DEFAULT 'Years' CHECK (frequency_unit IN ('Months', 'Years')),
+  appointment_type TEXT NOT NULL DEFAULT ''
 );
 `,
     },
@@ -119,4 +125,16 @@ CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_r
 `,
     },
   ],
+  upgrade: (db) => {
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('health_maintenance_items');
+    const added: Record<string, string> = {
+      due_date: "TEXT NOT NULL DEFAULT ''",
+      frequency: 'INTEGER NOT NULL DEFAULT 0',
+      frequency_unit: "TEXT NOT NULL DEFAULT 'Years'",
+      appointment_type: "TEXT NOT NULL DEFAULT ''",
+    };
+    for (const [column, type] of Object.entries(added)) {
+      if (!columns.includes(column)) db.exec(`ALTER TABLE health_maintenance_items ADD COLUMN ${column} ${type}`);
+    }
+  },
 };

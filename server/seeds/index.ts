@@ -27,11 +27,13 @@ import { mergeScreening, seedScreening } from './seedScreening';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
+import { mergeHealthRecords, seedHealthRecords } from './healthRecord';
+import { healthRecord } from './health-record';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, healthRecord];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -93,6 +95,7 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  mergeHealthRecords(target, source);
   mergeScreening(target, source, (message) => {
     throw new SeedError(message);
   });
@@ -306,6 +309,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
+    seedHealthRecords(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
 
     writeMeta(db, 'scenario', scenario.name);

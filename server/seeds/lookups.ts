@@ -5,6 +5,7 @@
  */
 import { AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
 import type { Db } from '../core/db';
+import { PHR_LOOKUP_ROWS } from '../healthRecord/lookups';
 
 export interface LookupRow {
   /** The lookup's structure, as the app's model names it. */
@@ -44,5 +45,5 @@ export function seedLookupRows(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active, key, name_en, name_ar) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
   );
-  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
+  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...PHR_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
 }
