@@ -3,7 +3,7 @@
  * each press of "load more" adding the window before it; a result line's interpretation (decoded to
  * plain text by the server) and earlier results in popups; the report of the listed orders as a PDF.
  */
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { NullDate, newValue } from '@/model/kinds';
 import { PatientVisitCounts } from '@/model/Ovra_Reports_Admin';
@@ -43,7 +43,8 @@ export function initialLaboratory() {
 }
 
 export function useLaboratoryDetail(ctx: AppContext) {
-  const state = reactive(initialLaboratory());
+  // Shallow: the orders are replaced whole and hold exact decimals, which a deep proxy would wrap.
+  const state = shallowReactive(initialLaboratory());
   const C = HR.LABORATORY_CALLER;
 
   async function fetchWindow(EndDate: string): Promise<LaboratoryDetails[]> {
@@ -83,7 +84,7 @@ export function useLaboratoryDetail(ctx: AppContext) {
       }
     });
 
-  const OnClick_ShowPopUp = (line: RESLSTItem) =>
+  const OnClick_ShowPopUp = (line: Pick<RESLSTItem, 'L_INTER'>) =>
     inHealthRecord(async () => {
       state.Lab_ResultDetail = '';
       const { Result } = await ctx.channel.call(HR.DecodeHTML, C, { Html: line.L_INTER, KeepSpecialChars: false });
@@ -91,9 +92,9 @@ export function useLaboratoryDetail(ctx: AppContext) {
       state.IsLadDescPopupShow = true;
     });
 
-  function OnClick_OpenOldResultPopup(line: RESLSTItem): void {
+  function OnClick_OpenOldResultPopup(line: { OLD_RES: readonly OLD_REItem[] }): void {
     state.OldResult = [];
-    state.OldResult = line.OLD_RES;
+    state.OldResult = [...line.OLD_RES];
     state.IsOldResultPopupShow = true;
   }
 
