@@ -72,24 +72,24 @@ for (const language of LANGUAGES) {
     await shown(page, '[data-action="ChangeMobile"]').click();
     await waitForScreen(page, 'UpdateMobileAndEmail');
     await shown(page, '[data-input="Input_MobileNumber"] input').fill('0502223344');
-    await shown(page, '[data-step="1"] button[type="submit"]').click();
+    await shown(page, '[data-step="1"] [data-action="Submit"]').click();
     await shown(page, '[data-step="2"]').waitFor();
 
     // A wrong code first: the server says so and the wizard stays at step 2.
     await shown(page, '[data-input="Input_EmailCode"] input').fill('000000');
-    await shown(page, '[data-step="2"] button[type="submit"]').click();
+    await shown(page, '[data-step="2"] [data-action="Submit"]').click();
     await waitForToast(page, TEXT[language].wrongCode);
     assert.equal(await shown(page, '[data-step="2"]').count(), 1);
 
     const email = await t.lastEmail('noor@example.test');
     await shown(page, '[data-input="Input_EmailCode"] input').fill(codeIn(email.message));
-    await shown(page, '[data-step="2"] button[type="submit"]').click();
+    await shown(page, '[data-step="2"] [data-action="Submit"]').click();
     await shown(page, '[data-step="3"]').waitFor();
     await t.screenshot(`mobile-step3-${language}`);
 
     const sms = await t.lastSms('971502223344');
     await shown(page, '[data-input="Input_MobileCode"] input').fill(codeIn(sms.message));
-    await shown(page, '[data-step="3"] button[type="submit"]').click();
+    await shown(page, '[data-step="3"] [data-action="Submit"]').click();
     await waitForToast(page, TEXT[language].mobileDone);
     await waitForScreen(page, 'PatientDetails');
     assert.match(page.url(), /BlockNumber=1/);
@@ -114,7 +114,7 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'UpdateMobileAndEmail');
     await shown(page, '[data-block="DemographicsChangeEmailChange"]').waitFor();
     await shown(page, '[data-input="NewEmailAddress"] input').fill('khalid.new@example.test');
-    await shown(page, '[data-step="1"] button[type="submit"]').click();
+    await shown(page, '[data-step="1"] [data-action="Submit"]').click();
     await shown(page, '[data-block="DemographicsChangeMobileChange"]').waitFor();
     assert.match(page.url(), /IsMobileChange=true/);
     await t.screenshot(`mobile-wizard-after-email-${language}`);
@@ -131,7 +131,7 @@ for (const language of LANGUAGES) {
     await form.locator('select[name="ReactionType"]').selectOption({ index: 4 });
     await form.locator('input[name="Comment"]').fill('Sneezing');
     await t.screenshot(`allergy-other-${language}`);
-    await form.locator('button[type="submit"]').click();
+    await form.locator('[data-action="Submit"]').click();
     const row = shown(page, '[data-block="AllergyByPatient"] ion-item').filter({ hasText: 'Dust' });
     await row.filter({ hasText: 'Sneezing' }).waitFor();
     // The comment is there again when the entry is edited.
@@ -139,7 +139,7 @@ for (const language of LANGUAGES) {
     await page.locator('ion-modal input[name="Comment"]').waitFor();
     assert.equal(await page.locator('ion-modal input[name="Comment"]').inputValue(), 'Sneezing');
     await page.locator('ion-modal input[name="Name"]').fill('House dust');
-    await page.locator('ion-modal [data-form="OwnEntry"] button[type="submit"]').click();
+    await page.locator('ion-modal [data-form="OwnEntry"] [data-action="Submit"]').click();
     const edited = shown(page, '[data-block="AllergyByPatient"] ion-item').filter({ hasText: 'House dust' });
     await edited.waitFor();
     await edited.locator('[data-action="Remove"]').click();
@@ -155,7 +155,7 @@ for (const language of LANGUAGES) {
     await history.locator('select[name="SmokingType"]').selectOption({ index: 1 });
     await history.locator('select[name="SmokingStatus"]').selectOption({ index: 1 });
     await history.locator('select[name="SmokingType"]').waitFor({ state: 'detached' });
-    await history.locator('button[type="submit"]').click();
+    await history.locator('[data-action="Submit"]').click();
     const entry = shown(page, '[data-block="HistoryDetail_ByPatient"] ion-item').first();
     await entry.waitFor();
     assert.equal((await entry.locator('[data-line="type"] bdi').textContent())?.trim(), '');
@@ -245,7 +245,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('the laboratory section meets a failing server and tries again', PHONE, async (t) => {
+test('the laboratory section meets a failing server and tries again', { ...PHONE, expectedProblems: [/Mobile_Get_LaboratoryDetails/, /status of 500/, /JSON/i] }, async (t) => {
   const { page } = t;
   await start(t, 'en', 'noor.hashemi');
   const address = `**/${Mobile_Get_LaboratoryDetails.addresses[0]}`;
