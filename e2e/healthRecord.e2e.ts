@@ -176,6 +176,7 @@ for (const language of LANGUAGES) {
     const more = page.waitForResponse((r) => r.url().endsWith('/ActionMobile_Get_LaboratoryDetails'));
     await shown(page, '[data-action="LoadMoreOnClick"]').click();
     assert.equal((await more).status(), 200);
+    await scrollClear(page);
     await t.screenshot(`laboratory-${language}`);
 
     await openSection(t, 4, 'Medication');
@@ -184,6 +185,7 @@ for (const language of LANGUAGES) {
     await shown(page, 'input[name="Input_InputFromDate"]').dispatchEvent('change');
     await page.waitForFunction((shownPage) => document.querySelector(`${shownPage} input[name="Input_InputToDate"]`)?.getAttribute('value')?.startsWith('2020-07-01') ?? false, SHOWN_PAGE);
     await shown(page, '[data-medication="active"]').first().waitFor();
+    await scrollClear(page);
     await t.screenshot(`medications-${language}`);
 
     // Noor's interpretation holds markup: it is shown as text, and no script of it runs.

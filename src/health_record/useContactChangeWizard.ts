@@ -73,7 +73,13 @@ export function initialWizard(ProxyPersonID: string): WizardState {
 }
 
 /** One wizard; `IsMobileChange` picks the mobile or the e-mail twin. */
-export function useContactChangeWizard(ctx: AppContext, IsMobileChange: boolean, ProxyPersonID: string) {
+export function useContactChangeWizard(
+  ctx: AppContext,
+  IsMobileChange: boolean,
+  ProxyPersonID: string,
+  /** Starts the host again with the other wizard: opening the screen on display changes nothing. */
+  reopen: (IsMobileChange: boolean) => Promise<void> = async () => {},
+) {
   const state = reactive<WizardState>(initialWizard(ProxyPersonID));
   const { feedback, navigation } = ctx.platform;
   const say = (t: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(t.en, t.ar), kind);
@@ -88,6 +94,11 @@ export function useContactChangeWizard(ctx: AppContext, IsMobileChange: boolean,
     } finally {
       state.Busy = false;
     }
+  }
+
+  async function otherWizard(mobile: boolean): Promise<void> {
+    await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: mobile });
+    await reopen(mobile);
   }
 
   function reset(personId: string): void {
@@ -108,7 +119,7 @@ export function useContactChangeWizard(ctx: AppContext, IsMobileChange: boolean,
           return;
         }
         await sayServer(a);
-        if (a.IsEmailBlank) await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: false });
+        if (a.IsEmailBlank) await otherWizard(false);
       } else {
         const a = await ctx.channel.call(HR.UpdateEmail_Step1_GenerateMobileCode, C, { ProxyPersonID: state.ProxyPersonID, NewEmailAddress: state.NewValue });
         if (a.IsSuccess) {
@@ -117,7 +128,7 @@ export function useContactChangeWizard(ctx: AppContext, IsMobileChange: boolean,
           return;
         }
         await sayServer(a);
-        if (a.IsMobileBlank) await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: true });
+        if (a.IsMobileBlank) await otherWizard(true);
       }
     });
 
