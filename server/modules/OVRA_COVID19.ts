@@ -1,5 +1,6 @@
 /** Handlers of the COVID-19 service: facilities by area, free slots, booking a slot, and the yes-or-no rule checks. */
 import {
+  GetAvailabeSlot_New,
   GetAvailabeSlot_NewMobileException2,
   GetAvailabeSlot_NewVediziroException3,
   GetFacilityByArea,
@@ -21,6 +22,7 @@ import {
   hadLaserScreeningWithin24Hours,
   holdsFutureFreeBooking,
   membersOf,
+  openSlots,
   POOL,
   poolOf,
   requireScreening,
@@ -38,6 +40,9 @@ export const WRONG_POOL = {
 
 /** Yes-or-no answers about a person's screenings, per client address and minute. */
 export const RULE_LOOKUPS_PER_MINUTE = 20;
+
+/** The most places one group search asks for. */
+const MAX_GROUP = 20;
 
 export function countRuleLookup(ctx: HandlerContext): void {
   countHit(ctx.db, `screening-rule-lookup:${ctx.request.ip}`, RULE_LOOKUPS_PER_MINUTE, 60_000, ctx.now());
@@ -85,6 +90,14 @@ export function register(handle: Handle): void {
 
   handle(GetAvailabeSlot_NewVediziroException3, async (inputs, ctx) => search(ctx, POOL.free, inputs));
   handle(GetAvailabeSlot_NewMobileException2, async (inputs, ctx) => search(ctx, POOL.paid, inputs));
+
+  // The group registration searches before any request exists: the public's paid places, for at
+  // most the group the server would take in one request.
+  handle(GetAvailabeSlot_New, async ({ StartDate, EndDate, Area, NeedSlots, FacilityConfigId }, ctx) => ({
+    AvailableSlot2: openSlots(ctx, 'PCR', POOL.paid, { fromDay: StartDate, untilDay: EndDate, area: Area, facilityConfigId: FacilityConfigId }, Math.min(Math.max(NeedSlots, 1), MAX_GROUP)).map(
+      (s) => asAvailable(ctx.db, s),
+    ),
+  }));
 
   handle(UpdateCOVID19PatientDetailsMobile, async ({ RequestId, SlotDetails, DeviceId }, ctx) => {
     const { AvailableSlotRecord, members } = book(ctx, 'PCR', RequestId, DeviceId, SlotDetails);

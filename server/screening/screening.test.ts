@@ -5,9 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   BookAppointment_OnReady,
+  BookColorCodeGroup,
   COVID19NewPayment,
   DataActionGetFAQList,
   DPI_SearchAppointmntOnClick,
+  GetAvailabeSlot_New,
   GetAvailabeSlot_NewMobileException2,
   GetAvailabeSlot_NewVediziroException3,
   IsavailableDPIbyCreatedDate,
@@ -25,7 +27,7 @@ import { setSiteProperty } from '../core/siteProperties';
 import { SCREENING_GUEST_DEVICE } from '../seeds/screening';
 import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
 import { acceptedType } from '../family/gallery';
-import { SCREENING_DOCUMENT_TYPES } from './screening';
+import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
 import { addSlot, takeSlot } from './slots';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -312,6 +314,59 @@ describe('rules asked yes or no apply again when the request is made and booked'
     const ask = () => call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' }, { remoteAddress: '10.9.9.9' });
     for (let i = 0; i < RULE_LOOKUPS_PER_MINUTE; i++) expect((await ask()).statusCode).toBe(200);
     expect((await ask()).statusCode).toBe(429);
+  });
+});
+
+describe('the colour-code group', () => {
+  const person = (name: string, eid: string) => ({ PatientName: name, PatientDOB: '1985-01-01T00:00:00', MobileNumber: '0509990010', EmiratesID: eid, PassportNumber: '', ColorCode: 'Green' });
+  const group = [person('Omar Saeed', '784-1985-9990010-1'), person('Layla Saeed', '784-1986-9990011-2')];
+  const groupSlots = async () =>
+    decodeOutputs(
+      GetAvailabeSlot_New,
+      dataOf(await call(app, GetAvailabeSlot_New, { StartDate: day(2), EndDate: day(3), Area: 'Abu Dhabi', NeedSlots: 2, FacilityConfigId: 0 })),
+      () => undefined,
+    ).AvailableSlot2;
+  const send = (Slots: AvailableSlots[], members = group, DeviceId = 'device-group') =>
+    call(app, BookColorCodeGroup, { PatientRegistrationFormList: members as never, Slots, DeviceId, PatientAssessmentSelection: 'Group' });
+  const takenOf = (slot: AvailableSlots) =>
+    app.db.prepare("SELECT taken FROM slots WHERE kind = 'screening-PCR' AND pool = 'paid' AND resource_id = ? AND day = ? AND from_time = ?").pluck().get(slot.FacilityId, slot.Date.slice(0, 10), slot.FromTime.slice(-8));
+
+  it('registers the members as one paid request, each holding a place of its own slot', async () => {
+    const [first, second] = await groupSlots();
+    const before = [takenOf(first), takenOf(second)];
+    const answer = dataOf(await send([first, second]));
+    expect(answer.IsSuccess).toBe(true);
+    const row = requestRow(answer.RequestId as number);
+    expect({ status: row.status, fee: JSON.parse(row.payload).fee.amount }).toEqual({ status: 'AwaitingPayment', fee: '300.00' });
+    expect([takenOf(first), takenOf(second)]).toEqual([Number(before[0]) + 1, Number(before[1]) + 1]);
+    const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-group', RequestID: answer.RequestId as number }));
+    expect((ready.PatientRegistrationFormList as COVID19PatientRegistration[]).map((m) => m.VisitTime)).toEqual([first.FromTime.slice(-8), second.FromTime.slice(-8)]);
+  });
+
+  it.each<[string, (slots: AvailableSlots[]) => Parameters<typeof send>, { en: string } | 400]>([
+    ['no member', () => [[], []], GROUP_MESSAGES.empty],
+    ['a member without a slot', (s) => [[s[0], { ...s[0], FacilityId: 0 }]], GROUP_MESSAGES.noSlot],
+    ['a slot that does not exist', (s) => [[s[0], { ...s[1], FromTime: time('03:17:00') }]], GROUP_MESSAGES.noSlot],
+    ['fewer slots than members', (s) => [[s[0]]], 400],
+    ['an Emirates ID out of form', (s) => [[s[0], s[1]], [group[0], { ...group[1], EmiratesID: '784-1890-9990011-2' }]], 400],
+    ['no device of the guest', (s) => [[s[0], s[1]], group, ''], 400],
+  ])('refuses %s and keeps no request and no place', async (_case, args, refusal) => {
+    const slots = await groupSlots();
+    const requests = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    const taken = slots.map(takenOf);
+    const res = await send(...args(slots));
+    if (refusal === 400) expect(res.statusCode).toBe(400);
+    else expect(dataOf(res)).toMatchObject({ IsSuccess: false, MessageEn: refusal.en });
+    expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(requests);
+    expect(slots.map(takenOf)).toEqual(taken);
+  });
+
+  it('keeps nothing when the last member’s slot is full: the places taken before it go back', async () => {
+    const [first, second] = await groupSlots();
+    app.db.prepare("UPDATE slots SET taken = capacity WHERE kind = 'screening-PCR' AND pool = 'paid' AND resource_id = ? AND day = ? AND from_time = ?").run(second.FacilityId, second.Date.slice(0, 10), second.FromTime.slice(-8));
+    const before = takenOf(first);
+    expect(dataOf(await send([first, second]))).toMatchObject({ IsSuccess: false, MessageEn: GROUP_MESSAGES.full.en });
+    expect(takenOf(first)).toBe(before);
   });
 });
 

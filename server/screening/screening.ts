@@ -41,6 +41,8 @@ export interface ScreeningPayload {
   assessment: string;
   /** The slot taken for every member, once booked. */
   slotId?: number;
+  /** A group registered by colour code: each member's own slot, in the members' order. */
+  memberSlots?: number[];
   fee?: Fee;
 }
 
@@ -161,8 +163,11 @@ export function memberCount(db: Db, requestId: number): number {
 
 /** The request's members as the screens show them, with the booked slot when there is one. */
 export function membersOf(db: Db, request: ScreeningRequest): Partial<COVID19PatientRegistration>[] {
-  const slot = request.payload.slotId ? slotById(db, request.payload.slotId) : undefined;
-  return storedMembers(db, request.id).map((m) => ({
+  const shared = request.payload.slotId ? slotById(db, request.payload.slotId) : undefined;
+  return storedMembers(db, request.id).map((m, i) => {
+    const own = request.payload.memberSlots?.[i];
+    const slot = own !== undefined ? slotById(db, own) : shared;
+    return {
     Id: m.id,
     PatientName: m.patient_name,
     DateOfBirth: `${m.date_of_birth}T00:00:00`,
@@ -178,7 +183,8 @@ export function membersOf(db: Db, request: ScreeningRequest): Partial<COVID19Pat
     IsMobileFree: request.payload.free,
     Device: m.device,
     ...(slot ? { FacilityId: slot.resourceId, VisitDate: `${slot.day}T00:00:00`, VisitTime: `1900-01-01T${slot.fromTime}`, VisitTimeTo: `1900-01-01T${slot.toTime}` } : {}),
-  }));
+    };
+  });
 }
 
 // ---- Rules that apply at every step ------------------------------------------------------------------
@@ -340,21 +346,19 @@ export const poolOf = (request: ScreeningRequest) => (request.payload.free ? POO
 
 /** Slots with a place for every member, from today at the earliest, over at most `MaxDaysSearch` days. */
 export function slotsFor(ctx: HandlerContext, request: ScreeningRequest, query: SlotQuery): Slot[] {
+  return openSlots(ctx, request.payload.kind, poolOf(request), query, memberCount(ctx.db, request.id));
+}
+
+/** The slots of `kind` and `pool` with `places` free places, from today at the earliest, over at most `MaxDaysSearch` days. */
+export function openSlots(ctx: HandlerContext, kind: ScreeningKind, pool: string, query: SlotQuery, places: number): Slot[] {
   const today = dayOf(ctx.now());
   const fromDay = query.fromDay.slice(0, 10) < today ? today : query.fromDay.slice(0, 10);
   const maxDays = Math.max(1, Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.maxDaysSearch)));
   const cap = addDays(fromDay, maxDays);
   const untilDay = query.untilDay.slice(0, 10) > cap ? cap : query.untilDay.slice(0, 10);
-  const inArea = facilities(ctx.db, request.payload.kind, query.area).map((f) => f.id);
+  const inArea = facilities(ctx.db, kind, query.area).map((f) => f.id);
   const resourceIds = query.facilityConfigId === 0 ? inArea : inArea.filter((id) => id === query.facilityConfigId);
-  return searchSlots(ctx.db, {
-    kind: SLOT_KIND[request.payload.kind],
-    pool: poolOf(request),
-    resourceIds,
-    fromDay,
-    untilDay,
-    places: memberCount(ctx.db, request.id),
-  });
+  return searchSlots(ctx.db, { kind: SLOT_KIND[kind], pool, resourceIds, fromDay, untilDay, places });
 }
 
 /** The facility configuration's English name. */
@@ -399,6 +403,73 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
     }
     return { booked: true, slot: slotById(db, slotId)! };
   })();
+}
+
+// ---- Colour-code group registration ---------------------------------------------------------------
+
+export const GROUP_MESSAGES = {
+  empty: { en: 'Please add at least one member.', ar: 'الرجاء إضافة فرد واحد على الأقل.' },
+  noSlot: { en: 'Please choose a slot for every member.', ar: 'الرجاء اختيار موعد لكل فرد.' },
+  full: { en: 'A chosen slot has no place left. Please choose another slot.', ar: 'لم يعد في أحد المواعيد المختارة مكان. الرجاء اختيار موعد آخر.' },
+} as const;
+
+/** A group member as the colour-code registration sends it, with the slot chosen for it. */
+export interface GroupMember {
+  member: COVID19PatientRegistration;
+  slot: { facilityConfigId: number; day: string; fromTime: string };
+}
+
+export type GroupOutcome = { ok: true; requestId: number } | { ok: false; message: { en: string; ar: string } };
+
+const NO_GROUP_PLACE = new Error('no place for a member');
+
+/**
+ * Registers a group as one paid PCR request and takes a place of each member's own slot, all in one
+ * transaction: when one member's slot is full, nothing is kept. The fee is the tariff times the members.
+ */
+export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[], assessment: string): GroupOutcome {
+  if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
+  const members = sent.map((g, i) => checkedMember(ctx, g.member, i));
+  if (!ctx.user && (members[0].device === '' || members[0].device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
+  const { db } = ctx;
+  const now = ctx.now();
+  const kind = SLOT_KIND.PCR;
+  const slotIds = sent.map(
+    (g) =>
+      db
+        .prepare('SELECT id FROM slots WHERE kind = ? AND pool = ? AND resource_id = ? AND day = ? AND from_time = ? AND day >= ?')
+        .pluck()
+        .get(kind, POOL.paid, g.slot.facilityConfigId, g.slot.day.slice(0, 10), g.slot.fromTime, dayOf(now)) as number | undefined,
+  );
+  if (slotIds.some((id) => id === undefined)) return { ok: false, message: GROUP_MESSAGES.noSlot };
+  try {
+    const requestId = db.transaction(() => {
+      const id = createRequest<ScreeningPayload>(db, {
+        processName: SCREENING_PROCESS,
+        personId: ctx.user?.personId ?? null,
+        requesterUserId: ctx.user?.id ?? null,
+        status: PAYABLE_STATUS,
+        payload: { kind: 'PCR', free: false, assessment, memberSlots: slotIds as number[], fee: feeFor(db, 'PCR', members.length) },
+        deviceId: ctx.user ? '' : members[0].device,
+        mobile: members[0].mobile,
+        now,
+      });
+      const insert = db.prepare(
+        `INSERT INTO screening_members (request_id, position, patient_name, date_of_birth, mobile, email, emirates_id, passport, user_id, sponsor_eid, wants_flu, category, device)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      members.forEach((m, i) => {
+        insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, 0, '', m.device);
+        // Throwing rolls the request and every place taken before it back.
+        if (!takeSlot(db, slotIds[i] as number, `${holderOf(id)}:member:${i}`, 1, now)) throw NO_GROUP_PLACE;
+      });
+      return id;
+    })();
+    return { ok: true, requestId };
+  } catch (e) {
+    if (e === NO_GROUP_PLACE) return { ok: false, message: GROUP_MESSAGES.full };
+    throw e;
+  }
 }
 
 /** The booked slot of the request, if any. */

@@ -2,6 +2,7 @@
 import {
   BookAppointment_OnReady,
   BookAppointmentSlot_PCR_Main,
+  BookColorCodeGroup,
   COVID19NewPayment,
   DataActionGetFAQList,
   DPI_BookAppointmentScreen_OnReady,
@@ -12,6 +13,8 @@ import {
   SendMobileFreeRegistrationSMS,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
+import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import { convert } from '@/model/kinds';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
 import { getSiteProperty } from '../../core/siteProperties';
 import { sendSms } from '../../identity/smsCodes';
@@ -27,6 +30,7 @@ import {
   membersOf,
   placesOf,
   refreshFee,
+  registerGroup,
   requireScreening,
   SCREENING_PROPERTIES,
   type ScreeningRequest,
@@ -142,6 +146,29 @@ export function registerScreening(handle: Handle): void {
     const booked =
       slot !== undefined && slot.resourceId === SlotDetails.FacilityId && slot.day === SlotDetails.Date.slice(0, 10) && slot.fromTime === SlotDetails.FromTime.slice(-8);
     return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, IsFluChanged: false };
+  });
+
+  // The colour-code group: each member with its own slot, sent together once every slot is chosen.
+  handle(BookColorCodeGroup, async ({ PatientRegistrationFormList, Slots, PatientAssessmentSelection, DeviceId }, ctx) => {
+    if (Slots.length !== PatientRegistrationFormList.length) throw new InvalidInput('Every member needs its slot.');
+    const outcome = registerGroup(
+      ctx,
+      PatientRegistrationFormList.map((m, i) => ({
+        member: convert(COVID19PatientRegistration, {
+          PatientName: m.PatientName,
+          DateOfBirth: m.PatientDOB,
+          MobileNumber: m.MobileNumber,
+          EID_PassPortNo: m.EmiratesID,
+          PassportNumber: m.PassportNumber,
+          UserId: ctx.user?.id ?? 0,
+          Device: DeviceId,
+        }),
+        slot: { facilityConfigId: Slots[i].FacilityId, day: Slots[i].Date.slice(0, 10), fromTime: Slots[i].FromTime.slice(-8) },
+      })),
+      PatientAssessmentSelection.slice(0, 50),
+    );
+    if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
+    return { IsSuccess: true, RequestId: outcome.requestId };
   });
 
   handle(SendMobileFreeRegistrationSMS, async ({ RequestID, DeviceId }, ctx) => {

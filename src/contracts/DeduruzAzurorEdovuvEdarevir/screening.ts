@@ -11,6 +11,7 @@ import * as Covid from '@/model/OVRA_COVID19';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { Tokens2List } from '@/model/zizirizeza';
+import { COVID19PatientDetailListList } from '@/model/zizirizeza/forms';
 import { FaqNewList } from '@/model/zizirizeza/requests';
 import {
   AvailableSlotsList,
@@ -300,6 +301,39 @@ export const SendMobileFreeRegistrationSMS = serverAction({
   at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
   ...backend,
   inputs: { RequestID: a.longInteger(), IsNewBooking: a.boolean(), DeviceId: a.text() },
+});
+
+// ---- Colour-code group registration ---------------------------------------------------------------
+
+/**
+ * Free paid-pool slots for `NeedSlots` places, from `StartDate` through the day before `EndDate`,
+ * capped at the server's longest search; for the group registration, which holds no request yet.
+ */
+export const GetAvailabeSlot_New = serverAction({
+  name: 'GetAvailabeSlot_New',
+  at: [SCREENING_CALLERS.colourCode],
+  ...covid,
+  inputs: { StartDate: a.date(), EndDate: a.date(), Area: a.text(), NeedSlots: a.integer(), FacilityConfigId: a.longInteger() },
+  outputs: { AvailableSlot2: a.list(AvailableSlotsList) },
+});
+
+/**
+ * Registers the group as one screening request and books each member's slot (`Slots`, in the
+ * members' order: references only), all or nothing. The request is paid: its fee is the server's
+ * tariff times the members. Refused with a message in both languages when a member fails a check,
+ * lacks a slot or the slot has no place left.
+ */
+export const BookColorCodeGroup = serverAction({
+  name: 'BookColorCodeGroup',
+  at: [SCREENING_CALLERS.colourCode],
+  ...backend,
+  inputs: {
+    PatientRegistrationFormList: a.list(COVID19PatientDetailListList),
+    Slots: a.list(AvailableSlotsList),
+    PatientAssessmentSelection: a.text(),
+    DeviceId: a.text(),
+  },
+  outputs: { IsSuccess: a.boolean(), RequestId: a.longInteger(), MessageEn: a.text(), MessageAr: a.text() },
 });
 
 // ---- Fees ----------------------------------------------------------------------------------------
