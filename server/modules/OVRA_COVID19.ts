@@ -1,6 +1,7 @@
 /** Handlers of the COVID-19 service: facilities by area, free slots, booking a slot, and the yes-or-no rule checks. */
 import {
   GetAvailabeSlot_New,
+  GetCovid19Amount,
   GetAvailabeSlot_NewMobileException2,
   GetAvailabeSlot_NewVediziroException3,
   GetFacilityByArea,
@@ -15,6 +16,7 @@ import { NullDate } from '@/model/dateTimes';
 import * as Modules from '@/model/modules';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../core/handlers';
 import { countHit } from '../core/rateLimit';
+import { getSiteProperty } from '../core/siteProperties';
 import {
   bookScreening,
   facilitiesOf,
@@ -26,6 +28,7 @@ import {
   POOL,
   poolOf,
   requireScreening,
+  SCREENING_PROPERTIES,
   slotsFor,
   type ScreeningKind,
 } from '../screening/screening';
@@ -85,6 +88,7 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
 }
 
 export function register(handle: Handle): void {
+  handle(GetCovid19Amount, async (_inputs, ctx) => ({ Amount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.pcrTariff)) }));
   handle(GetFacilityByArea, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'PCR', InputArea) }));
   handle(GetFacilityByAreaGovtEmp, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'DPI', InputArea) }));
 

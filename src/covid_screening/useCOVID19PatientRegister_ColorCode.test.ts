@@ -86,7 +86,9 @@ describe('the confirmation', () => {
     ctx.channel.answer(BookColorCodeGroup, { IsSuccess: true, RequestId: 91 });
     await b.ButtonOnClick();
     const sent = ctx.channel.callsOf(BookColorCodeGroup)[0].inputs;
-    expect({ members: sent.PatientRegistrationFormList.map((m) => m.EmiratesID), slots: sent.Slots.map((s) => s.FromTime), device: sent.DeviceId }).toEqual({
+    const members = sent.PatientRegistrationFormList as { EmiratesID: string }[];
+    const slots = sent.Slots as { FromTime: string }[];
+    expect({ members: members.map((m) => m.EmiratesID), slots: slots.map((s) => s.FromTime), device: sent.DeviceId }).toEqual({
       members: ['784-1985-4000031-0', '784-1985-4000031-1'],
       slots: ['09:00:00', '10:00:00'],
       device: 'group-device',

@@ -8,12 +8,16 @@ import {
   DPI_BookAppointmentScreen_OnReady,
   DPI_New_Payment_ButtonClick,
   DPI_SearchAppointmntOnClick,
+  LaserScreening_DPI_Form_OnReady,
   Mobile_GetArea,
+  Mobile_GetOvraUserData,
+  Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
   SendMobileFreeRegistrationSMS,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
 import { convert } from '@/model/kinds';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
 import { getSiteProperty } from '../../core/siteProperties';
@@ -101,6 +105,32 @@ export function registerScreening(handle: Handle): void {
       DisplayOrder: q.display_order,
     })),
   }));
+
+  handle(LaserScreening_DPI_Form_OnReady, async (_inputs, ctx) => ({
+    ShowAlHosnAppDownloadLink: getSiteProperty(ctx.db, 'ShowAlHosnAppDownloadLink') === true,
+    IndvidualAmount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.laserTariff)),
+    FacilityConfigrationListDistinctByArea: areasOf(ctx.db, 'DPI'),
+    GetFacilityDetailsForMap: placesOf(ctx.db, 'DPI'),
+  }));
+
+  // The signed-in user's own data only; without signing in, an empty record.
+  const ownData = async (_inputs: Record<string, never>, ctx: HandlerContext) => {
+    if (!ctx.user) return { OvraUserData: convert(OvraUserData, {}) };
+    const row = ctx.db
+      .prepare('SELECT p.emirates_id, p.first_name_en, p.last_name_en, p.mobile, u.email FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')
+      .get(ctx.user.id) as { emirates_id: string; first_name_en: string; last_name_en: string; mobile: string; email: string } | undefined;
+    return {
+      OvraUserData: convert(OvraUserData, {
+        EMIRATESID: row?.emirates_id,
+        EnglishFirstName: row?.first_name_en,
+        EnglishLastName: row?.last_name_en,
+        Email: row?.email,
+        MobilePhone: row?.mobile,
+      }),
+    };
+  };
+  handle(Mobile_GetOvraUserData2, ownData);
+  handle(Mobile_GetOvraUserData, ownData);
 
   handle(Mobile_GetArea, async (_inputs, ctx) => ({
     FacilityConfigrationListDistinctByArea: areasOf(ctx.db, 'PCR'),

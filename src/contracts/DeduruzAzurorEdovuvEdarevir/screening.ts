@@ -5,9 +5,11 @@
  * the device that made it; free or paid and the fee are the server's own.
  */
 import { dataAction, serverAction } from '@/contracts/declare';
+import { SCREENING_CALLERS } from '@/contracts/zizirizeza/screening';
 import * as Gateway from '@/model/ADCBCyberSourceMain';
 import * as Backend from '@/model/DeduruzAzurorEdovuvEdarevir';
 import * as Covid from '@/model/OVRA_COVID19';
+import * as Registration from '@/model/Ovra_On_Site_Registration_Services';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { Tokens2List } from '@/model/zizirizeza';
@@ -27,14 +29,17 @@ const covid = { servedBy: Modules.OVRA_COVID19 } as const;
 /** The process of both kinds of screening request. */
 export const SCREENING_PROCESS = 'COVID19ScreeningAppointment';
 
-/** Where the screens that call these actions are. */
-export const SCREENING_CALLERS = {
-  book: 'PatientServicesUIFlow/COVID19BookAppointment',
-  bookLaser: 'PatientServicesUIFlow/GovEmpCOVID19BookAppt',
-  register: 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
-  registerLaser: 'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
-  colourCode: 'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
-} as const;
+// The main module's own screening actions (site properties, the maps, the passport twin of the
+// laser rule) are declared with the main module; the screens here import them from either place.
+export {
+  GetAlAinCategoriesSiteProperty,
+  GetAlHosnAppURLSiteProperty,
+  GetCOVID19AppointmentMaxDays_SiteProp,
+  GetCOVID19StartDays_SiteProp,
+  getCovidFacilityMap,
+  IsavailableDPIbyCreatedDatePassport,
+  SCREENING_CALLERS,
+} from '@/contracts/zizirizeza/screening';
 
 /**
  * The free categories a member may claim in `PatientCategory`, with the documents each needs
@@ -120,13 +125,34 @@ export const IsavailableDPIbyCreatedDate = serverAction({
   outputs: { IsAllowed: a.boolean() },
 });
 
-/** The same for a passport number. */
-export const IsavailableDPIbyCreatedDatePassport = serverAction({
-  name: 'IsavailableDPIbyCreatedDatePassport',
-  at: [SCREENING_CALLERS.registerLaser],
-  inputs: { Passport: a.text() },
-  outputs: { IsAllowed: a.boolean() },
+/** The PCR screening fee per member, for the form's fee message. */
+export const GetCovid19Amount = serverAction({
+  name: 'GetCovid19Amount',
+  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser],
+  ...covid,
+  outputs: { Amount: a.integer() },
 });
+
+/** The laser form's set-up: the store link's switch, the laser fee, the areas and the laser facilities on the map. */
+export const LaserScreening_DPI_Form_OnReady = serverAction({
+  name: 'LaserScreening_DPI_Form_OnReady',
+  at: [SCREENING_CALLERS.registerLaser],
+  ...backend,
+  outputs: {
+    ShowAlHosnAppDownloadLink: a.boolean(),
+    IndvidualAmount: a.integer(),
+    FacilityConfigrationListDistinctByArea: a.list(Facility_Configuration2List),
+    GetFacilityDetailsForMap: a.list(GetFacilityMapDetailsList),
+  },
+});
+
+const userData = { ...backend, outputs: { OvraUserData: a.record(Registration.OvraUserData) } } as const;
+
+/** The signed-in user's own registration data, to prefill the first member; nothing without signing in. */
+export const Mobile_GetOvraUserData2 = serverAction({ name: 'Mobile_GetOvraUserData2', at: [SCREENING_CALLERS.register], ...userData });
+
+/** The laser form's twin. */
+export const Mobile_GetOvraUserData = serverAction({ name: 'Mobile_GetOvraUserData', at: [SCREENING_CALLERS.registerLaser], ...userData });
 
 // ---- Areas and facilities ------------------------------------------------------------------------
 
@@ -398,29 +424,6 @@ export const DPI_New_Payment_ButtonClick = serverAction({
     PaymentOrderStatus: a.text(),
     IsSuccess: a.boolean(),
   },
-});
-
-// ---- Site properties -----------------------------------------------------------------------------
-
-/** The store pages of the national health app (https addresses) and whether the link shows. */
-export const GetAlHosnAppURLSiteProperty = serverAction({
-  name: 'GetAlHosnAppURLSiteProperty',
-  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser],
-  outputs: { AlHosn_PlayStore_URL: a.text(), AlHosn_AppStore_URL: a.text(), ShowAlHosnAppDownloadLink: a.boolean() },
-});
-
-/** The first day with slots to book, as a date text. */
-export const GetCOVID19StartDays_SiteProp = serverAction({
-  name: 'GetCOVID19StartDays_SiteProp',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
-  outputs: { Start: a.text() },
-});
-
-/** The longest range of days one slot search covers. */
-export const GetCOVID19AppointmentMaxDays_SiteProp = serverAction({
-  name: 'GetCOVID19AppointmentMaxDays_SiteProp',
-  at: [SCREENING_CALLERS.bookLaser],
-  outputs: { MaxDaysSearch: a.integer({ default: 14 }) },
 });
 
 // ---- Help ----------------------------------------------------------------------------------------
