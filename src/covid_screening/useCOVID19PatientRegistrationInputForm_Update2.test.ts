@@ -12,6 +12,8 @@ import { GetAlAinCategoriesSiteProperty, GetAlHosnAppURLSiteProperty, getCovidFa
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import { convert } from '@/model/kinds';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
@@ -141,7 +143,7 @@ describe('sending the members', () => {
 });
 
 describe('the signed-in prefill', () => {
-  const user = { EMIRATESID: '784-1985-4000001-1', EnglishFirstName: 'Khalid', EnglishMiddleName: '', EnglishLastName: 'Al Mansoori', DateofBirth: '1985-01-10T08:30:00', Email: ' khalid@example.ae ' };
+  const user = { EMIRATESID: '784-1985-4000001-1', EnglishFirstName: 'Khalid', EnglishMiddleName: '', EnglishLastName: 'Al Mansoori', DateofBirth: '1985-01-10T08:30:00', Email: ' khalid@example.ae ', MobilePhone: '0504000001', EnterprisePatientIdentifier: '' };
 
   it('fills the first member from the user’s own data, not the mobile; a later choice fills nothing', async () => {
     const ctx = await createTestContext({ userId: 7 });
@@ -227,7 +229,7 @@ describe('the laser form', () => {
   it('sends the locale as a word, keeps the request and opens the laser booking', async () => {
     const { ctx, f } = await laser();
     await SetLocale('ar');
-    ctx.channel.answer(DPI_SearchAppointmntOnClick, { IsSuccess: true, PatientRegistrationFormRecord: { RequestId: 88 } });
+    ctx.channel.answer(DPI_SearchAppointmntOnClick, { IsSuccess: true, PatientRegistrationFormRecord: { ...convert(COVID19PatientRegistration, {}), RequestId: 88 } });
     await f.SearchAppointment_OnClick();
     expect(ctx.channel.callsOf(DPI_SearchAppointmntOnClick)[0].inputs).toMatchObject({ GetLocale: 'Arabic', PatientRegistrationFormList: [] });
     const rows = await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', SCREENING_REQUEST_ROW), {});
