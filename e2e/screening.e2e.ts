@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { GetAvailabeSlot_NewVediziroException3 } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
+import { scrollClear } from './homeSteps';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'screening' };
@@ -41,15 +42,17 @@ async function searchAbuDhabi(page: Page): Promise<void> {
 }
 
 /** Enters one resident on the registration form, the Emirates ID typed digit by digit, and saves. */
-async function enterResident(page: Page, name: string, digits: string, mobile: string): Promise<void> {
+async function enterResident(page: Page, name: string, digits: string, mobile: string, options: { visitAD?: boolean; refused?: boolean } = {}): Promise<void> {
   const form = shown(page).locator('#Form1');
   await form.locator('input[name=Input_PatientName]').fill(name);
   await form.locator('input[name=Input_DateOfBirth]').fill('1985-06-15');
   await form.locator('input[name=Input_MobileNumber]').fill(mobile);
+  if (options.visitAD) await form.locator('#ButtonIsVisitAD ion-segment-button').nth(1).click();
   const eid = form.locator('input[name=Input_EID_PassPortNo]');
   await eid.pressSequentially(digits, { delay: 20 });
   assert.match(await eid.inputValue(), /^784-\d{4}-\d{7}-\d$/);
   await form.locator('ion-button[name=SavePatientInfo]').click();
+  if (options.refused) return;
   await eid.and(page.locator('[value=""]')).waitFor({ state: 'attached' }).catch(() => undefined);
 }
 
@@ -68,7 +71,15 @@ for (const language of LANGUAGES) {
     await screen.locator('.registration__members ion-item').first().waitFor();
     await enterResident(page, 'Fatma Al Kaabi', '784198840000222', '0504000022');
     await screen.locator('.registration__members ion-item').nth(1).waitFor();
-    await t.screenshot(`registration members (${language})`);
+    // The end of the form (its facilities and links), clear of the footer, once the
+    // save's scroll back to the top has ended.
+    await shown(page).locator('ion-content.layout-content').evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      for (let i = 0; i < 40 && el.scrollTop > 0; i++) await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => setTimeout(r, 100));
+      el.scrollTop = el.scrollHeight;
+    });
+    await t.screenshot(`registration form end (${language})`);
     await screen.locator('ion-button[name=SearchAppointment]').click();
 
     await waitForScreen(page, 'COVID19BookAppointment');
@@ -125,6 +136,79 @@ test('a paid request with IsFreeBooking=true in its address is searched and paid
   await shown(page).locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
   const rows = await localRows(page, LOCAL_TABLE.Setting);
   assert.ok(rows.some((r) => r.Name === 'COVID19PaymentRequest' && r.Value === String(ids['khalid-paid'])));
+});
+
+for (const language of LANGUAGES) {
+  test(`a guest registers a laser screening and books it free (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await asDevice(t, language, SCREENING_GUEST_DEVICE);
+    await t.openApp('zizirizeza/LaserScreening');
+    await waitForScreen(page, 'LaserScreening');
+    const screen = shown(page);
+    assert.equal(await screen.locator('ion-button[name=btnYes]').count(), 0);
+    await enterResident(page, 'Mariam Al Suwaidi', '784199040000311', '0504000031', { visitAD: true });
+    await screen.locator('.registration__members ion-item').first().waitFor();
+    // Screened two hours ago: refused with the 24-hour message, its two blanks kept.
+    await enterResident(page, 'Ali Al Suwaidi', '784198040000044', '0504000032', { visitAD: true, refused: true });
+    const refusal = say(
+      language,
+      'Sorry, you are allowed to book only one dpi  screening in each 24 hours. Check your previous appointment for more details',
+      'عذراً يمكنك حجز فحص ليز واحد خلال أربعة وعشرون ساعة، للمزيد من التفاصيل الرجاء الإطلاع على تفاصيل الحجوزات السابقة',
+    );
+    const toast = page.locator('ion-toast .toast-message').first();
+    await toast.waitFor();
+    assert.equal((await toast.textContent())?.trim(), refusal);
+    assert.equal(await screen.locator('.registration__members ion-item').count(), 1);
+    await scrollClear(page);
+    await t.screenshot(`laser registration (${language})`);
+    await screen.locator('ion-button[name=SearchAppointment]').click();
+
+    await waitForScreen(page, 'GovEmpCOVID19BookAppt');
+    const booking = shown(page);
+    await booking.locator('#divGroupMemberList_Confirm ion-item').first().waitFor();
+    await searchAbuDhabi(page);
+    await booking.locator('.slot-search__slots ion-item').first().click();
+    await booking.locator('#divAppointmentDetail').waitFor();
+    await booking.locator('ion-button[name=btnFreePaymentonfirmation]').click();
+    assert.deepEqual(await waitForNavigation(page, 'COVID19RequestDetails'), {
+      module: 'zizirizeza',
+      screen: 'COVID19RequestDetails',
+      inputs: { IShoppingMall: false, IsGovtEmplyee: true },
+    });
+  });
+}
+
+test('a signed-in patient’s first member is prefilled, and a paid booking hands the server’s fee for one member over', PHONE, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await t.signIn('khalid.mansoori');
+  await asDevice(t, 'en', 'khalid-phone');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  await screen.locator('#GrpButton_Assessment ion-segment-button').first().click();
+  await screen.locator('ion-button[name=btnNo]').click();
+  await screen.locator('.registration__fee', { hasText: '150 AED' }).waitFor();
+  const form = screen.locator('#Form1');
+  await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLInputElement | null)?.value !== '', `${SHOWN_PAGE} input[name=Input_PatientName]`);
+  assert.equal(await form.locator('input[name=Input_PatientName]').inputValue(), 'Khalid  Al Mansoori');
+  assert.equal(await form.locator('input[name=Input_EID_PassPortNo]').inputValue(), '784-1985-4000001-1');
+  assert.equal(await form.locator('input[name=Input_MobileNumber]').inputValue(), '');
+  await form.locator('input[name=Input_DateOfBirth]').fill('1985-01-10');
+  await form.locator('input[name=Input_MobileNumber]').fill('0504000001');
+  await scrollClear(page);
+  await t.screenshot('registration prefilled, paid (en)');
+  await form.locator('ion-button[name=SavePatientInfo]').click();
+  await screen.locator('.registration__members ion-item').first().waitFor();
+  await screen.locator('ion-button[name=SearchAppointment]').click();
+
+  await waitForScreen(page, 'COVID19BookAppointment');
+  await searchAbuDhabi(page);
+  await shown(page).locator('.slot-search__slots ion-item').first().click();
+  await shown(page).locator('ion-button[name=btnCardPaymentClick]').click();
+  await waitForScreen(page, 'PaymentConfirmation');
+  await shown(page).locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
 });
 
 for (const language of LANGUAGES) {
