@@ -18,6 +18,7 @@ import {
   SendMobileFreeRegistrationSMS,
   UpdateCOVID19PatientDetails,
   UpdateCOVID19PatientDetailsMobile,
+  UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { AvailableSlots, COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { decodeOutputs } from '@/contracts/declare';
@@ -381,6 +382,42 @@ describe('screening documents', () => {
   // A little-endian TIFF header with one empty directory.
   const tiff = Uint8Array.from([0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, ...new Array(64).fill(0)]);
   const html = new TextEncoder().encode('<html><body>not a scan</body></html>');
+
+  const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+  const upload = (Key: string, FileContent: Uint8Array, DeviceId: string, FileName = 'scan.pdf') =>
+    call(app, UploadCOVID19Attachment, { Key, FileName, FileContent, DeviceId });
+  const pregnant = (Device: string) => member({ PatientCategory: 'IsPregnantWoman', Device });
+  const registerWith = async (Device: string, ids: number[]) => {
+    const res = dataOf(
+      await call(app, SearchAppointment_OnClick, {
+        PatientRegistrationFormList: [pregnant(Device) as COVID19PatientRegistration],
+        Attachments: ids.map((Id) => ({ Id, Key: 'PregnancyTestAttachmentID', COVID19RegistrationID: 0 })) as never,
+      }),
+    );
+    return JSON.parse(requestRow(res.RequestID as number).payload).free as boolean;
+  };
+
+  it.each<[string, Uint8Array, string, boolean]>([
+    ['a PDF', pdf, 'scan.pdf', true],
+    ['a TIFF scan', tiff, 'scan.tif', true],
+    ['a page of markup named as a PDF', html, 'scan.pdf', false],
+    ['an empty file', new Uint8Array(0), 'scan.pdf', false],
+  ])('an upload of %s is judged by its bytes', async (_case, bytes, name, taken) => {
+    const answer = dataOf(await upload('PregnancyTestAttachmentID', bytes, 'device-doc', name));
+    expect(answer.IsSuccess).toBe(taken);
+    if (!taken) expect(answer.MessageEn).toBe('Only Image and PDF allowed for attachment. Please try again.');
+  });
+
+  it('make a category free only when the request’s own device sent them, and only once', async () => {
+    const mine = dataOf(await upload('PregnancyTestAttachmentID', pdf, 'device-doc')).AttachmentId as number;
+    const theirs = dataOf(await upload('PregnancyTestAttachmentID', pdf, 'device-other')).AttachmentId as number;
+    expect(await registerWith('device-doc', [theirs])).toBe(false);
+    expect(await registerWith('device-doc', [mine])).toBe(true);
+    expect(app.db.prepare("SELECT file_name, mime_type FROM covid_attachments WHERE device_id = 'device-doc'").all()).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
+    // Taken by the first request, the document frees no second one.
+    expect(await registerWith('device-doc', [mine])).toBe(false);
+    expect((await upload('IsVip', pdf, 'device-doc')).statusCode).toBe(400);
+  });
 
   it('are taken by their content, TIFF among them, which the gallery does not take', async () => {
     expect(await acceptedType(tiff, SCREENING_DOCUMENT_TYPES)).toBe('image/tiff');

@@ -7,7 +7,7 @@
  * A request moves AwaitingSlot -> Booked (free) or AwaitingPayment (paid, with its fee) when a slot
  * is taken; a paid one becomes Paid once the checkout's verified answer comes back (payments domain).
  */
-import { FREE_CATEGORIES, SCREENING_PROCESS, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { AL_AIN_DOCUMENT, FREE_CATEGORIES, SCREENING_PROCESS, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { isEmiratesId, validScreeningEmail, validScreeningMobile, validScreeningName } from '@/contracts/accountRules';
 import type { COVID19PatientRegistration, Facility_Configuration2 } from '@/model/OVRA_COVID19';
 import { Decimal } from '@/model/decimal';
@@ -15,6 +15,7 @@ import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
 import { getSiteProperty } from '../core/siteProperties';
 import { createRequest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { acceptedType, fileNameLabel, MAX_GALLERY_BYTES } from '../family/gallery';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots';
 
@@ -127,13 +128,60 @@ export function checkedMember(ctx: HandlerContext, sent: COVID19PatientRegistrat
   };
 }
 
+/** Whether the member is screened free: a claimed category whose every document the server holds for it. */
+function screenedFree(member: Member, held: ReadonlySet<string>): boolean {
+  return member.categories.some((c) => FREE_CATEGORIES[c].every((key) => held.has(key)));
+}
+
+// ---- Documents ---------------------------------------------------------------------------------------
+
+/** The documents a member may carry, by key. */
+export const DOCUMENT_KEYS: ReadonlySet<string> = new Set([...Object.values(FREE_CATEGORIES).flat(), AL_AIN_DOCUMENT]);
+
+export const DOCUMENT_REFUSED = {
+  en: 'Only Image and PDF allowed for attachment. Please try again.',
+  ar: 'يسمح فقط بإرفاق الصور و ال PDF. حاول مرة اخرى.',
+} as const;
+
+export type DocumentOutcome = { ok: true; id: number; label: string } | { ok: false; message: { en: string; ar: string } };
+
 /**
- * Whether the member is screened free: a claimed category whose documents the server holds. No
- * document reaches the server before the request exists, so only the categories without documents
- * make a member free here.
+ * Keeps a member's document for the user, or without signing in for the device, until a request of
+ * theirs takes it. Its type is read from its bytes, whatever its name says.
  */
-function screenedFree(member: Member): boolean {
-  return member.categories.some((c) => FREE_CATEGORIES[c].length === 0);
+export async function storeDocument(ctx: HandlerContext, doc: { key: string; fileName: string; content: Uint8Array; deviceId: string }): Promise<DocumentOutcome> {
+  if (!DOCUMENT_KEYS.has(doc.key)) throw new InvalidInput('Unknown document.');
+  if (!ctx.user && (doc.deviceId === '' || doc.deviceId.length > 100)) throw new InvalidInput('The document does not name the device that sends it.');
+  if (doc.content.length === 0 || doc.content.length > MAX_GALLERY_BYTES) return { ok: false, message: DOCUMENT_REFUSED };
+  const type = await acceptedType(doc.content, SCREENING_DOCUMENT_TYPES);
+  if (type === null) return { ok: false, message: DOCUMENT_REFUSED };
+  const label = fileNameLabel(doc.fileName);
+  const info = ctx.db
+    .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : doc.deviceId, ctx.now().toISOString());
+  return { ok: true, id: Number(info.lastInsertRowid), label };
+}
+
+/** A document the app names for a member: its id, its key and the member's position. */
+export interface SentDocument {
+  id: number;
+  key: string;
+  position: number;
+}
+
+/** The sent documents the caller owns that no request has taken yet, by member position. */
+function ownDocuments(ctx: HandlerContext, device: string, sent: readonly SentDocument[]): Map<number, SentDocument[]> {
+  const byPosition = new Map<number, SentDocument[]>();
+  const own = ctx.db.prepare(
+    `SELECT 1 FROM screening_uploads WHERE id = ? AND key = ?
+       AND (owner_user_id = ? OR (owner_user_id IS NULL AND ? IS NULL AND owner_device = ? AND owner_device <> ''))`,
+  );
+  for (const d of sent) {
+    // Another's document, or one already taken, counts for nothing.
+    if (!own.get(d.id, d.key, ctx.user?.id ?? null, ctx.user?.id ?? null, device)) continue;
+    byPosition.set(d.position, [...(byPosition.get(d.position) ?? []), d]);
+  }
+  return byPosition;
 }
 
 interface StoredMember {
@@ -230,6 +278,7 @@ export function createScreeningRequest(
   kind: ScreeningKind,
   sent: readonly COVID19PatientRegistration[],
   assessment: string,
+  documents: readonly SentDocument[] = [],
 ): CreateOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
   const members = sent.map((m, i) => checkedMember(ctx, m, i));
@@ -237,12 +286,13 @@ export function createScreeningRequest(
   const device = devices.size === 1 ? members[0].device : '';
   if (!ctx.user && (device === '' || device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
   const now = ctx.now();
+  const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
   if (kind === 'DPI') {
     if (members.some((m) => hadLaserScreeningWithin24Hours(ctx.db, m, now))) return { ok: false, empty: false, message: LASER_RULE_MESSAGE };
     free = Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.laserTariff)) === 0;
   } else {
-    free = members.every(screenedFree);
+    free = members.every((m, i) => screenedFree(m, new Set((docs.get(i) ?? []).map((d) => d.key))));
     if (free && members.some((m) => holdsFutureFreeBooking(ctx.db, m, now))) return { ok: false, empty: false, message: FUTURE_FREE_MESSAGE };
   }
   const requestId = ctx.db.transaction(() => {
@@ -263,6 +313,22 @@ export function createScreeningRequest(
     members.forEach((m, i) =>
       insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, m.wantsFlu ? 1 : 0, m.categories.join(','), m.device),
     );
+    // Each document moves to the request's attachments, and its member keeps which is which.
+    const move = ctx.db.prepare(
+      `INSERT INTO covid_attachments (request_id, device_id, owner_person_id, created_by_user_id, file_name, mime_type, content)
+       SELECT ?, ?, ?, ?, file_name, file_type, content FROM screening_uploads WHERE id = ?`,
+    );
+    const drop = ctx.db.prepare('DELETE FROM screening_uploads WHERE id = ?');
+    const keep = ctx.db.prepare('UPDATE screening_members SET documents = ? WHERE request_id = ? AND position = ?');
+    for (const [position, held] of docs) {
+      if (position >= members.length) continue;
+      const kept: Record<string, number> = {};
+      for (const d of held) {
+        kept[d.key] = Number(move.run(id, ctx.user ? '' : device, ctx.user?.personId ?? null, ctx.user?.id ?? null, d.id).lastInsertRowid);
+        drop.run(d.id);
+      }
+      keep.run(JSON.stringify(kept), id, position);
+    }
     return id;
   })();
   return { ok: true, requestId, free };

@@ -7,6 +7,7 @@ import {
   LaserScreening_DPI_Form_OnReady,
   Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
+  UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { GetAlAinCategoriesSiteProperty, GetAlHosnAppURLSiteProperty, getCovidFacilityMap, IsavailableDPIbyCreatedDatePassport } from '@/contracts/zizirizeza/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
@@ -116,6 +117,37 @@ describe('saving a member', () => {
     expect(await f.SavePatientInfo()).toBe(false);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([message]);
     expect(f.state.PatientRegistrationFormList).toEqual([]);
+  });
+});
+
+describe('documents of a free category', () => {
+  const scan = { name: 'test.pdf', type: 'application/pdf', content: new Uint8Array([0x25, 0x50, 0x44, 0x46]) };
+
+  it('are asked before saving, then travel with their member, by position', async () => {
+    const { ctx, f } = await form({ free: true });
+    f.setCategory('IsEmarati', false);
+    f.setCategory('IsPregnantWoman', true);
+    expect(f.documentsNeeded()).toEqual(['PregnancyTestAttachmentID']);
+    fill(f);
+    expect(await f.SavePatientInfo()).toBe(false);
+    ctx.channel.answer(UploadCOVID19Attachment, { IsSuccess: true, AttachmentId: 31, FileName: 'test.pdf' });
+    await f.uploadDocument('PregnancyTestAttachmentID', scan);
+    expect(ctx.channel.callsOf(UploadCOVID19Attachment)[0].inputs).toMatchObject({ Key: 'PregnancyTestAttachmentID', DeviceId: DEVICE });
+    expect(await f.SavePatientInfo()).toBe(true);
+    ctx.channel.answer(SearchAppointment_OnClick, { IsSuccess: true, RequestID: 5 });
+    await f.SearchAppointment_OnClick();
+    expect(ctx.channel.callsOf(SearchAppointment_OnClick)[0].inputs).toMatchObject({ Attachments: [{ Id: 31, Key: 'PregnancyTestAttachmentID', COVID19RegistrationID: 0 }] });
+  });
+
+  it.each([
+    ['a type that is neither an image nor a PDF', { ...scan, type: 'text/html' }, () => undefined, 'Only Image and PDF allowed for attachment. Please try again.', 0],
+    ['a file the server refuses by its content', scan, (ctx: Awaited<ReturnType<typeof form>>['ctx']) => ctx.channel.answer(UploadCOVID19Attachment, { IsSuccess: false, MessageEn: 'Refused', MessageAr: '' }), 'Refused', 1],
+  ])('refuses %s and keeps nothing', async (_case, file, arrange, message, calls) => {
+    const { ctx, f } = await form({ free: true });
+    arrange(ctx);
+    await f.uploadDocument('PregnancyTestAttachmentID', file);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([message]);
+    expect([f.state.documents, ctx.channel.callsOf(UploadCOVID19Attachment).length]).toEqual([{}, calls]);
   });
 });
 

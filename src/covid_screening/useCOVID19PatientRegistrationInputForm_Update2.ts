@@ -15,6 +15,7 @@ import {
   validScreeningName,
 } from '@/contracts/accountRules';
 import {
+  AL_AIN_DOCUMENT,
   DPI_SearchAppointmntOnClick,
   FREE_CATEGORIES,
   GetCovid19Amount,
@@ -24,6 +25,7 @@ import {
   Mobile_GetOvraUserData,
   Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
+  UploadCOVID19Attachment,
   type FreeCategory,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import {
@@ -32,7 +34,7 @@ import {
   getCovidFacilityMap,
   IsavailableDPIbyCreatedDatePassport,
 } from '@/contracts/zizirizeza/screening';
-import { COVID19PatientRegistration, type GetFacilityMapDetails } from '@/model/OVRA_COVID19';
+import { COVID19Attachments, COVID19PatientRegistration, type GetFacilityMapDetails } from '@/model/OVRA_COVID19';
 import { convert, isNullDate, NullDate } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
@@ -68,6 +70,7 @@ export const MESSAGES = {
     ar: 'لا يمكن إضافة هذا المريض لأن له حجز مؤكد بتاريخ مستقبلي الرجاء الإطلاع على تفاصيل الطلبات',
   },
   attachment: { en: 'Please upload required attachment', ar: 'الرجاء تحميل المرفق المطلوب' },
+  documentType: { en: 'Only Image and PDF allowed for attachment. Please try again.', ar: 'يسمح فقط بإرفاق الصور و ال PDF. حاول مرة اخرى.' },
   required: { en: 'Required Field', ar: 'حقل إلزامي' },
   allRequired: { en: 'Please enter all required fields', ar: 'الرجاء إدخال جميع الحقول المطلوبة' },
   laserRule: {
@@ -122,6 +125,12 @@ const freshForm = (kind: RegistrationKind, InputRequestID: number) => ({
   Amount: 0,
   GetFacilityDetailsForMap: [] as GetFacilityMapDetails[],
   CurrentOS: '',
+  /** The documents uploaded for the member being entered, by key. */
+  documents: {} as Record<string, { id: number; label: string }>,
+  /** The saved members' documents, by the member's position in the list. */
+  memberDocuments: [] as { position: number; key: string; id: number }[],
+  /** The key of the document being uploaded, if any. */
+  uploading: '',
   /** The message under each field that a save found wrong. */
   invalid: {} as Partial<Record<FieldName, string>>,
 });
@@ -265,8 +274,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
             for (const f of ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress'] as const) state.invalid[f] = say(MESSAGES.required);
             return stop(say(MESSAGES.activeBooking));
           }
-          // The documents of a category travel with the member; this form does not take them yet.
-          if (CATEGORY_FLAGS.some((f) => state.flags[f] && FREE_CATEGORIES[f].length > 0)) return stop(say(MESSAGES.attachment));
+          if (documentsNeeded().some((key) => !state.documents[key])) return stop(say(MESSAGES.attachment));
         }
         const checks: [FieldName, boolean, { en: string; ar: string }][] = [
           ['PatientName', validScreeningName(m.PatientName), MESSAGES.name],
@@ -291,6 +299,10 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
           Device: await ctx.platform.device.getDeviceId(),
           IsMobileFree: state.IsFreeAppointment,
         };
+        const position = state.PatientRegistrationFormList.length;
+        const kept = state.IsFreeAppointment ? documentsNeeded() : [];
+        state.memberDocuments = [...state.memberDocuments, ...kept.map((key) => ({ position, key, id: state.documents[key].id }))];
+        state.documents = {};
         state.PatientRegistrationFormList = [...state.PatientRegistrationFormList, member];
         state.PatientRegistrationFormRecord = blankMember();
         state.EmiratesIDInput = '';
@@ -306,6 +318,44 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
 
   function removeMember(index: number): void {
     state.PatientRegistrationFormList = state.PatientRegistrationFormList.filter((_, i) => i !== index);
+    state.memberDocuments = state.memberDocuments.filter((d) => d.position !== index).map((d) => (d.position > index ? { ...d, position: d.position - 1 } : d));
+  }
+
+  /** The documents the member being entered needs: those of each free category claimed, and the Al Ain proof. */
+  function documentsNeeded(): string[] {
+    if (kind === 'DPI' || !state.IsFreeAppointment) return [];
+    const keys: string[] = CATEGORY_FLAGS.filter((f) => state.flags[f]).flatMap((f) => [...FREE_CATEGORIES[f]]);
+    if (state.ShowCOVIDAlAinCategories && state.IsAlAinLocals) keys.push(AL_AIN_DOCUMENT);
+    return keys;
+  }
+
+  /**
+   * A document was chosen for `key`: an image or a PDF by the type the web view reports, then sent;
+   * the server judges it again by its content.
+   */
+  async function uploadDocument(key: string, file: { name: string; type: string; content: Uint8Array }): Promise<void> {
+    if (!/png|jpg|jpeg|pdf|tif/i.test(file.type)) {
+      await ctx.platform.feedback.show(say(MESSAGES.documentType), FeedbackKind.Error);
+      return;
+    }
+    state.uploading = key;
+    try {
+      await runInFlow(COVID19BookAppointment.flow, async () => {
+        const answer = await ctx.channel.call(UploadCOVID19Attachment, CALLER, {
+          Key: key,
+          FileName: file.name,
+          FileContent: file.content,
+          DeviceId: await ctx.platform.device.getDeviceId(),
+        });
+        if (!answer.IsSuccess) {
+          await ctx.platform.feedback.show(GetLocalizedValue(answer.MessageEn, answer.MessageAr), FeedbackKind.Error);
+          return;
+        }
+        state.documents = { ...state.documents, [key]: { id: answer.AttachmentId, label: answer.FileName } };
+      });
+    } finally {
+      state.uploading = '';
+    }
   }
 
   async function SearchAppointment_OnClickStep(): Promise<void> {
@@ -332,6 +382,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
           Locale: GetLocale(),
           PatientAssessmentSelection: state.PatientAssessmentSelection,
           CustomerName: state.PatientRegistrationFormList[0]?.PatientName ?? '',
+          Attachments: state.memberDocuments.map((d) => convert(COVID19Attachments, { Id: d.id, Key: d.key, COVID19RegistrationID: d.position })),
         });
         if (!answer.IsSuccess) {
           await ctx.platform.feedback.show(MESSAGES.patientInformation, FeedbackKind.Error);
@@ -402,6 +453,8 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     ButtonIsFluOnChange,
     SavePatientInfo,
     removeMember,
+    documentsNeeded,
+    uploadDocument,
     SearchAppointment_OnClick: SearchAppointment_OnClickStep,
     LinkOnClick,
   };

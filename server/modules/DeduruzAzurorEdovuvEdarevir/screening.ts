@@ -14,12 +14,14 @@ import {
   Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
   SendMobileFreeRegistrationSMS,
+  UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
 import { convert } from '@/model/kinds';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
+import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { sendSms } from '../../identity/smsCodes';
 import { savedCardsOf } from '../../payments/orders';
@@ -37,12 +39,16 @@ import {
   registerGroup,
   requireScreening,
   SCREENING_PROPERTIES,
+  storeDocument,
   type ScreeningRequest,
 } from '../../screening/screening';
 import { payReachedRequest } from './payments';
 
 export const NOT_BOOKED_FREE = 'This request is not a booked free screening.';
 export const NO_MEMBERS = 'This request has no members.';
+
+/** Documents one user or device may upload in an hour. */
+export const DOCUMENTS_PER_HOUR = 40;
 
 const today = (ctx: HandlerContext) => ctx.now().toISOString().slice(0, 10);
 
@@ -68,8 +74,9 @@ function feeAnswer(ctx: HandlerContext, request: ScreeningRequest, locale: strin
 }
 
 export function registerScreening(handle: Handle): void {
-  handle(SearchAppointment_OnClick, async ({ PatientRegistrationFormList, PatientAssessmentSelection }, ctx) => {
-    const outcome = createScreeningRequest(ctx, 'PCR', PatientRegistrationFormList, PatientAssessmentSelection);
+  handle(SearchAppointment_OnClick, async ({ PatientRegistrationFormList, PatientAssessmentSelection, Attachments }, ctx) => {
+    const documents = Attachments.map((d) => ({ id: d.Id, key: d.Key, position: d.COVID19RegistrationID }));
+    const outcome = createScreeningRequest(ctx, 'PCR', PatientRegistrationFormList, PatientAssessmentSelection, documents);
     if (!outcome.ok) return { IsSuccess: false, IsEmpty: outcome.empty };
     return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName };
   });
@@ -199,6 +206,13 @@ export function registerScreening(handle: Handle): void {
     );
     if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
     return { IsSuccess: true, RequestId: outcome.requestId };
+  });
+
+  handle(UploadCOVID19Attachment, async ({ Key, FileName, FileContent, DeviceId }, ctx) => {
+    countHit(ctx.db, `screening-document:${ctx.user ? `user:${ctx.user.id}` : `device:${DeviceId}`}`, DOCUMENTS_PER_HOUR, 60 * 60_000, ctx.now());
+    const outcome = await storeDocument(ctx, { key: Key, fileName: FileName, content: FileContent, deviceId: DeviceId });
+    if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
+    return { IsSuccess: true, AttachmentId: outcome.id, FileName: outcome.label };
   });
 
   handle(SendMobileFreeRegistrationSMS, async ({ RequestID, DeviceId }, ctx) => {

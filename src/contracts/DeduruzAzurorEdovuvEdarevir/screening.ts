@@ -17,6 +17,7 @@ import { COVID19PatientDetailListList } from '@/model/zizirizeza/forms';
 import { FaqNewList } from '@/model/zizirizeza/requests';
 import {
   AvailableSlotsList,
+  COVID19AttachmentsList,
   COVID19PatientRegistrationList,
   Facility_Configuration2List,
   GetFacilityMapDetailsList,
@@ -75,6 +76,8 @@ export const SearchAppointment_OnClick = serverAction({
     Locale: a.text(),
     PatientAssessmentSelection: a.text(),
     CustomerName: a.text(),
+    /** The members' documents, uploaded before: `Id`, `Key`, and the member's position in `COVID19RegistrationID`. */
+    Attachments: a.list(COVID19AttachmentsList),
   },
   outputs: {
     IsSuccess: a.boolean(),
@@ -82,6 +85,22 @@ export const SearchAppointment_OnClick = serverAction({
     IsEmpty: a.boolean(),
     CustomerNameOut: a.text(),
   },
+});
+
+/** The document keys of the Al Ain residents' category. */
+export const AL_AIN_DOCUMENT = 'AlAinResidentAttachmentID';
+
+/**
+ * Uploads one document of the member being entered (`Key` names which), before the request exists.
+ * The server judges it by its content (PNG, JPEG, PDF or TIFF, at most 4 MB) and keeps it for the
+ * user or the device that sent it; `FileName` answers the name as a plain label.
+ */
+export const UploadCOVID19Attachment = serverAction({
+  name: 'UploadCOVID19Attachment',
+  at: [SCREENING_CALLERS.register],
+  ...backend,
+  inputs: { Key: a.text(), FileName: a.text(), FileContent: a.binaryData(), DeviceId: a.text() },
+  outputs: { IsSuccess: a.boolean(), AttachmentId: a.longInteger(), FileName: a.text(), MessageEn: a.text(), MessageAr: a.text() },
 });
 
 /** Whether the person already holds a free booking in the future. */
