@@ -4,8 +4,10 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { GetAvailabeSlot_NewVediziroException3 } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
+import { COVID19PatientRegistration } from '../src/model/OVRA_COVID19';
+import { convert } from '../src/model/kinds';
 import { scrollClear } from './homeSteps';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
@@ -75,8 +77,8 @@ for (const language of LANGUAGES) {
     // save's scroll back to the top has ended.
     await shown(page).locator('ion-content.layout-content').evaluate(async (content) => {
       const el = await (content as HTMLIonContentElement).getScrollElement();
-      for (let i = 0; i < 40 && el.scrollTop > 0; i++) await new Promise((r) => setTimeout(r, 50));
-      await new Promise((r) => setTimeout(r, 100));
+      // The save scrolls back up over a second; the last frames of it must not undo this.
+      await new Promise((r) => setTimeout(r, 1300));
       el.scrollTop = el.scrollHeight;
     });
     await t.screenshot(`registration form end (${language})`);
@@ -220,6 +222,8 @@ for (const language of LANGUAGES) {
     const items = shown(page).locator('ion-accordion');
     await items.nth(1).waitFor();
     assert.equal(await items.count(), 2);
+    // The back button the page asks its layout for, by the layout's own option.
+    assert.equal(await shown(page).locator('.layout-back').count(), 1);
     await items.first().locator('ion-item').click();
     const answer = items.first().locator('.help-page__answer');
     await answer.waitFor();
@@ -227,3 +231,128 @@ for (const language of LANGUAGES) {
     await t.screenshot(`help page (${language})`);
   });
 }
+
+/** A request of one free member made by `device`, straight through the server; its id. */
+async function freeRequestOf(t: TestContext, device: string, eid: string): Promise<number> {
+  const { status, data } = await postAction(t, SearchAppointment_OnClick, {
+    PatientRegistrationFormList: [
+      convert(COVID19PatientRegistration, { PatientName: 'Race Member', DateOfBirth: '1990-01-01T00:00:00', MobileNumber: '0504000041', EID_PassPortNo: eid, Device: device, PatientCategory: 'IsEmarati' }),
+    ],
+  });
+  assert.equal(status, 200);
+  return (data as { RequestID: number }).RequestID;
+}
+
+/** Opens the booking of `requestId` in `page` as `device` and lists the day after tomorrow's Abu Dhabi slots. */
+async function openBookingOn(page: Page, baseUrl: string, device: string, requestId: number): Promise<void> {
+  await page.context().addInitScript((id) => localStorage.setItem('deviceId', id), device);
+  await page.goto(`${baseUrl}zizirizeza/COVID19BookAppointment?RequestId=${requestId}&IsFreeBooking=true`);
+  await waitForScreen(page, 'COVID19BookAppointment');
+  const screen = shown(page);
+  const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  await screen.locator('input[name=InputFromDate]').fill(day);
+  await screen.locator('input[name=InputToDate]').fill(day);
+  await searchAbuDhabi(page);
+}
+
+test('two phones take the last place of a slot at once: exactly one gets it', { ...PHONE, expectedProblems: [] }, async (t) => {
+  await requestIds(t);
+  const [a, b] = [await freeRequestOf(t, 'race-device-a', '784-1990-4000041-1'), await freeRequestOf(t, 'race-device-b', '784-1991-4000042-2')];
+  const other = await t.context.browser()!.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+  try {
+    const second = await other.newPage();
+    await Promise.all([openBookingOn(t.page, t.baseUrl, 'race-device-a', a), openBookingOn(second, t.baseUrl, 'race-device-b', b)]);
+    const last = (page: Page) => shown(page).locator('.slot-search__slots ion-item', { hasText: '15:00' });
+    await Promise.all([last(t.page).click(), last(second).click()]);
+    const booked = async (page: Page) => {
+      await Promise.race([shown(page).locator('#divAppointmentDetail').waitFor(), page.locator('ion-toast .toast-message', { hasText: 'No Available slots' }).waitFor()]);
+      return (await shown(page).locator('#divAppointmentDetail').count()) === 1;
+    };
+    assert.deepEqual((await Promise.all([booked(t.page), booked(second)])).filter(Boolean), [true]);
+  } finally {
+    await other.close();
+  }
+});
+
+test('a search that fails with a server error, then times out, keeps the members and writes no row; the retry goes on', { ...PHONE, expectedProblems: [/status of 500/, /ActionSearchAppointment_OnClick/] }, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await asDevice(t, 'en', 'retry-device');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  await screen.locator('ion-button[name=btnNo]').click();
+  await enterResident(page, 'Hamad Al Ali', '784198740000511', '0504000051');
+  await screen.locator('.registration__members ion-item').first().waitFor();
+
+  let attempt = 0;
+  await page.route('**/ActionSearchAppointment_OnClick', async (route) => {
+    attempt += 1;
+    if (attempt === 1) await route.fulfill({ status: 500, body: 'Internal Server Error' });
+    else if (attempt === 2) await route.abort('timedout');
+    else await route.continue();
+  });
+  for (const failing of [1, 2]) {
+    await screen.locator('ion-button[name=SearchAppointment]').click();
+    for (let i = 0; i < 100 && attempt < failing; i++) await page.waitForTimeout(50);
+    // The failure's handling settles before the form is read.
+    await page.waitForTimeout(300);
+    assert.equal(attempt, failing);
+    assert.equal(await screen.locator('.registration__members ion-item').count(), 1);
+    assert.equal((await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').length, 0);
+  }
+  await screen.locator('ion-button[name=SearchAppointment]').click();
+  await waitForScreen(page, 'COVID19BookAppointment');
+  assert.equal((await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').length, 1);
+});
+
+test('field checks of the registration form', PHONE, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await asDevice(t, 'en', 'checks-device');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  const form = screen.locator('#Form1');
+  const cases: { name: string; free?: string; fill: Partial<Record<'name' | 'mobile' | 'eid' | 'passport', string>>; expect: RegExp | 'grouped' }[] = [
+    { name: 'pasted digits are grouped', fill: { eid: 'paste:784198940000611' }, expect: 'grouped' },
+    { name: 'a year 18xx', fill: { eid: '784188940000611' }, expect: /Insert a valid Emirates ID/ },
+    { name: "O'Neil", fill: { name: "O'Neil" }, expect: /Please enter a valid name/ },
+    { name: 'a mobile 5xxxxxxxx', fill: { mobile: '504000061' }, expect: /Please enter a valid mobile number/ },
+    { name: 'a visitor without passport', fill: { passport: '' }, expect: /Please enter Passport number/ },
+    { name: 'a free category without its document', free: 'IsPregnantWoman', fill: {}, expect: /Please upload required attachment/ },
+    { name: 'a person with a future free booking', free: 'IsSeniorResident', fill: { eid: '784197040000033' }, expect: /already active booking/ },
+  ];
+  for (const c of cases) {
+    await t.openApp('zizirizeza/COVID19Registration');
+    await waitForScreen(page, 'COVID19Registration');
+    if (c.free) {
+      await screen.locator('ion-button[name=btnYes]').click();
+      await screen.locator(`#category-${c.free}`).click();
+      await screen.locator('ion-button[name=btnContinue]').click();
+    } else {
+      await screen.locator('ion-button[name=btnNo]').click();
+    }
+    await form.locator('input[name=Input_PatientName]').fill(c.fill.name ?? 'Sara Al Ali');
+    await form.locator('input[name=Input_DateOfBirth]').fill('1989-02-02');
+    await form.locator('input[name=Input_MobileNumber]').fill(c.fill.mobile ?? '0504000061');
+    if (c.fill.passport !== undefined) {
+      await form.locator('ion-segment[name=ButtonGroup1] ion-segment-button').nth(1).click();
+    } else {
+      const eid = form.locator('input[name=Input_EID_PassPortNo]');
+      const digits = c.fill.eid ?? '784198940000611';
+      if (digits.startsWith('paste:')) await eid.fill(digits.slice(6));
+      else await eid.pressSequentially(digits);
+      if (c.expect === 'grouped') {
+        assert.equal(await eid.inputValue(), '784-1989-4000061-1', c.name);
+        continue;
+      }
+    }
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    const toast = page.locator('ion-toast .toast-message').last();
+    await toast.waitFor();
+    assert.match((await toast.textContent()) ?? '', c.expect as RegExp, c.name);
+    assert.equal(await screen.locator('.registration__members ion-item').count(), 0, c.name);
+    await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((x) => (x as HTMLIonToastElement).dismiss())));
+  }
+});
