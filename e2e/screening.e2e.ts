@@ -356,3 +356,38 @@ test('field checks of the registration form', PHONE, async (t) => {
     await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((x) => (x as HTMLIonToastElement).dismiss())));
   }
 });
+
+for (const language of LANGUAGES) {
+  test(`a group registered by colour code is booked only once the server has taken its places (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await asDevice(t, language, 'colour-device');
+    await t.openApp('zizirizeza/COVID19Registration_ColorCode');
+    await waitForScreen(page, 'COVID19Registration_ColorCode');
+    const screen = shown(page);
+    await screen.locator('ion-segment[name=GrpButton_Assessment] ion-segment-button').nth(1).click();
+    const form = screen.locator('#Form1');
+    await form.locator('input[name=Input_PatientName]').fill('Rashid Al Nuaimi');
+    await form.locator('input[name=Input_DateOfBirth]').fill('1979-09-09');
+    await form.locator('input[name=Input_MobileNumber]').fill('0504000071');
+    await form.locator('input[name=Input_EID_PassPortNo]').pressSequentially('784197940000711');
+    for (const [i, group] of ['BtnGrp_RecentTravelHistory', 'BtnGrp_COVID19Contact', 'BtnGrp_Sympoms', 'BtnGrp_SharedAccomm', 'BtnGrp_LiveWithFamily', 'BtnGrp_ChoronicDisease', 'BtnGrp_ShortnessOfBreath', 'BtnGrp_Fever'].entries()) {
+      // Yes to travel only: amber.
+      await form.locator(`ion-segment[name=${group}] ion-segment-button`).nth(i === 0 ? 0 : 1).click();
+    }
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    const member = screen.locator('.colour-code__member').first();
+    await member.locator('.colour-code__badge[data-colour=Amber]').waitFor();
+    await member.locator('ion-button[name=Button_BookAppointment]').click();
+    await searchAbuDhabi(page);
+    await screen.locator('.slot-search__slots ion-item').first().click();
+    await member.locator('.colour-code__facility').waitFor();
+    await scrollClear(page);
+    await t.screenshot(`colour-code group (${language})`);
+    await screen.locator('ion-button[name=ButtonConfirm]').click();
+    await waitForToast(page, 'Your Appointment has been booked successfully!');
+    await waitForNavigation(page, 'DashboardPublic');
+    const rows = (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+    assert.equal(rows.length, 1);
+  });
+}
