@@ -20,6 +20,7 @@ import {
   UpdateCOVID19PatientDetailsMobile,
   UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { PatientPaymentPay } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { AvailableSlots, COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { decodeOutputs } from '@/contracts/declare';
 import { openDatabase } from '../core/db';
@@ -283,6 +284,16 @@ describe('the fee', () => {
     const fee = dataOf(await call(app, COVID19NewPayment, { RequestID: id, DeviceID: 'device-new-0001', Quantity: 1 }));
     expect({ ok: fee.IsSuccess, tokens: fee.Tokens }).toEqual({ ok: true, tokens: [] });
     expect(fee.PaymentParameters).toMatchObject({ amount: '300.00', item_quantity: '2' });
+  });
+});
+
+describe('paying by card at the checkout', () => {
+  it('a guest pays a request its own device made; another device, or none, is refused', async () => {
+    const id = await register([member()]);
+    const [slot] = await slotsOf(await search(false, id, 'device-new-0001'));
+    dataOf(await book(id, 'device-new-0001', slot));
+    for (const DeviceId of ['', 'device-other']) expect((await call(app, PatientPaymentPay, { RequestID: id, local: 'en-us', DeviceId })).statusCode).toBe(403);
+    expect(dataOf(await call(app, PatientPaymentPay, { RequestID: id, local: 'en-us', DeviceId: 'device-new-0001' })).IsSuccess).toBe(true);
   });
 });
 
