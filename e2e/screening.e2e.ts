@@ -4,7 +4,9 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { COVID19NewPayment, GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick, SendMobileFreeRegistrationSMS } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { PostPaymentRequest } from '../src/model/DeduruzAzurorEdovuvEdarevir';
+import { Decimal } from '../src/model/decimal';
 import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
 import { COVID19PatientRegistration } from '../src/model/OVRA_COVID19';
 import { convert } from '../src/model/kinds';
@@ -132,12 +134,35 @@ test('a paid request with IsFreeBooking=true in its address is searched and paid
     DeviceId: 'khalid-phone',
   });
   assert.equal(status, 403);
+  // Nor does its free confirmation go out.
+  assert.equal((await postAction(t, SendMobileFreeRegistrationSMS, { RequestID: ids['khalid-paid'], IsNewBooking: true, DeviceId: 'khalid-phone' })).status, 403);
+  // A fee asked with a changed amount and quantity is still the server's.
+  const fee = await postAction(t, COVID19NewPayment, {
+    RequestID: ids['khalid-paid'],
+    DeviceID: 'khalid-phone',
+    Quantity: 9,
+    MobilePayment: convert(PostPaymentRequest, { RequestID: ids['khalid-paid'], Amount: Decimal.from(1) }),
+    Locale: 'en-us',
+  });
+  assert.equal((fee.data.PaymentParameters as { amount: string }).amount, '150.00');
 
   await shown(page).locator('ion-button[name=btnCardPaymentClick]').click();
   await waitForScreen(page, 'PaymentConfirmation');
   await shown(page).locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
   const rows = await localRows(page, LOCAL_TABLE.Setting);
   assert.ok(rows.some((r) => r.Name === 'COVID19PaymentRequest' && r.Value === String(ids['khalid-paid'])));
+});
+
+test('another device’s request opens with no member', { ...PHONE, expectedProblems: [/status of 403/, /ActionBookAppointment_OnReady/] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  await asDevice(t, 'en', 'screening-stranger-device');
+  await t.openApp(`zizirizeza/COVID19BookAppointment?RequestId=${ids['guest-free']}&IsFreeBooking=true`);
+  await waitForScreen(page, 'COVID19BookAppointment');
+  // The server refuses the stranger; the screen shows nobody of the request.
+  await page.waitForTimeout(1000);
+  assert.equal(await shown(page).locator('#divGroupMemberList_Confirm').count(), 0);
+  assert.equal(await page.getByText('Salem Al Hammadi').count(), 0);
 });
 
 for (const language of LANGUAGES) {
