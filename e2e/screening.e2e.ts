@@ -416,3 +416,29 @@ for (const language of LANGUAGES) {
     assert.equal(rows.length, 1);
   });
 }
+
+test('a free category’s document is uploaded, judged by the server and makes the booking free', PHONE, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await asDevice(t, 'en', 'document-device');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  await screen.locator('ion-button[name=btnYes]').click();
+  await screen.locator('#category-IsPregnantWoman').click();
+  await screen.locator('ion-button[name=btnContinue]').click();
+  // A page of markup named as a picture is refused by the server, which reads its bytes.
+  const upload = screen.locator('input[name=PregnancyTestAttachmentID]');
+  await upload.setInputFiles({ name: 'test.png', mimeType: 'image/png', buffer: Buffer.from('<html>not a scan</html>') });
+  await waitForToast(page, 'Only Image and PDF allowed for attachment. Please try again.');
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1c5d6d80000000049454e44ae426082', 'hex');
+  await upload.setInputFiles({ name: 'pregnancy-test.png', mimeType: 'image/png', buffer: png });
+  await screen.locator('.registration__documents', { hasText: 'pregnancy-test.png' }).waitFor();
+  await enterResident(page, 'Aisha Al Marri', '784199340000811', '0504000081');
+  await screen.locator('.registration__members ion-item').first().waitFor();
+  await screen.locator('ion-button[name=SearchAppointment]').click();
+  await waitForScreen(page, 'COVID19BookAppointment');
+  await searchAbuDhabi(page);
+  await shown(page).locator('.slot-search__slots ion-item').first().click();
+  await shown(page).locator('ion-button[name=btnFreePaymentonfirmation]').waitFor();
+});
