@@ -3,8 +3,10 @@
  * server records as theirs to act for; the names the app sends are not stored, the records' are.
  */
 import { Feedback_Message, GetFacilityForPCP, Mobile_GetTibroUser, OnChangeAppointment, SubmitRequest } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
-import { requirePersonByEmiratesId } from '../../core/access';
+import { InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
 import { requireUser, type Handle } from '../../core/handlers';
+import { DEMOGRAPHICS_TEXTS, FILED, fileDemographicsChange, REFUSED } from '../../requests/demographicsChange';
 import { CHANGE_PCP_TEXTS, fileChangePcp, pcpAppointmentTypes, pcpFacilities, pcpPhysicians } from '../../requests/changePcp';
 
 /** The longest feedback message kept, in characters. */
@@ -67,5 +69,15 @@ export function registerRequestForms(handle: Handle): void {
       Message: `Your change of physician request ${outcome.referenceNo} has been submitted successfully.`,
       MessageAr: `تم تقديم طلب تغيير الطبيب رقم ${outcome.referenceNo} بنجاح.`,
     };
+  });
+
+  // The person is the one acted for as the server records it; the names sent are not kept, nor the
+  // old passport's id: the filing takes it from that person's gallery.
+  handle(InitiateDemographicsChangeRequest_Mobile, async ({ DemographicsRequest, personid, IsBabyOf }, ctx) => {
+    const user = requireUser(ctx);
+    const personId = requirePerson(ctx.db, user, personid);
+    const outcome = fileDemographicsChange(ctx.db, { personId, userId: user.id, request: DemographicsRequest, isBabyOf: IsBabyOf, now: ctx.now() });
+    const text = outcome.filed ? DEMOGRAPHICS_TEXTS.filed(outcome.referenceNo) : DEMOGRAPHICS_TEXTS[outcome.reason];
+    return { status: outcome.filed ? FILED : REFUSED, message: text.en, messageAr: text.ar, RID: outcome.filed ? String(outcome.requestId) : '' };
   });
 }
