@@ -163,7 +163,7 @@ describe('demographics change form', () => {
 
   it.each([
     ['a status other than "success"', () => ({ status: 'Success', message: 'No', messageAr: '', RID: '' }), 'No'],
-    ['a failed call', () => { throw new CommunicationError('offline'); }, undefined],
+    ['a failed call', () => { throw new CommunicationError('offline', 'screenservices/x'); }, undefined],
   ])('keeps the entries and clears the busy mark after %s', async (_label, answer, shown) => {
     const { ctx, f } = await form();
     ctx.channel.answer(InitiateDemographicsChangeRequest_Mobile, answer as never);
