@@ -4,7 +4,7 @@
  * or added there is the row seeded here.
  */
 import {
-  AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, DemographicsLookup, EMIRATI_NATIONALITY_KEY, FEMALE_GENDER_KEY,
+  AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, DemographicsLookup, EMIRATI_NATIONALITY_KEY, MedicalReportLookup, FEMALE_GENDER_KEY,
   LEGAL_CHANGE_KEY, MALE_GENDER_KEY, SPELLING_CHANGE_KEY, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
 import type { Db } from '../core/db';
 
@@ -58,10 +58,17 @@ export const DEMOGRAPHICS_LOOKUP_ROWS: readonly LookupRow[] = [
   { lookup: DemographicsLookup.Nationality, id: 335, label: 'Philippines', order: 5, key: 'PH', en: 'Philippines', ar: 'الفلبين' },
 ];
 
+/** Why a medical report is asked for. */
+export const MEDICAL_REPORT_LOOKUP_ROWS: readonly LookupRow[] = [
+  { lookup: MedicalReportLookup.Reason, id: 401, label: 'Insurance', order: 1, key: 'Insurance', en: 'Insurance claim', ar: 'مطالبة تأمين' },
+  { lookup: MedicalReportLookup.Reason, id: 402, label: 'Employer', order: 2, key: 'Employer', en: 'For my employer', ar: 'لجهة العمل' },
+  { lookup: MedicalReportLookup.Reason, id: 403, label: 'Travel', order: 3, key: 'Travel', en: 'Travel or treatment abroad', ar: 'السفر أو العلاج في الخارج' },
+];
+
 /** Writes the fixed lookup rows (in the seeder's transaction, after the data is cleared). */
 export function seedLookupRows(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active, key, name_en, name_ar) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
   );
-  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
+  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS, ...MEDICAL_REPORT_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
 }

@@ -60,6 +60,9 @@ export const MALE_GENDER_KEY = 'Male';
 export const FEMALE_GENDER_KEY = 'Female';
 export const EMIRATI_NATIONALITY_KEY = 'AE';
 
+/** The reasons a medical report may be asked for (`Business_Lookup` rows of the medical-request service). */
+export const MedicalReportLookup = { Reason: 'Ovra_MedicalRequest.RequestReason' } as const;
+
 /** Notification types (`Ovra_Notifications_Services.NotificationType`). */
 export const NotificationType = {
   /** Regular check-up reminders: tapping one opens the health-maintenance section. */

@@ -1,7 +1,16 @@
 /** The request forms' own data actions. */
 import { DataActionGetDedidiCardPreparationData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { DataAction1 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
-import { DedidiCardLookup } from '@/model/enumerations';
+import {
+  MedicalReportConfirmPreparation,
+  MedicalReportDetailsPreparation,
+  MedicalReportPaymentFeesPreparation,
+  MedicalReportServiceFeesPreparation,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
+import { DedidiCardLookup, MedicalReportLookup } from '@/model/enumerations';
+import { Decimal } from '@/model/decimal';
+import { currentFigures, MEDICAL_REPORT_PROCESS, paymentEnabled, type FeeFigures, type MedicalReportPayload } from '../../requests/medicalReport';
+import { requireRequest } from '../../requests/requests';
 import { requirePerson } from '../../core/access';
 import { requireUser, type Handle } from '../../core/handlers';
 import {
@@ -49,4 +58,27 @@ export function registerRequestFormData(handle: Handle): void {
       ErrorCode: hasOpenDemographicsRequest(ctx.db, personId) ? PENDING_REQUEST : '',
     };
   });
+
+  handle(MedicalReportDetailsPreparation, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return { FacilitiesDetailsOutput: allFacilities(ctx.db).map(asFacility) };
+  });
+
+  handle(MedicalReportConfirmPreparation, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return { LookupList: lookupRows(ctx.db, MedicalReportLookup.Reason), IsPaymentEnable: paymentEnabled(ctx.db) };
+  });
+
+  handle(MedicalReportPaymentFeesPreparation, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return feeOutputs(currentFigures(ctx.db));
+  });
+
+  // The figures recorded with the request when it was filed, for whoever may reach it.
+  handle(MedicalReportServiceFeesPreparation, async ({ RequestID }, ctx) => {
+    const request = requireRequest<MedicalReportPayload>(ctx.db, { user: requireUser(ctx) }, RequestID, MEDICAL_REPORT_PROCESS);
+    return feeOutputs(request.payload.figures ?? currentFigures(ctx.db));
+  });
 }
+
+const feeOutputs = (f: FeeFigures) => ({ PaymentTerms: Decimal.from(f.fee), VATAmount: Decimal.from(f.vatAmount), VATPercentage: Decimal.from(f.vatPercentage) });
