@@ -17,6 +17,7 @@ import { MEDICAL_REPORT_DETAILS_CALLER, REQUEST_FORMS_FLOW } from './requestForm
 
 const at = (screen: string) => ({ module: Modules.zizirizeza, flow: REQUEST_FORMS_FLOW, screen }) as const;
 export const MEDICAL_REPORT_PATIENT_CALLER = at('MedicalReport_PatientDetails');
+export const FAMILY_ACCESS_REQUESTER_CALLER = at('FamilyAccess_RequesterDetails');
 export const MEDICAL_REPORT_CONFIRM_CALLER = at('MedicalReport_ConfirmRequestDetails');
 export const MEDICAL_REPORT_PAYMENT_FEES_CALLER = at('MedicalReport_PaymentFees');
 export const MEDICAL_REPORT_SERVICE_FEES_CALLER = at('MedicalReport_ServiceFees');
@@ -25,7 +26,7 @@ export const MEDICAL_REPORT_SERVICE_FEES_CALLER = at('MedicalReport_ServiceFees'
 export const GetPatientDetailsAction = serverAction({
   name: 'GetPatientDetailsAction',
   servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
-  at: [MEDICAL_REPORT_PATIENT_CALLER],
+  at: [MEDICAL_REPORT_PATIENT_CALLER, FAMILY_ACCESS_REQUESTER_CALLER],
   inputs: { PersonId: a.text() },
   outputs: { PatientDetails: a.record(Tibro_PatientDetail) },
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   FacilityOnChange,
+  GetPatientDetailsAction,
   MedicalReport_ConfirmButtonOnClick_Action,
   MedicalReportConfirmPreparation,
   MedicalReportDetailsPreparation,
@@ -13,6 +14,7 @@ import { CheckIfUserHasBothEmiratesID } from '@/contracts/Ovra_Utils/gallery';
 import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { Decimal } from '@/model/decimal';
 import { newValue } from '@/model/kinds';
+import { Tibro_PatientDetail } from '@/model/OvraChangePCP_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { CommunicationError } from '@/platform/remote/channel';
@@ -22,6 +24,8 @@ import type { ScreenScope } from '@/shell/useScreen';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import {
   feeText,
+  useFamilyAccess_RequesterDetails,
+  useMedicalReport_PatientDetails,
   useMedicalReport_ConfirmRequestDetails,
   useMedicalReport_PaymentFees,
   useMedicalReport_RequestDetails,
@@ -63,6 +67,21 @@ describe('the identity-image gate', () => {
     screen.MedicalReport_RequestDetailsEvent(choice('1'));
     screen.MedicalReport_RequestDetailsEvent(choice('2'));
     expect(screen.state).toMatchObject({ ShowPopup: true, Selected_FacilityID: 4294967297, Selected_VisitID: '2', Selected_MedicalServiceCode: 'MR-2', Selected_PublicMedicalReportRequest: { VisitID: '2' } });
+  });
+});
+
+describe('the details panels', () => {
+  it('show the person acted for with a medical report, and always the user with a family-access request', async () => {
+    const ctx = await createTestContext({ userId: 5 });
+    await ctx.store.CreateOrUpdateAllProxyUsers([
+      { ProxyId: '1', ProxyEPI: '', ProxyPersonId: '77', ProxyFirstNameAr: '', ProxyFirstNameEn: 'Omar', ProxyEnable: true, ProxyEmiratesId: '' },
+    ]);
+    ctx.channel.answer(GetPatientDetailsAction, ({ PersonId }) => ({ PatientDetails: { ...newValue(Tibro_PatientDetail), FullNameEn: PersonId || 'me' } }));
+    const patient = useMedicalReport_PatientDetails(ctx);
+    const requester = useFamilyAccess_RequesterDetails(ctx);
+    await patient.OnReady();
+    await requester.OnReady();
+    expect([patient.state.PatientDetails.FullNameEn, requester.state.PatientDetails.FullNameEn]).toEqual(['77', 'me']);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The medical-report request: the screen `MedicalReportRequest` with its identity-image gate, and its
  * blocks: the patient's details, the choice of facility and visit, the confirmation with its
- * payment, and the fee figures.
+ * payment, and the fee figures; and the family-access request's requester panel, which is the same
+ * kind of details panel for the signed-in user.
  *
  * The gate is closed until the server answers that both identity images are stored, and stays
  * closed when the check fails. Only the latest facility tap fills the visits. A fee is unknown (not
@@ -10,6 +11,7 @@
 import { reactive } from 'vue';
 import {
   FacilityOnChange,
+  FAMILY_ACCESS_REQUESTER_CALLER,
   GetPatientDetailsAction,
   MEDICAL_REPORT_CONFIRM_CALLER,
   MEDICAL_REPORT_PATIENT_CALLER,
@@ -23,6 +25,7 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import { MEDICAL_REPORT_DETAILS_CALLER, MEDICAL_REPORT_REQUEST_CALLER, Mobile_GetTibroUser } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { CheckIfUserHasBothEmiratesID } from '@/contracts/Ovra_Utils/gallery';
+import type { ScreenCaller } from '@/contracts/declare';
 import type { Decimal } from '@/model/decimal';
 import type { MedicalReportVisitDetails_Mobile } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import { newValue } from '@/model/kinds';
@@ -136,16 +139,15 @@ export function useMedicalReportRequest(ctx: AppContext) {
 
 // ---- The patient's details --------------------------------------------------------------------
 
-export function useMedicalReport_PatientDetails(ctx: AppContext) {
+/** A read-only panel of a person's details as the record holds them, for the person `person` settles. */
+function usePatientDetailsPanel(ctx: AppContext, caller: ScreenCaller, person: () => Promise<string>) {
   const state = reactive({ PatientDetails: newValue(Tibro_PatientDetail), PersonIdToUse: '', IsLoaded: false, LoadFailed: false });
-  const GetProxyUsersByProxyId = actedForActionQuery(owner.block(FLOW, 'MedicalReport_PatientDetails'));
 
-  /** The details of the patient of the report: the person acted for, else the user. */
   async function OnReady(): Promise<void> {
     await inPatientServices(async () => {
       try {
-        state.PersonIdToUse = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
-        const { PatientDetails } = await ctx.channel.call(GetPatientDetailsAction, MEDICAL_REPORT_PATIENT_CALLER, { PersonId: state.PersonIdToUse });
+        state.PersonIdToUse = await person();
+        const { PatientDetails } = await ctx.channel.call(GetPatientDetailsAction, caller, { PersonId: state.PersonIdToUse });
         state.PatientDetails = PatientDetails;
         state.IsLoaded = true;
       } catch (error) {
@@ -156,6 +158,17 @@ export function useMedicalReport_PatientDetails(ctx: AppContext) {
   }
 
   return { state, OnReady };
+}
+
+/** `MedicalReport_PatientDetails`: the patient of the report, the person acted for or else the user. */
+export function useMedicalReport_PatientDetails(ctx: AppContext) {
+  const GetProxyUsersByProxyId = actedForActionQuery(owner.block(FLOW, 'MedicalReport_PatientDetails'));
+  return usePatientDetailsPanel(ctx, MEDICAL_REPORT_PATIENT_CALLER, async () => (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId);
+}
+
+/** `FamilyAccess_RequesterDetails`: the signed-in user, whoever they act for. */
+export function useFamilyAccess_RequesterDetails(ctx: AppContext) {
+  return usePatientDetailsPanel(ctx, FAMILY_ACCESS_REQUESTER_CALLER, async () => '');
 }
 
 // ---- The choice of facility and visit ---------------------------------------------------------
