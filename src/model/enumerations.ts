@@ -48,6 +48,10 @@ export const DEDIDI_DETERMINATION_KEY = 'OVRA_DedidiCard_Category_Determination'
 export const NotificationType = {
   /** Regular check-up reminders: tapping one opens the health-maintenance section. */
   regularCheckUps: 1,
+  appointments: 2,
+  results: 3,
+  requests: 4,
+  announcements: 5,
 } as const;
 
 /**
