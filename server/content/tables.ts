@@ -3,6 +3,7 @@
  * categories and the issues reported; news, video albums and their videos; feedback and happiness
  * ratings. Survey lookups and feedback types are rows of `lookup_rows`.
  */
+import { FeedbackTypeKey } from '@/model/enumerations';
 import type { DomainSchema } from '../core/db';
 
 export const FIELD_KINDS = ['Text', 'TextArea', 'Integer', 'Decimal', 'Currency', 'Date', 'Email', 'CheckBox', 'DropDown'] as const;
@@ -14,8 +15,8 @@ export const FEEDBACK_TYPE_LOOKUP = 'OvraFeedback_Service.FeedbackType';
 export const surveyLookup = (id: number) => `DynamicForms.Lookup.${id}`;
 
 /** The two feedback keys with a meaning of their own, compared exactly. */
-export const COMPLAINT_KEY = 'OVRA_Feedback_FeedbackTypeCode_Complain';
-export const TECHNICAL_ISSUE_KEY = 'OVRA_Feedback_FeedbackTypeCode_Mobile/ web Portal technical issue';
+export const COMPLAINT_KEY = FeedbackTypeKey.Complaint;
+export const TECHNICAL_ISSUE_KEY = FeedbackTypeKey.TechnicalIssue;
 
 const kindCheck = FIELD_KINDS.map((k) => `'${k}'`).join(', ');
 

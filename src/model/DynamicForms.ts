@@ -22,6 +22,8 @@ export const Field = structure(M, 'Field', {
   Id: a.integer(),
   FormId: a.longInteger(),
   Order: a.integer(),
+  /** The lookup a drop-down question's answers come from; 0 for other questions. */
+  LookupId: a.longInteger(),
 });
 export type Field = ValueOf<typeof Field>;
 

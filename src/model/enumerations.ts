@@ -54,6 +54,14 @@ export const NotificationType = {
   announcements: 5,
 } as const;
 
+/** Feedback-type keys with a meaning of their own on the feedback form, compared exactly. */
+export const FeedbackTypeKey = {
+  /** A complaint: no facility is asked for. */
+  Complaint: 'OVRA_Feedback_FeedbackTypeCode_Complain',
+  /** A technical issue with the phone app or the web portal: no facility is asked for. */
+  TechnicalIssue: 'OVRA_Feedback_FeedbackTypeCode_Mobile/ web Portal technical issue',
+} as const;
+
 /**
  * Process names: the request kinds as the request table, the inbox records and the survey's `Type`
  * carry them, compared exactly.

@@ -101,9 +101,9 @@ export function registerContentData(handle: Handle): void {
     const max = ctx.paging && ctx.paging.maxRecords > 0 ? ctx.paging.maxRecords : -1;
     const start = ctx.paging?.startIndex ?? 0;
     const rows = ctx.db
-      .prepare('SELECT id, form_id, sort FROM survey_fields WHERE form_id = ? ORDER BY sort, id LIMIT ? OFFSET ?')
-      .all(FormId, max, start) as { id: number; form_id: number; sort: number }[];
-    return { List: rows.map((r) => ({ Field: { Id: r.id, FormId: r.form_id, Order: r.sort } })), Count: count };
+      .prepare('SELECT id, form_id, sort, lookup_id FROM survey_fields WHERE form_id = ? ORDER BY sort, id LIMIT ? OFFSET ?')
+      .all(FormId, max, start) as { id: number; form_id: number; sort: number; lookup_id: number }[];
+    return { List: rows.map((r) => ({ Field: { Id: r.id, FormId: r.form_id, Order: r.sort, LookupId: r.lookup_id } })), Count: count };
   });
 
   handle(SaveAnswer, async ({ AnswerDetails }, ctx) => {
