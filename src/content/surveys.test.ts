@@ -153,14 +153,14 @@ describe('a survey form', () => {
     }
     let n = 0;
     ctx.channel.answer(SaveAnswer, () => {
-      if (++n === 3) throw new CommunicationError('down');
+      if (++n === 3) throw new CommunicationError('down', 'test');
       return {};
     });
     await detail.SaveSurveyDetails();
     expect([handled.length, (await rowsOf(ctx)).length, ctx.platform.navigation.navigations.length, detail.state.IsSaving]).toEqual([1, 4, 0, false]);
     ctx.channel.answer(SaveAnswer, {});
     await detail.SaveSurveyDetails();
-    expect(ctx.channel.callsOf(SaveAnswer).map((c) => c.inputs.AnswerDetails.FieldId)).toEqual([100, 101, 102, 100, 101, 102, 103]);
+    expect(ctx.channel.callsOf(SaveAnswer).map((c) => (c.inputs.AnswerDetails as { FieldId: number }).FieldId)).toEqual([100, 101, 102, 100, 101, 102, 103]);
   });
 
   it('sends nothing while a required question is unanswered or an answer is not valid', async () => {
@@ -186,7 +186,7 @@ describe('a survey form', () => {
   it('discards the filling, empties the table and hides itself on close; a failed discard keeps all', async () => {
     const { ctx, detail, hidden } = await detailWith(1);
     await ctx.store.CreateOrUpdateLocalAnswer({ Id: 0, FieldId: 100, FormAnswerId: FILLING, Answer: 'x', Label: '', LabelAr: '', UserId: USER });
-    ctx.channel.fail(DeleteSurvey, new CommunicationError('down'));
+    ctx.channel.fail(DeleteSurvey, new CommunicationError('down', 'test'));
     await detail.CloseSurvey();
     expect([(await rowsOf(ctx)).length, hidden()]).toEqual([1, 0]);
     ctx.channel.answer(DeleteSurvey, {});
@@ -220,7 +220,7 @@ describe('the survey list', () => {
 
   it('leaves the pop-up closed when the filling cannot be made', async () => {
     const ctx = await createTestContext({ userId: USER });
-    ctx.channel.fail(CreateFormAnswer, new CommunicationError('down'));
+    ctx.channel.fail(CreateFormAnswer, new CommunicationError('down', 'test'));
     const screen = useSurvey(ctx);
     await screen.SurveyBlockShowSurvey(4);
     expect([screen.state.ShowPopup, handled.length]).toEqual([false, 1]);
