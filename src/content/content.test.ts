@@ -149,6 +149,9 @@ describe('smart support', () => {
       { message: STEP_FAILED.en, kind: FeedbackKind.Error },
     ]);
     expect(s.state).toMatchObject({ IsLoading: false, ShowCategories: false, SmartSupport_IssueDetails: { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' } });
+    ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: true });
+    await s.Submit_SmartSupport_IssueDetails();
+    expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toHaveLength(3);
   });
 
   it('ignores taps while a report is under way', async () => {
