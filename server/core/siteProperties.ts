@@ -25,6 +25,7 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -92,6 +93,9 @@ addOutputsOf(GetCOVID19AppointmentMaxDays_SiteProp.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+// The screening request list: the refund and cancel switch, and the day before which a refund is offered.
+addOutputsOf(GetSiteProp_ViewCOVIDRefundCancelButton.outputs);
+add('PCRRescheduleLogicDate', T.Text, '');
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

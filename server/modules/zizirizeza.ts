@@ -20,6 +20,7 @@ import { registerScreeningProperties } from './zizirizeza/screening';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
+import { registerRequestDetailsMain } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -33,6 +34,7 @@ export const name = Modules.zizirizeza;
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
+  registerRequestDetailsMain(handle);
   registerBooking(handle);
   registerRequestFormData(handle);
   registerScreeningProperties(handle);

@@ -33,6 +33,7 @@ export const SCREENING_CALLERS = {
   register: 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
   registerLaser: 'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
   colourCode: 'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
+  reschedule: 'PatientServicesUIFlow/COVID19Reschedule',
 } as const;
 
 /**
@@ -152,7 +153,7 @@ export const GetFacilityByArea = serverAction({
 /** The laser facilities of an area. */
 export const GetFacilityByAreaGovtEmp = serverAction({
   name: 'GetFacilityByAreaGovtEmp',
-  at: [SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   ...covid,
   inputs: { InputArea: a.text() },
   outputs: { GetFacilityDetails: a.list(Facility_Configuration2List) },
@@ -217,7 +218,7 @@ const slotSearch = {
  */
 export const GetAvailabeSlot_NewVediziroException3 = serverAction({
   name: 'GetAvailabeSlot_NewVediziroException3',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   ...covid,
   ...slotSearch,
 });
@@ -225,7 +226,7 @@ export const GetAvailabeSlot_NewVediziroException3 = serverAction({
 /** The same from the paid pool. */
 export const GetAvailabeSlot_NewMobileException2 = serverAction({
   name: 'GetAvailabeSlot_NewMobileException2',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   ...covid,
   ...slotSearch,
 });
@@ -378,7 +379,7 @@ export const GetAlHosnAppURLSiteProperty = serverAction({
 /** The first day with slots to book, as a date text. */
 export const GetCOVID19StartDays_SiteProp = serverAction({
   name: 'GetCOVID19StartDays_SiteProp',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   outputs: { Start: a.text() },
 });
 

@@ -80,7 +80,7 @@ describe.each(FORMS)('Setting write helpers, %s form', (form) => {
     const steps: string[] = [];
     const create = store.CreateSetting.bind(store);
     const remove = store.DeleteSetting.bind(store);
-    store.CreateSetting = async (r) => (steps.push(`add ${r.Setting.Value}`), create(r));
+    store.CreateSetting = async (r) => (steps.push(`add ${'Setting' in r ? r.Setting.Value : r.Value}`), create(r));
     store.DeleteSetting = async (id) => (steps.push(`delete ${id}`), remove(id));
     const ids = await replaceSettings(store, screening(), ['12', '13', '14']);
     // Row 2 (12) stays; the second 12 (row 3) and 11 (row 1) go, after 13 and 14 are in.
