@@ -47,17 +47,17 @@ export const screeningAfterCare: Scenario = {
     ViewCOVIDRefundCancelButton: true,
   },
   persons: {
-    afterCareMariam: {
-      epi: 'EPI500001',
-      emiratesId: '784-1988-5000001-1',
-      firstNameEn: 'Mariam',
-      firstNameAr: 'مريم',
-      lastNameEn: 'Al Ketbi',
-      lastNameAr: 'الكتبي',
-      mobile: '971505000001',
+    afterCareFatima: {
+      epi: 'EPI500071',
+      emiratesId: '784-1988-5000071-1',
+      firstNameEn: 'Fatima',
+      firstNameAr: 'فاطمة',
+      lastNameEn: 'Al Kaabi',
+      lastNameAr: 'الكعبي',
+      mobile: '971505000071',
     },
   },
-  users: { afterCareMariam: { username: 'mariam.ketbi', person: 'afterCareMariam', email: 'mariam@example.ae' } },
+  users: { afterCareFatima: { username: 'fatima.kaabi', person: 'afterCareFatima', email: 'fatima@example.ae' } },
   screening: {
     facilities: base.facilities,
     slots: [...base.slots, ...fullDay],
@@ -94,9 +94,9 @@ export const screeningAfterCare: Scenario = {
       'after-care-signed-in': {
         kind: 'PCR',
         free: false,
-        requester: 'afterCareMariam',
+        requester: 'afterCareFatima',
         booked: { facility: 'pcr-al-ain', pool: 'paid', inDays: 2, fromTime: '10:00:00' },
-        members: [member('Mariam Al Ketbi', 7, '0505000001')],
+        members: [member('Fatima Al Kaabi', 7, '0505000071')],
       },
       'after-care-returned': {
         kind: 'PCR',
