@@ -2,7 +2,7 @@
  * What happened to seeded screening requests after they were filed: paid, the members' documents,
  * devices bound by an earlier code, and refunds with their credit notes.
  */
-import { REFUND_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import type { REFUND_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from '../core/db';
 import { PAID_STATUS } from '../payments/orders';
 import { bindDevice, findRequest } from '../requests/requests';

@@ -26,7 +26,7 @@ export function useCOVID19RequestRefund2(ctx: AppContext) {
     state.IsReady = true;
   }
 
-  async function ViewCreditNote(note: InvoiceDetails): Promise<void> {
+  async function ViewCreditNote(note: Pick<InvoiceDetails, 'InvoiceNo'>): Promise<void> {
     try {
       const DeviceId = await ctx.platform.device.getDeviceId();
       const answer = await ctx.channel.call(GetCOVID19CreditNoteBinary, CALLER, { RNo: String(state.ReqID), RefNo: state.BankRNo, InvNum: note.InvoiceNo, DeviceId });
