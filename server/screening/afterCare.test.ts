@@ -56,7 +56,7 @@ describe('who sees a request', () => {
   it('lists every request of the device, newest first, with its members and documents; another device sees none, kept ids or not', async () => {
     const guest = device(app);
     const mine = await listed(guest, AFTER_CARE_DEVICE);
-    const own = ['after-care-free', 'after-care-paid', 'after-care-unbooked', 'after-care-returned', 'after-care-rejected', 'after-care-credited'].map((k) => ids[k]);
+    const own = ['after-care-free', 'after-care-paid', 'after-care-unpaid', 'after-care-unbooked', 'after-care-returned', 'after-care-rejected', 'after-care-credited'].map((k) => ids[k]);
     expect(new Set(mine)).toEqual(new Set(own));
     const paid = ((await guest.data(DataAction1_COVID19RequestDetail, { DeviceID: AFTER_CARE_DEVICE, RequestIDsList: [] })).Out1 as Record<string, unknown>[]).find(
       (r) => r.RequestID === ids['after-care-paid'],

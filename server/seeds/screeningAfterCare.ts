@@ -1,6 +1,6 @@
 /**
- * Screening after-care: a guest device with a free request and a paid three-member request with
- * documents, another number's request made on another device, a request made signed in, and paid
+ * Screening after-care: a guest device with a free request, a paid three-member request with
+ * documents, one booked and waiting for its fee, one without a slot, another number's request made on another device, a request made signed in, and paid
  * requests whose refunds were returned, rejected three times and fully credited; one day has no
  * place left. It shares the screening scenario's facilities and slots.
  */
@@ -78,6 +78,13 @@ export const screeningAfterCare: Scenario = {
         booked: { facility: 'pcr-abu-dhabi', pool: 'paid', inDays: 3, fromTime: '10:00:00' },
         members: [member('Rashid Al Nuaimi', 2), member('Aisha Al Nuaimi', 3), member('Priya Nair', 4, AFTER_CARE_MOBILE, { passport: 'N4512398' })],
       },
+      'after-care-unpaid': {
+        kind: 'PCR',
+        free: false,
+        deviceId: AFTER_CARE_DEVICE,
+        booked: { facility: 'pcr-dubai', pool: 'paid', inDays: 3, fromTime: '09:00:00' },
+        members: [member('Meera Al Blooshi', 3)],
+      },
       'after-care-unbooked': {
         kind: 'PCR',
         free: false,
@@ -131,6 +138,7 @@ export const screeningAfterCare: Scenario = {
       ],
     },
     'after-care-signed-in': { paid: true },
+    'after-care-unpaid': { awaitingPayment: true },
     'after-care-returned': {
       paid: true,
       refunds: [{ status: 'Returned', members: [0], reasonId: 1, reasonText: 'I travel before the appointment.', rejectionReason: 'The image of the Emirates ID cannot be read.', daysAgo: 2 }],

@@ -4,7 +4,7 @@
  */
 import type { REFUND_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from '../core/db';
-import { PAID_STATUS } from '../payments/orders';
+import { PAID_STATUS, PAYABLE_STATUS } from '../payments/orders';
 import { bindDevice, findRequest } from '../requests/requests';
 import { feeFor, type ScreeningPayload } from '../screening/screening';
 import type { Scenario } from './scenario';
@@ -12,6 +12,8 @@ import type { Scenario } from './scenario';
 export interface AfterCareSeed {
   /** Paid (it must hold a slot of the paid pool). */
   paid?: boolean;
+  /** Booked and waiting for its fee (a slot of the paid pool). */
+  awaitingPayment?: boolean;
   /** Documents by member position and kind (the request details' attachment key). */
   documents?: { member: number; kind: string; fileName: string; mimeType: string; content: Uint8Array }[];
   boundDevices?: string[];
@@ -40,10 +42,10 @@ export function seedScreeningAfterCare(
     const request = findRequest<ScreeningPayload>(db, id)!;
     const memberIds = db.prepare('SELECT id FROM screening_members WHERE request_id = ? ORDER BY position').pluck().all(id) as number[];
     const member = (position: number) => memberIds[position] ?? missing('member of request', `${key}#${position}`);
-    if (s.paid) {
+    if (s.paid || s.awaitingPayment) {
       if (!request.payload.slotId) missing('paid slot of request', key);
       const payload = { ...request.payload, fee: feeFor(db, request.payload.kind, memberIds.length) };
-      db.prepare('UPDATE requests SET status = ?, payload = ? WHERE id = ?').run(PAID_STATUS, JSON.stringify(payload), id);
+      db.prepare('UPDATE requests SET status = ?, payload = ? WHERE id = ?').run(s.paid ? PAID_STATUS : PAYABLE_STATUS, JSON.stringify(payload), id);
     }
     for (const d of s.documents ?? []) {
       const attachment = Number(
