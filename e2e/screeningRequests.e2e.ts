@@ -120,10 +120,17 @@ const ddMmYyyy = (inDays: number) => {
 };
 const isoDay = (inDays: number) => new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10);
 
+/** In the open reschedule pop-up: the region Abu Dhabi, once its centres are in. */
+async function chooseAbuDhabi(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal.show-modal');
+  await modal.locator('select[name=ddlArea]').selectOption('Abu Dhabi');
+  await modal.locator('select[name=ddlFacility] option:nth-child(2)').waitFor({ state: 'attached' });
+}
+
 /** In the open reschedule pop-up: Abu Dhabi, up to `toDay`, searched; the first slot of `inDays` taken. */
 async function rescheduleTo(page: Page, inDays: number): Promise<void> {
   const modal = page.locator('ion-modal.show-modal');
-  await modal.locator('select[name=ddlArea]').selectOption('Abu Dhabi');
+  await chooseAbuDhabi(page);
   await modal.locator('input[type=date]').nth(1).fill(isoDay(inDays));
   await modal.locator('ion-button.slot-search__search').click();
   const slot = modal.locator('.slot-search__slots ion-item', { hasText: ddMmYyyy(inDays) }).first();
@@ -139,6 +146,7 @@ test('a slot moves from the owning device at once, and from another device after
   const modal = t.page.locator('ion-modal.show-modal');
   await modal.locator('select[name=ddlArea] option[value="Abu Dhabi"]').waitFor({ state: 'attached' });
   assert.equal((await modal.locator('select[name=ddlArea] option[value="Abu Dhabi"]').innerText()).trim(), 'أبوظبي');
+  await chooseAbuDhabi(t.page);
   await modal.locator('input[type=date]').nth(1).fill(isoDay(-1));
   await modal.locator('ion-button.slot-search__search').click();
   await waitForToast(t.page, 'التاريخ غير صحيح , قم بإدخال تاريخ صحيح');
@@ -187,7 +195,7 @@ test('a refund: a wrong file refused, the code step, listed; a returned one resu
   await members.nth(0).locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: Buffer.from('plain text, not an image') });
   await members.nth(1).locator('input[type=file]').setInputFiles({ name: 'id2.png', mimeType: 'image/png', buffer: PNG });
   await modal.locator('select[name=RefundRequestReasonDropdown]').selectOption('1');
-  await modal.locator('ion-textarea[name=TextArea_RefundReason] textarea').fill('My flight moved.');
+  await modal.locator('textarea').fill('My flight moved.');
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await waitForToast(t.page, 'Only Image and PDF allowed for attachment. Please try again.');
   await members.nth(0).locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
@@ -214,7 +222,7 @@ test('a refund: a wrong file refused, the code step, listed; a returned one resu
   assert.equal((await reasons.last().innerText()).trim(), 'Other');
   await returned.locator('.resubmit select[name=RefundRequestReasonDropdown]').selectOption('-1');
   await returned.locator('.resubmit input[name=UploadImage]').setInputFiles({ name: 'clear-id.png', mimeType: 'image/png', buffer: PNG });
-  await returned.locator('.resubmit ion-textarea textarea').fill('A clearer image of the ID.');
+  await returned.locator('.resubmit textarea').fill('A clearer image of the ID.');
   await returned.locator('ion-button[name=btnResubmit]').click();
   await waitForToast(t.page, 'Your refund request has been submitted again.');
   await returned.locator('.refund__item', { hasText: 'Submitted' }).waitFor();
@@ -274,7 +282,7 @@ test('a new device finds a request by number and code, and cancels a free one by
   await screen.locator('form[name=Form1]').waitFor();
   await screen.locator('ion-button[name=btnSendCode]').click();
   await screen.getByText('Required Field !').waitFor();
-  await screen.locator('ion-input[name=txtMobileNumberData] input').fill(AFTER_CARE_OTHER_MOBILE);
+  await screen.locator('form[name=Form1] input').fill(AFTER_CARE_OTHER_MOBILE);
   await screen.locator('ion-button[name=btnSendCode]').click();
   const host = screen.locator('[data-sms-code-block="CovidMobileVerification"]');
   await host.waitFor();
@@ -296,7 +304,7 @@ test('a new device finds a request by number and code, and cancels a free one by
   await shown(t.page).locator('.request-detail__empty').waitFor();
 });
 
-test('the list through a server error and a time-out keeps the kept ids; a refund sent while the server is down succeeds on retry', { ...PHONE, expectedProblems: [/status of 500/, /ERR_TIMED_OUT|ERR_CONNECTION_REFUSED|Failed to load|net::/] }, async (t) => {
+test('the list through a server error and a time-out keeps the kept ids; a refund sent while the server is down succeeds on retry', { ...PHONE, expectedProblems: [/status of 500/, /answered 500/, /ERR_TIMED_OUT/, /ERR_CONNECTION_REFUSED/] }, async (t) => {
   const ids = await requestIds(t);
   await asDevice(t.context, AFTER_CARE_DEVICE);
   await openList(t, 'en');
@@ -320,7 +328,7 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   await members.nth(2).locator('ion-checkbox').click();
   await members.nth(2).locator('input[type=file]').setInputFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
   await modal.locator('select[name=RefundRequestReasonDropdown]').selectOption('2');
-  await modal.locator('ion-textarea[name=TextArea_RefundReason] textarea').fill('Screened at work.');
+  await modal.locator('textarea').fill('Screened at work.');
   await t.page.route('**/ActionCOVID19_SubmitRefundRequest', (route) => route.abort('connectionrefused'));
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await modal.locator('ion-button[name=SubmitRefundRequest]:not([disabled])').waitFor();
