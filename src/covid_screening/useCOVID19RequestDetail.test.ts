@@ -3,6 +3,7 @@ import {
   Cancel_COVIDRegRequest,
   DataAction1_COVID19RequestDetail,
   generateOTP_GetPreviousRequests,
+  GetCOVID19Requests,
   GetSiteProp_ViewCOVIDRefundCancelButton,
   Reschedule_Appointment_CheckValidUser,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
@@ -11,6 +12,7 @@ import { NullDate } from '@/model/kinds';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { KEPT_ROW, useCOVID19RequestDetail, type RequestDetail } from './useCOVID19RequestDetail';
+import { useCOVID19RequestDetail_Basic } from './useCOVID19RequestDetail_Basic';
 
 const DEVICE = 'device-under-test';
 
@@ -126,5 +128,19 @@ describe('its actions', () => {
     expect(ctx.channel.callsOf(DataAction1_COVID19RequestDetail).at(-1)!.inputs).toMatchObject({ RequestIDsList: [{ ReqID: 77 }] });
     expect(block.state).toMatchObject({ showMain: true, showOTPSubmit: false });
     expect(block.state.RequestDetail.map((r) => r.RequestID)).toEqual([77]);
+  });
+});
+
+describe('the reduced list', () => {
+  it('asks for the kept ids with the device, and asks nothing when none are kept', async () => {
+    const ctx = await createTestContext();
+    const basic = useCOVID19RequestDetail_Basic(ctx);
+    await basic.OnInitialize(DEVICE);
+    expect(ctx.channel.callsOf(GetCOVID19Requests)).toHaveLength(0);
+    await appendSetting(ctx.store, KEPT_ROW, '12');
+    ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12)] });
+    await basic.OnInitialize(DEVICE);
+    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }], deviceID: DEVICE });
+    expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([12]);
   });
 });

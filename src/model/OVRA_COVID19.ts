@@ -4,7 +4,6 @@
  * keep every other member the server sends.
  */
 import { a, list, structure, type ValueOf } from './kinds';
-import { Attachments } from './Ovra_Utils';
 import * as Modules from './modules';
 
 const M = Modules.OVRA_COVID19;
