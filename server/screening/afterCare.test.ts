@@ -125,13 +125,8 @@ describe('finding requests by number', () => {
     // The code of one number does not find another's requests.
     const elsewhere = await newDevice.data(GetCovidFromMobileAfterVerification, { Code: something.Code as string, deviceId: 'new-device', SMSCode: code, MobileNumber: AFTER_CARE_MOBILE });
     expect(elsewhere.IsSuccess).toBe(false);
-    const again = await newDevice.data(generateOTP_GetPreviousRequests, { MobileNumber: AFTER_CARE_OTHER_MOBILE });
-    const valid = await newDevice.data(GetCovidFromMobileAfterVerification, {
-      Code: again.Code as string,
-      deviceId: 'new-device',
-      SMSCode: await lastCode(app, AFTER_CARE_OTHER_MOBILE),
-      MobileNumber: AFTER_CARE_OTHER_MOBILE,
-    });
+    // Trying it for another number does not spend it.
+    const valid = await newDevice.data(GetCovidFromMobileAfterVerification, { Code: something.Code as string, deviceId: 'new-device', SMSCode: code, MobileNumber: AFTER_CARE_OTHER_MOBILE });
     expect(valid).toMatchObject({ IsSuccess: true, CheckStatus: 'Valid', RequestIDsList: [{ ReqID: ids['after-care-other-number'] }] });
     expect(await listed(newDevice, 'new-device')).toEqual([ids['after-care-other-number']]);
   });
@@ -156,7 +151,11 @@ describe('rescheduling and cancelling', () => {
     const cancelAsk = await other.data(Cancel_COVIDRegRequest, { In_RequestID: free, uniqueID: 'other-phone' });
     const cancelCode = await lastCode(app, AFTER_CARE_MOBILE);
     expect((await other.data(VerifyRescheduleSMSCode, { In_RequestID: free, SMSGuIdCode: cancelAsk.verifyText as string, SMSCode: cancelCode, DeviceId: 'other-phone' })).CheckStatus).toBe('Invalid');
+    // Nor does a code sent for this request open another one of the same number.
+    const elsewhere = ids['after-care-unbooked'];
+    expect((await other.data(VerifyRescheduleSMSCode, { In_RequestID: elsewhere, SMSGuIdCode: asked.verifyText as string, SMSCode: code, DeviceId: 'other-phone' })).CheckStatus).toBe('Invalid');
     expect((await other.data(VerifyRescheduleSMSCode, { In_RequestID: free, SMSGuIdCode: asked.verifyText as string, SMSCode: code, DeviceId: 'other-phone' })).CheckStatus).toBe('Valid');
+    expect(await listed(other, 'other-phone')).toEqual([free]);
 
     const move = (inDays: number, fromTime: string) =>
       other.data(RescheduleBookAppointmentSlot, { RequestID: free, Date: day(inDays), FromTime: `1900-01-01T${fromTime}`, FacilityConfigurationId: facility('Abu Dhabi Screening Centre'), DeviceId: 'other-phone' });

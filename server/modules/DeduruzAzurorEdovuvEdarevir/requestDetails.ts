@@ -41,7 +41,7 @@ import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../
 import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
-import { checkCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
+import { checkCode, findCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
 import { bindDevice, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
 import { addDays, areasOf, facilitiesOf, membersOf, requireScreening, SCREENING_DOCUMENT_TYPES, SCREENING_PROPERTIES, type ScreeningPayload, type ScreeningRequest } from '../../screening/screening';
 import {
@@ -111,10 +111,17 @@ function guestRequest(ctx: HandlerContext, id: number): ScreeningRequest {
 
 /** A typed code for one request and purpose; its status as the SMS-code blocks expect it. */
 function checkRequestCode(ctx: HandlerContext, requestId: number, purpose: string, handle: string, typed: string) {
-  const result = checkCode(ctx, handle, [purpose], typed, NO_LOCK);
-  // A handle sent for another request checks as a wrong one, so one code cannot open another request.
-  if (result.row && result.row.subject !== requestSubject(requestId)) return 'Invalid';
-  return result.status;
+  return checkSubjectCode(ctx, requestSubject(requestId), purpose, handle, typed);
+}
+
+/**
+ * A typed code for `subject`: a handle sent for another subject checks as a wrong one before its
+ * code is compared, so one code opens nothing else and is not spent by trying.
+ */
+function checkSubjectCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string) {
+  const row = findCode(ctx, handle, [purpose]);
+  if (row && row.subject !== subject) return 'Invalid';
+  return checkCode(ctx, handle, [purpose], typed, NO_LOCK).status;
 }
 
 /** The attachment `id` if the caller may reach its request. */
@@ -168,9 +175,7 @@ export function registerRequestDetails(handle: Handle): void {
   });
 
   handle(GetCovidFromMobileAfterVerification, async ({ Code, deviceId, SMSCode, MobileNumber }, ctx) => {
-    const result = checkCode(ctx, Code, [CODE_PURPOSE.listing], SMSCode, NO_LOCK);
-    const national = nationalMobile(MobileNumber);
-    const status = result.row && result.row.subject !== `mobile:${national}` ? 'Invalid' : result.status;
+    const status = checkSubjectCode(ctx, `mobile:${nationalMobile(MobileNumber)}`, CODE_PURPOSE.listing, Code, SMSCode);
     if (status !== 'Valid') return { IsSuccess: false, CheckStatus: status, IsEmpty: true };
     const ids = guestRequestsOfMobile(ctx.db, MobileNumber);
     bindDevice(ctx.db, ids, deviceId, ctx.now());
