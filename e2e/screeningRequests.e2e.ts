@@ -168,7 +168,8 @@ test('a slot moves from the owning device at once, and from another device after
     const host = shown(page).locator('[data-sms-code-block="COVIDMobileVerification_Reschedule"]');
     await host.waitFor();
     // The step stands in the bell layout with its back button (the layout's ShowBackButton).
-    await shown(page).locator('[data-layout="LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New"] .layout-back').waitFor();
+    await shown(page).locator('[data-layout="LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New"]').waitFor();
+    await shown(page).locator('.layout-header .layout-back').waitFor();
     assert.deepEqual(JSON.parse((await host.getAttribute('data-sms-code-inputs'))!), { Code: asked.data.verifyText, mobile: '*******021', ReqID: free, DeviceID: 'another-phone-0009' });
     const verified = await postAction(probe, VerifyRescheduleSMSCode, { In_RequestID: free, SMSGuIdCode: String(asked.data.verifyText), SMSCode: await codeSentTo(t, AFTER_CARE_MOBILE), DeviceId: 'another-phone-0009' });
     assert.equal(verified.data.CheckStatus, 'Valid');
