@@ -29,7 +29,7 @@ import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import { handOffPayment, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import { TEXTS } from './requestDetailTexts';
-import { COVID19BookAppointment, COVID19Registration, COVID19RequestVerify, GovEmpCOVID19BookAppt } from './screens';
+import { COVID19BookAppointment, COVID19Registration, COVID19RequestVerify, GovEmpCOVID19BookAppt, LaserScreening } from './screens';
 
 export const FLOW = 'PatientServicesUIFlow';
 export const CALLER: Caller = { module: M, flow: FLOW, screen: 'COVID19RequestDetail' };
@@ -325,7 +325,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
   }
 
   async function AddGroupMemberOnClick(): Promise<void> {
-    if (state.IsGovtEmployee) await ctx.platform.navigation.navigateByName(M, 'LaserScreening', {});
+    if (state.IsGovtEmployee) await ctx.platform.navigation.navigate(LaserScreening, {});
     else await ctx.platform.navigation.navigate(COVID19Registration, { InputRequestID: 0 });
   }
 
