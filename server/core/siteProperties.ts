@@ -94,6 +94,12 @@ addOutputsOf(GetAlAinCategoriesSiteProperty.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+// Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
+// text) and the VAT rate in percent.
+export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;
+add(MEDICAL_REPORT_PAYMENT.enabled, T.Boolean, true);
+add(MEDICAL_REPORT_PAYMENT.fee, T.Text, '100.00');
+add(MEDICAL_REPORT_PAYMENT.vat, T.Integer, 5);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -76,7 +76,15 @@ export const Mobile_MultiSelectItem = structure(M, 'Mobile_MultiSelectItem', {})
 export type Mobile_MultiSelectItem = ValueOf<typeof Mobile_MultiSelectItem>;
 
 /** A visit offered for a medical-report request. */
-export const MedicalReportVisitDetails_Mobile = structure(M, 'MedicalReportVisitDetails_Mobile', {});
+export const MedicalReportVisitDetails_Mobile = structure(M, 'MedicalReportVisitDetails_Mobile', {
+  VisitID: a.text(),
+  VisitDate: a.dateTime(),
+  MedicalServiceCode: a.text(),
+  ServiceNameEn: a.text(),
+  ServiceNameAr: a.text(),
+  PhysicianNameEn: a.text(),
+  PhysicianNameAr: a.text(),
+});
 export type MedicalReportVisitDetails_Mobile = ValueOf<typeof MedicalReportVisitDetails_Mobile>;
 
 // ---- The user, proxies and visits ---------------------------------------------------------------

@@ -44,6 +44,25 @@ export const AttachmentType = {
 export const DedidiCardLookup = { CardType: 'Ovra_DedidiCard.CardType', Category: 'Ovra_DedidiCard.Category' } as const;
 export const DEDIDI_DETERMINATION_KEY = 'OVRA_DedidiCard_Category_Determination';
 
+/**
+ * Personal-data change lookups: the kinds of a name change, the genders, marital statuses and
+ * nationalities the form offers; the nationality with key `EMIRATI_NATIONALITY_KEY` is the UAE's.
+ */
+export const DemographicsLookup = {
+  ChangeNameType: 'OVRADemographicsChange.ChangeNameType',
+  Gender: 'OVRADemographicsChange.Gender',
+  MaritalStatus: 'OVRADemographicsChange.MaritalStatus',
+  Nationality: 'OVRADemographicsChange.Nationality',
+} as const;
+export const SPELLING_CHANGE_KEY = 'SpellingChange';
+export const LEGAL_CHANGE_KEY = 'LegalChange';
+export const MALE_GENDER_KEY = 'Male';
+export const FEMALE_GENDER_KEY = 'Female';
+export const EMIRATI_NATIONALITY_KEY = 'AE';
+
+/** The reasons a medical report may be asked for (`Business_Lookup` rows of the medical-request service). */
+export const MedicalReportLookup = { Reason: 'Ovra_MedicalRequest.RequestReason' } as const;
+
 /** Notification types (`Ovra_Notifications_Services.NotificationType`). */
 export const NotificationType = {
   /** Regular check-up reminders: tapping one opens the health-maintenance section. */
