@@ -11,6 +11,7 @@
  * test reset empties its tables without further listing, children before parents by their REFERENCES.
  */
 import Database from 'better-sqlite3';
+import { schema as content } from '../content/tables';
 import { schema as directory } from '../directory/tables';
 import { schema as family } from '../family/tables';
 import { schema as healthRecord } from '../healthRecord/tables';
@@ -20,6 +21,7 @@ import { schema as payments } from '../payments/tables';
 import { schema as requests } from '../requests/tables';
 import { schema as scheduling } from '../scheduling/tables';
 import { schema as screening } from '../screening/tables';
+import { schema as screeningAfterCare } from '../screening/afterCareTables';
 import { schema as core } from './tables';
 
 export type Db = Database.Database;
@@ -41,7 +43,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, healthRecord];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, content, healthRecord];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

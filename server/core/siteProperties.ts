@@ -21,10 +21,12 @@ import {
 import { Mobile_GetSiteProperty_PackagePath } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
 import {
+  GetAlAinCategoriesSiteProperty,
   GetAlHosnAppURLSiteProperty,
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
-} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+} from '@/contracts/zizirizeza/screening';
+import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -95,9 +97,19 @@ for (const page of HOW_TO_PAGES) {
 addOutputsOf(GetAlHosnAppURLSiteProperty.outputs);
 addOutputsOf(GetCOVID19StartDays_SiteProp.outputs);
 addOutputsOf(GetCOVID19AppointmentMaxDays_SiteProp.outputs);
+addOutputsOf(GetAlAinCategoriesSiteProperty.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+// The screening request list: the refund and cancel switch, and the day before which a refund is offered.
+addOutputsOf(GetSiteProp_ViewCOVIDRefundCancelButton.outputs);
+add('PCRRescheduleLogicDate', T.Text, '');
+// Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
+// text) and the VAT rate in percent.
+export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;
+add(MEDICAL_REPORT_PAYMENT.enabled, T.Boolean, true);
+add(MEDICAL_REPORT_PAYMENT.fee, T.Text, '100.00');
+add(MEDICAL_REPORT_PAYMENT.vat, T.Integer, 5);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -20,6 +20,8 @@ import { registerScreeningProperties } from './zizirizeza/screening';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
+import { registerRequestDetailsMain } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
+import { registerContentData } from './zizirizeza/content';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -33,11 +35,13 @@ export const name = Modules.zizirizeza;
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
+  registerRequestDetailsMain(handle);
   registerBooking(handle);
   registerRequestFormData(handle);
   registerScreeningProperties(handle);
   registerNationalAddress(handle);
   registerAppointmentsList(handle);
+  registerContentData(handle);
   registerFamilyAccess(handle);
   registerHome(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.

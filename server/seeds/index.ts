@@ -23,17 +23,21 @@ import { scheduling } from './scheduling';
 import { emptySchedulingSeed, mergeSchedulingSeeds, seedScheduling } from './schedulingSeed';
 import { payments } from './payments';
 import { screening } from './screening';
+import { screeningAfterCare } from './screeningAfterCare';
+import { seedScreeningAfterCare } from './seedScreeningAfterCare';
 import { mergeScreening, seedScreening } from './seedScreening';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
+import { mergeContent, seedContent } from './seedContent';
+import { content } from './content';
 import { mergeHealthRecords, seedHealthRecords } from './healthRecord';
 import { healthRecord } from './health-record';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, healthRecord];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, content, healthRecord];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -95,6 +99,15 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  if (source.screeningAfterCare) {
+    for (const key of Object.keys(source.screeningAfterCare)) {
+      if (target.screeningAfterCare && key in target.screeningAfterCare) throw new SeedError(`Seed "${source.name}": screening request "${key}" is already given by another scenario`);
+    }
+    target.screeningAfterCare = { ...target.screeningAfterCare, ...source.screeningAfterCare };
+  }
+  mergeContent(target, source, (message) => {
+    throw new SeedError(message);
+  });
   mergeHealthRecords(target, source);
   mergeScreening(target, source, (message) => {
     throw new SeedError(message);
@@ -271,9 +284,12 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     }
 
     const insertNotification = db.prepare(
-      'INSERT INTO notifications (person_id, title_en, title_ar, is_read, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO notifications (person_id, type_id, title_en, title_ar, text_en, text_ar, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const n of scenario.notifications ?? []) insertNotification.run(personId(n.person), n.titleEn, n.titleAr, bit(n.read), createdAt);
+    for (const n of scenario.notifications ?? []) {
+      const at = instant(n.at, 'notification time') ?? createdAt;
+      insertNotification.run(personId(n.person), n.typeId ?? 0, n.titleEn, n.titleAr, n.textEn ?? '', n.textAr ?? '', bit(n.read), at);
+    }
 
     const descriptionFields = ServiceDescription.attributes.map((attr) => attr.name);
     const insertDescription = db.prepare(
@@ -309,8 +325,10 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
+    seedContent(db, scenario, personId, options.now);
     seedHealthRecords(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
+    if (scenario.screeningAfterCare) seedScreeningAfterCare(db, scenario.screeningAfterCare, ids.screeningRequests, options.now, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();
