@@ -1,7 +1,7 @@
 /**
  * The health record: Noor holds both a mobile number and an e-mail address and acts for her son Zaid,
  * who has records of his own; Fatima has no e-mail address, Khalid no mobile number, and Sara changed
- * her mobile number a week ago. Maryam's record holds 5,000 laboratory orders and medications. Badr,
+ * her mobile number a week ago. Maryam's record holds 5,000 laboratory orders and medications, Fatima's 50. Badr,
  * unrelated, has a son whose record nobody else may reach.
  */
 import type { HealthRecordSeed } from './healthRecord';
@@ -117,6 +117,7 @@ export const healthRecord: Scenario = {
     zaidRecord,
     { person: 'hrSara', contactChange: { channel: 'mobile', daysAgo: 7 } },
     { person: 'hrMaryam', generated: 5000 },
+    { person: 'hrFatima', generated: 50 },
     { person: 'hrBadrSon', allergies: [{ name: 'Latex', reaction: 'Rash', severity: 'Mild', onset: '2020', status: 'Active' }], visits: [{ eid: '9901.2', daysAgo: 3, facility: 'Children clinic', physician: 'Dr. Hind Al Kaabi', type: 'Outpatient' }] },
   ],
 };

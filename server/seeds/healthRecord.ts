@@ -55,7 +55,7 @@ export interface HealthRecordSeed {
     refillInDays?: number;
   }[];
   labs?: { name: string; daysAgo: number; physician: string; lab: string; results: LabResultSeed[] }[];
-  /** That many generated laboratory orders and medications, one every two days back from today. */
+  /** That many generated laboratory orders and medications, one every four days back from today. */
   generated?: number;
   radiology?: { orderId: number; name: string; daysAgo: number; status: string; report: string }[];
   visits?: { eid: string; daysAgo: number; facility: string; physician: string; type: string }[];
@@ -90,7 +90,7 @@ const dayBefore = (now: Date, days: number) => new Date(now.getTime() - days * 8
 const ddMMyyyy = (day: string) => `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
 
 function generatedLab(i: number, now: Date) {
-  const day = dayBefore(now, i * 2);
+  const day = dayBefore(now, i * 4);
   return {
     name: `Panel ${i + 1}`,
     day,
@@ -177,7 +177,7 @@ export function seedHealthRecords(db: Db, scenario: Scenario, personId: (key: st
     }
     const medications = [...(r.medications ?? [])];
     for (let i = 0; i < (r.generated ?? 0); i++) {
-      medications.push({ name: `Medication ${i + 1}`, dose: `${(i % 4) + 1} tablet`, frequency: 'Once daily', duration: '30 days', active: i % 3 !== 0, daysAgo: i * 2 });
+      medications.push({ name: `Medication ${i + 1}`, dose: `${(i % 4) + 1} tablet`, frequency: 'Once daily', duration: '30 days', active: i % 3 !== 0, daysAgo: i * 4 });
     }
     for (const m of medications) {
       const day = dayBefore(now, m.daysAgo);
