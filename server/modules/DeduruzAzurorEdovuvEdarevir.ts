@@ -14,7 +14,7 @@ import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
 import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
-import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { registerClinicalRecord } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import { registerContent } from './DeduruzAzurorEdovuvEdarevir/content';
@@ -40,7 +40,7 @@ export function register(handle: Handle): void {
   registerHomeChecks(handle);
   registerRequestForms(handle);
   registerContent(handle);
-  registerHealthRecord(handle);
+  registerClinicalRecord(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

@@ -4,7 +4,7 @@ import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns'
 import { InvalidInput, type Handle } from '../core/handlers';
 import * as Modules from '@/model/modules';
 import { DecodeHTML } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
-import { decodeHtml } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { decodeHtml } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
 
 export const name = Modules.Extension_Text;
 

@@ -1,5 +1,5 @@
 /**
- * The health record's actions of the service module: the exchange's data per section, the patient's
+ * The health record's clinical sections on the service module: the exchange's data per section, the patient's
  * own entries, the shared lookups, screen visits, reports, visit ratings and the contact change.
  * Every person id is checked with `requirePerson`; every entry, order, visit and report is the
  * verified person's own.
@@ -94,7 +94,7 @@ const PENDING_TEXT = {
   ar: 'بعض نتائجك غير جاهزة بعد، وستظهر هنا حالما تصبح جاهزة.',
 };
 
-export function registerHealthRecord(handle: Handle): void {
+export function registerClinicalRecord(handle: Handle): void {
   // ---- Shared -----------------------------------------------------------------------------------
 
   handle(HR.AddScreenVisitCounts, async ({ PatientVisitCounts }, ctx) => {
