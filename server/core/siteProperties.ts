@@ -25,6 +25,8 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetEMRHistory_SitePropert } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
+import { GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -92,6 +94,9 @@ addOutputsOf(GetCOVID19AppointmentMaxDays_SiteProp.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+// The health record: the years of history the operator keeps, and which education library shows.
+addOutputsOf(GetEMRHistory_SitePropert.outputs);
+addOutputsOf(GetShowNewEducationMaterial_SiteProperty.outputs);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -27,6 +27,7 @@ import { mergeScreening, seedScreening } from './seedScreening';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
+import { mergeHealthRecord, seedHealthRecord } from './measurements';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
@@ -93,6 +94,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  mergeHealthRecord(target, source, (message) => {
+    throw new SeedError(message);
+  });
   mergeScreening(target, source, (message) => {
     throw new SeedError(message);
   });
@@ -306,6 +310,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
+    seedHealthRecord(db, scenario, personId);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
 
     writeMeta(db, 'scenario', scenario.name);
