@@ -3,7 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Mobile_GetAllMeasurementDetails, Mobile_GetVitalSigns } from '@/contracts/DeduruzAzurorEdovuvEdarevir/measurements';
+import {
+  Mobile_ConvertGlucoseUnitesToMMOL_Liter,
+  Mobile_ConvertHeightAndWeight,
+  Mobile_GetAllMeasurementDetails,
+  Mobile_GetMeasurement_BP_BMI_Glucose,
+  Mobile_GetVitalSigns,
+  Mobile_Get_BPDetails,
+  createBMI,
+  createUpdateBP,
+  updateBP,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/measurements';
+import { Decimal } from '@/model/decimal';
 import {
   BillingInformationReport,
   Covid19Report,
@@ -212,5 +223,63 @@ describe('education material', () => {
     expect(found.headers['content-type']).toContain('application/pdf');
     expect((await get(`Arabic/${encodeURIComponent('التعايش مع السكري.pdf')}`)).statusCode).toBe(200);
     for (const path of ['English/..%2F..%2Fpackage.json', 'Other/foot-care.pdf', 'English/missing.pdf']) expect((await get(path)).statusCode, path).toBe(404);
+  });
+});
+
+describe('the patient’s own entries', () => {
+  const bp = (Id: number, BPSystolic: string, IsDeleted = false) => ({
+    Measurements_BP: { Id, BPSystolic: Decimal.parse(BPSystolic), BPDiastolic: Decimal.parse('80'), ResultDate: '2026-12-01T08:00:00', IsDeleted },
+  });
+  const listed = async (PersonId = '') =>
+    (await dataOf(call(app, Mobile_GetMeasurement_BP_BMI_Glucose, { PersonId }, { cookie }))) as {
+      Out_BP: { Measurements_BP: { Id: number; BPSystolic: string } }[];
+      Out_BMI: { BMI: { BodyMassIndex: string } }[];
+    };
+
+  it('inserts for a null id, corrects an own entry for its id (no second row), and no longer lists a removed one', async () => {
+    const before = (await listed()).Out_BP.length;
+    const { Id } = (await dataOf(call(app, createUpdateBP, { Source: bp(0, '130'), PersonId: '' }, { cookie }))) as { Id: number };
+    expect((await listed()).Out_BP).toHaveLength(before + 1);
+    await dataOf(call(app, createUpdateBP, { Source: bp(Id, '131'), PersonId: '' }, { cookie }));
+    const corrected = (await listed()).Out_BP;
+    expect(corrected).toHaveLength(before + 1);
+    expect(String(corrected.find((r) => r.Measurements_BP.Id === Id)?.Measurements_BP.BPSystolic)).toBe('131');
+    await dataOf(call(app, updateBP, { Source: bp(Id, '131', true), PersonId: '' }, { cookie }));
+    expect((await listed()).Out_BP.map((r) => r.Measurements_BP.Id)).not.toContain(Id);
+    // A removed entry cannot be corrected back.
+    expect((await call(app, createUpdateBP, { Source: bp(Id, '140'), PersonId: '' }, { cookie })).statusCode).toBe(403);
+  });
+
+  it('refuses another person’s entry by its id, and a person the user may not act for, alike', async () => {
+    const omar = (await listed(person('omar'))).Out_BP[0].Measurements_BP.Id;
+    for (const [Source, PersonId] of [[bp(omar, '1', true), ''], [bp(omar, '120'), ''], [bp(0, '120'), person('yousef')]] as const) {
+      expect((await call(app, updateBP, { Source, PersonId }, { cookie })).statusCode).toBe(403);
+    }
+    expect((await call(app, Mobile_Get_BPDetails, { BloodPressureId: omar, PersonId: '' }, { cookie })).statusCode).toBe(403);
+    expect((await call(app, Mobile_Get_BPDetails, { BloodPressureId: omar, PersonId: person('omar') }, { cookie })).statusCode).toBe(200);
+    // Omar's entry is still there.
+    expect((await listed(person('omar'))).Out_BP.map((r) => r.Measurements_BP.Id)).toContain(omar);
+  });
+
+  it('refuses a value of 0 or a missing date with a clear error, and writes nothing', async () => {
+    const before = (await listed()).Out_BP.length;
+    expect((await call(app, createUpdateBP, { Source: bp(0, '0'), PersonId: '' }, { cookie })).statusCode).toBe(400);
+    expect((await call(app, createUpdateBP, { Source: { Measurements_BP: { ...bp(0, '120').Measurements_BP, ResultDate: NullDate } }, PersonId: '' }, { cookie })).statusCode).toBe(400);
+    expect((await listed()).Out_BP).toHaveLength(before);
+  });
+
+  it.each([
+    [1, '170', 3, '70', '170', '70', '24.22'],
+    [2, '70', 4, '154.32', '177.8', '69.9984', '22.14'],
+  ])('converts height unit %i %s and weight unit %i %s, and keeps the index of a new body measurement', async (HeightUnitId, h, WeightUnitId, w, cm, kg, index) => {
+    const converted = (await dataOf(call(app, Mobile_ConvertHeightAndWeight, { HeightUnitId, HeightValue: Decimal.parse(h), WeightUnitId, WeightValue: Decimal.parse(w) }, { cookie }))) as Record<string, string>;
+    expect([Number(converted.Result_Height), Number(converted.Result_Weight)]).toEqual([Number(cm), Number(kg)]);
+    await dataOf(call(app, createBMI, { Source: { Measurement_BMI: { Id: 0, Height: Decimal.parse(h), Weight: Decimal.parse(w), HeightUnitId, WeightUnitId, BodyMassIndex: Decimal.parse('99'), ResultDate: '2026-12-02T08:00:00', IsDeleted: false } }, PersonId: '' }, { cookie }));
+    expect((await listed()).Out_BMI.map((r) => String(r.BMI.BodyMassIndex))).toContain(index);
+  });
+
+  it('converts mg/dL to mmol/L', async () => {
+    const { Result } = (await dataOf(call(app, Mobile_ConvertGlucoseUnitesToMMOL_Liter, { UnitId: 5, Value: Decimal.parse('99') }, { cookie }))) as { Result: string };
+    expect(Number(Result)).toBe(5.5);
   });
 });

@@ -154,5 +154,50 @@ CREATE TABLE IF NOT EXISTS education_assignments (
 );
 `,
     },
+    {
+      name: 'own_bp_entries',
+      sql: `
+-- The patient's own entries: the person they are about is set by the server, never by the app;
+-- a removed entry is kept, marked deleted, and no longer listed.
+CREATE TABLE IF NOT EXISTS own_bp_entries (
+  id          INTEGER PRIMARY KEY,
+  ${personRow},
+  systolic    TEXT NOT NULL,
+  diastolic   TEXT NOT NULL,
+  result_at   TEXT NOT NULL,
+  is_deleted  INTEGER NOT NULL DEFAULT 0 CHECK (is_deleted IN (0, 1))
+);
+`,
+    },
+    {
+      name: 'own_bmi_entries',
+      sql: `
+CREATE TABLE IF NOT EXISTS own_bmi_entries (
+  id             INTEGER PRIMARY KEY,
+  ${personRow},
+  height         TEXT NOT NULL,
+  weight         TEXT NOT NULL,
+  height_unit_id INTEGER NOT NULL,
+  weight_unit_id INTEGER NOT NULL,
+  bmi            TEXT NOT NULL,
+  result_at      TEXT NOT NULL,
+  is_deleted     INTEGER NOT NULL DEFAULT 0 CHECK (is_deleted IN (0, 1))
+);
+`,
+    },
+    {
+      name: 'own_glucose_entries',
+      sql: `
+CREATE TABLE IF NOT EXISTS own_glucose_entries (
+  id          INTEGER PRIMARY KEY,
+  ${personRow},
+  value       TEXT NOT NULL,
+  unit_id     INTEGER NOT NULL,
+  type_id     INTEGER NOT NULL,
+  result_at   TEXT NOT NULL,
+  is_deleted  INTEGER NOT NULL DEFAULT 0 CHECK (is_deleted IN (0, 1))
+);
+`,
+    },
   ],
 };

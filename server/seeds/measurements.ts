@@ -17,6 +17,10 @@ export interface HealthRecordSeed {
   sickLeaves?: Row<{ number: string; from: string; to: string; facilityEn: string; facilityAr: string; physician: string }>[];
   summaries?: Row<{ eventId: number; on: string; facilityEn: string; facilityAr: string; titleEn: string; titleAr: string }>[];
   fitnessCertificates?: Row<{ number: string; purposeEn: string; purposeAr: string; on: string; resultEn: string; resultAr: string }>[];
+  /** The patient's own entries (units by their ids: 1 cm, 2 in, 3 kg, 4 lb, 5 mg/dL, 6 mmol/L; types 7 fasting, 8 random). */
+  ownBloodPressures?: Row<{ systolic: string; diastolic: string; at: string }>[];
+  ownBodyMeasurements?: Row<{ height: string; weight: string; heightUnit: number; weightUnit: number; bmi: string; at: string }>[];
+  ownGlucose?: Row<{ value: string; unit: number; type: number; at: string }>[];
   education?: {
     categories: { id: number; en: string; ar: string }[];
     materials: { id: number; category: number; en: string; ar: string; fileEn: string; fileAr: string; icd10?: string }[];
@@ -33,7 +37,7 @@ export function mergeHealthRecord(target: Scenario, source: Scenario, fail: (mes
     if (into.education) fail(`Seed "${source.name}": the education catalogue is already given by another scenario`);
     into.education = from.education;
   }
-  for (const key of ['covidOrders', 'exemptionCertificates', 'vaccinations', 'claims', 'sickLeaves', 'summaries', 'fitnessCertificates'] as const) {
+  for (const key of ['covidOrders', 'exemptionCertificates', 'vaccinations', 'claims', 'sickLeaves', 'summaries', 'fitnessCertificates', 'ownBloodPressures', 'ownBodyMeasurements', 'ownGlucose'] as const) {
     const rows = from[key];
     if (rows) (into as Record<string, unknown[]>)[key] = [...((into[key] as unknown[] | undefined) ?? []), ...rows];
   }
@@ -76,6 +80,18 @@ export function seedHealthRecord(db: Db, scenario: Scenario, personId: (key: str
   run(
     'INSERT INTO fitness_certificates (person_id, number, purpose_en, purpose_ar, issued_on, result_en, result_ar) VALUES (?, ?, ?, ?, ?, ?, ?)',
     (seed.fitnessCertificates ?? []).map((c) => [personId(c.person), c.number, c.purposeEn, c.purposeAr, c.on, c.resultEn, c.resultAr]),
+  );
+  run(
+    'INSERT INTO own_bp_entries (person_id, systolic, diastolic, result_at) VALUES (?, ?, ?, ?)',
+    (seed.ownBloodPressures ?? []).map((e) => [personId(e.person), e.systolic, e.diastolic, e.at]),
+  );
+  run(
+    'INSERT INTO own_bmi_entries (person_id, height, weight, height_unit_id, weight_unit_id, bmi, result_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    (seed.ownBodyMeasurements ?? []).map((e) => [personId(e.person), e.height, e.weight, e.heightUnit, e.weightUnit, e.bmi, e.at]),
+  );
+  run(
+    'INSERT INTO own_glucose_entries (person_id, value, unit_id, type_id, result_at) VALUES (?, ?, ?, ?, ?)',
+    (seed.ownGlucose ?? []).map((e) => [personId(e.person), e.value, e.unit, e.type, e.at]),
   );
   const education = seed.education;
   if (education) {
@@ -155,6 +171,14 @@ export const familyHealthRecord: HealthRecordSeed = {
     { person: 'amina', number: 'FIT-2026-0007', purposeEn: 'Employment', purposeAr: 'التوظيف', on: '2026-05-04', resultEn: 'Fit', resultAr: 'لائق' },
     { person: 'omar', number: 'FIT-2026-0031', purposeEn: 'School sports', purposeAr: 'الرياضة المدرسية', on: '2026-09-01', resultEn: 'Fit', resultAr: 'لائق' },
   ],
+  // Amina's own entries: a high systolic pressure and a normal one, a body measurement, a fasting glucose.
+  ownBloodPressures: [
+    { person: 'amina', systolic: '145', diastolic: '92', at: '2026-11-25T08:00:00' },
+    { person: 'amina', systolic: '122', diastolic: '80', at: '2026-11-28T08:00:00' },
+    { person: 'omar', systolic: '104', diastolic: '66', at: '2026-11-02T08:00:00' },
+  ],
+  ownBodyMeasurements: [{ person: 'amina', height: '168', weight: '68', heightUnit: 1, weightUnit: 3, bmi: '24.09', at: '2026-11-25T08:00:00' }],
+  ownGlucose: [{ person: 'amina', value: '5.4', unit: 6, type: 7, at: '2026-11-26T07:30:00' }],
   education: {
     categories: [
       { id: 1, en: 'Diabetes', ar: 'السكري' },

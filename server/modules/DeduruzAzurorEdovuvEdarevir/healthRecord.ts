@@ -54,6 +54,7 @@ import {
   type ReadingRow,
 } from '../../records/records';
 import type { ReadingKind } from '../../home/tables';
+import { registerOwnMeasurements } from './ownMeasurements';
 
 /** The person an action is for, from the session and the app's `PersonId`. */
 function personFor(ctx: HandlerContext, asked: string): number {
@@ -195,6 +196,8 @@ function siteBase(ctx: HandlerContext): string {
 }
 
 export function registerHealthRecord(handle: Handle): void {
+  registerOwnMeasurements(handle);
+
   // ---- Measurements ----------------------------------------------------------------------------
   handle(Mobile_GetVitalSigns, async ({ PersonId }, ctx) => {
     const personId = personFor(ctx, PersonId);
