@@ -255,3 +255,21 @@ test('education in Arabic: a category, a name with a blank opened by its encoded
   await page.waitForTimeout(300);
   assert.equal((await opened(page)).length, 1);
 });
+
+test('sick leaves: listed with the default dates, narrowed, and back after a reset (ar)', PHONE, async (t) => {
+  const { page } = t;
+  const { persons } = await startIn(t, 'ar');
+  await actFor(page, persons.omar, 'Omar');
+  await t.openApp('zizirizeza/SickLeaveInformation');
+  await waitForScreen(page, 'SickLeaveInformation');
+  const rows = shown(page, '[data-row="sick-leave"]');
+  await rows.first().getByText('02-10-2026').waitFor();
+  await shown(page, 'input[name="Input_StartDate"]').fill('2026-10-03');
+  await shown(page, '.date-range__search').click();
+  await shown(page, '.record-list__empty').waitFor();
+  await shown(page, '.date-range__reset').click();
+  await rows.first().waitFor();
+  assert.equal(await shown(page, 'input[name="Input_StartDate"]').inputValue(), '');
+  await shown(page, '[data-action="ShowHideDesc"]').click();
+  await t.screenshot('sick-leaves-ar');
+});
