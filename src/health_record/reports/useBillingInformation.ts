@@ -30,7 +30,7 @@ export function facilityIdOf(FACILITY_ID: Decimal): number {
 
 export function useBillingInformation(ctx: AppContext) {
   const popup = createCallCentrePopup();
-  const view = reactive({ ShowDesc: false });
+  const view = reactive({ ShowDesc: false, viewing: '' });
   const range = useDateRangeSearch<CLM_LISTItem>(ctx, {
     query: SearchQuery,
     checkRange: true,
@@ -40,6 +40,7 @@ export function useBillingInformation(ctx: AppContext) {
   const viewer = useReportViewer(ctx, { screen: 'BillingInformation', action: 'ViewAndDownload' });
 
   function ViewAndDownload(claim: CLM_LISTItem): Promise<void> {
+    if (!viewer.state.ShowLoader) view.viewing = claim.CLAIMNBR;
     return viewer.view(async () => {
       const PersonId = (await firstActedFor(ctx, ReportQuery)).ProxyPersonId;
       return ctx.channel.call(BillingInformationReport, CALLER, { PersonId, FacilityID: facilityIdOf(claim.FACILITY_ID), InvoiceNumber: claim.CLAIMNBR });
