@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AllEducationMaterial, EducationMaterialPatient } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { AllEducationMaterial, EducationMaterialPatient, GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
 import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { FeedbackKind } from '@/platform/feedback';
@@ -10,6 +10,7 @@ import { resetLocalisation, SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
 import { useAllEducationBlock, usePatientEducation } from './educationBlocks';
 import { educationDocumentAddress, educationLanguage } from './educationAddress';
+import { useEducationMaterial } from './useEducationMaterial';
 
 afterEach(() => resetLocalisation());
 
@@ -92,5 +93,28 @@ describe('the library', () => {
     }
     expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[VIEWER_MISSING_MESSAGE, kind]]);
     expect(ctx.channel.callsOf(CurrentOS)).toHaveLength(0);
+  });
+});
+
+describe('the education screen', () => {
+  it.each([
+    ['the site property set', false, { ShowNewEducationMaterial: true }, true],
+    ['the site property unset', false, { ShowNewEducationMaterial: false }, false],
+    ['the backup twin', true, { ShowNewEducationMaterial: true }, false],
+  ])('with %s shows the synchronised pair: %s', async (_label, backup, answer, synchronised) => {
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.answer(GetShowNewEducationMaterial_SiteProperty, answer);
+    const screen = useEducationMaterial(ctx, backup);
+    await screen.lifecycle.onShown?.({}, { onLeave: () => {}, setInterval: () => {}, setTimeout: () => {} } as never);
+    expect(screen.state.ShowNewEducationMaterial).toBe(synchronised);
+    expect(ctx.channel.callsOf(GetShowNewEducationMaterial_SiteProperty)).toHaveLength(backup ? 0 : 1);
+  });
+
+  it('shows the older pair when the property cannot be read', async () => {
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.fail(GetShowNewEducationMaterial_SiteProperty, new Error('down'));
+    const screen = useEducationMaterial(ctx, false);
+    await expect(screen.lifecycle.onShown?.({}, {} as never)).rejects.toThrow('down');
+    expect(screen.state.ShowNewEducationMaterial).toBe(false);
   });
 });
