@@ -16,8 +16,10 @@ import { MEASUREMENT_SCREENS } from '@/health_record/measurements/screens';
 import { REPORT_SCREENS } from '@/health_record/reports/screens';
 import { EDUCATION_SCREENS } from '@/health_record/education/screens';
 
+import { CONTENT_SCREENS } from '@/content/screens';
+
 void boot(App, {
-  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...REQUEST_FORM_SCREENS, ...MEASUREMENT_SCREENS, ...REPORT_SCREENS, ...EDUCATION_SCREENS],
+  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...REQUEST_FORM_SCREENS, ...CONTENT_SCREENS, ...MEASUREMENT_SCREENS, ...REPORT_SCREENS, ...EDUCATION_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
   coldStart: coldStartScreen,

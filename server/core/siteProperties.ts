@@ -99,6 +99,12 @@ add('IndvidualAmount', T.Integer, 0);
 // The health record: the years of history the operator keeps, and which education library shows.
 addOutputsOf(GetEMRHistory_SitePropert.outputs);
 addOutputsOf(GetShowNewEducationMaterial_SiteProperty.outputs);
+// Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
+// text) and the VAT rate in percent.
+export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;
+add(MEDICAL_REPORT_PAYMENT.enabled, T.Boolean, true);
+add(MEDICAL_REPORT_PAYMENT.fee, T.Text, '100.00');
+add(MEDICAL_REPORT_PAYMENT.vat, T.Integer, 5);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

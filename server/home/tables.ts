@@ -110,12 +110,16 @@ CREATE TABLE IF NOT EXISTS awareness_seen (
     {
       name: 'notifications',
       sql: `
--- A person's notifications; the unread ones are counted for the footer badge.
+-- A person's notifications; the unread ones are counted for the footer badge. type_id is a
+-- notification type's id (the lookup rows of Ovra_Notifications_Services.NotificationType).
 CREATE TABLE IF NOT EXISTS notifications (
   id         INTEGER PRIMARY KEY,
   person_id  INTEGER NOT NULL REFERENCES persons(id),
+  type_id    INTEGER NOT NULL DEFAULT 0,
   title_en   TEXT NOT NULL DEFAULT '',
   title_ar   TEXT NOT NULL DEFAULT '',
+  text_en    TEXT NOT NULL DEFAULT '',
+  text_ar    TEXT NOT NULL DEFAULT '',
   is_read    INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
   created_at TEXT NOT NULL
 );
@@ -123,8 +127,19 @@ CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_r
 `,
     },
   ],
-  upgrade: upgradeReadingKinds,
+  upgrade: (db) => {
+    upgradeHomeTables(db);
+    upgradeReadingKinds(db);
+  },
 };
+
+/** Gives a file made before notifications had a type and a text their columns. */
+function upgradeHomeTables(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('notifications')").pluck().all() as string[];
+  for (const [column, type] of [['type_id', 'INTEGER NOT NULL DEFAULT 0'], ['text_en', "TEXT NOT NULL DEFAULT ''"], ['text_ar', "TEXT NOT NULL DEFAULT ''"]]) {
+    if (!columns.includes(column)) db.exec(`ALTER TABLE notifications ADD COLUMN ${column} ${type}`);
+  }
+}
 
 /**
  * A database file made before the health record knew the other signs checks `kind` against the
