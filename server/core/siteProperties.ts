@@ -28,6 +28,7 @@ import {
 } from '@/contracts/zizirizeza/screening';
 import { GetEMRHistory_SitePropert } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
 import { GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -99,6 +100,9 @@ add('IndvidualAmount', T.Integer, 0);
 // The health record: the years of history the operator keeps, and which education library shows.
 addOutputsOf(GetEMRHistory_SitePropert.outputs);
 addOutputsOf(GetShowNewEducationMaterial_SiteProperty.outputs);
+// The screening request list: the refund and cancel switch, and the day before which a refund is offered.
+addOutputsOf(GetSiteProp_ViewCOVIDRefundCancelButton.outputs);
+add('PCRRescheduleLogicDate', T.Text, '');
 // Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
 // text) and the VAT rate in percent.
 export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;
