@@ -18,7 +18,8 @@
  *   (j) the patient dashboard with its answer held: its cached figures painted / its first frame;
  *   (k) the patient dashboard's answer from the database, signed in, 10 connections for 10 s / an
  *       action that reads nothing, with the same session;
- *   (l) the laboratory and medications sections' answers, a record of 5,000 rows / one of 50.
+ *   (l) a vital sign's history screen painted with a 500-point series / with none;
+ *   (m) the laboratory and medications sections' answers, a record of 5,000 rows / one of 50.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -26,6 +27,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { byPackage, startChunkContributors } from './contributors';
 import { measureDashboard } from './dashboard';
+import { measureHistory } from './history';
 import { measureDecode } from './decode';
 import { measureGallerySave } from './gallery';
 import { measureHomePage } from './homePage';
@@ -219,6 +221,19 @@ async function main(): Promise<void> {
     skipped('(j) dashboard with its answer held, cached figures', 'no Chromium or no build');
   }
 
+  if (chromium && existsSync(join(appDist, 'index.html'))) {
+    const [manyMs, noneMs, runs] = await measureHistory(chromium, appDist);
+    record({
+      name: `(l) history screen with a 500-point series, median of ${runs}`,
+      measured: `${fmt(manyMs, 0)} ms`,
+      baseline: `with none ${fmt(noneMs, 0)} ms`,
+      ratio: manyMs / noneMs,
+      target: { at: 1.5 },
+    });
+  } else {
+    skipped('(l) history screen with a 500-point series', 'no Chromium or no build');
+  }
+
   const [typed, plain] = measureDecode();
   record({
     name: '(c) 5,000-row list answer',
@@ -246,7 +261,7 @@ async function main(): Promise<void> {
 
   const [recordLarge, recordSmall] = await measureHealthRecordSections();
   record({
-    name: '(l) laboratory and medications, 5,000 rows',
+    name: '(m) laboratory and medications, 5,000 rows',
     measured: `${fmt(recordLarge, 1)} ms`,
     baseline: `50 rows ${fmt(recordSmall, 1)} ms`,
     ratio: recordLarge / recordSmall,

@@ -17,6 +17,7 @@ import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms
 import { registerClinicalRecord } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
+import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { registerContent } from './DeduruzAzurorEdovuvEdarevir/content';
 import * as Modules from '@/model/modules';
 
@@ -39,6 +40,7 @@ export function register(handle: Handle): void {
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerHealthRecord(handle);
   registerContent(handle);
   registerClinicalRecord(handle);
 

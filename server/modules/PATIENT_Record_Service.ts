@@ -1,7 +1,8 @@
 /**
  * Handlers of the patient-record service: the COVID-19 certificate switch and the writes of the
- * patient's own entries. A new entry belongs to the person its write names (checked like every person
- * id); a changed or removed one must be of a person the caller may act for, and keeps its owner.
+ * patient's own measurements and entries. A new entry belongs to the person its write names (checked
+ * like every person id); a changed or removed one must be of a person the caller may act for, and
+ * keeps its owner.
  */
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
 import * as W from '@/contracts/PATIENT_Record_Service/healthRecord';
@@ -13,6 +14,7 @@ import { sitePropertiesFor } from '../core/siteProperties';
 import { PHR_LOOKUP, NON_SMOKER_KEY, isValueOf, phrValueByKey } from '../healthRecord/lookups';
 import { updateOwnEntry, writeOwnEntry } from '../healthRecord/records';
 import * as Modules from '@/model/modules';
+import { registerOwnMeasurementWrites } from './DeduruzAzurorEdovuvEdarevir/ownMeasurements';
 
 export const name = Modules.PATIENT_Record_Service;
 
@@ -57,6 +59,7 @@ function checkedProblem(p: ProblemList): ProblemList {
 }
 
 export function register(handle: Handle): void {
+  registerOwnMeasurementWrites(handle);
   // An operator's switch, the same for everybody.
   handle(IsCOVIDCertificateShowSiteProperty, async (_inputs, ctx) => sitePropertiesFor(ctx.db, IsCOVIDCertificateShowSiteProperty.outputs));
 

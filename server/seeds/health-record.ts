@@ -4,7 +4,7 @@
  * her mobile number a week ago. Maryam's record holds 5,000 laboratory orders and medications, Fatima's 50. Badr,
  * unrelated, has a son whose record nobody else may reach.
  */
-import type { HealthRecordSeed } from './healthRecord';
+import type { ClinicalRecordSeed } from './clinicalRecord';
 import type { Scenario } from './scenario';
 
 const person = (epi: string, emiratesId: string, en: [string, string], ar: [string, string], mobile: string) => ({
@@ -17,7 +17,7 @@ const person = (epi: string, emiratesId: string, en: [string, string], ar: [stri
   mobile,
 });
 
-const noorRecord: HealthRecordSeed = {
+const noorRecord: ClinicalRecordSeed = {
   person: 'hrNoor',
   insurance: { plan: 'Thiqa', financialClass: 'Government' },
   allergies: [{ name: 'Penicillin', reaction: 'Rash', severity: 'Moderate', onset: '2015', status: 'Active' }],
@@ -69,7 +69,7 @@ const noorRecord: HealthRecordSeed = {
   ],
 };
 
-const zaidRecord: HealthRecordSeed = {
+const zaidRecord: ClinicalRecordSeed = {
   person: 'hrZaid',
   insurance: { plan: 'Thiqa', financialClass: 'Government' },
   allergies: [{ name: 'Peanuts', reaction: 'Swelling', severity: 'Severe', onset: '2021', status: 'Active' }],
@@ -112,7 +112,7 @@ export const healthRecord: Scenario = {
     { proxyId: 9381, user: 'hrNoor', person: 'hrZaid', active: true },
     { proxyId: 9382, user: 'hrBadr', person: 'hrBadrSon', active: true },
   ],
-  healthRecords: [
+  clinicalRecords: [
     noorRecord,
     zaidRecord,
     { person: 'hrSara', contactChange: { channel: 'mobile', daysAgo: 7 } },

@@ -8,7 +8,9 @@ import type { AfterCareSeed } from './seedScreeningAfterCare';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
-import type { HealthRecordSeed } from './healthRecord';
+import type { ReadingKind } from '../home/tables';
+import type { HealthRecordSeed } from './measurements';
+import type { ClinicalRecordSeed } from './clinicalRecord';
 
 export interface PersonSeed {
   epi: string;
@@ -168,10 +170,12 @@ export interface Scenario {
     }
   >;
   /** Home dashboards: a person's readings (latest by `at`); blood pressure holds both values. */
-  readings?: { person: string; kind: 'bmi' | 'weight' | 'height' | 'bp'; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  readings?: { person: string; kind: ReadingKind; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  /** The health record's documents, claims, leaves, certificates and education material. */
+  healthRecord?: HealthRecordSeed;
   /** Home dashboards: a person's health-maintenance items. */
   /** The health record's exchange data, checks and past contact changes, per person. */
-  healthRecords?: HealthRecordSeed[];
+  clinicalRecords?: ClinicalRecordSeed[];
   healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
   /** Home dashboards: awareness notices, for patients, guests or both. */
   awarenessNotices?: { type: string; titleEn: string; titleAr: string; textEn: string; textAr: string; url: string; mandatory: boolean; audience: 'patient' | 'guest' | 'both' }[];

@@ -30,7 +30,7 @@ export interface LabResultSeed {
   earlier?: { result: string; daysAgo: number }[];
 }
 
-export interface HealthRecordSeed {
+export interface ClinicalRecordSeed {
   person: string;
   insurance?: { plan: string; financialClass: string };
   allergies?: { name: string; reaction: string; severity: string; onset: string; status: string }[];
@@ -73,8 +73,8 @@ export interface HealthRecordSeed {
 }
 
 /** Adds the health-record rows of `source` to `target`. */
-export function mergeHealthRecords(target: Scenario, source: Scenario): void {
-  target.healthRecords = [...(target.healthRecords ?? []), ...(source.healthRecords ?? [])];
+export function mergeClinicalRecords(target: Scenario, source: Scenario): void {
+  target.clinicalRecords = [...(target.clinicalRecords ?? []), ...(source.clinicalRecords ?? [])];
 }
 
 /** The age groups of the immunisation filter: the value is the filter's number for the age band. */
@@ -124,7 +124,7 @@ function generatedLab(i: number, now: Date) {
 }
 
 /** Writes the health-record rows; `personId` resolves a person key or fails loudly. */
-export function seedHealthRecords(db: Db, scenario: Scenario, personId: (key: string) => number, now: Date): void {
+export function seedClinicalRecords(db: Db, scenario: Scenario, personId: (key: string) => number, now: Date): void {
   const group = db.prepare('INSERT INTO age_groups (id, label, sort, is_active, name_en, value, name_ar) VALUES (?, ?, ?, 1, ?, ?, ?)');
   for (const g of AGE_GROUPS) group.run(g.id, g.label, g.id, g.en, g.value, g.ar);
 
@@ -137,7 +137,7 @@ export function seedHealthRecords(db: Db, scenario: Scenario, personId: (key: st
     "INSERT INTO contact_changes (person_id, channel, old_value, new_value, changed_by, changed_at) VALUES (?, ?, '', '', (SELECT id FROM users WHERE person_id = ? LIMIT 1), ?)",
   );
 
-  for (const r of scenario.healthRecords ?? []) {
+  for (const r of scenario.clinicalRecords ?? []) {
     const person = personId(r.person);
     const add = addExchangeItem.bind(null, db, person);
     if (r.insurance) {
