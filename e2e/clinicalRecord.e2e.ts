@@ -241,6 +241,9 @@ for (const language of LANGUAGES) {
     await page.waitForFunction((s) => document.querySelectorAll(`${s} [data-immunization]`).length === 2, SHOWN_PAGE);
     await t.screenshot(`immunisations-${language}`);
 
+    // The documents section stands in the hub as the others do.
+    await openSection(t, 10, 'DocumentAndReport');
+
     // Another family's son is not Noor's to see, whatever the app sends.
     const stranger = await postAction(t, Mobile_Get_LaboratoryDetails, { PersonId: String(ids.persons.hrBadrSon) });
     assert.equal(stranger.status, 403);

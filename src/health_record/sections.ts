@@ -4,13 +4,14 @@
  */
 import type { Component } from 'vue';
 import { defineAsyncComponent } from 'vue';
+import { DocumentAndReport } from './reports/screens';
 
 export interface HubSection {
   readonly BlockNumber: number;
   readonly block: string;
   readonly en: string;
   readonly ar: string;
-  /** The section's view; undefined while no view is built for it here, and then it is not offered. */
+  /** The section's view; a section without one is not offered. */
   readonly view?: Component;
 }
 
@@ -26,8 +27,7 @@ export const HUB_SECTIONS: readonly HubSection[] = [
   { BlockNumber: 7, block: 'LaboratoryDetail', en: 'Laboratory results', ar: 'نتائج المختبر', view: lazy(() => import('./LaboratoryDetail.vue')) },
   { BlockNumber: 8, block: 'Radiology', en: 'Radiology', ar: 'الأشعة', view: lazy(() => import('./Radiology.vue')) },
   { BlockNumber: 9, block: 'Immunization', en: 'Immunisations', ar: 'التطعيمات', view: lazy(() => import('./Immunization.vue')) },
-  // Discharge summaries and certificates: their block is built with the documents of the health record.
-  { BlockNumber: 10, block: 'DocumentAndReport', en: 'Documents and reports', ar: 'المستندات والتقارير' },
+  { BlockNumber: 10, block: 'DocumentAndReport', en: 'Documents and reports', ar: 'المستندات والتقارير', view: lazy(DocumentAndReport) },
   { BlockNumber: 11, block: 'VisitDetails', en: 'Visits', ar: 'الزيارات', view: lazy(() => import('./VisitDetails.vue')) },
 ];
 
