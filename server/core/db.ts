@@ -19,6 +19,7 @@ import { schema as payments } from '../payments/tables';
 import { schema as requests } from '../requests/tables';
 import { schema as scheduling } from '../scheduling/tables';
 import { schema as screening } from '../screening/tables';
+import { schema as vaccination } from '../vaccination/tables';
 import { schema as core } from './tables';
 
 export type Db = Database.Database;
@@ -40,7 +41,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, vaccination];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

@@ -89,9 +89,13 @@ for (const page of HOW_TO_PAGES) {
 addOutputsOf(GetAlHosnAppURLSiteProperty.outputs);
 addOutputsOf(GetCOVID19StartDays_SiteProp.outputs);
 addOutputsOf(GetCOVID19AppointmentMaxDays_SiteProp.outputs);
-add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+/** Vaccination: the flu tariff per person, the VAT rate in percent, the days a booster waits after the second dose. */
+export const VACCINATION_PROPERTIES = { fluTariff: 'FluVaccineAmount', vatPercentage: 'VATPercentage', boosterDays: 'BoosterMinimumDaysAfterSecondDose' } as const;
+add(VACCINATION_PROPERTIES.fluTariff, T.Integer, 50);
+add(VACCINATION_PROPERTIES.vatPercentage, T.Integer, 5);
+add(VACCINATION_PROPERTIES.boosterDays, T.Integer, 180);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

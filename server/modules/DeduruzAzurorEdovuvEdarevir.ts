@@ -12,6 +12,7 @@ import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
+import { registerVaccination } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
@@ -40,6 +41,7 @@ export function register(handle: Handle): void {
   registerNationalAddress(handle);
   registerPayments(handle);
   registerScreening(handle);
+  registerVaccination(handle);
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);

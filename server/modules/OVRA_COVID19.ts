@@ -28,6 +28,7 @@ import {
   type ScreeningKind,
 } from '../screening/screening';
 import type { Slot } from '../screening/slots';
+import { registerFluBooking } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 
 export const name = Modules.OVRA_COVID19;
 
@@ -80,6 +81,7 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
 }
 
 export function register(handle: Handle): void {
+  registerFluBooking(handle);
   handle(GetFacilityByArea, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'PCR', InputArea) }));
   handle(GetFacilityByAreaGovtEmp, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'DPI', InputArea) }));
 

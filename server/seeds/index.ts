@@ -24,6 +24,8 @@ import { emptySchedulingSeed, mergeSchedulingSeeds, seedScheduling } from './sch
 import { payments } from './payments';
 import { screening } from './screening';
 import { mergeScreening, seedScreening } from './seedScreening';
+import { mergeVaccination, seedVaccination } from './seedVaccination';
+import { vaccination } from './vaccination';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
@@ -31,7 +33,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, vaccination];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -52,6 +54,7 @@ export interface SeedIds {
   covidAttachments: Record<string, number>;
   paymentRequests: Record<string, number>;
   screeningRequests: Record<string, number>;
+  vaccinationRequests: Record<string, number>;
   changeRequests: Record<string, number>;
 }
 
@@ -94,6 +97,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
   mergeScreening(target, source, (message) => {
+    throw new SeedError(message);
+  });
+  mergeVaccination(target, source, (message) => {
     throw new SeedError(message);
   });
 }
@@ -142,7 +148,7 @@ export function seedDatabase(db: Db, name: string, options: { password: string; 
 
 /** Clears the database and fills it with `scenario` (already merged on the base). */
 export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
-  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {} };
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {}, vaccinationRequests: {} };
   const missing = (what: string, key: string): never => {
     throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
   };
@@ -307,6 +313,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
+    if (scenario.vaccination) ids.vaccinationRequests = seedVaccination(db, scenario.vaccination, options.now, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

@@ -2,6 +2,7 @@
  * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
+import type { VaccinationSeed } from './seedVaccination';
 import type { ScreeningSeed } from './seedScreening';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
@@ -86,6 +87,8 @@ export interface Scenario {
   description: string;
   /** COVID-19 screening: facilities, slots, requests, laser history and help questions. */
   screening?: ScreeningSeed;
+  /** Vaccination: facilities, slots and booked requests. */
+  vaccination?: VaccinationSeed;
   siteProperties?: Record<string, SiteValue>;
   directory?: DirectorySeed;
   /** The booking catalogue, its slots, appointments, reasons and pending requests. */
