@@ -24,8 +24,11 @@ export function useAssessment() {
   const answer = (key: Key, value: 'Yes' | 'No') => {
     state.answers[key] = value;
   };
+  const setDeclaration = (ticked: boolean) => {
+    state.Checkbox2 = ticked;
+  };
   const complete = () => state.Checkbox2 && ASSESSMENT_QUESTIONS.every((q) => state.answers[q.key] !== undefined);
-  return { state, reset, answer, complete };
+  return { state, reset, answer, setDeclaration, complete };
 }
 
 export type Assessment = ReturnType<typeof useAssessment>;

@@ -264,6 +264,10 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     return true;
   }
 
+  function setGuardianName(name: string): void {
+    state.GuardianName = name;
+  }
+
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
@@ -271,8 +275,10 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     GenderOnChange('');
   }
 
-  /** The directions control of a facility row: its name in the user's language and its position. */
-  function openMaps(row: GetFacilityMapDetails): void {
+  /** The directions control of facility row `index`: its name in the user's language and its position. */
+  function openMaps(index: number): void {
+    const row = state.GetFacilityDetailsForMap[index];
+    if (!row) return;
     maps.OpenMaps({ Address: GetLocalizedValue(row.FacilityNameEn, row.FacilityNameAr), Latitude: row.Latitude.toNumber(), Longitude: row.longitude.toNumber() });
   }
 
@@ -290,6 +296,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     setPregnancyDeclaration,
     SavePatientInfo,
     newPerson,
+    setGuardianName,
     openMaps,
   };
 }

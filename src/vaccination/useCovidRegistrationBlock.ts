@@ -11,7 +11,9 @@ import {
   COVID19VaccineDriveThruPfizer,
   COVID19VaccinePfizer,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
-import { FREE_CATEGORIES, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { FREE_CATEGORIES, GetAlHosnAppURLSiteProperty, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { FacilityKind } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
@@ -53,6 +55,8 @@ const freshFlags = () => ({
   IsFacilityListShow: false,
   IsBookAppointment: false,
   categories: noFlags(),
+  /** The national health app's store link is offered (the server's switch). */
+  ShowAlHosnAppDownloadLink: false,
 });
 
 export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName, restart: () => Promise<void>, openMapsApp?: MapsAppOpener) {
@@ -72,6 +76,18 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     Object.assign(flags, freshFlags());
     assessment.reset();
     await kit.start(inputs);
+    flags.ShowAlHosnAppDownloadLink = (await ctx.channel.call(GetAlHosnAppURLSiteProperty, caller, {})).ShowAlHosnAppDownloadLink;
+  }
+
+  /** The national health app in the phone's store: Google Play on Android, the App Store otherwise. */
+  async function OpenAlHosnStore(): Promise<void> {
+    await runInFlow(FLOW, async () => {
+      const [{ OperatingSystem }, urls] = await Promise.all([
+        ctx.channel.call(CurrentOS, caller, {}),
+        ctx.channel.call(GetAlHosnAppURLSiteProperty, caller, {}),
+      ]);
+      await OpenUrlExternallyInApp2(ctx, OperatingSystem.toLowerCase() === 'android' ? urls.AlHosn_PlayStore_URL : urls.AlHosn_AppStore_URL);
+    });
   }
 
   function ButtonOnClick_ForAppointBookingMain(): void {
@@ -124,6 +140,7 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     SavePatientInfo,
     AssessmentDone,
     CancelPatientInfo,
+    OpenAlHosnStore,
     restart,
   };
 }

@@ -7,6 +7,7 @@ import {
   Mobile_CreateRequestCovidVacDrvThru,
   SearchAppointment_OnClickFlu,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
+import { GetAlHosnAppURLSiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import {
   GetAvailableSlots2,
@@ -50,6 +51,7 @@ async function context(): Promise<TestContext> {
   for (const check of [IsPatientFreeFutureAlreadyExists2, IsPatientFreeFutureAlreadyExistsBooster, IsPatientFreeFutureAlreadyExistsFlu]) {
     ctx.channel.answer(check, ({ PatientRecord }) => ({ IsAvailable: PatientRecord.EID_PassPortNo === '784-1975-5000001-1' }));
   }
+  ctx.channel.answer(GetAlHosnAppURLSiteProperty, { ShowAlHosnAppDownloadLink: false });
   for (const load of [COVID19VaccineDriveThru2, COVID19VaccineDriveThruPfizer, FluVaccineDriveThru]) ctx.channel.answer(load, { EPI: 'EPI-1' });
   return ctx;
 }
