@@ -27,6 +27,7 @@ import { GlobalErrorMessage } from '@/shell/texts';
 import { logError } from '@/platform/log';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { FluVaccine } from '@/vaccination/screens';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { figuresOf, noFigures } from './dashboardFigures';
 import { openAfresh } from '@/ui/common/openAfresh';
@@ -45,7 +46,7 @@ export const GetProxyUsersByProxyId = actedForProxyQuery(owner.screen('Dashboard
 /** After the answer, the notices pop up once this has passed. */
 export const AWARENESS_POPUP_DELAY_MS = 1000;
 
-/** The tiles' screens of later areas, opened by name until they are built (an unbuilt one opens the home screen). */
+/** The tiles' screens of later areas, opened by name until they are built (an unbuilt one opens the home screen); the flu screen by its handle. */
 export const TILE_SCREENS = {
   COVID19Registration: 'COVID19Registration',
   COVID19ResultReport: 'COVID19ResultReport',
@@ -273,7 +274,8 @@ export function useDashboard(ctx: AppContext) {
   /** A service tile; the COVID-19 reports tile does nothing offline. */
   async function openTile(tile: TileScreen) {
     if (tile === 'COVID19ResultReport' && !(await ctx.platform.network.isOnline())) return;
-    await nav.navigateByName(M, TILE_SCREENS[tile]);
+    if (tile === 'FluVaccine') await nav.navigate(FluVaccine);
+    else await nav.navigateByName(M, TILE_SCREENS[tile]);
   }
 
   async function AwarenessCallIconOnClick() {
