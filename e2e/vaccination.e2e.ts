@@ -288,8 +288,6 @@ test('a Pfizer drive-through for a thirteen-year-old: the guardian’s fields ar
   await block.locator('.field-message', { hasText: 'حقل إلزامي' }).waitFor();
   await enterPerson(page, { ...teen, guardian: { name: 'Khalifa Al Ketbi', relation: 'Father', eid: '784189912345671' } });
   await block.locator('.field-message', { hasText: 'رقم الهوية الاماراتية غير صالح' }).waitFor();
-  await scrollClear(page);
-  await t.screenshot('drive-through guardian refused (ar)');
   await enterPerson(page, { ...teen, guardian: { name: 'Khalifa Al Ketbi', relation: 'Father', eid: '784197512345671' } });
 
   // The map choices of a drive-through: latitude first in both addresses.
@@ -303,6 +301,7 @@ test('a Pfizer drive-through for a thirteen-year-old: the guardian’s fields ar
   await block.locator('ion-button[name=AssessmentDone]').click();
   await search(page, 'Abu Dhabi', 'فايزر من السيارة أبوظبي');
   await block.locator('.slot-search__slots ion-item').first().click();
+  await block.locator('ion-button[name=BookAppointmentSlot]').scrollIntoViewIfNeeded();
   await scrollClear(page);
   await t.screenshot('drive-through slot chosen (ar)');
   await block.locator('ion-button[name=BookAppointmentSlot]').click();
@@ -310,9 +309,10 @@ test('a Pfizer drive-through for a thirteen-year-old: the guardian’s fields ar
   assert.equal((await keptRequests(page)).length, 1);
 });
 
-test('a slot search that fails, then times out, keeps the person and works on a retry', { ...PHONE, expectedProblems: [/status of 500/, /Something went wrong/i] }, async (t) => {
+test('a slot search that fails, then passes its time-out, keeps the person and works on a retry', { ...PHONE, expectedProblems: [/ActionGetAvailableSlots2 answered 500/] }, async (t) => {
   const { page } = t;
   await reset(t);
+  await page.clock.install();
   await asDevice(t, 'en');
   await t.openApp('zizirizeza/Covid19Vaccine?isBooster=false&numberOfDoses=0&DateO2Dose=1900-01-01');
   await waitForScreen(page, 'Covid19Vaccine');
@@ -321,16 +321,31 @@ test('a slot search that fails, then times out, keeps the person and works on a 
   await enterPerson(page, { name: 'Mouza Al Hosani', birth: '1991-01-01', mobile: '0509990601', eid: '784199199906011' });
   await answerAssessment(page);
   await block.locator('ion-button[name=AssessmentDone]').click();
-  let failures = 0;
+  let calls = 0;
+  const held: (() => Promise<void>)[] = [];
   await page.route('**/ActionGetAvailableSlots2', async (route) => {
-    failures += 1;
-    if (failures === 1) await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
-    else await route.continue();
+    calls += 1;
+    if (calls === 1) return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    // No answer within the time-out; the request is let go when the test ends.
+    if (calls === 2) return held.push(() => route.abort().catch(() => undefined));
+    return route.fallback();
   });
   await search(page, 'Al Ain', 'Al Ain Drive-through');
   await waitForToast(page, 'Something went wrong');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/ActionGetAvailableSlots2'));
+  await block.locator('ion-button.slot-search__search').click();
+  await sent;
+  await block.locator('.slot-search__search ion-spinner').waitFor();
+  await page.clock.fastForward(100_001);
+  // The wait ends with the message, and the search is offered again.
+  await block.locator('.slot-search__search ion-spinner').waitFor({ state: 'detached' });
+  await waitForToast(page, 'Something went wrong');
+  // The person, the area and the facility stay; the search button works again.
   await block.locator('#divGroupMemberList_Confirm', { hasText: 'Mouza Al Hosani' }).waitFor();
   assert.equal(await block.locator('select[name=ddlArea]').inputValue(), 'Al Ain');
+  assert.notEqual(await block.locator('select[name=ddlFacility]').inputValue(), '0');
   await block.locator('ion-button.slot-search__search').click();
   await block.locator('.slot-search__slots ion-item').first().waitFor();
+  assert.equal(calls, 3);
+  for (const release of held) await release();
 });
