@@ -93,7 +93,7 @@ async function facilityOptions(page: Page): Promise<string[]> {
 }
 
 async function keptRequests(page: Page): Promise<string[]> {
-  return (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19VaccineRequest').map((r) => r.Value);
+  return (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19VaccineRequest').map((r) => String(r.Value));
 }
 
 for (const language of LANGUAGES) {

@@ -2,7 +2,7 @@
  * The selection blocks' tiles: the vaccine brands, the wider COVID-19 choice and the booking choice.
  * Every tile is a plain way to another area's screen; the blocks book nothing themselves.
  */
-import { COVID19Registration } from '@/covid_screening/screens';
+import { COVID19Registration, LaserScreening } from '@/covid_screening/screens';
 import { NullDate } from '@/model/kinds';
 import { Covid19Vaccine, Covid19VaccineBooster, Covid19VaccinePfizer } from '@/vaccination/screens';
 import { reactive } from 'vue';
@@ -124,7 +124,7 @@ export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => v
     ReportsOnClick,
     EducationAwarenessOnClick: onAwareness,
     openScreening: (screen: 'COVID19Registration' | 'LaserScreening') =>
-      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, { InputRequestID: 0 }) : nav.navigateByName(M, screen),
+      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, { InputRequestID: 0 }) : nav.navigate(LaserScreening, {}),
     openVaccine: (tile: VaccineTile) => openVaccineTile(ctx, tile),
   };
 }

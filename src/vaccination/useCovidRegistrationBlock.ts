@@ -11,7 +11,8 @@ import {
   COVID19VaccineDriveThruPfizer,
   COVID19VaccinePfizer,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
-import { FREE_CATEGORIES, GetAlHosnAppURLSiteProperty, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { FREE_CATEGORIES, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetAlHosnAppURLSiteProperty } from '@/contracts/zizirizeza/screening';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { FacilityKind } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';

@@ -7,7 +7,7 @@ import {
   Mobile_CreateRequestCovidVacDrvThru,
   SearchAppointment_OnClickFlu,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
-import { GetAlHosnAppURLSiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetAlHosnAppURLSiteProperty } from '@/contracts/zizirizeza/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import {
   GetAvailableSlots2,

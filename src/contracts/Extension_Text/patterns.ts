@@ -23,6 +23,8 @@ export const Regex_Search = serverAction({
   at: [
     'Common/RegistrationMain',
     'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
+    'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
+    'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
     'FluVaccine/FluVaccineDrvThrou',
     'PatientServicesUIFlow/COVID19VaccineBlock',
     'PatientServicesUIFlow/COVID19VaccineBlockPfizer',
