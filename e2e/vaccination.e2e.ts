@@ -6,9 +6,8 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { Mobile_CreateRequestCovidVaccination } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../server/seeds/vaccination';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'vaccination' };
@@ -216,7 +215,7 @@ test('a first Sinopharm dose at a clinic: first-dose clinics only, the Emirates 
   assert.equal((await keptRequests(page)).length, 1);
 });
 
-test('a Pfizer booster from the booster entry: booster facilities and slots only; forged dose data is refused', { ...PHONE, expectedProblems: [/status of 403/] }, async (t) => {
+test('a Pfizer booster from the booster entry: booster facilities and slots only; forged dose data is refused', { ...PHONE, expectedProblems: [/ActionMobile_CreateRequestCovidVaccination answered 403/] }, async (t) => {
   const { page } = t;
   await reset(t);
   await asDevice(t, 'en');
@@ -245,25 +244,20 @@ test('a Pfizer booster from the booster entry: booster facilities and slots only
   await screen.locator('ion-button[name=BookAppointmentSlot]').click();
   await waitForNavigation(page, 'COVID19VaccineAppointment_RequestDetail');
 
-  // With no doses stated the server refuses, whatever the address said.
-  await page.goto(new URL('zizirizeza/Covid19VaccinePfizer?isBooster=true&numberOfDoses=0&DateO2Dose=2020-01-01', t.baseUrl).href);
-  const slot = { FacilityConfId: 0, VisitDate: `${inDays(1)}T00:00:00`, VisitTime: '1900-01-01T09:00:00' };
-  const facility = await postAction(t, Mobile_CreateRequestCovidVaccination, {
-    PatientRegistrationFormRecord: {
-      PatientName: 'Latifa Al Shamsi',
-      DateOfBirth: '1982-03-03T00:00:00',
-      MobileNumber: '0509990402',
-      EID_PassPortNo: '784-1982-9990402-1',
-      VaccineType: 'pfizer',
-      IsBooster: true,
-      numberOfDoses: 0,
-      DateO2Dose: '2020-01-01T00:00:00',
-      Device: VACCINATION_GUEST_DEVICE,
-      ...slot,
-    } as never,
-    EPI: '',
-  });
-  assert.equal(facility.status, 403);
+  // With no doses stated in the address the server refuses the booster; the form stays.
+  await t.openApp('zizirizeza/Covid19VaccinePfizer?isBooster=true&numberOfDoses=0&DateO2Dose=2020-01-01');
+  await waitForScreen(page, 'Covid19VaccinePfizer');
+  await screen.locator('ion-segment-button[data-value=clinic]').click();
+  await screen.locator('[data-block=COVID19VaccineBlockPfizer] ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  await enterPerson(page, { name: 'Latifa Al Shamsi', birth: '1982-03-03', mobile: '0509990402', eid: '784198299904021' });
+  await search(page, 'Abu Dhabi', 'Abu Dhabi Pfizer Clinic');
+  await screen.locator('.slot-search__slots ion-item').first().click();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/ActionMobile_CreateRequestCovidVaccination'));
+  await screen.locator('ion-button[name=BookAppointmentSlot]').click();
+  assert.equal((await refused).status(), 403);
+  await waitForToast(page, 'Something went wrong');
+  await screen.locator('#divGroupMemberList_Confirm', { hasText: 'Latifa Al Shamsi' }).waitFor();
+  assert.equal((await keptRequests(page)).length, 1);
 });
 
 test('a Pfizer drive-through for a thirteen-year-old: the guardian’s fields are checked; map addresses put the latitude first', PHONE, async (t) => {
