@@ -260,6 +260,8 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     state.PatientRegistrationFormRecord = completed;
     state.PatientRegistrationFormList = [...state.PatientRegistrationFormList, { ...completed }];
     state.IsSavedClicked = false;
+    // The refusals of earlier tries no longer apply.
+    await ctx.platform.feedback.hideErrors();
     await scrollArea?.scrollToTop(600);
     return true;
   }

@@ -195,9 +195,8 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
   }
 
   /** A slot was chosen: it shows above the person, to be confirmed. */
-  async function chooseSlot(slot: AvailableSlots): Promise<void> {
+  function chooseSlot(slot: AvailableSlots): void {
     state.AvailableSlotRecord = { ...slot };
-    await scrollArea?.scrollToTop(600);
   }
 
   const isChosen = () => state.AvailableSlotRecord.FacilityId !== 0;
@@ -210,6 +209,7 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
   async function BookAppointmentSlot(): Promise<void> {
     if (!isChosen() || state.IsCreating) return;
     state.IsCreating = true;
+    await scrollArea?.scrollToTop(600);
     try {
       await runInFlow(FLOW, async () => {
         const slot = state.AvailableSlotRecord;

@@ -193,7 +193,7 @@ describe('the slot block', () => {
     b.chooseFacility(11);
     await b.SearchAppointment();
     expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-01', EndDate: '2030-01-08', NeedSlots: 1, FacilityConfigId: 11 });
-    await b.chooseSlot(b.search.AvailableSlotList[0]);
+    b.chooseSlot(b.search.AvailableSlotList[0]);
     expect(ctx.channel.callsOf(Mobile_CreateRequestCovidVacDrvThru)).toHaveLength(0);
     await b.BookAppointmentSlot();
     expect(ctx.channel.callsOf(Mobile_CreateRequestCovidVacDrvThru)[0].inputs).toMatchObject({
@@ -211,7 +211,7 @@ describe('the slot block', () => {
     await b.ddlAreaOnChange('Abu Dhabi');
     b.chooseFacility(11);
     await b.SearchAppointment();
-    await b.chooseSlot(b.search.AvailableSlotList[0]);
+    b.chooseSlot(b.search.AvailableSlotList[0]);
     await b.BookAppointmentSlot();
     expect(ctx.platform.feedback.messages.at(-1)?.message).toMatch(/could not be booked/);
     expect(b.isChosen()).toBe(true);
