@@ -208,6 +208,7 @@ test('a first Sinopharm dose at a clinic: first-dose clinics only, the Emirates 
   await screen.locator('.slot-search__slots ion-item').first().click();
   await screen.locator('#divAppointmentDetail').waitFor();
   await screen.locator('#divGroupMemberList_Confirm', { hasText: '784-1979-9990301-1' }).waitFor();
+  await screen.locator('ion-button[name=BookAppointmentSlot]').scrollIntoViewIfNeeded();
   await scrollClear(page);
   await t.screenshot('clinic slot chosen (en)');
   await screen.locator('ion-button[name=BookAppointmentSlot]').click();
