@@ -99,6 +99,12 @@ export const VACCINATION_PROPERTIES = { fluTariff: 'FluVaccineAmount', vatPercen
 add(VACCINATION_PROPERTIES.fluTariff, T.Integer, 50);
 add(VACCINATION_PROPERTIES.vatPercentage, T.Integer, 5);
 add(VACCINATION_PROPERTIES.boosterDays, T.Integer, 180);
+// Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
+// text) and the VAT rate in percent.
+export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;
+add(MEDICAL_REPORT_PAYMENT.enabled, T.Boolean, true);
+add(MEDICAL_REPORT_PAYMENT.fee, T.Text, '100.00');
+add(MEDICAL_REPORT_PAYMENT.vat, T.Integer, 5);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }
