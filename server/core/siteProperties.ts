@@ -26,6 +26,7 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/zizirizeza/screening';
+import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -99,6 +100,9 @@ export const VACCINATION_PROPERTIES = { fluTariff: 'FluVaccineAmount', vatPercen
 add(VACCINATION_PROPERTIES.fluTariff, T.Integer, 50);
 add(VACCINATION_PROPERTIES.vatPercentage, T.Integer, 5);
 add(VACCINATION_PROPERTIES.boosterDays, T.Integer, 180);
+// The screening request list: the refund and cancel switch, and the day before which a refund is offered.
+addOutputsOf(GetSiteProp_ViewCOVIDRefundCancelButton.outputs);
+add('PCRRescheduleLogicDate', T.Text, '');
 // Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
 // text) and the VAT rate in percent.
 export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;

@@ -34,6 +34,7 @@ import {
 } from '../screening/screening';
 import type { Slot } from '../screening/slots';
 import { registerFluBooking } from './DeduruzAzurorEdovuvEdarevir/vaccination';
+import { registerRequestDetailsCovid } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 
 export const name = Modules.OVRA_COVID19;
 
@@ -90,6 +91,7 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
 
 export function register(handle: Handle): void {
   registerFluBooking(handle);
+  registerRequestDetailsCovid(handle);
   handle(GetCovid19Amount, async (_inputs, ctx) => ({ Amount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.pcrTariff)) }));
   handle(GetFacilityByArea, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'PCR', InputArea) }));
   handle(GetFacilityByAreaGovtEmp, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'DPI', InputArea) }));

@@ -21,6 +21,7 @@ import { registerVaccinationData } from './zizirizeza/vaccination';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
+import { registerRequestDetailsMain } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerContentData } from './zizirizeza/content';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
@@ -35,6 +36,7 @@ export const name = Modules.zizirizeza;
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
+  registerRequestDetailsMain(handle);
   registerBooking(handle);
   registerRequestFormData(handle);
   registerScreeningProperties(handle);

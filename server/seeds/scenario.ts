@@ -5,6 +5,7 @@
 import type { VaccinationSeed } from './seedVaccination';
 import type { ScenarioContent } from './seedContent';
 import type { ScreeningSeed } from './seedScreening';
+import type { AfterCareSeed } from './seedScreeningAfterCare';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
@@ -90,6 +91,8 @@ export interface Scenario {
   screening?: ScreeningSeed;
   /** Vaccination: facilities, slots and booked requests. */
   vaccination?: VaccinationSeed;
+  /** What happened to screening requests (by their key) after they were filed. */
+  screeningAfterCare?: Record<string, AfterCareSeed>;
   siteProperties?: Record<string, SiteValue>;
   directory?: DirectorySeed;
   /** The booking catalogue, its slots, appointments, reasons and pending requests. */
