@@ -16,6 +16,8 @@ import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
 import * as Ovra_Utils from './Ovra_Utils';
 import * as Ovra_DedidiCard_Services from './Ovra_DedidiCard_Services';
 import * as zizirizeza from './zizirizeza';
+import * as OVRA_Smart_Support_Services from './OVRA_Smart_Support_Services';
+import * as OvraHappinessRatingServices from './OvraHappinessRatingServices';
 import type { Handle } from '../core/handlers';
 
 export interface ServerModule {
@@ -42,4 +44,6 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Ovra_DedidiCard_Services,
   PATIENT_Record_Service,
   OVRA_COVID19,
+  OVRA_Smart_Support_Services,
+  OvraHappinessRatingServices,
 ];

@@ -18,8 +18,23 @@ export const DependentFieldsStructure = structure(M, 'DependentFieldsStructure',
 });
 export type DependentFieldsStructure = ValueOf<typeof DependentFieldsStructure>;
 
-/** The description of one survey field, as the field block receives it. */
-export const Field2 = structure(M, 'Field2', {});
+/**
+ * The description of one survey field, as the field block receives it. `FieldType` names one of the
+ * nine kinds; `MinValue` and `MaxValue` bound a number, an amount or a date (as text, empty: none);
+ * `LookupId` is the lookup a drop-down's options come from.
+ */
+export const Field2 = structure(M, 'Field2', {
+  Id: a.integer(),
+  FormId: a.longInteger(),
+  FieldType: a.text(),
+  Label: a.text(),
+  Label_AR: a.text(),
+  IsMandatory: a.boolean(),
+  MinValue: a.text(),
+  MaxValue: a.text(),
+  LookupId: a.longInteger(),
+  Order: a.integer(),
+});
 export type Field2 = ValueOf<typeof Field2>;
 
 /** A pop-up survey's question. */

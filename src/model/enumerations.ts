@@ -67,6 +67,18 @@ export const MedicalReportLookup = { Reason: 'Ovra_MedicalRequest.RequestReason'
 export const NotificationType = {
   /** Regular check-up reminders: tapping one opens the health-maintenance section. */
   regularCheckUps: 1,
+  appointments: 2,
+  results: 3,
+  requests: 4,
+  announcements: 5,
+} as const;
+
+/** Feedback-type keys with a meaning of their own on the feedback form, compared exactly. */
+export const FeedbackTypeKey = {
+  /** A complaint: no facility is asked for. */
+  Complaint: 'OVRA_Feedback_FeedbackTypeCode_Complain',
+  /** A technical issue with the phone app or the web portal: no facility is asked for. */
+  TechnicalIssue: 'OVRA_Feedback_FeedbackTypeCode_Mobile/ web Portal technical issue',
 } as const;
 
 /**
