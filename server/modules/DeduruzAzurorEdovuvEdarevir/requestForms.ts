@@ -13,7 +13,10 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { NullDate } from '@/model/kinds';
+import { Mobile_ValidateEmiratesID } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
 import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
+import { countHit } from '../../core/rateLimit';
+import { checkProxyEmiratesId, EID_CHECK_WINDOW_MS, EID_CHECKS_PER_WINDOW, FAMILY_EID_TEXTS } from '../../requests/familyAccess';
 import { facilityExists, fileMedicalReport, heldRequestFor, MEDICAL_REPORT_PROCESS, MEDICAL_REPORT_TEXTS, medicalServiceCode, visitsOf } from '../../requests/medicalReport';
 import { requireRequest } from '../../requests/requests';
 import { payReachedRequest } from './payments';
@@ -173,5 +176,15 @@ export function registerRequestForms(handle: Handle): void {
     const FacilityID = (request.payload as { facilityId?: number }).facilityId ?? 0;
     if (!signed) return { IsSuccess: false, Tokens: [], FacilityID };
     return { PaymentParameters: signed.form as PaymentParameters, AddOrderSignature: signed.signature, Tokens: [], IsSuccess: true, FacilityID };
+  });
+
+  // ---- Family access: the family member's Emirates ID, decided here and limited per user.
+  handle(Mobile_ValidateEmiratesID, async ({ ProxyEmiratesID }, ctx) => {
+    const user = requireUser(ctx);
+    countHit(ctx.db, `Mobile_ValidateEmiratesID:${user.id}`, EID_CHECKS_PER_WINDOW, EID_CHECK_WINDOW_MS, ctx.now());
+    const check = checkProxyEmiratesId(ctx.db, user, ProxyEmiratesID);
+    if (check.valid) return { IsValid: true, ErrorMessageEN: '', ErrorMessageAR: '' };
+    const text = FAMILY_EID_TEXTS[check.reason];
+    return { IsValid: false, ErrorMessageEN: text.en, ErrorMessageAR: text.ar };
   });
 }
