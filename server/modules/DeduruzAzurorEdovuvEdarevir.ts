@@ -16,6 +16,7 @@ import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
+import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { registerContent } from './DeduruzAzurorEdovuvEdarevir/content';
 import * as Modules from '@/model/modules';
 
@@ -38,6 +39,7 @@ export function register(handle: Handle): void {
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerHealthRecord(handle);
   registerContent(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.

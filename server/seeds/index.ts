@@ -29,6 +29,7 @@ import { mergeScreening, seedScreening } from './seedScreening';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
+import { mergeHealthRecord, seedHealthRecord } from './measurements';
 import { mergeContent, seedContent } from './seedContent';
 import { content } from './content';
 import type { Scenario } from './scenario';
@@ -97,6 +98,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  mergeHealthRecord(target, source, (message) => {
+    throw new SeedError(message);
+  });
   if (source.screeningAfterCare) {
     for (const key of Object.keys(source.screeningAfterCare)) {
       if (target.screeningAfterCare && key in target.screeningAfterCare) throw new SeedError(`Seed "${source.name}": screening request "${key}" is already given by another scenario`);
@@ -322,6 +326,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
+    seedHealthRecord(db, scenario, personId);
     seedContent(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
     if (scenario.screeningAfterCare) seedScreeningAfterCare(db, scenario.screeningAfterCare, ids.screeningRequests, options.now, missing);

@@ -8,6 +8,8 @@ import type { AfterCareSeed } from './seedScreeningAfterCare';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
+import type { ReadingKind } from '../home/tables';
+import type { HealthRecordSeed } from './measurements';
 
 export interface PersonSeed {
   epi: string;
@@ -167,7 +169,9 @@ export interface Scenario {
     }
   >;
   /** Home dashboards: a person's readings (latest by `at`); blood pressure holds both values. */
-  readings?: { person: string; kind: 'bmi' | 'weight' | 'height' | 'bp'; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  readings?: { person: string; kind: ReadingKind; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  /** The health record's documents, claims, leaves, certificates and education material. */
+  healthRecord?: HealthRecordSeed;
   /** Home dashboards: a person's health-maintenance items. */
   healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
   /** Home dashboards: awareness notices, for patients, guests or both. */
