@@ -11,6 +11,7 @@ import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
+import { registerVaccination } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
@@ -35,6 +36,7 @@ export function register(handle: Handle): void {
   registerNationalAddress(handle);
   registerPayments(handle);
   registerScreening(handle);
+  registerVaccination(handle);
   registerRequestDetails(handle);
   registerAppointmentReport(handle);
   registerHomeChecks(handle);

@@ -26,6 +26,8 @@ import { screening } from './screening';
 import { screeningAfterCare } from './screeningAfterCare';
 import { seedScreeningAfterCare } from './seedScreeningAfterCare';
 import { mergeScreening, seedScreening } from './seedScreening';
+import { mergeVaccination, seedVaccination } from './seedVaccination';
+import { vaccination } from './vaccination';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
@@ -36,7 +38,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, content];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -57,6 +59,7 @@ export interface SeedIds {
   covidAttachments: Record<string, number>;
   paymentRequests: Record<string, number>;
   screeningRequests: Record<string, number>;
+  vaccinationRequests: Record<string, number>;
   changeRequests: Record<string, number>;
 }
 
@@ -113,6 +116,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeScreening(target, source, (message) => {
     throw new SeedError(message);
   });
+  mergeVaccination(target, source, (message) => {
+    throw new SeedError(message);
+  });
 }
 
 /** The scenario `name` on the base, as one set of rows. */
@@ -159,7 +165,7 @@ export function seedDatabase(db: Db, name: string, options: { password: string; 
 
 /** Clears the database and fills it with `scenario` (already merged on the base). */
 export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
-  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {} };
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {}, vaccinationRequests: {} };
   const missing = (what: string, key: string): never => {
     throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
   };
@@ -330,6 +336,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedContent(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
     if (scenario.screeningAfterCare) seedScreeningAfterCare(db, scenario.screeningAfterCare, ids.screeningRequests, options.now, missing);
+    if (scenario.vaccination) ids.vaccinationRequests = seedVaccination(db, scenario.vaccination, options.now, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

@@ -2,6 +2,7 @@
  * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
+import type { VaccinationSeed } from './seedVaccination';
 import type { ScenarioContent } from './seedContent';
 import type { ScreeningSeed } from './seedScreening';
 import type { AfterCareSeed } from './seedScreeningAfterCare';
@@ -90,6 +91,8 @@ export interface Scenario {
   description: string;
   /** COVID-19 screening: facilities, slots, requests, laser history and help questions. */
   screening?: ScreeningSeed;
+  /** Vaccination: facilities, slots and booked requests. */
+  vaccination?: VaccinationSeed;
   /** What happened to screening requests (by their key) after they were filed. */
   screeningAfterCare?: Record<string, AfterCareSeed>;
   siteProperties?: Record<string, SiteValue>;
