@@ -91,5 +91,7 @@ export function isValueOf(db: Db, type: string, id: number): boolean {
 
 /** The raw row of a value by id, for joined answers. */
 export function phrLookupRow(db: Db, id: number): Stored | undefined {
-  return db.prepare('SELECT lookup, id, key, name_en, name_ar, sort_order FROM lookup_rows WHERE id = ?').get(id) as Stored | undefined;
+  return db
+    .prepare(`SELECT lookup, id, key, name_en, name_ar, sort_order FROM lookup_rows WHERE id = ? AND lookup IN (${PHR_TYPES.map(() => '?').join(', ')})`)
+    .get(id, ...PHR_TYPES) as Stored | undefined;
 }
