@@ -14,6 +14,7 @@ import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
+import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import * as Modules from '@/model/modules';
@@ -43,6 +44,7 @@ export function register(handle: Handle): void {
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerRequestInbox(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

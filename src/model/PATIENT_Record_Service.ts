@@ -447,6 +447,10 @@ export type PatientPortalRegisteredUsers = ValueOf<typeof PatientPortalRegistere
 export const PatientDetail = structure(M, 'PatientDetail', {
   InsurancePlanName: a.text(),
   InsuranceFinancialClass: a.text(),
+  FullNameEn: a.text(),
+  FullNameAr: a.text(),
+  EmiratesID: a.text(),
+  EPI: a.text(),
 });
 export type PatientDetail = ValueOf<typeof PatientDetail>;
 

@@ -1,0 +1,188 @@
+/**
+ * The request inbox and the detail views. The inbox's person is checked by `requirePerson`; every
+ * request and file by id by `requireRequest` with the kind the view shows. `MaskAdmin` from the app
+ * is not believed: what is masked follows the caller's role, and a patient always gets the masked
+ * answer (no staff names, which these answers never carry).
+ */
+import { AttachmentType, ProcessName } from '@/model/enumerations';
+import {
+  getDedidiCardAttachment,
+  Mobile_BookAppointmentDetailView,
+  Mobile_CancelAppointmentDetailView,
+  Mobile_ChangePCPDetailView,
+  Mobile_DedidiCardDetailViewEdit,
+  Mobile_GetMyRequestList,
+  Mobile_GetRegisteredUserPatientInfo,
+  Mobile_GetRequestHistory,
+  Mobile_GetRequestsTasks,
+  Mobile_ReschedullingAppointmentDetailView,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import type { PCPPhysicianDetails } from '@/model/Ovra_Doctor_Info';
+import { newValue } from '@/model/kinds';
+import { PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
+import { Attachments } from '@/model/Ovra_Utils';
+import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
+import { requirePerson } from '../../core/access';
+import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
+import { asAppointmentType, asFacility, allAppointmentTypes, allFacilities } from '../../scheduling/scheduling';
+import { historyOf, statusRecord } from '../../requests/history';
+import {
+  appointmentPatientOf,
+  inboxOf,
+  patientDetailOf,
+  requestTypeItems,
+  schedulingDetailOf,
+  schedulingRequestOf,
+  searchDay,
+} from '../../requests/inbox';
+import { DEDIDI_DETERMINATION_KEY } from '@/model/enumerations';
+import { dedidiFile, dedidiFileById, lookupById, lookupRows, type DedidiPayload } from '../../requests/dedidiCard';
+import { DedidiCardLookup } from '@/model/enumerations';
+import type { ChangePcpPayload } from '../../requests/changePcp';
+import { requireRequest, type RequestRow } from '../../requests/requests';
+
+/** The appointment kinds whose patient panel the app shows. */
+const APPOINTMENT_PROCESSES: readonly string[] = [ProcessName.BookAppointment, ProcessName.CancelAppointment, ProcessName.RescheduleAppointment];
+
+/** A request of `process` the caller may reach (one refusal for missing, foreign and other kinds). */
+function reached<P>(ctx: HandlerContext, id: number, process?: string): RequestRow<P> {
+  return requireRequest<P>(ctx.db, { user: requireUser(ctx) }, id, process);
+}
+
+function physician(ctx: HandlerContext, doctorId: number): PCPPhysicianDetails[] {
+  const d = ctx.db.prepare('SELECT id, name_en, name_ar FROM scheduling_doctors WHERE id = ?').get(doctorId) as
+    | { id: number; name_en: string; name_ar: string }
+    | undefined;
+  if (!d) return [];
+  return [
+    {
+      FirstName: d.name_en, SecondName: '', LastName: '', FullNameLocalized: d.name_en,
+      FirstNameAR: d.name_ar, SecondNameAR: '', LastNameAR: '', OrcaleID: '', PersonID: String(d.id), Oracle_User_Name: '', Email: '',
+    },
+  ];
+}
+
+const REJECTED = 'Rejected';
+
+export function registerRequestInbox(handle: Handle): void {
+  handle(Mobile_GetMyRequestList, async ({ ProxyPersonID }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), ProxyPersonID);
+    const rows = inboxOf(ctx.db, personId);
+    return { SearchResult: rows, RowCount: rows.length, RequestTypes: requestTypeItems(), UserTypes: [], PublicUserLocalizedValue: '' };
+  });
+
+  handle(Mobile_GetRequestsTasks, async (inputs, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), inputs.ProxyPersonID);
+    return {
+      TaskList: inboxOf(ctx.db, personId, {
+        reference: inputs.RequestRefrence,
+        from: searchDay(inputs.CreatedDateFrom),
+        to: searchDay(inputs.CreatedDateTo),
+        requestTypeId: inputs.RequestTypeID,
+      }),
+    };
+  });
+
+  handle(Mobile_GetRequestHistory, async ({ RequestID }, ctx) => ({ RequestHistoryList: historyOf(ctx.db, reached(ctx, RequestID).id) }));
+
+  // ---- Appointment requests ----
+
+  handle(Mobile_GetRegisteredUserPatientInfo, async ({ requestID }, ctx) => {
+    // The patient is the request's own; an Emirates ID from the app names nobody here.
+    const row = reached(ctx, requestID);
+    if (!APPOINTMENT_PROCESSES.includes(row.processName)) return { PatientDetails: appointmentPatientOf(ctx.db, { ...row, personId: null }) };
+    return { PatientDetails: appointmentPatientOf(ctx.db, row) };
+  });
+
+  handle(Mobile_BookAppointmentDetailView, async ({ requestID }, ctx) => {
+    const row = reached<Record<string, unknown>>(ctx, requestID, ProcessName.BookAppointment);
+    return { SchedulingRequest: schedulingRequestOf(ctx.db, row, row.payload), AppointmentIdentity: [] };
+  });
+
+  handle(Mobile_CancelAppointmentDetailView, async ({ requestID }, ctx) => {
+    const row = reached<Record<string, unknown>>(ctx, requestID, ProcessName.CancelAppointment);
+    const request = schedulingRequestOf(ctx.db, row, row.payload);
+    return { SchedulingRequest: request, RequestCancellationReason: row.reason, AppointmentDetails: [schedulingDetailOf(request)] };
+  });
+
+  handle(Mobile_ReschedullingAppointmentDetailView, async ({ requestID }, ctx) => {
+    const row = reached<{ appointmentId?: number; startsAt?: unknown; facilityId?: unknown; slot?: Record<string, unknown> }>(
+      ctx,
+      requestID,
+      ProcessName.RescheduleAppointment,
+    );
+    const current = schedulingRequestOf(ctx.db, row, row.payload);
+    const asked = schedulingRequestOf(ctx.db, row, row.payload.slot);
+    return {
+      SchedulingRequest: current,
+      TibroAppointmentId: row.payload.appointmentId === undefined ? '' : String(row.payload.appointmentId),
+      RequestReason: row.reason,
+      FilteredTibroSchedulling: [schedulingDetailOf(current)],
+      SchedulingRequestByRequestID: asked,
+      EmiratesID: current.EmiratesID,
+    };
+  });
+
+  // ---- Change of physician ----
+
+  handle(Mobile_ChangePCPDetailView, async ({ requestID }, ctx) => {
+    const row = reached<Partial<ChangePcpPayload>>(ctx, requestID, ProcessName.ChangePCPRequest);
+    const facility = allFacilities(ctx.db).find((f) => f.id === row.payload.facilityId);
+    const type = allAppointmentTypes(ctx.db).find((t) => t.id === row.payload.appointmentTypeId);
+    const rejected = row.status === REJECTED;
+    return {
+      ChangePCPRequest: { IsVisitedRecently: false, NewPCPID: String(row.payload.doctorId ?? ''), },
+      DisplayRejection: rejected,
+      // The server holds no current physician for a patient; the new one is the request's.
+      PCPPhysicianDetails_Current: [],
+      PCPPhysicianDetails_New: typeof row.payload.doctorId === 'number' ? physician(ctx, row.payload.doctorId) : [],
+      PublicShedulingFacility: facility ? asFacility(facility) : newValue(PublicSheduling_Facility),
+      PublicSchedulingAppointmentType: type ? asAppointmentType(type) : newValue(PublicScheduling_AppointmentType),
+      PatientDetail: patientDetailOf(ctx.db, row),
+      RequestReferenceNo: row.referenceNo,
+    };
+  });
+
+  // ---- Discount card ----
+
+  handle(Mobile_DedidiCardDetailViewEdit, async ({ requestID }, ctx) => {
+    const row = reached<DedidiPayload>(ctx, requestID, ProcessName.DedidiCardRequest);
+    const report = dedidiFile(ctx.db, row, AttachmentType.DedidiMedicalReport);
+    const category = lookupById(ctx.db, row.payload.category);
+    const facility = allFacilities(ctx.db).find((f) => f.id === row.payload.facilityId);
+    const rejected = row.status === REJECTED;
+    return {
+      DisplayRejection: rejected,
+      PatientDetail: patientDetailOf(ctx.db, row),
+      GetDedidiCardRequestDetails: {
+        ...newValue(DedidiRequest),
+        RequestID: row.id,
+        RequestIdForEdit: '',
+        RequestRefrenceNo: row.referenceNo,
+        DedidiCardCategory: row.payload.category,
+        DedidiCardType: row.payload.cardType,
+        FacilityId: row.payload.facilityId,
+        Comments: row.payload.comments,
+        MedicalReportAttachmentId: report?.id ?? 0,
+      },
+      DedidiCardType: row.payload.cardType,
+      DedidiCardCategory: row.payload.category,
+      DedidiCardLookpType: lookupRows(ctx.db, DedidiCardLookup.CardType),
+      DedidiCardLookupCategory: lookupRows(ctx.db, DedidiCardLookup.Category),
+      Facility: facility ? asFacility(facility) : newValue(PublicSheduling_Facility),
+      PatienComments: row.payload.comments,
+      Facilities: allFacilities(ctx.db).map(asFacility),
+      PatientAge: 0,
+      IsDedidiCardExpirtShow: false,
+      IsMedicalReportShow: report !== undefined || category?.Key === DEDIDI_DETERMINATION_KEY,
+      RequestStatus: statusRecord(row.status),
+    };
+  });
+
+  handle(getDedidiCardAttachment, async ({ RequestID, AttachmentID }, ctx) => {
+    const row = reached(ctx, RequestID, ProcessName.DedidiCardRequest);
+    // Only a file of this very request: an id of another request's file finds nothing.
+    const file = dedidiFileById(ctx.db, row, AttachmentID);
+    return { Record: { Attachments: file ? { FileContent: file.content, FileName: file.fileName, FileType: file.mimeType } : newValue(Attachments) } };
+  });
+}

@@ -1,0 +1,224 @@
+/**
+ * The request inbox and the request detail views: the acting person's requests and their search, a
+ * request's history, and each kind's detail, attachments and re-submission after a return for
+ * correction. Every request and file named by id is served only to whom the server says it belongs.
+ */
+import { serverAction } from '@/contracts/declare';
+import { a } from '@/model/kinds';
+import * as Modules from '@/model/modules';
+import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
+import { ChangePCPRequest } from '@/model/OvraChangePCP_Service';
+import { Mobile_PublicShedulingRequest } from '@/model/DeduruzAzurorEdovuvEdarevir';
+import { PublicShedulingRequest, PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
+import { PatientTasksSearchCriteria, PatientDetail } from '@/model/PATIENT_Record_Service';
+import { RequestStatus } from '@/model/Ovra_Common_Workflows';
+import { Mobile_MultiSelectItemList, Mobile_RequestInboxItemList } from '@/model/zizirizeza/mobileServices';
+import { Business_RequestHistoryList } from '@/model/zizirizeza/requests';
+import { AttachmentsRecord, Business_LookupList } from '@/model/zizirizeza/registration';
+import { PCPPhysicianDetailsList } from '@/model/zizirizeza';
+import { PublicSheduling_FacilityList, Tibro_SchedulingDetailList } from '@/model/zizirizeza/scheduling';
+
+export const REQUEST_INBOX_FLOW = 'PatientServicesUIFlow';
+const at = (screen: string) => ({ module: Modules.zizirizeza, flow: REQUEST_INBOX_FLOW, screen }) as const;
+
+export const MY_REQUESTS_CALLER = at('MyRequests');
+export const REQUEST_HISTORY_CALLER = at('RequestHistory');
+export const CHANGE_PCP_DETAIL_CALLER = at('RequestDetail_ChangePCP');
+export const DEDIDI_CARD_DETAIL_CALLER = at('RequestDetail_DedidiCard');
+export const CANCEL_APPOINTMENT_DETAIL_CALLER = at('RequestDetail_CancelAppointment');
+export const RESCHEDULE_APPOINTMENT_DETAIL_CALLER = at('RequestDetail_RescheduleAppointment');
+export const PATIENT_INFO_CALLER = at('RegisteredUserPatientInfo');
+export const BOOK_APPOINTMENT_DETAILS_CALLER = at('BookAppointmentDetailsView');
+
+const served = { servedBy: Modules.DeduruzAzurorEdovuvEdarevir } as const;
+
+// ---- The inbox -------------------------------------------------------------------------------------
+
+/** The acting person's requests, newest change first, with the request types the search offers. */
+export const Mobile_GetMyRequestList = serverAction({
+  name: 'Mobile_GetMyRequestList',
+  ...served,
+  at: [MY_REQUESTS_CALLER],
+  inputs: { ProxyPersonID: a.text() },
+  outputs: {
+    PublicUserLocalizedValue: a.text(),
+    SearchCriteria: a.record(PatientTasksSearchCriteria),
+    UserTypes: a.list(Mobile_MultiSelectItemList),
+    RowCount: a.integer(),
+    SearchResult: a.list(Mobile_RequestInboxItemList),
+    RequestTypes: a.list(Mobile_MultiSelectItemList),
+  },
+});
+
+/**
+ * The acting person's requests that match: a reference that contains `RequestRefrence` (any case),
+ * created between the two dates (the null date leaves that end open), of the type `RequestTypeID`
+ * (0 for any). `RequestedByID` 0 takes every requester; the order is always the last change first.
+ */
+export const Mobile_GetRequestsTasks = serverAction({
+  name: 'Mobile_GetRequestsTasks',
+  ...served,
+  at: [MY_REQUESTS_CALLER],
+  inputs: {
+    RequestRefrence: a.text(),
+    CreatedDateFrom: a.date(),
+    CreatedDateTo: a.date(),
+    RequestedByID: a.longInteger(),
+    RequestTypeID: a.longInteger(),
+    OrderByColumnName: a.text(),
+    ProxyPersonID: a.text(),
+  },
+  outputs: { TaskList: a.list(Mobile_RequestInboxItemList) },
+});
+
+/** The request's history, oldest entry first. */
+export const Mobile_GetRequestHistory = serverAction({
+  name: 'Mobile_GetRequestHistory',
+  ...served,
+  at: [REQUEST_HISTORY_CALLER],
+  inputs: { RequestID: a.longInteger() },
+  outputs: { RequestHistoryList: a.list(Business_RequestHistoryList) },
+});
+
+// ---- Appointment requests ------------------------------------------------------------------------
+
+/** The patient of an appointment request, as the request holds them. */
+export const Mobile_GetRegisteredUserPatientInfo = serverAction({
+  name: 'Mobile_GetRegisteredUserPatientInfo',
+  ...served,
+  at: [PATIENT_INFO_CALLER],
+  inputs: { requestID: a.longInteger(), emiratesID: a.text() },
+  outputs: { PatientDetails: a.record(Mobile_PublicShedulingRequest) },
+});
+
+/** The booked appointment of a booking request. */
+export const Mobile_BookAppointmentDetailView = serverAction({
+  name: 'Mobile_BookAppointmentDetailView',
+  ...served,
+  at: [BOOK_APPOINTMENT_DETAILS_CALLER],
+  inputs: { requestID: a.longInteger() },
+  outputs: { SchedulingRequest: a.record(PublicShedulingRequest), AppointmentIdentity: a.list(Business_LookupList) },
+});
+
+/** A cancellation request: the appointment concerned and the reason given. */
+export const Mobile_CancelAppointmentDetailView = serverAction({
+  name: 'Mobile_CancelAppointmentDetailView',
+  ...served,
+  at: [CANCEL_APPOINTMENT_DETAIL_CALLER],
+  inputs: { requestID: a.longInteger() },
+  outputs: {
+    SchedulingRequest: a.record(PublicShedulingRequest),
+    RequestCancellationReason: a.text(),
+    AppointmentDetails: a.list(Tibro_SchedulingDetailList),
+  },
+});
+
+/** A rescheduling request: the appointment it moves, the new time and the reason. */
+export const Mobile_ReschedullingAppointmentDetailView = serverAction({
+  name: 'Mobile_ReschedullingAppointmentDetailView',
+  ...served,
+  at: [RESCHEDULE_APPOINTMENT_DETAIL_CALLER],
+  inputs: { requestID: a.longInteger() },
+  outputs: {
+    SchedulingRequest: a.record(PublicShedulingRequest),
+    TibroAppointmentId: a.text(),
+    RequestReason: a.text(),
+    FilteredTibroSchedulling: a.list(Tibro_SchedulingDetailList),
+    SchedulingRequestByRequestID: a.record(PublicShedulingRequest),
+    EmiratesID: a.text(),
+  },
+});
+
+// ---- Change of physician -------------------------------------------------------------------------
+
+/**
+ * A change-of-physician request. `MaskAdmin` is taken and not believed: the server decides what is
+ * masked from the caller's role, and a patient always gets the masked answer.
+ */
+export const Mobile_ChangePCPDetailView = serverAction({
+  name: 'Mobile_ChangePCPDetailView',
+  ...served,
+  at: [CHANGE_PCP_DETAIL_CALLER],
+  inputs: { requestID: a.longInteger(), MaskAdmin: a.boolean() },
+  outputs: {
+    ChangePCPRequest: a.record(ChangePCPRequest),
+    DisplayRejection: a.boolean(),
+    PCPPhysicianDetails_Current: a.list(PCPPhysicianDetailsList),
+    PCPPhysicianDetails_New: a.list(PCPPhysicianDetailsList),
+    PublicShedulingFacility: a.record(PublicSheduling_Facility),
+    PublicSchedulingAppointmentType: a.record(PublicScheduling_AppointmentType),
+    PatientDetail: a.record(PatientDetail),
+    RequestReferenceNo: a.text(),
+  },
+});
+
+// ---- Discount card -------------------------------------------------------------------------------
+
+/** A discount-card request with what its layouts show; `MaskAdmin` as for the change of physician. */
+export const Mobile_DedidiCardDetailViewEdit = serverAction({
+  name: 'Mobile_DedidiCardDetailViewEdit',
+  ...served,
+  at: [DEDIDI_CARD_DETAIL_CALLER],
+  inputs: { requestID: a.longInteger(), MaskAdmin: a.boolean() },
+  outputs: {
+    DisplayRejection: a.boolean(),
+    PatientDetail: a.record(PatientDetail),
+    GetDedidiCardRequestDetails: a.record(DedidiRequest),
+    DedidiCardType: a.longInteger(),
+    DedidiCardCategory: a.longInteger(),
+    DedidiCardLookpType: a.list(Business_LookupList),
+    DedidiCardLookupCategory: a.list(Business_LookupList),
+    Facility: a.record(PublicSheduling_Facility),
+    PatienComments: a.text(),
+    Facilities: a.list(PublicSheduling_FacilityList),
+    PatientAge: a.integer(),
+    IsDedidiCardExpirtShow: a.boolean(),
+    IsMedicalReportShow: a.boolean(),
+    RequestStatus: a.record(RequestStatus),
+  },
+});
+
+/** One stored file of the request (its photograph or medical report), only with its own request. */
+export const getDedidiCardAttachment = serverAction({
+  name: 'getDedidiCardAttachment',
+  ...served,
+  at: [DEDIDI_CARD_DETAIL_CALLER],
+  inputs: { RequestID: a.longInteger(), AttachmentID: a.longInteger() },
+  outputs: { Record: a.record(AttachmentsRecord) },
+});
+
+/**
+ * Sends a request that was returned for correction back. Only the patient's comments and new files
+ * are taken from `RequestForDedidiCardReturned`; everything else, the names included, comes from the
+ * server's records. `ErrorCode` is empty when the request was submitted again.
+ */
+export const UpdateDedidiCardRequestReturnForCorrectionMobile = serverAction({
+  name: 'UpdateDedidiCardRequestReturnForCorrectionMobile',
+  servedBy: Modules.Ovra_DedidiCard_Services,
+  at: [DEDIDI_CARD_DETAIL_CALLER],
+  inputs: {
+    RequestForDedidiCardReturned: a.record(DedidiRequest),
+    ActionTypeID: a.longInteger(),
+    PhotographAttachmentName: a.text(),
+    MedicalReportAttachmentName: a.text(),
+    ProxypersonID: a.text(),
+    EnglishProxyName: a.text(),
+    ArabicProxyName: a.text(),
+    UserName: a.text(),
+  },
+  outputs: {
+    ID: a.longInteger(),
+    NewStatusID: a.longInteger(),
+    NewStatusLocalizedName: a.text(),
+    ErrorCode: a.text(),
+    RefrenceNo: a.text(),
+  },
+});
+
+/** The error codes a re-submission answers besides the empty one. */
+export const RESUBMIT_ERROR = {
+  unauthorized: 'UnauthorizedUser',
+  notReturned: 'NotReturnedForCorrection',
+  invalid: 'InvalidInput',
+  file: 'InvalidFile',
+} as const;
