@@ -27,8 +27,8 @@ let persons: Record<string, number>;
 beforeEach(async () => {
   app = await testServer({ scenario: 'request-inbox' });
   mariam = await signIn(app, 'mariam.shehhi');
-  ids = app.seedIds.patientRequests;
-  persons = app.seedIds.persons;
+  ids = app.seedIds!.patientRequests;
+  persons = app.seedIds!.persons;
 });
 afterEach(() => app.close());
 
