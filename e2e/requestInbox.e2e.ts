@@ -1,0 +1,227 @@
+/**
+ * The request inbox as a patient follows her requests: the groups and their search, each kind's
+ * detail with its history, a discount card corrected and submitted again (a refusal keeps the
+ * edits), another patient's request and person refused, her son's requests when acting for him,
+ * the inbox through a failing server, and a payment's success that the address alone cannot claim.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page } from 'playwright-core';
+import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import { ProcessName } from '@/model/enumerations';
+import {
+  chooseLanguage,
+  LANGUAGES,
+  LOCAL_TABLE,
+  postAction,
+  putLocalRows,
+  SHOWN_PAGE,
+  test,
+  testEndpoint,
+  waitForApp,
+  waitForScreen,
+  waitForToast,
+  type Language,
+  type TestContext,
+} from './harness';
+
+const SCENARIO = 'request-inbox';
+const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
+
+interface Seeded {
+  persons: Record<string, number>;
+  patientRequests: Record<string, number>;
+}
+
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
+
+async function onSettledPage<T>(page: Page, step: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const restarted = /garbage collected|Execution context was destroyed|navigation/i.test(String((e as Error).message));
+      if (!restarted || attempt === 3) throw e;
+      await waitForApp(page);
+    }
+  }
+}
+
+async function start(t: TestContext, language: Language, username = 'mariam.shehhi'): Promise<Seeded> {
+  const { ids } = await testEndpoint<{ ids: Seeded }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
+  await t.signIn(username);
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page);
+  await onSettledPage(t.page, () => t.app.call('CurrentOS', {}));
+  return ids;
+}
+
+async function openInbox(t: TestContext, query = ''): Promise<void> {
+  await t.openApp(`zizirizeza/MyRequests${query}`);
+  await waitForScreen(t.page, 'MyRequests');
+}
+
+const group = (page: Page, process: string) => shown(page, `[data-group="${process}"]`);
+
+async function openGroup(page: Page, process: string): Promise<void> {
+  const g = group(page, process);
+  await g.locator('ion-item[slot="header"]').click();
+  await g.locator('.accordion-item__content ion-item').first().waitFor();
+}
+
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, 0);
+}
+
+const BLOCK_OF: Record<string, string> = {
+  [ProcessName.BookAppointment]: 'RequestDetail_BookAppointment',
+  [ProcessName.ChangePCPRequest]: 'RequestDetail_ChangePCP',
+  [ProcessName.DedidiCardRequest]: 'RequestDetail_DedidiCard',
+  [ProcessName.MedicalReportRequest]: 'RequestDetail_MedicalReport',
+  [ProcessName.GrantProxyRequest]: 'FamilyAccess_RequestDetails',
+  [ProcessName.CancelAppointment]: 'RequestDetail_CancelAppointment',
+  [ProcessName.RescheduleAppointment]: 'RequestDetail_RescheduleAppointment',
+  [ProcessName.DemographicsChange]: 'RequestDetail_DemoChange',
+};
+
+for (const language of LANGUAGES) {
+  test(`(${language}) the inbox: groups with counts and titles from the data, the search, each kind's detail and its history`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+    await openInbox(t);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+    for (const process of Object.keys(BLOCK_OF)) await group(page, process).waitFor();
+    assert.equal((await group(page, ProcessName.DedidiCardRequest).locator('.my-requests__badge').textContent())?.trim(), '1');
+    await group(page, ProcessName.ChangePCPRequest).getByText(say(language, 'Change Primary Care Physician', 'تغيير طبيب الرعاية الأولية')).waitFor();
+    await quiet(page);
+    await screenshot(`inbox (${language})`);
+
+    // Search by part of the reference: only that request's group is left.
+    const reference = `REQ-${new Date().getUTCFullYear()}-${String(ids.patientRequests.mariamDedidi).padStart(6, '0')}`;
+    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+    await shown(page, 'input[name="Input_RequestRefrence"]').fill(reference.slice(-6));
+    await shown(page, '.my-requests__search-form ion-button[type="submit"], .my-requests__search-form ion-button').first().click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-group]`);
+    await group(page, ProcessName.DedidiCardRequest).waitFor();
+    // A creation date range that holds none of them.
+    await shown(page, 'input[name="Input_RequestRefrence"]').fill('');
+    await shown(page, 'input[name="Input_CreatedDateFrom"]').fill('01-01-2001');
+    await shown(page, 'input[name="Input_CreatedDateTo"]').fill('31-12-2001');
+    await shown(page, '.my-requests__search-form ion-button').first().click();
+    await shown(page, '.my-requests__empty').waitFor();
+    await quiet(page);
+    await screenshot(`inbox searched, nothing found (${language})`);
+    await shown(page, '.my-requests__search-form ion-button').filter({ hasText: say(language, 'Show all requests', 'عرض جميع الطلبات') }).click();
+    await group(page, ProcessName.BookAppointment).waitFor();
+
+    // Each group's View opens the detail view of its own kind.
+    for (const [process, block] of Object.entries(BLOCK_OF)) {
+      await openGroup(page, process);
+      await group(page, process).getByRole('button', { name: say(language, 'View', 'عرض') }).first().click();
+      await waitForScreen(page, 'RequestDetail');
+      await shown(page, `[data-block="${block}"]`).waitFor();
+      await shown(page, '[data-history-entry]').first().waitFor();
+      const day = (await shown(page, '[data-history-entry] [dir="ltr"]').first().textContent())?.trim() ?? '';
+      assert.match(day, /^\d{2}-\d{2}-\d{4}$/);
+      if (process === ProcessName.ChangePCPRequest) {
+        await shown(page, '[data-block="RequestDetail_ChangePCP"]').getByText(say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي')).waitFor();
+        await quiet(page);
+        await screenshot(`change of physician detail with history (${language})`);
+      }
+      await openInbox(t);
+    }
+  });
+
+  test(`(${language}) a discount card returned for correction: a refusal keeps the edits, then re-submitted; another patient's id shows nothing`, { ...PHONE, expectedProblems: [/answered 403/, /Failed to load resource/] }, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+    await openInbox(t);
+    await openGroup(page, ProcessName.DedidiCardRequest);
+    await group(page, ProcessName.DedidiCardRequest).getByRole('button', { name: say(language, 'View', 'عرض') }).click();
+    await waitForScreen(page, 'RequestDetail');
+    const block = shown(page, '[data-block="RequestDetail_DedidiCard"][data-layout="correction"]');
+    await block.waitFor();
+    await block.locator('textarea[name="TextArea_PatientComments"]').fill('A clearer report is attached.');
+    // Not an image, whatever its name says: the server refuses it and nothing of the edit is lost.
+    await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
+    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await waitForToast(page, say(language, 'Allowed File Extensions', 'امتدادات الملفات'));
+    assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
+    await quiet(page);
+    await screenshot(`discount card correction refused (${language})`);
+
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await waitForToast(page, 'has been Re-submitted successfully!');
+    await waitForScreen(page, 'MyRequests');
+
+    // Another patient's request by its id in the address: refused, nothing of it shown.
+    await t.openApp(`zizirizeza/RequestDetail?ProcessSelect=${ProcessName.DedidiCardRequest}&requestid=${ids.patientRequests.khalidDedidi}`);
+    await waitForScreen(page, 'RequestDetail');
+    const foreign = shown(page, '[data-block="RequestDetail_DedidiCard"]');
+    await foreign.waitFor();
+    await page.waitForFunction((sel) => !document.querySelector(sel), `${SHOWN_PAGE} [data-block="RequestDetail_DedidiCard"] ion-spinner`);
+    assert.equal(await foreign.getByText('Obaid').count(), 0);
+    assert.equal(await foreign.locator('textarea').count(), 0);
+  });
+}
+
+test('acting for her son: only his requests; a forged acting person sent through the channel is refused', PHONE, async (t) => {
+  const { page, screenshot } = t;
+  const ids = await start(t, 'en');
+  await onSettledPage(page, () =>
+    putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
+      { ProxyId: '9401', ProxyEPI: 'EPI400002', ProxyPersonId: String(ids.persons.inboxSaeed), ProxyFirstNameEn: 'Saeed', ProxyFirstNameAr: 'سعيد', ProxyEnable: 1, ProxyEmiratesId: '784-2015-4000002-2' },
+    ]),
+  );
+  await openInbox(t);
+  await group(page, ProcessName.BookAppointment).waitFor();
+  assert.deepEqual(
+    (await shown(page, '[data-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).sort(),
+    [ProcessName.BookAppointment, ProcessName.ChangePCPRequest].sort(),
+  );
+  await quiet(page);
+  await screenshot('inbox acting for the son');
+
+  const forged = await postAction(t, Mobile_GetMyRequestList, { ProxyPersonID: String(ids.persons.inboxKhalid) });
+  assert.equal(forged.status, 403);
+});
+
+test('the inbox through a failing server: a message, still usable, and it loads when opened again', { ...PHONE, expectedProblems: [/ActionMobile_GetMyRequestList/, /Failed to load resource/, /answered 500/] }, async (t) => {
+  const { page, screenshot } = t;
+  await start(t, 'en');
+  const faults: ((route: import('playwright-core').Route) => Promise<void>)[] = [
+    (route) => route.abort('internetdisconnected'),
+    (route) => route.fulfill({ status: 500, body: '{}' }),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }),
+  ];
+  for (const fault of faults) {
+    await page.route('**/ActionMobile_GetMyRequestList', fault);
+    await openInbox(t);
+    await shown(page, '.my-requests__failed').waitFor();
+    await page.locator('ion-toast').first().waitFor();
+    // The search is still there to use.
+    await shown(page, '[data-accordion="search"]').waitFor();
+    await page.unroute('**/ActionMobile_GetMyRequestList');
+    await t.openApp('zizirizeza/Dashboard');
+    await waitForScreen(page, 'Dashboard');
+  }
+  await openInbox(t);
+  await group(page, ProcessName.BookAppointment).waitFor();
+  await quiet(page);
+  await screenshot('inbox loaded after the faults');
+});
+
+test('a payment success typed into the address shows no success', { ...PHONE, expectedProblems: [] }, async (t) => {
+  const { page, screenshot } = t;
+  const ids = await start(t, 'en');
+  await onSettledPage(page, () => putLocalRows(page, LOCAL_TABLE.Setting, [{ Name: 'ProcessingPaymentRequest', Value: String(ids.patientRequests.mariamMedicalReport) }]));
+  await openInbox(t, '?PaymentStatus=s');
+  await shown(page, '.my-requests__payment[data-result="failure"]').waitFor();
+  assert.equal(await shown(page, '[data-result="success"]').count(), 0);
+  await quiet(page);
+  await screenshot('typed success, not verified');
+});
