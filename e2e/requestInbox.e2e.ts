@@ -5,7 +5,7 @@
  * the inbox through a failing server, and a payment's success that the address alone cannot claim.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
+import { devices, type Page, type Route } from 'playwright-core';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ProcessName } from '@/model/enumerations';
 import {
@@ -86,6 +86,9 @@ const BLOCK_OF: Record<string, string> = {
   [ProcessName.DemographicsChange]: 'RequestDetail_DemoChange',
 };
 
+/** The detail views that show the request's history. */
+const WITH_HISTORY = new Set(['RequestDetail_ChangePCP', 'RequestDetail_DedidiCard', 'FamilyAccess_RequestDetails']);
+
 for (const language of LANGUAGES) {
   test(`(${language}) the inbox: groups with counts and titles from the data, the search, each kind's detail and its history`, PHONE, async (t) => {
     const { page, screenshot } = t;
@@ -122,9 +125,11 @@ for (const language of LANGUAGES) {
       await group(page, process).getByRole('button', { name: say(language, 'View', 'عرض') }).first().click();
       await waitForScreen(page, 'RequestDetail');
       await shown(page, `[data-block="${block}"]`).waitFor();
-      await shown(page, '[data-history-entry]').first().waitFor();
-      const day = (await shown(page, '[data-history-entry] [dir="ltr"]').first().textContent())?.trim() ?? '';
-      assert.match(day, /^\d{2}-\d{2}-\d{4}$/);
+      if (WITH_HISTORY.has(block)) {
+        await shown(page, '[data-history-entry]').first().waitFor();
+        const day = (await shown(page, '[data-history-entry] [dir="ltr"]').first().textContent())?.trim() ?? '';
+        assert.match(day, /^\d{2}-\d{2}-\d{4}$/);
+      }
       if (process === ProcessName.ChangePCPRequest) {
         await shown(page, '[data-block="RequestDetail_ChangePCP"]').getByText(say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي')).waitFor();
         await quiet(page);
@@ -193,7 +198,7 @@ test('acting for her son: only his requests; a forged acting person sent through
 test('the inbox through a failing server: a message, still usable, and it loads when opened again', { ...PHONE, expectedProblems: [/ActionMobile_GetMyRequestList/, /Failed to load resource/, /answered 500/] }, async (t) => {
   const { page, screenshot } = t;
   await start(t, 'en');
-  const faults: ((route: import('playwright-core').Route) => Promise<void>)[] = [
+  const faults: ((route: Route) => Promise<void>)[] = [
     (route) => route.abort('internetdisconnected'),
     (route) => route.fulfill({ status: 500, body: '{}' }),
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }),

@@ -14,7 +14,7 @@ import { owner, settingByNameQuery, updateFirstOrCreateSetting } from '@/platfor
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { parseDate } from '@/shell/format';
-import { AddTranslationsFromResource, GetLocale, SetLocale, TRANSLATIONS_RESOURCE } from '@/shell/localisation';
+import { GetLocale, loadTranslations, SetLocale } from '@/shell/localisation';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
@@ -107,7 +107,7 @@ export function useMyRequests(ctx: AppContext) {
   async function paymentStep(PaymentStatus: string): Promise<void> {
     const status = PaymentStatus.toLowerCase();
     if (status !== 's' && status !== 'f') return;
-    await AddTranslationsFromResource(TRANSLATIONS_RESOURCE);
+    await loadTranslations();
     const [locale] = (await ctx.store.run(GetLocaleSetting, {})).List;
     // Without a saved language the one in force stays: an empty locale would switch the app to
     // English texts with Arabic keys.
