@@ -64,10 +64,13 @@ async function openInbox(t: TestContext, query = ''): Promise<void> {
 
 const group = (page: Page, process: string) => shown(page, `[data-group="${process}"]`);
 
+/** Opens a group's accordion unless it is open already (they start open). */
 async function openGroup(page: Page, process: string): Promise<void> {
   const g = group(page, process);
-  await g.locator('ion-item[slot="header"]').click();
-  await g.locator('.accordion-item__content ion-item').first().waitFor();
+  await g.waitFor();
+  const first = g.locator('.accordion-item__content ion-item').first();
+  if (!(await first.isVisible())) await g.locator('ion-item[slot="header"]').click();
+  await first.waitFor();
 }
 
 async function quiet(page: Page): Promise<void> {
@@ -103,7 +106,6 @@ for (const language of LANGUAGES) {
 
     // Search by part of the reference: only that request's group is left.
     const reference = `REQ-${new Date().getUTCFullYear()}-${String(ids.patientRequests.mariamDedidi).padStart(6, '0')}`;
-    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
     await shown(page, 'input[name="Input_RequestRefrence"]').fill(reference.slice(-6));
     await shown(page, '.my-requests__search-form ion-button[type="submit"], .my-requests__search-form ion-button').first().click();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-group]`);

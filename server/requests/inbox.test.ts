@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   getDedidiCardAttachment,
+  GetFamilyMemberRequestDetails,
+  Mobile_GetAttachmentByID_Proxy,
   Mobile_BookAppointmentDetailView,
   Mobile_CancelAppointmentDetailView,
   Mobile_ChangePCPDetailView,
@@ -89,6 +91,8 @@ describe('history and details by request id', () => {
     ['cancellation', Mobile_CancelAppointmentDetailView, (id: number) => ({ requestID: id })],
     ['rescheduling', Mobile_ReschedullingAppointmentDetailView, (id: number) => ({ requestID: id })],
     ['patient panel', Mobile_GetRegisteredUserPatientInfo, (id: number) => ({ requestID: id, emiratesID: '' })],
+    ['family access', GetFamilyMemberRequestDetails, (id: number) => ({ requestId: id })],
+    ['family access document', Mobile_GetAttachmentByID_Proxy, (id: number) => ({ RequestID: id, AttachmentID: 1 })],
   ] as const)('%s: a foreign id and a missing one get one refusal', async (_what, action, inputs) => {
     const foreign = await call(app, action as never, inputs(ids.khalidDedidi) as never, { cookie: mariam });
     const missing = await call(app, action as never, inputs(987654) as never, { cookie: mariam });
@@ -121,6 +125,19 @@ describe('history and details by request id', () => {
     expect((own.Record as { Attachments: { FileName: string; FileType: string } }).Attachments).toMatchObject({ FileName: 'report.pdf', FileType: 'application/pdf' });
     const obaidFile = app.db.prepare('SELECT id FROM gallery_attachments WHERE request_id = ?').pluck().get(ids.khalidDedidi) as number;
     const other = await dataOf(call(app, getDedidiCardAttachment, { RequestID: ids.mariamDedidi, AttachmentID: obaidFile }, { cookie: mariam }));
+    expect((other.Record as { Attachments: { FileName: string } }).Attachments.FileName).toBe('');
+  });
+
+  it("names the family member in both languages and opens the request's documents only with it", async () => {
+    const d = await dataOf(call(app, GetFamilyMemberRequestDetails, { requestId: ids.mariamFamilyAccess }, { cookie: mariam }));
+    expect(d).toMatchObject({ RelationshipNameEn: 'Son', RelationshipNameAr: 'ابن', NationalityNameAr: '' });
+    const docs = (d.GrantProxyRequest as { Documents: { AttachmentID: number; FileName: string }[] }).Documents;
+    expect(docs.map((x) => x.FileName)).toEqual(['birth certificate.pdf', 'family book.png']);
+    const opened = await dataOf(call(app, Mobile_GetAttachmentByID_Proxy, { RequestID: ids.mariamFamilyAccess, AttachmentID: docs[1].AttachmentID }, { cookie: mariam }));
+    expect((opened.Record as { Attachments: { FileType: string } }).Attachments.FileType).toBe('image/png');
+    // A file of her discount card is not a document of this request.
+    const cardFile = app.db.prepare('SELECT id FROM gallery_attachments WHERE request_id = ?').pluck().get(ids.mariamDedidi) as number;
+    const other = await dataOf(call(app, Mobile_GetAttachmentByID_Proxy, { RequestID: ids.mariamFamilyAccess, AttachmentID: cardFile }, { cookie: mariam }));
     expect((other.Record as { Attachments: { FileName: string } }).Attachments.FileName).toBe('');
   });
 

@@ -201,3 +201,46 @@ export function schedulingRequestOf(db: Db, row: RequestRow, part: AppointmentPa
 export function schedulingDetailOf(request: PublicShedulingRequest): Tibro_SchedulingDetail {
   return { FacilityNameEn: request.FacilityNameEn, FacilityNameAr: request.FacilityNameAr, AppointmentDateTime: request.AppointmentDateTime };
 }
+
+// ---- Files of a request ------------------------------------------------------------------------
+
+interface FileStored {
+  id: number;
+  file_name: string;
+  mime_type: string;
+  content: Buffer;
+}
+
+/** The files kept with the request (for its person, bound to it), oldest first. */
+export function requestFiles(db: Db, row: RequestRow): { id: number; fileName: string }[] {
+  if (row.personId === null) return [];
+  return (
+    db.prepare('SELECT id, file_name FROM gallery_attachments WHERE person_id = ? AND request_id = ? ORDER BY id').all(row.personId, row.id) as {
+      id: number;
+      file_name: string;
+    }[]
+  ).map((r) => ({ id: r.id, fileName: r.file_name }));
+}
+
+/** The file `attachmentId` if it is one of this request's own, else undefined. */
+export function requestFileById(db: Db, row: RequestRow, attachmentId: number) {
+  if (row.personId === null || !Number.isSafeInteger(attachmentId)) return undefined;
+  const r = db
+    .prepare('SELECT id, file_name, mime_type, content FROM gallery_attachments WHERE id = ? AND person_id = ? AND request_id = ?')
+    .get(attachmentId, row.personId, row.id) as FileStored | undefined;
+  return r && { id: r.id, fileName: r.file_name, mimeType: r.mime_type, content: new Uint8Array(r.content) };
+}
+
+/** What a family-access request keeps about the family member. */
+export interface FamilyAccessPayload {
+  memberNameEn?: string;
+  memberNameAr?: string;
+  memberEmiratesId?: string;
+  memberDateOfBirth?: string;
+  genderEn?: string;
+  genderAr?: string;
+  nationalityEn?: string;
+  nationalityAr?: string;
+  relationshipEn?: string;
+  relationshipAr?: string;
+}

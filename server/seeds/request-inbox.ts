@@ -106,7 +106,15 @@ export const requestInbox: Scenario = {
     },
     mariamFamilyAccess: {
       processName: ProcessName.GrantProxyRequest, person: 'inboxMariam', requester: 'inboxMariam', status: 'Submitted',
-      payload: { relationship: 'Son', memberNameEn: 'Saeed Al Shehhi', memberNameAr: 'سعيد الشحي' }, filedDaysAgo: 30,
+      payload: {
+        memberNameEn: 'Saeed Al Shehhi', memberNameAr: 'سعيد الشحي', memberEmiratesId: '784-2015-4000002-2', memberDateOfBirth: '2015-04-12',
+        genderEn: 'Male', genderAr: 'ذكر', nationalityEn: 'Emirati', nationalityAr: '', relationshipEn: 'Son', relationshipAr: 'ابن',
+      },
+      filedDaysAgo: 30,
+      files: [
+        { attachmentType: AttachmentType.FrontEmirateId, fileName: 'birth certificate.pdf', mimeType: 'application/pdf', content: pdf },
+        { attachmentType: AttachmentType.BackEmirateID, fileName: 'family book.png', mimeType: 'image/png', content: png },
+      ],
     },
     mariamDemographics: {
       processName: ProcessName.DemographicsChange, person: 'inboxMariam', requester: 'inboxMariam', status: 'Submitted',

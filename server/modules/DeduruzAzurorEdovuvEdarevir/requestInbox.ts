@@ -7,6 +7,8 @@
 import { AttachmentType, ProcessName } from '@/model/enumerations';
 import {
   getDedidiCardAttachment,
+  GetFamilyMemberRequestDetails,
+  Mobile_GetAttachmentByID_Proxy,
   Mobile_BookAppointmentDetailView,
   Mobile_CancelAppointmentDetailView,
   Mobile_ChangePCPDetailView,
@@ -25,10 +27,14 @@ import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { requirePerson } from '../../core/access';
 import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { asAppointmentType, asFacility, allAppointmentTypes, allFacilities } from '../../scheduling/scheduling';
-import { historyOf, statusRecord } from '../../requests/history';
+import { historyOf, statusNames, statusRecord } from '../../requests/history';
+import { dateTimeFromDate } from '@/model/dateTimes';
 import {
   appointmentPatientOf,
   inboxOf,
+  requestFileById,
+  requestFiles,
+  type FamilyAccessPayload,
   patientDetailOf,
   requestTypeItems,
   schedulingDetailOf,
@@ -183,6 +189,42 @@ export function registerRequestInbox(handle: Handle): void {
     const row = reached(ctx, RequestID, ProcessName.DedidiCardRequest);
     // Only a file of this very request: an id of another request's file finds nothing.
     const file = dedidiFileById(ctx.db, row, AttachmentID);
+    return { Record: { Attachments: file ? { FileContent: file.content, FileName: file.fileName, FileType: file.mimeType } : newValue(Attachments) } };
+  });
+
+  // ---- Family access ----
+
+  handle(GetFamilyMemberRequestDetails, async ({ requestId }, ctx) => {
+    const row = reached<FamilyAccessPayload>(ctx, requestId, ProcessName.GrantProxyRequest);
+    const p = row.payload;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const birth = text(p.memberDateOfBirth);
+    const status = statusNames(row.status);
+    return {
+      GrantProxyRequest: {
+        RequestID: row.id,
+        ReferenceNumber: row.referenceNo,
+        StatusNameEn: status.en,
+        StatusNameAr: status.ar,
+        MemberNameEn: text(p.memberNameEn),
+        MemberNameAr: text(p.memberNameAr),
+        MemberEmiratesID: text(p.memberEmiratesId),
+        MemberDateOfBirth: /^\d{4}-\d{2}-\d{2}$/.test(birth) ? birth : '1900-01-01',
+        CreatedDate: dateTimeFromDate(new Date(row.createdAt)),
+        Documents: requestFiles(ctx.db, row).map((f) => ({ AttachmentID: f.id, FileName: f.fileName })),
+      },
+      GenderNamEn: text(p.genderEn),
+      GenderNamAr: text(p.genderAr),
+      NationalityNameEn: text(p.nationalityEn),
+      NationalityNameAr: text(p.nationalityAr),
+      RelationshipNameEn: text(p.relationshipEn),
+      RelationshipNameAr: text(p.relationshipAr),
+    };
+  });
+
+  handle(Mobile_GetAttachmentByID_Proxy, async ({ AttachmentID, RequestID }, ctx) => {
+    const row = reached(ctx, RequestID, ProcessName.GrantProxyRequest);
+    const file = requestFileById(ctx.db, row, AttachmentID);
     return { Record: { Attachments: file ? { FileContent: file.content, FileName: file.fileName, FileType: file.mimeType } : newValue(Attachments) } };
   });
 }

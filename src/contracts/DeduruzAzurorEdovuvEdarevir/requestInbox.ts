@@ -7,6 +7,7 @@ import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
+import { GrantProxyRequest } from '@/model/Ovra_ProxyManagement_Service';
 import { ChangePCPRequest } from '@/model/OvraChangePCP_Service';
 import { Mobile_PublicShedulingRequest } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import { PublicShedulingRequest, PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
@@ -29,6 +30,7 @@ export const CANCEL_APPOINTMENT_DETAIL_CALLER = at('RequestDetail_CancelAppointm
 export const RESCHEDULE_APPOINTMENT_DETAIL_CALLER = at('RequestDetail_RescheduleAppointment');
 export const PATIENT_INFO_CALLER = at('RegisteredUserPatientInfo');
 export const BOOK_APPOINTMENT_DETAILS_CALLER = at('BookAppointmentDetailsView');
+export const FAMILY_ACCESS_DETAIL_CALLER = at('FamilyAccess_RequestDetails');
 
 const served = { servedBy: Modules.DeduruzAzurorEdovuvEdarevir } as const;
 
@@ -213,6 +215,34 @@ export const UpdateDedidiCardRequestReturnForCorrectionMobile = serverAction({
     ErrorCode: a.text(),
     RefrenceNo: a.text(),
   },
+});
+
+// ---- Family access -------------------------------------------------------------------------------
+
+/** A family-access request with the family member's gender, nationality and relationship in both languages. */
+export const GetFamilyMemberRequestDetails = serverAction({
+  name: 'GetFamilyMemberRequestDetails',
+  ...served,
+  at: [FAMILY_ACCESS_DETAIL_CALLER],
+  inputs: { requestId: a.longInteger() },
+  outputs: {
+    GrantProxyRequest: a.record(GrantProxyRequest),
+    GenderNamEn: a.text(),
+    NationalityNameEn: a.text(),
+    RelationshipNameEn: a.text(),
+    GenderNamAr: a.text(),
+    NationalityNameAr: a.text(),
+    RelationshipNameAr: a.text(),
+  },
+});
+
+/** One document of a family-access request, only with its own request. */
+export const Mobile_GetAttachmentByID_Proxy = serverAction({
+  name: 'Mobile_GetAttachmentByID_Proxy',
+  ...served,
+  at: [FAMILY_ACCESS_DETAIL_CALLER],
+  inputs: { AttachmentID: a.longInteger(), RequestID: a.longInteger() },
+  outputs: { Record: a.record(AttachmentsRecord) },
 });
 
 /** The error codes a re-submission answers besides the empty one. */
