@@ -25,6 +25,7 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { Get_SP_IsEnablePaymentOption } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -76,6 +77,7 @@ export const SERVICE_STOPPED_TEXT = { en: 'ServiceStoppedText_EN', ar: 'ServiceS
 add(SERVICE_STOPPED_TEXT.en, T.Text, '');
 add(SERVICE_STOPPED_TEXT.ar, T.Text, '');
 addOutputsOf(IsCOVIDCertificateShowSiteProperty.outputs);
+addOutputsOf(Get_SP_IsEnablePaymentOption.outputs);
 /** The server's switch of the flu-vaccine link on both dashboards. */
 export const FLU_VACCINE_SWITCH = 'IsShowLinkFluVaccine';
 add(FLU_VACCINE_SWITCH, T.Boolean, false);

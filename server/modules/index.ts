@@ -15,6 +15,8 @@ import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
 import * as Ovra_Utils from './Ovra_Utils';
 import * as Ovra_DedidiCard_Services from './Ovra_DedidiCard_Services';
+import * as Ovra_MedicalRequest_Services from './Ovra_MedicalRequest_Services';
+import * as Authenticate_User_Active_Directory from './Authenticate_User_Active_Directory';
 import * as zizirizeza from './zizirizeza';
 import type { Handle } from '../core/handlers';
 
@@ -42,4 +44,6 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Ovra_DedidiCard_Services,
   PATIENT_Record_Service,
   OVRA_COVID19,
+  Ovra_MedicalRequest_Services,
+  Authenticate_User_Active_Directory,
 ];

@@ -2,6 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   getDedidiCardAttachment,
+  GetMedicalRequestDetails,
+  getMedicalReportAttachment,
+  MedicalReportNewPdf,
+  Repay_AddPaymentOrder,
+  UpdateMedicalReportReturnForCorrection,
   GetFamilyMemberRequestDetails,
   Mobile_GetAttachmentByID_Proxy,
   Mobile_BookAppointmentDetailView,
@@ -17,6 +22,7 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ClosingPatientPaymentTask } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { newValue, NullDate } from '@/model/kinds';
+import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { ProcessName, RequestAction } from '@/model/enumerations';
 import { call, dataOf, signIn, testServer } from '../core/testSupport';
@@ -66,7 +72,7 @@ describe('the request inbox', () => {
     const reference = findRequest(app.db, ids.mariamDedidi)!.referenceNo;
     expect(await search({ RequestRefrence: reference.toLowerCase() })).toEqual([ids.mariamDedidi]);
     expect(await search({ RequestRefrence: "%' OR 1=1 --" })).toEqual([]);
-    expect((await search({})).length).toBe(8);
+    expect((await search({})).length).toBe(9);
     // Dedidi card is the group of id 3.
     expect(await search({ RequestTypeID: 3 })).toEqual([ids.mariamDedidi]);
     expect(await search({ RequestTypeID: 99 })).toEqual([]);
@@ -91,6 +97,10 @@ describe('history and details by request id', () => {
     ['cancellation', Mobile_CancelAppointmentDetailView, (id: number) => ({ requestID: id })],
     ['rescheduling', Mobile_ReschedullingAppointmentDetailView, (id: number) => ({ requestID: id })],
     ['patient panel', Mobile_GetRegisteredUserPatientInfo, (id: number) => ({ requestID: id, emiratesID: '' })],
+    ['medical report', GetMedicalRequestDetails, (id: number) => ({ PersonId: '', RequestID: id })],
+    ['medical report document', MedicalReportNewPdf, (id: number) => ({ RequestID: id, Type: 'Invoice' })],
+    ['medical report copy', getMedicalReportAttachment, (id: number) => ({ RequestID: id, AttachmentID: 1 })],
+    ['re-payment', Repay_AddPaymentOrder, (id: number) => ({ RequestID: id, locale: 'en' })],
     ['family access', GetFamilyMemberRequestDetails, (id: number) => ({ requestId: id })],
     ['family access document', Mobile_GetAttachmentByID_Proxy, (id: number) => ({ RequestID: id, AttachmentID: 1 })],
   ] as const)('%s: a foreign id and a missing one get one refusal', async (_what, action, inputs) => {
@@ -196,5 +206,48 @@ describe('re-submitting a discount card returned for correction', () => {
     const { id, ...o } = given();
     expect((await resubmit(id, o)).ErrorCode).toBe(code);
     expect(app.db.prepare('SELECT status, payload, updated_at FROM requests ORDER BY id').all()).toEqual(before);
+  });
+});
+
+describe('a medical report', () => {
+  it('lists its copies by name and id, opens an image copy as the image it is, and writes its documents', async () => {
+    const d = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReport }, { cookie: mariam }));
+    expect((d.RequestStatusRecord as { Label: string }).Label).toBe('ReturnForCorrection');
+    const [copy] = d.ReportCopyAttachments as { Id: number; FileName: string }[];
+    expect(copy.FileName).toBe('old report scan.png');
+    const opened = await dataOf(call(app, getMedicalReportAttachment, { RequestID: ids.mariamMedicalReport, AttachmentID: copy.Id }, { cookie: mariam }));
+    expect((opened.Record as { Attachments: { FileType: string } }).Attachments.FileType).toBe('image/png');
+    const pdf = await dataOf(call(app, MedicalReportNewPdf, { RequestID: ids.mariamMedicalReport, Type: 'Invoice' }, { cookie: mariam }));
+    expect(Buffer.from(pdf.Response as string, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await call(app, MedicalReportNewPdf, { RequestID: ids.mariamMedicalReport, Type: '../../etc/passwd' }, { cookie: mariam })).statusCode).toBe(400);
+    expect((await call(app, GetMedicalRequestDetails, { PersonId: String(persons.inboxKhalid), RequestID: ids.mariamMedicalReport }, { cookie: mariam })).statusCode).toBe(403);
+  });
+
+  it('offers payment only for an unpaid fee, and signs a fresh form for it', async () => {
+    const unpaid = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReportUnpaid }, { cookie: mariam }));
+    expect(unpaid).toMatchObject({ IsPayButtonVisible: true, IsRePayButtonVisible: false });
+    const form = await dataOf(call(app, Repay_AddPaymentOrder, { RequestID: ids.mariamMedicalReportUnpaid, locale: 'en', FacilityID: 0, EmiratesID: 'anything' }, { cookie: mariam }));
+    expect(form.Status).toBe('Success');
+    expect((form.PaymentParameters as { amount: string }).amount).toBe('100.00');
+    const again = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReportUnpaid }, { cookie: mariam }));
+    expect(again).toMatchObject({ IsPayButtonVisible: false, IsRePayButtonVisible: true });
+    const returned = await dataOf(call(app, Repay_AddPaymentOrder, { RequestID: ids.mariamMedicalReport, locale: 'en' }, { cookie: mariam }));
+    expect(returned.Status).toBe('NotPayable');
+  });
+
+  it('takes only the comments when re-submitted, once, and refuses another patient alike', async () => {
+    const send = (RequestID: number, PatientComments: string) =>
+      dataOf(
+        call(app, UpdateMedicalReportReturnForCorrection, {
+          MedicalReportRequest: { ...newValue(PublicMedicalReportRequest), RequestID, PatientComments, ReferenceNumber: 'FORGED' },
+          ActionTypeID: RequestAction.Submit,
+          RequestID,
+        }, { cookie: mariam }),
+      );
+    const answer = await send(ids.mariamMedicalReport, 'The visit was on 1 December.');
+    expect(answer).toMatchObject({ ErrorCode: '', RefrenceNo: findRequest(app.db, ids.mariamMedicalReport)!.referenceNo });
+    expect(findRequest<{ comments: string; fee: unknown }>(app.db, ids.mariamMedicalReport)!.payload).toMatchObject({ comments: 'The visit was on 1 December.', fee: { amount: '150.00' } });
+    expect((await send(ids.mariamMedicalReport, 'again')).ErrorCode).toBe('NotReturnedForCorrection');
+    expect((await send(ids.khalidDedidi, 'x')).ErrorCode).toBe('UnauthorizedUser');
   });
 });

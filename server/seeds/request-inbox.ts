@@ -99,10 +99,19 @@ export const requestInbox: Scenario = {
       processName: ProcessName.MedicalReportRequest, person: 'inboxMariam', requester: 'inboxMariam', status: RequestStatusLabel.ReturnForCorrection,
       payload: {
         fee: { amount: '150.00', currency: 'AED', itemName: 'Medical report', quantity: 1 },
-        reportType: 'General', comments: 'For my employer', facilityId: FACILITY.id,
+        reportTypeNameEn: 'General medical report', reportTypeNameAr: 'تقرير طبي عام', comments: 'For my employer', facilityId: FACILITY.id,
+        operatorComments: [{ text: 'Please add the date of the visit.', at: '2026-12-01T09:00:00Z' }],
       },
       reason: 'Please add the visit date', filedDaysAgo: 5, movedThrough: ['Submitted'],
       files: [{ attachmentType: AttachmentType.DedidiPhotograph, fileName: 'old report scan.png', mimeType: 'image/png', content: png }],
+    },
+    mariamMedicalReportUnpaid: {
+      processName: ProcessName.MedicalReportRequest, person: 'inboxMariam', requester: 'inboxMariam', status: 'AwaitingPayment',
+      payload: {
+        fee: { amount: '100.00', currency: 'AED', itemName: 'Medical report', quantity: 1 },
+        reportTypeNameEn: 'Sick leave report', reportTypeNameAr: 'تقرير إجازة مرضية', comments: 'For my school', facilityId: FACILITY.id,
+      },
+      filedDaysAgo: 1,
     },
     mariamFamilyAccess: {
       processName: ProcessName.GrantProxyRequest, person: 'inboxMariam', requester: 'inboxMariam', status: 'Submitted',

@@ -8,6 +8,12 @@ import { AttachmentType, ProcessName } from '@/model/enumerations';
 import {
   getDedidiCardAttachment,
   GetFamilyMemberRequestDetails,
+  GetMedicalRequestDetails,
+  getMedicalReportAttachment,
+  MEDICAL_REPORT_DOCUMENT,
+  MedicalReportNewPdf,
+  REPAY_STATUS_SUCCESS,
+  Repay_AddPaymentOrder,
   Mobile_GetAttachmentByID_Proxy,
   Mobile_BookAppointmentDetailView,
   Mobile_CancelAppointmentDetailView,
@@ -22,7 +28,7 @@ import {
 import type { PCPPhysicianDetails } from '@/model/Ovra_Doctor_Info';
 import { newValue } from '@/model/kinds';
 import { PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
-import { Attachments } from '@/model/Ovra_Utils';
+import { Attachments, Business_Lookup as Business_LookupRow } from '@/model/Ovra_Utils';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { requirePerson } from '../../core/access';
 import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
@@ -46,6 +52,21 @@ import { dedidiFile, dedidiFileById, lookupById, lookupRows, type DedidiPayload 
 import { DedidiCardLookup } from '@/model/enumerations';
 import type { ChangePcpPayload } from '../../requests/changePcp';
 import { requireRequest, type RequestRow } from '../../requests/requests';
+import { commentsOf, medicalReportPdf, payability, type MedicalReportPayload } from '../../requests/medicalReport';
+import { InvalidInput } from '../../core/handlers';
+import { newValue as emptyOf } from '@/model/kinds';
+import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
+import { payReachedRequest } from './payments';
+
+/** The answer of a re-pay action: a fresh signed form on the request's live order, or why there is none. */
+export function repayAnswer(ctx: HandlerContext, requestId: number, locale: string) {
+  const row = requireRequest(ctx.db, { user: requireUser(ctx) }, requestId, ProcessName.MedicalReportRequest);
+  const signed = payReachedRequest(ctx, row, locale, null);
+  if (!signed) {
+    return { Status: 'NotPayable', Message: 'This request has nothing to pay now.', PaymentParameters: emptyOf(PaymentParameters), Signature: '' };
+  }
+  return { Status: REPAY_STATUS_SUCCESS, Message: '', PaymentParameters: signed.form as PaymentParameters, Signature: signed.signature };
+}
 
 /** The appointment kinds whose patient panel the app shows. */
 const APPOINTMENT_PROCESSES: readonly string[] = [ProcessName.BookAppointment, ProcessName.CancelAppointment, ProcessName.RescheduleAppointment];
@@ -227,4 +248,53 @@ export function registerRequestInbox(handle: Handle): void {
     const file = requestFileById(ctx.db, row, AttachmentID);
     return { Record: { Attachments: file ? { FileContent: file.content, FileName: file.fileName, FileType: file.mimeType } : newValue(Attachments) } };
   });
+
+  // ---- Medical report ----
+
+  handle(GetMedicalRequestDetails, async ({ PersonId, RequestID }, ctx) => {
+    requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const row = reached<MedicalReportPayload>(ctx, RequestID, ProcessName.MedicalReportRequest);
+    const facility = allFacilities(ctx.db).find((f) => f.id === row.payload.facilityId);
+    const { pay, repay } = payability(ctx.db, row);
+    return {
+      CommentsList: commentsOf(row),
+      // Names and ids only: a copy's content is fetched by its id with the request.
+      ReportCopyAttachments: requestFiles(ctx.db, row).map((f) => ({ Id: f.id, FileName: f.fileName, FileType: '', FileContent: new Uint8Array() })),
+      InvoiceType: row.payload.fee ? 'Invoice' : '',
+      InvoicePdfUrl: '',
+      CreditNotePdfUrl: '',
+      RequestTypeRecord: { Id: 4, ProcessDefinitionID: 0, ProcessName: row.processName, NameEn: 'Medical Report', NameAr: 'تقرير طبي', EditPageUrl: '', ViewPageUrl: '' },
+      RequestStatusRecord: statusRecord(row.status),
+      RequestReason: row.reason === '' ? [] : [{ ...emptyOf(Business_LookupRow), Id: 0, NameEn: row.reason, NameAr: '', NameLocalized: row.reason }],
+      InvoiceDetailsItem: { InvoiceNo: row.payload.fee ? `INV-${row.referenceNo}` : '' },
+      PatientDetail: { EmiratesID: patientDetailOf(ctx.db, row).EmiratesID },
+      PatientMedicalReportRequestDetails: {
+        ReferenceNumber: row.referenceNo,
+        RequestID: row.id,
+        PatientComments: row.payload.comments ?? '',
+        ReportTypeNameEn: row.payload.reportTypeNameEn ?? '',
+        ReportTypeNameAr: row.payload.reportTypeNameAr ?? '',
+        FacilityNameEn: facility?.name_en ?? '',
+        FacilityNameAr: facility?.name_ar ?? '',
+      },
+      IsPayButtonVisible: pay,
+      IsRePayButtonVisible: repay,
+    };
+  });
+
+  handle(MedicalReportNewPdf, async ({ RequestID, Type }, ctx) => {
+    const row = reached<MedicalReportPayload>(ctx, RequestID, ProcessName.MedicalReportRequest);
+    // Only the documents the server writes; no other text names a document.
+    const kind = Type === MEDICAL_REPORT_DOCUMENT.invoice ? 'invoice' : Type === MEDICAL_REPORT_DOCUMENT.request ? 'request' : null;
+    if (!kind) throw new InvalidInput('Unknown document type.');
+    return { Response: await medicalReportPdf(row, kind, ctx.request.language) };
+  });
+
+  handle(getMedicalReportAttachment, async ({ AttachmentID, RequestID }, ctx) => {
+    const row = reached(ctx, RequestID, ProcessName.MedicalReportRequest);
+    const file = requestFileById(ctx.db, row, AttachmentID);
+    return { Record: { Attachments: file ? { FileContent: file.content, FileName: file.fileName, FileType: file.mimeType } : newValue(Attachments) } };
+  });
+
+  handle(Repay_AddPaymentOrder, async ({ RequestID, locale }, ctx) => repayAnswer(ctx, RequestID, locale === 'ar' ? 'ar' : 'en'));
 }

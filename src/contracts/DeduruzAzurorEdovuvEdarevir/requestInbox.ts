@@ -8,6 +8,13 @@ import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { GrantProxyRequest } from '@/model/Ovra_ProxyManagement_Service';
+import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
+import { RequestType } from '@/model/Ovra_Common_Workflows';
+import { InvoiceDetails } from '@/model/ADCBPayment';
+import { Tibro_PatientDetail } from '@/model/Ovra_Scheduling_Services';
+import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
+import { RequestCommentItemList } from '@/model/zizirizeza/requests';
+import { Business_AttachmentList } from '@/model/zizirizeza/registration';
 import { ChangePCPRequest } from '@/model/OvraChangePCP_Service';
 import { Mobile_PublicShedulingRequest } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import { PublicShedulingRequest, PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
@@ -31,6 +38,7 @@ export const RESCHEDULE_APPOINTMENT_DETAIL_CALLER = at('RequestDetail_Reschedule
 export const PATIENT_INFO_CALLER = at('RegisteredUserPatientInfo');
 export const BOOK_APPOINTMENT_DETAILS_CALLER = at('BookAppointmentDetailsView');
 export const FAMILY_ACCESS_DETAIL_CALLER = at('FamilyAccess_RequestDetails');
+export const MEDICAL_REPORT_DETAIL_CALLER = at('RequestDetail_MedicalReport');
 
 const served = { servedBy: Modules.DeduruzAzurorEdovuvEdarevir } as const;
 
@@ -243,6 +251,96 @@ export const Mobile_GetAttachmentByID_Proxy = serverAction({
   at: [FAMILY_ACCESS_DETAIL_CALLER],
   inputs: { AttachmentID: a.longInteger(), RequestID: a.longInteger() },
   outputs: { Record: a.record(AttachmentsRecord) },
+});
+
+// ---- Medical report -----------------------------------------------------------------------------
+
+/**
+ * A medical-report request with its comments, report copies (names and ids, not their content), fees
+ * and whether it may be paid or paid again now. `PersonId` must be the user or a person they may act for.
+ */
+export const GetMedicalRequestDetails = serverAction({
+  name: 'GetMedicalRequestDetails',
+  ...served,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  inputs: { PersonId: a.text(), RequestID: a.longInteger() },
+  outputs: {
+    CommentsList: a.list(RequestCommentItemList),
+    ReportCopyAttachments: a.list(Business_AttachmentList),
+    InvoiceType: a.text(),
+    InvoicePdfUrl: a.text(),
+    CreditNotePdfUrl: a.text(),
+    RequestTypeRecord: a.record(RequestType),
+    RequestStatusRecord: a.record(RequestStatus),
+    RequestReason: a.list(Business_LookupList),
+    InvoiceDetailsItem: a.record(InvoiceDetails),
+    PatientDetail: a.record(Tibro_PatientDetail),
+    PatientMedicalReportRequestDetails: a.record(PublicMedicalReportRequest),
+    IsPayButtonVisible: a.boolean(),
+    IsRePayButtonVisible: a.boolean(),
+  },
+});
+
+/** The documents `MedicalReportNewPdf` writes, by its `Type`; any other text is refused. */
+export const MEDICAL_REPORT_DOCUMENT = { invoice: 'Invoice', request: 'Request' } as const;
+
+/** A generated document of the request, as a PDF. */
+export const MedicalReportNewPdf = serverAction({
+  name: 'MedicalReportNewPdf',
+  ...served,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  inputs: { RequestID: a.longInteger(), Type: a.text() },
+  outputs: { Response: a.binaryData() },
+});
+
+/** One report copy of the request, only with its own request. */
+export const getMedicalReportAttachment = serverAction({
+  name: 'getMedicalReportAttachment',
+  ...served,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  inputs: { AttachmentID: a.longInteger(), RequestID: a.longInteger() },
+  outputs: { Record: a.record(AttachmentsRecord) },
+});
+
+/**
+ * Sends a medical-report request returned for correction back: only the patient's comments are
+ * taken from `MedicalReportRequest`. `ErrorCode` is empty when it was submitted again.
+ */
+export const UpdateMedicalReportReturnForCorrection = serverAction({
+  name: 'UpdateMedicalReportReturnForCorrection',
+  servedBy: Modules.Ovra_MedicalRequest_Services,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  inputs: { MedicalReportRequest: a.record(PublicMedicalReportRequest), ActionTypeID: a.longInteger(), RequestID: a.longInteger() },
+  outputs: { NewStatusID: a.longInteger(), NewStatusLocalizedName: a.text(), ErrorCode: a.text(), RefrenceNo: a.text() },
+});
+
+/** The `Status` of a re-pay answer whose signed form may be handed over. */
+export const REPAY_STATUS_SUCCESS = 'Success';
+
+/** A freshly signed form to pay the request again; the amount is the server's. */
+export const Repay_AddPaymentOrder = serverAction({
+  name: 'Repay_AddPaymentOrder',
+  ...served,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  inputs: { RequestID: a.longInteger(), FacilityID: a.longInteger(), EmiratesID: a.text(), locale: a.text() },
+  outputs: { Status: a.text(), Message: a.text(), PaymentParameters: a.record(PaymentParameters), Signature: a.text() },
+});
+
+/** As `Repay_AddPaymentOrder`, from the gateway's module. */
+export const Repay2 = serverAction({
+  name: 'Repay2',
+  servedBy: Modules.ADCBCyberSourceMain,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  inputs: { RequestID: a.longInteger(), source: a.text() },
+  outputs: { Status: a.text(), Message: a.text(), PaymentParameters: a.record(PaymentParameters), Signature: a.text() },
+});
+
+/** Whether the payment option is switched on (a site property). */
+export const Get_SP_IsEnablePaymentOption = serverAction({
+  name: 'Get_SP_IsEnablePaymentOption',
+  servedBy: Modules.Authenticate_User_Active_Directory,
+  at: [MEDICAL_REPORT_DETAIL_CALLER],
+  outputs: { IsPaymentEnable: a.boolean({ default: true }) },
 });
 
 /** The error codes a re-submission answers besides the empty one. */
