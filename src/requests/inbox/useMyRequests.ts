@@ -17,7 +17,7 @@ import { parseDate } from '@/shell/format';
 import { GetLocale, loadTranslations, SetLocale } from '@/shell/localisation';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
+import { HANDLED_REQUEST_ROW, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import { PATIENT_SERVICES_FLOW } from '../flow';
 import { MyRequests, RequestDetail } from '../screens';
 
@@ -26,9 +26,8 @@ export const GetProxyUsersByProxyId = actedForActionQuery(OWNER);
 export const GetLocaleSetting = settingByNameQuery(OWNER, 'GetLocaleSetting', 'Locale');
 export const GetSettings = settingByNameQuery(OWNER, 'GetSettings', PAYMENT_ROW.request);
 export const GetSettings2 = settingByNameQuery(OWNER, 'GetSettings2', PAYMENT_ROW.booking);
-/** The request whose payment return the inbox has handled; the kept row stays beside it. */
-export const PAYMENT_HANDLED_ROW = 'ProcessingPaymentRequestDone';
-export const GetHandledSetting = settingByNameQuery(OWNER, 'GetHandledSetting', PAYMENT_HANDLED_ROW);
+export const PAYMENT_HANDLED_ROW = HANDLED_REQUEST_ROW;
+export const GetHandledSetting = settingByNameQuery(OWNER, 'GetHandledSetting', HANDLED_REQUEST_ROW);
 
 /** How long the payment's outcome stays on display before the inbox shows itself alone. */
 export const PAYMENT_PANEL_MS = 5000;
