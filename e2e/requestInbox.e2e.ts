@@ -232,3 +232,67 @@ test('a payment success typed into the address shows no success', { ...PHONE, ex
   await quiet(page);
   await screenshot('typed success, not verified');
 });
+
+async function openDetail(t: TestContext, process: string, requestId: number): Promise<void> {
+  await t.openApp(`zizirizeza/RequestDetail?ProcessSelect=${process}&requestid=${requestId}`);
+  await waitForScreen(t.page, 'RequestDetail');
+}
+
+/** Opens what `click` opens in a new tab and answers the tab's content type. */
+async function openedType(t: TestContext, click: () => Promise<void>): Promise<string> {
+  const opened = t.context.waitForEvent('page');
+  await click();
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  const type = await viewer.evaluate(() => document.contentType);
+  await viewer.close();
+  return type;
+}
+
+const checkoutProblems = [/checkout-stand-in/, /status of (4|5)\d\d/, /answered 4\d\d/];
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a medical report: its invoice, an image copy opened as an image, the re-submission; paying declined, then approved`, { ...PHONE, expectedProblems: checkoutProblems }, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+
+    // Returned for correction: the documents and the copies open by their own kind.
+    await openDetail(t, ProcessName.MedicalReportRequest, ids.patientRequests.mariamMedicalReport);
+    const block = shown(page, '[data-block="RequestDetail_MedicalReport"][data-layout="correction"]');
+    await block.waitFor();
+    const view = say(language, 'View', 'عرض');
+    const invoiceRow = block.locator('.detail-row').filter({ hasText: say(language, 'Invoice', 'الفاتورة') });
+    assert.equal(await openedType(t, () => invoiceRow.getByRole('button', { name: view }).click()), 'application/pdf');
+    const copyRow = block.locator('.detail-row').filter({ hasText: 'old report scan.png' });
+    assert.equal(await openedType(t, () => copyRow.getByRole('button', { name: view }).click()), 'image/png');
+    await block.locator('textarea[name="PatientComments"]').fill('The visit was on 1 December.');
+    await quiet(page);
+    await screenshot(`medical report returned for correction (${language})`);
+    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await waitForToast(page, 'has been resubmitted successfully!');
+    await waitForScreen(page, 'MyRequests');
+
+    // Paying: declined at the checkout, the inbox says so; paid, it says so once the server verified it.
+    const unpaid = ids.patientRequests.mariamMedicalReportUnpaid;
+    for (const [decision, result] of [['decline', 'failure'], ['pay', 'success']] as const) {
+      await openDetail(t, ProcessName.MedicalReportRequest, unpaid);
+      const detail = shown(page, '[data-block="RequestDetail_MedicalReport"]');
+      await detail.locator('.medical-report__pay ion-button').click();
+      await waitForScreen(page, 'PaymentConfirmation');
+      await shown(page, 'form.hand-off__form ion-button').click();
+      await page.waitForURL(/\/checkout-stand-in\/pay$/);
+      await page.getByText('100.00 AED').waitFor();
+      if (decision === 'pay') {
+        await page.fill('#card_number', '4111111111119876');
+        await page.fill('#card_expiry_date', '12-2031');
+        await page.fill('#card_cvn', '737');
+      }
+      await page.click(`button[value="${decision}"]`);
+      await page.waitForURL(new RegExp(`/zizirizeza/MyRequests\\?PaymentStatus=${decision === 'pay' ? 's' : 'f'}$`));
+      await waitForScreen(page, 'MyRequests');
+      await shown(page, `.my-requests__payment[data-result="${result}"]`).waitFor();
+      await quiet(page);
+      await screenshot(`inbox after the payment was ${decision === 'pay' ? 'approved' : 'declined'} (${language})`);
+    }
+  });
+}

@@ -85,3 +85,25 @@ describe('the medical-report detail', () => {
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'PaymentConfirmation', inputs: { amount2: '150.00', SignedString: 'sig' } });
   });
 });
+
+describe('the flow handler of the request screens', () => {
+  it('traces an unguarded failure under the flow, and leaves none for the guarded re-submission', async () => {
+    const { clearLog, logEntries } = await import('@/platform/log');
+    const { setCommonHandler } = await import('@/shell/failures');
+    const handled: Error[] = [];
+    setCommonHandler((e) => void handled.push(e));
+    const { ctx, block } = await detail();
+    clearLog();
+    ctx.channel.fail(UpdateMedicalReportReturnForCorrection, new Error('offline'));
+    await block.Resubmit();
+    expect(logEntries('PatientServicesUIFlow')).toEqual([]);
+    expect(logEntries('RequestDetail_MedicalReport.Resubmit')).toHaveLength(1);
+    expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual(['Screen: RequestDetail_MedicalReport - offline']);
+    expect(handled).toEqual([]);
+
+    ctx.channel.fail(MedicalReportNewPdf, new Error('down'));
+    await block.ViewDownload_NewPDF('Invoice');
+    expect(logEntries('PatientServicesUIFlow').map((e) => e.message)).toEqual(['down (Error)']);
+    expect(handled.map((e) => e.message)).toEqual(['down']);
+  });
+});
