@@ -23,6 +23,7 @@ import {
   type Language,
   type TestContext,
 } from './harness';
+import { scrollClear } from './homeSteps';
 
 const SCENARIO = 'request-inbox';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -102,6 +103,7 @@ for (const language of LANGUAGES) {
     assert.equal((await group(page, ProcessName.DedidiCardRequest).locator('.my-requests__badge').textContent())?.trim(), '1');
     await group(page, ProcessName.ChangePCPRequest).getByText(say(language, 'Change Primary Care Physician', 'تغيير طبيب الرعاية الأولية')).waitFor();
     await quiet(page);
+    await scrollClear(page);
     await screenshot(`inbox (${language})`);
 
     // Search by part of the reference: only that request's group is left.
@@ -117,6 +119,7 @@ for (const language of LANGUAGES) {
     await shown(page, '.my-requests__search-form ion-button').first().click();
     await shown(page, '.my-requests__empty').waitFor();
     await quiet(page);
+    await scrollClear(page);
     await screenshot(`inbox searched, nothing found (${language})`);
     await shown(page, '.my-requests__search-form ion-button').filter({ hasText: say(language, 'Show all requests', 'عرض جميع الطلبات') }).click();
     await group(page, ProcessName.BookAppointment).waitFor();
@@ -135,6 +138,7 @@ for (const language of LANGUAGES) {
       if (process === ProcessName.ChangePCPRequest) {
         await shown(page, '[data-block="RequestDetail_ChangePCP"]').getByText(say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي')).waitFor();
         await quiet(page);
+        await scrollClear(page);
         await screenshot(`change of physician detail with history (${language})`);
       }
       await openInbox(t);
@@ -157,6 +161,7 @@ for (const language of LANGUAGES) {
     await waitForToast(page, say(language, 'Allowed File Extensions', 'امتدادات الملفات'));
     assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
     await quiet(page);
+    await scrollClear(page);
     await screenshot(`discount card correction refused (${language})`);
 
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
@@ -191,6 +196,7 @@ test('acting for her son: only his requests; a forged acting person sent through
     [ProcessName.BookAppointment, ProcessName.ChangePCPRequest].sort(),
   );
   await quiet(page);
+  await scrollClear(page);
   await screenshot('inbox acting for the son');
 
   const forged = await postAction(t, Mobile_GetMyRequestList, { ProxyPersonID: String(ids.persons.inboxKhalid) });
@@ -219,6 +225,7 @@ test('the inbox through a failing server: a message, still usable, and it loads 
   await openInbox(t);
   await group(page, ProcessName.BookAppointment).waitFor();
   await quiet(page);
+  await scrollClear(page);
   await screenshot('inbox loaded after the faults');
 });
 
@@ -230,6 +237,7 @@ test('a payment success typed into the address shows no success', { ...PHONE, ex
   await shown(page, '.my-requests__payment[data-result="failure"]').waitFor();
   assert.equal(await shown(page, '[data-result="success"]').count(), 0);
   await quiet(page);
+  await scrollClear(page);
   await screenshot('typed success, not verified');
 });
 
@@ -267,6 +275,7 @@ for (const language of LANGUAGES) {
     assert.equal(await openedType(t, () => copyRow.getByRole('button', { name: view }).click()), 'image/png');
     await block.locator('textarea[name="PatientComments"]').fill('The visit was on 1 December.');
     await quiet(page);
+    await scrollClear(page);
     await screenshot(`medical report returned for correction (${language})`);
     await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
     await waitForToast(page, 'has been resubmitted successfully!');
@@ -292,6 +301,7 @@ for (const language of LANGUAGES) {
       await waitForScreen(page, 'MyRequests');
       await shown(page, `.my-requests__payment[data-result="${result}"]`).waitFor();
       await quiet(page);
+      await scrollClear(page);
       await screenshot(`inbox after the payment was ${decision === 'pay' ? 'approved' : 'declined'} (${language})`);
     }
   });
