@@ -178,6 +178,9 @@ for (const language of LANGUAGES) {
     await page.waitForFunction((sel) => !document.querySelector(sel), `${SHOWN_PAGE} [data-block="RequestDetail_DedidiCard"] ion-spinner`);
     assert.equal(await foreign.getByText('Obaid').count(), 0);
     assert.equal(await foreign.locator('textarea').count(), 0);
+    // Opened by its address, the detail's back button goes to the inbox (the layout's backScreen).
+    await t.app.pressBackButton();
+    await waitForScreen(page, 'MyRequests');
   });
 }
 
@@ -235,6 +238,8 @@ test('a payment success typed into the address shows no success', { ...PHONE, ex
   await onSettledPage(page, () => putLocalRows(page, LOCAL_TABLE.Setting, [{ Name: 'ProcessingPaymentRequest', Value: String(ids.patientRequests.mariamMedicalReport) }]));
   await openInbox(t, '?PaymentStatus=s');
   await shown(page, '.my-requests__payment[data-result="failure"]').waitFor();
+  // The inbox stands in its layout with pull to refresh (the layout's UsePullToRefresh).
+  assert.equal(await shown(page, 'ion-refresher').count(), 1);
   assert.equal(await shown(page, '[data-result="success"]').count(), 0);
   await quiet(page);
   await scrollClear(page);
