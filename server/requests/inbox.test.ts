@@ -7,6 +7,8 @@ import {
   MedicalReportNewPdf,
   Repay_AddPaymentOrder,
   UpdateMedicalReportReturnForCorrection,
+  DataAction1_RequestDetail_DemoChange,
+  UpdateDemographicsChangeRequest_mobile,
   GetFamilyMemberRequestDetails,
   Mobile_GetAttachmentByID_Proxy,
   Mobile_BookAppointmentDetailView,
@@ -23,6 +25,7 @@ import {
 import { ClosingPatientPaymentTask } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { newValue, NullDate } from '@/model/kinds';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
+import { DemographicsChangeRequest2 } from '@/model/OVRADemographicsChange_Service';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { ProcessName, RequestAction } from '@/model/enumerations';
 import { call, dataOf, signIn, testServer } from '../core/testSupport';
@@ -101,6 +104,7 @@ describe('history and details by request id', () => {
     ['medical report document', MedicalReportNewPdf, (id: number) => ({ RequestID: id, Type: 'Invoice' })],
     ['medical report copy', getMedicalReportAttachment, (id: number) => ({ RequestID: id, AttachmentID: 1 })],
     ['re-payment', Repay_AddPaymentOrder, (id: number) => ({ RequestID: id, locale: 'en' })],
+    ['personal-data change', DataAction1_RequestDetail_DemoChange, (id: number) => ({ requestID: id, MaskAdmin: true })],
     ['family access', GetFamilyMemberRequestDetails, (id: number) => ({ requestId: id })],
     ['family access document', Mobile_GetAttachmentByID_Proxy, (id: number) => ({ RequestID: id, AttachmentID: 1 })],
   ] as const)('%s: a foreign id and a missing one get one refusal', async (_what, action, inputs) => {
@@ -249,5 +253,29 @@ describe('a medical report', () => {
     expect(findRequest<{ comments: string; fee: unknown }>(app.db, ids.mariamMedicalReport)!.payload).toMatchObject({ comments: 'The visit was on 1 December.', fee: { amount: '150.00' } });
     expect((await send(ids.mariamMedicalReport, 'again')).ErrorCode).toBe('NotReturnedForCorrection');
     expect((await send(ids.khalidDedidi, 'x')).ErrorCode).toBe('UnauthorizedUser');
+  });
+});
+
+describe('a personal-data change returned for correction', () => {
+  const send = (RequestID: number, o: Partial<{ FirstNameEn: string; PassportNumber: string; LastNameEn: string; personid: string }> = {}) =>
+    dataOf(
+      call(app, UpdateDemographicsChangeRequest_mobile, {
+        DemographicsRequest: { ...newValue(DemographicsChangeRequest2), RequestID, FirstNameEn: o.FirstNameEn ?? 'Mariam', PassportNumber: o.PassportNumber ?? 'n7654321', LastNameEn: o.LastNameEn ?? 'Forged' },
+        personid: o.personid ?? '',
+      }, { cookie: mariam }),
+    );
+
+  it('shows the rejection reason and takes back only the items it asked to change, checked', async () => {
+    const d = await dataOf(call(app, DataAction1_RequestDetail_DemoChange, { requestID: ids.mariamDemographics }, { cookie: mariam }));
+    expect(d.DemographicsRequest2).toMatchObject({ StatusLabel: 'ReturnForCorrection', FirstNameEn: 'Mariyam', RejectionReasonsText: 'The passport number does not match the passport copy' });
+    expect((await send(ids.mariamDemographics, { FirstNameEn: 'M4riam' })).error).toBe('InvalidInput');
+    expect((await send(ids.mariamDemographics, { personid: String(persons.inboxKhalid) })).error).toBe('UnauthorizedUser');
+    const answer = await send(ids.mariamDemographics);
+    expect(answer.error).toBe('');
+    const row = findRequest<Record<string, unknown>>(app.db, ids.mariamDemographics)!;
+    expect(row.status).toBe('Submitted');
+    // The last name was not among the items asked for: it is not added.
+    expect(row.payload).toEqual({ firstName: { name: 'Mariam', changeType: 0 }, passportNumber: 'N7654321', isBabyOf: false });
+    expect((await send(ids.mariamDemographics)).error).toBe('NotReturnedForCorrection');
   });
 });

@@ -126,8 +126,9 @@ export const requestInbox: Scenario = {
       ],
     },
     mariamDemographics: {
-      processName: ProcessName.DemographicsChange, person: 'inboxMariam', requester: 'inboxMariam', status: 'Submitted',
-      payload: {}, filedDaysAgo: 4,
+      processName: ProcessName.DemographicsChange, person: 'inboxMariam', requester: 'inboxMariam', status: RequestStatusLabel.ReturnForCorrection,
+      payload: { firstName: { name: 'Mariyam', changeType: 0 }, passportNumber: 'N1234567', isBabyOf: false },
+      reason: 'The passport number does not match the passport copy', filedDaysAgo: 4, movedThrough: ['Submitted'],
     },
     saeedBooking: {
       processName: ProcessName.BookAppointment, person: 'inboxSaeed', requester: 'inboxMariam', status: 'Submitted',

@@ -7,12 +7,15 @@
 import { AttachmentType, ProcessName } from '@/model/enumerations';
 import {
   getDedidiCardAttachment,
+  DataAction1_RequestDetail_DemoChange,
   GetFamilyMemberRequestDetails,
+  UpdateDemographicsChangeRequest_mobile,
   GetMedicalRequestDetails,
   getMedicalReportAttachment,
   MEDICAL_REPORT_DOCUMENT,
   MedicalReportNewPdf,
   REPAY_STATUS_SUCCESS,
+  RESUBMIT_ERROR,
   Repay_AddPaymentOrder,
   Mobile_GetAttachmentByID_Proxy,
   Mobile_BookAppointmentDetailView,
@@ -53,7 +56,8 @@ import { DedidiCardLookup } from '@/model/enumerations';
 import type { ChangePcpPayload } from '../../requests/changePcp';
 import { requireRequest, type RequestRow } from '../../requests/requests';
 import { commentsOf, medicalReportPdf, payability, type MedicalReportPayload } from '../../requests/medicalReport';
-import { InvalidInput } from '../../core/handlers';
+import { demographicsLookupIds, demographicsView, resubmitDemographics, type DemographicsDetailPayload } from '../../requests/demographicsDetail';
+import { Forbidden, InvalidInput } from '../../core/handlers';
 import { newValue as emptyOf } from '@/model/kinds';
 import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { payReachedRequest } from './payments';
@@ -297,4 +301,37 @@ export function registerRequestInbox(handle: Handle): void {
   });
 
   handle(Repay_AddPaymentOrder, async ({ RequestID, locale }, ctx) => repayAnswer(ctx, RequestID, locale === 'ar' ? 'ar' : 'en'));
+
+  // ---- Personal-data change ----
+
+  handle(DataAction1_RequestDetail_DemoChange, async ({ requestID }, ctx) => {
+    const row = reached<DemographicsDetailPayload>(ctx, requestID, ProcessName.DemographicsChange);
+    return { ...demographicsLookupIds(ctx.db), DemographicsRequest2: demographicsView(row), PatientDetail: {} };
+  });
+
+  handle(UpdateDemographicsChangeRequest_mobile, async ({ DemographicsRequest, personid }, ctx) => {
+    const user = requireUser(ctx);
+    const answer = (text: { en: string; ar: string }, error: string) => ({ Message: text.en, MessageAr: text.ar, error });
+    let row;
+    try {
+      requirePerson(ctx.db, user, personid);
+      row = requireRequest<DemographicsDetailPayload>(ctx.db, { user }, DemographicsRequest.RequestID, ProcessName.DemographicsChange);
+    } catch (e) {
+      if (e instanceof Forbidden) return answer(DEMOGRAPHICS_TEXTS.unauthorized, RESUBMIT_ERROR.unauthorized);
+      throw e;
+    }
+    const outcome = resubmitDemographics(ctx.db, row, DemographicsRequest, ctx.now());
+    if (!outcome.resubmitted) return answer(DEMOGRAPHICS_TEXTS[outcome.reason], RESUBMIT_ERROR[outcome.reason]);
+    return answer(DEMOGRAPHICS_TEXTS.resubmitted(row.referenceNo), '');
+  });
 }
+
+const DEMOGRAPHICS_TEXTS = {
+  resubmitted: (ref: string) => ({
+    en: `Your demographics change request number ${ref} has been resubmitted successfully.`,
+    ar: `تمت إعادة تقديم طلب تغيير البيانات رقم ${ref} بنجاح.`,
+  }),
+  unauthorized: { en: 'You are trying to access unauthorized data!', ar: 'أنت تحاول الوصول إلى بيانات غير مصرح بها!' },
+  notReturned: { en: 'This request can no longer be corrected.', ar: 'لم يعد بالإمكان تصحيح هذا الطلب.' },
+  invalid: { en: 'Please check the entries of the items you chose to change.', ar: 'الرجاء التحقق من البيانات التي اخترت تغييرها.' },
+};

@@ -3,11 +3,13 @@
  * request's history, and each kind's detail, attachments and re-submission after a return for
  * correction. Every request and file named by id is served only to whom the server says it belongs.
  */
-import { serverAction } from '@/contracts/declare';
+import { dataAction, serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { GrantProxyRequest } from '@/model/Ovra_ProxyManagement_Service';
+import { DemographicsChangeRequest2, DemographicsChangeRequestMobileView } from '@/model/OVRADemographicsChange_Service';
+import { Tibro_PatientDetailMobile2 } from '@/model/PATIENT_Record_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { RequestType } from '@/model/Ovra_Common_Workflows';
 import { InvoiceDetails } from '@/model/ADCBPayment';
@@ -39,6 +41,7 @@ export const PATIENT_INFO_CALLER = at('RegisteredUserPatientInfo');
 export const BOOK_APPOINTMENT_DETAILS_CALLER = at('BookAppointmentDetailsView');
 export const FAMILY_ACCESS_DETAIL_CALLER = at('FamilyAccess_RequestDetails');
 export const MEDICAL_REPORT_DETAIL_CALLER = at('RequestDetail_MedicalReport');
+export const DEMO_CHANGE_DETAIL_CALLER = at('RequestDetail_DemoChange');
 
 const served = { servedBy: Modules.DeduruzAzurorEdovuvEdarevir } as const;
 
@@ -341,6 +344,36 @@ export const Get_SP_IsEnablePaymentOption = serverAction({
   servedBy: Modules.Authenticate_User_Active_Directory,
   at: [MEDICAL_REPORT_DETAIL_CALLER],
   outputs: { IsPaymentEnable: a.boolean({ default: true }) },
+});
+
+// ---- Personal-data change ---------------------------------------------------------------------
+
+/** The personal-data change request with the lookup ids its display needs; `MaskAdmin` as elsewhere. */
+export const DataAction1_RequestDetail_DemoChange = dataAction({
+  name: 'DataAction1',
+  ...served,
+  screen: DEMO_CHANGE_DETAIL_CALLER,
+  inputs: { requestID: a.longInteger(), MaskAdmin: a.boolean() },
+  outputs: {
+    MaleGenderID: a.longInteger(),
+    FemaleGenderID: a.longInteger(),
+    DemographicsRequest2: a.record(DemographicsChangeRequestMobileView),
+    SpellingChangeID: a.longInteger(),
+    LegalChangeID: a.longInteger(),
+    PatientDetail: a.record(Tibro_PatientDetailMobile2),
+  },
+});
+
+/**
+ * Sends a personal-data change returned for correction back: only the names and the passport number
+ * of the items the request asked to change are taken. `error` is empty when it was submitted again.
+ */
+export const UpdateDemographicsChangeRequest_mobile = serverAction({
+  name: 'UpdateDemographicsChangeRequest_mobile',
+  ...served,
+  at: [DEMO_CHANGE_DETAIL_CALLER],
+  inputs: { DemographicsRequest: a.record(DemographicsChangeRequest2), personid: a.text() },
+  outputs: { Message: a.text(), error: a.text(), MessageAr: a.text() },
 });
 
 /** The error codes a re-submission answers besides the empty one. */
