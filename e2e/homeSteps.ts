@@ -37,7 +37,7 @@ export async function scrollClear(page: Page): Promise<void> {
     const bar = screen.querySelector('[data-block="CommonFooter"]');
     const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
     // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
-    const targets = [...content.querySelectorAll('button, ion-button, ion-item[button]')];
+    const targets = [...content.querySelectorAll('button, ion-button, ion-item[button], ion-segment-button')];
     for (let top = 0; top <= el.scrollHeight; top += 4) {
       el.scrollTop = top;
       if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= header)); })) return;

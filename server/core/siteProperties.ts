@@ -21,10 +21,11 @@ import {
 import { Mobile_GetSiteProperty_PackagePath } from '@/contracts/DeduruzAzurorEdovuvEdarevir/appointments';
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
 import {
+  GetAlAinCategoriesSiteProperty,
   GetAlHosnAppURLSiteProperty,
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
-} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+} from '@/contracts/zizirizeza/screening';
 import { Get_SP_IsEnablePaymentOption } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import type { Db } from './db';
 
@@ -91,6 +92,7 @@ for (const page of HOW_TO_PAGES) {
 addOutputsOf(GetAlHosnAppURLSiteProperty.outputs);
 addOutputsOf(GetCOVID19StartDays_SiteProp.outputs);
 addOutputsOf(GetCOVID19AppointmentMaxDays_SiteProp.outputs);
+addOutputsOf(GetAlAinCategoriesSiteProperty.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);

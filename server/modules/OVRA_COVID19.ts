@@ -1,5 +1,7 @@
 /** Handlers of the COVID-19 service: facilities by area, free slots, booking a slot, and the yes-or-no rule checks. */
 import {
+  GetAvailabeSlot_New,
+  GetCovid19Amount,
   GetAvailabeSlot_NewMobileException2,
   GetAvailabeSlot_NewVediziroException3,
   GetFacilityByArea,
@@ -14,6 +16,7 @@ import { NullDate } from '@/model/dateTimes';
 import * as Modules from '@/model/modules';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../core/handlers';
 import { countHit } from '../core/rateLimit';
+import { getSiteProperty } from '../core/siteProperties';
 import {
   bookScreening,
   facilitiesOf,
@@ -21,9 +24,11 @@ import {
   hadLaserScreeningWithin24Hours,
   holdsFutureFreeBooking,
   membersOf,
+  openSlots,
   POOL,
   poolOf,
   requireScreening,
+  SCREENING_PROPERTIES,
   slotsFor,
   type ScreeningKind,
 } from '../screening/screening';
@@ -38,6 +43,9 @@ export const WRONG_POOL = {
 
 /** Yes-or-no answers about a person's screenings, per client address and minute. */
 export const RULE_LOOKUPS_PER_MINUTE = 20;
+
+/** The most places one group search asks for. */
+const MAX_GROUP = 20;
 
 export function countRuleLookup(ctx: HandlerContext): void {
   countHit(ctx.db, `screening-rule-lookup:${ctx.request.ip}`, RULE_LOOKUPS_PER_MINUTE, 60_000, ctx.now());
@@ -80,11 +88,20 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
 }
 
 export function register(handle: Handle): void {
+  handle(GetCovid19Amount, async (_inputs, ctx) => ({ Amount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.pcrTariff)) }));
   handle(GetFacilityByArea, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'PCR', InputArea) }));
   handle(GetFacilityByAreaGovtEmp, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'DPI', InputArea) }));
 
   handle(GetAvailabeSlot_NewVediziroException3, async (inputs, ctx) => search(ctx, POOL.free, inputs));
   handle(GetAvailabeSlot_NewMobileException2, async (inputs, ctx) => search(ctx, POOL.paid, inputs));
+
+  // The group registration searches before any request exists: the public's paid places, for at
+  // most the group the server would take in one request.
+  handle(GetAvailabeSlot_New, async ({ StartDate, EndDate, Area, NeedSlots, FacilityConfigId }, ctx) => ({
+    AvailableSlot2: openSlots(ctx, 'PCR', POOL.paid, { fromDay: StartDate, untilDay: EndDate, area: Area, facilityConfigId: FacilityConfigId }, Math.min(Math.max(NeedSlots, 1), MAX_GROUP)).map(
+      (s) => asAvailable(ctx.db, s),
+    ),
+  }));
 
   handle(UpdateCOVID19PatientDetailsMobile, async ({ RequestId, SlotDetails, DeviceId }, ctx) => {
     const { AvailableSlotRecord, members } = book(ctx, 'PCR', RequestId, DeviceId, SlotDetails);

@@ -5,9 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   BookAppointment_OnReady,
+  BookColorCodeGroup,
   COVID19NewPayment,
   DataActionGetFAQList,
   DPI_SearchAppointmntOnClick,
+  GetAvailabeSlot_New,
   GetAvailabeSlot_NewMobileException2,
   GetAvailabeSlot_NewVediziroException3,
   IsavailableDPIbyCreatedDate,
@@ -16,7 +18,9 @@ import {
   SendMobileFreeRegistrationSMS,
   UpdateCOVID19PatientDetails,
   UpdateCOVID19PatientDetailsMobile,
+  UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { PatientPaymentPay } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { AvailableSlots, COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { decodeOutputs } from '@/contracts/declare';
 import { openDatabase } from '../core/db';
@@ -25,7 +29,7 @@ import { setSiteProperty } from '../core/siteProperties';
 import { SCREENING_GUEST_DEVICE } from '../seeds/screening';
 import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
 import { acceptedType } from '../family/gallery';
-import { SCREENING_DOCUMENT_TYPES } from './screening';
+import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
 import { addSlot, takeSlot } from './slots';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -283,6 +287,16 @@ describe('the fee', () => {
   });
 });
 
+describe('paying by card at the checkout', () => {
+  it('a guest pays a request its own device made; another device, or none, is refused', async () => {
+    const id = await register([member()]);
+    const [slot] = await slotsOf(await search(false, id, 'device-new-0001'));
+    dataOf(await book(id, 'device-new-0001', slot));
+    for (const DeviceId of ['', 'device-other']) expect((await call(app, PatientPaymentPay, { RequestID: id, local: 'en-us', DeviceId })).statusCode).toBe(403);
+    expect(dataOf(await call(app, PatientPaymentPay, { RequestID: id, local: 'en-us', DeviceId: 'device-new-0001' })).IsSuccess).toBe(true);
+  });
+});
+
 describe('rules asked yes or no apply again when the request is made and booked', () => {
   it('one free booking in the future per person', async () => {
     const hessa = { EID_PassPortNo: '784-1970-4000003-3', PatientCategory: 'IsSeniorResident' };
@@ -315,6 +329,59 @@ describe('rules asked yes or no apply again when the request is made and booked'
   });
 });
 
+describe('the colour-code group', () => {
+  const person = (name: string, eid: string) => ({ PatientName: name, PatientDOB: '1985-01-01T00:00:00', MobileNumber: '0509990010', EmiratesID: eid, PassportNumber: '', ColorCode: 'Green' });
+  const group = [person('Omar Saeed', '784-1985-9990010-1'), person('Layla Saeed', '784-1986-9990011-2')];
+  const groupSlots = async () =>
+    decodeOutputs(
+      GetAvailabeSlot_New,
+      dataOf(await call(app, GetAvailabeSlot_New, { StartDate: day(2), EndDate: day(3), Area: 'Abu Dhabi', NeedSlots: 2, FacilityConfigId: 0 })),
+      () => undefined,
+    ).AvailableSlot2;
+  const send = (Slots: AvailableSlots[], members = group, DeviceId = 'device-group') =>
+    call(app, BookColorCodeGroup, { PatientRegistrationFormList: members as never, Slots, DeviceId, PatientAssessmentSelection: 'Group' });
+  const takenOf = (slot: AvailableSlots) =>
+    app.db.prepare("SELECT taken FROM slots WHERE kind = 'screening-PCR' AND pool = 'paid' AND resource_id = ? AND day = ? AND from_time = ?").pluck().get(slot.FacilityId, slot.Date.slice(0, 10), slot.FromTime.slice(-8));
+
+  it('registers the members as one paid request, each holding a place of its own slot', async () => {
+    const [first, second] = await groupSlots();
+    const before = [takenOf(first), takenOf(second)];
+    const answer = dataOf(await send([first, second]));
+    expect(answer.IsSuccess).toBe(true);
+    const row = requestRow(answer.RequestId as number);
+    expect({ status: row.status, fee: JSON.parse(row.payload).fee.amount }).toEqual({ status: 'AwaitingPayment', fee: '300.00' });
+    expect([takenOf(first), takenOf(second)]).toEqual([Number(before[0]) + 1, Number(before[1]) + 1]);
+    const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-group', RequestID: answer.RequestId as number }));
+    expect((ready.PatientRegistrationFormList as COVID19PatientRegistration[]).map((m) => m.VisitTime)).toEqual([first.FromTime.slice(-8), second.FromTime.slice(-8)]);
+  });
+
+  it.each<[string, (slots: AvailableSlots[]) => Parameters<typeof send>, { en: string } | 400]>([
+    ['no member', () => [[], []], GROUP_MESSAGES.empty],
+    ['a member without a slot', (s) => [[s[0], { ...s[0], FacilityId: 0 }]], GROUP_MESSAGES.noSlot],
+    ['a slot that does not exist', (s) => [[s[0], { ...s[1], FromTime: time('03:17:00') }]], GROUP_MESSAGES.noSlot],
+    ['fewer slots than members', (s) => [[s[0]]], 400],
+    ['an Emirates ID out of form', (s) => [[s[0], s[1]], [group[0], { ...group[1], EmiratesID: '784-1890-9990011-2' }]], 400],
+    ['no device of the guest', (s) => [[s[0], s[1]], group, ''], 400],
+  ])('refuses %s and keeps no request and no place', async (_case, args, refusal) => {
+    const slots = await groupSlots();
+    const requests = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    const taken = slots.map(takenOf);
+    const res = await send(...args(slots));
+    if (refusal === 400) expect(res.statusCode).toBe(400);
+    else expect(dataOf(res)).toMatchObject({ IsSuccess: false, MessageEn: refusal.en });
+    expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(requests);
+    expect(slots.map(takenOf)).toEqual(taken);
+  });
+
+  it('keeps nothing when the last member’s slot is full: the places taken before it go back', async () => {
+    const [first, second] = await groupSlots();
+    app.db.prepare("UPDATE slots SET taken = capacity WHERE kind = 'screening-PCR' AND pool = 'paid' AND resource_id = ? AND day = ? AND from_time = ?").run(second.FacilityId, second.Date.slice(0, 10), second.FromTime.slice(-8));
+    const before = takenOf(first);
+    expect(dataOf(await send([first, second]))).toMatchObject({ IsSuccess: false, MessageEn: GROUP_MESSAGES.full.en });
+    expect(takenOf(first)).toBe(before);
+  });
+});
+
 describe('the help page', () => {
   it('answers the phone’s questions by their display order, without the portal-only ones', async () => {
     const faq = dataOf(await call(app, DataActionGetFAQList, {})).FAQList as { QuestionEn: string }[];
@@ -326,6 +393,42 @@ describe('screening documents', () => {
   // A little-endian TIFF header with one empty directory.
   const tiff = Uint8Array.from([0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, ...new Array(64).fill(0)]);
   const html = new TextEncoder().encode('<html><body>not a scan</body></html>');
+
+  const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+  const upload = (Key: string, FileContent: Uint8Array, DeviceId: string, FileName = 'scan.pdf') =>
+    call(app, UploadCOVID19Attachment, { Key, FileName, FileContent, DeviceId });
+  const pregnant = (Device: string) => member({ PatientCategory: 'IsPregnantWoman', Device });
+  const registerWith = async (Device: string, ids: number[]) => {
+    const res = dataOf(
+      await call(app, SearchAppointment_OnClick, {
+        PatientRegistrationFormList: [pregnant(Device) as COVID19PatientRegistration],
+        Attachments: ids.map((Id) => ({ Id, Key: 'PregnancyTestAttachmentID', COVID19RegistrationID: 0 })) as never,
+      }),
+    );
+    return JSON.parse(requestRow(res.RequestID as number).payload).free as boolean;
+  };
+
+  it.each<[string, Uint8Array, string, boolean]>([
+    ['a PDF', pdf, 'scan.pdf', true],
+    ['a TIFF scan', tiff, 'scan.tif', true],
+    ['a page of markup named as a PDF', html, 'scan.pdf', false],
+    ['an empty file', new Uint8Array(0), 'scan.pdf', false],
+  ])('an upload of %s is judged by its bytes', async (_case, bytes, name, taken) => {
+    const answer = dataOf(await upload('PregnancyTestAttachmentID', bytes, 'device-doc', name));
+    expect(answer.IsSuccess).toBe(taken);
+    if (!taken) expect(answer.MessageEn).toBe('Only Image and PDF allowed for attachment. Please try again.');
+  });
+
+  it('make a category free only when the request’s own device sent them, and only once', async () => {
+    const mine = dataOf(await upload('PregnancyTestAttachmentID', pdf, 'device-doc')).AttachmentId as number;
+    const theirs = dataOf(await upload('PregnancyTestAttachmentID', pdf, 'device-other')).AttachmentId as number;
+    expect(await registerWith('device-doc', [theirs])).toBe(false);
+    expect(await registerWith('device-doc', [mine])).toBe(true);
+    expect(app.db.prepare("SELECT file_name, mime_type FROM covid_attachments WHERE device_id = 'device-doc'").all()).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
+    // Taken by the first request, the document frees no second one.
+    expect(await registerWith('device-doc', [mine])).toBe(false);
+    expect((await upload('IsVip', pdf, 'device-doc')).statusCode).toBe(400);
+  });
 
   it('are taken by their content, TIFF among them, which the gallery does not take', async () => {
     expect(await acceptedType(tiff, SCREENING_DOCUMENT_TYPES)).toBe('image/tiff');

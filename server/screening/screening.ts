@@ -7,7 +7,7 @@
  * A request moves AwaitingSlot -> Booked (free) or AwaitingPayment (paid, with its fee) when a slot
  * is taken; a paid one becomes Paid once the checkout's verified answer comes back (payments domain).
  */
-import { FREE_CATEGORIES, SCREENING_PROCESS, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { AL_AIN_DOCUMENT, FREE_CATEGORIES, SCREENING_PROCESS, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { isEmiratesId, validScreeningEmail, validScreeningMobile, validScreeningName } from '@/contracts/accountRules';
 import type { COVID19PatientRegistration, Facility_Configuration2 } from '@/model/OVRA_COVID19';
 import { Decimal } from '@/model/decimal';
@@ -15,6 +15,7 @@ import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
 import { getSiteProperty } from '../core/siteProperties';
 import { createRequest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { acceptedType, fileNameLabel, MAX_GALLERY_BYTES } from '../family/gallery';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots';
 
@@ -41,6 +42,8 @@ export interface ScreeningPayload {
   assessment: string;
   /** The slot taken for every member, once booked. */
   slotId?: number;
+  /** A group registered by colour code: each member's own slot, in the members' order. */
+  memberSlots?: number[];
   fee?: Fee;
 }
 
@@ -125,13 +128,60 @@ export function checkedMember(ctx: HandlerContext, sent: COVID19PatientRegistrat
   };
 }
 
+/** Whether the member is screened free: a claimed category whose every document the server holds for it. */
+function screenedFree(member: Member, held: ReadonlySet<string>): boolean {
+  return member.categories.some((c) => FREE_CATEGORIES[c].every((key) => held.has(key)));
+}
+
+// ---- Documents ---------------------------------------------------------------------------------------
+
+/** The documents a member may carry, by key. */
+export const DOCUMENT_KEYS: ReadonlySet<string> = new Set([...Object.values(FREE_CATEGORIES).flat(), AL_AIN_DOCUMENT]);
+
+export const DOCUMENT_REFUSED = {
+  en: 'Only Image and PDF allowed for attachment. Please try again.',
+  ar: 'يسمح فقط بإرفاق الصور و ال PDF. حاول مرة اخرى.',
+} as const;
+
+export type DocumentOutcome = { ok: true; id: number; label: string } | { ok: false; message: { en: string; ar: string } };
+
 /**
- * Whether the member is screened free: a claimed category whose documents the server holds. No
- * document reaches the server before the request exists, so only the categories without documents
- * make a member free here.
+ * Keeps a member's document for the user, or without signing in for the device, until a request of
+ * theirs takes it. Its type is read from its bytes, whatever its name says.
  */
-function screenedFree(member: Member): boolean {
-  return member.categories.some((c) => FREE_CATEGORIES[c].length === 0);
+export async function storeDocument(ctx: HandlerContext, doc: { key: string; fileName: string; content: Uint8Array; deviceId: string }): Promise<DocumentOutcome> {
+  if (!DOCUMENT_KEYS.has(doc.key)) throw new InvalidInput('Unknown document.');
+  if (!ctx.user && (doc.deviceId === '' || doc.deviceId.length > 100)) throw new InvalidInput('The document does not name the device that sends it.');
+  if (doc.content.length === 0 || doc.content.length > MAX_GALLERY_BYTES) return { ok: false, message: DOCUMENT_REFUSED };
+  const type = await acceptedType(doc.content, SCREENING_DOCUMENT_TYPES);
+  if (type === null) return { ok: false, message: DOCUMENT_REFUSED };
+  const label = fileNameLabel(doc.fileName);
+  const info = ctx.db
+    .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : doc.deviceId, ctx.now().toISOString());
+  return { ok: true, id: Number(info.lastInsertRowid), label };
+}
+
+/** A document the app names for a member: its id, its key and the member's position. */
+export interface SentDocument {
+  id: number;
+  key: string;
+  position: number;
+}
+
+/** The sent documents the caller owns that no request has taken yet, by member position. */
+function ownDocuments(ctx: HandlerContext, device: string, sent: readonly SentDocument[]): Map<number, SentDocument[]> {
+  const byPosition = new Map<number, SentDocument[]>();
+  const own = ctx.db.prepare(
+    `SELECT 1 FROM screening_uploads WHERE id = ? AND key = ?
+       AND (owner_user_id = ? OR (owner_user_id IS NULL AND ? IS NULL AND owner_device = ? AND owner_device <> ''))`,
+  );
+  for (const d of sent) {
+    // Another's document, or one already taken, counts for nothing.
+    if (!own.get(d.id, d.key, ctx.user?.id ?? null, ctx.user?.id ?? null, device)) continue;
+    byPosition.set(d.position, [...(byPosition.get(d.position) ?? []), d]);
+  }
+  return byPosition;
 }
 
 interface StoredMember {
@@ -161,8 +211,11 @@ export function memberCount(db: Db, requestId: number): number {
 
 /** The request's members as the screens show them, with the booked slot when there is one. */
 export function membersOf(db: Db, request: ScreeningRequest): Partial<COVID19PatientRegistration>[] {
-  const slot = request.payload.slotId ? slotById(db, request.payload.slotId) : undefined;
-  return storedMembers(db, request.id).map((m) => ({
+  const shared = request.payload.slotId ? slotById(db, request.payload.slotId) : undefined;
+  return storedMembers(db, request.id).map((m, i) => {
+    const own = request.payload.memberSlots?.[i];
+    const slot = own !== undefined ? slotById(db, own) : shared;
+    return {
     Id: m.id,
     PatientName: m.patient_name,
     DateOfBirth: `${m.date_of_birth}T00:00:00`,
@@ -178,7 +231,8 @@ export function membersOf(db: Db, request: ScreeningRequest): Partial<COVID19Pat
     IsMobileFree: request.payload.free,
     Device: m.device,
     ...(slot ? { FacilityId: slot.resourceId, VisitDate: `${slot.day}T00:00:00`, VisitTime: `1900-01-01T${slot.fromTime}`, VisitTimeTo: `1900-01-01T${slot.toTime}` } : {}),
-  }));
+    };
+  });
 }
 
 // ---- Rules that apply at every step ------------------------------------------------------------------
@@ -224,6 +278,7 @@ export function createScreeningRequest(
   kind: ScreeningKind,
   sent: readonly COVID19PatientRegistration[],
   assessment: string,
+  documents: readonly SentDocument[] = [],
 ): CreateOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
   const members = sent.map((m, i) => checkedMember(ctx, m, i));
@@ -231,12 +286,13 @@ export function createScreeningRequest(
   const device = devices.size === 1 ? members[0].device : '';
   if (!ctx.user && (device === '' || device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
   const now = ctx.now();
+  const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
   if (kind === 'DPI') {
     if (members.some((m) => hadLaserScreeningWithin24Hours(ctx.db, m, now))) return { ok: false, empty: false, message: LASER_RULE_MESSAGE };
     free = Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.laserTariff)) === 0;
   } else {
-    free = members.every(screenedFree);
+    free = members.every((m, i) => screenedFree(m, new Set((docs.get(i) ?? []).map((d) => d.key))));
     if (free && members.some((m) => holdsFutureFreeBooking(ctx.db, m, now))) return { ok: false, empty: false, message: FUTURE_FREE_MESSAGE };
   }
   const requestId = ctx.db.transaction(() => {
@@ -257,6 +313,22 @@ export function createScreeningRequest(
     members.forEach((m, i) =>
       insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, m.wantsFlu ? 1 : 0, m.categories.join(','), m.device),
     );
+    // Each document moves to the request's attachments, and its member keeps which is which.
+    const move = ctx.db.prepare(
+      `INSERT INTO covid_attachments (request_id, device_id, owner_person_id, created_by_user_id, file_name, mime_type, content)
+       SELECT ?, ?, ?, ?, file_name, file_type, content FROM screening_uploads WHERE id = ?`,
+    );
+    const drop = ctx.db.prepare('DELETE FROM screening_uploads WHERE id = ?');
+    const keep = ctx.db.prepare('UPDATE screening_members SET documents = ? WHERE request_id = ? AND position = ?');
+    for (const [position, held] of docs) {
+      if (position >= members.length) continue;
+      const kept: Record<string, number> = {};
+      for (const d of held) {
+        kept[d.key] = Number(move.run(id, ctx.user ? '' : device, ctx.user?.personId ?? null, ctx.user?.id ?? null, d.id).lastInsertRowid);
+        drop.run(d.id);
+      }
+      keep.run(JSON.stringify(kept), id, position);
+    }
     return id;
   })();
   return { ok: true, requestId, free };
@@ -340,21 +412,19 @@ export const poolOf = (request: ScreeningRequest) => (request.payload.free ? POO
 
 /** Slots with a place for every member, from today at the earliest, over at most `MaxDaysSearch` days. */
 export function slotsFor(ctx: HandlerContext, request: ScreeningRequest, query: SlotQuery): Slot[] {
+  return openSlots(ctx, request.payload.kind, poolOf(request), query, memberCount(ctx.db, request.id));
+}
+
+/** The slots of `kind` and `pool` with `places` free places, from today at the earliest, over at most `MaxDaysSearch` days. */
+export function openSlots(ctx: HandlerContext, kind: ScreeningKind, pool: string, query: SlotQuery, places: number): Slot[] {
   const today = dayOf(ctx.now());
   const fromDay = query.fromDay.slice(0, 10) < today ? today : query.fromDay.slice(0, 10);
   const maxDays = Math.max(1, Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.maxDaysSearch)));
   const cap = addDays(fromDay, maxDays);
   const untilDay = query.untilDay.slice(0, 10) > cap ? cap : query.untilDay.slice(0, 10);
-  const inArea = facilities(ctx.db, request.payload.kind, query.area).map((f) => f.id);
+  const inArea = facilities(ctx.db, kind, query.area).map((f) => f.id);
   const resourceIds = query.facilityConfigId === 0 ? inArea : inArea.filter((id) => id === query.facilityConfigId);
-  return searchSlots(ctx.db, {
-    kind: SLOT_KIND[request.payload.kind],
-    pool: poolOf(request),
-    resourceIds,
-    fromDay,
-    untilDay,
-    places: memberCount(ctx.db, request.id),
-  });
+  return searchSlots(ctx.db, { kind: SLOT_KIND[kind], pool, resourceIds, fromDay, untilDay, places });
 }
 
 /** The facility configuration's English name. */
@@ -399,6 +469,73 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
     }
     return { booked: true, slot: slotById(db, slotId)! };
   })();
+}
+
+// ---- Colour-code group registration ---------------------------------------------------------------
+
+export const GROUP_MESSAGES = {
+  empty: { en: 'Please add at least one member.', ar: 'الرجاء إضافة فرد واحد على الأقل.' },
+  noSlot: { en: 'Please choose a slot for every member.', ar: 'الرجاء اختيار موعد لكل فرد.' },
+  full: { en: 'A chosen slot has no place left. Please choose another slot.', ar: 'لم يعد في أحد المواعيد المختارة مكان. الرجاء اختيار موعد آخر.' },
+} as const;
+
+/** A group member as the colour-code registration sends it, with the slot chosen for it. */
+export interface GroupMember {
+  member: COVID19PatientRegistration;
+  slot: { facilityConfigId: number; day: string; fromTime: string };
+}
+
+export type GroupOutcome = { ok: true; requestId: number } | { ok: false; message: { en: string; ar: string } };
+
+const NO_GROUP_PLACE = new Error('no place for a member');
+
+/**
+ * Registers a group as one paid PCR request and takes a place of each member's own slot, all in one
+ * transaction: when one member's slot is full, nothing is kept. The fee is the tariff times the members.
+ */
+export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[], assessment: string): GroupOutcome {
+  if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
+  const members = sent.map((g, i) => checkedMember(ctx, g.member, i));
+  if (!ctx.user && (members[0].device === '' || members[0].device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
+  const { db } = ctx;
+  const now = ctx.now();
+  const kind = SLOT_KIND.PCR;
+  const slotIds = sent.map(
+    (g) =>
+      db
+        .prepare('SELECT id FROM slots WHERE kind = ? AND pool = ? AND resource_id = ? AND day = ? AND from_time = ? AND day >= ?')
+        .pluck()
+        .get(kind, POOL.paid, g.slot.facilityConfigId, g.slot.day.slice(0, 10), g.slot.fromTime, dayOf(now)) as number | undefined,
+  );
+  if (slotIds.some((id) => id === undefined)) return { ok: false, message: GROUP_MESSAGES.noSlot };
+  try {
+    const requestId = db.transaction(() => {
+      const id = createRequest<ScreeningPayload>(db, {
+        processName: SCREENING_PROCESS,
+        personId: ctx.user?.personId ?? null,
+        requesterUserId: ctx.user?.id ?? null,
+        status: PAYABLE_STATUS,
+        payload: { kind: 'PCR', free: false, assessment, memberSlots: slotIds as number[], fee: feeFor(db, 'PCR', members.length) },
+        deviceId: ctx.user ? '' : members[0].device,
+        mobile: members[0].mobile,
+        now,
+      });
+      const insert = db.prepare(
+        `INSERT INTO screening_members (request_id, position, patient_name, date_of_birth, mobile, email, emirates_id, passport, user_id, sponsor_eid, wants_flu, category, device)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      members.forEach((m, i) => {
+        insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, 0, '', m.device);
+        // Throwing rolls the request and every place taken before it back.
+        if (!takeSlot(db, slotIds[i] as number, `${holderOf(id)}:member:${i}`, 1, now)) throw NO_GROUP_PLACE;
+      });
+      return id;
+    })();
+    return { ok: true, requestId };
+  } catch (e) {
+    if (e === NO_GROUP_PLACE) return { ok: false, message: GROUP_MESSAGES.full };
+    throw e;
+  }
 }
 
 /** The booked slot of the request, if any. */

@@ -82,7 +82,9 @@ CREATE TABLE IF NOT EXISTS screening_members (
   sponsor_eid     TEXT NOT NULL DEFAULT '',
   wants_flu       INTEGER NOT NULL DEFAULT 0,
   category        TEXT NOT NULL DEFAULT '',
-  device          TEXT NOT NULL DEFAULT ''
+  device          TEXT NOT NULL DEFAULT '',
+  -- The member's documents: a JSON object of document key to covid_attachments id.
+  documents       TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX IF NOT EXISTS screening_members_request ON screening_members(request_id, position);
 CREATE INDEX IF NOT EXISTS screening_members_eid ON screening_members(emirates_id);
@@ -98,6 +100,24 @@ CREATE TABLE IF NOT EXISTS laser_screenings (
   emirates_id TEXT NOT NULL DEFAULT '',
   passport    TEXT NOT NULL DEFAULT '',
   screened_at TEXT NOT NULL
+);
+`,
+    },
+    {
+      name: 'screening_uploads',
+      sql: `
+-- Members' documents uploaded before their request exists, judged by their content. One belongs to
+-- the user, or without signing in to the device, that sent it; the request that takes it moves it
+-- into covid_attachments.
+CREATE TABLE IF NOT EXISTS screening_uploads (
+  id            INTEGER PRIMARY KEY,
+  key           TEXT NOT NULL,
+  file_name     TEXT NOT NULL,
+  file_type     TEXT NOT NULL,
+  content       BLOB NOT NULL,
+  owner_user_id INTEGER,
+  owner_device  TEXT NOT NULL DEFAULT '',
+  uploaded_at   TEXT NOT NULL
 );
 `,
     },

@@ -25,6 +25,13 @@ export const COVID19Registration = defineScreen(M, 'PatientServicesUIFlow', 'COV
   import('./COVID19Registration.vue'),
 );
 
+export const LaserScreening = defineScreen(M, 'PatientServicesUIFlow', 'LaserScreening', {}, () => import('./LaserScreening.vue'));
+
+// Reached only by its address.
+export const COVID19Registration_ColorCode = defineScreen(M, 'PatientServicesUIFlow', 'COVID19Registration_ColorCode', {}, () =>
+  import('./COVID19Registration_ColorCode.vue'),
+);
+
 export const HelpPage = defineScreen(M, 'PatientServicesUIFlow', 'HelpPage', {}, () => import('./HelpPage.vue'));
 
-export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration, HelpPage] as const;
+export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration, LaserScreening, COVID19Registration_ColorCode, HelpPage] as const;

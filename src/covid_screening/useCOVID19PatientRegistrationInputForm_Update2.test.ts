@@ -1,8 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { IsPatientFreeFutureAlreadyExists, SearchAppointment_OnClick } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DPI_SearchAppointmntOnClick,
+  GetCovid19Amount,
+  IsavailableDPIbyCreatedDate,
+  IsPatientFreeFutureAlreadyExists,
+  LaserScreening_DPI_Form_OnReady,
+  Mobile_GetOvraUserData2,
+  SearchAppointment_OnClick,
+  UploadCOVID19Attachment,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetAlAinCategoriesSiteProperty, GetAlHosnAppURLSiteProperty, getCovidFacilityMap, IsavailableDPIbyCreatedDatePassport } from '@/contracts/zizirizeza/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { owner, settingByNameQuery } from '@/platform/localstore';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import { convert } from '@/model/kinds';
 import { setCommonHandler } from '@/shell/failures';
+import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
 import { MESSAGES, SCREENING_REQUEST_ROW, useCOVID19PatientRegistrationInputForm_Update2 } from './useCOVID19PatientRegistrationInputForm_Update2';
 
@@ -10,12 +24,24 @@ const DEVICE = 'device-of-the-form';
 
 beforeEach(() => setCommonHandler(async () => undefined));
 
+function answerSetUp(ctx: Awaited<ReturnType<typeof createTestContext>>): void {
+  ctx.channel.answer(GetAlAinCategoriesSiteProperty, { ShowCOVIDAlAinCategories: true, showFluCovid: true });
+  ctx.channel.answer(GetCovid19Amount, { Amount: 150 });
+  ctx.channel.answer(getCovidFacilityMap, { GetFacilityDetailsForMap: [] });
+  ctx.channel.answer(GetAlHosnAppURLSiteProperty, { AlHosn_PlayStore_URL: PLAY, AlHosn_AppStore_URL: APPLE, ShowAlHosnAppDownloadLink: true });
+  ctx.channel.answer(LaserScreening_DPI_Form_OnReady, { ShowAlHosnAppDownloadLink: false, IndvidualAmount: 0 });
+}
+
+const PLAY = 'https://play.example/alhosn';
+const APPLE = 'https://apps.example/alhosn';
+
 async function form(over: { free?: boolean } = {}) {
   const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
   ctx.channel.answer(Regex_Search, ({ Text }) => ({ Found: /^784-(19|20)\d{2}-\d{7}-\d$/.test(Text) }));
   ctx.channel.answer(IsPatientFreeFutureAlreadyExists, ({ PatientRecord }) => ({ IsAvailable: PatientRecord.EID_PassPortNo === '784-1970-4000003-3' }));
+  answerSetUp(ctx);
   const f = useCOVID19PatientRegistrationInputForm_Update2(ctx);
-  f.start({ InputRequestID: 0 });
+  await f.start({ InputRequestID: 0 });
   if (over.free) {
     f.BtnClick_AllQuestionDisplayWithYesNo_ClickedYes();
     f.setCategory('IsEmarati', true);
@@ -45,7 +71,7 @@ function fill(f: Awaited<ReturnType<typeof form>>['f'], over: Record<string, str
 describe('the category questions', () => {
   it('free follows the eight answers on each change: a bare yes frees nothing', async () => {
     const { f } = await form();
-    f.start({ InputRequestID: 0 });
+    await f.start({ InputRequestID: 0 });
     f.BtnClick_AllQuestionDisplayWithYesNo_ClickedYes();
     expect(f.state.IsFreeAppointment).toBe(false);
     f.setCategory('IsSeniorResident', true);
@@ -94,6 +120,37 @@ describe('saving a member', () => {
   });
 });
 
+describe('documents of a free category', () => {
+  const scan = { name: 'test.pdf', type: 'application/pdf', content: new Uint8Array([0x25, 0x50, 0x44, 0x46]) };
+
+  it('are asked before saving, then travel with their member, by position', async () => {
+    const { ctx, f } = await form({ free: true });
+    f.setCategory('IsEmarati', false);
+    f.setCategory('IsPregnantWoman', true);
+    expect(f.documentsNeeded()).toEqual(['PregnancyTestAttachmentID']);
+    fill(f);
+    expect(await f.SavePatientInfo()).toBe(false);
+    ctx.channel.answer(UploadCOVID19Attachment, { IsSuccess: true, AttachmentId: 31, FileName: 'test.pdf' });
+    await f.uploadDocument('PregnancyTestAttachmentID', scan);
+    expect(ctx.channel.callsOf(UploadCOVID19Attachment)[0].inputs).toMatchObject({ Key: 'PregnancyTestAttachmentID', DeviceId: DEVICE });
+    expect(await f.SavePatientInfo()).toBe(true);
+    ctx.channel.answer(SearchAppointment_OnClick, { IsSuccess: true, RequestID: 5 });
+    await f.SearchAppointment_OnClick();
+    expect(ctx.channel.callsOf(SearchAppointment_OnClick)[0].inputs).toMatchObject({ Attachments: [{ Id: 31, Key: 'PregnancyTestAttachmentID', COVID19RegistrationID: 0 }] });
+  });
+
+  it.each([
+    ['a type that is neither an image nor a PDF', { ...scan, type: 'text/html' }, () => undefined, 'Only Image and PDF allowed for attachment. Please try again.', 0],
+    ['a file the server refuses by its content', scan, (ctx: Awaited<ReturnType<typeof form>>['ctx']) => ctx.channel.answer(UploadCOVID19Attachment, { IsSuccess: false, MessageEn: 'Refused', MessageAr: '' }), 'Refused', 1],
+  ])('refuses %s and keeps nothing', async (_case, file, arrange, message, calls) => {
+    const { ctx, f } = await form({ free: true });
+    arrange(ctx);
+    await f.uploadDocument('PregnancyTestAttachmentID', file);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([message]);
+    expect([f.state.documents, ctx.channel.callsOf(UploadCOVID19Attachment).length]).toEqual([{}, calls]);
+  });
+});
+
 describe('sending the members', () => {
   it('keeps one row per request and opens its booking', async () => {
     const { ctx, f } = await form({ free: true });
@@ -113,6 +170,115 @@ describe('sending the members', () => {
     await f.SearchAppointment_OnClick();
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([MESSAGES.patientInformation]);
     expect((await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', SCREENING_REQUEST_ROW), {})).List).toEqual([]);
+    expect(ctx.platform.navigation.navigations).toEqual([]);
+  });
+});
+
+describe('the signed-in prefill', () => {
+  const user = { EMIRATESID: '784-1985-4000001-1', EnglishFirstName: 'Khalid', EnglishMiddleName: '', EnglishLastName: 'Al Mansoori', DateofBirth: '1985-01-10T08:30:00', Email: ' khalid@example.ae ', MobilePhone: '0504000001', EnterprisePatientIdentifier: '' };
+
+  it('fills the first member from the user’s own data, not the mobile; a later choice fills nothing', async () => {
+    const ctx = await createTestContext({ userId: 7 });
+    answerSetUp(ctx);
+    ctx.channel.answer(Mobile_GetOvraUserData2, { OvraUserData: user });
+    const f = useCOVID19PatientRegistrationInputForm_Update2(ctx);
+    await f.start({ InputRequestID: 0 });
+    await f.AssessmentOnChange('Individual');
+    expect(f.state.PatientRegistrationFormRecord).toMatchObject({
+      PatientName: 'Khalid  Al Mansoori',
+      DateOfBirth: '1985-01-10T00:00:00',
+      EID_PassPortNo: '784-1985-4000001-1',
+      EmailAddress: 'khalid@example.ae',
+      MobileNumber: '',
+      UserId: 7,
+    });
+    f.state.PatientRegistrationFormList = [f.state.PatientRegistrationFormRecord];
+    await f.AssessmentOnChange('Group');
+    expect(ctx.channel.callsOf(Mobile_GetOvraUserData2)).toHaveLength(1);
+  });
+
+  it('asks nothing without signing in', async () => {
+    const { ctx, f } = await form();
+    await f.AssessmentOnChange('Individual');
+    expect(ctx.channel.callsOf(Mobile_GetOvraUserData2)).toEqual([]);
+  });
+});
+
+describe('the store link of the national health app', () => {
+  it.each([
+    ['ANDROID', PLAY],
+    ['android', PLAY],
+    ['ios', APPLE],
+    ['', APPLE],
+  ])('for the system %j opens %s', async (os, url) => {
+    const { ctx, f } = await form();
+    ctx.channel.answer(CurrentOS, { OperatingSystem: os });
+    f.state.CurrentOS = os;
+    await f.AlHosnAppStoreOnClick();
+    expect(ctx.platform.browser.openedUrls).toEqual([url]);
+  });
+});
+
+describe('the laser form', () => {
+  afterEach(() => SetLocale(''));
+
+  async function laser() {
+    const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
+    ctx.channel.answer(Regex_Search, ({ Text }) => ({ Found: /^784-(19|20)\d{2}-\d{7}-\d$/.test(Text) }));
+    ctx.channel.answer(IsavailableDPIbyCreatedDate, ({ EID }) => ({ IsAllowed: EID !== '784-1980-4000004-4' }));
+    ctx.channel.answer(IsavailableDPIbyCreatedDatePassport, ({ Passport }) => ({ IsAllowed: Passport !== 'X999' }));
+    answerSetUp(ctx);
+    const f = useCOVID19PatientRegistrationInputForm_Update2(ctx, 'DPI');
+    await f.start({ InputRequestID: 0 });
+    return { ctx, f };
+  }
+
+  it('opens on the member form, without the category questions', async () => {
+    const { f } = await laser();
+    expect([f.state.IsFormToShow, f.state.IsAllQuestionDisplayWithYesNo]).toEqual([true, false]);
+  });
+
+  it('marks the six required fields with one message when the form is incomplete', async () => {
+    const { ctx, f } = await laser();
+    expect(await f.SavePatientInfo()).toBe(false);
+    expect(Object.keys(f.state.invalid)).toEqual(['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress', 'ButtonIsVisitAD', 'EID_PassPortNo']);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Please enter all required fields']);
+  });
+
+  it.each([
+    ['an Emirates ID screened in the last 24 hours', { eid: '784198040000044' }, false],
+    ['a passport screened in the last 24 hours, asked by the passport', { passport: 'X999' }, false],
+    ['a person not screened', {}, true],
+  ])('%s', async (_case, over, saved) => {
+    const { ctx, f } = await laser();
+    fill(f, over);
+    f.setVisitAD('False');
+    expect(await f.SavePatientInfo()).toBe(saved);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(saved ? [] : [MESSAGES.laserRule.en]);
+    if ('passport' in over) expect(ctx.channel.callsOf(IsavailableDPIbyCreatedDate)).toEqual([]);
+  });
+
+  it('sends the locale as a word, keeps the request and opens the laser booking', async () => {
+    const { ctx, f } = await laser();
+    await SetLocale('ar');
+    ctx.channel.answer(DPI_SearchAppointmntOnClick, { IsSuccess: true, PatientRegistrationFormRecord: { ...convert(COVID19PatientRegistration, {}), RequestId: 88 } });
+    await f.SearchAppointment_OnClick();
+    expect(ctx.channel.callsOf(DPI_SearchAppointmntOnClick)[0].inputs).toMatchObject({ GetLocale: 'Arabic', PatientRegistrationFormList: [] });
+    const rows = await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', SCREENING_REQUEST_ROW), {});
+    expect(rows.List.map((r) => r.Setting.Value)).toEqual(['88']);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([['GovEmpCOVID19BookAppt', { RequestId: 88, IsFreeBooking: false }]]);
+  });
+
+  it.each([
+    ['ar', 'رسالة', 'رسالة'],
+    ['ar', '', 'Message'],
+    ['en', 'رسالة', 'Message'],
+  ])('a refusal in %s with the Arabic text %j shows %s and stays', async (locale, ar, shown) => {
+    const { ctx, f } = await laser();
+    await SetLocale(locale);
+    ctx.channel.answer(DPI_SearchAppointmntOnClick, { IsSuccess: false, MessageEn: 'Message', MessageAr: ar });
+    await f.SearchAppointment_OnClick();
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([shown]);
     expect(ctx.platform.navigation.navigations).toEqual([]);
   });
 });

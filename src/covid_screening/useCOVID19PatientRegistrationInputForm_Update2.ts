@@ -1,8 +1,9 @@
 /**
- * The PCR screening registration form: the category questions, one member at a time checked by the
- * shared field rules, then the whole list sent to the server, which creates the request (and decides
- * whether it is free). The request's id is kept on the device for the request list, and the booking
- * screen opens. The app's free flag only picks which questions and checks apply; the server decides.
+ * The screening registration form, PCR and laser: one member at a time checked by the shared field
+ * rules (the PCR form also asks the free categories, the laser form the one-in-24-hours rule), then
+ * the whole list sent to the server, which creates the request (and decides whether it is free). The
+ * request's id is kept on the device for the request list, and the kind's booking screen opens. The
+ * app's free flag only picks which questions and checks apply; the server decides.
  */
 import { reactive } from 'vue';
 import {
@@ -13,21 +14,51 @@ import {
   validScreeningMobile,
   validScreeningName,
 } from '@/contracts/accountRules';
-import { FREE_CATEGORIES, IsPatientFreeFutureAlreadyExists, SearchAppointment_OnClick, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
-import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import {
+  AL_AIN_DOCUMENT,
+  DPI_SearchAppointmntOnClick,
+  FREE_CATEGORIES,
+  GetCovid19Amount,
+  IsavailableDPIbyCreatedDate,
+  IsPatientFreeFutureAlreadyExists,
+  LaserScreening_DPI_Form_OnReady,
+  Mobile_GetOvraUserData,
+  Mobile_GetOvraUserData2,
+  SearchAppointment_OnClick,
+  UploadCOVID19Attachment,
+  type FreeCategory,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import {
+  GetAlAinCategoriesSiteProperty,
+  GetAlHosnAppURLSiteProperty,
+  getCovidFacilityMap,
+  IsavailableDPIbyCreatedDatePassport,
+} from '@/contracts/zizirizeza/screening';
+import { COVID19Attachments, COVID19PatientRegistration, type GetFacilityMapDetails } from '@/model/OVRA_COVID19';
 import { convert, isNullDate, NullDate } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import { checkEmiratesId, formatEmiratesId } from '@/ui/common/emiratesId';
+import { useMapChoices, type MapsAppOpener } from '@/ui/common/mapChoices';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
-import { COVID19BookAppointment } from './screens';
+import { COVID19BookAppointment, GovEmpCOVID19BookAppt } from './screens';
 
-const CALLER = { module: M, flow: 'PatientServicesUIFlow', screen: 'COVID19PatientRegistrationInputForm_Update2' } as const;
+/** PCR screening, or laser (DPI) screening. */
+export type RegistrationKind = 'PCR' | 'DPI';
+
+const CALLERS = {
+  PCR: { module: M, flow: 'PatientServicesUIFlow', screen: 'COVID19PatientRegistrationInputForm_Update2' },
+  DPI: { module: M, flow: 'PatientServicesUIFlow', screen: 'COVID19RegistrationLaserScreening' },
+} as const;
+
+/** The assessment types: one person, or a group. */
+export const ASSESSMENTS = { Individual: { en: 'Individual', ar: 'فردي' }, Group: { en: 'Group', ar: 'مجموعة' } } as const;
 
 /** The row the request list reads, one per registered request. */
 export const SCREENING_REQUEST_ROW = 'COVID19ScreeningRequest';
@@ -39,7 +70,13 @@ export const MESSAGES = {
     ar: 'لا يمكن إضافة هذا المريض لأن له حجز مؤكد بتاريخ مستقبلي الرجاء الإطلاع على تفاصيل الطلبات',
   },
   attachment: { en: 'Please upload required attachment', ar: 'الرجاء تحميل المرفق المطلوب' },
+  documentType: { en: 'Only Image and PDF allowed for attachment. Please try again.', ar: 'يسمح فقط بإرفاق الصور و ال PDF. حاول مرة اخرى.' },
   required: { en: 'Required Field', ar: 'حقل إلزامي' },
+  allRequired: { en: 'Please enter all required fields', ar: 'الرجاء إدخال جميع الحقول المطلوبة' },
+  laserRule: {
+    en: 'Sorry, you are allowed to book only one dpi  screening in each 24 hours. Check your previous appointment for more details',
+    ar: 'عذراً يمكنك حجز فحص ليز واحد خلال أربعة وعشرون ساعة، للمزيد من التفاصيل الرجاء الإطلاع على تفاصيل الحجوزات السابقة',
+  },
   patientInformation: 'Please enter the patient information',
   name: { en: 'Please enter a valid name (letters, blanks and hyphens)', ar: 'الرجاء إدخال اسم صحيح (حروف ومسافات وشرطات)' },
   mobile: { en: 'Please enter a valid mobile number, ex: 05xxxxxxxx', ar: 'الرجاء إدخال رقم هاتف متحرك صحيح، مثال: 05xxxxxxxx' },
@@ -49,13 +86,17 @@ export const MESSAGES = {
 
 export const CATEGORY_FLAGS = Object.keys(FREE_CATEGORIES) as FreeCategory[];
 
-type FieldName = 'PatientName' | 'DateOfBirth' | 'MobileNumber' | 'EmailAddress' | 'EID_PassPortNo' | 'PassportNumber';
+type FieldName = 'PatientName' | 'DateOfBirth' | 'MobileNumber' | 'EmailAddress' | 'EID_PassPortNo' | 'PassportNumber' | 'ButtonIsVisitAD';
+
+/** The fields an incomplete laser form marks, in this order. */
+const LASER_REQUIRED: readonly FieldName[] = ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress', 'ButtonIsVisitAD', 'EID_PassPortNo'];
 
 const blankMember = (): COVID19PatientRegistration => convert(COVID19PatientRegistration, {});
 const noFlags = (): Record<FreeCategory, boolean> => Object.fromEntries(CATEGORY_FLAGS.map((f) => [f, false])) as Record<FreeCategory, boolean>;
 
 /** The form as a request's registration opens it: nobody added yet and nothing asked. */
-const freshForm = (InputRequestID: number) => ({
+const freshForm = (kind: RegistrationKind, InputRequestID: number) => ({
+  kind,
   InputRequestID,
   PatientRegistrationFormRecord: blankMember(),
   PatientRegistrationFormList: [] as COVID19PatientRegistration[],
@@ -64,28 +105,81 @@ const freshForm = (InputRequestID: number) => ({
   IsResidentsLocal: true,
   IsFreeAppointment: false,
   flags: noFlags(),
-  IsAllQuestionDisplayWithYesNo: true,
+  // The laser form asks no categories: its member form shows at once.
+  IsAllQuestionDisplayWithYesNo: kind === 'PCR',
   IsInitialQuestionVisible: false,
-  IsFormToShow: false,
+  IsFormToShow: kind === 'DPI',
   IsInvoiceMessageDisplay: false,
   IsSavedClicked: false,
   IsAppointmentClick: false,
   IsFLUselect: '',
+  IsVisitAD: '',
   PatientAssessmentSelection: '',
+  /** The Al Ain categories: shown by the server's switch, they take no part in free or paid. */
+  IsAlAinLocals: false,
+  IsChildrenOfEmiratiWoman2: false,
+  ShowCOVIDAlAinCategories: false,
+  showFluCovid: false,
+  ShowAlHosnAppDownloadLink: false,
+  /** The fee per member the fee message shows. */
+  Amount: 0,
+  GetFacilityDetailsForMap: [] as GetFacilityMapDetails[],
+  CurrentOS: '',
+  /** The documents uploaded for the member being entered, by key. */
+  documents: {} as Record<string, { id: number; label: string }>,
+  /** The saved members' documents, by the member's position in the list. */
+  memberDocuments: [] as { position: number; key: string; id: number }[],
+  /** The key of the document being uploaded, if any. */
+  uploading: '',
   /** The message under each field that a save found wrong. */
   invalid: {} as Partial<Record<FieldName, string>>,
 });
 
-export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) {
-  const state = reactive(freshForm(0));
+export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, kind: RegistrationKind = 'PCR', openMapsApp?: MapsAppOpener) {
+  const CALLER = CALLERS[kind];
+  const state = reactive(freshForm(kind, 0));
+  const maps = useMapChoices(ctx, openMapsApp);
   let scrollArea: ScrollArea | undefined;
 
   function setScrollArea(area: ScrollArea | undefined): void {
     scrollArea = area;
   }
 
-  function start(inputs: { InputRequestID: number }): void {
-    Object.assign(state, freshForm(inputs.InputRequestID));
+  /** Starts afresh; the set-up answers (switches, fee, facilities on the map) follow. */
+  async function start(inputs: { InputRequestID: number }): Promise<void> {
+    Object.assign(state, freshForm(kind, inputs.InputRequestID));
+    state.CurrentOS = ctx.platform.device.platform;
+    await runInFlow(COVID19BookAppointment.flow, async () => {
+      if (kind === 'DPI') {
+        const ready = await ctx.channel.call(LaserScreening_DPI_Form_OnReady, CALLER, {});
+        Object.assign(state, { ShowAlHosnAppDownloadLink: ready.ShowAlHosnAppDownloadLink, Amount: ready.IndvidualAmount, GetFacilityDetailsForMap: ready.GetFacilityDetailsForMap });
+        return;
+      }
+      const switches = await ctx.channel.call(GetAlAinCategoriesSiteProperty, CALLER, {});
+      const { Amount } = await ctx.channel.call(GetCovid19Amount, CALLER, {});
+      const { GetFacilityDetailsForMap } = await ctx.channel.call(getCovidFacilityMap, CALLER, {});
+      const { ShowAlHosnAppDownloadLink } = await ctx.channel.call(GetAlHosnAppURLSiteProperty, CALLER, {});
+      Object.assign(state, { ...switches, Amount, GetFacilityDetailsForMap, ShowAlHosnAppDownloadLink });
+    });
+  }
+
+  /**
+   * The assessment type was chosen. A signed-in user's first member is prefilled from the user's own
+   * data (name, date of birth, Emirates ID, e-mail); the mobile number and the resident choice stay.
+   */
+  async function AssessmentOnChange(selection: string): Promise<void> {
+    state.PatientAssessmentSelection = selection;
+    if (!ctx.session.isSignedIn() || state.PatientRegistrationFormList.length > 0) return;
+    await runInFlow(COVID19BookAppointment.flow, async () => {
+      const { OvraUserData: user } = await ctx.channel.call(kind === 'PCR' ? Mobile_GetOvraUserData2 : Mobile_GetOvraUserData, CALLER, {});
+      const m = state.PatientRegistrationFormRecord;
+      m.PatientName = `${user.EnglishFirstName} ${user.EnglishMiddleName} ${user.EnglishLastName}`;
+      m.DateOfBirth = isNullDate(user.DateofBirth) ? NullDate : `${user.DateofBirth.slice(0, 10)}T00:00:00`;
+      m.EID_PassPortNo = user.EMIRATESID;
+      state.EmiratesIDInput = user.EMIRATESID;
+      m.UserId = Number(ctx.session.userId) || 0;
+      m.EmailAddress = user.Email.trim();
+    });
   }
 
   const anyFlag = () => CATEGORY_FLAGS.some((f) => state.flags[f]);
@@ -164,6 +258,10 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
         state.IsSavedClicked = true;
         state.invalid = {};
         const m = state.PatientRegistrationFormRecord;
+        if (kind === 'DPI' && !laserFormComplete()) {
+          for (const f of LASER_REQUIRED) state.invalid[f] = say(MESSAGES.required);
+          return stop(say(MESSAGES.allRequired));
+        }
         const missing = missingIdentity(m.EID_PassPortNo, m.PassportNumber, state.IsResidentsLocal);
         if (missing) return stop(say(missing));
         if (m.EID_PassPortNo !== '' && !(await checkEmiratesId(ctx, CALLER, m.EID_PassPortNo))) {
@@ -176,8 +274,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
             for (const f of ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress'] as const) state.invalid[f] = say(MESSAGES.required);
             return stop(say(MESSAGES.activeBooking));
           }
-          // The documents of a category travel with the member; this form does not take them yet.
-          if (CATEGORY_FLAGS.some((f) => state.flags[f] && FREE_CATEGORIES[f].length > 0)) return stop(say(MESSAGES.attachment));
+          if (documentsNeeded().some((key) => !state.documents[key])) return stop(say(MESSAGES.attachment));
         }
         const checks: [FieldName, boolean, { en: string; ar: string }][] = [
           ['PatientName', validScreeningName(m.PatientName), MESSAGES.name],
@@ -188,17 +285,30 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
         const failed = checks.filter(([, ok]) => !ok);
         for (const [field, , message] of failed) state.invalid[field] = say(message);
         if (failed.length > 0) return stop(say(failed[0][2]));
+        if (kind === 'DPI') {
+          // The server's one laser screening per person in 24 hours, asked by Emirates ID, else by passport.
+          const { IsAllowed } =
+            m.EID_PassPortNo !== ''
+              ? await ctx.channel.call(IsavailableDPIbyCreatedDate, CALLER, { EID: m.EID_PassPortNo })
+              : await ctx.channel.call(IsavailableDPIbyCreatedDatePassport, CALLER, { Passport: m.PassportNumber });
+          if (!IsAllowed) return stop(say(MESSAGES.laserRule));
+        }
         const member: COVID19PatientRegistration = {
           ...m,
           PatientCategory: state.IsFreeAppointment ? CATEGORY_FLAGS.filter((f) => state.flags[f]).join(',') : '',
           Device: await ctx.platform.device.getDeviceId(),
           IsMobileFree: state.IsFreeAppointment,
         };
+        const position = state.PatientRegistrationFormList.length;
+        const kept = state.IsFreeAppointment ? documentsNeeded() : [];
+        state.memberDocuments = [...state.memberDocuments, ...kept.map((key) => ({ position, key, id: state.documents[key].id }))];
+        state.documents = {};
         state.PatientRegistrationFormList = [...state.PatientRegistrationFormList, member];
         state.PatientRegistrationFormRecord = blankMember();
         state.EmiratesIDInput = '';
         state.EmiratesIDInput_SponsorEID = '';
         state.IsFLUselect = '';
+        state.IsVisitAD = '';
         state.IsSavedClicked = false;
         await scrollArea?.scrollToTop(1000);
         return true;
@@ -208,25 +318,81 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
 
   function removeMember(index: number): void {
     state.PatientRegistrationFormList = state.PatientRegistrationFormList.filter((_, i) => i !== index);
+    state.memberDocuments = state.memberDocuments.filter((d) => d.position !== index).map((d) => (d.position > index ? { ...d, position: d.position - 1 } : d));
+  }
+
+  /** The documents the member being entered needs: those of each free category claimed, and the Al Ain proof. */
+  function documentsNeeded(): string[] {
+    if (kind === 'DPI' || !state.IsFreeAppointment) return [];
+    const keys: string[] = CATEGORY_FLAGS.filter((f) => state.flags[f]).flatMap((f) => [...FREE_CATEGORIES[f]]);
+    if (state.ShowCOVIDAlAinCategories && state.IsAlAinLocals) keys.push(AL_AIN_DOCUMENT);
+    return keys;
+  }
+
+  /**
+   * A document was chosen for `key`: an image or a PDF by the type the web view reports, then sent;
+   * the server judges it again by its content.
+   */
+  async function uploadDocument(key: string, file: { name: string; type: string; content: Uint8Array }): Promise<void> {
+    if (!/png|jpg|jpeg|pdf|tif/i.test(file.type)) {
+      await ctx.platform.feedback.show(say(MESSAGES.documentType), FeedbackKind.Error);
+      return;
+    }
+    state.uploading = key;
+    try {
+      await runInFlow(COVID19BookAppointment.flow, async () => {
+        const answer = await ctx.channel.call(UploadCOVID19Attachment, CALLER, {
+          Key: key,
+          FileName: file.name,
+          FileContent: file.content,
+          DeviceId: await ctx.platform.device.getDeviceId(),
+        });
+        if (!answer.IsSuccess) {
+          await ctx.platform.feedback.show(GetLocalizedValue(answer.MessageEn, answer.MessageAr), FeedbackKind.Error);
+          return;
+        }
+        state.documents = { ...state.documents, [key]: { id: answer.AttachmentId, label: answer.FileName } };
+      });
+    } finally {
+      state.uploading = '';
+    }
   }
 
   async function SearchAppointment_OnClickStep(): Promise<void> {
     state.IsAppointmentClick = true;
     await runInFlow(COVID19BookAppointment.flow, async () => {
-      const answer = await ctx.channel.call(SearchAppointment_OnClick, CALLER, {
-        PatientRegistrationFormList: state.PatientRegistrationFormList,
-        IsFreeAppointment: state.IsFreeAppointment,
-        Locale: GetLocale(),
-        PatientAssessmentSelection: state.PatientAssessmentSelection,
-        CustomerName: state.PatientRegistrationFormList[0]?.PatientName ?? '',
-      });
-      if (!answer.IsSuccess) {
-        await ctx.platform.feedback.show(MESSAGES.patientInformation, FeedbackKind.Error);
-        return;
+      let requestId: number;
+      if (kind === 'DPI') {
+        const answer = await ctx.channel.call(DPI_SearchAppointmntOnClick, CALLER, {
+          PatientRegistrationFormList: state.PatientRegistrationFormList,
+          IsFreeAppointment: state.IsFreeAppointment,
+          GetLocale: GetLocale() === 'ar' ? 'Arabic' : 'English',
+          PatientAssessmentSelection: state.PatientAssessmentSelection,
+        });
+        if (!answer.IsSuccess) {
+          state.IsAppointmentClick = false;
+          await ctx.platform.feedback.show(GetLocalizedValue(answer.MessageEn, answer.MessageAr), FeedbackKind.Error);
+          return;
+        }
+        requestId = answer.PatientRegistrationFormRecord.RequestId;
+      } else {
+        const answer = await ctx.channel.call(SearchAppointment_OnClick, CALLER, {
+          PatientRegistrationFormList: state.PatientRegistrationFormList,
+          IsFreeAppointment: state.IsFreeAppointment,
+          Locale: GetLocale(),
+          PatientAssessmentSelection: state.PatientAssessmentSelection,
+          CustomerName: state.PatientRegistrationFormList[0]?.PatientName ?? '',
+          Attachments: state.memberDocuments.map((d) => convert(COVID19Attachments, { Id: d.id, Key: d.key, COVID19RegistrationID: d.position })),
+        });
+        if (!answer.IsSuccess) {
+          await ctx.platform.feedback.show(MESSAGES.patientInformation, FeedbackKind.Error);
+          return;
+        }
+        requestId = answer.RequestID;
       }
-      await appendSetting(ctx.store, SCREENING_REQUEST_ROW, String(answer.RequestID));
+      await appendSetting(ctx.store, SCREENING_REQUEST_ROW, String(requestId));
       state.IsAppointmentClick = false;
-      await ctx.platform.navigation.navigate(COVID19BookAppointment, { RequestId: answer.RequestID, IsFreeBooking: state.IsFreeAppointment });
+      await ctx.platform.navigation.navigate(kind === 'PCR' ? COVID19BookAppointment : GovEmpCOVID19BookAppt, { RequestId: requestId, IsFreeBooking: state.IsFreeAppointment });
     });
   }
 
@@ -234,10 +400,48 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
     await runInFlow(COVID19BookAppointment.flow, () => ctx.platform.dialler.dial(HOTLINE));
   }
 
+  /** The national health app's store page: Google Play on Android, the App Store otherwise. */
+  async function AlHosnAppStoreOnClick(): Promise<void> {
+    await runInFlow(COVID19BookAppointment.flow, async () => {
+      const links = await ctx.channel.call(GetAlHosnAppURLSiteProperty, CALLER, {});
+      await OpenUrlExternallyInApp2(ctx, state.CurrentOS.toLowerCase() === 'android' ? links.AlHosn_PlayStore_URL : links.AlHosn_AppStore_URL);
+    });
+  }
+
+  /** Offers the map choices for a facility of the map list. */
+  function openFacilityMap(row: Pick<GetFacilityMapDetails, 'FacilityNameEn' | 'FacilityNameAr'> & Record<'Latitude' | 'longitude', { toNumber(): number }>): void {
+    maps.OpenMaps({
+      Address: GetLocalizedValue(row.FacilityNameEn, row.FacilityNameAr),
+      Latitude: row.Latitude.toNumber(),
+      Longitude: row.longitude.toNumber(),
+    });
+  }
+
+  function setVisitAD(answer: string): void {
+    state.IsVisitAD = answer;
+  }
+
+  function setAlAinCategory(flag: 'IsAlAinLocals' | 'IsChildrenOfEmiratiWoman2', on: boolean): void {
+    state[flag] = on;
+  }
+
+  /** The laser form's mandatory fields are filled. */
+  function laserFormComplete(): boolean {
+    const m = state.PatientRegistrationFormRecord;
+    const identity = state.IsResidentsLocal ? m.EID_PassPortNo !== '' : m.PassportNumber !== '';
+    return m.PatientName.trim() !== '' && !isNullDate(m.DateOfBirth) && m.MobileNumber !== '' && state.IsVisitAD !== '' && identity;
+  }
+
   return {
     state,
+    maps,
     setScrollArea,
     start,
+    AssessmentOnChange,
+    AlHosnAppStoreOnClick,
+    openFacilityMap,
+    setVisitAD,
+    setAlAinCategory,
     BtnClick_AllQuestionDisplayWithYesNo_ClickedYes,
     BtnClick_AllQuestionDisplayWithYesNo_ClickedNo,
     setCategory,
@@ -249,6 +453,8 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext) 
     ButtonIsFluOnChange,
     SavePatientInfo,
     removeMember,
+    documentsNeeded,
+    uploadDocument,
     SearchAppointment_OnClick: SearchAppointment_OnClickStep,
     LinkOnClick,
   };

@@ -2,7 +2,7 @@
  * The selection blocks' tiles: the vaccine brands, the wider COVID-19 choice and the booking choice.
  * Every tile is a plain way to another area's screen; the blocks book nothing themselves.
  */
-import { COVID19Registration } from '@/covid_screening/screens';
+import { COVID19Registration, LaserScreening } from '@/covid_screening/screens';
 import { reactive } from 'vue';
 import { DataActionFetchDataBookingType, DataActionFetchDataCovidType } from '@/contracts/zizirizeza/home';
 import { defaultOutputs } from '@/contracts/declare';
@@ -118,7 +118,7 @@ export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => v
     ReportsOnClick,
     EducationAwarenessOnClick: onAwareness,
     openScreening: (screen: 'COVID19Registration' | 'LaserScreening') =>
-      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, { InputRequestID: 0 }) : nav.navigateByName(M, screen),
+      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, { InputRequestID: 0 }) : nav.navigate(LaserScreening, {}),
     openVaccine: (tile: VaccineTile) => openVaccineTile(ctx, tile),
   };
 }

@@ -7,6 +7,7 @@
  * screen is taken to the public dashboard. The figures shown belong to the signed-in user and the
  * person acted for; the person goes to the server, which checks it.
  */
+import { COVID19Registration, LaserScreening } from '@/covid_screening/screens';
 import { reactive } from 'vue';
 import type { OutputsOf } from '@/contracts/declare';
 import { IsCOVIDCertificateShowSiteProperty } from '@/contracts/PATIENT_Record_Service/home';
@@ -273,6 +274,8 @@ export function useDashboard(ctx: AppContext) {
   /** A service tile; the COVID-19 reports tile does nothing offline. */
   async function openTile(tile: TileScreen) {
     if (tile === 'COVID19ResultReport' && !(await ctx.platform.network.isOnline())) return;
+    if (tile === 'COVID19Registration') return nav.navigate(COVID19Registration, { InputRequestID: 0 });
+    if (tile === 'LaserScreening') return nav.navigate(LaserScreening, {});
     await nav.navigateByName(M, TILE_SCREENS[tile]);
   }
 

@@ -35,8 +35,8 @@ describe('the payment-method choice', () => {
 
   it.each<[string, (c: Awaited<ReturnType<typeof opened>>['choice']) => void, string, Record<string, unknown>]>([
     ['a saved card pays with its token', (c) => c.SingleCardDetailOnClick(CARDS[1]), 'PaymentConfirmationt', { Token: 'tok-mc' }],
-    ['the wallet pays as another card does', (c) => c.RadioButton1OnClick(CHOICE.wallet), 'PaymentConfirmation', {}],
-    ['another card after a saved one drops the token', (c) => (c.SingleCardDetailOnClick(CARDS[0]), c.RadioButton1OnClick(CHOICE.otherCard)), 'PaymentConfirmation', {}],
+    ['the wallet pays as another card does', (c) => c.RadioButton1OnClick(CHOICE.wallet), 'PaymentConfirmation', { DeviceId: expect.any(String) }],
+    ['another card after a saved one drops the token', (c) => (c.SingleCardDetailOnClick(CARDS[0]), c.RadioButton1OnClick(CHOICE.otherCard)), 'PaymentConfirmation', { DeviceId: expect.any(String) }],
   ])('the wallet row’s Pay button carries out the choice: %s', async (_, pick, screen, sent) => {
     const { ctx, choice } = await opened();
     pick(choice);

@@ -57,7 +57,7 @@ export function usePaymentslist(ctx: AppContext) {
   /** A card entered at the checkout (another card, and the wallet mark, which leads to the same checkout). */
   async function ProceedWithAnotherCardOnClick(): Promise<void> {
     await paying(async () => {
-      const answer = await ctx.channel.call(PatientPaymentPay, CALLER, { RequestID: state.RequestID, local: GetLocale() });
+      const answer = await ctx.channel.call(PatientPaymentPay, CALLER, { RequestID: state.RequestID, local: GetLocale(), DeviceId: await ctx.platform.device.getDeviceId() });
       if (!answer.IsSuccess) {
         await ctx.platform.feedback.show('Something Went wrong', FeedbackKind.Info);
         return false;

@@ -67,8 +67,8 @@ export function registerPayments(handle: Handle): void {
     Tokens: savedCardsOf(ctx.db, requireUser(ctx).id).map((c) => ({ Id: String(c.id), CardType: c.cardType, LastFour: c.lastFour })),
   }));
 
-  handle(PatientPaymentPay, async ({ RequestID, local }, ctx) => {
-    const signed = payRequest(ctx, RequestID, local, null);
+  handle(PatientPaymentPay, async ({ RequestID, local, DeviceId }, ctx) => {
+    const signed = payRequest(ctx, RequestID, local, null, DeviceId);
     if (!signed) return { IsSuccess: false, PaymentOrderStatus: 'NotPayable' };
     return { PaymentParameters: signed.form as PaymentParameters, AddOrderSignature: signed.signature, IsSuccess: true, PaymentOrderStatus: 'Created' };
   });

@@ -2,17 +2,26 @@
 import {
   BookAppointment_OnReady,
   BookAppointmentSlot_PCR_Main,
+  BookColorCodeGroup,
   COVID19NewPayment,
   DataActionGetFAQList,
   DPI_BookAppointmentScreen_OnReady,
   DPI_New_Payment_ButtonClick,
   DPI_SearchAppointmntOnClick,
+  LaserScreening_DPI_Form_OnReady,
   Mobile_GetArea,
+  Mobile_GetOvraUserData,
+  Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
   SendMobileFreeRegistrationSMS,
+  UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
+import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
+import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
+import { convert } from '@/model/kinds';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
+import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { sendSms } from '../../identity/smsCodes';
 import { savedCardsOf } from '../../payments/orders';
@@ -27,14 +36,19 @@ import {
   membersOf,
   placesOf,
   refreshFee,
+  registerGroup,
   requireScreening,
   SCREENING_PROPERTIES,
+  storeDocument,
   type ScreeningRequest,
 } from '../../screening/screening';
 import { payReachedRequest } from './payments';
 
 export const NOT_BOOKED_FREE = 'This request is not a booked free screening.';
 export const NO_MEMBERS = 'This request has no members.';
+
+/** Documents one user or device may upload in an hour. */
+export const DOCUMENTS_PER_HOUR = 40;
 
 const today = (ctx: HandlerContext) => ctx.now().toISOString().slice(0, 10);
 
@@ -60,8 +74,9 @@ function feeAnswer(ctx: HandlerContext, request: ScreeningRequest, locale: strin
 }
 
 export function registerScreening(handle: Handle): void {
-  handle(SearchAppointment_OnClick, async ({ PatientRegistrationFormList, PatientAssessmentSelection }, ctx) => {
-    const outcome = createScreeningRequest(ctx, 'PCR', PatientRegistrationFormList, PatientAssessmentSelection);
+  handle(SearchAppointment_OnClick, async ({ PatientRegistrationFormList, PatientAssessmentSelection, Attachments }, ctx) => {
+    const documents = Attachments.map((d) => ({ id: d.Id, key: d.Key, position: d.COVID19RegistrationID }));
+    const outcome = createScreeningRequest(ctx, 'PCR', PatientRegistrationFormList, PatientAssessmentSelection, documents);
     if (!outcome.ok) return { IsSuccess: false, IsEmpty: outcome.empty };
     return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName };
   });
@@ -97,6 +112,32 @@ export function registerScreening(handle: Handle): void {
       DisplayOrder: q.display_order,
     })),
   }));
+
+  handle(LaserScreening_DPI_Form_OnReady, async (_inputs, ctx) => ({
+    ShowAlHosnAppDownloadLink: getSiteProperty(ctx.db, 'ShowAlHosnAppDownloadLink') === true,
+    IndvidualAmount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.laserTariff)),
+    FacilityConfigrationListDistinctByArea: areasOf(ctx.db, 'DPI'),
+    GetFacilityDetailsForMap: placesOf(ctx.db, 'DPI'),
+  }));
+
+  // The signed-in user's own data only; without signing in, an empty record.
+  const ownData = async (_inputs: Record<string, never>, ctx: HandlerContext) => {
+    if (!ctx.user) return { OvraUserData: convert(OvraUserData, {}) };
+    const row = ctx.db
+      .prepare('SELECT p.emirates_id, p.first_name_en, p.last_name_en, p.mobile, u.email FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')
+      .get(ctx.user.id) as { emirates_id: string; first_name_en: string; last_name_en: string; mobile: string; email: string } | undefined;
+    return {
+      OvraUserData: convert(OvraUserData, {
+        EMIRATESID: row?.emirates_id,
+        EnglishFirstName: row?.first_name_en,
+        EnglishLastName: row?.last_name_en,
+        Email: row?.email,
+        MobilePhone: row?.mobile,
+      }),
+    };
+  };
+  handle(Mobile_GetOvraUserData2, ownData);
+  handle(Mobile_GetOvraUserData, ownData);
 
   handle(Mobile_GetArea, async (_inputs, ctx) => ({
     FacilityConfigrationListDistinctByArea: areasOf(ctx.db, 'PCR'),
@@ -142,6 +183,36 @@ export function registerScreening(handle: Handle): void {
     const booked =
       slot !== undefined && slot.resourceId === SlotDetails.FacilityId && slot.day === SlotDetails.Date.slice(0, 10) && slot.fromTime === SlotDetails.FromTime.slice(-8);
     return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, IsFluChanged: false };
+  });
+
+  // The colour-code group: each member with its own slot, sent together once every slot is chosen.
+  handle(BookColorCodeGroup, async ({ PatientRegistrationFormList, Slots, PatientAssessmentSelection, DeviceId }, ctx) => {
+    if (Slots.length !== PatientRegistrationFormList.length) throw new InvalidInput('Every member needs its slot.');
+    const outcome = registerGroup(
+      ctx,
+      PatientRegistrationFormList.map((m, i) => ({
+        member: convert(COVID19PatientRegistration, {
+          PatientName: m.PatientName,
+          DateOfBirth: m.PatientDOB,
+          MobileNumber: m.MobileNumber,
+          EID_PassPortNo: m.EmiratesID,
+          PassportNumber: m.PassportNumber,
+          UserId: ctx.user?.id ?? 0,
+          Device: DeviceId,
+        }),
+        slot: { facilityConfigId: Slots[i].FacilityId, day: Slots[i].Date.slice(0, 10), fromTime: Slots[i].FromTime.slice(-8) },
+      })),
+      PatientAssessmentSelection.slice(0, 50),
+    );
+    if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
+    return { IsSuccess: true, RequestId: outcome.requestId };
+  });
+
+  handle(UploadCOVID19Attachment, async ({ Key, FileName, FileContent, DeviceId }, ctx) => {
+    countHit(ctx.db, `screening-document:${ctx.user ? `user:${ctx.user.id}` : `device:${DeviceId}`}`, DOCUMENTS_PER_HOUR, 60 * 60_000, ctx.now());
+    const outcome = await storeDocument(ctx, { key: Key, fileName: FileName, content: FileContent, deviceId: DeviceId });
+    if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
+    return { IsSuccess: true, AttachmentId: outcome.id, FileName: outcome.label };
   });
 
   handle(SendMobileFreeRegistrationSMS, async ({ RequestID, DeviceId }, ctx) => {

@@ -34,12 +34,15 @@ export const DataAction1_paymentslist = dataAction({
   outputs: { Tokens: a.list(Tokens2List) },
 });
 
-/** A freshly signed form for paying the request with a card entered at the checkout. */
+/**
+ * A freshly signed form for paying the request with a card entered at the checkout. `DeviceId` lets
+ * a guest pay a request made from this device.
+ */
 export const PatientPaymentPay = serverAction({
   name: 'PatientPaymentPay',
   at: ['PaymentFlow/paymentslist'],
   ...served,
-  inputs: { RequestID: a.longInteger(), local: a.text() },
+  inputs: { RequestID: a.longInteger(), local: a.text(), DeviceId: a.text() },
   outputs: {
     PaymentParameters: a.record(Gateway.PaymentParameters),
     AddOrderSignature: a.text(),

@@ -5,15 +5,19 @@
  * the device that made it; free or paid and the fee are the server's own.
  */
 import { dataAction, serverAction } from '@/contracts/declare';
+import { SCREENING_CALLERS } from '@/contracts/zizirizeza/screening';
 import * as Gateway from '@/model/ADCBCyberSourceMain';
 import * as Backend from '@/model/DeduruzAzurorEdovuvEdarevir';
 import * as Covid from '@/model/OVRA_COVID19';
+import * as Registration from '@/model/Ovra_On_Site_Registration_Services';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { Tokens2List } from '@/model/zizirizeza';
+import { COVID19PatientDetailListList } from '@/model/zizirizeza/forms';
 import { FaqNewList } from '@/model/zizirizeza/requests';
 import {
   AvailableSlotsList,
+  COVID19AttachmentsList,
   COVID19PatientRegistrationList,
   Facility_Configuration2List,
   GetFacilityMapDetailsList,
@@ -26,14 +30,17 @@ const covid = { servedBy: Modules.OVRA_COVID19 } as const;
 /** The process of both kinds of screening request. */
 export const SCREENING_PROCESS = 'COVID19ScreeningAppointment';
 
-/** Where the screens that call these actions are. */
-export const SCREENING_CALLERS = {
-  book: 'PatientServicesUIFlow/COVID19BookAppointment',
-  bookLaser: 'PatientServicesUIFlow/GovEmpCOVID19BookAppt',
-  register: 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
-  registerLaser: 'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
-  colourCode: 'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
-} as const;
+// The main module's own screening actions (site properties, the maps, the passport twin of the
+// laser rule) are declared with the main module; the screens here import them from either place.
+export {
+  GetAlAinCategoriesSiteProperty,
+  GetAlHosnAppURLSiteProperty,
+  GetCOVID19AppointmentMaxDays_SiteProp,
+  GetCOVID19StartDays_SiteProp,
+  getCovidFacilityMap,
+  IsavailableDPIbyCreatedDatePassport,
+  SCREENING_CALLERS,
+} from '@/contracts/zizirizeza/screening';
 
 /**
  * The free categories a member may claim in `PatientCategory`, with the documents each needs
@@ -69,6 +76,8 @@ export const SearchAppointment_OnClick = serverAction({
     Locale: a.text(),
     PatientAssessmentSelection: a.text(),
     CustomerName: a.text(),
+    /** The members' documents, uploaded before: `Id`, `Key`, and the member's position in `COVID19RegistrationID`. */
+    Attachments: a.list(COVID19AttachmentsList),
   },
   outputs: {
     IsSuccess: a.boolean(),
@@ -76,6 +85,22 @@ export const SearchAppointment_OnClick = serverAction({
     IsEmpty: a.boolean(),
     CustomerNameOut: a.text(),
   },
+});
+
+/** The document keys of the Al Ain residents' category. */
+export const AL_AIN_DOCUMENT = 'AlAinResidentAttachmentID';
+
+/**
+ * Uploads one document of the member being entered (`Key` names which), before the request exists.
+ * The server judges it by its content (PNG, JPEG, PDF or TIFF, at most 4 MB) and keeps it for the
+ * user or the device that sent it; `FileName` answers the name as a plain label.
+ */
+export const UploadCOVID19Attachment = serverAction({
+  name: 'UploadCOVID19Attachment',
+  at: [SCREENING_CALLERS.register],
+  ...backend,
+  inputs: { Key: a.text(), FileName: a.text(), FileContent: a.binaryData(), DeviceId: a.text() },
+  outputs: { IsSuccess: a.boolean(), AttachmentId: a.longInteger(), FileName: a.text(), MessageEn: a.text(), MessageAr: a.text() },
 });
 
 /** Whether the person already holds a free booking in the future. */
@@ -119,13 +144,34 @@ export const IsavailableDPIbyCreatedDate = serverAction({
   outputs: { IsAllowed: a.boolean() },
 });
 
-/** The same for a passport number. */
-export const IsavailableDPIbyCreatedDatePassport = serverAction({
-  name: 'IsavailableDPIbyCreatedDatePassport',
-  at: [SCREENING_CALLERS.registerLaser],
-  inputs: { Passport: a.text() },
-  outputs: { IsAllowed: a.boolean() },
+/** The PCR screening fee per member, for the form's fee message. */
+export const GetCovid19Amount = serverAction({
+  name: 'GetCovid19Amount',
+  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser],
+  ...covid,
+  outputs: { Amount: a.integer() },
 });
+
+/** The laser form's set-up: the store link's switch, the laser fee, the areas and the laser facilities on the map. */
+export const LaserScreening_DPI_Form_OnReady = serverAction({
+  name: 'LaserScreening_DPI_Form_OnReady',
+  at: [SCREENING_CALLERS.registerLaser],
+  ...backend,
+  outputs: {
+    ShowAlHosnAppDownloadLink: a.boolean(),
+    IndvidualAmount: a.integer(),
+    FacilityConfigrationListDistinctByArea: a.list(Facility_Configuration2List),
+    GetFacilityDetailsForMap: a.list(GetFacilityMapDetailsList),
+  },
+});
+
+const userData = { ...backend, outputs: { OvraUserData: a.record(Registration.OvraUserData) } } as const;
+
+/** The signed-in user's own registration data, to prefill the first member; nothing without signing in. */
+export const Mobile_GetOvraUserData2 = serverAction({ name: 'Mobile_GetOvraUserData2', at: [SCREENING_CALLERS.register], ...userData });
+
+/** The laser form's twin. */
+export const Mobile_GetOvraUserData = serverAction({ name: 'Mobile_GetOvraUserData', at: [SCREENING_CALLERS.registerLaser], ...userData });
 
 // ---- Areas and facilities ------------------------------------------------------------------------
 
@@ -302,6 +348,39 @@ export const SendMobileFreeRegistrationSMS = serverAction({
   inputs: { RequestID: a.longInteger(), IsNewBooking: a.boolean(), DeviceId: a.text() },
 });
 
+// ---- Colour-code group registration ---------------------------------------------------------------
+
+/**
+ * Free paid-pool slots for `NeedSlots` places, from `StartDate` through the day before `EndDate`,
+ * capped at the server's longest search; for the group registration, which holds no request yet.
+ */
+export const GetAvailabeSlot_New = serverAction({
+  name: 'GetAvailabeSlot_New',
+  at: [SCREENING_CALLERS.colourCode],
+  ...covid,
+  inputs: { StartDate: a.date(), EndDate: a.date(), Area: a.text(), NeedSlots: a.integer(), FacilityConfigId: a.longInteger() },
+  outputs: { AvailableSlot2: a.list(AvailableSlotsList) },
+});
+
+/**
+ * Registers the group as one screening request and books each member's slot (`Slots`, in the
+ * members' order: references only), all or nothing. The request is paid: its fee is the server's
+ * tariff times the members. Refused with a message in both languages when a member fails a check,
+ * lacks a slot or the slot has no place left.
+ */
+export const BookColorCodeGroup = serverAction({
+  name: 'BookColorCodeGroup',
+  at: [SCREENING_CALLERS.colourCode],
+  ...backend,
+  inputs: {
+    PatientRegistrationFormList: a.list(COVID19PatientDetailListList),
+    Slots: a.list(AvailableSlotsList),
+    PatientAssessmentSelection: a.text(),
+    DeviceId: a.text(),
+  },
+  outputs: { IsSuccess: a.boolean(), RequestId: a.longInteger(), MessageEn: a.text(), MessageAr: a.text() },
+});
+
 // ---- Fees ----------------------------------------------------------------------------------------
 
 /**
@@ -364,29 +443,6 @@ export const DPI_New_Payment_ButtonClick = serverAction({
     PaymentOrderStatus: a.text(),
     IsSuccess: a.boolean(),
   },
-});
-
-// ---- Site properties -----------------------------------------------------------------------------
-
-/** The store pages of the national health app (https addresses) and whether the link shows. */
-export const GetAlHosnAppURLSiteProperty = serverAction({
-  name: 'GetAlHosnAppURLSiteProperty',
-  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser],
-  outputs: { AlHosn_PlayStore_URL: a.text(), AlHosn_AppStore_URL: a.text(), ShowAlHosnAppDownloadLink: a.boolean() },
-});
-
-/** The first day with slots to book, as a date text. */
-export const GetCOVID19StartDays_SiteProp = serverAction({
-  name: 'GetCOVID19StartDays_SiteProp',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
-  outputs: { Start: a.text() },
-});
-
-/** The longest range of days one slot search covers. */
-export const GetCOVID19AppointmentMaxDays_SiteProp = serverAction({
-  name: 'GetCOVID19AppointmentMaxDays_SiteProp',
-  at: [SCREENING_CALLERS.bookLaser],
-  outputs: { MaxDaysSearch: a.integer({ default: 14 }) },
 });
 
 // ---- Help ----------------------------------------------------------------------------------------

@@ -20,7 +20,12 @@ export type KnownPattern = (typeof KnownPattern)[keyof typeof KnownPattern];
 export const Regex_Search = serverAction({
   name: 'Regex_Search',
   servedBy: Modules.Extension_Text,
-  at: ['Common/RegistrationMain', 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2'],
+  at: [
+    'Common/RegistrationMain',
+    'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
+    'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
+    'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
+  ],
   inputs: { Text: a.text(), Pattern: a.text(), IgnoreCase: a.boolean(), MultiLine: a.boolean(), SingleLine: a.boolean() },
   outputs: { Found: a.boolean(), PatternResult: a.text(), FirstIndex: a.integer() },
 });
