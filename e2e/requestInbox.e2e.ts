@@ -311,3 +311,52 @@ for (const language of LANGUAGES) {
     }
   });
 }
+
+async function choose(page: Page, name: string, label: string): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
+    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
+  );
+  await shown(page, `select[name="${name}"]`).selectOption({ label });
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) the survey after a filing: a warning without a face, one answer for a double tap, thanks, and the inbox`, PHONE, async (t) => {
+    const { page, app, screenshot } = t;
+    await start(t, language);
+    await app.navigate('ChangePCPRequest', {});
+    await waitForScreen(page, 'ChangePCPRequest');
+    await choose(page, 'AppointmentTypeID', say(language, 'Family Medicine', 'طب الأسرة'));
+    await choose(page, 'PrimaryClinic', say(language, 'Al Reem Family Health Centre', 'مركز الريم لصحة الأسرة'));
+    await choose(page, 'NewPCPID', say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي'));
+    await shown(page, '[data-form="Form1"] ion-button').filter({ hasText: say(language, 'Submit', 'إرسال') }).click();
+
+    const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+    await survey.waitFor();
+    const save = survey.locator('ion-button.request-survey__save');
+    await save.click();
+    await waitForToast(page, say(language, 'Please answer the survey', 'الرجاء الإجابة'));
+    await survey.getByRole('radio', { name: say(language, 'Happy', 'سعيد') }).click();
+    await screenshot(`survey with a face chosen (${language})`);
+
+    let answers = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionSubmitSurveyAnswer2')) answers += 1;
+    });
+    // The answer is held back a moment, so that the second tap comes while the first is on its way.
+    await page.route('**/ActionSubmitSurveyAnswer2', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await save.click();
+    await save.click({ force: true });
+    await waitForToast(page, say(language, 'Thank You', 'شكرا'));
+    await waitForScreen(page, 'MyRequests');
+    assert.equal(answers, 1);
+    await openGroup(page, ProcessName.ChangePCPRequest);
+    assert.equal((await group(page, ProcessName.ChangePCPRequest).locator('.my-requests__badge').textContent())?.trim(), '2');
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`inbox after the survey (${language})`);
+  });
+}
