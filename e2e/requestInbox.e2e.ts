@@ -18,6 +18,7 @@ import {
   test,
   testEndpoint,
   waitForApp,
+  waitForLayout,
   waitForScreen,
   waitForToast,
   type Language,
@@ -322,10 +323,10 @@ async function choose(page: Page, name: string, label: string): Promise<void> {
 
 for (const language of LANGUAGES) {
   test(`(${language}) the survey after a filing: a warning without a face, one answer for a double tap, thanks, and the inbox`, PHONE, async (t) => {
-    const { page, app, screenshot } = t;
+    const { page, screenshot } = t;
     await start(t, language);
-    await app.navigate('ChangePCPRequest', {});
-    await waitForScreen(page, 'ChangePCPRequest');
+    await t.openApp('zizirizeza/ChangePCPRequest');
+    await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New');
     await choose(page, 'AppointmentTypeID', say(language, 'Family Medicine', 'طب الأسرة'));
     await choose(page, 'PrimaryClinic', say(language, 'Al Reem Family Health Centre', 'مركز الريم لصحة الأسرة'));
     await choose(page, 'NewPCPID', say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي'));
