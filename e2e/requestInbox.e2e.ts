@@ -109,6 +109,8 @@ for (const language of LANGUAGES) {
 
     // Search by part of the reference: only that request's group is left.
     const reference = `REQ-${new Date().getUTCFullYear()}-${String(ids.patientRequests.mariamDedidi).padStart(6, '0')}`;
+    // The search panel starts closed, above the groups.
+    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
     await shown(page, 'input[name="Input_RequestRefrence"]').fill(reference.slice(-6));
     await shown(page, '.my-requests__search-form ion-button[type="submit"], .my-requests__search-form ion-button').first().click();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-group]`);
