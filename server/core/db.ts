@@ -11,6 +11,7 @@
  * test reset empties its tables without further listing, children before parents by their REFERENCES.
  */
 import Database from 'better-sqlite3';
+import { schema as content } from '../content/tables';
 import { schema as directory } from '../directory/tables';
 import { schema as family } from '../family/tables';
 import { schema as home } from '../home/tables';
@@ -40,7 +41,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, content];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

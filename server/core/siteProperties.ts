@@ -26,7 +26,6 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/zizirizeza/screening';
-import { Get_SP_IsEnablePaymentOption } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -78,7 +77,6 @@ export const SERVICE_STOPPED_TEXT = { en: 'ServiceStoppedText_EN', ar: 'ServiceS
 add(SERVICE_STOPPED_TEXT.en, T.Text, '');
 add(SERVICE_STOPPED_TEXT.ar, T.Text, '');
 addOutputsOf(IsCOVIDCertificateShowSiteProperty.outputs);
-addOutputsOf(Get_SP_IsEnablePaymentOption.outputs);
 /** The server's switch of the flu-vaccine link on both dashboards. */
 export const FLU_VACCINE_SWITCH = 'IsShowLinkFluVaccine';
 add(FLU_VACCINE_SWITCH, T.Boolean, false);
@@ -96,6 +94,12 @@ addOutputsOf(GetAlAinCategoriesSiteProperty.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+// Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
+// text) and the VAT rate in percent.
+export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;
+add(MEDICAL_REPORT_PAYMENT.enabled, T.Boolean, true);
+add(MEDICAL_REPORT_PAYMENT.fee, T.Text, '100.00');
+add(MEDICAL_REPORT_PAYMENT.vat, T.Integer, 5);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -43,7 +43,7 @@ describe('test endpoints', () => {
 
     const unknown = await app.inject({ method: 'POST', url: '/__test/reset', headers: guard, payload: { scenario: 'nobody' } });
     expect(unknown.statusCode).toBe(400);
-    expect(unknown.json().exception.message).toMatch(/Unknown scenario "nobody"; known: guest, patient-with-family, markup-probe, accounts, directory, scheduling, payments, new-patient, odd-facility, screening, request-inbox, all/);
+    expect(unknown.json().exception.message).toMatch(/^Unknown scenario "nobody"; known: guest, patient-with-family, (?:[a-z-]+, )+all$/);
     expect(rowsOf(app, 'appointments')).toHaveLength(4);
   });
 

@@ -3,7 +3,7 @@
  * the health-maintenance items, the awareness notices, the pop-up surveys, their answers and the
  * answers given, which notices a user has seen, and a person's notifications.
  */
-import type { DomainSchema } from '../core/db';
+import type { Db, DomainSchema } from '../core/db';
 
 export const schema: DomainSchema = {
   tables: [
@@ -106,12 +106,16 @@ CREATE TABLE IF NOT EXISTS awareness_seen (
     {
       name: 'notifications',
       sql: `
--- A person's notifications; the unread ones are counted for the footer badge.
+-- A person's notifications; the unread ones are counted for the footer badge. type_id is a
+-- notification type's id (the lookup rows of Ovra_Notifications_Services.NotificationType).
 CREATE TABLE IF NOT EXISTS notifications (
   id         INTEGER PRIMARY KEY,
   person_id  INTEGER NOT NULL REFERENCES persons(id),
+  type_id    INTEGER NOT NULL DEFAULT 0,
   title_en   TEXT NOT NULL DEFAULT '',
   title_ar   TEXT NOT NULL DEFAULT '',
+  text_en    TEXT NOT NULL DEFAULT '',
+  text_ar    TEXT NOT NULL DEFAULT '',
   is_read    INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
   created_at TEXT NOT NULL
 );
@@ -119,4 +123,13 @@ CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_r
 `,
     },
   ],
+  upgrade: upgradeHomeTables,
 };
+
+/** Gives a file made before notifications had a type and a text their columns. */
+function upgradeHomeTables(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('notifications')").pluck().all() as string[];
+  for (const [column, type] of [['type_id', 'INTEGER NOT NULL DEFAULT 0'], ['text_en', "TEXT NOT NULL DEFAULT ''"], ['text_ar', "TEXT NOT NULL DEFAULT ''"]]) {
+    if (!columns.includes(column)) db.exec(`ALTER TABLE notifications ADD COLUMN ${column} ${type}`);
+  }
+}

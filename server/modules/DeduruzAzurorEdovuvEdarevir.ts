@@ -17,6 +17,7 @@ import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms
 import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
+import { registerContent } from './DeduruzAzurorEdovuvEdarevir/content';
 import * as Modules from '@/model/modules';
 
 export const name = Modules.DeduruzAzurorEdovuvEdarevir;
@@ -45,6 +46,7 @@ export function register(handle: Handle): void {
   registerHomeChecks(handle);
   registerRequestForms(handle);
   registerRequestInbox(handle);
+  registerContent(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

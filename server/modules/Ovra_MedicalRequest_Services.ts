@@ -4,7 +4,7 @@ import { ProcessName, RequestAction } from '@/model/enumerations';
 import * as Modules from '@/model/modules';
 import { Forbidden, requireUser, type Handle } from '../core/handlers';
 import { statusRecord } from '../requests/history';
-import { resubmitMedicalReport, type MedicalReportPayload } from '../requests/medicalReport';
+import { resubmitMedicalReport, type MedicalReportDetailPayload } from '../requests/medicalReportDetail';
 import { requireRequest } from '../requests/requests';
 
 export const name = Modules.Ovra_MedicalRequest_Services;
@@ -16,7 +16,7 @@ export function register(handle: Handle): void {
     if (ActionTypeID !== RequestAction.Submit) return refuse(RESUBMIT_ERROR.invalid);
     let row;
     try {
-      row = requireRequest<MedicalReportPayload>(ctx.db, { user }, RequestID, ProcessName.MedicalReportRequest);
+      row = requireRequest<MedicalReportDetailPayload>(ctx.db, { user }, RequestID, ProcessName.MedicalReportRequest);
     } catch (e) {
       if (e instanceof Forbidden) return refuse(RESUBMIT_ERROR.unauthorized);
       throw e;

@@ -1,5 +1,6 @@
 /** The utility module: the gallery's reads by attachment type. */
-import { CheckIfUserHasAttachment, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
+import { CheckIfUserHasAttachment, CheckIfUserHasBothEmiratesID, getAttachmentIdByTypeV2, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
+import { AttachmentType } from '@/model/enumerations';
 import { GetLookupValueByID } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
 import * as Modules from '@/model/modules';
 import { lookupById } from '../requests/dedidiCard';
@@ -27,5 +28,18 @@ export function register(handle: Handle): void {
     const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
     const file = galleryFile(ctx.db, { personId, attachmentType: requireAttachmentType(ctx.db, AttachmentTypeId), requestId: 0 });
     return { Out1: file ? { Content: file.content, FileName: file.fileName, FileType: file.mimeType } : { Content: new Uint8Array(), FileName: '', FileType: '' } };
+  });
+
+  // The gate of the request screens: both sides stored for the checked person, as the server counts.
+  handle(CheckIfUserHasBothEmiratesID, async ({ PersonId }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const stored = (attachmentType: number) => galleryFile(ctx.db, { personId, attachmentType, requestId: 0 }) !== undefined;
+    return { Out1: stored(AttachmentType.FrontEmirateId) && stored(AttachmentType.BackEmirateID) };
+  });
+
+  handle(getAttachmentIdByTypeV2, async ({ AttachmentTypeId, PersonId }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const file = galleryFile(ctx.db, { personId, attachmentType: requireAttachmentType(ctx.db, AttachmentTypeId), requestId: 0 });
+    return { AttachmentID: file?.id ?? 0 };
   });
 }

@@ -18,6 +18,8 @@ import * as Ovra_DedidiCard_Services from './Ovra_DedidiCard_Services';
 import * as Ovra_MedicalRequest_Services from './Ovra_MedicalRequest_Services';
 import * as Authenticate_User_Active_Directory from './Authenticate_User_Active_Directory';
 import * as zizirizeza from './zizirizeza';
+import * as OVRA_Smart_Support_Services from './OVRA_Smart_Support_Services';
+import * as OvraHappinessRatingServices from './OvraHappinessRatingServices';
 import type { Handle } from '../core/handlers';
 
 export interface ServerModule {
@@ -46,4 +48,6 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   OVRA_COVID19,
   Ovra_MedicalRequest_Services,
   Authenticate_User_Active_Directory,
+  OVRA_Smart_Support_Services,
+  OvraHappinessRatingServices,
 ];

@@ -20,6 +20,7 @@ import { registerScreeningProperties } from './zizirizeza/screening';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
+import { registerContentData } from './zizirizeza/content';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
 export function operatingSystemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -38,6 +39,7 @@ export function register(handle: Handle): void {
   registerScreeningProperties(handle);
   registerNationalAddress(handle);
   registerAppointmentsList(handle);
+  registerContentData(handle);
   registerFamilyAccess(handle);
   registerHome(handle);
   // The finders' start answers: page 0 of a search without filters, in the search's own order.

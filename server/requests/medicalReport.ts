@@ -1,75 +1,150 @@
 /**
- * Following a medical-report request: what its detail shows, its generated documents (by the one
- * PDF helper, in the caller's language), and its re-submission after a return for correction, which
- * takes only the patient's comments.
+ * The medical-report request: a report about one past visit of a person at a facility, asked for a
+ * reason, signed and with the terms accepted. The server decides which visits qualify, files one
+ * request per visit, and records the fee (with VAT) in the request when payment is on, so that the
+ * payment pages charge what the server holds and nothing the app sends.
  */
-import { RequestStatusLabel } from '@/model/enumerations';
-import { dateTimeFromDate } from '@/model/dateTimes';
-import type { RequestCommentItem } from '@/model/Ovra_MedicalRequest_Services';
+import { MedicalReportLookup, ProcessName } from '@/model/enumerations';
 import type { Db } from '../core/db';
-import { leftToRight, ReportPdf, type DocumentLanguage } from '../core/reportPdf';
-import { feeOf, latestOrderOf } from '../payments/orders';
-import { REQUEST_SUBMITTED } from '../scheduling/scheduling';
-import { statusNames } from './history';
-import { moveRequest, type RequestRow } from './requests';
+import { getSiteProperty, MEDICAL_REPORT_PAYMENT } from '../core/siteProperties';
+import { PAYABLE_STATUS } from '../payments/orders';
+import { allFacilities, AppointmentStatus, REQUEST_SUBMITTED } from '../scheduling/scheduling';
+import { lookupRows } from './dedidiCard';
+import { createRequest, findRequest, type RequestRow } from './requests';
 
-/** What a medical-report request keeps. */
+export const MEDICAL_REPORT_PROCESS = ProcessName.MedicalReportRequest;
+
+/** The statuses of a request still in hand: a second one for the same visit is not filed. */
+export const MEDICAL_REPORT_HELD = [PAYABLE_STATUS, REQUEST_SUBMITTED, 'Paid'] as const;
+
 export interface MedicalReportPayload {
+  facilityId: number;
+  visitId: number;
+  reasonId: number;
+  medicalServiceCode: string;
   fee?: { amount: string; currency: string; itemName: string; quantity: number };
-  reportTypeNameEn?: string;
-  reportTypeNameAr?: string;
-  facilityId?: number;
-  comments?: string;
-  /** The operator's comments, oldest first. */
-  operatorComments?: { text: string; at: string }[];
+  figures?: FeeFigures;
 }
 
-/** The longest comment kept, in characters. */
-export const MAX_REPORT_COMMENT = 1000;
-
-/** The operator's comments as the detail lists them. */
-export function commentsOf(row: RequestRow<MedicalReportPayload>): RequestCommentItem[] {
-  return (row.payload.operatorComments ?? [])
-    .filter((c) => typeof c.text === 'string' && !Number.isNaN(new Date(c.at).getTime()))
-    .map((c) => ({ Comment: c.text, CommentDate: dateTimeFromDate(new Date(c.at)) }));
+export interface Visit {
+  id: number;
+  at: string;
+  serviceEn: string;
+  serviceAr: string;
+  physicianEn: string;
+  physicianAr: string;
+  typeId: number;
 }
 
-/** Whether the request may be paid now, and whether an earlier attempt makes it a re-payment. */
-export function payability(db: Db, row: RequestRow): { pay: boolean; repay: boolean } {
-  if (feeOf(row) === null) return { pay: false, repay: false };
-  const order = latestOrderOf(db, row.id);
-  const tried = order !== undefined && order.status !== 'paid';
-  return { pay: !tried, repay: tried };
+/** The person's past visits at the facility (not cancelled), newest first. */
+export function visitsOf(db: Db, personId: number, facilityId: number, now: Date): Visit[] {
+  return db
+    .prepare(
+      `SELECT id, appointment_at AS at, type_name_en AS serviceEn, type_name_ar AS serviceAr,
+              resource_name_en AS physicianEn, resource_name_ar AS physicianAr, appointment_type_id AS typeId
+         FROM appointments
+        WHERE person_id = ? AND facility_id = ? AND appointment_at < ? AND status_id <> ?
+        ORDER BY appointment_at DESC, id DESC`,
+    )
+    .all(personId, facilityId, now.toISOString(), AppointmentStatus.Cancelled) as Visit[];
 }
 
-const TEXTS = {
-  en: { invoice: 'Medical report invoice', request: 'Medical report request', reference: 'Reference number', type: 'Report type', status: 'Status', amount: 'Amount', filed: 'Filed on', comments: 'Comments' },
-  ar: { invoice: 'فاتورة التقرير الطبي', request: 'طلب تقرير طبي', reference: 'الرقم المرجعي', type: 'نوع التقرير', status: 'الحالة', amount: 'المبلغ', filed: 'تاريخ التقديم', comments: 'الملاحظات' },
-} as const;
+/** The service code a visit's report is filed under. */
+export const medicalServiceCode = (v: Visit) => `MR-${v.typeId}`;
 
-/** The request's invoice or its summary, as a PDF in `language`. */
-export function medicalReportPdf(row: RequestRow<MedicalReportPayload>, kind: 'invoice' | 'request', language: DocumentLanguage): Promise<Uint8Array> {
-  const t = TEXTS[language];
-  const named = (en: string | undefined, ar: string | undefined) => (language === 'ar' && (ar ?? '') !== '' ? (ar ?? '') : (en ?? ''));
-  const status = statusNames(row.status);
-  const at = dateTimeFromDate(new Date(row.createdAt));
-  const pdf = new ReportPdf(language, kind === 'invoice' ? t.invoice : t.request)
-    .field(t.reference, leftToRight(row.referenceNo))
-    .field(t.type, named(row.payload.reportTypeNameEn, row.payload.reportTypeNameAr))
-    .field(t.status, named(status.en, status.ar))
-    .field(t.filed, leftToRight(`${at.slice(8, 10)}-${at.slice(5, 7)}-${at.slice(0, 4)}`));
-  const fee = row.payload.fee;
-  if (kind === 'invoice' && fee) pdf.field(t.amount, leftToRight(`${fee.amount} ${fee.currency}`));
-  if (kind === 'request') pdf.field(t.comments, row.payload.comments ?? '');
-  return pdf.finish();
+export function facilityExists(db: Db, facilityId: number): boolean {
+  return allFacilities(db).some((f) => f.id === facilityId);
 }
 
-export type MedicalReportCorrectionOutcome = { resubmitted: true; status: string } | { resubmitted: false };
+/** The request held for the person's visit, if any. */
+export function heldRequestFor(db: Db, personId: number, visitId: number): RequestRow<MedicalReportPayload> | undefined {
+  const marks = MEDICAL_REPORT_HELD.map(() => '?').join(', ');
+  const row = db
+    .prepare(
+      `SELECT id FROM requests WHERE person_id = ? AND process_name = ? AND status IN (${marks})
+          AND json_extract(payload, '$.visitId') = ? ORDER BY id DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(personId, MEDICAL_REPORT_PROCESS, ...MEDICAL_REPORT_HELD, visitId) as number | undefined;
+  return row === undefined ? undefined : findRequest<MedicalReportPayload>(db, row);
+}
 
-/** Submits a request returned for correction again with the patient's new comments; nothing else changes. */
-export function resubmitMedicalReport(db: Db, row: RequestRow<MedicalReportPayload>, comments: string, now: Date): MedicalReportCorrectionOutcome {
-  if (row.status !== RequestStatusLabel.ReturnForCorrection) return { resubmitted: false };
-  const payload: MedicalReportPayload = { ...row.payload, comments: [...comments].slice(0, MAX_REPORT_COMMENT).join('') };
-  const moved = moveRequest(db, row.id, [RequestStatusLabel.ReturnForCorrection], REQUEST_SUBMITTED, now, { payload });
-  return moved ? { resubmitted: true, status: REQUEST_SUBMITTED } : { resubmitted: false };
+export interface FeeFigures {
+  /** Decimal texts with two places. */
+  fee: string;
+  vatAmount: string;
+  vatPercentage: string;
+  total: string;
+}
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+const money = (c: number) => (c / 100).toFixed(2);
+
+/** The fee of a report as it stands now: the fee, its VAT and the total, from the site properties. */
+export function currentFigures(db: Db): FeeFigures {
+  const feeText = String(getSiteProperty(db, MEDICAL_REPORT_PAYMENT.fee));
+  const fee = /^\d{1,7}(\.\d{1,2})?$/.test(feeText) ? cents(feeText) : 0;
+  const rate = Number(getSiteProperty(db, MEDICAL_REPORT_PAYMENT.vat));
+  const vat = Math.round((fee * rate) / 100);
+  return { fee: money(fee), vatAmount: money(vat), vatPercentage: String(rate), total: money(fee + vat) };
+}
+
+export const paymentEnabled = (db: Db) => getSiteProperty(db, MEDICAL_REPORT_PAYMENT.enabled) === true;
+
+export const MEDICAL_REPORT_TEXTS = Object.freeze({
+  filed: (ref: string) => ({
+    en: `Your Medical Report request number ${ref} has been submitted successfully!`,
+    ar: `تم تقديم طلب التقرير الطبي رقم ${ref} بنجاح!`,
+  }),
+  invalid: { en: 'Please choose a reason, sign and accept the terms and conditions.', ar: 'الرجاء اختيار السبب والتوقيع والموافقة على الشروط والأحكام.' },
+  visit: { en: 'This visit cannot be chosen for a medical report.', ar: 'لا يمكن اختيار هذه الزيارة لطلب تقرير طبي.' },
+});
+
+export interface MedicalReportFiling {
+  personId: number;
+  userId: number;
+  facilityId: number;
+  visitId: string;
+  reasonId: number;
+  signed: boolean;
+  acceptsTerms: boolean;
+  now: Date;
+}
+
+export type MedicalReportOutcome =
+  | { filed: true; request: RequestRow<MedicalReportPayload> }
+  | { filed: false; reason: 'invalid' | 'visit' };
+
+/**
+ * Files the request, or answers the one already held for the visit; the fee is fixed now, from the
+ * site properties, and kept in the request.
+ */
+export function fileMedicalReport(db: Db, f: MedicalReportFiling): MedicalReportOutcome {
+  const reasons = lookupRows(db, MedicalReportLookup.Reason);
+  if (!f.signed || !f.acceptsTerms || !reasons.some((r) => r.Id === f.reasonId)) return { filed: false, reason: 'invalid' };
+  const visitId = /^\d{1,15}$/.test(f.visitId.trim()) ? Number(f.visitId.trim()) : null;
+  const visit = visitId === null ? undefined : visitsOf(db, f.personId, f.facilityId, f.now).find((v) => v.id === visitId);
+  if (!visit || visitId === null) return { filed: false, reason: 'visit' };
+  return db.transaction((): MedicalReportOutcome => {
+    const held = heldRequestFor(db, f.personId, visitId);
+    if (held) return { filed: true, request: held };
+    const figures = currentFigures(db);
+    const paid = paymentEnabled(db) && cents(figures.total) > 0;
+    const id = createRequest<MedicalReportPayload>(db, {
+      processName: MEDICAL_REPORT_PROCESS,
+      personId: f.personId,
+      requesterUserId: f.userId,
+      status: paid ? PAYABLE_STATUS : REQUEST_SUBMITTED,
+      payload: {
+        facilityId: f.facilityId,
+        visitId,
+        reasonId: f.reasonId,
+        medicalServiceCode: medicalServiceCode(visit),
+        figures,
+        ...(paid ? { fee: { amount: figures.total, currency: '', itemName: 'Medical report', quantity: 1 } } : {}),
+      },
+      now: f.now,
+    });
+    return { filed: true, request: findRequest<MedicalReportPayload>(db, id) as RequestRow<MedicalReportPayload> };
+  })();
 }

@@ -29,11 +29,13 @@ import { seedPatientRequests } from './seedPatientRequests';
 import { requestInbox } from './request-inbox';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
+import { mergeContent, seedContent } from './seedContent';
+import { content } from './content';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, requestInbox];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, content, requestInbox];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -97,6 +99,9 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  mergeContent(target, source, (message) => {
+    throw new SeedError(message);
+  });
   mergeScreening(target, source, (message) => {
     throw new SeedError(message);
   });
@@ -272,9 +277,12 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     }
 
     const insertNotification = db.prepare(
-      'INSERT INTO notifications (person_id, title_en, title_ar, is_read, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO notifications (person_id, type_id, title_en, title_ar, text_en, text_ar, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const n of scenario.notifications ?? []) insertNotification.run(personId(n.person), n.titleEn, n.titleAr, bit(n.read), createdAt);
+    for (const n of scenario.notifications ?? []) {
+      const at = instant(n.at, 'notification time') ?? createdAt;
+      insertNotification.run(personId(n.person), n.typeId ?? 0, n.titleEn, n.titleAr, n.textEn ?? '', n.textAr ?? '', bit(n.read), at);
+    }
 
     const descriptionFields = ServiceDescription.attributes.map((attr) => attr.name);
     const insertDescription = db.prepare(
@@ -311,6 +319,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     ids.patientRequests = seedPatientRequests(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
+    seedContent(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
 
     writeMeta(db, 'scenario', scenario.name);

@@ -3,7 +3,9 @@
  * list of those numbers (src/model/enumerations.ts), so the two cannot drift apart: a number changed
  * or added there is the row seeded here.
  */
-import { AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
+import {
+  AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, DemographicsLookup, EMIRATI_NATIONALITY_KEY, MedicalReportLookup, FEMALE_GENDER_KEY,
+  LEGAL_CHANGE_KEY, MALE_GENDER_KEY, SPELLING_CHANGE_KEY, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
 import type { Db } from '../core/db';
 
 export interface LookupRow {
@@ -39,10 +41,34 @@ export const DEDIDI_LOOKUP_ROWS: readonly LookupRow[] = [
   { lookup: DedidiCardLookup.Category, id: 213, label: 'Chronic', order: 3, key: 'OVRA_DEDIDICARD_CATEGORY_DETERMINATION', en: 'Chronic condition', ar: 'مرض مزمن' },
 ];
 
+/** The personal-data change form's choices. */
+export const DEMOGRAPHICS_LOOKUP_ROWS: readonly LookupRow[] = [
+  { lookup: DemographicsLookup.ChangeNameType, id: 301, label: 'Spelling', order: 1, key: SPELLING_CHANGE_KEY, en: 'Spelling correction', ar: 'تصحيح إملائي' },
+  { lookup: DemographicsLookup.ChangeNameType, id: 302, label: 'Legal', order: 2, key: LEGAL_CHANGE_KEY, en: 'Legal change', ar: 'تغيير قانوني' },
+  { lookup: DemographicsLookup.Gender, id: 311, label: 'Male', order: 1, key: MALE_GENDER_KEY, en: 'Male', ar: 'ذكر' },
+  { lookup: DemographicsLookup.Gender, id: 312, label: 'Female', order: 2, key: FEMALE_GENDER_KEY, en: 'Female', ar: 'أنثى' },
+  { lookup: DemographicsLookup.MaritalStatus, id: 321, label: 'Single', order: 1, key: 'Single', en: 'Single', ar: 'أعزب' },
+  { lookup: DemographicsLookup.MaritalStatus, id: 322, label: 'Married', order: 2, key: 'Married', en: 'Married', ar: 'متزوج' },
+  { lookup: DemographicsLookup.MaritalStatus, id: 323, label: 'Divorced', order: 3, key: 'Divorced', en: 'Divorced', ar: 'مطلق' },
+  { lookup: DemographicsLookup.MaritalStatus, id: 324, label: 'Widowed', order: 4, key: 'Widowed', en: 'Widowed', ar: 'أرمل' },
+  { lookup: DemographicsLookup.Nationality, id: 331, label: 'UAE', order: 1, key: EMIRATI_NATIONALITY_KEY, en: 'United Arab Emirates', ar: 'الإمارات العربية المتحدة' },
+  { lookup: DemographicsLookup.Nationality, id: 332, label: 'Egypt', order: 2, key: 'EG', en: 'Egypt', ar: 'مصر' },
+  { lookup: DemographicsLookup.Nationality, id: 333, label: 'India', order: 3, key: 'IN', en: 'India', ar: 'الهند' },
+  { lookup: DemographicsLookup.Nationality, id: 334, label: 'Jordan', order: 4, key: 'JO', en: 'Jordan', ar: 'الأردن' },
+  { lookup: DemographicsLookup.Nationality, id: 335, label: 'Philippines', order: 5, key: 'PH', en: 'Philippines', ar: 'الفلبين' },
+];
+
+/** Why a medical report is asked for. */
+export const MEDICAL_REPORT_LOOKUP_ROWS: readonly LookupRow[] = [
+  { lookup: MedicalReportLookup.Reason, id: 401, label: 'Insurance', order: 1, key: 'Insurance', en: 'Insurance claim', ar: 'مطالبة تأمين' },
+  { lookup: MedicalReportLookup.Reason, id: 402, label: 'Employer', order: 2, key: 'Employer', en: 'For my employer', ar: 'لجهة العمل' },
+  { lookup: MedicalReportLookup.Reason, id: 403, label: 'Travel', order: 3, key: 'Travel', en: 'Travel or treatment abroad', ar: 'السفر أو العلاج في الخارج' },
+];
+
 /** Writes the fixed lookup rows (in the seeder's transaction, after the data is cleared). */
 export function seedLookupRows(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active, key, name_en, name_ar) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
   );
-  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
+  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS, ...MEDICAL_REPORT_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
 }

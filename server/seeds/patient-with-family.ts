@@ -7,6 +7,7 @@
  * have unread notifications.
  */
 import { familyClinics } from './familyClinics';
+import { CONTENT_CATALOGUE, FAMILY_NOTIFICATIONS } from './seedContent';
 import type { Scenario } from './scenario';
 
 const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -151,15 +152,10 @@ export const patientWithFamily: Scenario = {
     { person: 'omar', nameEn: 'Eye test', nameAr: 'فحص النظر', status: 'upcoming' },
     { person: 'omar', nameEn: 'Dental check-up', nameAr: 'فحص الأسنان', status: 'normal' },
   ],
-  // Amina has three unread and one read; Omar, whom she may act for, two unread; Layla none.
-  notifications: [
-    { person: 'amina', titleEn: 'Your appointment is confirmed', titleAr: 'تم تأكيد موعدك', read: false },
-    { person: 'amina', titleEn: 'Your lab results are ready', titleAr: 'نتائج التحاليل جاهزة', read: false },
-    { person: 'amina', titleEn: 'Your request was approved', titleAr: 'تمت الموافقة على طلبك', read: false },
-    { person: 'amina', titleEn: 'Welcome to the app', titleAr: 'مرحباً بك في التطبيق', read: true },
-    { person: 'omar', titleEn: 'Vaccination reminder', titleAr: 'تذكير بموعد التطعيم', read: false },
-    { person: 'omar', titleEn: 'Your appointment is tomorrow', titleAr: 'موعدك غداً', read: false },
-  ],
+  // Amina has three unread (one a check-up reminder) and read ones; Omar, whom she may act for, two unread; Layla none.
+  notifications: FAMILY_NOTIFICATIONS,
+  // The survey forms, support, news, videos and feedback types; the child's survey is Omar's.
+  content: { catalogue: CONTENT_CATALOGUE, childFormFor: 'omar' },
   covidAttachments: {
     'amina-test-result': {
       requestId: 7001,

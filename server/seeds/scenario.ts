@@ -2,6 +2,7 @@
  * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
+import type { ScenarioContent } from './seedContent';
 import type { ScreeningSeed } from './seedScreening';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
@@ -170,8 +171,10 @@ export interface Scenario {
   awarenessNotices?: { type: string; titleEn: string; titleAr: string; textEn: string; textAr: string; url: string; mandatory: boolean; audience: 'patient' | 'guest' | 'both' }[];
   /** Home dashboards: pop-up surveys with fixed ids, each with its answers. */
   popupSurveys?: { id: number; questionEn: string; questionAr: string; audience: 'patient' | 'guest' | 'both'; active: boolean; answers: { id: number; en: string; ar: string; active: boolean }[] }[];
-  /** Notifications of a person, read or not. */
-  notifications?: { person: string; titleEn: string; titleAr: string; read: boolean }[];
+  /** Notifications of a person, read or not; the type is a `NotificationType` id (0: none given). */
+  notifications?: { person: string; titleEn: string; titleAr: string; read: boolean; typeId?: number; textEn?: string; textAr?: string; at?: string }[];
+  /** Survey forms, support categories, news, videos and feedback types. */
+  content?: ScenarioContent;
   /** The operator's service descriptions by service name; a text left out is empty. */
   serviceDescriptions?: Record<string, Partial<ServiceDescription>>;
   /** The national address register (the address service's coverage). */

@@ -18,8 +18,23 @@ export const DependentFieldsStructure = structure(M, 'DependentFieldsStructure',
 });
 export type DependentFieldsStructure = ValueOf<typeof DependentFieldsStructure>;
 
-/** The description of one survey field, as the field block receives it. */
-export const Field2 = structure(M, 'Field2', {});
+/**
+ * The description of one survey field, as the field block receives it. `FieldType` names one of the
+ * nine kinds; `MinValue` and `MaxValue` bound a number, an amount or a date (as text, empty: none);
+ * `LookupId` is the lookup a drop-down's options come from.
+ */
+export const Field2 = structure(M, 'Field2', {
+  Id: a.integer(),
+  FormId: a.longInteger(),
+  FieldType: a.text(),
+  Label: a.text(),
+  Label_AR: a.text(),
+  IsMandatory: a.boolean(),
+  MinValue: a.text(),
+  MaxValue: a.text(),
+  LookupId: a.longInteger(),
+  Order: a.integer(),
+});
 export type Field2 = ValueOf<typeof Field2>;
 
 /** A pop-up survey's question. */
@@ -66,7 +81,15 @@ export const Mobile_MultiSelectItem = structure(M, 'Mobile_MultiSelectItem', {
 export type Mobile_MultiSelectItem = ValueOf<typeof Mobile_MultiSelectItem>;
 
 /** A visit offered for a medical-report request. */
-export const MedicalReportVisitDetails_Mobile = structure(M, 'MedicalReportVisitDetails_Mobile', {});
+export const MedicalReportVisitDetails_Mobile = structure(M, 'MedicalReportVisitDetails_Mobile', {
+  VisitID: a.text(),
+  VisitDate: a.dateTime(),
+  MedicalServiceCode: a.text(),
+  ServiceNameEn: a.text(),
+  ServiceNameAr: a.text(),
+  PhysicianNameEn: a.text(),
+  PhysicianNameAr: a.text(),
+});
 export type MedicalReportVisitDetails_Mobile = ValueOf<typeof MedicalReportVisitDetails_Mobile>;
 
 // ---- The user, proxies and visits ---------------------------------------------------------------

@@ -41,3 +41,26 @@ export const DemographicsChangeRequestMobileView = structure(M, 'DemographicsCha
   RejectionReasonsText: a.text(),
 });
 export type DemographicsChangeRequestMobileView = ValueOf<typeof DemographicsChangeRequestMobileView>;
+
+/**
+ * A personal-data change being asked for. A name goes with its change type (spelling or legal); 0,
+ * an empty text or the null date means "no change" for an item.
+ */
+export const DemographicsChangeRequest = structure(M, 'DemographicsChangeRequest', {
+  FirstNameEn: a.text(),
+  FirstNameChangeType: a.longInteger(),
+  SecondNameEn: a.text(),
+  SecondNameChangeType: a.longInteger(),
+  LastNameEn: a.text(),
+  LastNameChangeType: a.longInteger(),
+  GenderID: a.longInteger(),
+  DateofBirth: a.date(),
+  MartialStatusLocalID: a.longInteger(),
+  NationalityLocalID: a.longInteger(),
+  PassportNumber: a.text(),
+  PassportExpiryDate: a.date(),
+  EmiratesIDExpiryDate: a.date(),
+  OldPassportDocumentID: a.longInteger(),
+  PersonID: a.text(),
+});
+export type DemographicsChangeRequest = ValueOf<typeof DemographicsChangeRequest>;

@@ -23,14 +23,39 @@ export type SmartSupport_MainCategories = ValueOf<typeof SmartSupport_MainCatego
 /** A sub-category of a main category; it also describes the help that it offers. */
 export const SmartSupport_SubCategories = structure(M, 'SmartSupport_SubCategories', {
   Id: a.longInteger(),
+  MainCategoryId: a.longInteger(),
+  TitleEN: a.text(),
+  TitleAR: a.text(),
+  IsServiceHelpMessageRequired: a.boolean(),
+  ServiceHelpMessageEN: a.text(),
+  ServiceHelpMessageAR: a.text(),
+  IsScreenRedirectRequired: a.boolean(),
+  ScreenRedirectMessageEN: a.text(),
+  ScreenRedirectMessageAR: a.text(),
+  ScreenRedirectURI_Mobile: a.text(),
+  IsCallOVRARequired: a.boolean(),
+  IsMobileOSDetailsRequired: a.boolean(),
+  IsOtherDetailsMandatory: a.boolean(),
 });
 export type SmartSupport_SubCategories = ValueOf<typeof SmartSupport_SubCategories>;
 
-/** The issue being reported, with the patient's contact details. */
+/**
+ * The issue being reported, with the patient's contact details. The server fills the patient's
+ * details itself; what the app sends back in them is not taken.
+ */
 export const SmartSupport_Issues_Structure = structure(M, 'SmartSupport_Issues_Structure', {
+  SubCategoryID: a.longInteger(),
+  PatientNameEN: a.text(),
+  PatientNameAR: a.text(),
   PatientMobileNumber: a.text(),
   PatientEmailID: a.text(),
   PatientEmiratesID: a.text(),
+  MobilePlatformVersion: a.text(),
+  MobilePhoneModel: a.text(),
+  DateOfIssueOccured: a.date(),
+  RequestReferenceNumber: a.text(),
+  IssueDetails: a.text(),
+  IssueFrequency: a.text(),
 });
 export type SmartSupport_Issues_Structure = ValueOf<typeof SmartSupport_Issues_Structure>;
 

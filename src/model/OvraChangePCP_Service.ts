@@ -14,5 +14,11 @@ export const ChangePCPRequest = structure(M, 'ChangePCPRequest', {
 export type ChangePCPRequest = ValueOf<typeof ChangePCPRequest>;
 
 /** The patient's details from the exchange in this module's form (the main module's `Tibro_PatientDetail2`). */
-export const Tibro_PatientDetail = structure(M, 'Tibro_PatientDetail', {});
+export const Tibro_PatientDetail = structure(M, 'Tibro_PatientDetail', {
+  FullNameEn: a.text(),
+  FullNameAr: a.text(),
+  EPI: a.text(),
+  EmiratesID: a.text(),
+  MobileNumber: a.text(),
+});
 export type Tibro_PatientDetail = ValueOf<typeof Tibro_PatientDetail>;

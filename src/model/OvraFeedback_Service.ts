@@ -7,7 +7,16 @@ import * as Modules from './modules';
 const M = Modules.OvraFeedback_Service;
 
 /** A feedback or complaint of the feedback form. */
-export const Ovra_Feedback = structure(M, 'Ovra_Feedback', {});
+export const Ovra_Feedback = structure(M, 'Ovra_Feedback', {
+  FeedbackTypeId: a.longInteger(),
+  IsComplaint: a.boolean(),
+  FacilityId: a.longInteger(),
+  Details: a.text(),
+  Email: a.text(),
+  MobilePhone: a.text(),
+  EmiratesId: a.text(),
+  EPI: a.text(),
+});
 export type Ovra_Feedback = ValueOf<typeof Ovra_Feedback>;
 
 /** A satisfaction answer given after a patient request. */

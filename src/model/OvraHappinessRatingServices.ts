@@ -1,10 +1,13 @@
 /**
  * The happiness-rating module.
  */
-import { structure, type ValueOf } from './kinds';
+import { a, structure, type ValueOf } from './kinds';
 import * as Modules from './modules';
 
 const M = Modules.OvraHappinessRatingServices;
 
-export const HappinessRatingStruct = structure(M, 'HappinessRatingStruct', {});
+/** One rating of the happiness meter: "1" happy, "2" neutral, "3" unhappy. */
+export const HappinessRatingStruct = structure(M, 'HappinessRatingStruct', {
+  Rating: a.text(),
+});
 export type HappinessRatingStruct = ValueOf<typeof HappinessRatingStruct>;

@@ -9,7 +9,13 @@ const M = Modules.Ovra_MedicalRequest_Services;
 /** A filed medical-report request; it is sent back whole on resubmission. */
 export const PublicMedicalReportRequest = structure(M, 'PublicMedicalReportRequest', {
   ReferenceNumber: a.text(),
+  /** The request's id once the server holds it; 0 before. */
   RequestID: a.longInteger(),
+  FacilityID: a.longInteger(),
+  VisitID: a.text(),
+  MedicalServiceCode: a.text(),
+  PersonID: a.text(),
+  RequestReasonID: a.longInteger(),
   /** The patient's words, the one part a request returned for correction takes anew. */
   PatientComments: a.text(),
   ReportTypeNameEn: a.text(),
@@ -19,7 +25,6 @@ export const PublicMedicalReportRequest = structure(M, 'PublicMedicalReportReque
 });
 export type PublicMedicalReportRequest = ValueOf<typeof PublicMedicalReportRequest>;
 
-/** One comment on a medical-report request. */
 /** A comment on a request, by the operator or the patient, with its day. */
 export const RequestCommentItem = structure(M, 'RequestCommentItem', {
   Comment: a.text(),

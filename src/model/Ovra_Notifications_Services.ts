@@ -20,5 +20,10 @@ export const Business_UserNotification = structure(M, 'Business_UserNotification
   NotificationID: a.longInteger(),
   IsRead: a.boolean(),
   NotificationTypeID: a.longInteger(),
+  Title: a.text(),
+  Title_AR: a.text(),
+  Text: a.text(),
+  Text_AR: a.text(),
+  CreatedDate: a.dateTime(),
 });
 export type Business_UserNotification = ValueOf<typeof Business_UserNotification>;

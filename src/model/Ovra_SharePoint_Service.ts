@@ -205,7 +205,17 @@ export type FacilityDetails360 = ValueOf<typeof FacilityDetails360>;
 // ---- News and events ----------------------------------------------------------------------------
 
 /** A news item; its details are server HTML, to be sanitised before they are shown. */
-export const News = structure(M, 'News', {});
+export const News = structure(M, 'News', {
+  Id: a.longInteger(),
+  Title: a.text(),
+  Title_AR: a.text(),
+  Summary: a.text(),
+  Summary_AR: a.text(),
+  Details: a.text(),
+  Details_AR: a.text(),
+  ImageURL: a.text(),
+  PostingDate: a.date(),
+});
 export type News = ValueOf<typeof News>;
 
 export const NewsandAnnouncement = structure(M, 'NewsandAnnouncement', {});

@@ -445,6 +445,8 @@ export type PatientPortalRegisteredUsers = ValueOf<typeof PatientPortalRegistere
 
 /** The patient's details; the demographics section shows "Unknown" for an empty insurance field. */
 export const PatientDetail = structure(M, 'PatientDetail', {
+  /** The patient's person id, kept whole. */
+  PersonID: a.longInteger(),
   InsurancePlanName: a.text(),
   InsuranceFinancialClass: a.text(),
   FullNameEn: a.text(),

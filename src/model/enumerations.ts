@@ -44,10 +44,41 @@ export const AttachmentType = {
 export const DedidiCardLookup = { CardType: 'Ovra_DedidiCard.CardType', Category: 'Ovra_DedidiCard.Category' } as const;
 export const DEDIDI_DETERMINATION_KEY = 'OVRA_DedidiCard_Category_Determination';
 
+/**
+ * Personal-data change lookups: the kinds of a name change, the genders, marital statuses and
+ * nationalities the form offers; the nationality with key `EMIRATI_NATIONALITY_KEY` is the UAE's.
+ */
+export const DemographicsLookup = {
+  ChangeNameType: 'OVRADemographicsChange.ChangeNameType',
+  Gender: 'OVRADemographicsChange.Gender',
+  MaritalStatus: 'OVRADemographicsChange.MaritalStatus',
+  Nationality: 'OVRADemographicsChange.Nationality',
+} as const;
+export const SPELLING_CHANGE_KEY = 'SpellingChange';
+export const LEGAL_CHANGE_KEY = 'LegalChange';
+export const MALE_GENDER_KEY = 'Male';
+export const FEMALE_GENDER_KEY = 'Female';
+export const EMIRATI_NATIONALITY_KEY = 'AE';
+
+/** The reasons a medical report may be asked for (`Business_Lookup` rows of the medical-request service). */
+export const MedicalReportLookup = { Reason: 'Ovra_MedicalRequest.RequestReason' } as const;
+
 /** Notification types (`Ovra_Notifications_Services.NotificationType`). */
 export const NotificationType = {
   /** Regular check-up reminders: tapping one opens the health-maintenance section. */
   regularCheckUps: 1,
+  appointments: 2,
+  results: 3,
+  requests: 4,
+  announcements: 5,
+} as const;
+
+/** Feedback-type keys with a meaning of their own on the feedback form, compared exactly. */
+export const FeedbackTypeKey = {
+  /** A complaint: no facility is asked for. */
+  Complaint: 'OVRA_Feedback_FeedbackTypeCode_Complain',
+  /** A technical issue with the phone app or the web portal: no facility is asked for. */
+  TechnicalIssue: 'OVRA_Feedback_FeedbackTypeCode_Mobile/ web Portal technical issue',
 } as const;
 
 /**

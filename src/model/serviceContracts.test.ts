@@ -106,7 +106,7 @@ describe('the shared enumerations', () => {
     expect(RequestStatus).toEqual({ Closed: 3, ReturnForCorrection: 5 });
     expect(RequestAction).toEqual({ Submit: 1 });
     expect(AttachmentType).toEqual({ FrontEmirateId: 1, BackEmirateID: 2, OldPassport: 3, DedidiPhotograph: 4, DedidiMedicalReport: 5 });
-    expect(NotificationType).toEqual({ regularCheckUps: 1 });
+    expect(NotificationType).toEqual({ regularCheckUps: 1, appointments: 2, results: 3, requests: 4, announcements: 5 });
   });
 
   it.each([

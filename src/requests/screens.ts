@@ -21,5 +21,11 @@ export const ChangePCPRequest = defineScreen(M, 'PatientServicesUIFlow', 'Change
 /** The request for a discount card. */
 export const DedidiCardRequest = defineScreen(M, 'PatientServicesUIFlow', 'DedidiCardRequest', {}, () => import('./forms/DedidiCardRequest.vue'));
 
-export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest] as const;
+/** The change of personal data; `personId` is set only by the screen itself when it opens again. */
+export const DemograChange = defineScreen(M, 'PatientServicesUIFlow', 'DemograChange', { personId: a.text() }, () => import('./forms/DemograChange.vue'));
+
+/** The request for a medical report about one visit, paid through the payment pages. */
+export const MedicalReportRequest = defineScreen(M, 'PatientServicesUIFlow', 'MedicalReportRequest', {}, () => import('./forms/MedicalReportRequest.vue'));
+
+export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest, DemograChange, MedicalReportRequest] as const;
 export const REQUEST_INBOX_SCREENS = [MyRequests, RequestDetail] as const;

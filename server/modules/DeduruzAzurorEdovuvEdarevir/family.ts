@@ -15,11 +15,13 @@ import {
   MyGallery_OnReady_Action,
   MyGallery_Save_Action,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
+import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction, SaveMyGalleryAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
+import { AttachmentType } from '@/model/enumerations';
 import { NullDate } from '@/model/kinds';
-import { requirePerson } from '../../core/access';
+import { NOT_YOUR_PERSON_TO_ACT_FOR, requirePerson } from '../../core/access';
 import { entriesMadeBy, entriesNaming, type RelationRow } from '../../family/family';
-import { DEMOGRAPHICS_CHANGE_PROCESS, galleryFile, galleryFilesOf, requireAttachmentType, storeGalleryFile, type GalleryKey } from '../../family/gallery';
-import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
+import { acceptedType, DEMOGRAPHICS_CHANGE_PROCESS, galleryFile, galleryFilesOf, MAX_GALLERY_BYTES, putGalleryFile, requireAttachmentType, storeGalleryFile, type GalleryKey } from '../../family/gallery';
+import { Forbidden, InvalidInput, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { NOT_YOUR_REQUEST, requireRequest } from '../../requests/requests';
 
 /** The `Status` of a stored file; anything else means it was not stored. */
@@ -70,6 +72,32 @@ async function store(ctx: HandlerContext, key: GalleryKey, content: Uint8Array, 
   return storeGalleryFile(ctx.db, key, { content, fileName, uploadedBy: requireUser(ctx).id, now: ctx.now() });
 }
 
+/** The two sides of the Emirates ID. */
+const IDENTITY_SIDES: readonly number[] = [AttachmentType.FrontEmirateId, AttachmentType.BackEmirateID];
+
+/** The checked person's first names and gallery (names and types only: content is fetched on View). */
+function galleryDetails(ctx: HandlerContext, proxyPersonId: string) {
+  const personId = requirePerson(ctx.db, requireUser(ctx), proxyPersonId);
+  const person = ctx.db.prepare('SELECT first_name_en, first_name_ar FROM persons WHERE id = ?').get(personId) as
+    | { first_name_en: string; first_name_ar: string }
+    | undefined;
+  return {
+    demographics: { ENFNAME: person?.first_name_en ?? '', ARFNAME: person?.first_name_ar ?? '' },
+    attachments: galleryFilesOf(ctx.db, personId).map((f) => ({
+      Id: f.id,
+      UserID: f.uploadedBy ?? 0,
+      AttachmentType: f.attachmentType,
+      OvraPersonId: String(personId),
+      Content: new Uint8Array(),
+      FileType: f.mimeType,
+      FileName: f.fileName,
+      CreationDate: dateOf(f.createdAt),
+      LastModifiedDate: dateOf(f.modifiedAt),
+    })),
+    personIdToUse: String(personId),
+  };
+}
+
 export function registerFamily(handle: Handle): void {
   handle(GetAllProxiesToAccessForUser, async (_inputs, ctx) => ({
     Proxies: entriesMadeBy(ctx.db, requireUser(ctx)).map((r) => ({
@@ -103,26 +131,37 @@ export function registerFamily(handle: Handle): void {
   });
 
   handle(MyGallery_OnReady_Action, async ({ ProxyPersonId }, ctx) => {
-    const personId = requirePerson(ctx.db, requireUser(ctx), ProxyPersonId);
-    const person = ctx.db.prepare('SELECT first_name_en, first_name_ar FROM persons WHERE id = ?').get(personId) as
-      | { first_name_en: string; first_name_ar: string }
-      | undefined;
-    return {
-      Out_Demographics: { ENFNAME: person?.first_name_en ?? '', ARFNAME: person?.first_name_ar ?? '' },
-      // The files' names and types only: View fetches the content when it is asked for.
-      Out_Attachments: galleryFilesOf(ctx.db, personId).map((f) => ({
-        Id: f.id,
-        UserID: f.uploadedBy ?? 0,
-        AttachmentType: f.attachmentType,
-        OvraPersonId: String(personId),
-        Content: new Uint8Array(),
-        FileType: f.mimeType,
-        FileName: f.fileName,
-        CreationDate: dateOf(f.createdAt),
-        LastModifiedDate: dateOf(f.modifiedAt),
-      })),
-      PersonIdToUse: String(personId),
-    };
+    const details = galleryDetails(ctx, ProxyPersonId);
+    return { Out_Demographics: details.demographics, Out_Attachments: details.attachments, PersonIdToUse: details.personIdToUse };
+  });
+
+  handle(GetMyGalleryDetailsAction, async ({ ProxyPersonId }, ctx) => {
+    const details = galleryDetails(ctx, ProxyPersonId);
+    // Only the two sides of the Emirates ID belong to this block.
+    const attachments = details.attachments.filter((f) => IDENTITY_SIDES.includes(f.AttachmentType));
+    return { Out1: details.demographics, GalleryAttachmentList: attachments, PersonIdToUse: details.personIdToUse };
+  });
+
+  // One side of the Emirates ID of the checked person; the answer says what the server refused.
+  handle(SaveMyGalleryAction, async ({ PersonIdToUse, FieldType, Attachment }, ctx) => {
+    if (!IDENTITY_SIDES.includes(FieldType)) throw new InvalidInput('Unknown attachment type.');
+    const key = galleryKey(ctx, PersonIdToUse, FieldType);
+    const content = Attachment.Content;
+    const IsValidFileSize = content.length > 0 && content.length <= MAX_GALLERY_BYTES;
+    const mimeType = IsValidFileSize ? await acceptedType(content) : null;
+    if (mimeType) {
+      putGalleryFile(ctx.db, key, { content, fileName: Attachment.FileName, mimeType, uploadedBy: requireUser(ctx).id, now: ctx.now() });
+    }
+    return { IsSuccess: mimeType !== null, IsValidFileType: !IsValidFileSize || mimeType !== null, IsValidFileSize };
+  });
+
+  // A stored side by its id, only among the checked person's own two sides: any other id reads as
+  // someone else's.
+  handle(GetGalleryAttachmentDetails_EID, async ({ AttachmentID, PersonID }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
+    const file = IDENTITY_SIDES.map((attachmentType) => galleryFile(ctx.db, { personId, attachmentType, requestId: 0 })).find((f) => f?.id === AttachmentID);
+    if (!file) throw new Forbidden(NOT_YOUR_PERSON_TO_ACT_FOR);
+    return { Content: file.content, FileName: file.fileName, FileType: file.mimeType };
   });
 
   handle(MyGallery_Save_Action, async ({ Attachment, PersonId, FieldType }, ctx) => ({

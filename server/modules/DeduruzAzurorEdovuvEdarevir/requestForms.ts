@@ -3,8 +3,22 @@
  * server records as theirs to act for; the names the app sends are not stored, the records' are.
  */
 import { Feedback_Message, GetFacilityForPCP, Mobile_GetTibroUser, OnChangeAppointment, SubmitRequest } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
-import { requirePersonByEmiratesId } from '../../core/access';
+import { InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import {
+  FacilityOnChange,
+  GetPatientDetailsAction,
+  MedicalReport_ConfirmButtonOnClick_Action,
+  MedicalReportPayment,
+  SubmitMedicalReportRequest,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
+import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
+import { NullDate } from '@/model/kinds';
+import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
+import { facilityExists, fileMedicalReport, heldRequestFor, MEDICAL_REPORT_PROCESS, MEDICAL_REPORT_TEXTS, medicalServiceCode, visitsOf } from '../../requests/medicalReport';
+import { requireRequest } from '../../requests/requests';
+import { payReachedRequest } from './payments';
 import { requireUser, type Handle } from '../../core/handlers';
+import { DEMOGRAPHICS_TEXTS, FILED, fileDemographicsChange, REFUSED } from '../../requests/demographicsChange';
 import { CHANGE_PCP_TEXTS, fileChangePcp, pcpAppointmentTypes, pcpFacilities, pcpPhysicians } from '../../requests/changePcp';
 
 /** The longest feedback message kept, in characters. */
@@ -36,7 +50,7 @@ export function registerRequestForms(handle: Handle): void {
       ChangePCP: { IsVisitedRecently: false, NewPCPID: '' },
       PCPPhysicianDetails: [],
       ChangePCPLookupFacilities: pcpFacilities(ctx.db),
-      TibroPAtientDetails: {},
+      TibroPAtientDetails: { FullNameEn: '', FullNameAr: '', EPI: '', EmiratesID: '', MobileNumber: '' },
     };
   });
 
@@ -67,5 +81,97 @@ export function registerRequestForms(handle: Handle): void {
       Message: `Your change of physician request ${outcome.referenceNo} has been submitted successfully.`,
       MessageAr: `تم تقديم طلب تغيير الطبيب رقم ${outcome.referenceNo} بنجاح.`,
     };
+  });
+
+  // The person is the one acted for as the server records it; the names sent are not kept, nor the
+  // old passport's id: the filing takes it from that person's gallery.
+  handle(InitiateDemographicsChangeRequest_Mobile, async ({ DemographicsRequest, personid, IsBabyOf }, ctx) => {
+    const user = requireUser(ctx);
+    const personId = requirePerson(ctx.db, user, personid);
+    const outcome = fileDemographicsChange(ctx.db, { personId, userId: user.id, request: DemographicsRequest, isBabyOf: IsBabyOf, now: ctx.now() });
+    const text = outcome.filed ? DEMOGRAPHICS_TEXTS.filed(outcome.referenceNo) : DEMOGRAPHICS_TEXTS[outcome.reason];
+    return { status: outcome.filed ? FILED : REFUSED, message: text.en, messageAr: text.ar, RID: outcome.filed ? String(outcome.requestId) : '' };
+  });
+
+  // ---- The medical report: every person is the one checked, every fee the one the server recorded.
+
+  handle(GetPatientDetailsAction, async ({ PersonId }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const p = ctx.db.prepare('SELECT epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile FROM persons WHERE id = ?').get(personId) as {
+      epi: string; emirates_id: string; first_name_en: string; first_name_ar: string; last_name_en: string; last_name_ar: string; mobile: string;
+    };
+    return {
+      PatientDetails: {
+        FullNameEn: `${p.first_name_en} ${p.last_name_en}`.trim(),
+        FullNameAr: `${p.first_name_ar} ${p.last_name_ar}`.trim(),
+        EPI: p.epi,
+        EmiratesID: p.emirates_id,
+        MobileNumber: p.mobile,
+      },
+    };
+  });
+
+  handle(FacilityOnChange, async ({ FacilityId, PersonId }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const visits = facilityExists(ctx.db, FacilityId) ? visitsOf(ctx.db, personId, FacilityId, ctx.now()) : [];
+    return {
+      VisitDetails: visits.map((v) => ({
+        VisitID: String(v.id),
+        VisitDate: v.at.slice(0, 19) || NullDate,
+        MedicalServiceCode: medicalServiceCode(v),
+        ServiceNameEn: v.serviceEn,
+        ServiceNameAr: v.serviceAr,
+        PhysicianNameEn: v.physicianEn,
+        PhysicianNameAr: v.physicianAr,
+      })),
+      RowCount: visits.length,
+    };
+  });
+
+  handle(MedicalReport_ConfirmButtonOnClick_Action, async ({ VisitID, PersonID }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
+    const visitId = /^\d{1,15}$/.test(VisitID.trim()) ? Number(VisitID.trim()) : -1;
+    const held = heldRequestFor(ctx.db, personId, visitId);
+    return held
+      ? { HasRequest: true, RefrenceNo: held.referenceNo, RequestID: held.id, StatusLabel: held.status, AccountID: 0 }
+      : { HasRequest: false, RefrenceNo: '', RequestID: 0, StatusLabel: '', AccountID: 0 };
+  });
+
+  handle(SubmitMedicalReportRequest, async ({ MedicalReportRequest, PersonId, IsSigned, AcceptsTerms }, ctx) => {
+    const user = requireUser(ctx);
+    const personId = requirePerson(ctx.db, user, PersonId);
+    const outcome = fileMedicalReport(ctx.db, {
+      personId,
+      userId: user.id,
+      facilityId: MedicalReportRequest.FacilityID,
+      visitId: MedicalReportRequest.VisitID,
+      reasonId: MedicalReportRequest.RequestReasonID,
+      signed: IsSigned,
+      acceptsTerms: AcceptsTerms,
+      now: ctx.now(),
+    });
+    if (!outcome.filed) {
+      const text = MEDICAL_REPORT_TEXTS[outcome.reason];
+      return { IsSuccess: false, RequestID: 0, RefrenceNo: '', IsPaymentRequired: false, Message: text.en, MessageAr: text.ar };
+    }
+    const { request } = outcome;
+    const text = MEDICAL_REPORT_TEXTS.filed(request.referenceNo);
+    return {
+      IsSuccess: true,
+      RequestID: request.id,
+      RefrenceNo: request.referenceNo,
+      IsPaymentRequired: request.payload.fee !== undefined && request.status === 'AwaitingPayment',
+      Message: text.en,
+      MessageAr: text.ar,
+    };
+  });
+
+  // The fee order of a medical report the caller may reach, at the fee the request recorded.
+  handle(MedicalReportPayment, async ({ RequestID, local }, ctx) => {
+    const request = requireRequest(ctx.db, { user: requireUser(ctx) }, RequestID, MEDICAL_REPORT_PROCESS);
+    const signed = payReachedRequest(ctx, request, local, null);
+    const FacilityID = (request.payload as { facilityId?: number }).facilityId ?? 0;
+    if (!signed) return { IsSuccess: false, Tokens: [], FacilityID };
+    return { PaymentParameters: signed.form as PaymentParameters, AddOrderSignature: signed.signature, Tokens: [], IsSuccess: true, FacilityID };
   });
 }

@@ -55,7 +55,7 @@ import { dedidiFile, dedidiFileById, lookupById, lookupRows, type DedidiPayload 
 import { DedidiCardLookup } from '@/model/enumerations';
 import type { ChangePcpPayload } from '../../requests/changePcp';
 import { requireRequest, type RequestRow } from '../../requests/requests';
-import { commentsOf, medicalReportPdf, payability, type MedicalReportPayload } from '../../requests/medicalReport';
+import { commentsOf, medicalReportPdf, payability, type MedicalReportDetailPayload } from '../../requests/medicalReportDetail';
 import { demographicsLookupIds, demographicsView, resubmitDemographics, type DemographicsDetailPayload } from '../../requests/demographicsDetail';
 import { Forbidden, InvalidInput } from '../../core/handlers';
 import { newValue as emptyOf } from '@/model/kinds';
@@ -257,7 +257,7 @@ export function registerRequestInbox(handle: Handle): void {
 
   handle(GetMedicalRequestDetails, async ({ PersonId, RequestID }, ctx) => {
     requirePerson(ctx.db, requireUser(ctx), PersonId);
-    const row = reached<MedicalReportPayload>(ctx, RequestID, ProcessName.MedicalReportRequest);
+    const row = reached<MedicalReportDetailPayload>(ctx, RequestID, ProcessName.MedicalReportRequest);
     const facility = allFacilities(ctx.db).find((f) => f.id === row.payload.facilityId);
     const { pay, repay } = payability(ctx.db, row);
     return {
@@ -287,7 +287,7 @@ export function registerRequestInbox(handle: Handle): void {
   });
 
   handle(MedicalReportNewPdf, async ({ RequestID, Type }, ctx) => {
-    const row = reached<MedicalReportPayload>(ctx, RequestID, ProcessName.MedicalReportRequest);
+    const row = reached<MedicalReportDetailPayload>(ctx, RequestID, ProcessName.MedicalReportRequest);
     // Only the documents the server writes; no other text names a document.
     const kind = Type === MEDICAL_REPORT_DOCUMENT.invoice ? 'invoice' : Type === MEDICAL_REPORT_DOCUMENT.request ? 'request' : null;
     if (!kind) throw new InvalidInput('Unknown document type.');

@@ -1,7 +1,27 @@
 /** The request forms' own data actions. */
 import { DataActionGetDedidiCardPreparationData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
-import { DedidiCardLookup } from '@/model/enumerations';
+import { DataAction1 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import {
+  MedicalReportConfirmPreparation,
+  MedicalReportDetailsPreparation,
+  MedicalReportPaymentFeesPreparation,
+  MedicalReportServiceFeesPreparation,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
+import { DedidiCardLookup, MedicalReportLookup } from '@/model/enumerations';
+import { Decimal } from '@/model/decimal';
+import { currentFigures, MEDICAL_REPORT_PROCESS, paymentEnabled, type FeeFigures, type MedicalReportPayload } from '../../requests/medicalReport';
+import { requireRequest } from '../../requests/requests';
+import { requirePerson } from '../../core/access';
 import { requireUser, type Handle } from '../../core/handlers';
+import {
+  demographicsChoices,
+  femaleGenderId,
+  hasOpenDemographicsRequest,
+  legalChangeId,
+  maleGenderId,
+  PENDING_REQUEST,
+  spellingChangeId,
+} from '../../requests/demographicsChange';
 import { lookupRows } from '../../requests/dedidiCard';
 import { allFacilities, asFacility } from '../../scheduling/scheduling';
 
@@ -19,4 +39,46 @@ export function registerRequestFormData(handle: Handle): void {
       PatientDetail: {},
     };
   });
+
+  // The personal-data change form, for the person acted for as the server checks it.
+  handle(DataAction1, async ({ PersonId }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonId);
+    const choices = demographicsChoices(ctx.db);
+    return {
+      ChangeNameLookupList: choices.changeTypes,
+      SpellingChangeID: spellingChangeId(choices),
+      LegalChangeID: legalChangeId(choices),
+      MaritalStatusLookupList: choices.maritalStatuses,
+      NationalityLookupList: choices.nationalities,
+      MaleGenderID: maleGenderId(choices),
+      FemaleGenderID: femaleGenderId(choices),
+      // The development records hold no nationality: nobody is taken for an Emirati national.
+      IsEmiritiNational2: false,
+      PatientDetail: { PersonID: personId, InsurancePlanName: '', InsuranceFinancialClass: '' },
+      ErrorCode: hasOpenDemographicsRequest(ctx.db, personId) ? PENDING_REQUEST : '',
+    };
+  });
+
+  handle(MedicalReportDetailsPreparation, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return { FacilitiesDetailsOutput: allFacilities(ctx.db).map(asFacility) };
+  });
+
+  handle(MedicalReportConfirmPreparation, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return { LookupList: lookupRows(ctx.db, MedicalReportLookup.Reason), IsPaymentEnable: paymentEnabled(ctx.db) };
+  });
+
+  handle(MedicalReportPaymentFeesPreparation, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return feeOutputs(currentFigures(ctx.db));
+  });
+
+  // The figures recorded with the request when it was filed, for whoever may reach it.
+  handle(MedicalReportServiceFeesPreparation, async ({ RequestID }, ctx) => {
+    const request = requireRequest<MedicalReportPayload>(ctx.db, { user: requireUser(ctx) }, RequestID, MEDICAL_REPORT_PROCESS);
+    return feeOutputs(request.payload.figures ?? currentFigures(ctx.db));
+  });
 }
+
+const feeOutputs = (f: FeeFigures) => ({ PaymentTerms: Decimal.from(f.fee), VATAmount: Decimal.from(f.vatAmount), VATPercentage: Decimal.from(f.vatPercentage) });

@@ -16,6 +16,7 @@ import {
 } from './channel';
 import { addressOf, dataAction, pagedQuery, serverAction, type Caller, type RemoteAction } from '@/contracts/declare';
 import { useDataAction, usePagedQuery } from './dataAction';
+import { TextList } from '@/model/zizirizeza';
 import { createClientSession } from './session';
 import { createSessionTokenStore } from './sessionToken';
 import { createFakeSecureStore } from '@/platform/secureStore';
@@ -36,7 +37,7 @@ const Fields = pagedQuery({
   name: 'GetFieldsByFormId',
   screen: 'MainFlow/SurveyDetail',
   inputs: { FormId: a.longInteger() },
-  outputs: { Count: a.longInteger() },
+  outputs: { Count: a.longInteger(), List: a.list(TextList) },
 });
 const BiometricType = serverAction({
   name: 'GetCurrentUserInfo',
@@ -270,6 +271,30 @@ describe('data actions and paged queries', () => {
       [10, 10, 9],
     ]);
     expect(q.state.data.Count).toBe(31);
+  });
+
+  it('fetch every page of a paged query into one record, replacing the last one whole', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) => ({ Value: `q${i + 1}` }));
+    const { sent, channel } = fakeServer((body) =>
+      json(200, { data: { Count: rows.length, List: rows.slice(body.body.startIndex, body.body.startIndex! + body.body.maxRecords!) } }),
+    );
+    const afterFetch = vi.fn();
+    const q = usePagedQuery(channel, Fields, () => ({ FormId: 9 }), { maxRecords: 20, startIndex: 0 }, afterFetch);
+    await q.fetchEveryPage('List', 'Count');
+    await q.fetchEveryPage('List', 'Count');
+    expect(sent.map((s) => s.body.startIndex)).toEqual([0, 20, 40, 0, 20, 40]);
+    expect(q.state.data.List.map((r) => r.Value)).toEqual(rows.map((r) => r.Value));
+    expect(afterFetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('keep the record they had when a later page fails', async () => {
+    let calls = 0;
+    const { channel } = fakeServer((body) =>
+      ++calls === 2 ? json(500, { exception: { name: 'ServerException', message: 'down' } }) : json(200, { data: { Count: 30, List: Array.from({ length: Math.min(20, 30 - body.body.startIndex!) }, () => ({ Value: 'x' })) } }),
+    );
+    const q = usePagedQuery(channel, Fields, () => ({ FormId: 9 }), { maxRecords: 20, startIndex: 0 });
+    await expect(q.fetchEveryPage('List', 'Count')).rejects.toThrow();
+    expect(q.state).toMatchObject({ isFetching: false, isDataFetched: false, data: { List: [] } });
   });
 });
 

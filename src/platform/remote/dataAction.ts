@@ -54,9 +54,22 @@ export function useDataAction<A extends RemoteAction>(
   };
 }
 
+/** The outputs of `A` that are lists, and those that are numbers. */
+type ListOutput<A extends RemoteAction> = { [K in keyof OutputsOf<A>]: OutputsOf<A>[K] extends readonly unknown[] ? K : never }[keyof OutputsOf<A>];
+type CountOutput<A extends RemoteAction> = { [K in keyof OutputsOf<A>]: OutputsOf<A>[K] extends number ? K : never }[keyof OutputsOf<A>];
+
+/** A query never runs on for more pages than this, whatever total the server gives. */
+export const MAX_PAGES = 1000;
+
 export interface PagedQueryHandle<A extends RemoteAction> extends DataActionHandle<A> {
   /** Row limit and start index of the next fetch. */
   paging: Paging;
+  /**
+   * Fetches every page from the first, `paging.maxRecords` rows at a time, until the rows of `list`
+   * reach the total in `count` (or a page comes back short); the record is then replaced once, with
+   * every row in `list`. A failed page leaves the record as it was and rejects.
+   */
+  fetchEveryPage(list: ListOutput<A>, count: CountOutput<A>): Promise<void>;
 }
 
 /** A paged server query of a screen: the answer replaces its record, fetched with a row limit and start index. */
@@ -77,6 +90,26 @@ export function usePagedQuery<A extends RemoteAction>(
       state.isFetching = true;
       try {
         state.data = await channel.call(action, screenCaller(action), inputs(), { ...handle.paging });
+        state.isDataFetched = true;
+      } finally {
+        state.isFetching = false;
+      }
+      if (afterFetch) await afterFetch(state.data);
+    },
+    async fetchEveryPage(list, count) {
+      state.isFetching = true;
+      try {
+        const size = handle.paging.maxRecords;
+        const rows: unknown[] = [];
+        let answer: OutputsOf<A>;
+        for (let page = 0; ; page++) {
+          answer = await channel.call(action, screenCaller(action), inputs(), { maxRecords: size, startIndex: rows.length });
+          const got = answer[list] as readonly unknown[];
+          rows.push(...got);
+          const complete = size <= 0 || got.length < size || rows.length >= Number(answer[count]);
+          if (complete || page + 1 >= MAX_PAGES) break;
+        }
+        state.data = { ...answer, [list]: rows };
         state.isDataFetched = true;
       } finally {
         state.isFetching = false;

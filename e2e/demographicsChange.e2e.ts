@@ -1,0 +1,107 @@
+/**
+ * The change of personal data as a parent files it for a child: a legal change of the last name is
+ * refused until an old passport is stored, then filed and rated; opened again, the form turns the
+ * parent away to the dashboard while that request is open.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page } from 'playwright-core';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+
+const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
+const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+
+const TEXT = {
+  en: {
+    legal: 'Legal change',
+    document: 'Please upload required document',
+    saved: 'Saved successfully',
+    submit: 'Submit',
+    filed: 'has been submitted successfully',
+    pending: 'You have already pending Demographics Change Request!',
+    happy: 'Happy',
+    save: 'Save',
+  },
+  ar: {
+    legal: 'تغيير قانوني',
+    document: 'يرجى  تحميل  الوثيقة المطلوبة',
+    saved: 'تم الحفظ بنجاح',
+    submit: 'إرسال',
+    filed: 'بنجاح',
+    pending: 'لديك طلب تغيير بيانات معلق',
+    happy: 'سعيد',
+    save: 'حفظ',
+  },
+} as const;
+
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+
+async function startActingForOmar(t: TestContext, language: Language): Promise<void> {
+  await t.signIn('amina.rashid');
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page);
+  await putLocalRows(t.page, LOCAL_TABLE.ProxyUsers, [
+    { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameAr: 'عمر', ProxyFirstNameEn: 'Omar', ProxyEnable: 1, ProxyEmiratesId: '784-2012-7654321-2' },
+  ]);
+}
+
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, 0);
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a parent changes a child's last name: refused without the old passport, then filed; opened again, turned away`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    const text = TEXT[language];
+    await startActingForOmar(t, language);
+    await t.openApp('zizirizeza/DemograChange');
+    await waitForScreen(page, 'DemograChange');
+    await waitForLayout(page, CARD_LAYOUT);
+    const form = shown(page, '[data-form="Form1"]');
+    await form.locator('ion-toggle[data-switch="IsLastNameSelect"]').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+
+    let filings = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionInitiateDemographicsChangeRequest_Mobile')) filings += 1;
+    });
+    await form.locator('ion-toggle[data-switch="IsLastNameSelect"]').click();
+    await form.locator('select[name="Select_LastNameChangeType"]').selectOption({ label: text.legal });
+    await form.locator('input[name="LastNameEn"]').fill('Al Mazrouei');
+    await form.getByRole('button', { name: text.submit }).click();
+    await waitForToast(page, text.document);
+    assert.equal(filings, 0);
+    // The entries stay, and the documents the change needs are asked for.
+    assert.equal(await form.locator('input[name="LastNameEn"]').inputValue(), 'Al Mazrouei');
+    const passport = form.locator('.demographics__old-passport');
+    await passport.locator('input[type="file"]').waitFor({ state: 'attached' });
+    await quiet(page);
+    await screenshot(`personal-data change, old passport asked for (${language})`);
+
+    await passport.locator('input[type="file"]').setInputFiles({ name: 'old passport.png', mimeType: 'image/png', buffer: PNG });
+    await passport.locator('.gallery-file__save').click();
+    await waitForToast(page, text.saved);
+    await passport.getByText('old passport.png').waitFor();
+
+    const filed = page.waitForRequest((r) => r.url().endsWith('/ActionInitiateDemographicsChangeRequest_Mobile'));
+    await form.getByRole('button', { name: text.submit }).click();
+    const sent = ((await filed).postDataJSON() as { inputs: { personid: string } }).inputs;
+    assert.equal(sent.personid, '2');
+    await waitForToast(page, text.filed);
+    const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+    await survey.waitFor();
+    await survey.getByRole('radio', { name: text.happy }).click();
+    await screenshot(`personal-data change, survey (${language})`);
+    await survey.getByRole('button', { name: text.save }).click();
+    assert.deepEqual((await waitForNavigation(page, 'MyRequests')).screen, 'MyRequests');
+    assert.equal(filings, 1);
+
+    // Opened again while the request is open: turned away to the dashboard's second view.
+    await t.openApp('zizirizeza/DemograChange?personId=2');
+    await waitForToast(page, text.pending);
+    const dashboard = await waitForNavigation(page, 'eTibroDashboard');
+    assert.equal(Number((dashboard.inputs as { screen: unknown }).screen), 2);
+  });
+}

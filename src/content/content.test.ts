@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MarkAsRead, MarkallAsRead, Mobile_GetUserNotificationToDisplay } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
+import { OpinionMatterSubmit } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
+import { SubmitHappinessRating } from '@/contracts/OvraHappinessRatingServices/happiness';
+import { GetCategoryDetailsBySubCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
+import { DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
+import { FeedbackTypeKey, NotificationType } from '@/model/enumerations';
+import { newValue } from '@/model/kinds';
+import { Business_UserNotification } from '@/model/Ovra_Notifications_Services';
+import { News } from '@/model/Ovra_SharePoint_Service';
+import { SmartSupport_SubCategories } from '@/model/OVRA_Smart_Support_Services';
+import { Business_Lookup } from '@/model/Ovra_Utils';
+import { M } from '@/model/zizirizeza/module';
+import { FeedbackKind } from '@/platform/feedback';
+import { defineScreen } from '@/platform/navigation/screen';
+import { registerScreens } from '@/platform/navigation/router';
+import { CommunicationError } from '@/platform/remote/channel';
+import { setCommonHandler } from '@/shell/failures';
+import { createTestContext } from '@/shell/testContext';
+import { onUnreadCountChanged } from '@/ui/common/notificationCount';
+import { useHappinessMeter } from './useHappinessMeter';
+import { MARK_FAILED, useMyNotifications } from './useMyNotifications';
+import { newsPicture, defaultPicture, useNewsDetails } from './useNews';
+import { useOpinionMatters } from './useOpinionMatters';
+import { NOT_OPENABLE, STEP_FAILED, serviceScreen, useSmartSupport } from './useSmartSupport';
+
+let handled: Error[];
+beforeEach(() => {
+  handled = [];
+  setCommonHandler((e) => void handled.push(e));
+});
+afterEach(() => setCommonHandler(() => {}));
+
+const note = (id: number, over: Partial<Business_UserNotification> = {}) => ({ ...newValue(Business_UserNotification), NotificationID: id, Title: `n${id}`, ...over });
+
+describe('the notification list', () => {
+  async function list(rows = [note(1), note(2, { NotificationTypeID: NotificationType.regularCheckUps })]) {
+    const ctx = await createTestContext({ userId: 7 });
+    ctx.channel.answer(Mobile_GetUserNotificationToDisplay, { UserNotifications: rows });
+    const block = useMyNotifications(ctx);
+    await block.OnReady();
+    return { ctx, block };
+  }
+
+  it('puts a refused or failed switch back, says so, and leaves the badge alone', async () => {
+    const { ctx, block } = await list();
+    let badge = 0;
+    const stop = onUnreadCountChanged(() => badge++);
+    ctx.channel.answer(MarkAsRead, { Success: false });
+    await block.MarkNotificationAsRead(block.state.UserNotifications[0], true);
+    ctx.channel.fail(MarkAsRead, new CommunicationError('down', 'test'));
+    await block.MarkNotificationAsRead(block.state.UserNotifications[0], true);
+    stop();
+    expect(block.state.UserNotifications[0].IsRead).toBe(false);
+    expect(block.state.Revision[1]).toBe(2);
+    expect(ctx.platform.feedback.messages).toEqual([
+      { message: MARK_FAILED.en, kind: FeedbackKind.Error },
+      { message: MARK_FAILED.en, kind: FeedbackKind.Error },
+    ]);
+    expect(badge).toBe(0);
+  });
+
+  it('sends one call per row at a time, then the last choice made meanwhile, and asks the badge again after each', async () => {
+    const { ctx, block } = await list();
+    let release: () => void = () => {};
+    ctx.channel.answer(MarkAsRead, ({ IsRead }) => (IsRead ? new Promise((resolve) => (release = () => resolve({ Success: true }))) : { Success: true }));
+    let badge = 0;
+    const stop = onUnreadCountChanged(() => badge++);
+    const row = block.state.UserNotifications[0];
+    const first = block.MarkNotificationAsRead(row, true);
+    void block.MarkNotificationAsRead(row, false);
+    void block.MarkNotificationAsRead(row, true);
+    void block.MarkNotificationAsRead(row, false);
+    release();
+    await first;
+    stop();
+    expect(ctx.channel.callsOf(MarkAsRead).map((c) => c.inputs)).toEqual([
+      { NotificationId: 1, IsRead: true },
+      { NotificationId: 1, IsRead: false },
+    ]);
+    expect([row.IsRead, badge]).toEqual([false, 2]);
+  });
+
+  it('marks all of the person acted for, then fetches the list again', async () => {
+    const { ctx, block } = await list();
+    ctx.channel.answer(MarkallAsRead, { Success: true });
+    await block.MarkAll();
+    expect(ctx.channel.callsOf(MarkallAsRead)[0].inputs).toEqual({ IsRead: true, PersonId: '' });
+    expect(ctx.channel.callsOf(Mobile_GetUserNotificationToDisplay)).toHaveLength(2);
+  });
+
+  it('opens the health-maintenance section for a check-up reminder only, and marks nothing', async () => {
+    const { ctx, block } = await list();
+    await block.ListItem2OnClick(block.state.UserNotifications[0]);
+    await block.ListItem2OnClick(block.state.UserNotifications[1]);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([['PatientDetails', { BlockNumber: 5 }]]);
+    expect(ctx.channel.callsOf(MarkAsRead)).toEqual([]);
+  });
+});
+
+describe('smart support', () => {
+  registerScreens([defineScreen(M, 'MainFlow', 'AppointmentsList', {}, () => Promise.resolve({}))]);
+
+  it.each<[string, string, string | undefined]>([
+    ['a registered screen', '/zizirizeza/AppointmentsList', 'AppointmentsList'],
+    ['a screen the app does not have', '/zizirizeza/NoSuchScreen', undefined],
+    ['an absolute address of the app', 'https://app.example/zizirizeza/AppointmentsList', undefined],
+    ['a protocol-relative address', '//evil.example/zizirizeza/AppointmentsList', undefined],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['another module', '/other/AppointmentsList', undefined],
+  ])('%s: %s', (_label, URI, screen) => {
+    expect(serviceScreen(URI)?.screen).toBe(screen);
+  });
+
+  async function details() {
+    const ctx = await createTestContext({ userId: 7, platform: { device: { osName: 'android', osVersion: '14', model: 'Pixel 7' } } });
+    ctx.channel.answer(GetCategoryDetailsBySubCategoryID, {
+      SmartSupport_SubCategoryDetail: { ...newValue(SmartSupport_SubCategories), Id: 11, IsMobileOSDetailsRequired: true, IsOtherDetailsMandatory: true },
+    });
+    const s = useSmartSupport(ctx);
+    await s.ShowSubCategoryDetails(11);
+    return { ctx, s };
+  }
+
+  it('fills the phone’s details from the device, and refuses an address that is not an in-app one', async () => {
+    const { ctx, s } = await details();
+    expect(s.state.SmartSupport_IssueDetails).toMatchObject({ MobilePlatformVersion: 'android 14', MobilePhoneModel: 'Pixel 7' });
+    await s.NavigateToService('https://www.example.org/book');
+    expect(ctx.platform.navigation.navigations).toEqual([]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message: NOT_OPENABLE.en, kind: FeedbackKind.Error }]);
+  });
+
+  it('sends nothing without a reference number and a description', async () => {
+    const { ctx, s } = await details();
+    await s.Submit_SmartSupport_IssueDetails();
+    expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toEqual([]);
+    expect([s.state.ReferenceProblem !== '', s.state.DetailsProblem !== '', s.state.IsLoading]).toEqual([true, true, false]);
+  });
+
+  it('keeps the form as typed with the service’s reason (English when the Arabic is empty), and after a failure with a plain message', async () => {
+    const { ctx, s } = await details();
+    Object.assign(s.state.SmartSupport_IssueDetails, { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' });
+    ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: false, ErrorMessageEN: 'Not today', ErrorMessageAR: '' });
+    await s.Submit_SmartSupport_IssueDetails();
+    ctx.channel.fail(Log_SmartSupport_IssueDetails, new Error('SQL detail that must not be shown'));
+    await s.Submit_SmartSupport_IssueDetails();
+    expect(ctx.platform.feedback.messages).toEqual([
+      { message: 'Not today', kind: FeedbackKind.Error },
+      { message: STEP_FAILED.en, kind: FeedbackKind.Error },
+    ]);
+    expect(s.state).toMatchObject({ IsLoading: false, ShowCategories: false, SmartSupport_IssueDetails: { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' } });
+    ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: true });
+    await s.Submit_SmartSupport_IssueDetails();
+    expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toHaveLength(3);
+  });
+
+  it('ignores taps while a report is under way', async () => {
+    const { ctx, s } = await details();
+    Object.assign(s.state.SmartSupport_IssueDetails, { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' });
+    let release: () => void = () => {};
+    ctx.channel.answer(Log_SmartSupport_IssueDetails, () => new Promise((resolve) => (release = () => resolve({ IsSuccess: false, ErrorMessageEN: 'x' }))));
+    const first = s.Submit_SmartSupport_IssueDetails();
+    await s.Submit_SmartSupport_IssueDetails();
+    release();
+    await first;
+    expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toHaveLength(1);
+  });
+});
+
+describe('news', () => {
+  it.each<[string, string]>([
+    ['https://content.example/a.png', 'https://content.example/a.png'],
+    ['/icon-192.png', 'https://app.example/icon-192.png'],
+    ['http://pictures.example.net/flu.png', defaultPicture],
+    ['javascript:alert(1)', defaultPicture],
+    ['', defaultPicture],
+  ])('shows %j as %j', (url, shown) => {
+    expect(newsPicture(url, 'https://app.example')).toBe(shown);
+  });
+
+  it('replaces the body on a second fetch instead of adding to it', async () => {
+    const ctx = await createTestContext();
+    ctx.channel.answer(DataActionFetchNewsDetails, ({ NewsID }) => ({ NewsDetails2: { ...newValue(News), Details: `<p>item ${NewsID}</p>` } }));
+    const details = useNewsDetails(ctx);
+    await details.show('301');
+    await details.show('302');
+    // Without a page to parse in, the sanitiser gives the text escaped: never as markup.
+    expect(details.state.Html).toBe('&lt;p&gt;item 302&lt;/p&gt;');
+  });
+});
+
+describe('the feedback form', () => {
+  const types = [
+    { Id: 1, Key: FeedbackTypeKey.Complaint, NameEn: 'Complaint', NameAr: 'شكوى' },
+    { Id: 2, Key: FeedbackTypeKey.TechnicalIssue, NameEn: 'App problem', NameAr: 'مشكلة' },
+    { Id: 3, Key: 'OVRA_FEEDBACK_FEEDBACKTYPECODE_COMPLAIN', NameEn: 'Suggestion', NameAr: 'اقتراح' },
+  ].map((t) => ({ ...newValue(Business_Lookup), ...t }));
+
+  it.each<[number, boolean, boolean]>([
+    [0, false, false],
+    [1, false, true],
+    [2, false, false],
+    [3, true, false],
+    [99, true, false],
+  ])('type %i: facility %s, complaint %s', async (SelectedLookup, ShowFacility, isComplaint) => {
+    const ctx = await createTestContext({ userId: 7 });
+    ctx.channel.answer(DataActionOpinionMatters, { LookupList2: types });
+    const form = useOpinionMatters(ctx);
+    await form.start();
+    form.state.SelectedLookup = SelectedLookup;
+    form.Dropdown1OnChange();
+    expect([form.state.ShowFacility, form.state.isComplaint]).toEqual([ShowFacility, isComplaint]);
+  });
+
+  it('clears the loader and says so when the form cannot be loaded', async () => {
+    const ctx = await createTestContext({ userId: 7 });
+    ctx.channel.fail(DataActionOpinionMatters, new CommunicationError('down', 'test'));
+    const form = useOpinionMatters(ctx);
+    await form.start();
+    expect([form.state.ShowLoader, form.state.LoadFailed, handled.length]).toEqual([false, true, 1]);
+  });
+
+  it('asks for a facility where the type takes one, and sends none for a complaint', async () => {
+    const ctx = await createTestContext({ userId: 7 });
+    ctx.channel.answer(DataActionOpinionMatters, { LookupList2: types });
+    ctx.channel.answer(OpinionMatterSubmit, { FeedbackId: '5' });
+    const form = useOpinionMatters(ctx);
+    await form.start();
+    Object.assign(form.state, { SelectedLookup: 3, Details: 'More parking' });
+    form.Dropdown1OnChange();
+    await form.SendOnClick();
+    expect(ctx.channel.callsOf(OpinionMatterSubmit)).toEqual([]);
+    Object.assign(form.state, { SelectedLookup: 1, SelectedFacility: 11 });
+    form.Dropdown1OnChange();
+    await form.SendOnClick();
+    expect(ctx.channel.callsOf(OpinionMatterSubmit)[0].inputs.InsertFeedback).toMatchObject({ FeedbackTypeId: 1, IsComplaint: true, FacilityId: 0, Details: 'More parking' });
+  });
+});
+
+describe('the happiness meter', () => {
+  it('sends the chosen point once', async () => {
+    const ctx = await createTestContext();
+    ctx.channel.answer(SubmitHappinessRating, { IsSuccess: true });
+    const meter = useHappinessMeter(ctx);
+    meter.choose('2');
+    meter.choose('1');
+    await meter.Send();
+    await meter.Send();
+    expect(ctx.channel.callsOf(SubmitHappinessRating).map((c) => c.inputs)).toEqual([{ HappinessRating: { Rating: '1' } }]);
+  });
+});

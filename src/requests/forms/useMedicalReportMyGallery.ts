@@ -1,0 +1,49 @@
+/**
+ * `MedicalReportMyGallery`: the front and back of the Emirates ID inside a request screen, for the
+ * person the server settles from the one acted for. A side the server stores raises the block's
+ * event, on which a host opens itself again so that its gate asks anew.
+ */
+import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction, SaveMyGalleryAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
+import { MEDICAL_REPORT_GALLERY_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
+import { owner } from '@/platform/localstore';
+import type { AppContext } from '@/shell/context';
+import type { UploadWidgetRoot } from '@/shell/attachments';
+import { useIdentityGallery } from '@/ui/common/identityGallery';
+import { PATIENT_SERVICES_FLOW } from '../flow';
+
+export function useMedicalReportMyGallery(ctx: AppContext, hooks: { Event(): void }, root?: UploadWidgetRoot) {
+  const caller = MEDICAL_REPORT_GALLERY_CALLER;
+  const gallery = useIdentityGallery(
+    ctx,
+    {
+      flow: PATIENT_SERVICES_FLOW,
+      screen: 'MedicalReportMyGallery',
+      caller,
+      owner: owner.block(PATIENT_SERVICES_FLOW, 'MedicalReportMyGallery'),
+      load: async (ProxyPersonId) => {
+        const answer = await ctx.channel.call(GetMyGalleryDetailsAction, caller, { ProxyPersonId });
+        return { PersonIdToUse: answer.PersonIdToUse, Out1: answer.Out1, Attachments: answer.GalleryAttachmentList };
+      },
+      save: async ({ record, FieldType, PersonIdToUse, storedId }) => {
+        const answer = await ctx.channel.call(SaveMyGalleryAction, caller, {
+          PersonIdToUse,
+          FieldType,
+          Attachment: { ...record, Id: storedId, AttachmentType: FieldType, OvraPersonId: PersonIdToUse },
+        });
+        if (!answer.IsValidFileSize) return { stored: false, refused: 'tooLarge' };
+        if (!answer.IsValidFileType) return { stored: false, refused: 'wrongType' };
+        return { stored: answer.IsSuccess };
+      },
+      open: ({ storedId, PersonIdToUse }) => DownloadOnClick(storedId, '', PersonIdToUse),
+      saved: () => hooks.Event(),
+    },
+    root,
+  );
+
+  /** The stored side `AT` of person `P`; `U` is not sent. */
+  function DownloadOnClick(AT: number, _U: string, P: string) {
+    return ctx.channel.call(GetGalleryAttachmentDetails_EID, caller, { AttachmentID: AT, PersonID: P });
+  }
+
+  return gallery;
+}
