@@ -117,6 +117,7 @@ const fullName = (first: string, last: string) => [first, last].filter((s) => s 
 export function patientDetailOf(db: Db, row: RequestRow): PatientDetail {
   const p = personOf(db, row.personId);
   return {
+    PersonID: row.personId ?? 0,
     InsurancePlanName: '',
     InsuranceFinancialClass: '',
     FullNameEn: p ? fullName(p.first_name_en, p.last_name_en) : '',

@@ -60,6 +60,7 @@ import { demographicsLookupIds, demographicsView, resubmitDemographics, type Dem
 import { Forbidden, InvalidInput } from '../../core/handlers';
 import { newValue as emptyOf } from '@/model/kinds';
 import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
+import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { payReachedRequest } from './payments';
 
 /** The answer of a re-pay action: a fresh signed form on the request's live order, or why there is none. */
@@ -273,7 +274,10 @@ export function registerRequestInbox(handle: Handle): void {
       InvoiceDetailsItem: { InvoiceNo: row.payload.fee ? `INV-${row.referenceNo}` : '' },
       PatientDetail: { EmiratesID: patientDetailOf(ctx.db, row).EmiratesID },
       PatientMedicalReportRequestDetails: {
+        ...emptyOf(PublicMedicalReportRequest),
         ReferenceNumber: row.referenceNo,
+        FacilityID: row.payload.facilityId ?? 0,
+        RequestReasonID: row.payload.reasonId ?? 0,
         RequestID: row.id,
         PatientComments: row.payload.comments ?? '',
         ReportTypeNameEn: row.payload.reportTypeNameEn ?? '',
