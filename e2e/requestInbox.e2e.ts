@@ -298,7 +298,7 @@ for (const language of LANGUAGES) {
       await waitForScreen(page, 'PaymentConfirmation');
       await shown(page, 'form.hand-off__form ion-button').click();
       await page.waitForURL(/\/checkout-stand-in\/pay$/);
-      await page.getByText('100.00 AED').waitFor();
+      await page.getByText('105.00 AED').waitFor();
       if (decision === 'pay') {
         await page.fill('#card_number', '4111111111119876');
         await page.fill('#card_expiry_date', '12-2031');

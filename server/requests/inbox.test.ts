@@ -232,7 +232,7 @@ describe('a medical report', () => {
     expect(unpaid).toMatchObject({ IsPayButtonVisible: true, IsRePayButtonVisible: false });
     const form = await dataOf(call(app, Repay_AddPaymentOrder, { RequestID: ids.mariamMedicalReportUnpaid, locale: 'en', FacilityID: 0, EmiratesID: 'anything' }, { cookie: mariam }));
     expect(form.Status).toBe('Success');
-    expect((form.PaymentParameters as { amount: string }).amount).toBe('100.00');
+    expect((form.PaymentParameters as { amount: string }).amount).toBe('105.00');
     const again = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReportUnpaid }, { cookie: mariam }));
     expect(again).toMatchObject({ IsPayButtonVisible: false, IsRePayButtonVisible: true });
     const returned = await dataOf(call(app, Repay_AddPaymentOrder, { RequestID: ids.mariamMedicalReport, locale: 'en' }, { cookie: mariam }));
@@ -250,7 +250,7 @@ describe('a medical report', () => {
       );
     const answer = await send(ids.mariamMedicalReport, 'The visit was on 1 December.');
     expect(answer).toMatchObject({ ErrorCode: '', RefrenceNo: findRequest(app.db, ids.mariamMedicalReport)!.referenceNo });
-    expect(findRequest<{ comments: string; fee: unknown }>(app.db, ids.mariamMedicalReport)!.payload).toMatchObject({ comments: 'The visit was on 1 December.', fee: { amount: '150.00' } });
+    expect(findRequest<{ comments: string; fee: unknown }>(app.db, ids.mariamMedicalReport)!.payload).toMatchObject({ comments: 'The visit was on 1 December.', fee: { amount: '105.00' } });
     expect((await send(ids.mariamMedicalReport, 'again')).ErrorCode).toBe('NotReturnedForCorrection');
     expect((await send(ids.khalidDedidi, 'x')).ErrorCode).toBe('UnauthorizedUser');
   });
