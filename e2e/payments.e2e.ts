@@ -106,8 +106,9 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'COVID19PaymentReturn');
     await shown(page).locator('[data-result="success"]').waitFor();
     await t.screenshot(`payment return (${language})`);
-    // Five seconds on, the screening list is asked for; not in this build, its address opens home.
-    await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
+    // Five seconds on, the screening request list opens.
+    await page.waitForURL(/\/zizirizeza\/COVID19RequestDetails\?IShoppingMall=false&IsGovtEmplyee=false$/, { timeout: 15_000 });
+    await waitForScreen(page, 'COVID19RequestDetails');
 
     assert.equal(await status(t, booking), 'paid');
     assert.equal((await postAction(t, PatientPaymentPay, { RequestID: booking, local: language })).data.IsSuccess, false, 'a paid booking is not paid again');
@@ -261,7 +262,7 @@ test('the return waits for a slow server; shown again it keeps the verified resu
   await page.waitForTimeout(6000);
   assert.match(page.url(), /COVID19PaymentReturn/, 'the screen waits for the answer');
   await shown(page).locator('[data-result="success"]').waitFor({ timeout: 10_000 });
-  await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/, { timeout: 15_000 });
+  await page.waitForURL(/\/zizirizeza\/COVID19RequestDetails\?IShoppingMall=false&IsGovtEmplyee=false$/, { timeout: 15_000 });
 
   // The address reopened: the verified payment is still a success, and it is not closed again.
   await t.openApp('zizirizeza/COVID19PaymentReturn?PaymentStatus=f');

@@ -4,7 +4,9 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { COVID19NewPayment, GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick, SendMobileFreeRegistrationSMS } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { PostPaymentRequest } from '../src/model/DeduruzAzurorEdovuvEdarevir';
+import { Decimal } from '../src/model/decimal';
 import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
 import { COVID19PatientRegistration } from '../src/model/OVRA_COVID19';
 import { convert } from '../src/model/kinds';
@@ -132,12 +134,35 @@ test('a paid request with IsFreeBooking=true in its address is searched and paid
     DeviceId: 'khalid-phone',
   });
   assert.equal(status, 403);
+  // Nor does its free confirmation go out.
+  assert.equal((await postAction(t, SendMobileFreeRegistrationSMS, { RequestID: ids['khalid-paid'], IsNewBooking: true, DeviceId: 'khalid-phone' })).status, 403);
+  // A fee asked with a changed amount and quantity is still the server's.
+  const fee = await postAction(t, COVID19NewPayment, {
+    RequestID: ids['khalid-paid'],
+    DeviceID: 'khalid-phone',
+    Quantity: 9,
+    MobilePayment: convert(PostPaymentRequest, { RequestID: ids['khalid-paid'], Amount: Decimal.from(1) }),
+    Locale: 'en-us',
+  });
+  assert.equal((fee.data.PaymentParameters as { amount: string }).amount, '150.00');
 
   await shown(page).locator('ion-button[name=btnCardPaymentClick]').click();
   await waitForScreen(page, 'PaymentConfirmation');
   await shown(page).locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
   const rows = await localRows(page, LOCAL_TABLE.Setting);
   assert.ok(rows.some((r) => r.Name === 'COVID19PaymentRequest' && r.Value === String(ids['khalid-paid'])));
+});
+
+test('another device’s request opens with no member', { ...PHONE, expectedProblems: [/status of 403/, /ActionBookAppointment_OnReady/] }, async (t) => {
+  const { page } = t;
+  const ids = await requestIds(t);
+  await asDevice(t, 'en', 'screening-stranger-device');
+  await t.openApp(`zizirizeza/COVID19BookAppointment?RequestId=${ids['guest-free']}&IsFreeBooking=true`);
+  await waitForScreen(page, 'COVID19BookAppointment');
+  // The server refuses the stranger; the screen shows nobody of the request.
+  await page.waitForTimeout(1000);
+  assert.equal(await shown(page).locator('#divGroupMemberList_Confirm').count(), 0);
+  assert.equal(await page.getByText('Salem Al Hammadi').count(), 0);
 });
 
 for (const language of LANGUAGES) {
@@ -391,3 +416,29 @@ for (const language of LANGUAGES) {
     assert.equal(rows.length, 1);
   });
 }
+
+test('a free category’s document is uploaded, judged by the server and makes the booking free', PHONE, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await asDevice(t, 'en', 'document-device');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  await screen.locator('ion-button[name=btnYes]').click();
+  await screen.locator('#category-IsPregnantWoman').click();
+  await screen.locator('ion-button[name=btnContinue]').click();
+  // A page of markup named as a picture is refused by the server, which reads its bytes.
+  const upload = screen.locator('input[name=PregnancyTestAttachmentID]');
+  await upload.setInputFiles({ name: 'test.png', mimeType: 'image/png', buffer: Buffer.from('<html>not a scan</html>') });
+  await waitForToast(page, 'Only Image and PDF allowed for attachment. Please try again.');
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1c5d6d80000000049454e44ae426082', 'hex');
+  await upload.setInputFiles({ name: 'pregnancy-test.png', mimeType: 'image/png', buffer: png });
+  await screen.locator('.registration__documents', { hasText: 'pregnancy-test.png' }).waitFor();
+  await enterResident(page, 'Aisha Al Marri', '784199340000811', '0504000081');
+  await screen.locator('.registration__members ion-item').first().waitFor();
+  await screen.locator('ion-button[name=SearchAppointment]').click();
+  await waitForScreen(page, 'COVID19BookAppointment');
+  await searchAbuDhabi(page);
+  await shown(page).locator('.slot-search__slots ion-item').first().click();
+  await shown(page).locator('ion-button[name=btnFreePaymentonfirmation]').waitFor();
+});

@@ -5,7 +5,7 @@ import { ACCOUNT_SCREENS } from '@/account/screens';
 import { APPOINTMENT_LIST_SCREENS, BOOKING_SCREENS } from '@/appointments/screens';
 import { DIRECTORY_SCREENS } from '@/directory/screens';
 import { PAYMENT_SCREENS } from '@/payments/screens';
-import { SCREENING_SCREENS } from '@/covid_screening/screens';
+import { SCREENING_REQUEST_SCREENS, SCREENING_SCREENS } from '@/covid_screening/screens';
 import { FAMILY_SCREENS } from '@/family/screens';
 import { Dashboard, DashboardPublic, HOME_SCREENS } from '@/home/screens';
 import { boot } from '@/shell/start';
@@ -15,7 +15,7 @@ import { REQUEST_FORM_SCREENS, REQUEST_INBOX_SCREENS } from '@/requests/screens'
 import { CONTENT_SCREENS } from '@/content/screens';
 
 void boot(App, {
-  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...REQUEST_FORM_SCREENS, ...REQUEST_INBOX_SCREENS, ...CONTENT_SCREENS],
+  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...SCREENING_REQUEST_SCREENS, ...REQUEST_FORM_SCREENS, ...REQUEST_INBOX_SCREENS, ...CONTENT_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
   coldStart: coldStartScreen,

@@ -20,6 +20,7 @@ import { schema as payments } from '../payments/tables';
 import { schema as requests } from '../requests/tables';
 import { schema as scheduling } from '../scheduling/tables';
 import { schema as screening } from '../screening/tables';
+import { schema as screeningAfterCare } from '../screening/afterCareTables';
 import { schema as core } from './tables';
 
 export type Db = Database.Database;
@@ -41,7 +42,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, content];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, content];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

@@ -26,6 +26,7 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/zizirizeza/screening';
+import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
 
 export type SiteValue = string | number | boolean;
@@ -94,6 +95,9 @@ addOutputsOf(GetAlAinCategoriesSiteProperty.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+// The screening request list: the refund and cancel switch, and the day before which a refund is offered.
+addOutputsOf(GetSiteProp_ViewCOVIDRefundCancelButton.outputs);
+add('PCRRescheduleLogicDate', T.Text, '');
 // Patient requests: whether a medical report is paid through the payment pages, its fee (decimal
 // text) and the VAT rate in percent.
 export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'MedicalReportFee', vat: 'MedicalReportVATPercentage' } as const;

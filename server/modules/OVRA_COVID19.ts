@@ -33,6 +33,7 @@ import {
   type ScreeningKind,
 } from '../screening/screening';
 import type { Slot } from '../screening/slots';
+import { registerRequestDetailsCovid } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 
 export const name = Modules.OVRA_COVID19;
 
@@ -88,6 +89,7 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
 }
 
 export function register(handle: Handle): void {
+  registerRequestDetailsCovid(handle);
   handle(GetCovid19Amount, async (_inputs, ctx) => ({ Amount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.pcrTariff)) }));
   handle(GetFacilityByArea, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'PCR', InputArea) }));
   handle(GetFacilityByAreaGovtEmp, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'DPI', InputArea) }));

@@ -20,6 +20,7 @@ import { registerScreeningProperties } from './zizirizeza/screening';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
+import { registerRequestDetailsMain } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerContentData } from './zizirizeza/content';
 
 /** The operating system a user-agent text names: "android", "ios" (iPhone, iPad) or "web". */
@@ -34,6 +35,7 @@ export const name = Modules.zizirizeza;
 const SERVICE_DESCRIPTION_FIELDS = ServiceDescription.attributes.map((attr) => attr.name);
 
 export function register(handle: Handle): void {
+  registerRequestDetailsMain(handle);
   registerBooking(handle);
   registerRequestFormData(handle);
   registerScreeningProperties(handle);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../core/db';
 import { requirePerson } from '../core/access';
 import { Forbidden, type SessionUser } from '../core/handlers';
-import { createRequest, moveRequest, requestsFor, requireRequest, type RequestCaller } from './requests';
+import { bindDevice, createRequest, moveRequest, requestIdsOfDevice, requestsFor, requireRequest, type RequestCaller } from './requests';
 
 const NOW = new Date('2027-01-05T10:00:00Z');
 let db: Db;
@@ -70,20 +70,32 @@ describe('requests', () => {
     expect(requireRequest(db, { user: mother }, forNobody).id).toBe(forNobody);
   });
 
-  it('gives a request asked without signing in only to its device or its proven mobile', () => {
+  it('gives a request asked without signing in only to its device and the devices bound to it', () => {
     const id = createRequest(db, { ...base, personId: null, requesterUserId: null, deviceId: 'dev-a', mobile: '971500000001', payload: {} });
-    const cases: [RequestCaller, boolean][] = [
-      [{ user: null, deviceId: 'dev-a' }, true],
-      [{ user: null, provenMobile: '971500000001' }, true],
-      [{ user: null, deviceId: 'dev-b' }, false],
-      [{ user: null, deviceId: '' }, false],
-      [{ user: stranger }, false],
+    const other = createRequest(db, { ...base, personId: null, requesterUserId: null, deviceId: 'dev-z', mobile: '971500000002', payload: {} });
+    bindDevice(db, [id], 'dev-b', NOW);
+    const cases: [RequestCaller, number, boolean][] = [
+      [{ user: null, deviceId: 'dev-a' }, id, true],
+      [{ user: null, deviceId: 'dev-b' }, id, true],
+      // A binding is for its request only.
+      [{ user: null, deviceId: 'dev-b' }, other, false],
+      [{ user: null, deviceId: 'dev-c' }, id, false],
+      [{ user: null, deviceId: '' }, id, false],
+      [{ user: null }, id, false],
+      [{ user: stranger }, id, false],
     ];
-    for (const [caller, allowed] of cases) {
-      const reach = () => requireRequest(db, caller, id);
-      if (allowed) expect(reach).not.toThrow();
-      else expect(reach).toThrow(Forbidden);
+    for (const [caller, request, allowed] of cases) {
+      const reach = () => requireRequest(db, caller, request);
+      if (allowed) expect(reach, JSON.stringify(caller)).not.toThrow();
+      else expect(reach, JSON.stringify(caller)).toThrow(Forbidden);
     }
+    expect(requestIdsOfDevice(db, 'Appointment', 'dev-b')).toEqual([id]);
+  });
+
+  it('never binds a device to a request made signed in', () => {
+    const id = createRequest(db, { ...base, personId: person.mother, requesterUserId: mother.id, deviceId: '', payload: {} });
+    bindDevice(db, [id], 'dev-b', NOW);
+    expect(() => requireRequest(db, { user: null, deviceId: 'dev-b' }, id)).toThrow(Forbidden);
   });
 
   it("a signed-in user's request is not reachable by device id", () => {

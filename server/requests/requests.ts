@@ -4,8 +4,8 @@
  *
  * A request fetched or changed by id is the caller's only if it is for them or a person they may act
  * for now (having asked it is not enough), or it is for nobody and they asked it; one asked without
- * signing in belongs to the device that asked or to the mobile number proven by SMS code. Unknown ids
- * and foreign ones are refused alike.
+ * signing in belongs to the device that asked and to the devices the server bound to it once they
+ * proved its mobile number by SMS code. Unknown ids and foreign ones are refused alike.
  */
 import type { Db } from '../core/db';
 import { personsActableBy } from '../core/access';
@@ -41,12 +41,10 @@ export interface NewRequest<P> {
   now: Date;
 }
 
-/** Who is asking for a request by id: a signed-in user, or a guest known by device or proven mobile. */
+/** Who is asking for a request by id: a signed-in user, or a guest known by the device id it sends. */
 export interface RequestCaller {
   user: SessionUser | null;
   deviceId?: string;
-  /** Only a number the caller has proven by SMS code in this session. */
-  provenMobile?: string;
 }
 
 interface StoredRow {
@@ -127,9 +125,46 @@ export function mayReachRequest(db: Db, caller: RequestCaller, row: RequestRow):
     if (row.personId !== null ? personsActableBy(db, user).includes(row.personId) : row.requesterUserId === user.id) return true;
   }
   if (row.requesterUserId !== null) return false;
-  // Asked without signing in: the device that asked, or the number it was asked for once proven.
-  if (caller.deviceId && row.deviceId !== '' && caller.deviceId === row.deviceId) return true;
-  return Boolean(caller.provenMobile && row.mobile !== '' && caller.provenMobile === row.mobile);
+  // Asked without signing in: the device that asked, or one bound to it by a valid SMS code.
+  if (!caller.deviceId) return false;
+  if (row.deviceId !== '' && caller.deviceId === row.deviceId) return true;
+  return isBoundDevice(db, row.id, caller.deviceId);
+}
+
+/** The longest device id the server binds. */
+export const MAX_DEVICE_ID_LENGTH = 100;
+
+/** Whether `deviceId` was bound to request `requestId`. */
+export function isBoundDevice(db: Db, requestId: number, deviceId: string): boolean {
+  return db.prepare('SELECT 1 FROM request_devices WHERE request_id = ? AND device_id = ?').get(requestId, deviceId) !== undefined;
+}
+
+/**
+ * Binds `deviceId` to the requests `requestIds`, made without signing in: call it only once the
+ * device has proved their number by a valid SMS code. A request made signed in is never bound.
+ */
+export function bindDevice(db: Db, requestIds: readonly number[], deviceId: string, now: Date): void {
+  if (deviceId === '' || deviceId.length > MAX_DEVICE_ID_LENGTH) return;
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO request_devices (request_id, device_id, bound_at)
+     SELECT id, ?, ? FROM requests WHERE id = ? AND requester_user_id IS NULL`,
+  );
+  db.transaction(() => {
+    for (const id of requestIds) insert.run(deviceId, now.toISOString(), id);
+  })();
+}
+
+/** The ids of the requests of `processName` made without signing in that `deviceId` made or was bound to. */
+export function requestIdsOfDevice(db: Db, processName: string, deviceId: string): number[] {
+  if (deviceId === '') return [];
+  return db
+    .prepare(
+      `SELECT id FROM requests WHERE process_name = ? AND requester_user_id IS NULL
+         AND (device_id = ? OR id IN (SELECT request_id FROM request_devices WHERE device_id = ?))
+       ORDER BY created_at DESC, id DESC`,
+    )
+    .pluck()
+    .all(processName, deviceId, deviceId) as number[];
 }
 
 /** The request `id` whoever asks, for the server's own steps (a caller's access is checked by `requireRequest`). */

@@ -29,6 +29,20 @@ CREATE INDEX IF NOT EXISTS requests_person ON requests(person_id, process_name, 
 `,
     },
     {
+      name: 'request_devices',
+      sql: `
+-- Devices bound to a request made without signing in, besides the one that made it: each proved the
+-- request's number by a valid SMS code (for that request or for its number) when it was bound.
+CREATE TABLE IF NOT EXISTS request_devices (
+  id         INTEGER PRIMARY KEY,
+  request_id INTEGER NOT NULL REFERENCES requests(id),
+  device_id  TEXT NOT NULL,
+  bound_at   TEXT NOT NULL,
+  UNIQUE (request_id, device_id)
+);
+`,
+    },
+    {
       name: 'request_history',
       sql: `
 -- What was done to a request and when: one row when it is stored and one per change of status.

@@ -23,6 +23,8 @@ import { scheduling } from './scheduling';
 import { emptySchedulingSeed, mergeSchedulingSeeds, seedScheduling } from './schedulingSeed';
 import { payments } from './payments';
 import { screening } from './screening';
+import { screeningAfterCare } from './screeningAfterCare';
+import { seedScreeningAfterCare } from './seedScreeningAfterCare';
 import { mergeScreening, seedScreening } from './seedScreening';
 import { seedPayments } from './seedPayments';
 import { seedPatientRequests } from './seedPatientRequests';
@@ -35,7 +37,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, content, requestInbox];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, content, requestInbox];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -99,6 +101,12 @@ function mergeInto(target: Scenario, source: Scenario): void {
   target.nationalAddresses = [...(target.nationalAddresses ?? []), ...(source.nationalAddresses ?? [])];
   target.savedAddresses = [...(target.savedAddresses ?? []), ...(source.savedAddresses ?? [])];
   mergeHome(target, source);
+  if (source.screeningAfterCare) {
+    for (const key of Object.keys(source.screeningAfterCare)) {
+      if (target.screeningAfterCare && key in target.screeningAfterCare) throw new SeedError(`Seed "${source.name}": screening request "${key}" is already given by another scenario`);
+    }
+    target.screeningAfterCare = { ...target.screeningAfterCare, ...source.screeningAfterCare };
+  }
   mergeContent(target, source, (message) => {
     throw new SeedError(message);
   });
@@ -321,6 +329,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedHome(db, scenario, personId);
     seedContent(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
+    if (scenario.screeningAfterCare) seedScreeningAfterCare(db, scenario.screeningAfterCare, ids.screeningRequests, options.now, missing);
 
     writeMeta(db, 'scenario', scenario.name);
   })();

@@ -4,6 +4,7 @@
  */
 import type { ScenarioContent } from './seedContent';
 import type { ScreeningSeed } from './seedScreening';
+import type { AfterCareSeed } from './seedScreeningAfterCare';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
@@ -87,6 +88,8 @@ export interface Scenario {
   description: string;
   /** COVID-19 screening: facilities, slots, requests, laser history and help questions. */
   screening?: ScreeningSeed;
+  /** What happened to screening requests (by their key) after they were filed. */
+  screeningAfterCare?: Record<string, AfterCareSeed>;
   siteProperties?: Record<string, SiteValue>;
   directory?: DirectorySeed;
   /** The booking catalogue, its slots, appointments, reasons and pending requests. */

@@ -55,6 +55,8 @@ export const screening: Scenario = {
     ToDateDisplayDays: 7,
     COVID19Amount: 150,
     IndvidualAmount: 0,
+    ShowCOVIDAlAinCategories: true,
+    showFluCovid: true,
   },
   persons: {
     screeningKhalid: {

@@ -109,9 +109,24 @@ export function seedScreening(
   return ids;
 }
 
-/** Checks that only one scenario gives the screening rows. */
+/**
+ * Checks that only one scenario gives the screening facilities; another that shares them (the same
+ * list) adds its own slots, requests, laser history and questions.
+ */
 export function mergeScreening(target: Scenario, source: Scenario, fail: (message: string) => never): void {
   if (!source.screening) return;
-  if (target.screening) fail(`Seed "${source.name}": the screening rows are already given by another scenario`);
-  target.screening = source.screening;
+  if (!target.screening) {
+    target.screening = { ...source.screening, slots: [...source.screening.slots], requests: { ...source.screening.requests } };
+    return;
+  }
+  if (target.screening.facilities !== source.screening.facilities) fail(`Seed "${source.name}": the screening rows are already given by another scenario`);
+  const into = target.screening;
+  const slots = new Set(into.slots);
+  into.slots = [...into.slots, ...source.screening.slots.filter((s) => !slots.has(s))];
+  for (const [key, r] of Object.entries(source.screening.requests)) {
+    if (key in into.requests) fail(`Seed "${source.name}": screening request "${key}" is already given by another scenario`);
+    into.requests[key] = r;
+  }
+  if (into.laserScreenings !== source.screening.laserScreenings) into.laserScreenings = [...into.laserScreenings, ...source.screening.laserScreenings];
+  if (into.faq !== source.screening.faq) into.faq = [...into.faq, ...source.screening.faq];
 }

@@ -3,13 +3,21 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-// The request list is not in this build: its address opens the home screen.
 export const COVID19RequestDetails = defineScreen(
   M,
   'PatientServicesUIFlow',
   'COVID19RequestDetails',
   { IShoppingMall: a.boolean(), IsGovtEmplyee: a.boolean() },
-  () => Promise.reject(new Error('The screening request list is not in this build')),
+  () => import('./COVID19RequestDetails.vue'),
+);
+
+/** The SMS-code step of an action on one request; `ServiceName` says which. */
+export const COVID19RequestVerify = defineScreen(
+  M,
+  'PatientServicesUIFlow',
+  'COVID19RequestVerify',
+  { Mobile: a.phoneNumber(), ServiceName: a.text(), ReqID: a.longInteger(), Code: a.text() },
+  () => import('./COVID19RequestVerify.vue'),
 );
 
 const BOOKING_INPUTS = { RequestId: a.longInteger(), IsFreeBooking: a.boolean() } as const;
@@ -35,3 +43,6 @@ export const COVID19Registration_ColorCode = defineScreen(M, 'PatientServicesUIF
 export const HelpPage = defineScreen(M, 'PatientServicesUIFlow', 'HelpPage', {}, () => import('./HelpPage.vue'));
 
 export const SCREENING_SCREENS = [COVID19BookAppointment, GovEmpCOVID19BookAppt, COVID19Registration, LaserScreening, COVID19Registration_ColorCode, HelpPage] as const;
+
+/** The request list and its SMS-code step. */
+export const SCREENING_REQUEST_SCREENS = [COVID19RequestDetails, COVID19RequestVerify] as const;

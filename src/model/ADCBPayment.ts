@@ -10,6 +10,8 @@ const M = Modules.ADCBPayment;
 /** One invoice or credit note of a paid request. */
 export const InvoiceDetails = structure(M, 'InvoiceDetails', {
   InvoiceNo: a.text(),
+  Amount: a.currency(),
+  InvoiceDate: a.date(),
 });
 export type InvoiceDetails = ValueOf<typeof InvoiceDetails>;
 

@@ -2,7 +2,7 @@
  * The mobile back-end module's own structures that its actions answer or take. Those given only by
  * the fields the screens use keep every other member the server sends.
  */
-import { a, structure, type ValueOf } from './kinds';
+import { a, list, structure, type ValueOf } from './kinds';
 import { DependentFields, Field } from './DynamicForms';
 import { Attachments } from './Ovra_Utils';
 import * as Modules from './modules';
@@ -159,8 +159,32 @@ export type COVID19RegistrationStructure = ValueOf<typeof COVID19RegistrationStr
 export const COVID19RegistrationStructureWithoutAttachment = structure(M, 'COVID19RegistrationStructureWithoutAttachment', {});
 export type COVID19RegistrationStructureWithoutAttachment = ValueOf<typeof COVID19RegistrationStructureWithoutAttachment>;
 
-/** A returned refund request, loaded for editing and sent back whole. */
-export const COVID19RefundRequest_Resubmit = structure(M, 'COVID19RefundRequest_Resubmit', {});
+/** A file stored with a refund request: its id (for viewing) and name. */
+export const RefundStoredAttachment = structure(M, 'RefundStoredAttachment', {
+  AttachmentId: a.longInteger(),
+  FileName: a.text(),
+});
+export const RefundStoredAttachmentList = list(M, 'RefundStoredAttachmentList', RefundStoredAttachment);
+
+/**
+ * A returned refund request, loaded for editing and sent back whole: the reason chosen and its text,
+ * why it was returned, the files it holds and up to five new images (`Image1` to `Image5`, an empty
+ * `FileName` meaning none).
+ */
+export const COVID19RefundRequest_Resubmit = structure(M, 'COVID19RefundRequest_Resubmit', {
+  Id: a.longInteger(),
+  RequestId: a.longInteger(),
+  RefundNo: a.text(),
+  SelectedRequestReason: a.longInteger(),
+  RefundReason: a.text(),
+  RejectionReasons: a.text(),
+  StoredAttachments: a.list(RefundStoredAttachmentList),
+  Image1: a.record(Attachments),
+  Image2: a.record(Attachments),
+  Image3: a.record(Attachments),
+  Image4: a.record(Attachments),
+  Image5: a.record(Attachments),
+});
 export type COVID19RefundRequest_Resubmit = ValueOf<typeof COVID19RefundRequest_Resubmit>;
 
 /** The patient of an appointment request, as the request holds them. */

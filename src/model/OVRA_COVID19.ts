@@ -3,7 +3,7 @@
  * refunds, slots and screening facilities. Structures given only by the fields the screens use
  * keep every other member the server sends.
  */
-import { a, structure, type ValueOf } from './kinds';
+import { a, list, structure, type ValueOf } from './kinds';
 import * as Modules from './modules';
 
 const M = Modules.OVRA_COVID19;
@@ -97,18 +97,36 @@ export const COVID19PatientRegistration = structure(M, 'COVID19PatientRegistrati
   Device: a.text(),
   WorkerSponsorEmiratesID: a.text(),
   AS1Fever: a.boolean(),
+  // The documents of the member's free category, by kind: an attachment id, or 0 for none.
+  C_O_EW_BirthCertAttachmentID: a.longInteger(),
+  C_O_EW_MotherEIDAttachmentID: a.longInteger(),
+  SponsorEIDAttachmentID: a.longInteger(),
+  WorkerVisaAttachmentID: a.longInteger(),
+  DeterminationAttachmentID: a.longInteger(),
+  PregnancyTestAttachmentID: a.longInteger(),
+  MedicalReportAttachmentID: a.longInteger(),
+  GovEmpEIDAttachment: a.longInteger(),
+  GovtEmployeeOfficeIDAttchmen: a.longInteger(),
 });
 export type COVID19PatientRegistration = ValueOf<typeof COVID19PatientRegistration>;
 
+/** The members of a request, in the order they were registered. */
+export const RequestRegistrationDetailList = list(M, 'RequestRegistrationDetailList', COVID19PatientRegistration);
+
 /**
- * One screening request; `StatusId` is a request status, `Closed` meaning paid. Its member list
- * travels with it unread here.
+ * One screening request; `StatusId` is a request status, `Closed` meaning paid. `Status` is the
+ * server's own word for where it stands ("Booked", "Paid", "Cancelled"...), `ReferenceNo` the number
+ * the patient quotes.
  */
 export const COVID19GetReuestDetails = structure(M, 'COVID19GetReuestDetails', {
   RequestID: a.longInteger(),
   StatusId: a.longInteger(),
   IsRescheduleEnable: a.boolean(),
   IsFullCredit_Refunded: a.boolean(),
+  RequestRegistrationDetailList: a.list(RequestRegistrationDetailList),
+  Status: a.text(),
+  ReferenceNo: a.text(),
+  IsLaser: a.boolean(),
 });
 export type COVID19GetReuestDetails = ValueOf<typeof COVID19GetReuestDetails>;
 
@@ -125,9 +143,21 @@ export const COVID19Attachments = structure(M, 'COVID19Attachments', {
 });
 export type COVID19Attachments = ValueOf<typeof COVID19Attachments>;
 
-/** One refund request of a screening request; the edit flag is set on the device only. */
+/**
+ * One refund request of a screening request; the edit flag is set on the device only. `Status` is
+ * "Submitted", "Returned" (to the patient for correction), "Rejected" or "Credited"; `BankReferenceNo`
+ * the bank's reference once credited.
+ */
 export const COVID19RefundRequest_Mobile = structure(M, 'COVID19RefundRequest_Mobile', {
+  Id: a.longInteger(),
+  RequestId: a.longInteger(),
+  RefundNo: a.text(),
+  Status: a.text(),
+  CreatedDate: a.dateTime(),
+  Amount: a.currency(),
+  BankReferenceNo: a.text(),
   RejectionReasons: a.text(),
+  IsReturned: a.boolean(),
   IsEditCurrentReturnedRequest: a.boolean(),
 });
 export type COVID19RefundRequest_Mobile = ValueOf<typeof COVID19RefundRequest_Mobile>;

@@ -57,7 +57,7 @@ function savedCardsFor(ctx: HandlerContext) {
 }
 
 /** The fee form of a booked paid request: the server's tariff times its members, whatever the app sent. */
-function feeAnswer(ctx: HandlerContext, request: ScreeningRequest, locale: string) {
+export function feeAnswer(ctx: HandlerContext, request: ScreeningRequest, locale: string) {
   if (membersOf(ctx.db, request).length === 0) throw new InvalidInput(NO_MEMBERS);
   const fresh = refreshFee(ctx, request);
   const signed = payReachedRequest(ctx, fresh, locale, null);

@@ -198,7 +198,7 @@ export const GetFacilityByArea = serverAction({
 /** The laser facilities of an area. */
 export const GetFacilityByAreaGovtEmp = serverAction({
   name: 'GetFacilityByAreaGovtEmp',
-  at: [SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   ...covid,
   inputs: { InputArea: a.text() },
   outputs: { GetFacilityDetails: a.list(Facility_Configuration2List) },
@@ -263,7 +263,7 @@ const slotSearch = {
  */
 export const GetAvailabeSlot_NewVediziroException3 = serverAction({
   name: 'GetAvailabeSlot_NewVediziroException3',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   ...covid,
   ...slotSearch,
 });
@@ -271,7 +271,7 @@ export const GetAvailabeSlot_NewVediziroException3 = serverAction({
 /** The same from the paid pool. */
 export const GetAvailabeSlot_NewMobileException2 = serverAction({
   name: 'GetAvailabeSlot_NewMobileException2',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule],
   ...covid,
   ...slotSearch,
 });

@@ -14,6 +14,7 @@ export const SCREENING_CALLERS = {
   register: 'PatientServicesUIFlow/COVID19PatientRegistrationInputForm_Update2',
   registerLaser: 'PatientServicesUIFlow/COVID19RegistrationLaserScreening',
   colourCode: 'PatientServicesUIFlow/COVID19PatientRegister_ColorCode',
+  reschedule: 'PatientServicesUIFlow/COVID19Reschedule',
 } as const;
 
 /** The store pages of the national health app (https addresses) and whether the link shows. */

@@ -73,6 +73,35 @@ describe.each(FORMS)('Setting write helpers, %s form', (form) => {
     expect((await rows(store)).map((r) => r.Name)).toEqual(['Locale']);
   });
 
+  it('replacing adds the missing ids before it deletes the stale ones, so a stop between the steps loses none', async () => {
+    await appendSetting(store, 'COVID19ScreeningRequest', '11');
+    await appendSetting(store, 'COVID19ScreeningRequest', '12');
+    await appendSetting(store, 'COVID19ScreeningRequest', '12');
+    const steps: string[] = [];
+    const create = store.CreateSetting.bind(store);
+    const remove = store.DeleteSetting.bind(store);
+    store.CreateSetting = async (r) => (steps.push(`add ${'Setting' in r ? r.Setting.Value : r.Value}`), create(r));
+    store.DeleteSetting = async (id) => (steps.push(`delete ${id}`), remove(id));
+    const ids = await replaceSettings(store, screening(), ['12', '13', '14']);
+    // Row 2 (12) stays; the second 12 (row 3) and 11 (row 1) go, after 13 and 14 are in.
+    expect(steps).toEqual(['add 13', 'add 14', 'delete 1', 'delete 3']);
+    expect(ids[0]).toBe(2);
+    expect((await rows(store)).map((r) => r.Value)).toEqual(['12', '13', '14']);
+  });
+
+  it('a stop after the additions leaves the old ids and the new ones', async () => {
+    await appendSetting(store, 'COVID19ScreeningRequest', '11');
+    const remove = store.DeleteSetting.bind(store);
+    store.DeleteSetting = async () => {
+      throw new Error('killed');
+    };
+    await expect(replaceSettings(store, screening(), ['12'])).rejects.toThrow('killed');
+    expect((await rows(store)).map((r) => r.Value)).toEqual(['11', '12']);
+    store.DeleteSetting = remove;
+    await replaceSettings(store, screening(), ['12']);
+    expect((await rows(store)).map((r) => r.Value)).toEqual(['12']);
+  });
+
   it('presence tells whether the name has a row', async () => {
     expect(await hasSetting(store, locale)).toBe(false);
     await appendSetting(store, 'Locale', 'en');

@@ -76,13 +76,29 @@ export function deleteSettings<P>(store: LocalStore, selection: SettingSelection
   });
 }
 
-/** Replaces the rows of the name by one row per value, in order. Returns the new `Id`s. */
+/**
+ * Replaces the rows of the name by one row per value. Rows that already hold a value stay; the
+ * missing values are added first and the stale rows (and second rows of one value) deleted after, so
+ * an app killed between the steps still holds every value it held and every one it was given. Returns
+ * the `Id` of each value's row, in the order of `values`.
+ */
 export function replaceSettings<P>(store: LocalStore, selection: SettingSelection<P>, values: readonly string[]): Promise<number[]> {
   return serial(store, async () => {
     const name = selectedName(selection);
-    for (const row of await rowsOf(store, selection)) await store.DeleteSetting(row.Id);
+    const before = await rowsOf(store, selection);
+    const kept = new Map<string, number>();
+    for (const row of before) if (!kept.has(row.Value)) kept.set(row.Value, row.Id);
     const ids: number[] = [];
-    for (const value of values) ids.push(await store.CreateSetting({ Setting: { Id: 0, Name: name, Value: value } }));
+    for (const value of values) {
+      let id = kept.get(value);
+      if (id === undefined) {
+        id = await store.CreateSetting({ Setting: { Id: 0, Name: name, Value: value } });
+        kept.set(value, id);
+      }
+      ids.push(id);
+    }
+    const wanted = new Set(ids);
+    for (const row of before) if (!wanted.has(row.Id)) await store.DeleteSetting(row.Id);
     return ids;
   });
 }

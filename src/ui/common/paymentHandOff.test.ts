@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resetLocalisation, SetLocale } from '@/shell/localisation';
 import { PaymentParameters, PaymentParametersWithToken } from '@/model/ADCBCyberSourceMain';
 import { newValue } from '@/model/kinds';
 import { owner, settingByNameQuery } from '@/platform/localstore';
@@ -63,5 +64,17 @@ describe('handing a payment over', () => {
     expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(screen === '' ? [] : [screen]);
     if (screen === 'paymentslist') expect(ctx.platform.navigation.navigations[0].inputs).toEqual({ RequestID: 7, FacilityID: 4 });
     if (!left) expect(ctx.platform.feedback.messages).toEqual([{ message: FEE_REFUSED, kind: FeedbackKind.Error }]);
+  });
+
+  it('shows the server’s reason for a refusal in the app’s language and stays, saved cards or not', async () => {
+    for (const [locale, expected] of [['en', 'Book its slot first'], ['ar', 'احجز الموعد أولاً']] as const) {
+      await SetLocale(locale);
+      const ctx = await createTestContext({ userId: 3 });
+      const refused = answer({ IsSuccess: false, Tokens: [card], MessageEn: 'Book its slot first', MessageAr: 'احجز الموعد أولاً' });
+      expect(await handOffPayment(ctx, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, askFee: async () => refused })).toBe(false);
+      expect(ctx.platform.navigation.navigations).toEqual([]);
+      expect(ctx.platform.feedback.messages).toEqual([{ message: expected, kind: FeedbackKind.Error }]);
+    }
+    resetLocalisation();
   });
 });

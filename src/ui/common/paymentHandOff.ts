@@ -2,13 +2,15 @@
  * How every fee-paying screen hands a payment over: it keeps the id of what is paid for on the
  * device (the return screens read it), asks the server for the fee, and goes on by the answer: to
  * the payment-method choice when the payer has saved cards, to the checkout hand-off page with the
- * signed form otherwise, or, when the server refused, to a message on the screen.
+ * signed form otherwise, or, when the server refused, to a message on the screen (the server's own
+ * reason when it gives one).
  */
 import type { PaymentParameters, PaymentParametersWithToken, Tokens2 } from '@/model/ADCBCyberSourceMain';
 import { settingByNameQuery, updateFirstOrCreateSetting, type QueryOwner } from '@/platform/localstore';
 import { FeedbackKind } from '@/platform/feedback';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
+import { GetLocalizedValue } from '@/shell/texts';
 import type { PaymentConfirmationt} from '@/payments/screens';
 import { PaymentConfirmation, paymentslist } from '@/payments/screens';
 
@@ -75,6 +77,9 @@ export interface FeeAnswer {
   readonly Tokens: readonly Tokens2[];
   readonly IsSuccess: boolean;
   readonly FacilityID: number;
+  /** Why the server refused, in both languages, when it says. */
+  readonly MessageEn?: string;
+  readonly MessageAr?: string;
 }
 
 export interface FeePayment {
@@ -88,7 +93,7 @@ export interface FeePayment {
   askFee(): Promise<FeeAnswer>;
 }
 
-/** The message of a refused fee request (English in both languages). */
+/** The message of a refused fee request that gives no reason (English in both languages). */
 export const FEE_REFUSED = 'Sorry, there was a problem with your request!';
 
 /**
@@ -100,6 +105,12 @@ export async function handOffPayment(ctx: AppContext, payment: FeePayment): Prom
   const selection = { query: settingByNameQuery(payment.owner, 'GetPaymentRequestSetting', payment.row), params: {} };
   await updateFirstOrCreateSetting(ctx.store, selection, String(payment.requestId));
   const answer = await payment.askFee();
+  const refusal = answer.IsSuccess ? '' : GetLocalizedValue(answer.MessageEn ?? '', answer.MessageAr ?? '');
+  // A refusal with the server's reason is shown as it is, saved cards or not: there is nothing to pay.
+  if (refusal !== '') {
+    await ctx.platform.feedback.show(refusal, FeedbackKind.Error);
+    return false;
+  }
   if (answer.Tokens.length > 0) {
     await ctx.platform.navigation.navigate(paymentslist, { RequestID: payment.requestId, FacilityID: answer.FacilityID });
     return true;

@@ -1,0 +1,343 @@
+/**
+ * The screening request list end to end: a guest device's requests in both languages and what
+ * another device may not reach; moving a slot from the owning device and from another after a code;
+ * refunds (a wrong file, the code step, a returned one resubmitted, the notices, a credit note);
+ * replacing a document and paying again; a new device finding its request by number and cancelling
+ * it; and the list and the refund form through server failures.
+ */
+import assert from 'node:assert/strict';
+import { devices, type BrowserContext, type Page } from 'playwright-core';
+import {
+  Cancel_COVIDRegRequestOTP,
+  Cancel_COVIDRegRequestOTPPaid,
+  COVID19_PCR_Refund_OnReady,
+  GetCOVID_RefundRequest_ResubmitDetails,
+  GetCOVID19CreditNoteBinary,
+  GetCOVID19InvoiceBinary,
+  GetCovidFromMobileAfterVerification,
+  Reschedule_Appointment_CheckValidUser,
+  VerifyRescheduleSMSCode,
+} from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import { GetCovidAttachment } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
+import { AFTER_CARE_DEVICE, AFTER_CARE_MOBILE, AFTER_CARE_OTHER_MOBILE } from '../server/seeds/screeningAfterCare';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+
+const SCENARIO = 'screening-after-care';
+const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
+const shown = (page: Page) => page.locator(SHOWN_PAGE);
+const OWN = ['after-care-free', 'after-care-paid', 'after-care-unpaid', 'after-care-unbooked', 'after-care-returned', 'after-care-rejected', 'after-care-credited'];
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
+
+async function requestIds(t: Pick<TestContext, 'context' | 'baseUrl'>): Promise<Record<string, number>> {
+  const reset = await testEndpoint<{ ids: { screeningRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
+  return reset.ids.screeningRequests;
+}
+
+/** The browser context as the device `deviceId`; documents download under their names instead of opening a tab. */
+async function asDevice(context: BrowserContext, deviceId: string): Promise<void> {
+  await context.addInitScript((id) => {
+    try {
+      localStorage.setItem('deviceId', id);
+      window.open = () => null;
+    } catch {
+      /* not the app's page */
+    }
+  }, deviceId);
+}
+
+/** Opens the request list on this page in `language` and waits for it to settle. */
+async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Language): Promise<void> {
+  await t.openApp('zizirizeza/DashboardPublic');
+  await waitForScreen(t.page);
+  await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
+  await t.openApp('zizirizeza/COVID19RequestDetails');
+  await waitForScreen(t.page, 'COVID19RequestDetails');
+  await shown(t.page).locator('.request-detail__loading').waitFor({ state: 'detached' });
+}
+
+const requestCard = (page: Page, id: number) => shown(page).locator(`[data-request-id="${id}"]`);
+
+async function control(page: Page, id: number, name: string) {
+  const card = requestCard(page, id);
+  if (!(await card.locator('ion-accordion').evaluate((a) => a.classList.contains('accordion-expanded')))) await card.locator('ion-item[slot=header]').click();
+  const button = card.locator(`ion-button[name=${name}]`);
+  await button.click();
+}
+
+for (const language of LANGUAGES) {
+  test(`a guest device lists all its requests, another device none and reaches none by id (${language})`, PHONE, async (t) => {
+    const ids = await requestIds(t);
+    await asDevice(t.context, AFTER_CARE_DEVICE);
+    await openList(t, language);
+    const cards = shown(t.page).locator('[data-request-id]');
+    await cards.nth(OWN.length - 1).waitFor();
+    assert.deepEqual((await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-request-id'))))).sort(), OWN.map((k) => ids[k]).sort());
+    assert.equal(await t.page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+    assert.equal(await requestCard(t.page, ids['after-care-paid']).locator('ion-button[name=ButtonInvoice]').count(), 1);
+    assert.equal(await requestCard(t.page, ids['after-care-unpaid']).locator('ion-button[name=ButtonInvoice]').count(), 0);
+    const kept = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').map((r) => Number(r.Value));
+    assert.deepEqual(kept.sort(), OWN.map((k) => ids[k]).sort());
+    await t.screenshot(`request list (${language})`);
+
+    const other = await t.context.browser()!.newContext(devices['Pixel 7']);
+    try {
+      await asDevice(other, 'a-device-of-someone-else');
+      const page = await other.newPage();
+      await page.goto(new URL('zizirizeza/COVID19RequestDetails', t.baseUrl).href);
+      await shown(page).locator('.request-detail__empty').waitFor();
+      assert.equal(await shown(page).locator('[data-request-id]').count(), 0);
+      const probe = { context: other, baseUrl: t.baseUrl };
+      const paid = ids['after-care-paid'];
+      const answers = [
+        await postAction(probe, GetCOVID19InvoiceBinary, { RequestID: paid, DeviceID: 'a-device-of-someone-else' }),
+        await postAction(probe, GetCovidAttachment, { AttachmentID: 1, DeviceId: 'a-device-of-someone-else' }),
+        await postAction(probe, GetCOVID19CreditNoteBinary, { RNo: String(ids['after-care-credited']), InvNum: 'CN-2026-000451', DeviceId: 'a-device-of-someone-else' }),
+        await postAction(probe, COVID19_PCR_Refund_OnReady, { RequestID: paid, DeviceId: 'a-device-of-someone-else' }),
+        await postAction(probe, GetCOVID_RefundRequest_ResubmitDetails, { COVIDRefundRequestId: 1, DeviceId: 'a-device-of-someone-else' }),
+      ];
+      assert.deepEqual(answers.map((a) => a.status), [403, 403, 403, 403, 403]);
+      const unknown = await postAction(probe, GetCOVID19InvoiceBinary, { RequestID: 999_999, DeviceID: 'a-device-of-someone-else' });
+      assert.deepEqual(unknown.body.exception, answers[0].body.exception);
+    } finally {
+      await other.close();
+    }
+  });
+}
+
+/** The code the server last sent to `mobile`. */
+async function codeSentTo(t: Pick<TestContext, 'lastSms'>, mobile: string): Promise<string> {
+  const code = /\b\d{6}\b/.exec((await t.lastSms(mobile)).message)?.[0];
+  assert.ok(code, `no code sent to ${mobile}`);
+  return code;
+}
+
+const ddMmYyyy = (inDays: number) => {
+  const d = new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10);
+  return `${d.slice(8, 10)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
+};
+const isoDay = (inDays: number) => new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10);
+
+/** In the open reschedule pop-up: the region Abu Dhabi, once its centres are in. */
+async function chooseAbuDhabi(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal.show-modal');
+  await modal.locator('select[name=ddlArea]').selectOption('Abu Dhabi');
+  await modal.locator('select[name=ddlFacility] option:nth-child(2)').waitFor({ state: 'attached' });
+}
+
+/** In the open reschedule pop-up: Abu Dhabi, up to `toDay`, searched; the first slot of `inDays` taken. */
+async function rescheduleTo(page: Page, inDays: number): Promise<void> {
+  const modal = page.locator('ion-modal.show-modal');
+  await chooseAbuDhabi(page);
+  await modal.locator('input[type=date]').nth(1).fill(isoDay(inDays));
+  await modal.locator('ion-button.slot-search__search').click();
+  const slot = modal.locator('.slot-search__slots ion-item', { hasText: ddMmYyyy(inDays) }).first();
+  await slot.click();
+}
+
+test('a slot moves from the owning device at once, and from another device after a code, nothing cancelled (ar)', PHONE, async (t) => {
+  const ids = await requestIds(t);
+  const free = ids['after-care-free'];
+  await asDevice(t.context, AFTER_CARE_DEVICE);
+  await openList(t, 'ar');
+  await control(t.page, free, 'ShowReschedulePopup');
+  const modal = t.page.locator('ion-modal.show-modal');
+  await modal.locator('select[name=ddlArea] option[value="Abu Dhabi"]').waitFor({ state: 'attached' });
+  assert.equal((await modal.locator('select[name=ddlArea] option[value="Abu Dhabi"]').innerText()).trim(), 'أبوظبي');
+  await chooseAbuDhabi(t.page);
+  await modal.locator('input[type=date]').nth(1).fill(isoDay(-1));
+  await modal.locator('ion-button.slot-search__search').click();
+  await waitForToast(t.page, 'التاريخ غير صحيح , قم بإدخال تاريخ صحيح');
+  await t.screenshot('reschedule pop-up (ar)');
+  await rescheduleTo(t.page, 4);
+  await waitForToast(t.page, 'تمت إعادة جدولة موعدك.');
+  await requestCard(t.page, free).getByText(ddMmYyyy(4)).waitFor();
+
+  const other = await t.context.browser()!.newContext(devices['Pixel 7']);
+  try {
+    await asDevice(other, 'another-phone-0009');
+    const probe = { context: other, baseUrl: t.baseUrl };
+    const asked = await postAction(probe, Reschedule_Appointment_CheckValidUser, { In_RequestID: free, uniqueID: 'another-phone-0009' });
+    assert.equal(asked.data.verifyMobile, true);
+    assert.equal(asked.data.mobile, '*******021');
+    const page = await other.newPage();
+    const inputs = new URLSearchParams({ Mobile: String(asked.data.mobile), ServiceName: 'COVIDReschedule', ReqID: String(free), Code: String(asked.data.verifyText) });
+    await page.goto(new URL(`zizirizeza/COVID19RequestVerify?${inputs}`, t.baseUrl).href);
+    const host = shown(page).locator('[data-sms-code-block="COVIDMobileVerification_Reschedule"]');
+    await host.waitFor();
+    // The step stands in the bell layout with its back button (the layout's ShowBackButton).
+    await shown(page).locator('[data-layout="LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New"]').waitFor();
+    await shown(page).locator('.layout-header .layout-back').waitFor();
+    assert.deepEqual(JSON.parse((await host.getAttribute('data-sms-code-inputs'))!), { Code: asked.data.verifyText, mobile: '*******021', ReqID: free, DeviceID: 'another-phone-0009' });
+    const verified = await postAction(probe, VerifyRescheduleSMSCode, { In_RequestID: free, SMSGuIdCode: String(asked.data.verifyText), SMSCode: await codeSentTo(t, AFTER_CARE_MOBILE), DeviceId: 'another-phone-0009' });
+    assert.equal(verified.data.CheckStatus, 'Valid');
+    await page.goto(new URL('zizirizeza/COVID19RequestDetails', t.baseUrl).href);
+    await requestCard(page, free).waitFor();
+    await control(page, free, 'ShowReschedulePopup');
+    await rescheduleTo(page, 5);
+    await requestCard(page, free).getByText(ddMmYyyy(5)).waitFor();
+    assert.equal(await requestCard(page, free).locator('ion-badge').innerText(), 'Booked');
+  } finally {
+    await other.close();
+  }
+});
+
+test('a refund: a wrong file refused, the code step, listed; a returned one resubmitted; the notices; a credit note', { ...PHONE, expectedProblems: [] }, async (t) => {
+  const ids = await requestIds(t);
+  const paid = ids['after-care-paid'];
+  await asDevice(t.context, AFTER_CARE_DEVICE);
+  await openList(t, 'en');
+  await control(t.page, paid, 'RequestRefund');
+  const modal = t.page.locator('ion-modal.show-modal');
+  const members = modal.locator('.refund__member');
+  await members.nth(2).waitFor();
+  await members.nth(0).locator('ion-checkbox').click();
+  await members.nth(1).locator('ion-checkbox').click();
+  await members.nth(0).locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: Buffer.from('plain text, not an image') });
+  await members.nth(1).locator('input[type=file]').setInputFiles({ name: 'id2.png', mimeType: 'image/png', buffer: PNG });
+  await modal.locator('select[name=RefundRequestReasonDropdown]').selectOption('1');
+  await modal.locator('textarea').fill('My flight moved.');
+  await modal.locator('ion-button[name=SubmitRefundRequest]').click();
+  await waitForToast(t.page, 'Only Image and PDF allowed for attachment. Please try again.');
+  await members.nth(0).locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+  await t.screenshot('refund form (en)');
+  await modal.locator('ion-button[name=SubmitRefundRequest]').click();
+  const host = modal.locator('[data-sms-code-block="CovidMobileVerificationForDevicePaid"]');
+  await host.waitFor();
+  const inputs = JSON.parse((await host.getAttribute('data-sms-code-inputs'))!) as Record<string, unknown>;
+  assert.equal(inputs.PersonId, 0);
+  assert.equal(inputs.ReqID, paid);
+  const confirmed = await postAction(t, Cancel_COVIDRegRequestOTPPaid, { In_RequestID: paid, SMSGuIdCode: String(inputs.Code), SMSCode: await codeSentTo(t, AFTER_CARE_MOBILE) });
+  assert.equal(confirmed.data.IsRefundSuccess, true);
+  await modal.locator('ion-header ion-button').click();
+  await modal.waitFor({ state: 'detached' }).catch(() => undefined);
+  await control(t.page, paid, 'RequestRefund');
+  await t.page.locator('ion-modal.show-modal .refund__item', { hasText: 'Submitted' }).waitFor();
+
+  await t.page.locator('ion-modal.show-modal ion-header ion-button').click();
+  await control(t.page, ids['after-care-returned'], 'RequestRefund');
+  const returned = t.page.locator('ion-modal.show-modal');
+  await returned.locator('ion-button[name=EditAndResubmitRequest]').click();
+  const reasons = returned.locator('.resubmit select[name=RefundRequestReasonDropdown] option');
+  await reasons.nth(1).waitFor({ state: 'attached' });
+  assert.equal((await reasons.last().innerText()).trim(), 'Other');
+  await returned.locator('.resubmit select[name=RefundRequestReasonDropdown]').selectOption('-1');
+  await returned.locator('.resubmit input[name=UploadImage]').setInputFiles({ name: 'clear-id.png', mimeType: 'image/png', buffer: PNG });
+  await returned.locator('.resubmit textarea').fill('A clearer image of the ID.');
+  await returned.locator('ion-button[name=btnResubmit]').click();
+  await waitForToast(t.page, 'Your refund request has been submitted again.');
+  await returned.locator('.refund__item', { hasText: 'Submitted' }).waitFor();
+  await returned.locator('ion-header ion-button').click();
+
+  await control(t.page, ids['after-care-rejected'], 'RequestRefund');
+  await t.page.locator('ion-modal.show-modal .info-note', { hasText: 'Your Refund Request is rejected 3 times.' }).waitFor();
+  await t.page.locator('ion-modal.show-modal ion-header ion-button').click();
+  await control(t.page, ids['after-care-credited'], 'RequestRefund');
+  const credited = t.page.locator('ion-modal.show-modal');
+  await credited.locator('.info-note', { hasText: 'Full Amount is already credited to your account' }).waitFor();
+  await t.screenshot('refund credited (en)');
+  const download = t.page.waitForEvent('download');
+  await credited.locator('.credit-notes__note').first().click();
+  assert.equal((await download).suggestedFilename(), 'CreditNote_CN-2026-000451.pdf');
+});
+
+for (const language of LANGUAGES) {
+  test(`a document is replaced (a GIF refused) and viewed; an unpaid request is paid again and its invoice opens (${language})`, PHONE, async (t) => {
+    const ids = await requestIds(t);
+    await asDevice(t.context, AFTER_CARE_DEVICE);
+    await openList(t, language);
+    const paid = requestCard(t.page, ids['after-care-paid']);
+    if (!(await paid.locator('ion-accordion').evaluate((a) => a.classList.contains('accordion-expanded')))) await paid.locator('ion-item[slot=header]').click();
+    await paid.locator('ion-button[name=UpdateAttachment]').first().click();
+    const modal = t.page.locator('ion-modal.show-modal');
+    await modal.locator('input[name=Uploadattachment]').setInputFiles({ name: 'scan.gif', mimeType: 'image/gif', buffer: GIF });
+    const refused = say(language, 'Only Image and PDF allowed for attachment. Please try again.', 'يسمح فقط بإرفاق الصور و ال PDF. حاول مرة اخرى.');
+    await waitForToast(t.page, refused);
+    const direction = await t.page.locator('ion-toast', { hasText: refused }).first().evaluate((el) => getComputedStyle(el).direction);
+    assert.equal(direction, language === 'ar' ? 'rtl' : 'ltr');
+    await modal.locator('input[name=Uploadattachment]').setInputFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await modal.locator('ion-button[name=FinalUpdateAttachment]').click();
+    await waitForToast(t.page, 'Attachment updated successfully.');
+    const viewed = t.page.waitForEvent('download');
+    await paid.locator('ion-button[name=Viewattachment]').first().click();
+    assert.equal((await viewed).suggestedFilename(), 'report.pdf');
+
+    await control(t.page, ids['after-care-unpaid'], 'RepayOnClick');
+    await waitForScreen(t.page, 'PaymentConfirmation');
+    await shown(t.page).locator('.hand-off__amount', { hasText: '150.00 AED' }).waitFor();
+    const rows = await localRows(t.page, LOCAL_TABLE.Setting);
+    assert.ok(rows.some((r) => r.Name === 'COVID19PaymentRequest' && r.Value === String(ids['after-care-unpaid'])));
+    await t.screenshot(`re-pay hand-off (${language})`);
+    await openList(t, language);
+    const invoice = t.page.waitForEvent('download');
+    await control(t.page, ids['after-care-paid'], 'ButtonInvoice');
+    assert.match((await invoice).suggestedFilename(), /^Invoice_REQ-\d{4}-\d{6}\.pdf$/);
+  });
+}
+
+test('a new device finds a request by number and code, and cancels a free one by SMS', PHONE, async (t) => {
+  const ids = await requestIds(t);
+  await asDevice(t.context, 'a-brand-new-phone');
+  await openList(t, 'en');
+  const screen = shown(t.page);
+  await screen.locator('form[name=Form1]').waitFor();
+  await screen.locator('ion-button[name=btnSendCode]').click();
+  await screen.getByText('Required Field !').waitFor();
+  await screen.locator('form[name=Form1] input').fill(AFTER_CARE_OTHER_MOBILE);
+  await screen.locator('ion-button[name=btnSendCode]').click();
+  const host = screen.locator('[data-sms-code-block="CovidMobileVerification"]');
+  await host.waitFor();
+  await t.screenshot('code step (en)');
+  const { Code } = JSON.parse((await host.getAttribute('data-sms-code-inputs'))!) as { Code: string };
+  const found = await postAction(t, GetCovidFromMobileAfterVerification, { Code, deviceId: 'a-brand-new-phone', SMSCode: await codeSentTo(t, AFTER_CARE_OTHER_MOBILE), MobileNumber: AFTER_CARE_OTHER_MOBILE });
+  assert.deepEqual(found.data.RequestIDsList, [{ ReqID: ids['after-care-other-number'] }]);
+  // The code block reports its end; until it is in the app, the list is fetched again as it would.
+  await t.openApp('zizirizeza/COVID19RequestDetails');
+  const card = requestCard(t.page, ids['after-care-other-number']);
+  await card.waitFor();
+  await control(t.page, ids['after-care-other-number'], 'Cancel_RequestRefund');
+  const navigation = await waitForNavigation(t.page, 'COVID19RequestVerify');
+  assert.equal(navigation.inputs.ServiceName, 'COVIDCancel');
+  await shown(t.page).locator('[data-sms-code-block="CovidMobileVerificationForDevice"]').waitFor();
+  const cancelled = await postAction(t, Cancel_COVIDRegRequestOTP, { In_RequestID: ids['after-care-other-number'], SMSGuIdCode: String(navigation.inputs.Code), SMSCode: await codeSentTo(t, AFTER_CARE_OTHER_MOBILE) });
+  assert.equal(cancelled.data.IsSuccess, true);
+  await openList(t, 'en');
+  await shown(t.page).locator('.request-detail__empty').waitFor();
+});
+
+test('the list through a server error and a time-out keeps the kept ids; a refund sent while the server is down succeeds on retry', { ...PHONE, expectedProblems: [/status of 500/, /answered 500/, /ERR_TIMED_OUT/, /ERR_CONNECTION_REFUSED/] }, async (t) => {
+  const ids = await requestIds(t);
+  await asDevice(t.context, AFTER_CARE_DEVICE);
+  await openList(t, 'en');
+  await shown(t.page).locator('[data-request-id]').nth(OWN.length - 1).waitFor();
+  const before = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+  for (const fault of ['500', 'timedout'] as const) {
+    await t.page.route('**/COVID19RequestDetail/DataActionDataAction1', (route) => (fault === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort('timedout')));
+    await t.openApp('zizirizeza/COVID19RequestDetails');
+    await shown(t.page).locator('.request-detail__failed').waitFor();
+    await t.page.unroute('**/COVID19RequestDetail/DataActionDataAction1');
+    assert.deepEqual((await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest'), before);
+  }
+  await t.screenshot('list failed (en)');
+  await shown(t.page).locator('ion-button[name=btnRetry]').click();
+  await requestCard(t.page, ids['after-care-paid']).waitFor();
+
+  await control(t.page, ids['after-care-paid'], 'RequestRefund');
+  const modal = t.page.locator('ion-modal.show-modal');
+  const members = modal.locator('.refund__member');
+  await members.nth(2).waitFor();
+  await members.nth(2).locator('ion-checkbox').click();
+  await members.nth(2).locator('input[type=file]').setInputFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
+  await modal.locator('select[name=RefundRequestReasonDropdown]').selectOption('2');
+  await modal.locator('textarea').fill('Screened at work.');
+  await t.page.route('**/ActionCOVID19_SubmitRefundRequest', (route) => route.abort('connectionrefused'));
+  await modal.locator('ion-button[name=SubmitRefundRequest]').click();
+  await modal.locator('ion-button[name=SubmitRefundRequest]:not([disabled])').waitFor();
+  await t.page.unroute('**/ActionCOVID19_SubmitRefundRequest');
+  assert.equal(await members.nth(2).locator('.refund__file').innerText(), 'passport.png');
+  assert.equal(await modal.locator('select[name=RefundRequestReasonDropdown]').inputValue(), '2');
+  await modal.locator('ion-button[name=SubmitRefundRequest]').click();
+  await modal.locator('[data-sms-code-block="CovidMobileVerificationForDevicePaid"]').waitFor();
+});
