@@ -61,6 +61,7 @@ import { Forbidden, InvalidInput } from '../../core/handlers';
 import { newValue as emptyOf } from '@/model/kinds';
 import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
+import { InvoiceDetails } from '@/model/ADCBPayment';
 import { payReachedRequest } from './payments';
 
 /** The answer of a re-pay action: a fresh signed form on the request's live order, or why there is none. */
@@ -271,7 +272,7 @@ export function registerRequestInbox(handle: Handle): void {
       RequestTypeRecord: { Id: 4, ProcessDefinitionID: 0, ProcessName: row.processName, NameEn: 'Medical Report', NameAr: 'تقرير طبي', EditPageUrl: '', ViewPageUrl: '' },
       RequestStatusRecord: statusRecord(row.status),
       RequestReason: row.reason === '' ? [] : [{ ...emptyOf(Business_LookupRow), Id: 0, NameEn: row.reason, NameAr: '', NameLocalized: row.reason }],
-      InvoiceDetailsItem: { InvoiceNo: row.payload.fee ? `INV-${row.referenceNo}` : '' },
+      InvoiceDetailsItem: { ...emptyOf(InvoiceDetails), InvoiceNo: row.payload.fee ? `INV-${row.referenceNo}` : '' },
       PatientDetail: { EmiratesID: patientDetailOf(ctx.db, row).EmiratesID },
       PatientMedicalReportRequestDetails: {
         ...emptyOf(PublicMedicalReportRequest),
