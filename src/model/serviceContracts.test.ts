@@ -170,7 +170,7 @@ describe('structures known only by the fields in use', () => {
 
   it('keep the whole of a row whose fields are left open', () => {
     const row = { ORDER_ID: 991.0, ORDER_DT: '2024-01-02', STATUS: 'Completed' };
-    expect(write(Tibro.ORDER_LSTItem, read(Tibro.ORDER_LSTItem, row))).toEqual(row);
+    expect(write(Tibro.IMM_PAT_LSTItem, read(Tibro.IMM_PAT_LSTItem, row))).toEqual(row);
   });
 });
 
