@@ -16,6 +16,7 @@ import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDet
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
 import { registerClinicalRecord } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
+import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -42,6 +43,7 @@ export function register(handle: Handle): void {
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerRequestInbox(handle);
   registerHealthRecord(handle);
   registerContent(handle);
   registerClinicalRecord(handle);
