@@ -10,6 +10,7 @@ import * as Mobile_Services from './Mobile_Services';
 import * as OVRAOnwaniServicves from './OVRAOnwaniServicves';
 import * as OVRAUAEPassServices from './OVRAUAEPassServices';
 import * as OVRA_COVID19 from './OVRA_COVID19';
+import * as Ovra_Covid19_Vaccine from './Ovra_Covid19_Vaccine';
 import * as PATIENT_Record_Service from './PATIENT_Record_Service';
 import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration_Services';
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
@@ -44,6 +45,7 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Ovra_DedidiCard_Services,
   PATIENT_Record_Service,
   OVRA_COVID19,
+  Ovra_Covid19_Vaccine,
   OVRA_Smart_Support_Services,
   OvraHappinessRatingServices,
 ];
