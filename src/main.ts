@@ -13,9 +13,10 @@ import { Splash, START_SCREENS } from '@/start/screens';
 import { COMMON_SCREENS } from '@/ui/common/screens';
 import { REQUEST_FORM_SCREENS } from '@/requests/screens';
 import { CONTENT_SCREENS } from '@/content/screens';
+import { VACCINATION_SCREENS } from '@/vaccination/screens';
 
 void boot(App, {
-  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...SCREENING_REQUEST_SCREENS, ...REQUEST_FORM_SCREENS, ...CONTENT_SCREENS],
+  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...SCREENING_REQUEST_SCREENS, ...REQUEST_FORM_SCREENS, ...CONTENT_SCREENS, ...VACCINATION_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
   coldStart: coldStartScreen,

@@ -1,7 +1,8 @@
 /**
- * The vaccination screens other areas open. Their views are not in this build, so they are not among
- * the routed screens and their addresses open the home screen.
+ * The vaccination screens. The request list's view is not in this build, so it is not among the
+ * routed screens and its address opens the home screen.
  */
+import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
@@ -12,3 +13,13 @@ export const COVID19VaccineAppointment_RequestDetail = defineScreen(
   {},
   () => Promise.reject(new Error('The vaccination request list is not in this build')),
 );
+
+export const MissingRequests_COVID19Screening_Vaccine_ByMobile = defineScreen(
+  M,
+  'PatientServicesUIFlow',
+  'MissingRequests_COVID19Screening_Vaccine_ByMobile',
+  { ServiceName: a.text() },
+  () => import('./MissingRequests_COVID19Screening_Vaccine_ByMobile.vue'),
+);
+
+export const VACCINATION_SCREENS = [MissingRequests_COVID19Screening_Vaccine_ByMobile] as const;

@@ -27,7 +27,7 @@ afterEach(async () => {
 
 const DEVICE = 'dev-9';
 const context = () => createTestContext({ platform: { device: { deviceId: DEVICE } } });
-const rows = async (ctx: TestContext, name: string) =>
+const rows = async (ctx: TestContext, name: 'COVID19ScreeningRequest' | 'COVID19VaccineRequest') =>
   (await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', name), {})).List.map((r) => r.Setting.Value).sort();
 
 function block(ctx: TestContext, name: GuestCodeBlock, inputs: Partial<GuestCodeInputs> = {}) {
@@ -37,7 +37,7 @@ function block(ctx: TestContext, name: GuestCodeBlock, inputs: Partial<GuestCode
 }
 
 describe('the listing blocks', () => {
-  it.each<[string, string, string]>([
+  it.each<[string, 'COVID19ScreeningRequest' | 'COVID19VaccineRequest', string]>([
     ['COVID19Screening', 'COVID19ScreeningRequest', 'COVID19RequestDetails'],
     ['covid19screening', 'COVID19VaccineRequest', 'COVID19VaccineAppointment_RequestDetail'],
     ['', 'COVID19VaccineRequest', 'COVID19VaccineAppointment_RequestDetail'],
