@@ -114,7 +114,7 @@ async function codeSentTo(t: Pick<TestContext, 'lastSms'>, mobile: string): Prom
 async function enterCode(within: Locator, block: string, code: string): Promise<void> {
   const step = within.locator(`[data-guest-code-block="${block}"]`);
   await step.locator('input').fill(code);
-  await step.locator('ion-button[type=submit]:not([disabled])').click();
+  await step.locator('ion-button.sms-code__main:not([disabled])').click();
 }
 
 const ddMmYyyy = (inDays: number) => {
@@ -293,7 +293,7 @@ test('a new device finds a request by number and code, and cancels a free one by
   const block = 'CovidMobileVerification';
   await screen.locator(`[data-guest-code-block="${block}"]`).waitFor();
   await t.screenshot('code step (en)');
-  await screen.locator(`[data-guest-code-block="${block}"] ion-button[type=submit]`).click();
+  await screen.locator(`[data-guest-code-block="${block}"] ion-button.sms-code__main`).click();
   await screen.getByText('Required field!').waitFor();
   await enterCode(screen, block, '000000');
   await waitForToast(t.page, 'The verification code entered is incorrect');
@@ -343,7 +343,7 @@ test('wrong codes lock the listing step, in Arabic, with the server’s word', P
   await waitForToast(t.page, 'هذا الحساب تم غلقة بشكل مؤقت رجاء المحاولة مرة فى وقت لاحق');
   // Locked: even the right code opens nothing now, and the step stays.
   await enterCode(screen, block, right);
-  await screen.locator(`[data-guest-code-block="${block}"] ion-button[type=submit]:not([disabled])`).waitFor();
+  await screen.locator(`[data-guest-code-block="${block}"] ion-button.sms-code__main:not([disabled])`).waitFor();
   assert.equal(await screen.locator('[data-request-id]').count(), 0);
   await t.screenshot('code step locked (ar)');
 });

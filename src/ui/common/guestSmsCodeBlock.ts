@@ -102,6 +102,11 @@ const handleAnswer = (IsValid: boolean, NewCode: string, en = '', ar = ''): Rese
 export interface GuestCodeEvents {
   /** A listing block of a request list found these ids; the host keeps them and shows its list again. */
   onFound?(ids: readonly number[]): Promise<void> | void;
+  /**
+   * A change was confirmed (or failed once the code was taken). A host on the list screen itself
+   * closes its step and shows the list again here, since opening the screen on display does nothing.
+   */
+  onDone?(): Promise<void> | void;
 }
 
 /** One guest SMS-code block: `name` with the host's `inputs` (read at each call). */
@@ -166,6 +171,7 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
       async onValid(a) {
         const { text, kind } = outcome(a);
         await say(text, kind);
+        await events.onDone?.();
         await openList(list);
       },
     };
