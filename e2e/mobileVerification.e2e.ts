@@ -35,11 +35,11 @@ async function toCodeStep(t: TestContext, language: Language, ServiceName: strin
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
   await t.openApp(`zizirizeza/MissingRequests_COVID19Screening_Vaccine_ByMobile?ServiceName=${ServiceName}`);
   const screen = shown(t.page);
-  await screen.locator('form[name=Form1] ion-button.sms-code__main').click();
+  await screen.locator('form[name=Form1] ion-button.by-mobile__send').click();
   await screen.getByText('Required Field !').waitFor();
   await t.screenshot(`by mobile, number step (${language})`);
   await screen.locator('form[name=Form1] input').fill(mobile);
-  await screen.locator('form[name=Form1] ion-button.sms-code__main').click();
+  await screen.locator('form[name=Form1] ion-button.by-mobile__send').click();
   await screen.locator(`[data-guest-code-block="${BLOCK}"]`).waitFor();
 }
 

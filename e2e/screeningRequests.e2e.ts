@@ -353,7 +353,13 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   await asDevice(t.context, AFTER_CARE_DEVICE);
   await openList(t, 'en');
   await shown(t.page).locator('[data-request-id]').nth(OWN.length - 1).waitFor();
-  const before = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+  // The kept rows are written just after the cards show.
+  const keptRows = async () => (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+  let before = await keptRows();
+  for (let i = 0; i < 50 && before.length < OWN.length; i++) {
+    await t.page.waitForTimeout(100);
+    before = await keptRows();
+  }
   for (const fault of ['500', 'timedout'] as const) {
     await t.page.route('**/COVID19RequestDetail/DataActionDataAction1', (route) => (fault === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort('timedout')));
     await t.openApp('zizirizeza/COVID19RequestDetails');
