@@ -17,7 +17,8 @@
  *   (i) a 4 MiB PNG saved through the gallery (size call and store) / one plain POST of the same bytes;
  *   (j) the patient dashboard with its answer held: its cached figures painted / its first frame;
  *   (k) the patient dashboard's answer from the database, signed in, 10 connections for 10 s / an
- *       action that reads nothing, with the same session.
+ *       action that reads nothing, with the same session;
+ *   (l) a vital sign's history screen painted with a 500-point series / with none.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -25,6 +26,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { byPackage, startChunkContributors } from './contributors';
 import { measureDashboard } from './dashboard';
+import { measureHistory } from './history';
 import { measureDecode } from './decode';
 import { measureGallerySave } from './gallery';
 import { measureHomePage } from './homePage';
@@ -215,6 +217,19 @@ async function main(): Promise<void> {
     });
   } else {
     skipped('(j) dashboard with its answer held, cached figures', 'no Chromium or no build');
+  }
+
+  if (chromium && existsSync(join(appDist, 'index.html'))) {
+    const [manyMs, noneMs, runs] = await measureHistory(chromium, appDist);
+    record({
+      name: `(l) history screen with a 500-point series, median of ${runs}`,
+      measured: `${fmt(manyMs, 0)} ms`,
+      baseline: `with none ${fmt(noneMs, 0)} ms`,
+      ratio: manyMs / noneMs,
+      target: { at: 1.5 },
+    });
+  } else {
+    skipped('(l) history screen with a 500-point series', 'no Chromium or no build');
   }
 
   const [typed, plain] = measureDecode();

@@ -81,6 +81,8 @@ for (const language of LANGUAGES) {
     const saved = watchCalls(page, 'SaveAnswer');
     await openScreen(t, 'Survey');
     await shown(page, '[data-block="SurveyBlock"] ion-item').first().waitFor();
+    // The layout is asked for its back button by its own input name.
+    assert.ok(await shown(page, '.layout-back').first().isVisible());
     assert.ok(await shown(page, '[data-block="SurveyBlock"]').getByText(say(language, 'Child health check', 'فحص صحة الطفل')).isVisible());
     await t.screenshot(`survey list acting for Omar (${language})`);
 

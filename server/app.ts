@@ -19,6 +19,7 @@ import { SERVER_MODULES } from './modules';
 import { ALL_SCENARIOS, demoPassword, seedDatabase, type SeedIds } from './seeds';
 import { SESSION_SWEEP_MS, createSessionStore, type SessionStore } from './core/sessions';
 import { registerAddressMapPage } from './directory/addressMapPage';
+import { registerEducationFiles } from './records/educationFiles';
 import { registerIdentityProvider } from './identity/identity';
 import { createSmsOutbox, pruneSmsOutbox } from './identity/smsOutbox';
 import { registerCheckout } from './payments/standIn';
@@ -121,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerActions(app, { db, clock, sessions, modules: SERVER_MODULES, sms: createSmsOutbox(db, clock, options.testMode === true) });
   registerIdentityProvider(app, { db, clock });
   registerAddressMapPage(app, { db });
+  registerEducationFiles(app, { db });
   registerCheckout(app, { db, clock });
   if (options.testMode) registerTestRoutes(app, { db, clock, sessions, reseed });
   await registerStatic(app, root);

@@ -20,7 +20,9 @@ import { schema as payments } from '../payments/tables';
 import { schema as requests } from '../requests/tables';
 import { schema as scheduling } from '../scheduling/tables';
 import { schema as screening } from '../screening/tables';
+import { schema as records } from '../records/tables';
 import { schema as screeningAfterCare } from '../screening/afterCareTables';
+import { schema as vaccination } from '../vaccination/tables';
 import { schema as core } from './tables';
 
 export type Db = Database.Database;
@@ -42,7 +44,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, content];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, vaccination, content, records];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

@@ -26,6 +26,8 @@ import {
   GetCOVID19AppointmentMaxDays_SiteProp,
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/zizirizeza/screening';
+import { GetEMRHistory_SitePropert } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
+import { GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
 import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
 
@@ -95,6 +97,14 @@ addOutputsOf(GetAlAinCategoriesSiteProperty.outputs);
 add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
+/** Vaccination: the flu tariff per person, the VAT rate in percent, the days a booster waits after the second dose. */
+export const VACCINATION_PROPERTIES = { fluTariff: 'FluVaccineAmount', vatPercentage: 'VATPercentage', boosterDays: 'BoosterMinimumDaysAfterSecondDose' } as const;
+add(VACCINATION_PROPERTIES.fluTariff, T.Integer, 50);
+add(VACCINATION_PROPERTIES.vatPercentage, T.Integer, 5);
+add(VACCINATION_PROPERTIES.boosterDays, T.Integer, 180);
+// The health record: the years of history the operator keeps, and which education library shows.
+addOutputsOf(GetEMRHistory_SitePropert.outputs);
+addOutputsOf(GetShowNewEducationMaterial_SiteProperty.outputs);
 // The screening request list: the refund and cancel switch, and the day before which a refund is offered.
 addOutputsOf(GetSiteProp_ViewCOVIDRefundCancelButton.outputs);
 add('PCRRescheduleLogicDate', T.Text, '');

@@ -5,6 +5,10 @@
  */
 import type { Db, DomainSchema } from '../core/db';
 
+/** The signs a reading may be of: the dashboards show the first four, the health record all of them. */
+export const READING_KINDS = ['bmi', 'weight', 'height', 'bp', 'temperature', 'pulse', 'respiratory_rate', 'peak_flow'] as const;
+export type ReadingKind = (typeof READING_KINDS)[number];
+
 export const schema: DomainSchema = {
   tables: [
     {
@@ -13,7 +17,7 @@ export const schema: DomainSchema = {
 CREATE TABLE IF NOT EXISTS vital_readings (
   id               INTEGER PRIMARY KEY,
   person_id        INTEGER NOT NULL REFERENCES persons(id),
-  kind             TEXT NOT NULL CHECK (kind IN ('bmi', 'weight', 'height', 'bp')),
+  kind             TEXT NOT NULL CHECK (kind IN (${READING_KINDS.map((k) => `'${k}'`).join(', ')})),
   result           TEXT NOT NULL,
   normal_flag      TEXT NOT NULL DEFAULT '',
   diastolic        TEXT NOT NULL DEFAULT '',
@@ -123,7 +127,10 @@ CREATE INDEX IF NOT EXISTS notifications_person ON notifications(person_id, is_r
 `,
     },
   ],
-  upgrade: upgradeHomeTables,
+  upgrade: (db) => {
+    upgradeHomeTables(db);
+    upgradeReadingKinds(db);
+  },
 };
 
 /** Gives a file made before notifications had a type and a text their columns. */
@@ -132,4 +139,23 @@ function upgradeHomeTables(db: Db): void {
   for (const [column, type] of [['type_id', 'INTEGER NOT NULL DEFAULT 0'], ['text_en', "TEXT NOT NULL DEFAULT ''"], ['text_ar', "TEXT NOT NULL DEFAULT ''"]]) {
     if (!columns.includes(column)) db.exec(`ALTER TABLE notifications ADD COLUMN ${column} ${type}`);
   }
+}
+
+/**
+ * A database file made before the health record knew the other signs checks `kind` against the
+ * first four only; SQLite cannot change a CHECK, so the table is copied into its current form.
+ */
+function upgradeReadingKinds(db: Db): void {
+  const sql = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'vital_readings'").pluck().get() as string | undefined;
+  if (!sql || sql.includes("'peak_flow'")) return;
+  const create = (schema.tables.find((t) => t.name === 'vital_readings')?.sql ?? '').replace('CREATE TABLE IF NOT EXISTS vital_readings', 'CREATE TABLE vital_readings_upgraded').replace(/CREATE INDEX[^;]*;/, '');
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(`${create}
+      INSERT INTO vital_readings_upgraded SELECT id, person_id, kind, result, normal_flag, diastolic, diastolic_flag, unit, taken_at FROM vital_readings;
+      DROP TABLE vital_readings;
+      ALTER TABLE vital_readings_upgraded RENAME TO vital_readings;
+      CREATE INDEX IF NOT EXISTS vital_readings_person ON vital_readings(person_id, kind, taken_at);`);
+  })();
+  db.pragma('foreign_keys = ON');
 }

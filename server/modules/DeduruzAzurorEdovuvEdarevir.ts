@@ -11,11 +11,14 @@ import { registerFamily } from './DeduruzAzurorEdovuvEdarevir/family';
 import { registerPasswords } from './DeduruzAzurorEdovuvEdarevir/passwords';
 import { registerPayments } from './DeduruzAzurorEdovuvEdarevir/payments';
 import { registerScreening } from './DeduruzAzurorEdovuvEdarevir/screening';
+import { registerVaccination } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
+import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
+import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { registerContent } from './DeduruzAzurorEdovuvEdarevir/content';
 import * as Modules from '@/model/modules';
 
@@ -34,10 +37,13 @@ export function register(handle: Handle): void {
   registerNationalAddress(handle);
   registerPayments(handle);
   registerScreening(handle);
+  registerVaccination(handle);
   registerRequestDetails(handle);
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerRequestInbox(handle);
+  registerHealthRecord(handle);
   registerContent(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.

@@ -33,6 +33,7 @@ import {
   type ScreeningKind,
 } from '../screening/screening';
 import type { Slot } from '../screening/slots';
+import { registerFluBooking } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetailsCovid } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 
 export const name = Modules.OVRA_COVID19;
@@ -89,6 +90,7 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
 }
 
 export function register(handle: Handle): void {
+  registerFluBooking(handle);
   registerRequestDetailsCovid(handle);
   handle(GetCovid19Amount, async (_inputs, ctx) => ({ Amount: Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.pcrTariff)) }));
   handle(GetFacilityByArea, async ({ InputArea }, ctx) => ({ GetFacilityDetails: facilitiesOf(ctx.db, 'PCR', InputArea) }));

@@ -17,6 +17,7 @@ import * as Modules from '@/model/modules';
 import { registerBooking } from './zizirizeza/booking';
 import { registerRequestFormData } from './zizirizeza/requestForms';
 import { registerScreeningProperties } from './zizirizeza/screening';
+import { registerVaccinationData } from './zizirizeza/vaccination';
 import { registerNationalAddress } from './zizirizeza/nationalAddress';
 import { registerAppointmentsList } from './zizirizeza/appointmentsList';
 import { registerFamilyAccess } from './zizirizeza/family';
@@ -39,6 +40,7 @@ export function register(handle: Handle): void {
   registerBooking(handle);
   registerRequestFormData(handle);
   registerScreeningProperties(handle);
+  registerVaccinationData(handle);
   registerNationalAddress(handle);
   registerAppointmentsList(handle);
   registerContentData(handle);

@@ -7,6 +7,7 @@
  * have unread notifications.
  */
 import { familyClinics } from './familyClinics';
+import { familyHealthRecord, familyReadings } from './measurements';
 import { CONTENT_CATALOGUE, FAMILY_NOTIFICATIONS } from './seedContent';
 import type { Scenario } from './scenario';
 
@@ -143,7 +144,9 @@ export const patientWithFamily: Scenario = {
     { person: 'omar', kind: 'bmi', result: '17.8', unit: 'kg/m2', at: '2026-10-02T06:30:00Z' },
     { person: 'omar', kind: 'weight', result: '38', unit: 'kg', at: '2026-10-02T06:30:00Z' },
     { person: 'omar', kind: 'height', result: '146', unit: 'cm', at: '2026-10-02T06:30:00Z' },
+    ...familyReadings,
   ],
+  healthRecord: familyHealthRecord,
   // Amina: two check-ups due and one upcoming; Omar: one upcoming and one done.
   healthMaintenance: [
     { person: 'amina', nameEn: 'Cervical screening', nameAr: 'فحص عنق الرحم', status: 'due' },

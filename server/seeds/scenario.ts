@@ -2,12 +2,15 @@
  * The shape of a seed scenario. Rows refer to each other by key (a person by its key, an
  * attachment's owner by a person key); the seeder resolves the keys and fails on one it lacks.
  */
+import type { VaccinationSeed } from './seedVaccination';
 import type { ScenarioContent } from './seedContent';
 import type { ScreeningSeed } from './seedScreening';
 import type { AfterCareSeed } from './seedScreeningAfterCare';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
+import type { ReadingKind } from '../home/tables';
+import type { HealthRecordSeed } from './measurements';
 
 export interface PersonSeed {
   epi: string;
@@ -88,6 +91,8 @@ export interface Scenario {
   description: string;
   /** COVID-19 screening: facilities, slots, requests, laser history and help questions. */
   screening?: ScreeningSeed;
+  /** Vaccination: facilities, slots and booked requests. */
+  vaccination?: VaccinationSeed;
   /** What happened to screening requests (by their key) after they were filed. */
   screeningAfterCare?: Record<string, AfterCareSeed>;
   siteProperties?: Record<string, SiteValue>;
@@ -167,7 +172,9 @@ export interface Scenario {
     }
   >;
   /** Home dashboards: a person's readings (latest by `at`); blood pressure holds both values. */
-  readings?: { person: string; kind: 'bmi' | 'weight' | 'height' | 'bp'; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  readings?: { person: string; kind: ReadingKind; result: string; flag?: string; diastolic?: string; diastolicFlag?: string; unit: string; at: string }[];
+  /** The health record's documents, claims, leaves, certificates and education material. */
+  healthRecord?: HealthRecordSeed;
   /** Home dashboards: a person's health-maintenance items. */
   healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
   /** Home dashboards: awareness notices, for patients, guests or both. */
@@ -198,6 +205,11 @@ export interface Scenario {
       paid?: boolean;
     }
   >;
+  /**
+   * Patient requests of any kind for the inbox, by key: each with its status, its kind's own data,
+   * how many days before the seeding it was filed (and last changed), and its files.
+   */
+  patientRequests?: Record<string, PatientRequestSeed>;
   /** Saved cards: the gateway's token, type and last four digits. */
   savedCards?: { user: string; token: string; cardType: string; lastFour: string }[];
   appVersions?: {
@@ -208,4 +220,19 @@ export interface Scenario {
     userMustInstall: boolean;
     isLastVersion: boolean;
   }[];
+}
+
+/** A patient request of a scenario (see `Scenario.patientRequests`). */
+export interface PatientRequestSeed {
+  processName: string;
+  person: string;
+  requester: string;
+  status: string;
+  payload?: Record<string, unknown>;
+  reason?: string;
+  /** Filed this many days before the seeding (0 by default). */
+  filedDaysAgo?: number;
+  /** Statuses it went through after filing, a day apart, ending at `status`. */
+  movedThrough?: string[];
+  files?: { attachmentType: number; fileName: string; mimeType: string; content: Uint8Array }[];
 }

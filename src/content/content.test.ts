@@ -16,6 +16,7 @@ import { defineScreen } from '@/platform/navigation/screen';
 import { registerScreens } from '@/platform/navigation/router';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
+import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
 import { onUnreadCountChanged } from '@/ui/common/notificationCount';
 import { useHappinessMeter } from './useHappinessMeter';
@@ -210,6 +211,23 @@ describe('the feedback form', () => {
     form.state.SelectedLookup = SelectedLookup;
     form.Dropdown1OnChange();
     expect([form.state.ShowFacility, form.state.isComplaint]).toEqual([ShowFacility, isComplaint]);
+  });
+
+  it.each<[string, string[]]>([
+    ['en', ['App problem', 'Complaint', 'Suggestion']],
+    ['ar', ['Suggestion', 'Complaint', 'App problem']],
+    ['', ['Suggestion', 'Complaint', 'App problem']],
+  ])('lists the types by their name in the language in force (%j)', async (locale, names) => {
+    await SetLocale(locale);
+    try {
+      const ctx = await createTestContext({ userId: 7 });
+      ctx.channel.answer(DataActionOpinionMatters, { LookupList2: types });
+      const form = useOpinionMatters(ctx);
+      await form.start();
+      expect(form.state.LookupList.map((t) => t.NameEn)).toEqual(names);
+    } finally {
+      await SetLocale('');
+    }
   });
 
   it('clears the loader and says so when the form cannot be loaded', async () => {

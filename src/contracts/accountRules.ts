@@ -2,6 +2,7 @@
  * The account rules that the forms check on the device and the server checks again before it saves:
  * Emirates ID, user name, password and e-mail address. Pure functions, one definition for both.
  */
+import { addYears, format, isAfter, isBefore, isValid, startOfDay } from 'date-fns';
 
 /** "784", a year from 19.. or 20.., seven digits and one, joined by hyphens, nothing around it. */
 export const EMIRATES_ID_PATTERN = /^784-(19|20)[0-9]{2}-\d{7}-\d$/i;
@@ -86,4 +87,31 @@ export const PASSPORT_MISSING = { en: 'Please enter Passport number', ar: 'ال�
 export function missingIdentity(emiratesId: string, passport: string, resident: boolean): typeof EMIRATES_ID_MISSING | typeof PASSPORT_MISSING | null {
   if (emiratesId !== '' || passport !== '') return null;
   return resident ? EMIRATES_ID_MISSING : PASSPORT_MISSING;
+}
+
+// ---- Vaccination registration: the guardian's age band -------------------------------------------
+
+/** The age from which a patient counts as an adult and needs no guardian. */
+export const GUARDIAN_UPPER_AGE = 18;
+
+/**
+ * Whether a patient born on `dateOfBirth` ("yyyy-MM-dd…") needs a guardian at `now`: from the
+ * `lowerAge`th birthday (none: from birth) up to the day before the 18th, birthdays taken at the
+ * start of their day. A date that is not a date needs none; a future one counts as under the band's
+ * top, as the form refuses it at save anyway.
+ */
+export function guardianApplies(dateOfBirth: string, now: Date, lowerAge: number | null): boolean {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateOfBirth);
+  if (!day || day[1] === '1900') return false;
+  const birth = startOfDay(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  if (!isValid(birth)) return false;
+  // Until the lower birthday has begun, the patient is younger than the band.
+  if (lowerAge !== null && lowerAge > 0 && !isBefore(addYears(birth, lowerAge), now)) return false;
+  return isAfter(addYears(birth, GUARDIAN_UPPER_AGE), now);
+}
+
+/** Whether a date of birth ("yyyy-MM-dd…") lies after the day of `now`. */
+export function bornInFuture(dateOfBirth: string, now: Date): boolean {
+  const day = dateOfBirth.slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && day > format(now, 'yyyy-MM-dd');
 }

@@ -37,12 +37,13 @@ describe('selection tiles', () => {
     ]);
   });
 
-  it('vaccine tiles open their bookings without inputs', async () => {
+  it('vaccine tiles open their bookings for a first dose', async () => {
     const ctx = await createTestContext();
     for (const tile of VACCINE_TILES) await openVaccineTile(ctx, tile);
+    const firstDose = { isBooster: false, numberOfDoses: 0, DateO2Dose: '1900-01-01' };
     expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
-      ['Covid19Vaccine', {}],
-      ['Covid19VaccinePfizer', {}],
+      ['Covid19Vaccine', firstDose],
+      ['Covid19VaccinePfizer', firstDose],
       ['Covid19VaccineBooster', {}],
     ]);
   });

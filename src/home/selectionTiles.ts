@@ -3,6 +3,8 @@
  * Every tile is a plain way to another area's screen; the blocks book nothing themselves.
  */
 import { COVID19Registration, LaserScreening } from '@/covid_screening/screens';
+import { NullDate } from '@/model/kinds';
+import { Covid19Vaccine, Covid19VaccineBooster, Covid19VaccinePfizer } from '@/vaccination/screens';
 import { reactive } from 'vue';
 import { DataActionFetchDataBookingType, DataActionFetchDataCovidType } from '@/contracts/zizirizeza/home';
 import { defaultOutputs } from '@/contracts/declare';
@@ -13,7 +15,7 @@ import type { AppContext } from '@/shell/context';
 export const COVID_TYPE_CALLER = { module: M, flow: 'MainFlow', screen: 'CovidTypeSelectionBlock' } as const;
 export const BOOKING_TYPE_CALLER = { module: M, flow: 'MainFlow', screen: 'BookingTypeSelectionBlock' } as const;
 
-/** The three brand tiles, in their order; each opens its booking without inputs. */
+/** The three brand tiles, in their order; a brand opens its booking for a first dose. */
 export const VACCINE_TILES = [
   { screen: 'Covid19Vaccine', en: 'Sinopharm', ar: 'سينوفارم' },
   { screen: 'Covid19VaccinePfizer', en: 'Pfizer-BioNTech', ar: 'فايزر-بيونتيك' },
@@ -21,8 +23,12 @@ export const VACCINE_TILES = [
 ] as const;
 export type VaccineTile = (typeof VACCINE_TILES)[number];
 
+const FIRST_DOSE = { isBooster: false, numberOfDoses: 0, DateO2Dose: NullDate };
+
 export function openVaccineTile(ctx: AppContext, tile: VaccineTile): Promise<void> {
-  return ctx.platform.navigation.navigateByName(M, tile.screen);
+  const nav = ctx.platform.navigation;
+  if (tile.screen === 'Covid19VaccineBooster') return nav.navigate(Covid19VaccineBooster);
+  return nav.navigate(tile.screen === 'Covid19Vaccine' ? Covid19Vaccine : Covid19VaccinePfizer, FIRST_DOSE);
 }
 
 /** The six booking tiles in reading order: two rows of bookings, then the packages 1, 3, 4, 2. */

@@ -28,6 +28,7 @@ import { GlobalErrorMessage } from '@/shell/texts';
 import { logError } from '@/platform/log';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { FluVaccine } from '@/vaccination/screens';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { figuresOf, noFigures } from './dashboardFigures';
 import { openAfresh } from '@/ui/common/openAfresh';
@@ -46,7 +47,7 @@ export const GetProxyUsersByProxyId = actedForProxyQuery(owner.screen('Dashboard
 /** After the answer, the notices pop up once this has passed. */
 export const AWARENESS_POPUP_DELAY_MS = 1000;
 
-/** The tiles' screens of later areas, opened by name until they are built (an unbuilt one opens the home screen). */
+/** The tiles' screens of later areas, opened by name until they are built (an unbuilt one opens the home screen); the flu screen by its handle. */
 export const TILE_SCREENS = {
   COVID19Registration: 'COVID19Registration',
   COVID19ResultReport: 'COVID19ResultReport',
@@ -276,6 +277,7 @@ export function useDashboard(ctx: AppContext) {
     if (tile === 'COVID19ResultReport' && !(await ctx.platform.network.isOnline())) return;
     if (tile === 'COVID19Registration') return nav.navigate(COVID19Registration, { InputRequestID: 0 });
     if (tile === 'LaserScreening') return nav.navigate(LaserScreening, {});
+    if (tile === 'FluVaccine') return nav.navigate(FluVaccine);
     await nav.navigateByName(M, TILE_SCREENS[tile]);
   }
 

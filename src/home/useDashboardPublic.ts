@@ -27,6 +27,7 @@ import { formatDateTime, now } from '@/shell/format';
 import { GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { FluVaccine } from '@/vaccination/screens';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { DashboardPublic } from './screens';
 import { openAfresh } from '@/ui/common/openAfresh';
@@ -182,6 +183,8 @@ export function useDashboardPublic(ctx: AppContext) {
         return nav.navigate(FindAdoctor);
       case 'FindAFacility':
         return nav.navigate(FindAFacility);
+      case 'FluVaccine':
+        return nav.navigate(FluVaccine);
       default:
         return nav.navigateByName(M, entry);
     }

@@ -68,8 +68,17 @@ export const FacilityConfigVaccine = structure(M, 'FacilityConfigVaccine', {
 });
 export type FacilityConfigVaccine = ValueOf<typeof FacilityConfigVaccine>;
 
-/** One free vaccination slot (the main module knows it as `AvailableSlots2`). */
-export const AvailableSlots = structure(M, 'AvailableSlots', {});
+/**
+ * One free vaccination slot (the main module knows it as `AvailableSlots2`): the facility
+ * configuration, the day and the times, as the screening slot carries them.
+ */
+export const AvailableSlots = structure(M, 'AvailableSlots', {
+  FacilityId: a.longInteger(),
+  Date: a.date(),
+  FromTime: a.time(),
+  ToTime: a.time(),
+  FacilityNameEn: a.text(),
+});
 export type AvailableSlots = ValueOf<typeof AvailableSlots>;
 
 export const BookedSlots = structure(M, 'BookedSlots', {});

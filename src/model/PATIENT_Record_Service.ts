@@ -57,16 +57,41 @@ export const PeakFlowVitalSigns = structure(M, 'PeakFlowVitalSigns', {
 });
 export type PeakFlowVitalSigns = ValueOf<typeof PeakFlowVitalSigns>;
 
-export const WeighVitalSigns = structure(M, 'WeighVitalSigns', {});
+// The four readings below are the development server's own layout, after the height and peak-flow ones.
+export const WeighVitalSigns = structure(M, 'WeighVitalSigns', {
+  W_PERF_DT: a.date(),
+  W_RESULT: a.text(),
+  W_UOC: a.text(),
+  W_NORMAL: a.text(),
+  W_RANGE: a.text(),
+});
 export type WeighVitalSigns = ValueOf<typeof WeighVitalSigns>;
 
-export const OralTemperature = structure(M, 'OralTemperature', {});
+export const OralTemperature = structure(M, 'OralTemperature', {
+  OT_PERF_DT: a.date(),
+  OT_RESULT: a.text(),
+  OT_UOC: a.text(),
+  OT_NORMAL: a.text(),
+  OT_RANGE: a.text(),
+});
 export type OralTemperature = ValueOf<typeof OralTemperature>;
 
-export const RRateVitalSigns = structure(M, 'RRateVitalSigns', {});
+export const RRateVitalSigns = structure(M, 'RRateVitalSigns', {
+  RR_PERF_DT: a.date(),
+  RR_RESULT: a.text(),
+  RR_UOC: a.text(),
+  RR_NORMAL: a.text(),
+  RR_RANGE: a.text(),
+});
 export type RRateVitalSigns = ValueOf<typeof RRateVitalSigns>;
 
-export const PulseVitalSigns = structure(M, 'PulseVitalSigns', {});
+export const PulseVitalSigns = structure(M, 'PulseVitalSigns', {
+  PR_PERF_DT: a.date(),
+  PR_RESULT: a.text(),
+  PR_UOC: a.text(),
+  PR_NORMAL: a.text(),
+  PR_RANGE: a.text(),
+});
 export type PulseVitalSigns = ValueOf<typeof PulseVitalSigns>;
 
 /**
@@ -393,7 +418,11 @@ export const EducationCategorySPsync = structure(M, 'EducationCategorySPsync', {
 });
 export type EducationCategorySPsync = ValueOf<typeof EducationCategorySPsync>;
 
-export const EducationMaterialCategory = structure(M, 'EducationMaterialCategory', {});
+export const EducationMaterialCategory = structure(M, 'EducationMaterialCategory', {
+  Id: a.longInteger({ mandatory: true }),
+  CategoryName: a.text(),
+  CategoryNameAr: a.text(),
+});
 export type EducationMaterialCategory = ValueOf<typeof EducationMaterialCategory>;
 
 export const EducationMaterialMapping2 = structure(M, 'EducationMaterialMapping2', {});
@@ -449,6 +478,10 @@ export const PatientDetail = structure(M, 'PatientDetail', {
   PersonID: a.longInteger(),
   InsurancePlanName: a.text(),
   InsuranceFinancialClass: a.text(),
+  FullNameEn: a.text(),
+  FullNameAr: a.text(),
+  EmiratesID: a.text(),
+  EPI: a.text(),
 });
 export type PatientDetail = ValueOf<typeof PatientDetail>;
 
@@ -483,7 +516,15 @@ export const MedicationDetails = structure(M, 'MedicationDetails', {
 });
 export type MedicationDetails = ValueOf<typeof MedicationDetails>;
 
-export const DepartSummaryDetails = structure(M, 'DepartSummaryDetails', { EVE_ID: a.decimal() });
+/** A discharge summary: the event it closes, when, where and its title in both languages. */
+export const DepartSummaryDetails = structure(M, 'DepartSummaryDetails', {
+  EVE_ID: a.decimal(),
+  DEPART_DT: a.date(),
+  FACILITY_NAME: a.text(),
+  FACILITY_NAME_AR: a.text(),
+  SUMMARY_TITLE: a.text(),
+  SUMMARY_TITLE_AR: a.text(),
+});
 export type DepartSummaryDetails = ValueOf<typeof DepartSummaryDetails>;
 
 export const AllergiesDetails = structure(M, 'AllergiesDetails', {});
@@ -492,7 +533,15 @@ export type AllergiesDetails = ValueOf<typeof AllergiesDetails>;
 export const ProblemsAndDiagnosisDetails = structure(M, 'ProblemsAndDiagnosisDetails', {});
 export type ProblemsAndDiagnosisDetails = ValueOf<typeof ProblemsAndDiagnosisDetails>;
 
-export const FitnessCertificateDetails = structure(M, 'FitnessCertificateDetails', {});
+/** A fitness certificate: its number, purpose in both languages, the day it was issued and its result. */
+export const FitnessCertificateDetails = structure(M, 'FitnessCertificateDetails', {
+  CERT_NBR: a.text(),
+  PURPOSE: a.text(),
+  PURPOSE_AR: a.text(),
+  ISSUE_DT: a.date(),
+  RESULT: a.text(),
+  RESULT_AR: a.text(),
+});
 export type FitnessCertificateDetails = ValueOf<typeof FitnessCertificateDetails>;
 
 export const VisitDetails = structure(M, 'VisitDetails', {});

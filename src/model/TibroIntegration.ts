@@ -258,7 +258,16 @@ export const GETFITNESSCERTIFICATEResponse2 = structure(M, 'GETFITNESSCERTIFICAT
 });
 export type GETFITNESSCERTIFICATEResponse2 = ValueOf<typeof GETFITNESSCERTIFICATEResponse2>;
 
-export const SLK_LISTItem = structure(M, 'SLK_LISTItem', {});
+/** A sick leave: its days, the facility and doctor that gave it (the dates are the exchange's own days). */
+export const SLK_LISTItem = structure(M, 'SLK_LISTItem', {
+  SLK_NBR: a.text(),
+  FROM_DT: a.date(),
+  TO_DT: a.date(),
+  NO_OF_DAYS: a.integer(),
+  FACILITY_NAME: a.text(),
+  FACILITY_NAME_AR: a.text(),
+  PHYSICIAN_NAME: a.text(),
+});
 export type SLK_LISTItem = ValueOf<typeof SLK_LISTItem>;
 export const SLK_LISTItemList = list(M, 'SLK_LISTItemList', SLK_LISTItem);
 
@@ -274,6 +283,10 @@ export type GETSICKLEAVELISTResponse = ValueOf<typeof GETSICKLEAVELISTResponse>;
 export const CLM_LISTItem = structure(M, 'CLM_LISTItem', {
   CLAIMNBR: a.text(),
   FACILITY_ID: a.decimal(),
+  CLAIM_DT: a.date(),
+  FACILITY_NAME: a.text(),
+  FACILITY_NAME_AR: a.text(),
+  CLAIM_AMT: a.decimal(),
 });
 export type CLM_LISTItem = ValueOf<typeof CLM_LISTItem>;
 export const CLM_LISTItemList = list(M, 'CLM_LISTItemList', CLM_LISTItem);
@@ -286,7 +299,19 @@ export type GETCLAIMLISTResponse = ValueOf<typeof GETCLAIMLISTResponse>;
 
 // ---- COVID-19 reports, immunisations and education ----------------------------------------------
 
-export const ORDER_LSTItem = structure(M, 'ORDER_LSTItem', {});
+/**
+ * A COVID-19 laboratory order: the EPI and Emirates ID its report is asked for with, the person it
+ * belongs to, and whether its report can be had yet.
+ */
+export const ORDER_LSTItem = structure(M, 'ORDER_LSTItem', {
+  ORDER_ID: a.text(),
+  ORDER_NAME: a.text(),
+  ORDER_DT: a.date(),
+  PERSON_ID: a.text(),
+  EPI: a.text(),
+  EID: a.text(),
+  IS_REPORT_AVAILABLE: a.boolean(),
+});
 export type ORDER_LSTItem = ValueOf<typeof ORDER_LSTItem>;
 export const ORDER_LSTItemList = list(M, 'ORDER_LSTItemList', ORDER_LSTItem);
 
@@ -299,7 +324,13 @@ export const COVIDCertificateResponseList = structure(M, 'COVIDCertificateRespon
 export type COVIDCertificateResponseList = ValueOf<typeof COVIDCertificateResponseList>;
 
 /** A COVID-19 vaccination; `EID` is written with hyphens. */
-export const PAT_LSTItem2 = structure(M, 'PAT_LSTItem2', { EID: a.text() });
+export const PAT_LSTItem2 = structure(M, 'PAT_LSTItem2', {
+  EID: a.text(),
+  VACCINE_NAME: a.text(),
+  DOSE_NBR: a.integer(),
+  VACCINATION_DT: a.date(),
+  FACILITY_NAME: a.text(),
+});
 export type PAT_LSTItem2 = ValueOf<typeof PAT_LSTItem2>;
 export const PAT_LSTItem2List = list(M, 'PAT_LSTItem2List', PAT_LSTItem2);
 
@@ -312,7 +343,12 @@ export const COVID19VaccineReportResponseList = structure(M, 'COVID19VaccineRepo
 export type COVID19VaccineReportResponseList = ValueOf<typeof COVID19VaccineReportResponseList>;
 
 /** A COVID-19 medical-exemption certificate; `EID` is written with hyphens. */
-export const CERT_LSTItem = structure(M, 'CERT_LSTItem', { EID: a.text() });
+export const CERT_LSTItem = structure(M, 'CERT_LSTItem', {
+  EID: a.text(),
+  CERT_NBR: a.text(),
+  ISSUE_DT: a.date(),
+  VALID_TO_DT: a.date(),
+});
 export type CERT_LSTItem = ValueOf<typeof CERT_LSTItem>;
 export const CERT_LSTItemList = list(M, 'CERT_LSTItemList', CERT_LSTItem);
 

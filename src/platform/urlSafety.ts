@@ -37,6 +37,11 @@ export function identityOrigin(): string {
   return trustedOrigin(import.meta.env.VITE_IDENTITY_ORIGIN || import.meta.env.VITE_SERVER_ORIGIN || pageOrigin());
 }
 
+/** The app's own server origin (the build's setting, else the page's own); "" when it is neither https nor this machine. */
+export function appServerOrigin(): string {
+  return trustedOrigin(import.meta.env.VITE_SERVER_ORIGIN || pageOrigin());
+}
+
 /** The operator's public web site, a build setting. */
 export const OPERATOR_WEBSITE: string = (import.meta.env?.VITE_OPERATOR_WEBSITE as string | undefined) || 'https://www.example.ae';
 

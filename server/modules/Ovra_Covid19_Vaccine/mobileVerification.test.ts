@@ -15,7 +15,8 @@ import {
 import { device, lastCode, testServer } from '../../core/testSupport';
 import { createRequest, isBoundDevice } from '../../requests/requests';
 import { AFTER_CARE_DEVICE, AFTER_CARE_MOBILE } from '../../seeds/screeningAfterCare';
-import { NO_PREVIOUS_REQUEST, VACCINE_PROCESS } from './mobileVerification';
+import { VACCINATION_PROCESS } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
+import { NO_PREVIOUS_REQUEST } from './mobileVerification';
 
 let app: FastifyInstance;
 let ids: Record<string, number>;
@@ -31,7 +32,7 @@ beforeEach(async () => {
 
 const VACCINE_MOBILE = '0507770001';
 const vaccineRequest = (mobile: string, status = 'Booked', requesterUserId: number | null = null) =>
-  createRequest(app.db, { processName: VACCINE_PROCESS, personId: null, requesterUserId, status, payload: {}, deviceId: 'the-phone-that-booked', mobile, now: new Date() });
+  createRequest(app.db, { processName: VACCINATION_PROCESS.covid, personId: null, requesterUserId, status, payload: {}, deviceId: 'the-phone-that-booked', mobile, now: new Date() });
 const noCodeTo = (mobile: string) => expect(lastCode(app, mobile)).rejects.toThrow(/no code sent/);
 
 describe('finding vaccination requests by number', () => {

@@ -9,14 +9,13 @@ import {
   GenerateSMSCode_VaccineRequestsResend,
   GetCovidFromMobileAfterVerification2,
 } from '@/contracts/Ovra_Covid19_Vaccine/mobileVerification';
+import { VACCINATION_PROCESS } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
 import type { Handle, HandlerContext } from '../../core/handlers';
 import { countHit } from '../../core/rateLimit';
 import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
 import { bindDevice, guestRequestIdsOfMobile } from '../../requests/requests';
 import { CODE_PURPOSE, codeMessage, nationalMobile } from '../../screening/requestDetails';
 
-/** The process name of a vaccination request. */
-export const VACCINE_PROCESS = 'COVID19VaccineRequestProcess';
 /** Statuses of a vaccination request that is no longer followed. */
 export const VACCINE_CLOSED = ['Cancelled'] as const;
 
@@ -43,7 +42,9 @@ const sameNumber = (a: string, b: string) => {
 
 /** The vaccination requests made without signing in with `mobile`. */
 export function vaccineRequestsOfMobile(ctx: HandlerContext, mobile: string): number[] {
-  return guestRequestIdsOfMobile(ctx.db, VACCINE_PROCESS, mobile, sameNumber, VACCINE_CLOSED);
+  const ids = [VACCINATION_PROCESS.covid, VACCINATION_PROCESS.flu].flatMap((process) => guestRequestIdsOfMobile(ctx.db, process, mobile, sameNumber, VACCINE_CLOSED));
+  // Newest first across both kinds.
+  return ids.sort((a, b) => b - a);
 }
 
 const RESEND_TEXT: Readonly<Record<string, string>> = {

@@ -7,6 +7,12 @@ import * as Modules from '@/model/modules';
 export const GetAppPath_SiteProperty = serverAction({
   name: 'GetAppPath_SiteProperty',
   servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
-  at: ['OnwaniUIFlow/OnwaniInAppMap'],
+  at: [
+    'OnwaniUIFlow/OnwaniInAppMap',
+    'eTibroUIFlow/AllEducationBlock',
+    'eTibroUIFlow/AllEducationBlock_Sync',
+    'eTibroUIFlow/AllEducationBlockPatient',
+    'eTibroUIFlow/AllEducationBlockPatient_Sync',
+  ],
   outputs: { Out1: a.text() },
 });

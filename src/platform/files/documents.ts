@@ -7,6 +7,8 @@
  * inside the app's web view. Word documents are handed to the device's viewer in the phone shell,
  * and only ever downloaded in a browser: a browser tab cannot show them.
  */
+import type { FacilityError } from '../events';
+
 /** The folder every saved document goes into. */
 export const DOCUMENTS_FOLDER = 'Documents';
 
@@ -108,12 +110,28 @@ export interface SavedDocument {
   readonly uri: string;
 }
 
+/** Whether a facility is there; when it is not, why (a code and the facility's own message). */
+export type FacilityAvailability = { readonly present: true } | { readonly present: false; readonly error: FacilityError };
+
+/** The viewer's own message when it is missing. */
+export const VIEWER_MISSING_MESSAGE = 'Document Viewer Plugin is unavailable';
+/** The storage's own message when it is missing. */
+export const STORAGE_MISSING_MESSAGE = 'File Plugin is unavailable';
+
 export interface DocumentStore {
   /** Saves `data` as "Documents/<safe name>", replacing a file of that name. */
   save(fileName: string, data: Uint8Array): Promise<SavedDocument>;
+  /** Whether documents can be saved on this device. */
+  isAvailable(): Promise<FacilityAvailability>;
 }
 
 export interface DocumentViewer {
+  /** Whether documents can be shown on this device. */
+  isAvailable(): Promise<FacilityAvailability>;
+  /** Shows a document saved by the store, as `mimeType`; `preview` asks for the quick-look form where there is one. */
+  openSaved(saved: SavedDocument, mimeType: ViewableMimeType, preview: boolean): Promise<void>;
+  /** Shows a remote document by its address (already checked by the caller), as `mimeType`. */
+  openUrl(address: string, mimeType: ViewableMimeType, preview: boolean): Promise<void>;
   /** Saves a PDF document and shows it; resolves once the viewer has been asked to show it. */
   viewPdf(data: Uint8Array, fileName: string): Promise<void>;
   /**
@@ -142,6 +160,7 @@ export function createMemoryDocumentStore(): DocumentStore & { readonly files: M
   const files = new Map<string, Uint8Array>();
   return {
     files,
+    isAvailable: async () => ({ present: true }),
     async save(fileName, data) {
       const path = documentPath(fileName);
       files.set(path, new Uint8Array(data));
@@ -158,19 +177,22 @@ const BLOB_LIFETIME_MS = 60_000;
  * type, or, when the browser blocks the tab, is downloaded under its safe name; a Word document
  * is always downloaded.
  */
-export function createWebDocumentViewer(store: DocumentStore = createMemoryDocumentStore()): DocumentViewer {
+export function createWebDocumentViewer(store: DocumentStore & { readonly files?: Map<string, Uint8Array> } = createMemoryDocumentStore()): DocumentViewer {
   async function show(data: Uint8Array, fileName: string, mimeType: string) {
     const doc = prepareDocument(fileName, mimeType);
     const saved = await store.save(doc.fileName, data);
-    const url = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type: doc.mimeType }));
+    showData(data, saved.fileName, doc.mimeType);
+  }
+  function showData(data: Uint8Array, fileName: string, mimeType: ViewableMimeType) {
+    const url = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }));
     setTimeout(() => URL.revokeObjectURL(url), BLOB_LIFETIME_MS);
     // No "noopener" here: with it the browser answers null even when the tab opened, and the
     // document would be downloaded as well. The tab shows a PDF or an image, which runs no script.
-    const tab = opensInBrowserTab(doc.mimeType) ? window.open(url, '_blank') : null;
+    const tab = opensInBrowserTab(mimeType) ? window.open(url, '_blank') : null;
     if (tab) return;
     const link = document.createElement('a');
     link.href = url;
-    link.download = saved.fileName;
+    link.download = fileName;
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();
@@ -179,6 +201,18 @@ export function createWebDocumentViewer(store: DocumentStore = createMemoryDocum
   return {
     viewPdf: (data, fileName) => show(data, fileName, 'application/pdf'),
     viewByMimeType: show,
+    // A page that cannot open another window cannot show a document either.
+    isAvailable: async () =>
+      typeof window !== 'undefined' && typeof window.open === 'function' ? { present: true } : { present: false, error: { code: '1', message: VIEWER_MISSING_MESSAGE } },
+    async openSaved(saved, mimeType) {
+      const data = store.files?.get(saved.path);
+      if (!data) throw new Error(`The document "${saved.fileName}" is not saved on this device`);
+      showData(data, saved.fileName, mimeType);
+    },
+    async openUrl(address) {
+      // A remote document is the site's own page: nothing of the app reaches it.
+      window.open(address, '_blank', 'noopener');
+    },
   };
 }
 
@@ -195,6 +229,10 @@ export interface ShownDocument {
 export interface FakeDocumentViewer extends DocumentViewer {
   /** Every document shown, oldest first. */
   readonly shown: ShownDocument[];
+  /** Every remote document opened by address, oldest first. */
+  readonly opened: { address: string; mimeType: ViewableMimeType; preview: boolean }[];
+  /** Set to make the viewer missing. */
+  missing: boolean;
   /** Makes the next `view…` calls fail with `error` (until set to `undefined`). */
   failWith: Error | undefined;
 }
@@ -204,7 +242,18 @@ export function createFakeDocumentViewer(store: DocumentStore = createMemoryDocu
   const shown: ShownDocument[] = [];
   const fake: FakeDocumentViewer = {
     shown,
+    opened: [],
+    missing: false,
     failWith: undefined,
+    isAvailable: async () => (fake.missing ? { present: false, error: { code: '1', message: VIEWER_MISSING_MESSAGE } } : { present: true }),
+    async openSaved(saved, mimeType) {
+      if (fake.failWith) throw fake.failWith;
+      shown.push({ fileName: saved.fileName, mimeType, path: saved.path, size: 0 });
+    },
+    async openUrl(address, mimeType, preview) {
+      if (fake.failWith) throw fake.failWith;
+      fake.opened.push({ address, mimeType, preview });
+    },
     async viewPdf(data, fileName) {
       return fake.viewByMimeType(data, fileName, 'application/pdf');
     },

@@ -27,11 +27,25 @@ export interface EarlyDateNotice {
   text: { en: string; ar: string };
 }
 
+/** What one search asks: the days (the end is the day after the last), the area, the facility and the places. */
+export interface SlotQuery {
+  StartDate: string;
+  EndDate: string;
+  Area: string;
+  NeedSlots: number;
+  FacilityConfigId: number;
+}
+
 export interface SlotSearchConfig {
   caller: Caller;
   /** The facilities of an area the screen offers (the PCR screen keeps only the main ones). */
   facilitiesOf(area: string): Promise<Facility_Configuration2[]>;
   earlyDate?: EarlyDateNotice;
+  /**
+   * The screen's own slot search, in place of the screening pools (vaccination searches its pools
+   * by dose or by free flag).
+   */
+  searchSlots?(query: SlotQuery): Promise<AvailableSlots[]>;
 }
 
 /** The day `days` after `value` (a date value), at midnight. */
@@ -122,17 +136,20 @@ export function useSlotSearch(ctx: AppContext, config: SlotSearchConfig) {
       return;
     }
     try {
-      const action = request.IsFreeBooking ? GetAvailabeSlot_NewVediziroException3 : GetAvailabeSlot_NewMobileException2;
-      const answer = await ctx.channel.call(action, config.caller, {
+      const query: SlotQuery = {
         StartDate: state.InputFromDate,
         EndDate: addDays(state.InputToDate, 1),
         Area: state.InputArea,
         NeedSlots: request.NeedSlots,
         FacilityConfigId: state.InputFacilityConfigID,
-        RequestId: request.RequestId,
-        DeviceId: request.DeviceId,
-      });
-      state.AvailableSlotList = answer.AvailableSlot2;
+      };
+      if (config.searchSlots) {
+        state.AvailableSlotList = await config.searchSlots(query);
+      } else {
+        const action = request.IsFreeBooking ? GetAvailabeSlot_NewVediziroException3 : GetAvailabeSlot_NewMobileException2;
+        const answer = await ctx.channel.call(action, config.caller, { ...query, RequestId: request.RequestId, DeviceId: request.DeviceId });
+        state.AvailableSlotList = answer.AvailableSlot2;
+      }
       state.IsStart = false;
     } finally {
       state.isShowSearch = false;

@@ -1,0 +1,275 @@
+/**
+ * The health record's measurements, documents and education: the vital-sign tiles and a sign's
+ * history with its chart, the patient's own entries, COVID-19 documents acting for a family member,
+ * billing claims, and the education library in Arabic.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page } from 'playwright-core';
+import { Mobile_GetMeasurement_BP_BMI_Glucose, updateBP } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/measurements';
+import { Decimal } from '../src/model/decimal';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, postAction, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { say, scrollClear, shown, signInAs } from './homeSteps';
+
+const SCENARIO = 'patient-with-family';
+const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
+
+interface Seeded {
+  persons: Record<string, number>;
+}
+
+async function startIn(t: TestContext, language: Language, user = 'amina.rashid'): Promise<Seeded> {
+  const { ids } = await testEndpoint<{ ids: Seeded }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page);
+  await signInAs(t, user);
+  return ids;
+}
+
+async function actFor(page: Page, personId: number, name: string): Promise<void> {
+  await putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
+    { ProxyId: '9', ProxyEPI: '', ProxyPersonId: String(personId), ProxyFirstNameEn: name, ProxyFirstNameAr: name, ProxyEnable: 1, ProxyEmiratesId: '' },
+  ]);
+}
+
+/** Makes the page's viewer record what it is asked to open instead of opening a tab. */
+async function recordOpenedWindows(t: TestContext): Promise<void> {
+  await t.context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return {} as Window;
+    }) as typeof window.open;
+  });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+for (const language of LANGUAGES) {
+  test(`vital signs: tiles, the blood-pressure history with two lines, back; Layla has none (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    const { persons } = await startIn(t, language);
+    await t.openApp('zizirizeza/Measurements_VitalSignsMain');
+    await waitForScreen(page, 'Measurements_VitalSignsMain');
+    const tile = shown(page, '[data-sign="Measurement_BloodPressure"]');
+    await tile.getByText('118/92').waitFor();
+    assert.equal(await shown(page, '.vital-tile').count(), 8);
+    await scrollClear(page);
+    await t.screenshot(`tiles-${language}`);
+
+    await tile.click();
+    await waitForScreen(page, 'Measurement_VitalDetails');
+    const history = shown(page, '[data-block="Measurement_BloodPressure"]');
+    await history.locator('canvas[role="img"]').waitFor();
+    await history.locator('ion-item').first().waitFor();
+    assert.equal(await history.locator('ion-item').count(), 4);
+    await history.getByText(say(language, 'Out of range', 'خارج المعدل')).first().waitFor();
+    await shown(page, '.layout-back').waitFor();
+    await t.screenshot(`blood-pressure-${language}`);
+    // A number no tile sends: the frame and its back button only.
+    await t.openApp('zizirizeza/Measurement_VitalDetails?BlockNumber=0');
+    await waitForScreen(page, 'Measurement_VitalDetails');
+    await shown(page, '.layout-back').waitFor();
+    assert.equal(await shown(page, '.measurement-history').count(), 0);
+    await shown(page, '.layout-back').click();
+    await waitForScreen(page, 'Measurements_VitalSignsMain');
+
+    await actFor(page, persons.layla, 'Layla');
+    await t.openApp('zizirizeza/Measurement_VitalDetails?BlockNumber=4');
+    await waitForScreen(page, 'Measurement_VitalDetails');
+    await shown(page, '.line-chart__empty').getByText(say(language, 'There are no readings yet.', 'لا توجد قراءات بعد.')).waitFor();
+    await t.screenshot(`empty-history-${language}`);
+  });
+}
+
+test('own entries: 170 cm and 70 kg give 24.22, saved, corrected without a second row; a blood pressure removed; another person’s entry refused', { ...PHONE, expectedProblems: [/answered 403/] }, async (t) => {
+  const { page } = t;
+  const { persons } = await startIn(t, 'en');
+  await t.openApp('zizirizeza/Measurements_VitalSignsMain');
+  await waitForScreen(page, 'Measurements_VitalSignsMain');
+  await shown(page, '[data-tab="mine"]').click();
+  const bmi = shown(page, '[data-kind="bmi"]');
+  await bmi.locator('[data-row="bmi"]').first().waitFor();
+  const rowsBefore = await bmi.locator('[data-row="bmi"]').count();
+
+  await bmi.locator('[data-action="add-bmi"]').click();
+  const form = page.locator('ion-modal form');
+  await form.locator('select[name="HeightType_Id"] option[value="1"]').waitFor({ state: 'attached' });
+  await form.locator('input[name="Input_Height"]').fill('170');
+  await form.locator('select[name="HeightType_Id"]').selectOption('1');
+  await form.locator('input[name="Input_Weight"]').fill('70');
+  await form.locator('input[name="Input_Weight"]').blur();
+  await form.locator('select[name="WeightType_Id"]').selectOption('3');
+  await form.locator('output[name="CalculateBMI"]').getByText('24.22').waitFor();
+  await t.screenshot('own-bmi-form');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await waitForToast(page, 'Your data is saved.');
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `${SHOWN_PAGE} [data-kind="bmi"] [data-row="bmi"]`);
+  assert.equal(await bmi.locator('[data-row="bmi"]').count(), rowsBefore + 1);
+
+  // Correct the new one (listed first): the same row changes, no second one.
+  await bmi.locator('[data-row="bmi"]').first().locator('[data-action="edit"]').click();
+  await form.locator('output[name="CalculateBMI"]').getByText('24.22').waitFor();
+  await form.locator('input[name="Input_Weight"]').fill('72');
+  await form.locator('input[name="Input_Weight"]').blur();
+  await form.locator('output[name="CalculateBMI"]').getByText('24.91').waitFor();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await bmi.getByText('BMI 24.91', { exact: false }).waitFor();
+  assert.equal(await bmi.locator('[data-row="bmi"]').count(), rowsBefore + 1);
+
+  const bp = shown(page, '[data-kind="bp"]');
+  const bpBefore = await bp.locator('[data-row="bp"]').count();
+  await bp.locator('[data-row="bp"]').first().locator('[data-action="remove"]').click();
+  await waitForToast(page, 'Your data is successfully removed!');
+  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [`${SHOWN_PAGE} [data-kind="bp"] [data-row="bp"]`, bpBefore - 1] as const);
+
+  // Omar's entry by its id, posted with Amina's session as her own: refused, and it is still there.
+  const omarEntries = (await postAction(t, Mobile_GetMeasurement_BP_BMI_Glucose, { PersonId: String(persons.omar) })).data;
+  const omarId = (omarEntries.Out_BP as { Measurements_BP: { Id: number } }[])[0].Measurements_BP.Id;
+  const forged = await postAction(t, updateBP, {
+    Source: { Measurements_BP: { Id: omarId, BPSystolic: Decimal.parse('1'), BPDiastolic: Decimal.parse('1'), ResultDate: '2026-12-01T08:00:00', IsDeleted: true } },
+    PersonId: '',
+  });
+  assert.equal(forged.status, 403);
+  const after = (await postAction(t, Mobile_GetMeasurement_BP_BMI_Glucose, { PersonId: String(persons.omar) })).data;
+  assert.equal((after.Out_BP as unknown[]).length, 1);
+});
+
+test('COVID documents: a visitor sent to sign in; acting for Omar the laboratory PDF, the vaccine card by his bare Emirates ID, a failure answered', { ...PHONE, expectedProblems: [/answered 500/, /status of 500/] }, async (t) => {
+  const { page } = t;
+  await recordOpenedWindows(t);
+  // A visitor opening the screen by its address is sent to sign in.
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(page, 'en');
+  await waitForScreen(page);
+  await t.openApp('zizirizeza/COVID19ResultReport');
+  await waitForScreen(page, 'Login');
+
+  const { persons } = await startIn(t, 'en');
+  await actFor(page, persons.omar, 'Omar');
+  await t.openApp('zizirizeza/COVID19ResultReport');
+  await waitForScreen(page, 'COVID19ResultReport');
+  const lab = shown(page, '[data-block="COVID19ResultReport"]');
+  await lab.locator('.covid-report__view').click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+  await lab.locator('.covid-report__view').getByText('View').waitFor();
+
+  await shown(page, '[data-report="COVID19VaccineCard"]').click();
+  const card = shown(page, '[data-block="COVID19VaccineCard"]');
+  await card.getByText('Sinopharm', { exact: false }).first().waitFor();
+  const asked = page.waitForRequest(/ActionMobile_GetCOVID19VaccineCardPDFBinary$/);
+  await card.locator('.covid-report__view').click();
+  const request = await asked;
+  assert.equal((request.postDataJSON() as { inputs: { SearchValue1: string } }).inputs.SearchValue1, '784201276543212');
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
+  await t.screenshot('covid-vaccine-card');
+
+  await page.route(/ActionMobile_GetCOVID19VaccineCardPDFBinary$/, (route) => route.fulfill({ status: 500, body: 'down' }));
+  await card.locator('.covid-report__view').click();
+  await waitForToast(page, 'Something went wrong');
+  await card.locator('.covid-report__view').getByText('View').waitFor();
+});
+
+test('billing: a bad range refused unsent, only the latest search shown, dates kept when the server is down, a claim PDF opened', { ...PHONE, expectedProblems: [/answered 500/, /status of 500/] }, async (t) => {
+  const { page } = t;
+  await recordOpenedWindows(t);
+  await startIn(t, 'en');
+  await t.openApp('zizirizeza/BillingInformation');
+  await waitForScreen(page, 'BillingInformation');
+  const rows = shown(page, '[data-row="claim"]');
+  await rows.first().waitFor();
+  assert.equal(await rows.count(), 2);
+
+  let searches = 0;
+  page.on('request', (r) => {
+    if (/ActionGetPatientBillingInformation$/.test(r.url())) searches += 1;
+  });
+  await shown(page, 'input[name="Input_StartDate"]').fill('2026-03-11');
+  await shown(page, 'input[name="Input_EndDate"]').fill('2026-03-10');
+  await shown(page, '.date-range__search').click();
+  await shown(page, '.date-range__message').getByText('From Date must be less than or equal to To Date').waitFor();
+  await t.screenshot('billing-range-error');
+  assert.equal(searches, 0);
+
+  // A slow search overtaken by a second: only the second's claims stay.
+  let first = true;
+  await page.route(/ActionGetPatientBillingInformation$/, async (route) => {
+    if (first) {
+      first = false;
+      await new Promise((r) => setTimeout(r, 1500));
+    }
+    await route.continue();
+  });
+  await shown(page, 'input[name="Input_StartDate"]').fill('');
+  await shown(page, 'input[name="Input_EndDate"]').fill('2026-12-31');
+  await shown(page, '.date-range__search').click();
+  await shown(page, 'input[name="Input_StartDate"]').fill('2026-11-01');
+  await shown(page, '.date-range__search').click();
+  await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /ActionGetPatientBillingInformation$/.test(e.name)).length >= 3);
+  await page.waitForTimeout(1800);
+  assert.equal(await rows.count(), 1);
+  await rows.getByText('000481733').waitFor();
+
+  await page.unroute(/ActionGetPatientBillingInformation$/);
+  await page.route(/ActionGetPatientBillingInformation$/, (route) => route.fulfill({ status: 500, body: 'down' }));
+  await shown(page, '.date-range__search').click();
+  await waitForToast(page, 'Something went wrong');
+  assert.equal(await shown(page, 'input[name="Input_StartDate"]').inputValue(), '2026-11-01');
+
+  await rows.first().locator('.record-list__view').click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+});
+
+test('education in Arabic: a category, a name with a blank opened by its encoded address; a "../" name and a javascript: link refused', PHONE, async (t) => {
+  const { page } = t;
+  await recordOpenedWindows(t);
+  await startIn(t, 'ar');
+  await page.route(/ActionAllEducationMaterial$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { lstEducationMaterialSubCategory: Record<string, unknown>[] } };
+    body.data.lstEducationMaterialSubCategory.push(
+      { Id: 901, SubCatagoryName: 'Zz traversal', SubCatagoryNameAr: 'ملف خارج المجلد', EnglishMaterialLink: '../x.pdf', ArabicMaterialLink: '../../secret.pdf', ICD9Code: '', ICD10Code: '', CategoryName: 'Diabetes' },
+      { Id: 902, SubCatagoryName: 'Zz script', SubCatagoryNameAr: 'رابط نصي', EnglishMaterialLink: 'javascript:alert(1)', ArabicMaterialLink: 'javascript:alert(1)', ICD9Code: '', ICD10Code: '', CategoryName: 'Diabetes' },
+    );
+    await route.fulfill({ response, json: body });
+  });
+  await t.openApp('zizirizeza/EducationMaterial');
+  await waitForScreen(page, 'EducationMaterial');
+  const rows = shown(page, '[data-row="education"]');
+  await rows.first().waitFor();
+  await shown(page, 'select[name="Category"]').selectOption('1');
+  await shown(page, '.education__search').click();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `${SHOWN_PAGE} [data-row="education"]`);
+  await t.screenshot('education-ar');
+  await rows.filter({ hasText: 'التعايش مع السكري' }).click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+  const [address] = await opened(page);
+  assert.equal(address, `${new URL(t.baseUrl).origin}/national-address/OvraReports/Education/Arabic/${encodeURIComponent('التعايش مع السكري.pdf')}`);
+  const pdf = await t.context.request.get(address);
+  assert.equal(pdf.headers()['content-type'], 'application/pdf');
+
+  await shown(page, '.education__reset').click();
+  await rows.filter({ hasText: 'ملف خارج المجلد' }).click();
+  await waitForToast(page, 'لا يمكن فتح هذا الرابط.');
+  await rows.filter({ hasText: 'رابط نصي' }).click();
+  await page.waitForTimeout(300);
+  assert.equal((await opened(page)).length, 1);
+});
+
+test('sick leaves: listed with the default dates, narrowed, and back after a reset (ar)', PHONE, async (t) => {
+  const { page } = t;
+  const { persons } = await startIn(t, 'ar');
+  await actFor(page, persons.omar, 'Omar');
+  await t.openApp('zizirizeza/SickLeaveInformation');
+  await waitForScreen(page, 'SickLeaveInformation');
+  const rows = shown(page, '[data-row="sick-leave"]');
+  await rows.first().getByText('02-10-2026').waitFor();
+  await shown(page, 'input[name="Input_StartDate"]').fill('2026-10-03');
+  await shown(page, '.date-range__search').click();
+  await shown(page, '.record-list__empty').waitFor();
+  await shown(page, '.date-range__reset').click();
+  await rows.first().waitFor();
+  assert.equal(await shown(page, 'input[name="Input_StartDate"]').inputValue(), '');
+  await shown(page, '[data-action="ShowHideDesc"]').click();
+  await t.screenshot('sick-leaves-ar');
+});

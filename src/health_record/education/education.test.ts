@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AllEducationMaterial, EducationMaterialPatient, GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { FeedbackKind } from '@/platform/feedback';
+import { VIEWER_MISSING_MESSAGE } from '@/platform/files/documents';
+import { UnsafeAddressError } from '@/platform/urlSafety';
+import { REFUSED_ADDRESS } from '@/shell/browserActions';
+import { resetLocalisation, SetLocale } from '@/shell/localisation';
+import { createTestContext } from '@/shell/testContext';
+import { useAllEducationBlock, usePatientEducation } from './educationBlocks';
+import { educationDocumentAddress, educationLanguage } from './educationAddress';
+import { useEducationMaterial } from './useEducationMaterial';
+
+afterEach(() => resetLocalisation());
+
+const OWN = 'http://127.0.0.1:8080';
+
+describe('an education document’s address', () => {
+  it.each([
+    ['https://site.example/', 'English', 'leaflet.pdf', 'https://site.example/OvraReports/Education/English/leaflet.pdf'],
+    ['https://site.example', 'Arabic', 'leaflet.pdf', 'https://site.example/OvraReports/Education/Arabic/leaflet.pdf'],
+    ['https://site.example/national-address', 'English', 'Living with diabetes.pdf', 'https://site.example/national-address/OvraReports/Education/English/Living%20with%20diabetes.pdf'],
+    [`${OWN}/national-address`, 'English', 'a?b#c@d.pdf', `${OWN}/national-address/OvraReports/Education/English/a%3Fb%23c%40d.pdf`],
+    ['https://site.example/', 'Arabic', 'السكري.pdf', 'https://site.example/OvraReports/Education/Arabic/%D8%A7%D9%84%D8%B3%D9%83%D8%B1%D9%8A.pdf'],
+  ] as const)('%s + %s + %j', (base, language, file, address) => expect(educationDocumentAddress(base, language, file, OWN)).toBe(address));
+
+  it.each([
+    ['https://site.example/', '../secret.pdf'],
+    ['https://site.example/', 'a/b.pdf'],
+    ['https://site.example/', '..'],
+    ['https://site.example/', 'a\\b.pdf'],
+    ['https://site.example/', ''],
+    ['http://elsewhere.example/', 'leaflet.pdf'],
+    ['javascript:alert(1)//', 'leaflet.pdf'],
+    ['https://user:pw@site.example/', 'leaflet.pdf'],
+    ['not an address', 'leaflet.pdf'],
+  ])('refuses base %j with file %j', (base, file) => expect(() => educationDocumentAddress(base, 'English', file, OWN)).toThrow(UnsafeAddressError));
+
+  it.each([
+    ['ar', 'Arabic'],
+    ['en', 'English'],
+    ['', 'English'],
+  ])('under the locale %j takes the %s folder', async (locale, language) => {
+    await SetLocale(locale);
+    expect(educationLanguage()).toBe(language);
+  });
+});
+
+async function library(answer: { base?: string } = {}) {
+  const ctx = await createTestContext({ userId: 5 });
+  ctx.channel.answer(GetAppPath_SiteProperty, { Out1: answer.base ?? 'https://site.example/base' });
+  ctx.channel.answer(CurrentOS, { OperatingSystem: 'ios' });
+  ctx.channel.answer(AllEducationMaterial, {
+    lstEducationMaterialSubCategory: [
+      { Id: 2, SubCatagoryName: 'Foot care', SubCatagoryNameAr: 'ب', EnglishMaterialLink: 'foot care.pdf', ArabicMaterialLink: 'x.pdf' },
+      { Id: 1, SubCatagoryName: 'Blood pressure', SubCatagoryNameAr: 'أ', EnglishMaterialLink: 'javascript:alert(1)', ArabicMaterialLink: 'y.pdf' },
+    ] as never,
+  });
+  const block = useAllEducationBlock(ctx);
+  await block.OnReady();
+  return { ctx, block };
+}
+
+describe('the library', () => {
+  it('lists the catalogue by English name and opens a document by its encoded address', async () => {
+    const { ctx, block } = await library();
+    expect(block.materials().map((m) => m.id)).toEqual([1, 2]);
+    await block.open(block.materials()[1]);
+    expect(ctx.platform.viewer.opened).toEqual([{ address: 'https://site.example/base/OvraReports/Education/English/foot%20care.pdf', mimeType: 'application/pdf', preview: false }]);
+  });
+
+  it('refuses a link that is not https, without opening anything', async () => {
+    const { ctx, block } = await library();
+    await block.open(block.materials()[0]);
+    expect(ctx.platform.browser.openedUrls).toEqual([]);
+    expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[REFUSED_ADDRESS.en, FeedbackKind.Error]]);
+  });
+
+  it.each([
+    ['the library', false, FeedbackKind.Error],
+    ['the patient’s list', true, FeedbackKind.Info],
+  ])('says a missing viewer in %s without asking for the system', async (_label, patient, kind) => {
+    const { ctx, block } = await library();
+    ctx.platform.viewer.missing = true;
+    if (patient) {
+      ctx.channel.answer(EducationMaterialPatient, { Out1: [{ Id: 3, SubCatagoryName: 'A', EnglishMaterialLink: 'a.pdf' } as never] });
+      const mine = usePatientEducation(ctx, false);
+      await mine.OnReady();
+      await mine.open(mine.state.list[0]);
+    } else {
+      await block.open(block.materials()[1]);
+    }
+    expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[VIEWER_MISSING_MESSAGE, kind]]);
+    expect(ctx.channel.callsOf(CurrentOS)).toHaveLength(0);
+  });
+});
+
+describe('the education screen', () => {
+  it.each([
+    ['the site property set', false, { ShowNewEducationMaterial: true }, true],
+    ['the site property unset', false, { ShowNewEducationMaterial: false }, false],
+    ['the backup twin', true, { ShowNewEducationMaterial: true }, false],
+  ])('with %s shows the synchronised pair: %s', async (_label, backup, answer, synchronised) => {
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.answer(GetShowNewEducationMaterial_SiteProperty, answer);
+    const screen = useEducationMaterial(ctx, backup);
+    await screen.lifecycle.onShown?.({}, { onLeave: () => {}, setInterval: () => {}, setTimeout: () => {} } as never);
+    expect(screen.state.ShowNewEducationMaterial).toBe(synchronised);
+    expect(ctx.channel.callsOf(GetShowNewEducationMaterial_SiteProperty)).toHaveLength(backup ? 0 : 1);
+  });
+
+  it('shows the older pair when the property cannot be read', async () => {
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.fail(GetShowNewEducationMaterial_SiteProperty, new Error('down'));
+    const screen = useEducationMaterial(ctx, false);
+    await expect(screen.lifecycle.onShown?.({}, {} as never)).rejects.toThrow('down');
+    expect(screen.state.ShowNewEducationMaterial).toBe(false);
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * The education library (the operator's catalogue, or its synchronised twin per language) and the
+ * material assigned to the person acted for, in both variants. Documents open by address.
+ */
+import { shallowReactive } from 'vue';
+import {
+  AllEducationMaterial,
+  AllEducationMaterial_Sync,
+  AllEducationWithSync,
+  EducationMaterialPatient,
+  EducationMaterial_PatientBlock_Sync,
+  Get_EducationalMaterialsSubcategoryByCategoryId,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
+import { sortList } from '@/model/kinds';
+import type { EducationCategorySPsync, EducationMaterialCategory, EducationMaterialSubCategory, EducationSyncSharePoint2 } from '@/model/PATIENT_Record_Service';
+import { M } from '@/model/zizirizeza/module';
+import { FeedbackKind } from '@/platform/feedback';
+import { owner } from '@/platform/localstore';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { GetLocalizedValue } from '@/shell/texts';
+import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
+import { educationLanguage, openMaterial } from './educationAddress';
+
+const callerOf = (block: string) => ({ module: M, flow: 'eTibroUIFlow', screen: block }) as const;
+
+/** One document as the lists show it: its name and the link it opens, in the language in force. */
+export interface ShownMaterial {
+  id: number;
+  name: string;
+  category: string;
+  link: string;
+}
+
+export function catalogueMaterial(m: EducationMaterialSubCategory): ShownMaterial {
+  return {
+    id: m.Id,
+    name: GetLocalizedValue(m.SubCatagoryName, m.SubCatagoryNameAr),
+    category: m.CategoryName,
+    link: GetLocalizedValue(m.EnglishMaterialLink, m.ArabicMaterialLink),
+  };
+}
+
+export function syncMaterial(m: EducationSyncSharePoint2): ShownMaterial {
+  return { id: m.Id, name: m.SUBCATAGORYNAME, category: m.CATAGORYNAME, link: m.MATERIALLINK };
+}
+
+/** The operator's catalogue: every document (by English name) and the categories to narrow it by. */
+export function useAllEducationBlock(ctx: AppContext) {
+  const caller = callerOf('AllEducationBlock');
+  const state = shallowReactive({
+    lstEducationMaterialSubCategory: [] as EducationMaterialSubCategory[],
+    EducationMaterialOut1: [] as EducationMaterialCategory[],
+    EducationalMaterialsCategoryId: 0,
+    sitePropertyURL: '',
+    PdfUrl: '',
+    IsLoading: false,
+  });
+
+  const busy = async (body: () => Promise<void>) => {
+    state.IsLoading = true;
+    try {
+      await runInFlow('eTibroUIFlow', body);
+    } finally {
+      state.IsLoading = false;
+    }
+  };
+
+  const OnReady = () =>
+    busy(async () => {
+      const answer = await ctx.channel.call(AllEducationMaterial, caller, {});
+      state.lstEducationMaterialSubCategory = sortList([...answer.lstEducationMaterialSubCategory], (m) => m.SubCatagoryName);
+      state.EducationMaterialOut1 = answer.EducationMaterialOut1;
+      state.sitePropertyURL = (await ctx.channel.call(GetAppPath_SiteProperty, caller, {})).Out1;
+    });
+
+  const SearchOnClick = (CategoryId: number) =>
+    busy(async () => {
+      const { Out1 } = await ctx.channel.call(Get_EducationalMaterialsSubcategoryByCategoryId, caller, { EducationalMaterialsCategoryId: CategoryId, DocumentSearch: '' });
+      state.lstEducationMaterialSubCategory = Out1;
+    });
+
+  async function ResetOnClick(): Promise<void> {
+    state.EducationalMaterialsCategoryId = 0;
+    await OnReady();
+  }
+
+  const categories = () => state.EducationMaterialOut1.map((c) => ({ value: String(c.Id), label: GetLocalizedValue(c.CategoryName, c.CategoryNameAr) }));
+  const materials = () => state.lstEducationMaterialSubCategory.map(catalogueMaterial);
+  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openMaterial(ctx, caller, m.link, FeedbackKind.Error));
+  return { state, OnReady, SearchOnClick, ResetOnClick, categories, materials, open };
+}
+
+/** The synchronised library: categories and documents of the language in force, as the server answers. */
+export function useAllEducationBlock_Sync(ctx: AppContext) {
+  const caller = callerOf('AllEducationBlock_Sync');
+  const state = shallowReactive({
+    EducationSyncSharePoint: [] as EducationSyncSharePoint2[],
+    EducationCategorySPsync: [] as EducationCategorySPsync[],
+    EducationalMaterialsCategorySelect: '',
+    sitePropertyURL: '',
+    PdfUrl: '',
+    IsLoading: false,
+  });
+  const busy = async (body: () => Promise<void>) => {
+    state.IsLoading = true;
+    try {
+      await runInFlow('eTibroUIFlow', body);
+    } finally {
+      state.IsLoading = false;
+    }
+  };
+
+  const OnReady = () =>
+    busy(async () => {
+      const answer = await ctx.channel.call(AllEducationMaterial_Sync, caller, { Language: educationLanguage(), CategorySelected: state.EducationalMaterialsCategorySelect });
+      Object.assign(state, { EducationCategorySPsync: answer.EducationCategorySPsync, EducationSyncSharePoint: answer.EducationSyncSharePoint, sitePropertyURL: answer.sitePropertyURL });
+    });
+
+  const SearchOnClick = () =>
+    busy(async () => {
+      const { EducationSyncSharePoint } = await ctx.channel.call(AllEducationWithSync, caller, { DocumentSearch: '', Language: educationLanguage(), Category: state.EducationalMaterialsCategorySelect });
+      state.EducationSyncSharePoint = EducationSyncSharePoint;
+    });
+
+  async function ResetOnClick(): Promise<void> {
+    state.EducationalMaterialsCategorySelect = '';
+    await OnReady();
+  }
+
+  const categories = () => state.EducationCategorySPsync.map((c) => ({ value: c.Value, label: c.Label }));
+  const materials = () => state.EducationSyncSharePoint.map(syncMaterial);
+  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openMaterial(ctx, caller, m.link, FeedbackKind.Error));
+  return { state, OnReady, SearchOnClick, ResetOnClick, categories, materials, open };
+}
+
+/** The material assigned to the person acted for (the user's own when nobody is), in either variant. */
+export function usePatientEducation(ctx: AppContext, synchronised: boolean) {
+  const block = synchronised ? 'AllEducationBlockPatient_Sync' : 'AllEducationBlockPatient';
+  const caller = callerOf(block);
+  const query = actedForActionQuery(owner.action(block, 'OnReady'));
+  const state = shallowReactive({ PersonIdToUse: '', list: [] as ShownMaterial[], IsLoading: false });
+
+  async function OnReady(): Promise<void> {
+    state.IsLoading = true;
+    try {
+      await runInFlow('eTibroUIFlow', async () => {
+        state.PersonIdToUse = (await firstActedFor(ctx, query)).ProxyPersonId;
+        state.list = synchronised
+          ? (await ctx.channel.call(EducationMaterial_PatientBlock_Sync, caller, { Language: educationLanguage(), PersonID: state.PersonIdToUse })).EducationSyncSharePoint.map(syncMaterial)
+          : (await ctx.channel.call(EducationMaterialPatient, caller, { PersionID: state.PersonIdToUse })).Out1.map(catalogueMaterial);
+      });
+    } finally {
+      state.IsLoading = false;
+    }
+  }
+
+  // Here a missing viewer is said as information, not as an error.
+  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openMaterial(ctx, caller, m.link, FeedbackKind.Info));
+  return { state, OnReady, open };
+}
+

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  Mobile_ConvertHeightAndWeight,
+  Mobile_GetMeasurement_BP_BMI_Glucose,
+  Mobile_Get_BPDetails,
+  createUpdateBP,
+  updateBP,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/measurements';
+import { Decimal } from '@/model/decimal';
+import { FeedbackKind } from '@/platform/feedback';
+import { setCommonHandler } from '@/shell/failures';
+import { createTestContext, type TestContext } from '@/shell/testContext';
+import { REMOVED_MESSAGE, bodyMassIndexOf, isSystolicHigh, useMeasurement_VitalSignsByPatient } from './useMeasurement_VitalSignsByPatient';
+
+let handled: Error[];
+beforeEach(() => {
+  handled = [];
+  setCommonHandler((e) => {
+    handled.push(e);
+  });
+});
+afterEach(() => setCommonHandler(() => {}));
+
+const d = (text: string) => Decimal.parse(text);
+const bpRow = (Id: number, systolic = '120') => ({
+  Lookup: { Id: 9, Key: 'MMHG', NameEn: 'mmHg', NameAr: 'ملم زئبق', Type: 'BPUnit', Is_Active: true, Order: 9, CodeValue: '', CodeType: '', IsMandatory: false },
+  Measurements_BP: { Id, BPSystolic: d(systolic), BPDiastolic: d('80'), ResultDate: '2026-11-25T08:00:00', IsDeleted: false },
+});
+
+async function block(): Promise<{ ctx: TestContext; own: ReturnType<typeof useMeasurement_VitalSignsByPatient> }> {
+  const ctx = await createTestContext({ userId: 5 });
+  ctx.channel.answer(Mobile_GetMeasurement_BP_BMI_Glucose, { Out_BP: [bpRow(7)] as never });
+  const own = useMeasurement_VitalSignsByPatient(ctx);
+  await own.Get_VitalSignsDB();
+  return { ctx, own };
+}
+
+describe('the systolic colour', () => {
+  it.each([
+    ['140.00', false],
+    ['140.01', true],
+    ['299.99', true],
+    ['300.00', false],
+  ])('%s is red: %s', (value, red) => expect(isSystolicHigh(d(value))).toBe(red));
+});
+
+describe('the body-mass index', () => {
+  it.each([
+    ['170', '70', '24.22'],
+    ['180', '81', '25.00'],
+    ['0', '70', undefined],
+    ['-5', '70', undefined],
+  ])('%s cm and %s kg give %s', (cm, kg, index) => expect(bodyMassIndexOf(d(cm), d(kg))?.toFixed(2)).toBe(index));
+
+  it('is asked to convert only when all four entries hold a value, and keeps its value otherwise', async () => {
+    const { ctx, own } = await block();
+    ctx.channel.answer(Mobile_ConvertHeightAndWeight, { Result_Height: d('170'), Result_Weight: d('70') });
+    Object.assign(own.state, { Input_Height: d('170'), HeightType_Id: 1, Input_Weight: d('70'), WeightType_Id: 0, CalculateBMI: d('23.5') });
+    await own.OnMeasurements_BMI_WeightUnitIdChange();
+    expect([ctx.channel.callsOf(Mobile_ConvertHeightAndWeight).length, own.state.CalculateBMI.toString()]).toEqual([0, '23.5']);
+    own.state.WeightType_Id = 3;
+    await own.OnMeasurements_BMI_WeightUnitIdChange();
+    expect(own.state.CalculateBMI.toFixed(2)).toBe('24.22');
+  });
+
+  it('gives no index when the converted height is 0', async () => {
+    const { ctx, own } = await block();
+    ctx.channel.answer(Mobile_ConvertHeightAndWeight, { Result_Height: d('0'), Result_Weight: d('70') });
+    Object.assign(own.state, { Input_Height: d('0.001'), HeightType_Id: 1, Input_Weight: d('70'), WeightType_Id: 3, CalculateBMI: d('23.5') });
+    await own.OnMeasurements_BMI_WeightUnitIdChange();
+    expect(own.state.CalculateBMI.isZero()).toBe(true);
+  });
+});
+
+describe('a blood-pressure entry', () => {
+  it('is corrected under its own id (never saved as new), and a new one after it goes without an id', async () => {
+    const { ctx, own } = await block();
+    ctx.channel.answer(Mobile_Get_BPDetails, { Out1: [bpRow(7, '150')] as never });
+    ctx.channel.answer(createUpdateBP, { Id: 7 });
+    await own.Edit_BPDetails(own.state.Out_BP[0]);
+    expect([own.state.IsBPPopupShow, own.state.Input_BP_Systolic.toString()]).toEqual([true, '150']);
+    own.state.Input_BP_Systolic = d('151');
+    await own.Save_BP_OnClick();
+    own.AddNewBPMeasurement_OnClick();
+    Object.assign(own.state, { Input_BP_Systolic: d('120'), Input_BP_Diastolic: d('80') });
+    await own.Save_BP_OnClick();
+    expect(ctx.channel.callsOf(createUpdateBP).map((c) => (c.inputs.Source as { Measurements_BP: { Id: number; BPSystolic: string } }).Measurements_BP)).toMatchObject([
+      { Id: 7, BPSystolic: '151' },
+      { Id: 0, BPSystolic: '120' },
+    ]);
+    expect(own.state.IsBPPopupShow).toBe(false);
+  });
+
+  it('is not sent while a value is missing: the form says so and stays open', async () => {
+    const { ctx, own } = await block();
+    own.AddNewBPMeasurement_OnClick();
+    await own.Save_BP_OnClick();
+    expect(ctx.channel.callsOf(createUpdateBP)).toHaveLength(0);
+    expect([own.state.IsBPPopupShow, own.state.FormMessage !== '']).toEqual([true, true]);
+  });
+
+  it('is removed by sending it marked deleted, then the lists reload and the message follows', async () => {
+    const { ctx, own } = await block();
+    ctx.channel.answer(updateBP, {});
+    await own.Delete_BP(own.state.Out_BP[0]);
+    expect((ctx.channel.callsOf(updateBP)[0].inputs.Source as { Measurements_BP: { Id: number; IsDeleted: boolean } }).Measurements_BP).toMatchObject({ Id: 7, IsDeleted: true });
+    expect(ctx.channel.callsOf(Mobile_GetMeasurement_BP_BMI_Glucose)).toHaveLength(2);
+    expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[REMOVED_MESSAGE.en, FeedbackKind.Success]]);
+  });
+
+  it('stays listed as it was when the removal fails, with no message', async () => {
+    const { ctx, own } = await block();
+    ctx.channel.fail(updateBP, new Error('server down'));
+    await own.Delete_BP(own.state.Out_BP[0]);
+    expect(own.state.Out_BP[0].Measurements_BP.IsDeleted).toBe(false);
+    expect(ctx.platform.feedback.messages).toEqual([]);
+    expect(handled.map((e) => e.message)).toEqual(['server down']);
+  });
+});

@@ -1,0 +1,93 @@
+/**
+ * The date-range form of the claims, sick leaves and discharge summaries: From (the null date at
+ * first, shown empty) and To (today), a search that sends both with the person acted for, and a
+ * reset. Only the latest search's answer is shown, and the form says when a search is under way.
+ */
+import { shallowReactive } from 'vue';
+import { NullDate, isNullDate } from '@/model/dateTimes';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { now } from '@/shell/format';
+import { firstActedFor, type ActedForQuery } from '@/ui/common/actedForPerson';
+
+/** The range check's message (English only: it stands as the From field's validation message). */
+export const RANGE_MESSAGE = 'From Date must be less than or equal to To Date';
+
+/** The day of a date value, for comparing; the null date counts as earlier than every other day. */
+function dayOf(value: string): string {
+  return isNullDate(value) ? '' : value.slice(0, 10);
+}
+
+/**
+ * The range check: the message when From is later than To, else "". The null date is earlier than
+ * every date, so an emptied To with a From set is a range error, and two empty fields pass.
+ */
+export function rangeError(from: string, to: string): string {
+  return dayOf(from) > dayOf(to) ? RANGE_MESSAGE : '';
+}
+
+/** Today on the device, as a date value. */
+export function today(): string {
+  return `${now().slice(0, 10)}T00:00:00`;
+}
+
+export interface DateRangeOptions<T> {
+  /** The acted-for query of the owner. */
+  query: ActedForQuery;
+  /** Whether From is compared with To before a search. */
+  checkRange: boolean;
+  /** Whether the list is emptied as a search starts. */
+  emptyFirst: boolean;
+  search(StartDate: string, EndDate: string, PersonId: string): Promise<T[]>;
+}
+
+export function useDateRangeSearch<T>(ctx: AppContext, options: DateRangeOptions<T>) {
+  const state = shallowReactive({
+    StartDate: NullDate,
+    EndDate: today(),
+    list: [] as T[],
+    PersonID: '',
+    /** The From field's validation mark and message. */
+    StartDateValid: true,
+    StartDateMessage: '',
+    IsSearching: false,
+    /** Whether an answer has been shown. */
+    IsSearched: false,
+  });
+  let latest = 0;
+
+  /** A reset puts both dates back and searches without a check; otherwise From is checked against To first. */
+  async function SearchOnClick(ResetFilter: boolean): Promise<void> {
+    if (ResetFilter) {
+      state.StartDate = NullDate;
+      state.EndDate = today();
+    } else if (options.checkRange) {
+      const message = rangeError(state.StartDate, state.EndDate);
+      if (message !== '') {
+        state.StartDateValid = false;
+        state.StartDateMessage = message;
+        return;
+      }
+    }
+    state.StartDateValid = true;
+    state.StartDateMessage = '';
+    const mine = ++latest;
+    state.IsSearching = true;
+    if (options.emptyFirst) state.list = [];
+    try {
+      await runInFlow('eTibroUIFlow', async () => {
+        const personId = (await firstActedFor(ctx, options.query)).ProxyPersonId;
+        const found = await options.search(state.StartDate, state.EndDate, personId);
+        // An older search that answers late must not replace a newer one's list.
+        if (mine !== latest) return;
+        state.PersonID = personId;
+        state.list = found;
+        state.IsSearched = true;
+      });
+    } finally {
+      if (mine === latest) state.IsSearching = false;
+    }
+  }
+
+  return { state, SearchOnClick };
+}

@@ -1,0 +1,53 @@
+/**
+ * The viewer of a document the server sends as data (the COVID-19 reports and the claim report):
+ * the loader is set while it runs and cleared on every road, a tap while it runs is ignored, and a
+ * failure other than the framework's own is logged and answered with the generic message.
+ */
+import { shallowReactive } from 'vue';
+import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
+import type { AppContext } from '@/shell/context';
+import { guarded, logScreenError, runInFlow } from '@/shell/failures';
+import { GlobalErrorMessage } from '@/shell/texts';
+
+export interface PdfAnswer {
+  fileContent: Uint8Array;
+  fileName: string;
+}
+
+/** Whether the operating system's name is Android's, in any letter case. */
+export function isAndroid(osName: string): boolean {
+  return osName.toLowerCase() === 'android';
+}
+
+export function useReportViewer(ctx: AppContext, where: { screen: string; action: string }) {
+  const state = shallowReactive({ ShowLoader: false });
+
+  /** Asks for the document with the operating system's name and shows it. */
+  async function view(fetch: (Source: string) => Promise<PdfAnswer>): Promise<void> {
+    if (state.ShowLoader) return;
+    state.ShowLoader = true;
+    try {
+      // The framework's own exceptions pass `guarded` and go on to the flow's handler.
+      await runInFlow('eTibroUIFlow', () =>
+        guarded(
+          where,
+          async () => {
+            const { osName } = await ctx.platform.device.getInfo();
+            const { fileContent, fileName } = await fetch(osName);
+            if (!isAndroid(osName)) state.ShowLoader = false;
+            await ViewPDFBinary_FilePlugin(ctx, fileContent, fileName);
+          },
+          (error) => {
+            state.ShowLoader = false;
+            logScreenError(where.screen, error);
+            GlobalErrorMessage(ctx);
+          },
+        ),
+      );
+    } finally {
+      state.ShowLoader = false;
+    }
+  }
+
+  return { state, view };
+}

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BillingInformationReport,
+  Covid19Report,
+  GetDocumentationReport,
+  GetPatientBillingInformation,
+  Mobile_GetCOVID19VaccineCardPDFBinary,
+  Mobile_GetCOVIDCertificate,
+  Mobile_GetCOVIDVaccineRptRecords,
+  Mobile_Get_Depart_Summary,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
+import { NullDate } from '@/model/dateTimes';
+import { Decimal } from '@/model/decimal';
+import { newValue } from '@/model/kinds';
+import { ProxyUsers } from '@/model/zizirizeza';
+import { FeedbackKind } from '@/platform/feedback';
+import { FrameworkControlError, setCommonHandler } from '@/shell/failures';
+import { createTestContext, type TestContext } from '@/shell/testContext';
+import { GLOBAL_ERROR_TEXT } from '@/shell/texts';
+import { useCOVID19Report_LAB, useCOVID19VaccineCard, emiratesIdForSearch } from './covidReports';
+import { RANGE_MESSAGE, rangeError, today } from './dateRange';
+import { isAndroid } from './reportViewer';
+import { facilityIdOf, useBillingInformation } from './useBillingInformation';
+import { NOT_OPENED_MESSAGE, NOT_SAVED_MESSAGE, UPDATE_APP_MESSAGE, eventIdText, useDepartSummaryBlock } from './useDepartSummaryBlock';
+
+let handled: Error[];
+beforeEach(() => {
+  handled = [];
+  setCommonHandler((e) => {
+    handled.push(e);
+  });
+});
+afterEach(() => setCommonHandler(() => {}));
+
+const PDF = { fileContent: new TextEncoder().encode('%PDF-1.4'), fileName: 'report.pdf' };
+const day = (d: string) => `${d}T00:00:00`;
+
+async function context(osName = 'android', actingFor?: string): Promise<TestContext> {
+  const ctx = await createTestContext({ userId: 5, platform: { device: { osName } } });
+  if (actingFor) await ctx.store.CreateProxyUsers({ ProxyUsers: { ...newValue(ProxyUsers), ProxyId: 'p', ProxyPersonId: actingFor, ProxyEnable: true } });
+  return ctx;
+}
+
+/** A promise and the functions that settle it, for answers that arrive when the test says. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the range check', () => {
+  it.each([
+    ['both at their start (From empty, To today)', NullDate, today(), ''],
+    ['the same day', day('2026-03-10'), day('2026-03-10'), ''],
+    ['From a day after To', day('2026-03-11'), day('2026-03-10'), RANGE_MESSAGE],
+    ['To emptied with From set', day('2026-03-10'), NullDate, RANGE_MESSAGE],
+    ['both emptied', NullDate, NullDate, ''],
+  ])('%s', (_label, from, to, message) => expect(rangeError(from, to)).toBe(message));
+});
+
+describe('a date-range search (billing)', () => {
+  it('marks From invalid and sends nothing for a bad range; the next valid search clears the mark', async () => {
+    const ctx = await context();
+    ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
+    const { range } = useBillingInformation(ctx);
+    range.state.StartDate = day('2026-03-11');
+    range.state.EndDate = day('2026-03-10');
+    await range.SearchOnClick(false);
+    expect([range.state.StartDateValid, range.state.StartDateMessage]).toEqual([false, RANGE_MESSAGE]);
+    expect(ctx.channel.callsOf(GetPatientBillingInformation)).toHaveLength(0);
+    range.state.StartDate = day('2026-03-01');
+    await range.SearchOnClick(false);
+    expect([range.state.StartDateValid, range.state.StartDateMessage]).toEqual([true, '']);
+    expect(ctx.channel.callsOf(GetPatientBillingInformation)[0].inputs).toMatchObject({ StartDate: '2026-03-01', EndDate: '2026-03-10', PersonId: '' });
+  });
+
+  it('a reset puts the dates back, clears the mark and searches from the null date to today', async () => {
+    const ctx = await context('android', '302');
+    ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
+    const { range } = useBillingInformation(ctx);
+    range.state.StartDate = day('2026-03-11');
+    range.state.EndDate = NullDate;
+    await range.SearchOnClick(false);
+    await range.SearchOnClick(true);
+    expect([range.state.StartDate, range.state.EndDate, range.state.StartDateValid]).toEqual([NullDate, today(), true]);
+    expect(ctx.channel.callsOf(GetPatientBillingInformation)[0].inputs).toMatchObject({ EndDate: today().slice(0, 10), PersonId: '302' });
+  });
+
+  it('shows only the latest search’s answer when an older one answers last, busy until the latest answers', async () => {
+    const ctx = await context();
+    const first = later<{ ClaimsList: never[] }>();
+    const second = later<{ ClaimsList: never[] }>();
+    const claim = (CLAIMNBR: string) => ({ CLAIMNBR, FACILITY_ID: Decimal.parse('1') }) as never;
+    let n = 0;
+    ctx.channel.answer(GetPatientBillingInformation, () => (++n === 1 ? first.promise : second.promise));
+    const { range } = useBillingInformation(ctx);
+    const slow = range.SearchOnClick(true);
+    const fast = range.SearchOnClick(true);
+    second.resolve({ ClaimsList: [claim('new')] });
+    await fast;
+    expect(range.state.IsSearching).toBe(false);
+    first.resolve({ ClaimsList: [claim('old')] });
+    await slow;
+    expect(range.state.list.map((c) => c.CLAIMNBR)).toEqual(['new']);
+  });
+
+  it('keeps the dates and the list when the server fails, and hands the failure on', async () => {
+    const ctx = await context();
+    ctx.channel.fail(GetPatientBillingInformation, new Error('server down'));
+    const { range } = useBillingInformation(ctx);
+    range.state.StartDate = day('2026-01-01');
+    await range.SearchOnClick(false);
+    expect([range.state.StartDate, range.state.IsSearching]).toEqual([day('2026-01-01'), false]);
+    expect(handled.map((e) => e.message)).toEqual(['server down']);
+  });
+});
+
+describe('a claim’s report', () => {
+  it.each([
+    ['1234.7', 1234],
+    ['1234', 1234],
+    ['5000000000.25', 5_000_000_000],
+    ['-7.9', -7],
+  ])('is asked for with the whole part of facility %s', async (facility, sent) => {
+    expect(facilityIdOf(Decimal.parse(facility))).toBe(sent);
+    const ctx = await context();
+    ctx.channel.answer(BillingInformationReport, PDF);
+    await useBillingInformation(ctx).ViewAndDownload({ CLAIMNBR: '000481516', FACILITY_ID: Decimal.parse(facility) } as never);
+    expect(ctx.channel.callsOf(BillingInformationReport)[0].inputs).toEqual({ PersonId: '', FacilityID: sent, InvoiceNumber: '000481516' });
+    expect(ctx.platform.viewer.shown.map((d) => d.fileName)).toEqual(['report.pdf']);
+  });
+});
+
+describe('the COVID-19 viewers', () => {
+  async function labBlock(osName: string) {
+    const ctx = await context(osName, '302');
+    ctx.channel.answer(Mobile_GetCOVIDCertificate, { Out1: [{ ORDER_ID: '1', PERSON_ID: '302', EPI: 'EPI100002', EID: '784-2012-7654321-2', IS_REPORT_AVAILABLE: true } as never] });
+    const lab = useCOVID19Report_LAB(ctx);
+    await lab.OnReady();
+    return { ctx, lab };
+  }
+
+  it('ask for the laboratory report with the order’s EPI and Emirates ID and the OS as answered', async () => {
+    const { ctx, lab } = await labBlock('Android');
+    ctx.channel.answer(Covid19Report, PDF);
+    await lab.ViewReport();
+    expect(ctx.channel.callsOf(Covid19Report)[0].inputs).toEqual({ PersonId: '302', ReportEPI: 'EPI100002', Source: 'Android', EmiratesID: '784-2012-7654321-2', PersonID2: '' });
+    expect([lab.loader.ShowLoader, ctx.platform.viewer.shown.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['a server failure', new Error('500'), [GLOBAL_ERROR_TEXT.en], []],
+    ['the framework’s own exception', new FrameworkControlError('navigated away'), [], ['navigated away']],
+  ])('clear the loader after %s', async (_label, error, messages, toFlow) => {
+    const { ctx, lab } = await labBlock('ios');
+    ctx.channel.fail(Covid19Report, error);
+    await lab.ViewReport();
+    expect(lab.loader.ShowLoader).toBe(false);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(messages);
+    expect(handled.map((e) => e.message)).toEqual(toFlow);
+  });
+
+  it('ignore taps while a report is on its way', async () => {
+    const { ctx, lab } = await labBlock('android');
+    const answer = later<typeof PDF>();
+    ctx.channel.answer(Covid19Report, () => answer.promise);
+    const first = lab.ViewReport();
+    await lab.ViewReport();
+    await lab.ViewReport();
+    answer.resolve(PDF);
+    await first;
+    expect(ctx.channel.callsOf(Covid19Report)).toHaveLength(1);
+    expect(lab.loader.ShowLoader).toBe(false);
+  });
+
+  it('ask for the vaccine card by the Emirates ID without hyphens and the encrypted id', async () => {
+    const ctx = await context('ios', '302');
+    ctx.channel.answer(Mobile_GetCOVIDVaccineRptRecords, { Out1: [{ EID: '784-2012-7654321-2', VACCINE_NAME: 'Sinopharm' } as never], EncPersonID: 'enc-302' });
+    ctx.channel.answer(Mobile_GetCOVID19VaccineCardPDFBinary, PDF);
+    const card = useCOVID19VaccineCard(ctx);
+    await card.OnReady();
+    await card.ViewReport();
+    expect(ctx.channel.callsOf(Mobile_GetCOVID19VaccineCardPDFBinary)[0].inputs).toEqual({
+      SearchType: 'EID',
+      SearchValue1: '784201276543212',
+      SearchValue2: 'enc-302',
+      IsPasswordProtected: false,
+      Source: 'ios',
+    });
+  });
+
+  it.each([
+    ['784-1985-1234567-1', '784198512345671'],
+    ['784198512345671', '784198512345671'],
+    ['', ''],
+  ])('send Emirates ID %j as %j', (eid, sent) => expect(emiratesIdForSearch(eid)).toBe(sent));
+
+  it.each([
+    ['android', true],
+    ['Android', true],
+    ['ANDROID', true],
+    ['ios', false],
+    ['', false],
+  ])('take %j for Android: %s', (os, android) => expect(isAndroid(os)).toBe(android));
+});
+
+describe('a discharge summary', () => {
+  async function block() {
+    const ctx = await context();
+    ctx.channel.answer(Mobile_Get_Depart_Summary, { Out1: [] });
+    ctx.channel.answer(GetDocumentationReport, PDF);
+    return { ctx, summary: useDepartSummaryBlock(ctx), row: { EVE_ID: Decimal.parse('88120041') } as never };
+  }
+
+  it('is asked for by its event as a whole number, saved and shown as a PDF with preview', async () => {
+    const { ctx, summary, row } = await block();
+    await summary.ViewDownloadDocument(row);
+    expect(ctx.channel.callsOf(GetDocumentationReport)[0].inputs).toEqual({ PersonId: '', EventId: '88120041' });
+    expect(ctx.platform.files.files.has('Documents/report.pdf')).toBe(true);
+    expect(ctx.platform.viewer.shown.map((d) => [d.path, d.mimeType])).toEqual([['Documents/report.pdf', 'application/pdf']]);
+    expect(eventIdText(Decimal.parse('88120041.0'))).toBe('88120041');
+  });
+
+  it.each([
+    ['the viewer is missing', (ctx: TestContext) => (ctx.platform.viewer.missing = true), UPDATE_APP_MESSAGE.en],
+    ['the save fails', (ctx: TestContext) => (ctx.platform.files.save = () => Promise.reject(new Error('disk full'))), NOT_SAVED_MESSAGE.en],
+    ['the viewer cannot open it', (ctx: TestContext) => (ctx.platform.viewer.failWith = new Error('no app')), NOT_OPENED_MESSAGE.en],
+  ])('tells the user when %s', async (_label, breakIt, message) => {
+    const { ctx, summary, row } = await block();
+    breakIt(ctx);
+    await summary.ViewDownloadDocument(row);
+    expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[message, FeedbackKind.Error]]);
+    expect(ctx.platform.viewer.shown).toEqual([]);
+  });
+
+  it('empties the list as a search starts and sends no range check', async () => {
+    const { ctx, summary } = await block();
+    summary.range.state.list = [{} as never];
+    summary.range.state.StartDate = day('2026-12-01');
+    summary.range.state.EndDate = day('2026-01-01');
+    const search = summary.range.SearchOnClick(false);
+    expect(summary.range.state.list).toEqual([]);
+    await search;
+    expect(ctx.channel.callsOf(Mobile_Get_Depart_Summary)[0].inputs).toMatchObject({ StartDate: '2026-12-01', EndDate: '2026-01-01', IsSearchable: 1 });
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * The booster entry `Covid19VaccineBooster` and its block: the earlier vaccination (date of birth,
+ * the vaccine received, the number of doses, the date of the second dose), then a brand tile that
+ * opens the brand's entry screen in booster mode with the doses and the date. The tiles show once the
+ * four fields are filled and plausible; whether a booster may be booked is the server's to decide.
+ */
+import { reactive } from 'vue';
+import { format } from 'date-fns';
+import { isNullDate, NullDate } from '@/model/kinds';
+import type { AppContext } from '@/shell/context';
+import type { ScreenLifecycle } from '@/shell/useScreen';
+import { Covid19Vaccine, Covid19VaccineBooster, Covid19VaccinePfizer } from './screens';
+
+/** The vaccines a visitor may have received. */
+export const RECEIVED_VACCINES = [
+  { code: 'Sinopharm', en: 'Sinopharm', ar: 'سينوفارم' },
+  { code: 'Pfizer-BioNTech', en: 'Pfizer-BioNTech', ar: 'فايزر-بيونتيك' },
+  { code: 'Other', en: 'Another vaccine', ar: 'لقاح آخر' },
+] as const;
+
+export const BRAND_TILES = [
+  { screen: Covid19Vaccine, en: 'Sinopharm', ar: 'سينوفارم' },
+  { screen: Covid19VaccinePfizer, en: 'Pfizer-BioNTech', ar: 'فايزر-بيونتيك' },
+] as const;
+
+const fresh = () => ({ DateOfBirth: NullDate, Type: '', numberOfDoses: 0, DateO2Dose: NullDate, showSelection: false });
+
+export function useCovid19VaccineBooster(ctx: AppContext) {
+  const state = reactive(fresh());
+
+  /** The tiles show for a past date of birth, a vaccine, 1 to 10 doses and a second dose after birth and not in the future. */
+  function update(): void {
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const birth = state.DateOfBirth.slice(0, 10);
+    const second = state.DateO2Dose.slice(0, 10);
+    state.showSelection =
+      !isNullDate(state.DateOfBirth) &&
+      birth <= today &&
+      state.Type !== '' &&
+      Number.isInteger(state.numberOfDoses) &&
+      state.numberOfDoses >= 1 &&
+      state.numberOfDoses <= 10 &&
+      !isNullDate(state.DateO2Dose) &&
+      second > birth &&
+      second <= today;
+  }
+
+  const day = (text: string) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : NullDate);
+
+  function setDateOfBirth(text: string): void {
+    state.DateOfBirth = day(text);
+    update();
+  }
+  function setType(type: string): void {
+    state.Type = type;
+    update();
+  }
+  function setDoses(text: string): void {
+    state.numberOfDoses = /^\d{1,2}$/.test(text) ? Number(text) : 0;
+    update();
+  }
+  function setSecondDose(text: string): void {
+    state.DateO2Dose = day(text);
+    update();
+  }
+
+  /** A brand tile: its entry screen in booster mode, with the doses and the date as they stand. */
+  async function open(tile: (typeof BRAND_TILES)[number]): Promise<void> {
+    await ctx.platform.navigation.navigate(tile.screen, { isBooster: true, numberOfDoses: state.numberOfDoses, DateO2Dose: state.DateO2Dose });
+  }
+
+  const lifecycle: ScreenLifecycle<typeof Covid19VaccineBooster.inputs> = {
+    screen: Covid19VaccineBooster,
+    onShown: () => {
+      Object.assign(state, fresh());
+    },
+  };
+
+  return { state, setDateOfBirth, setType, setDoses, setSecondDose, open, lifecycle };
+}

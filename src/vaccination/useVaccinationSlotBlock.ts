@@ -1,0 +1,255 @@
+/**
+ * The slot blocks of COVID-19 vaccination, one logic for the four members (clinic and drive-through
+ * of both brands): the person handed over by the registration block, an area and one of its
+ * facilities that give the dose (from the start, not only after an area change), a range of days and
+ * the free slots for one person. A chosen slot is shown with the person and confirmed before the
+ * request is created; the new request's id is kept on the device and the vaccination list opens. A
+ * refusal keeps everything as it was, so the user can choose again.
+ */
+import { reactive } from 'vue';
+import {
+  Mobile_CreateRequestCovidVacDrvThru,
+  Mobile_CreateRequestCovidVaccination,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
+import type { ScreenCaller } from '@/contracts/declare';
+import {
+  GetAvailableSlots2,
+  GetAvailableSlotsPfizer,
+  GetAvailableSlotsPfizerBooster,
+  GetFacilityByAreaDrvThru,
+  GetFacilityByAreaDrvThruPfizer,
+  GetFacilityByAreaOther,
+  GetFacilityByAreaOtherPfizer,
+  VACCINATION_CALLERS,
+} from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
+import {
+  DataActionSlotClinic,
+  DataActionSlotClinicPfizer,
+  DataActionSlotDrive,
+  DataActionSlotDrivePfizer,
+} from '@/contracts/zizirizeza/vaccination';
+import type { AvailableSlots, Facility_Configuration2 } from '@/model/OVRA_COVID19';
+import { COVID19PatientVaccineReg, type FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
+import { convert, NullDate } from '@/model/kinds';
+import { M } from '@/model/zizirizeza/module';
+import { FeedbackKind } from '@/platform/feedback';
+import { appendSetting } from '@/platform/localstore';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { GetLocalizedValue } from '@/shell/texts';
+import { useSlotSearch } from '@/ui/common/slotSearch';
+import type { ScrollArea } from '@/ui/common/useUpScroll';
+import { forDose } from '@/ui/common/vaccineTypes';
+import { COVID19VaccineAppointment_RequestDetail } from './screens';
+
+/** The row the vaccination request list reads, one per request made on the device. */
+export const VACCINE_REQUEST_ROW = 'COVID19VaccineRequest';
+export const FLOW = 'PatientServicesUIFlow';
+
+export const SLOT_TEXTS = {
+  refused: {
+    en: 'This slot could not be booked. Please choose another slot.',
+    ar: 'تعذر حجز هذا الموعد. الرجاء اختيار موعد آخر.',
+  },
+  booked: { en: 'Your vaccination appointment is booked.', ar: 'تم حجز موعد التطعيم بنجاح.' },
+  identity: { en: 'Emirates ID/Passport No', ar: 'رقم الهوية\\رقم الجواز' },
+  identityPfizerClinic: { en: 'Emirates ID', ar: 'رقم الهوية' },
+  birth: { en: 'Date Of Birth', ar: 'تاريخ الميلاد' },
+} as const;
+
+export type SlotMemberName = 'Covid19VaccineAppointmentBlock' | 'Covid19VaccineAppointmentBlockPfizer' | 'Covid19VaccineAppointmentBlockDrvThru' | 'Covid19VaccineAppointmentBlockDrvThruPfizer';
+
+const caller = (screen: string): ScreenCaller => ({ module: M, flow: FLOW, screen });
+const C = VACCINATION_CALLERS;
+
+/** What the members of the family differ in. */
+const MEMBERS = {
+  Covid19VaccineAppointmentBlock: {
+    caller: caller(C.slotClinic.split('/')[1]),
+    opening: async (ctx: AppContext, at: ScreenCaller) => {
+      const d = await ctx.channel.call(DataActionSlotClinic, at, {});
+      return { from: d.InputFromDate2, to: d.InputToDate2, areas: d.FacilityConfigrationListDistinctByArea2, facilities: d.FacilityVaccine2 };
+    },
+    byArea: GetFacilityByAreaOther,
+    firstDose: GetAvailableSlots2,
+    create: Mobile_CreateRequestCovidVaccination,
+    identity: SLOT_TEXTS.identity,
+  },
+  Covid19VaccineAppointmentBlockPfizer: {
+    caller: caller(C.slotClinicPfizer.split('/')[1]),
+    opening: async (ctx: AppContext, at: ScreenCaller) => {
+      const d = await ctx.channel.call(DataActionSlotClinicPfizer, at, {});
+      return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
+    },
+    byArea: GetFacilityByAreaOtherPfizer,
+    firstDose: GetAvailableSlotsPfizer,
+    create: Mobile_CreateRequestCovidVaccination,
+    identity: SLOT_TEXTS.identityPfizerClinic,
+  },
+  Covid19VaccineAppointmentBlockDrvThru: {
+    caller: caller(C.slotDrive.split('/')[1]),
+    opening: async (ctx: AppContext, at: ScreenCaller) => {
+      const d = await ctx.channel.call(DataActionSlotDrive, at, {});
+      return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
+    },
+    byArea: GetFacilityByAreaDrvThru,
+    firstDose: GetAvailableSlots2,
+    create: Mobile_CreateRequestCovidVacDrvThru,
+    identity: SLOT_TEXTS.identity,
+  },
+  Covid19VaccineAppointmentBlockDrvThruPfizer: {
+    caller: caller(C.slotDrivePfizer.split('/')[1]),
+    opening: async (ctx: AppContext, at: ScreenCaller) => {
+      const d = await ctx.channel.call(DataActionSlotDrivePfizer, at, {});
+      return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
+    },
+    byArea: GetFacilityByAreaDrvThruPfizer,
+    firstDose: GetAvailableSlots2,
+    create: Mobile_CreateRequestCovidVacDrvThru,
+    identity: SLOT_TEXTS.identity,
+  },
+} as const;
+
+/** A vaccination facility row in the form the slot search lists facilities. */
+export const asConfiguration2 = (f: FacilityConfigVaccine): Facility_Configuration2 => ({
+  Id: f.Id,
+  Area: f.Area,
+  FacilityId: f.FacilityId,
+  Active: f.IsActive,
+  FacilityNameEn: f.NameEn,
+  FacilityNameAr: f.NameAr,
+  IsCOVIDMain: f.IsCOVIDMain,
+});
+
+const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '' };
+
+export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
+  const member = MEMBERS[name];
+  const state = reactive({
+    isBooster: false,
+    EPI: '',
+    PatientRegistrationFormList: [] as COVID19PatientVaccineReg[],
+    FacilityVaccine: [] as FacilityConfigVaccine[],
+    FacilityConfigID: 0,
+    AvailableSlotRecord: { ...NO_SLOT } as AvailableSlots,
+    IsReady: false,
+    IsCreating: false,
+  });
+  const search = useSlotSearch(ctx, {
+    caller: member.caller,
+    facilitiesOf: async (area) => forDose((await ctx.channel.call(member.byArea, member.caller, { Area: area })).FacilityVaccine, state.isBooster).map(asConfiguration2),
+    searchSlots: async (query) => (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, query)).AvailableSlot2,
+  });
+  let scrollArea: ScrollArea | undefined;
+
+  function setScrollArea(area: ScrollArea | undefined): void {
+    scrollArea = area;
+  }
+
+  /** Opens the block for the one person the registration block completed. */
+  async function open(record: COVID19PatientVaccineReg, EPI: string, isBooster: boolean): Promise<void> {
+    Object.assign(state, {
+      isBooster,
+      EPI,
+      PatientRegistrationFormList: [{ ...record }],
+      FacilityVaccine: [],
+      FacilityConfigID: 0,
+      AvailableSlotRecord: { ...NO_SLOT },
+      IsReady: false,
+      IsCreating: false,
+    });
+    search.reset({});
+    await runInFlow(FLOW, async () => {
+      const opening = await member.opening(ctx, member.caller);
+      state.FacilityVaccine = opening.facilities;
+      state.FacilityConfigID = opening.facilities[0]?.Id ?? 0;
+      search.reset({
+        InputFromDate: opening.from,
+        InputToDate: opening.to,
+        FacilityConfigrationListDistinctByArea: opening.areas.map(asConfiguration2),
+        // Only facilities that give the dose, before any area is chosen too.
+        FacilityByAreaList: forDose(opening.facilities, isBooster).map(asConfiguration2),
+      });
+      state.IsReady = true;
+    });
+  }
+
+  async function ddlAreaOnChange(area: string): Promise<void> {
+    state.AvailableSlotRecord = { ...NO_SLOT };
+    await runInFlow(FLOW, () => search.ddlAreaOnChange(area));
+  }
+
+  function chooseFacility(configId: number): void {
+    search.state.InputFacilityConfigID = configId;
+    state.AvailableSlotRecord = { ...NO_SLOT };
+  }
+
+  function changeDate(which: 'from' | 'to', value: string): void {
+    if (which === 'from') search.state.InputFromDate = value;
+    else search.state.InputToDate = value;
+  }
+
+  async function SearchAppointment(): Promise<void> {
+    state.AvailableSlotRecord = { ...NO_SLOT };
+    await runInFlow(FLOW, () => search.SearchAppointment({ RequestId: 0, DeviceId: '', IsFreeBooking: true, NeedSlots: 1 }));
+  }
+
+  /** A slot was chosen: it shows above the person, to be confirmed. */
+  function chooseSlot(slot: AvailableSlots): void {
+    state.AvailableSlotRecord = { ...slot };
+  }
+
+  const isChosen = () => state.AvailableSlotRecord.FacilityId !== 0;
+
+  /**
+   * Creates the request for the chosen slot: the slot travels in the record's facility, day and
+   * times. An empty answer (no place left, or a booking the person already holds) shows the refusal
+   * and keeps the form and the search.
+   */
+  async function BookAppointmentSlot(): Promise<void> {
+    if (!isChosen() || state.IsCreating) return;
+    state.IsCreating = true;
+    await scrollArea?.scrollToTop(600);
+    try {
+      await runInFlow(FLOW, async () => {
+        const slot = state.AvailableSlotRecord;
+        const record = convert(COVID19PatientVaccineReg, {
+          ...state.PatientRegistrationFormList[0],
+          FacilityConfId: slot.FacilityId,
+          VisitDate: slot.Date,
+          VisitTime: slot.FromTime,
+          VisitTimeTo: slot.ToTime,
+        });
+        const { RequestID } = await ctx.channel.call(member.create, member.caller, { PatientRegistrationFormRecord: record, EPI: state.EPI });
+        if (!/^\d+$/.test(RequestID)) {
+          await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.refused.en, SLOT_TEXTS.refused.ar), FeedbackKind.Error);
+          return;
+        }
+        await appendSetting(ctx.store, VACCINE_REQUEST_ROW, RequestID);
+        await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.booked.en, SLOT_TEXTS.booked.ar), FeedbackKind.Success);
+        await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail);
+      });
+    } finally {
+      state.IsCreating = false;
+    }
+  }
+
+  return {
+    name,
+    identityLabel: member.identity,
+    state,
+    search: search.state,
+    showsNoSlots: search.showsNoSlots,
+    isChosen,
+    setScrollArea,
+    open,
+    ddlAreaOnChange,
+    chooseFacility,
+    changeDate,
+    SearchAppointment,
+    chooseSlot,
+    BookAppointmentSlot,
+  };
+}
+
+export type VaccinationSlotBlock = ReturnType<typeof useVaccinationSlotBlock>;
