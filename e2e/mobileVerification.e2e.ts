@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { devices, type BrowserContext, type Page } from 'playwright-core';
 import { AFTER_CARE_OTHER_MOBILE } from '../server/seeds/screeningAfterCare';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
 const SCENARIO = 'screening-after-care';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -86,4 +86,18 @@ test('the code step through the server down and a server error keeps the code an
   await submit.dblclick();
   await shown(t.page).locator(`[data-request-id="${ids['after-care-other-number']}"]`).waitFor();
   assert.equal(checks, 1);
+});
+
+test('by mobile for vaccination requests: a valid code keeps them on the device and asks for the vaccination list', { context: devices['Pixel 7'], scenario: 'vaccination' }, async (t) => {
+  const reset = await testEndpoint<{ ids: { vaccinationRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: 'vaccination' });
+  const wanted = reset.ids.vaccinationRequests['future-first-dose'];
+  await asDevice(t.context, 'by-mobile-vaccine-phone');
+  await toCodeStep(t, 'en', '', '0505000001');
+  const step = shown(t.page).locator(`[data-guest-code-block="${BLOCK}"]`);
+  await step.locator('input').fill(await codeOf(t, '0505000001'));
+  await step.locator('ion-button.sms-code__main').click();
+  const asked = await waitForNavigation(t.page, 'COVID19VaccineAppointment_RequestDetail');
+  assert.deepEqual(asked.inputs, {});
+  const kept = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19VaccineRequest').map((r) => r.Value);
+  assert.deepEqual(kept, [String(wanted)]);
 });
