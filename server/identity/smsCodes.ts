@@ -166,3 +166,39 @@ export function resendCode(
   ctx.db.prepare("UPDATE sms_codes SET state = 'superseded' WHERE handle = ?").run(handle);
   return next;
 }
+
+/** A lock that never holds: the codes' own spent tries are all that lock them. */
+export const NO_LOCK: SubjectLock = { isLocked: () => false, lock: () => {} };
+
+/**
+ * A typed code for `subject`: a handle sent for another subject checks as a wrong one before its
+ * code is compared, so one code opens nothing else and is not spent by trying.
+ */
+export function checkSubjectCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string, locks: SubjectLock = NO_LOCK): CodeStatus {
+  const row = findCode(ctx, handle, [purpose]);
+  if (row && row.subject !== subject) return 'Invalid';
+  return checkCode(ctx, handle, [purpose], typed, locks).status;
+}
+
+/**
+ * Sends again the latest code of one of `purposes` that the request's session has open (or locked,
+ * once it may be resent), to the number it went to, whatever number the caller names. The new
+ * handle, or undefined when there is nothing to resend.
+ */
+export function resendOpenCode(
+  ctx: HandlerContext,
+  purposes: readonly string[],
+  locks: SubjectLock,
+  message: (purpose: string) => (code: string) => string,
+): string | undefined {
+  const key = ctx.sessions.currentKey();
+  if (!key || purposes.length === 0) return undefined;
+  const row = ctx.db
+    .prepare(
+      `SELECT handle, purpose FROM sms_codes
+        WHERE session_hash = ? AND state IN ('open', 'locked') AND purpose IN (${purposes.map(() => '?').join(', ')})
+        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(key, ...purposes) as { handle: string; purpose: string } | undefined;
+  return row ? resendCode(ctx, row.handle, [row.purpose], locks, message(row.purpose)) : undefined;
+}
