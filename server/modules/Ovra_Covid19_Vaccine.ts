@@ -18,6 +18,7 @@ import type { COVID19PatientVaccineReg } from '@/model/Ovra_Covid19_Vaccine';
 import * as Modules from '@/model/modules';
 import type { Handle, HandlerContext } from '../core/handlers';
 import { countHit } from '../core/rateLimit';
+import { registerVaccineRequests } from './Ovra_Covid19_Vaccine/requestDetails';
 import { asAvailable, facilityConfigs, holdsFutureFreeBooking, POOL, slotsFor, type FutureBookingKind, type SearchScope, type SlotQuery } from '../vaccination/vaccination';
 
 export const name = Modules.Ovra_Covid19_Vaccine;
@@ -51,4 +52,6 @@ export function register(handle: Handle): void {
   handle(IsPatientFreeFutureAlreadyExists2, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'first-dose'));
   handle(IsPatientFreeFutureAlreadyExistsBooster, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'booster'));
   handle(IsPatientFreeFutureAlreadyExistsFlu, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'flu'));
+
+  registerVaccineRequests(handle);
 }

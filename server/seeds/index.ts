@@ -28,6 +28,7 @@ import { seedScreeningAfterCare } from './seedScreeningAfterCare';
 import { mergeScreening, seedScreening } from './seedScreening';
 import { mergeVaccination, seedVaccination } from './seedVaccination';
 import { vaccination } from './vaccination';
+import { vaccinationRequests } from './vaccinationRequests';
 import { seedPayments } from './seedPayments';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
@@ -38,7 +39,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, vaccinationRequests, content];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
