@@ -6,13 +6,8 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-// The request list is not in this build: its address opens the home screen.
-export const COVID19VaccineAppointment_RequestDetail = defineScreen(
-  M,
-  'PatientServicesUIFlow',
-  'COVID19VaccineAppointment_RequestDetail',
-  {},
-  () => Promise.reject(new Error('The vaccination request list is not in this build')),
+export const COVID19VaccineAppointment_RequestDetail = defineScreen(M, 'PatientServicesUIFlow', 'COVID19VaccineAppointment_RequestDetail', {}, () =>
+  import('./COVID19VaccineAppointment_RequestDetail.vue'),
 );
 
 export const FluVaccine = defineScreen(M, 'FluVaccine', 'FluVaccine', {}, () => import('./FluVaccine.vue'));
@@ -32,4 +27,4 @@ export const Covid19VaccinePfizer = defineScreen(M, 'PatientServicesUIFlow', 'Co
 );
 export const Covid19VaccineBooster = defineScreen(M, 'PatientServicesUIFlow', 'Covid19VaccineBooster', {}, () => import('./Covid19VaccineBooster.vue'));
 
-export const VACCINATION_SCREENS = [FluVaccine, FluVaccineBookAppointment, Covid19Vaccine, Covid19VaccinePfizer, Covid19VaccineBooster] as const;
+export const VACCINATION_SCREENS = [COVID19VaccineAppointment_RequestDetail, FluVaccine, FluVaccineBookAppointment, Covid19Vaccine, Covid19VaccinePfizer, Covid19VaccineBooster] as const;
