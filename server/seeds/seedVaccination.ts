@@ -1,7 +1,7 @@
 /** The vaccination rows of a scenario: facilities with their kinds, brands and dose flags, slots by pool, and booked requests. */
 import { VACCINATION_PROCESS, type FacilityKind, type VaccineBrand } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
 import { bit, type Db } from '../core/db';
-import { createRequest } from '../requests/requests';
+import { bindDevice, createRequest } from '../requests/requests';
 import { addDays } from '../screening/screening';
 import { addSlot, takeSlot } from '../screening/slots';
 import { PAID_STATUS, PAYABLE_STATUS } from '../payments/orders';
@@ -35,6 +35,8 @@ export interface VaccinationSeed {
       deviceId: string;
       /** Booked unless said otherwise; a flu request waiting for its fee or paid carries the tariff's fee. */
       status?: typeof BOOKED | typeof AWAITING_SLOT | typeof PAYABLE_STATUS | typeof PAID_STATUS;
+      /** Other devices bound to the request, as if they had proved its number by code. */
+      boundDevices?: string[];
       /** The slot taken; none for a request still waiting for one. */
       booked?: { facility: string; pool: VaccinationPool; inDays: number; fromTime: string };
       persons: { name: string; dateOfBirth: string; mobile: string; emiratesId: string }[];
@@ -89,6 +91,7 @@ export function seedVaccination(db: Db, seed: VaccinationSeed, now: Date, missin
     });
     const type = r.brand === 'pfizer' ? 'pfizer' : r.brand === 'flu' ? 'FluVaccine' : '';
     r.persons.forEach((p, i) => insertPerson.run(id, i, p.name, p.dateOfBirth, p.emiratesId, p.mobile, type, r.deviceId, bit(r.booster)));
+    for (const device of r.boundDevices ?? []) bindDevice(db, [id], device, now);
     if (slotId !== undefined && !takeSlot(db, slotId, `request:${id}`, r.persons.length, now)) missing('free place of vaccination request', key);
     requestIds[key] = id;
   }

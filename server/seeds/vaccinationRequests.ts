@@ -1,8 +1,8 @@
 /**
  * Vaccination requests: a guest device holding a free, an unpaid and a paid flu request, one flu
  * request without a slot, a Sinopharm first dose and a Pfizer-BioNTech booster whose visit is too
- * near to move; another device's request on a number this device does not know of; and a slot with
- * its last place. It shares the vaccination scenario's facilities and slots.
+ * near to move; another device's request on a number this device does not know of, and one on that
+ * number this device found by code earlier; and a slot with its last place. It shares the vaccination scenario's facilities and slots.
  */
 import { vaccination } from './vaccination';
 import type { Scenario } from './scenario';
@@ -61,6 +61,12 @@ const requests: Record<string, Request> = {
     brand: 'sinopharm', kind: 'Clinic', booster: false, free: true, deviceId: VACCINE_LIST_OTHER_DEVICE,
     booked: { facility: 'sp-clinic-abu-dhabi', pool: 'first-dose', inDays: 5, fromTime: '10:00:00' },
     persons: one('Rashid Al Hammadi', 8, VACCINE_LIST_OTHER_MOBILE),
+  },
+  // Found by this device on the other number earlier: listed here, cancelled only by a code.
+  'other-device-found': {
+    brand: 'pfizer', kind: 'Clinic', booster: false, free: true, deviceId: VACCINE_LIST_OTHER_DEVICE, boundDevices: [VACCINE_LIST_DEVICE],
+    booked: { facility: 'pf-clinic-abu-dhabi', pool: 'first-dose', inDays: 4, fromTime: '10:00:00' },
+    persons: one('Mouza Al Hammadi', 9, VACCINE_LIST_OTHER_MOBILE),
   },
 };
 

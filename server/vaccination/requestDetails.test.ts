@@ -43,7 +43,7 @@ describe('the vaccination request list', () => {
   it("lists the device's own requests with their kind, fee flag and visit", async () => {
     const data = await listOf(VACCINE_LIST_DEVICE);
     const ids = data.COVID19PatientVaccineList.map((r) => r.RequestID);
-    expect(new Set(ids)).toEqual(new Set(['flu-free', 'flu-unpaid', 'flu-paid', 'flu-no-slot', 'covid-first-dose', 'covid-booster-soon'].map(id)));
+    expect(new Set(ids)).toEqual(new Set(['flu-free', 'flu-unpaid', 'flu-paid', 'flu-no-slot', 'covid-first-dose', 'covid-booster-soon', 'other-device-found'].map(id)));
     expect(data.RescheduleAllowDays).toBe(RESCHEDULE_ALLOW_DAYS);
     const byId = new Map(data.COVID19PatientVaccineList.map((r) => [r.RequestID, r]));
     expect(byId.get(id('flu-unpaid'))).toMatchObject({ VaccineType: 'FluVaccine', IsFree: false, VisitDate: ymd(4), VisitTime: '10:00:00', VisitTimeTo: '10:30:00' });
@@ -74,12 +74,15 @@ describe('cancelling from the list', () => {
     expect(await dataOf(cancel(id('covid-first-dose'), VACCINE_LIST_DEVICE))).toMatchObject({ IsSuccess: false, verifyMobile: false });
   });
 
-  it("asks another device for a code sent to the request's number, shown masked, and changes nothing", async () => {
-    const data = await dataOf(cancel(id('other-device'), VACCINE_LIST_DEVICE));
+  it.each([
+    ['a device that found it by code', 'other-device-found'],
+    ['a device that never reached it', 'other-device'],
+  ])("asks %s for a code sent to the request's number, shown masked, and changes nothing", async (_case, key) => {
+    const data = await dataOf(cancel(id(key), VACCINE_LIST_DEVICE));
     expect(data).toMatchObject({ verifyMobile: true, mobile: `*******${VACCINE_LIST_OTHER_MOBILE.slice(-3)}` });
     expect(String(data.verifyText)).toMatch(/^[0-9a-f-]{36}$/);
     expect(await lastCode(app, VACCINE_LIST_OTHER_MOBILE)).toMatch(/^\d{6}$/);
-    expect(statusOf(id('other-device'))).toBe('Booked');
+    expect(statusOf(id(key))).toBe('Booked');
   });
 
   it('refuses an unknown id as it refuses a foreign one', async () => {

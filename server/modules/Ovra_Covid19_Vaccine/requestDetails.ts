@@ -78,10 +78,13 @@ export function registerVaccineRequests(handle: Handle): void {
   handle(CancelVaccineAppointment_WithOTP, async ({ In_RequestID, uniqueID }, ctx) => {
     const row = findRequest<VaccinationPayload>(ctx.db, In_RequestID);
     if (!row || !PROCESSES.includes(row.processName) || row.payload?.brand === undefined) throw new Forbidden(NOT_YOUR_REQUEST);
-    if (mayReachRequest(ctx.db, { user: ctx.user, deviceId: uniqueID }, row)) {
+    // Its signed-in owner, or the device that made it, cancels at once.
+    const madeHere = row.requesterUserId === null && row.deviceId !== '' && row.deviceId === uniqueID;
+    if (madeHere || (row.requesterUserId !== null && mayReachRequest(ctx.db, { user: ctx.user }, row))) {
       return { IsSuccess: cancelVaccination(ctx, row), verifyMobile: false };
     }
-    // Made without signing in on another device: its number confirms the cancellation by code.
+    // Made without signing in, asked from another device (bound to it or not): the request's number
+    // confirms the cancellation by code.
     if (row.requesterUserId !== null || row.mobile === '') throw new Forbidden(NOT_YOUR_REQUEST);
     if (!mayCancel(ctx, row)) return { IsSuccess: false, verifyMobile: false };
     countHit(ctx.db, `vaccine-cancel-code:${ctx.request.ip}`, CANCEL_CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now());

@@ -40,8 +40,9 @@ export const GetAllVaccineRequests = serverAction({
 });
 
 /**
- * Cancels the appointment at once when this device or user holds the request; otherwise a code went
- * to the request's number (`verifyMobile`, `verifyText` its handle, `mobile` the number masked).
+ * Cancels the appointment at once for its signed-in owner or the device that made it; from any other
+ * device a code went to the request's number (`verifyMobile`, `verifyText` its handle, `mobile` the
+ * number masked), which confirms the cancellation.
  */
 export const CancelVaccineAppointment_WithOTP = serverAction({
   name: 'CancelVaccineAppointment_WithOTP',
