@@ -96,13 +96,12 @@ test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed
   assert.equal(await t.page.locator('ion-modal.show-modal').count(), 0);
 
   // The last place of a slot goes to another device between the search and the tap.
-  await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: 'en' }]);
-  await openList(t, 'en');
+  await openList(t, 'ar');
   await control(t.page, own, 'Reschedule').click();
   await modal.locator('select[name=ddlArea] option[value="Al Ain"]').waitFor({ state: 'attached' });
   await modal.locator('select[name=ddlArea]').selectOption('Al Ain');
-  await modal.locator('select[name=ddlFacility] option:nth-child(2)').waitFor({ state: 'attached' });
-  await modal.locator('select[name=ddlFacility]').selectOption({ label: 'Al Ain Vaccination Clinic' });
+  await modal.locator('select[name=ddlFacility] option', { hasText: 'عيادة العين للتطعيم' }).waitFor({ state: 'attached' });
+  await modal.locator('select[name=ddlFacility]').selectOption({ label: 'عيادة العين للتطعيم' });
   await modal.locator('input[name=InputToDate]').fill(isoDay(LAST_PLACE_IN_DAYS));
   await modal.locator('ion-button.slot-search__search').click();
   const last = modal.locator('.slot-search__slots ion-item', { hasText: `${ddMmYyyy(LAST_PLACE_IN_DAYS)} · 11:00` });
@@ -112,19 +111,19 @@ test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed
     const probe = { context: other, baseUrl: t.baseUrl };
     const taken = await postAction(probe, UpdateDateAndTimeAppointmentByReqID, {
       RequestID: ids['other-device'],
-      VisitDate: isoDay(LAST_PLACE_IN_DAYS),
-      TimeFrom: '11:00:00',
-      TimeTo: '11:30:00',
+      VisitDate: `${isoDay(LAST_PLACE_IN_DAYS)}T00:00:00`,
+      TimeFrom: '1900-01-01T11:00:00',
+      TimeTo: '1900-01-01T11:30:00',
       FacilityConfigID: await chosenFacility(t.page),
       DeviceId: VACCINE_LIST_OTHER_DEVICE,
     });
     assert.equal(taken.data.IsSuccess, true);
     await last.click();
-    await waitForToast(t.page, 'Something went wrong.');
+    await waitForToast(t.page, 'عذراً، حدث خطأ ما');
     await card(t.page, own).getByText(ddMmYyyy(5)).waitFor();
 
     // A device that holds nothing is refused, the same for a request as for a number that is none.
-    const refused = await postAction(probe, UpdateDateAndTimeAppointmentByReqID, { RequestID: own, VisitDate: isoDay(5), TimeFrom: '09:00:00', TimeTo: '09:30:00', FacilityConfigID: 1, DeviceId: 'a-stranger-0009' });
+    const refused = await postAction(probe, UpdateDateAndTimeAppointmentByReqID, { RequestID: own, VisitDate: `${isoDay(5)}T00:00:00`, TimeFrom: '1900-01-01T09:00:00', TimeTo: '1900-01-01T09:30:00', FacilityConfigID: 1, DeviceId: 'a-stranger-0009' });
     const read = await postAction(probe, GetPatientDetailByRequestID2, { RequestId: own, DeviceId: 'a-stranger-0009' });
     const unknown = await postAction(probe, GetPatientDetailByRequestID2, { RequestId: 999_999, DeviceId: 'a-stranger-0009' });
     assert.deepEqual([refused.status, read.status, unknown.status], [403, 403, 403]);
