@@ -6,6 +6,8 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
+import { GetGalleryAttachmentDetails_EID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
+import { GetPatientDetailsAction } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import { ClosingPatientPaymentTaskCOVID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, waitForApp, postAction, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
@@ -106,3 +108,15 @@ for (const language of LANGUAGES) {
     assert.equal((await postAction(t, ClosingPatientPaymentTaskCOVID, { RequestID: first })).data.status, 'paid');
   });
 }
+
+test('a stranger’s person id is refused for the patient’s details and for a stored identity image', { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  await t.signIn('rashed.shamsi');
+  await t.openApp('zizirizeza/DashboardPublic');
+  await waitForScreen(t.page);
+  // Hessa's own details and her image, asked by her person id and by the image's id.
+  const hessa = await postAction(t, GetPatientDetailsAction, { PersonId: '1' });
+  assert.equal(hessa.status, 403);
+  for (const PersonID of ['1', '']) {
+    assert.equal((await postAction(t, GetGalleryAttachmentDetails_EID, { AttachmentID: 1, PersonID })).status, 403);
+  }
+});

@@ -139,8 +139,7 @@ for (const language of LANGUAGES) {
     await screenshot(`change of physician, survey (${language})`);
     await survey.getByRole('button', { name: text.save }).click();
     await waitForToast(page, text.thanks);
-    // The inbox is not in this build: its address opens the patient's home screen.
-    await waitForScreen(page, 'Dashboard');
+    await waitForScreen(page, 'MyRequests');
 
     // The request is stored: a second one for the same person is refused while it is open.
     await app.navigate('ChangePCPRequest', {});
@@ -162,7 +161,7 @@ const CARD_TEXT = {
 } as const;
 
 for (const language of LANGUAGES) {
-  test(`(${language}) a discount card filed through a server that is down at first: entries kept, filed once`, { ...PHONE, expectedProblems: [/ActionInitiateDedidiCardRequestMobile/, /Failed to load resource/] }, async (t) => {
+  test(`(${language}) a discount card filed through a server that is down, then failing, then malformed: entries kept, filed once`, { ...PHONE, expectedProblems: [/ActionInitiateDedidiCardRequestMobile/, /Failed to load resource/, /status of 500/] }, async (t) => {
     const { page, app, screenshot } = t;
     const text = CARD_TEXT[language];
     await startSignedIn(t, language, 'rashed.shamsi');
@@ -187,10 +186,27 @@ for (const language of LANGUAGES) {
     await quiet(page);
     await screenshot(`discount card after the server was down (${language})`);
 
+    // A server error, then an answer that is no JSON: each shown, the busy mark gone, nothing lost.
     await page.unroute('**/ActionInitiateDedidiCardRequestMobile');
+    const faults = ['500', 'malformed'];
+    await page.route('**/ActionInitiateDedidiCardRequestMobile', (route) => {
+      const next = faults.shift();
+      if (next === '500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"exception":{"name":"ServerException","message":"boom"}}' });
+      if (next === 'malformed') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": {"ID": 1' });
+      return route.continue();
+    });
+    for (let i = 0; i < 2; i++) {
+      await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
+      await submitButton(page, text.submit).click();
+      await page.locator('ion-toast').first().waitFor();
+      await page.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('disabled'), `${SHOWN_PAGE} [data-form="Form1"] ion-button:not(.request-form__about)`);
+      assert.equal(await shown(page, 'textarea[name="TextArea_PatientComments"]').inputValue(), 'For my card');
+      await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((x) => (x as HTMLElement & { dismiss(): void }).dismiss()));
+    }
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
     await submitButton(page, text.submit).click();
     await waitForToast(page, text.filed);
     await page.locator('ion-modal [data-block="RequestSurvey"]').waitFor();
-    assert.equal(sent, 2);
+    assert.equal(sent, 4);
   });
 }

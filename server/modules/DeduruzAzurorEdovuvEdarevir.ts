@@ -15,6 +15,8 @@ import { registerVaccination } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
+import { registerClinicalRecord } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
+import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -41,8 +43,10 @@ export function register(handle: Handle): void {
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerRequestInbox(handle);
   registerHealthRecord(handle);
   registerContent(handle);
+  registerClinicalRecord(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

@@ -9,19 +9,27 @@ import {
   MedicalReportServiceFeesPreparation,
   SubmitMedicalReportRequest,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
+import { MyGallery_Save_Action } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
+import { AttachmentType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
+import { GalleryAttachment } from '@/model/Ovra_Utils';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { setSiteProperty } from '../core/siteProperties';
 import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { MEDICAL_REPORT_PROCESS } from './medicalReport';
 
 const INSURANCE = 401;
+const png = () => Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
 let app: FastifyInstance;
 let hessa: string;
 let visit: { id: number; facility_id: number; person_id: number };
 beforeEach(async () => {
   app = await testServer({ scenario: 'scheduling' });
   hessa = await signIn(app, 'hessa.kaabi');
+  const side = (FieldType: number) =>
+    call(app, MyGallery_Save_Action, { Attachment: { ...newValue(GalleryAttachment), Content: png(), FileName: 'side.png' }, PersonId: '', FieldType }, { cookie: hessa });
+  await side(AttachmentType.FrontEmirateId);
+  await side(AttachmentType.BackEmirateID);
   visit = app.db.prepare("SELECT id, facility_id, person_id FROM appointments WHERE appointment_at < ? ORDER BY id LIMIT 1").get(new Date().toISOString()) as typeof visit;
 });
 afterEach(() => app.close());
@@ -78,6 +86,12 @@ describe('medical report', () => {
     expect((await call(app, MedicalReportPayment, { RequestID: first.RequestID as number, local: 'en' }, { cookie: rashed })).statusCode).toBe(403);
     expect((await call(app, MedicalReportServiceFeesPreparation, { RequestID: first.RequestID as number }, { cookie: rashed })).statusCode).toBe(403);
     expect((await call(app, GetPatientDetailsAction, { PersonId: String(visit.person_id) }, { cookie: rashed })).statusCode).toBe(403);
+  });
+
+  it('files only once both sides of the Emirates ID are stored, whatever the app let through', async () => {
+    app.db.prepare('DELETE FROM gallery_attachments WHERE attachment_type = ?').run(AttachmentType.BackEmirateID);
+    expect(await data(submit())).toMatchObject({ IsSuccess: false, Message: 'Please upload both sides of the Emirates ID first.' });
+    expect(filed()).toHaveLength(0);
   });
 
   it('files without a fee when payment is off', async () => {

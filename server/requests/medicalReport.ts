@@ -4,9 +4,10 @@
  * request per visit, and records the fee (with VAT) in the request when payment is on, so that the
  * payment pages charge what the server holds and nothing the app sends.
  */
-import { MedicalReportLookup, ProcessName } from '@/model/enumerations';
+import { AttachmentType, MedicalReportLookup, ProcessName } from '@/model/enumerations';
 import type { Db } from '../core/db';
 import { getSiteProperty, MEDICAL_REPORT_PAYMENT } from '../core/siteProperties';
+import { galleryFile } from '../family/gallery';
 import { PAYABLE_STATUS } from '../payments/orders';
 import { allFacilities, AppointmentStatus, REQUEST_SUBMITTED } from '../scheduling/scheduling';
 import { lookupRows } from './dedidiCard';
@@ -98,7 +99,13 @@ export const MEDICAL_REPORT_TEXTS = Object.freeze({
   }),
   invalid: { en: 'Please choose a reason, sign and accept the terms and conditions.', ar: 'الرجاء اختيار السبب والتوقيع والموافقة على الشروط والأحكام.' },
   visit: { en: 'This visit cannot be chosen for a medical report.', ar: 'لا يمكن اختيار هذه الزيارة لطلب تقرير طبي.' },
+  images: { en: 'Please upload both sides of the Emirates ID first.', ar: 'يرجى تحميل وجهي الهوية الإماراتية أولاً.' },
 });
+
+/** Whether both sides of the person's Emirates ID are in the gallery. */
+export function hasBothIdentityImages(db: Db, personId: number): boolean {
+  return [AttachmentType.FrontEmirateId, AttachmentType.BackEmirateID].every((t) => galleryFile(db, { personId, attachmentType: t, requestId: 0 }) !== undefined);
+}
 
 export interface MedicalReportFiling {
   personId: number;
@@ -113,13 +120,15 @@ export interface MedicalReportFiling {
 
 export type MedicalReportOutcome =
   | { filed: true; request: RequestRow<MedicalReportPayload> }
-  | { filed: false; reason: 'invalid' | 'visit' };
+  | { filed: false; reason: 'invalid' | 'visit' | 'images' };
 
 /**
  * Files the request, or answers the one already held for the visit; the fee is fixed now, from the
  * site properties, and kept in the request.
  */
 export function fileMedicalReport(db: Db, f: MedicalReportFiling): MedicalReportOutcome {
+  // The screen's gate is the app's: the filing asks the gallery again.
+  if (!hasBothIdentityImages(db, f.personId)) return { filed: false, reason: 'images' };
   const reasons = lookupRows(db, MedicalReportLookup.Reason);
   if (!f.signed || !f.acceptsTerms || !reasons.some((r) => r.Id === f.reasonId)) return { filed: false, reason: 'invalid' };
   const visitId = /^\d{1,15}$/.test(f.visitId.trim()) ? Number(f.visitId.trim()) : null;

@@ -4,9 +4,10 @@
  * or added there is the row seeded here.
  */
 import {
-  AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, DemographicsLookup, EMIRATI_NATIONALITY_KEY, MedicalReportLookup, FEMALE_GENDER_KEY,
+  AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, DemographicsLookup, EMIRATI_NATIONALITY_KEY, FamilyAccessLookup, MedicalReportLookup, RelationshipKey, FEMALE_GENDER_KEY,
   LEGAL_CHANGE_KEY, MALE_GENDER_KEY, SPELLING_CHANGE_KEY, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
 import type { Db } from '../core/db';
+import { PHR_LOOKUP_ROWS } from '../healthRecord/lookups';
 
 export interface LookupRow {
   /** The lookup's structure, as the app's model names it. */
@@ -65,10 +66,19 @@ export const MEDICAL_REPORT_LOOKUP_ROWS: readonly LookupRow[] = [
   { lookup: MedicalReportLookup.Reason, id: 403, label: 'Travel', order: 3, key: 'Travel', en: 'Travel or treatment abroad', ar: 'السفر أو العلاج في الخارج' },
 ];
 
+/** The requester's relationship to the family member of a family-access request. */
+const RELATIONSHIP_NAMES: Record<string, [string, string]> = {
+  Son: ['Son', 'ابن'], Daughter: ['Daughter', 'ابنة'], Father: ['Father', 'أب'], Mother: ['Mother', 'أم'], Husband: ['Husband', 'زوج'],
+  Wife: ['Wife', 'زوجة'], Brother: ['Brother', 'أخ'], Sister: ['Sister', 'أخت'], Guardian: ['Legal guardian', 'ولي أمر قانوني'],
+};
+export const FAMILY_ACCESS_LOOKUP_ROWS: readonly LookupRow[] = Object.values(RelationshipKey).map((key, i) => ({
+  lookup: FamilyAccessLookup.Relationship, id: 501 + i, label: key, order: i + 1, key, en: RELATIONSHIP_NAMES[key][0], ar: RELATIONSHIP_NAMES[key][1],
+}));
+
 /** Writes the fixed lookup rows (in the seeder's transaction, after the data is cleared). */
 export function seedLookupRows(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active, key, name_en, name_ar) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
   );
-  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS, ...MEDICAL_REPORT_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
+  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS, ...MEDICAL_REPORT_LOOKUP_ROWS, ...FAMILY_ACCESS_LOOKUP_ROWS, ...PHR_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
 }

@@ -11,6 +11,7 @@ import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
 import type { ReadingKind } from '../home/tables';
 import type { HealthRecordSeed } from './measurements';
+import type { ClinicalRecordSeed } from './clinicalRecord';
 
 export interface PersonSeed {
   epi: string;
@@ -176,6 +177,8 @@ export interface Scenario {
   /** The health record's documents, claims, leaves, certificates and education material. */
   healthRecord?: HealthRecordSeed;
   /** Home dashboards: a person's health-maintenance items. */
+  /** The health record's exchange data, checks and past contact changes, per person. */
+  clinicalRecords?: ClinicalRecordSeed[];
   healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
   /** Home dashboards: awareness notices, for patients, guests or both. */
   awarenessNotices?: { type: string; titleEn: string; titleAr: string; textEn: string; textAr: string; url: string; mandatory: boolean; audience: 'patient' | 'guest' | 'both' }[];
@@ -205,6 +208,11 @@ export interface Scenario {
       paid?: boolean;
     }
   >;
+  /**
+   * Patient requests of any kind for the inbox, by key: each with its status, its kind's own data,
+   * how many days before the seeding it was filed (and last changed), and its files.
+   */
+  patientRequests?: Record<string, PatientRequestSeed>;
   /** Saved cards: the gateway's token, type and last four digits. */
   savedCards?: { user: string; token: string; cardType: string; lastFour: string }[];
   appVersions?: {
@@ -215,4 +223,19 @@ export interface Scenario {
     userMustInstall: boolean;
     isLastVersion: boolean;
   }[];
+}
+
+/** A patient request of a scenario (see `Scenario.patientRequests`). */
+export interface PatientRequestSeed {
+  processName: string;
+  person: string;
+  requester: string;
+  status: string;
+  payload?: Record<string, unknown>;
+  reason?: string;
+  /** Filed this many days before the seeding (0 by default). */
+  filedDaysAgo?: number;
+  /** Statuses it went through after filing, a day apart, ending at `status`. */
+  movedThrough?: string[];
+  files?: { attachmentType: number; fileName: string; mimeType: string; content: Uint8Array }[];
 }

@@ -35,6 +35,17 @@ export const AttachmentType = {
   /** The photograph and the medical report filed with a discount-card request. */
   DedidiPhotograph: 4,
   DedidiMedicalReport: 5,
+  /** The documents filed with a family-access request, one kind per upload of the form. */
+  FamilyPassport: 11,
+  FamilyBook: 12,
+  FamilyBook2: 13,
+  FamilyBook3: 14,
+  FamilyBirthCertificate: 15,
+  FamilyCourtLetter: 16,
+  FamilyFatherMotherEID: 17,
+  FamilyDeclarationForm: 18,
+  FamilyRequesterBirthCertificate: 19,
+  FamilyMarriageCertificate: 20,
 } as const;
 
 /**
@@ -62,6 +73,24 @@ export const EMIRATI_NATIONALITY_KEY = 'AE';
 
 /** The reasons a medical report may be asked for (`Business_Lookup` rows of the medical-request service). */
 export const MedicalReportLookup = { Reason: 'Ovra_MedicalRequest.RequestReason' } as const;
+
+/**
+ * Family-access lookups: the requester's relationship to the family member (`RelationshipKey` names
+ * the rows by key).
+ */
+export const FamilyAccessLookup = { Relationship: 'Ovra_ProxyManagement.ProxyRelationship' } as const;
+export const RelationshipKey = {
+  Son: 'Son',
+  Daughter: 'Daughter',
+  Father: 'Father',
+  Mother: 'Mother',
+  Husband: 'Husband',
+  Wife: 'Wife',
+  Brother: 'Brother',
+  Sister: 'Sister',
+  Guardian: 'Guardian',
+} as const;
+export type RelationshipKeyText = (typeof RelationshipKey)[keyof typeof RelationshipKey];
 
 /** Notification types (`Ovra_Notifications_Services.NotificationType`). */
 export const NotificationType = {

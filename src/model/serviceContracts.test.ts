@@ -105,7 +105,11 @@ describe('the shared enumerations', () => {
   it('pin the numbers shared with the server', () => {
     expect(RequestStatus).toEqual({ Closed: 3, ReturnForCorrection: 5 });
     expect(RequestAction).toEqual({ Submit: 1 });
-    expect(AttachmentType).toEqual({ FrontEmirateId: 1, BackEmirateID: 2, OldPassport: 3, DedidiPhotograph: 4, DedidiMedicalReport: 5 });
+    expect(AttachmentType).toEqual({
+      FrontEmirateId: 1, BackEmirateID: 2, OldPassport: 3, DedidiPhotograph: 4, DedidiMedicalReport: 5,
+      FamilyPassport: 11, FamilyBook: 12, FamilyBook2: 13, FamilyBook3: 14, FamilyBirthCertificate: 15, FamilyCourtLetter: 16,
+      FamilyFatherMotherEID: 17, FamilyDeclarationForm: 18, FamilyRequesterBirthCertificate: 19, FamilyMarriageCertificate: 20,
+    });
     expect(NotificationType).toEqual({ regularCheckUps: 1, appointments: 2, results: 3, requests: 4, announcements: 5 });
   });
 

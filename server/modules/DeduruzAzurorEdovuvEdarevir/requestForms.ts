@@ -13,7 +13,12 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { NullDate } from '@/model/kinds';
+import { Mobile_ValidateEmiratesID, OnLoadAddFamilyAccess, SubmitFamilyMemberAccess } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
+import { DemographicsLookup, FamilyAccessLookup } from '@/model/enumerations';
 import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
+import { countHit } from '../../core/rateLimit';
+import { checkProxyEmiratesId, EID_CHECK_WINDOW_MS, EID_CHECKS_PER_WINDOW, FAMILY_EID_TEXTS, FAMILY_FILING_TEXTS, fileFamilyAccess } from '../../requests/familyAccess';
+import { lookupRows } from '../../requests/dedidiCard';
 import { facilityExists, fileMedicalReport, heldRequestFor, MEDICAL_REPORT_PROCESS, MEDICAL_REPORT_TEXTS, medicalServiceCode, visitsOf } from '../../requests/medicalReport';
 import { requireRequest } from '../../requests/requests';
 import { payReachedRequest } from './payments';
@@ -173,5 +178,38 @@ export function registerRequestForms(handle: Handle): void {
     const FacilityID = (request.payload as { facilityId?: number }).facilityId ?? 0;
     if (!signed) return { IsSuccess: false, Tokens: [], FacilityID };
     return { PaymentParameters: signed.form as PaymentParameters, AddOrderSignature: signed.signature, Tokens: [], IsSuccess: true, FacilityID };
+  });
+
+  // ---- Family access: the family member's Emirates ID, decided here and limited per user.
+  handle(Mobile_ValidateEmiratesID, async ({ ProxyEmiratesID }, ctx) => {
+    const user = requireUser(ctx);
+    countHit(ctx.db, `Mobile_ValidateEmiratesID:${user.id}`, EID_CHECKS_PER_WINDOW, EID_CHECK_WINDOW_MS, ctx.now());
+    const check = checkProxyEmiratesId(ctx.db, user, ProxyEmiratesID);
+    if (check.valid) return { IsValid: true, ErrorMessageEN: '', ErrorMessageAR: '' };
+    const text = FAMILY_EID_TEXTS[check.reason];
+    return { IsValid: false, ErrorMessageEN: text.en, ErrorMessageAR: text.ar };
+  });
+
+  handle(OnLoadAddFamilyAccess, async (_inputs, ctx) => {
+    const user = requireUser(ctx);
+    const own = ctx.db.prepare('SELECT emirates_id FROM persons WHERE id = ?').pluck().get(user.personId) as string | undefined;
+    return {
+      LookupList: lookupRows(ctx.db, DemographicsLookup.Nationality),
+      LookupListProxyRel: lookupRows(ctx.db, FamilyAccessLookup.Relationship),
+      RequesterEmiratesId: own ?? '',
+      ConcentDeclarationDownloadAttachmentID: 0,
+    };
+  });
+
+  // For the signed-in user as requester; the family member's name and details are kept as given,
+  // after the checks, for the operator to verify against the documents.
+  handle(SubmitFamilyMemberAccess, async ({ ProxyInfoForm, Attachments, IsAgreed }, ctx) => {
+    const user = requireUser(ctx);
+    const outcome = await fileFamilyAccess(ctx.db, user, { form: ProxyInfoForm, attachments: Attachments, agreed: IsAgreed, now: ctx.now() });
+    if (outcome.filed) {
+      return { IsValid: true, IsRequestSubmitted: true, RequestID: outcome.requestId, RequestReferenceNumber: outcome.referenceNo, ErrorMessageEN: '', ErrorMessageAR: '' };
+    }
+    const text = typeof outcome.reason === 'string' ? FAMILY_FILING_TEXTS[outcome.reason] : FAMILY_EID_TEXTS[outcome.reason.eid];
+    return { IsValid: false, IsRequestSubmitted: false, RequestID: 0, RequestReferenceNumber: '', ErrorMessageEN: text.en, ErrorMessageAR: text.ar };
   });
 }

@@ -111,6 +111,19 @@ describe('choosing the facility and the visit', () => {
     expect(events).toMatchObject([{ Event_FacilityID: 2, Event_VisitID: 'v2', Event_MedicalServiceCode: 'MR-7', PublicMedicalReportRequest: { RequestID: 0, PersonID: '77' } }]);
   });
 
+  it('a failed tap leaves no visits of the facility tapped before', async () => {
+    const ctx = await createTestContext();
+    ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1), facility(2)] });
+    ctx.channel.answer(FacilityOnChange, { VisitDetails: [visit('v1')], RowCount: 1 });
+    const block = useMedicalReport_RequestDetails(ctx, () => ({ PersonIdInput: '' }), { Event: () => {} });
+    await block.start();
+    await block.FacilityOnChangeTap(facility(1));
+    ctx.channel.fail(FacilityOnChange, offline());
+    await block.FacilityOnChangeTap(facility(2));
+    expect(block.state).toMatchObject({ FacilityID: 2, VisitDetails: [], IsLoadingVisits: false });
+    expect(handled).toHaveLength(1);
+  });
+
   it('says so and hands nothing over for a visit whose request is already in hand', async () => {
     const ctx = await createTestContext();
     ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1)] });

@@ -225,6 +225,13 @@ export function useMedicalReport_RequestDetails(ctx: AppContext, inputs: () => {
         state.VisitDetails = answer.VisitDetails;
         state.RowCount = answer.RowCount;
         state.ShowVisits = true;
+      } catch (error) {
+        // No visits of another facility stay on show under this one.
+        if (seq === tapSeq) {
+          state.VisitDetails = [];
+          state.RowCount = 0;
+        }
+        throw error;
       } finally {
         if (seq === tapSeq) state.IsLoadingVisits = false;
       }
