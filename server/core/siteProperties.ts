@@ -104,10 +104,17 @@ add('ToDateDisplayDays', T.Integer, 7);
 add('COVID19Amount', T.Integer, 150);
 add('IndvidualAmount', T.Integer, 0);
 /** Vaccination: the flu tariff per person, the VAT rate in percent, the days a booster waits after the second dose. */
-export const VACCINATION_PROPERTIES = { fluTariff: 'FluVaccineAmount', vatPercentage: 'VATPercentage', boosterDays: 'BoosterMinimumDaysAfterSecondDose' } as const;
+export const VACCINATION_PROPERTIES = {
+  fluTariff: 'FluVaccineAmount',
+  vatPercentage: 'VATPercentage',
+  boosterDays: 'BoosterMinimumDaysAfterSecondDose',
+  /** A vaccination visit may be moved while it is at least this many days ahead. */
+  rescheduleAllowDays: 'RescheduleAllowDays',
+} as const;
 add(VACCINATION_PROPERTIES.fluTariff, T.Integer, 50);
 add(VACCINATION_PROPERTIES.vatPercentage, T.Integer, 5);
 add(VACCINATION_PROPERTIES.boosterDays, T.Integer, 180);
+add(VACCINATION_PROPERTIES.rescheduleAllowDays, T.Integer, 1);
 // The health record: the years of history the operator keeps, and which education library shows.
 addOutputsOf(GetEMRHistory_SitePropert.outputs);
 addOutputsOf(GetShowNewEducationMaterial_SiteProperty.outputs);

@@ -19,6 +19,7 @@ import * as Modules from '@/model/modules';
 import type { Handle, HandlerContext } from '../core/handlers';
 import { countHit } from '../core/rateLimit';
 import { registerMobileVerification } from './Ovra_Covid19_Vaccine/mobileVerification';
+import { registerVaccineRequests } from './Ovra_Covid19_Vaccine/requestDetails';
 import { asAvailable, facilityConfigs, holdsFutureFreeBooking, POOL, slotsFor, type FutureBookingKind, type SearchScope, type SlotQuery } from '../vaccination/vaccination';
 
 export const name = Modules.Ovra_Covid19_Vaccine;
@@ -53,4 +54,6 @@ export function register(handle: Handle): void {
   handle(IsPatientFreeFutureAlreadyExists2, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'first-dose'));
   handle(IsPatientFreeFutureAlreadyExistsBooster, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'booster'));
   handle(IsPatientFreeFutureAlreadyExistsFlu, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'flu'));
+
+  registerVaccineRequests(handle);
 }

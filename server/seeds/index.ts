@@ -28,6 +28,7 @@ import { seedScreeningAfterCare } from './seedScreeningAfterCare';
 import { mergeScreening, seedScreening } from './seedScreening';
 import { mergeVaccination, seedVaccination } from './seedVaccination';
 import { vaccination } from './vaccination';
+import { vaccinationRequests } from './vaccinationRequests';
 import { seedPayments } from './seedPayments';
 import { seedPatientRequests } from './seedPatientRequests';
 import { requestInbox } from './request-inbox';
@@ -42,7 +43,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content, requestInbox, healthRecord];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, vaccinationRequests, content, requestInbox, healthRecord];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';

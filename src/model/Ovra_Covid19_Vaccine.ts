@@ -51,6 +51,13 @@ export type COVID19PatientVaccineReg = ValueOf<typeof COVID19PatientVaccineReg>;
 /** One vaccination request of the request list; its id is kept on the device. */
 export const COVID19PatientVaccineRequestDetails = structure(M, 'COVID19PatientVaccineRequestDetails', {
   RequestID: a.longInteger(),
+  /** "pfizer", "FluVaccine", or any other text for the first COVID-19 brand (compared exactly). */
+  VaccineType: a.text(),
+  IsFree: a.boolean(),
+  /** The booked day and slot; the null date while a flu request has no slot yet. */
+  VisitDate: a.date(),
+  VisitTime: a.time(),
+  VisitTimeTo: a.time(),
 });
 export type COVID19PatientVaccineRequestDetails = ValueOf<typeof COVID19PatientVaccineRequestDetails>;
 
@@ -84,7 +91,10 @@ export type AvailableSlots = ValueOf<typeof AvailableSlots>;
 export const BookedSlots = structure(M, 'BookedSlots', {});
 export type BookedSlots = ValueOf<typeof BookedSlots>;
 
-export const EncyRequestIDs = structure(M, 'EncyRequestIDs', {});
+/** A vaccination request id the device keeps (it proves nothing to the server). */
+export const EncyRequestIDs = structure(M, 'EncyRequestIDs', {
+  RequestID: a.longInteger(),
+});
 export type EncyRequestIDs = ValueOf<typeof EncyRequestIDs>;
 
 /** A facility configuration row (the main module knows it as `Facility_Configuration3`). */

@@ -6,13 +6,8 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-// The request list is not in this build: its address opens the home screen.
-export const COVID19VaccineAppointment_RequestDetail = defineScreen(
-  M,
-  'PatientServicesUIFlow',
-  'COVID19VaccineAppointment_RequestDetail',
-  {},
-  () => Promise.reject(new Error('The vaccination request list is not in this build')),
+export const COVID19VaccineAppointment_RequestDetail = defineScreen(M, 'PatientServicesUIFlow', 'COVID19VaccineAppointment_RequestDetail', {}, () =>
+  import('./COVID19VaccineAppointment_RequestDetail.vue'),
 );
 
 export const FluVaccine = defineScreen(M, 'FluVaccine', 'FluVaccine', {}, () => import('./FluVaccine.vue'));
@@ -41,6 +36,7 @@ export const MissingRequests_COVID19Screening_Vaccine_ByMobile = defineScreen(
 );
 
 export const VACCINATION_SCREENS = [
+  COVID19VaccineAppointment_RequestDetail,
   FluVaccine,
   FluVaccineBookAppointment,
   Covid19Vaccine,

@@ -11,6 +11,8 @@ import {
   COVID19VaccinePfizer,
   FluNewPayment,
   FluVaccineDriveThru,
+  FluVaccineRepay,
+  GetFluVaccineInvoiceBinary,
   Mobile_CreateRequestCovidVacDrvThru,
   Mobile_CreateRequestCovidVaccination,
   SearchAppointment_OnClickFlu,
@@ -24,7 +26,8 @@ import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
 import { getSiteProperty } from '../../core/siteProperties';
 import { sendSms } from '../../identity/smsCodes';
-import { PAYABLE_STATUS, savedCardsOf } from '../../payments/orders';
+import { PAID_STATUS, PAYABLE_STATUS, savedCardsOf } from '../../payments/orders';
+import { fluInvoicePdf } from '../../vaccination/requestDetails';
 import { SCREENING_PROPERTIES } from '../../screening/screening';
 import {
   areasOf,
@@ -116,7 +119,27 @@ function asRegistrations(persons: Partial<COVID19PatientVaccineReg>[]): Partial<
   }));
 }
 
+/** Why a flu request cannot be paid again now. */
+export const NOT_REPAYABLE = {
+  MessageEn: 'This request cannot be paid now: book its slot first, or it is paid already.',
+  MessageAr: 'لا يمكن دفع رسوم هذا الطلب الآن: احجز الموعد أولاً، أو أنه مدفوع مسبقاً.',
+} as const;
+
 export function registerVaccination(handle: Handle): void {
+  // The fee is the request's own, recorded by the server; the amount and record the app sends are not read.
+  handle(FluVaccineRepay, async ({ RequestDetail, Locale, DeviceId }, ctx) => {
+    const request = requireFlu(ctx, RequestDetail.RequestID, DeviceId);
+    if (request.payload.free || request.status !== PAYABLE_STATUS) return { IsSuccess: false, ...NOT_REPAYABLE };
+    const answer = feeAnswer(ctx, request, Locale);
+    return answer.IsSuccess ? answer : { ...answer, ...NOT_REPAYABLE };
+  });
+
+  handle(GetFluVaccineInvoiceBinary, async ({ RequestID, DeviceID }, ctx) => {
+    const request = requireFlu(ctx, RequestID, DeviceID);
+    if (request.status !== PAID_STATUS) return { IsAvailable: false };
+    return { Out1: await fluInvoicePdf(ctx.db, request, ctx.request.language), IsAvailable: true };
+  });
+
   handle(FluVaccineDriveThru, async ({ RequestID, DeviceId }, ctx) => loading(ctx, RequestID, DeviceId, 'flu', 'DriveThru'));
   handle(COVID19Vaccine, async ({ RequestID, DeviceId }, ctx) => loading(ctx, RequestID, DeviceId, 'sinopharm', 'Clinic'));
   handle(COVID19VaccinePfizer, async ({ RequestID, DeviceId }, ctx) => loading(ctx, RequestID, DeviceId, 'pfizer', 'Clinic'));

@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import {
+  CancelAppointment_AfterOTPReceived,
   GenerateSMSCode_VaccineRequests,
   GenerateSMSCode_VaccineRequestsResend,
   GetCovidFromMobileAfterVerification2,
@@ -13,8 +14,10 @@ import { VACCINATION_PROCESS } from '@/contracts/Ovra_Covid19_Vaccine/vaccinatio
 import type { Handle, HandlerContext } from '../../core/handlers';
 import { countHit } from '../../core/rateLimit';
 import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
-import { bindDevice, guestRequestIdsOfMobile } from '../../requests/requests';
-import { CODE_PURPOSE, codeMessage, nationalMobile } from '../../screening/requestDetails';
+import { bindDevice, findRequest, guestRequestIdsOfMobile } from '../../requests/requests';
+import { CODE_PURPOSE, codeMessage, nationalMobile, requestSubject } from '../../screening/requestDetails';
+import { cancelVaccination } from '../../vaccination/requestDetails';
+import type { VaccinationPayload } from '../../vaccination/vaccination';
 
 /** Statuses of a vaccination request that is no longer followed. */
 export const VACCINE_CLOSED = ['Cancelled'] as const;
@@ -41,8 +44,10 @@ const sameNumber = (a: string, b: string) => {
 };
 
 /** The vaccination requests made without signing in with `mobile`. */
+const VACCINE_PROCESSES: readonly string[] = [VACCINATION_PROCESS.covid, VACCINATION_PROCESS.flu];
+
 export function vaccineRequestsOfMobile(ctx: HandlerContext, mobile: string): number[] {
-  const ids = [VACCINATION_PROCESS.covid, VACCINATION_PROCESS.flu].flatMap((process) => guestRequestIdsOfMobile(ctx.db, process, mobile, sameNumber, VACCINE_CLOSED));
+  const ids = VACCINE_PROCESSES.flatMap((process) => guestRequestIdsOfMobile(ctx.db, process, mobile, sameNumber, VACCINE_CLOSED));
   // Newest first across both kinds.
   return ids.sort((a, b) => b - a);
 }
@@ -73,6 +78,15 @@ export function registerMobileVerification(handle: Handle): void {
     bindDevice(ctx.db, ids, deviceId, ctx.now());
     const none = ids.length === 0 ? { Message: NO_PREVIOUS_REQUEST.en, MessageAr: NO_PREVIOUS_REQUEST.ar } : {};
     return { IsSuccess: true, CheckStatus: status, IsEmpty: ids.length === 0, RequestIDsList: ids.map((ReqID) => ({ ReqID })), ...none };
+  });
+
+  // The code was sent for this one request to the number the server holds; only its own request is cancelled.
+  handle(CancelAppointment_AfterOTPReceived, async ({ In_RequestID, SMSGuIdCode, SMSCode }, ctx) => {
+    const status = checkSubjectCode(ctx, requestSubject(In_RequestID), VACCINE_CODE_PURPOSE.cancel, SMSGuIdCode, SMSCode);
+    if (status !== 'Valid') return { IsSuccess: false, CheckStatus: status };
+    const request = findRequest<VaccinationPayload>(ctx.db, In_RequestID);
+    const cancelled = request !== undefined && VACCINE_PROCESSES.includes(request.processName) && cancelVaccination(ctx, request);
+    return { IsSuccess: cancelled, CheckStatus: status };
   });
 
   // The number sent is not read: the session's open step code goes again to the number it went to.

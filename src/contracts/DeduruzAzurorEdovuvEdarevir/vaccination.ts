@@ -226,3 +226,38 @@ export const UpdateCOVID19PatientDetailsMobileFlu = serverAction({
     PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
   },
 });
+
+// ---- The vaccination request list ------------------------------------------------------------------
+
+const VACCINE_LIST = C.requestList;
+
+/**
+ * The fee form of a booked, unpaid, paid-for flu request this device or user holds: the tariff times
+ * its persons with VAT. `RequestDetail` names the request; `RepayAmount` is not read. A refusal
+ * carries its message.
+ */
+export const FluVaccineRepay = serverAction({
+  name: 'FluVaccineRepay',
+  at: [VACCINE_LIST],
+  ...backend,
+  inputs: { RequestDetail: a.record(Vaccine.COVID19PatientVaccineRequestDetails), RepayAmount: a.currency(), Locale: a.text(), DeviceId: a.text() },
+  outputs: {
+    IsSuccess: a.boolean(),
+    MessageEn: a.text(),
+    MessageAr: a.text(),
+    PaymentParameters: a.record(Gateway.PaymentParameters),
+    AddOrderSignature: a.text(),
+    PaymentOrderStatus: a.text(),
+    Tokens: a.list(Tokens2List),
+    FacilityID: a.longInteger(),
+  },
+});
+
+/** The invoice of a paid flu request this device or user holds, as a PDF; `IsAvailable` false while unpaid. */
+export const GetFluVaccineInvoiceBinary = serverAction({
+  name: 'GetFluVaccineInvoiceBinary',
+  at: [VACCINE_LIST],
+  ...backend,
+  inputs: { RequestID: a.longInteger(), DeviceID: a.text() },
+  outputs: { Out1: a.binaryData(), IsAvailable: a.boolean() },
+});

@@ -75,5 +75,4 @@ export const CancelAppointment_AfterOTPReceived = serverAction({
   ...vaccine,
   inputs: { In_RequestID: a.longInteger(), SMSGuIdCode: a.text(), SMSCode: a.text() },
   outputs: { IsSuccess: a.boolean(), mobile: a.phoneNumber(), CheckStatus: a.text() },
-  notServed: 'Vaccination requests and their cancellation come with the vaccination booking.',
 });

@@ -53,6 +53,8 @@ export const VACCINATION_CALLERS = {
   slotClinicPfizer: 'PatientServicesUIFlow/Covid19VaccineAppointmentBlockPfizer',
   slotDrive: 'PatientServicesUIFlow/Covid19VaccineAppointmentBlockDrvThru',
   slotDrivePfizer: 'PatientServicesUIFlow/Covid19VaccineAppointmentBlockDrvThruPfizer',
+  requestList: 'PatientServicesUIFlow/COVID19VaccineRequestDetails',
+  reschedule: 'PatientServicesUIFlow/COVID19Vaccine_Reschedule',
 } as const;
 
 const C = VACCINATION_CALLERS;
@@ -97,7 +99,7 @@ export const GetAvailableSlots2 = slotSearch('GetAvailableSlots2', [C.slotClinic
 /** First doses at the second brand's clinics. */
 export const GetAvailableSlotsPfizer = slotSearch('GetAvailableSlotsPfizer', [C.slotClinicPfizer]);
 /** Booster doses of either brand. */
-export const GetAvailableSlotsPfizerBooster = slotSearch('GetAvailableSlotsPfizerBooster', SLOT_BLOCKS);
+export const GetAvailableSlotsPfizerBooster = slotSearch('GetAvailableSlotsPfizerBooster', [...SLOT_BLOCKS, C.reschedule]);
 /** Flu slots of the free pool and of the paid pool. */
 export const GetAvailableSlotsFluFree = slotSearch('GetAvailableSlotsFluFree', [C.fluBook]);
 export const GetAvailableSlotsFluPaid = slotSearch('GetAvailableSlotsFluPaid', [C.fluBook]);

@@ -21,21 +21,21 @@ export const SCREENING_CALLERS = {
 /** The store pages of the national health app (https addresses) and whether the link shows. */
 export const GetAlHosnAppURLSiteProperty = serverAction({
   name: 'GetAlHosnAppURLSiteProperty',
-  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser, ...REGISTRATION_BLOCKS],
+  at: [SCREENING_CALLERS.register, SCREENING_CALLERS.registerLaser, ...REGISTRATION_BLOCKS, VACCINATION_CALLERS.requestList],
   outputs: { AlHosn_PlayStore_URL: a.text(), AlHosn_AppStore_URL: a.text(), ShowAlHosnAppDownloadLink: a.boolean() },
 });
 
 /** The first day with slots to book, as a date text. */
 export const GetCOVID19StartDays_SiteProp = serverAction({
   name: 'GetCOVID19StartDays_SiteProp',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, ...SLOT_BLOCKS],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, ...SLOT_BLOCKS, VACCINATION_CALLERS.reschedule],
   outputs: { Start: a.text() },
 });
 
 /** The longest range of days one slot search covers, and how many days a search shows at first. */
 export const GetCOVID19AppointmentMaxDays_SiteProp = serverAction({
   name: 'GetCOVID19AppointmentMaxDays_SiteProp',
-  at: [SCREENING_CALLERS.bookLaser, VACCINATION_CALLERS.fluBook, ...SLOT_BLOCKS],
+  at: [SCREENING_CALLERS.bookLaser, VACCINATION_CALLERS.fluBook, ...SLOT_BLOCKS, VACCINATION_CALLERS.reschedule],
   outputs: { MaxDaysSearch: a.integer({ default: 14 }), ToDateDisplayDays: a.integer({ default: 7 }) },
 });
 

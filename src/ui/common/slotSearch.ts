@@ -100,16 +100,24 @@ export function useSlotSearch(ctx: AppContext, config: SlotSearchConfig) {
     });
   }
 
-  /** A region was chosen: its facilities replace the choice, and a facility of the old region no longer counts. */
+  // Each choice of region has its turn; an answer for an earlier choice that arrives late is dropped.
+  let areaTurn = 0;
+
+  /**
+   * A region was chosen: its facilities replace the choice, and a facility of the old region no
+   * longer counts. Only the latest choice's facilities show, whatever order the answers come in.
+   */
   async function ddlAreaOnChange(area: string): Promise<void> {
+    const turn = ++areaTurn;
     state.InputArea = area;
     state.InputFacilityConfigID = 0;
     state.AvailableSlotList = [];
     state.IsLoadingFacilities = true;
     try {
-      state.FacilityByAreaList = await config.facilitiesOf(area);
+      const facilities = await config.facilitiesOf(area);
+      if (turn === areaTurn) state.FacilityByAreaList = facilities;
     } finally {
-      state.IsLoadingFacilities = false;
+      if (turn === areaTurn) state.IsLoadingFacilities = false;
     }
   }
 
