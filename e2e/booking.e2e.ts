@@ -23,7 +23,6 @@ import {
   type Language,
   type TestContext,
 } from './harness';
-import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -220,8 +219,7 @@ for (const language of LANGUAGES) {
     await survey.getByRole('button', { name: text.save }).click();
     assert.equal(((await (await saved).json()) as { data: { IsValid: boolean } }).data.IsValid, true);
     await waitForToast(page, text.thanks);
-    // The inbox is not in this build: its address opens the patient's home screen.
-    await waitForScreen(page, 'Dashboard');
+    await waitForScreen(page, 'MyRequests');
     await surveyGone(page);
   });
 
@@ -265,15 +263,14 @@ for (const language of LANGUAGES) {
     await waitForLayout(page, CARD_LAYOUT);
     await surveyGone(page);
 
-    // Go to my requests: the inbox's address (home in this build), without the sheet over it.
+    // Go to my requests: the inbox, without the sheet over it.
     await book(text.cardiology, text.mariam);
     await survey.getByRole('button', { name: language === 'ar' ? 'الذهاب إلى طلباتي' : 'Go to my requests' }).click();
-    await waitForScreen(page, 'Dashboard');
+    await waitForScreen(page, 'MyRequests');
     await surveyGone(page);
+    await shown(page, '[data-group="BookAppointmentProcess"]').waitFor();
     await quiet(page);
-    // The dashboard as a patient leaves it: no tile under the footer's raised buttons.
-    await scrollClear(page);
-    await screenshot(`home after Go to my requests (${language})`);
+    await screenshot(`the inbox after Go to my requests (${language})`);
   });
 }
 

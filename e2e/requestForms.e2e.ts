@@ -139,8 +139,7 @@ for (const language of LANGUAGES) {
     await screenshot(`change of physician, survey (${language})`);
     await survey.getByRole('button', { name: text.save }).click();
     await waitForToast(page, text.thanks);
-    // The inbox is not in this build: its address opens the patient's home screen.
-    await waitForScreen(page, 'Dashboard');
+    await waitForScreen(page, 'MyRequests');
 
     // The request is stored: a second one for the same person is refused while it is open.
     await app.navigate('ChangePCPRequest', {});

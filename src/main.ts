@@ -11,7 +11,7 @@ import { Dashboard, DashboardPublic, HOME_SCREENS } from '@/home/screens';
 import { boot } from '@/shell/start';
 import { Splash, START_SCREENS } from '@/start/screens';
 import { COMMON_SCREENS } from '@/ui/common/screens';
-import { REQUEST_FORM_SCREENS } from '@/requests/screens';
+import { REQUEST_FORM_SCREENS, REQUEST_INBOX_SCREENS } from '@/requests/screens';
 import { MEASUREMENT_SCREENS } from '@/health_record/measurements/screens';
 import { REPORT_SCREENS } from '@/health_record/reports/screens';
 import { EDUCATION_SCREENS } from '@/health_record/education/screens';
@@ -20,7 +20,7 @@ import { CONTENT_SCREENS } from '@/content/screens';
 import { VACCINATION_SCREENS } from '@/vaccination/screens';
 
 void boot(App, {
-  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...SCREENING_REQUEST_SCREENS, ...REQUEST_FORM_SCREENS, ...CONTENT_SCREENS, ...MEASUREMENT_SCREENS, ...REPORT_SCREENS, ...EDUCATION_SCREENS, ...VACCINATION_SCREENS],
+  all: [...START_SCREENS, ...ACCOUNT_SCREENS, ...HOME_SCREENS, ...COMMON_SCREENS, ...DIRECTORY_SCREENS, ...FAMILY_SCREENS, ...APPOINTMENT_LIST_SCREENS, ...BOOKING_SCREENS, ...PAYMENT_SCREENS, ...SCREENING_SCREENS, ...SCREENING_REQUEST_SCREENS, ...REQUEST_FORM_SCREENS, ...REQUEST_INBOX_SCREENS, ...CONTENT_SCREENS, ...MEASUREMENT_SCREENS, ...REPORT_SCREENS, ...EDUCATION_SCREENS, ...VACCINATION_SCREENS],
   first: Splash,
   home: { signedIn: Dashboard, guest: DashboardPublic },
   coldStart: coldStartScreen,

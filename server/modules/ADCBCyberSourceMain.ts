@@ -1,5 +1,7 @@
-/** Handlers of the gateway module: deleting a saved card. */
+/** Handlers of the gateway module: deleting a saved card, and a fresh form to pay a request again. */
 import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
+import { Repay2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import { repayAnswer } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import * as Modules from '@/model/modules';
 import { requireUser, type Handle } from '../core/handlers';
 
@@ -13,4 +15,6 @@ export function register(handle: Handle): void {
     const deleted = ctx.db.prepare('DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(Number(Card), user.id).changes;
     return { IsSuccess: deleted === 1 };
   });
+
+  handle(Repay2, async ({ RequestID }, ctx) => repayAnswer(ctx, RequestID, ctx.request.language));
 }

@@ -15,6 +15,7 @@ import { registerVaccination } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
+import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
 import { registerHealthRecord } from './DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -41,6 +42,7 @@ export function register(handle: Handle): void {
   registerAppointmentReport(handle);
   registerHomeChecks(handle);
   registerRequestForms(handle);
+  registerRequestInbox(handle);
   registerHealthRecord(handle);
   registerContent(handle);
 

@@ -16,6 +16,8 @@ import * as Ovra_On_Site_Registration_Services from './Ovra_On_Site_Registration
 import * as Ovra_Scheduling_Services from './Ovra_Scheduling_Services';
 import * as Ovra_Utils from './Ovra_Utils';
 import * as Ovra_DedidiCard_Services from './Ovra_DedidiCard_Services';
+import * as Ovra_MedicalRequest_Services from './Ovra_MedicalRequest_Services';
+import * as Authenticate_User_Active_Directory from './Authenticate_User_Active_Directory';
 import * as zizirizeza from './zizirizeza';
 import * as OVRA_Smart_Support_Services from './OVRA_Smart_Support_Services';
 import * as OvraHappinessRatingServices from './OvraHappinessRatingServices';
@@ -45,6 +47,8 @@ export const SERVER_MODULES: readonly ServerModule[] = [
   Ovra_DedidiCard_Services,
   PATIENT_Record_Service,
   OVRA_COVID19,
+  Ovra_MedicalRequest_Services,
+  Authenticate_User_Active_Directory,
   Ovra_Covid19_Vaccine,
   OVRA_Smart_Support_Services,
   OvraHappinessRatingServices,

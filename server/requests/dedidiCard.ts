@@ -3,12 +3,12 @@
  * and the filing, which checks every choice and both files again on the server. The photograph and
  * the medical report are judged by their content and kept in the gallery under the new request.
  */
-import { AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, ProcessName } from '@/model/enumerations';
+import { AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, ProcessName, RequestStatusLabel } from '@/model/enumerations';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
 import type { Db } from '../core/db';
-import { acceptedType, putGalleryFile } from '../family/gallery';
+import { acceptedType, galleryFile, putGalleryFile } from '../family/gallery';
 import { allFacilities, REQUEST_SUBMITTED } from '../scheduling/scheduling';
-import { createRequest, findRequest } from './requests';
+import { createRequest, findRequest, moveRequest, type RequestRow } from './requests';
 
 export const DEDIDI_CARD_PROCESS = ProcessName.DedidiCardRequest;
 
@@ -111,5 +111,69 @@ export async function fileDedidiCard(db: Db, f: DedidiFiling): Promise<DedidiOut
       putGalleryFile(db, key(AttachmentType.DedidiMedicalReport), { ...f.medicalReport, mimeType: reportType, uploadedBy: f.userId, now: f.now });
     }
     return { filed: true, requestId, referenceNo: findRequest(db, requestId)?.referenceNo ?? '' };
+  })();
+}
+
+// ---- Following a request and correcting it -----------------------------------------------------
+
+/** What a discount-card request keeps. */
+export interface DedidiPayload {
+  cardType: number;
+  category: number;
+  facilityId: number;
+  comments: string;
+  source: string;
+}
+
+/** The stored file of one kind of a discount-card request (its photograph or medical report). */
+export function dedidiFile(db: Db, row: RequestRow, attachmentType: number) {
+  if (row.personId === null) return undefined;
+  return galleryFile(db, { personId: row.personId, attachmentType, requestId: row.id });
+}
+
+/** The stored file `attachmentId` if it is one of this request's own files, else undefined. */
+export function dedidiFileById(db: Db, row: RequestRow, attachmentId: number) {
+  return [AttachmentType.DedidiPhotograph, AttachmentType.DedidiMedicalReport]
+    .map((t) => dedidiFile(db, row, t))
+    .find((f) => f !== undefined && f.id === attachmentId);
+}
+
+export interface DedidiCorrection {
+  userId: number;
+  comments: string;
+  photograph: { content: Uint8Array; fileName: string };
+  medicalReport: { content: Uint8Array; fileName: string };
+  now: Date;
+}
+
+export type DedidiCorrectionOutcome = { resubmitted: true; status: string } | { resubmitted: false; reason: 'notReturned' | 'file' | 'invalid' };
+
+/**
+ * Submits a request returned for correction again. Only what the patient may correct is taken: the
+ * comments and, when given, a new photograph or medical report (judged by their content); the card
+ * type, category, facility and everything else stay as stored.
+ */
+export async function resubmitDedidiCard(db: Db, row: RequestRow<DedidiPayload>, c: DedidiCorrection): Promise<DedidiCorrectionOutcome> {
+  if (row.status !== RequestStatusLabel.ReturnForCorrection || row.personId === null) return { resubmitted: false, reason: 'notReturned' };
+  const photoType = c.photograph.content.length > 0 ? await acceptedType(c.photograph.content) : null;
+  const reportType = c.medicalReport.content.length > 0 ? await acceptedType(c.medicalReport.content) : null;
+  if ((c.photograph.content.length > 0 && !photoType) || (c.medicalReport.content.length > 0 && !reportType)) {
+    return { resubmitted: false, reason: 'file' };
+  }
+  const category = lookupById(db, row.payload.category);
+  const needsReport = category?.Key === DEDIDI_DETERMINATION_KEY;
+  if (needsReport && !reportType && !dedidiFile(db, row, AttachmentType.DedidiMedicalReport)) return { resubmitted: false, reason: 'invalid' };
+  const personId = row.personId;
+  return db.transaction((): DedidiCorrectionOutcome => {
+    const payload: DedidiPayload = { ...row.payload, comments: [...c.comments].slice(0, MAX_COMMENT_LENGTH).join('') };
+    if (!moveRequest(db, row.id, [RequestStatusLabel.ReturnForCorrection], REQUEST_SUBMITTED, c.now, { payload })) {
+      return { resubmitted: false, reason: 'notReturned' };
+    }
+    const key = (attachmentType: number) => ({ personId, attachmentType, requestId: row.id });
+    if (photoType) putGalleryFile(db, key(AttachmentType.DedidiPhotograph), { ...c.photograph, mimeType: photoType, uploadedBy: c.userId, now: c.now });
+    if (reportType) {
+      putGalleryFile(db, key(AttachmentType.DedidiMedicalReport), { ...c.medicalReport, mimeType: reportType, uploadedBy: c.userId, now: c.now });
+    }
+    return { resubmitted: true, status: REQUEST_SUBMITTED };
   })();
 }

@@ -10,6 +10,7 @@
 import type { Db } from '../core/db';
 import { personsActableBy } from '../core/access';
 import { Forbidden, type SessionUser } from '../core/handlers';
+import { recordMoved, recordStored } from './history';
 
 export const NOT_YOUR_REQUEST = 'You are not allowed to see or change this request.';
 
@@ -111,6 +112,7 @@ export function createRequest<P>(db: Db, request: NewRequest<P>): number {
     );
   const id = Number(info.lastInsertRowid);
   db.prepare('UPDATE requests SET reference_no = ? WHERE id = ?').run(referenceNumber(id, request.now.getUTCFullYear()), id);
+  recordStored(db, id, request.status, request.now);
   return id;
 }
 
@@ -238,5 +240,7 @@ export function moveRequest<P>(
       id,
       ...from,
     );
-  return info.changes === 1;
+  if (info.changes !== 1) return false;
+  recordMoved(db, id, to, now);
+  return true;
 }

@@ -43,6 +43,21 @@ CREATE TABLE IF NOT EXISTS request_devices (
 `,
     },
     {
+      name: 'request_history',
+      sql: `
+-- What was done to a request and when: one row when it is stored and one per change of status.
+-- action is the status the request reached (the first row's is the status it was stored with).
+CREATE TABLE IF NOT EXISTS request_history (
+  id          INTEGER PRIMARY KEY,
+  request_id  INTEGER NOT NULL REFERENCES requests(id) ON DELETE CASCADE,
+  action      TEXT NOT NULL,
+  first_entry INTEGER NOT NULL DEFAULT 0 CHECK (first_entry IN (0, 1)),
+  at          TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS request_history_request ON request_history(request_id, at);
+`,
+    },
+    {
       name: 'covid_attachments',
       sql: `
 -- created_by_user_id is null for a request made without signing in; only then may the device that

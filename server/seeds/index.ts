@@ -29,6 +29,8 @@ import { mergeScreening, seedScreening } from './seedScreening';
 import { mergeVaccination, seedVaccination } from './seedVaccination';
 import { vaccination } from './vaccination';
 import { seedPayments } from './seedPayments';
+import { seedPatientRequests } from './seedPatientRequests';
+import { requestInbox } from './request-inbox';
 import { newPatient, oddFacility } from './new-patient';
 import { mergeHome, seedHome } from './seedHome';
 import { mergeHealthRecord, seedHealthRecord } from './measurements';
@@ -38,7 +40,7 @@ import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content, requestInbox];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -61,10 +63,11 @@ export interface SeedIds {
   screeningRequests: Record<string, number>;
   vaccinationRequests: Record<string, number>;
   changeRequests: Record<string, number>;
+  patientRequests: Record<string, number>;
 }
 
 function mergeInto(target: Scenario, source: Scenario): void {
-  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions' | 'paymentRequests' | 'changeRequests'>(member: K) => {
+  const mergeKeyed = <K extends 'persons' | 'users' | 'covidAttachments' | 'serviceDescriptions' | 'paymentRequests' | 'changeRequests' | 'patientRequests'>(member: K) => {
     const from = source[member];
     if (!from) return;
     const into = (target[member] ??= {} as NonNullable<Scenario[K]>) as Record<string, unknown>;
@@ -78,6 +81,7 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeKeyed('covidAttachments');
   mergeKeyed('serviceDescriptions');
   mergeKeyed('paymentRequests');
+  mergeKeyed('patientRequests');
   target.savedCards = [...(target.savedCards ?? []), ...(source.savedCards ?? [])];
   mergeKeyed('changeRequests');
   target.galleryFiles = [...(target.galleryFiles ?? []), ...(source.galleryFiles ?? [])];
@@ -165,7 +169,7 @@ export function seedDatabase(db: Db, name: string, options: { password: string; 
 
 /** Clears the database and fills it with `scenario` (already merged on the base). */
 export function seedRows(db: Db, scenario: Scenario, options: { password: string; now: Date }): SeedIds {
-  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {}, vaccinationRequests: {} };
+  const ids: SeedIds = { scenario: scenario.name, persons: {}, users: {}, covidAttachments: {}, paymentRequests: {}, changeRequests: {}, screeningRequests: {}, vaccinationRequests: {}, patientRequests: {} };
   const missing = (what: string, key: string): never => {
     throw new SeedError(`Seed "${scenario.name}": ${what} "${key}" is not in the scenario`);
   };
@@ -331,6 +335,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     if (scenario.scheduling) seedScheduling(db, scenario.scheduling, options.now, { person: personId, user: userId }, missing);
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
+    ids.patientRequests = seedPatientRequests(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId);
     seedHealthRecord(db, scenario, personId);
     seedContent(db, scenario, personId, options.now);

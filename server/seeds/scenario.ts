@@ -205,6 +205,11 @@ export interface Scenario {
       paid?: boolean;
     }
   >;
+  /**
+   * Patient requests of any kind for the inbox, by key: each with its status, its kind's own data,
+   * how many days before the seeding it was filed (and last changed), and its files.
+   */
+  patientRequests?: Record<string, PatientRequestSeed>;
   /** Saved cards: the gateway's token, type and last four digits. */
   savedCards?: { user: string; token: string; cardType: string; lastFour: string }[];
   appVersions?: {
@@ -215,4 +220,19 @@ export interface Scenario {
     userMustInstall: boolean;
     isLastVersion: boolean;
   }[];
+}
+
+/** A patient request of a scenario (see `Scenario.patientRequests`). */
+export interface PatientRequestSeed {
+  processName: string;
+  person: string;
+  requester: string;
+  status: string;
+  payload?: Record<string, unknown>;
+  reason?: string;
+  /** Filed this many days before the seeding (0 by default). */
+  filedDaysAgo?: number;
+  /** Statuses it went through after filing, a day apart, ending at `status`. */
+  movedThrough?: string[];
+  files?: { attachmentType: number; fileName: string; mimeType: string; content: Uint8Array }[];
 }

@@ -72,7 +72,12 @@ export const Mobile_RequestInboxItem = structure(M, 'Mobile_RequestInboxItem', {
 export type Mobile_RequestInboxItem = ValueOf<typeof Mobile_RequestInboxItem>;
 
 /** A selectable value of the request inbox's filters. */
-export const Mobile_MultiSelectItem = structure(M, 'Mobile_MultiSelectItem', {});
+export const Mobile_MultiSelectItem = structure(M, 'Mobile_MultiSelectItem', {
+  Id: a.longInteger(),
+  NameEn: a.text(),
+  NameAr: a.text(),
+  IsSelected: a.boolean(),
+});
 export type Mobile_MultiSelectItem = ValueOf<typeof Mobile_MultiSelectItem>;
 
 /** A visit offered for a medical-report request. */
@@ -182,7 +187,14 @@ export const COVID19RefundRequest_Resubmit = structure(M, 'COVID19RefundRequest_
 });
 export type COVID19RefundRequest_Resubmit = ValueOf<typeof COVID19RefundRequest_Resubmit>;
 
-export const Mobile_PublicShedulingRequest = structure(M, 'Mobile_PublicShedulingRequest', {});
+/** The patient of an appointment request, as the request holds them. */
+export const Mobile_PublicShedulingRequest = structure(M, 'Mobile_PublicShedulingRequest', {
+  PatientNameEn: a.text(),
+  PatientNameAr: a.text(),
+  EmiratesID: a.text(),
+  EPI: a.text(),
+  MobileNumber: a.text(),
+});
 export type Mobile_PublicShedulingRequest = ValueOf<typeof Mobile_PublicShedulingRequest>;
 
 /**

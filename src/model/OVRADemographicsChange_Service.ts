@@ -9,11 +9,37 @@ const M = Modules.OVRADemographicsChange_Service;
 /** A request to change personal data; it is held and sent back whole. */
 export const DemographicsChangeRequest2 = structure(M, 'DemographicsChangeRequest2', {
   RejectionReasonsText: a.text(),
+  RequestID: a.longInteger(),
+  ReferenceNumber: a.text(),
+  StatusLabel: a.text(),
+  FirstNameEn: a.text(),
+  FirstNameChangeType: a.longInteger(),
+  SecondNameEn: a.text(),
+  SecondNameChangeType: a.longInteger(),
+  LastNameEn: a.text(),
+  LastNameChangeType: a.longInteger(),
+  GenderID: a.longInteger(),
+  DateofBirth: a.date(),
+  PassportNumber: a.text(),
 });
 export type DemographicsChangeRequest2 = ValueOf<typeof DemographicsChangeRequest2>;
 
 /** Such a request as the server presents it to the app. */
-export const DemographicsChangeRequestMobileView = structure(M, 'DemographicsChangeRequestMobileView', {});
+export const DemographicsChangeRequestMobileView = structure(M, 'DemographicsChangeRequestMobileView', {
+  RequestID: a.longInteger(),
+  ReferenceNumber: a.text(),
+  StatusLabel: a.text(),
+  FirstNameEn: a.text(),
+  FirstNameChangeType: a.longInteger(),
+  SecondNameEn: a.text(),
+  SecondNameChangeType: a.longInteger(),
+  LastNameEn: a.text(),
+  LastNameChangeType: a.longInteger(),
+  GenderID: a.longInteger(),
+  DateofBirth: a.date(),
+  PassportNumber: a.text(),
+  RejectionReasonsText: a.text(),
+});
 export type DemographicsChangeRequestMobileView = ValueOf<typeof DemographicsChangeRequestMobileView>;
 
 /**

@@ -16,9 +16,18 @@ export const PublicMedicalReportRequest = structure(M, 'PublicMedicalReportReque
   MedicalServiceCode: a.text(),
   PersonID: a.text(),
   RequestReasonID: a.longInteger(),
+  /** The patient's words, the one part a request returned for correction takes anew. */
+  PatientComments: a.text(),
+  ReportTypeNameEn: a.text(),
+  ReportTypeNameAr: a.text(),
+  FacilityNameEn: a.text(),
+  FacilityNameAr: a.text(),
 });
 export type PublicMedicalReportRequest = ValueOf<typeof PublicMedicalReportRequest>;
 
-/** One comment on a medical-report request. */
-export const RequestCommentItem = structure(M, 'RequestCommentItem', {});
+/** A comment on a request, by the operator or the patient, with its day. */
+export const RequestCommentItem = structure(M, 'RequestCommentItem', {
+  Comment: a.text(),
+  CommentDate: a.dateTime(),
+});
 export type RequestCommentItem = ValueOf<typeof RequestCommentItem>;

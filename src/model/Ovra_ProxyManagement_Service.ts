@@ -73,8 +73,27 @@ export const GrantProxyFormObject = structure(M, 'GrantProxyFormObject', {
 });
 export type GrantProxyFormObject = ValueOf<typeof GrantProxyFormObject>;
 
+/** One supporting document of a family-access request, opened by its id with its request. */
+export const GrantProxyDocument = structure(M, 'GrantProxyDocument', {
+  AttachmentID: a.longInteger(),
+  FileName: a.text(),
+});
+export type GrantProxyDocument = ValueOf<typeof GrantProxyDocument>;
+export const GrantProxyDocumentList = list(M, 'GrantProxyDocumentList', GrantProxyDocument);
+
 /** A family-access request as its detail view reads it. */
-export const GrantProxyRequest = structure(M, 'GrantProxyRequest', {});
+export const GrantProxyRequest = structure(M, 'GrantProxyRequest', {
+  RequestID: a.longInteger(),
+  ReferenceNumber: a.text(),
+  StatusNameEn: a.text(),
+  StatusNameAr: a.text(),
+  MemberNameEn: a.text(),
+  MemberNameAr: a.text(),
+  MemberEmiratesID: a.text(),
+  MemberDateOfBirth: a.date(),
+  CreatedDate: a.dateTime(),
+  Documents: a.list(GrantProxyDocumentList),
+});
 export type GrantProxyRequest = ValueOf<typeof GrantProxyRequest>;
 
 /** One document filed with a family-access request: which of the form's uploads, and the file. */

@@ -197,5 +197,17 @@ export const Tibro_SchedulingDetail = structure(M, 'Tibro_SchedulingDetail', {
 export type Tibro_SchedulingDetail = ValueOf<typeof Tibro_SchedulingDetail>;
 
 /** A request to book, cancel or reschedule an appointment. */
-export const PublicShedulingRequest = structure(M, 'PublicShedulingRequest', { EmiratesID: a.text() });
+export const PublicShedulingRequest = structure(M, 'PublicShedulingRequest', {
+  EmiratesID: a.text(),
+  RequestReferenceNo: a.text(),
+  FacilityNameEn: a.text(),
+  FacilityNameAr: a.text(),
+  AppointmentTypeNameEn: a.text(),
+  AppointmentTypeNameAr: a.text(),
+  PhysicianNameEn: a.text(),
+  PhysicianNameAr: a.text(),
+  AppointmentDateTime: a.dateTime(),
+  StatusNameEn: a.text(),
+  StatusNameAr: a.text(),
+});
 export type PublicShedulingRequest = ValueOf<typeof PublicShedulingRequest>;

@@ -79,6 +79,8 @@ export type Attachments = ValueOf<typeof Attachments>;
 
 /** A file of a request as the request's details list it. */
 export const Business_Attachment = structure(M, 'Business_Attachment', {
+  /** The attachment's id, by which it is fetched with its request. */
+  Id: a.longInteger(),
   FileContent: a.binaryData(),
   FileName: a.text(),
   FileType: a.text(),

@@ -478,6 +478,10 @@ export const PatientDetail = structure(M, 'PatientDetail', {
   PersonID: a.longInteger(),
   InsurancePlanName: a.text(),
   InsuranceFinancialClass: a.text(),
+  FullNameEn: a.text(),
+  FullNameAr: a.text(),
+  EmiratesID: a.text(),
+  EPI: a.text(),
 });
 export type PatientDetail = ValueOf<typeof PatientDetail>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
-import { DataAction1_Cardlist } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
+import { ClosingPatientPaymentTask, DataAction1_Cardlist } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { FeedbackKind } from '@/platform/feedback';
 import { createTestContext } from '@/shell/testContext';
-import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
+import { HANDLED_REQUEST_ROW, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import { NOT_DELETED, useCardlist } from './useCardlist';
 import { useReturn } from './useReturn';
 
@@ -15,9 +15,32 @@ describe('the return landing page', () => {
     ['nothing kept goes home, for a guest too', [], 0, 'DashboardPublic'],
   ])('%s', async (_, names, userId, screen) => {
     const ctx = await createTestContext({ userId });
+    ctx.channel.answer(ClosingPatientPaymentTask, { status: 'paid' });
     for (const Name of names) await ctx.store.CreateSetting({ Setting: { Id: 0, Name, Value: '7' } });
     await useReturn(ctx).OnReady();
     expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.replace])).toEqual([[screen, true]]);
+  });
+
+  it.each([
+    ['paid', 's'],
+    ['declined', 'f'],
+    ['pending', 'f'],
+  ])('a request the server reports %s opens the inbox with "%s"', async (status, PaymentStatus) => {
+    const ctx = await createTestContext({ userId: 3 });
+    ctx.channel.answer(ClosingPatientPaymentTask, { status });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.request, Value: '7' } });
+    await useReturn(ctx).OnReady();
+    expect(ctx.channel.callsOf(ClosingPatientPaymentTask)[0].inputs).toEqual({ RequestID: 7 });
+    expect(ctx.platform.navigation.navigations[0]).toMatchObject({ screen: 'MyRequests', inputs: { PaymentStatus } });
+  });
+
+  it('takes a request whose return the inbox has handled for no payment under way', async () => {
+    const ctx = await createTestContext({ userId: 3 });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.request, Value: '7' } });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: HANDLED_REQUEST_ROW, Value: '7' } });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.booking, Value: '9' } });
+    await useReturn(ctx).OnReady();
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['COVID19PaymentReturn']);
   });
 });
 

@@ -1,13 +1,18 @@
-/**
- * The request screens. The inbox, which other areas open, has no view in this build, so it is not
- * among the routed screens and its address opens the home screen; the request forms are routed.
- */
+/** The request screens: the forms, the inbox and the detail of one request. */
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-export const MyRequests = defineScreen(M, 'PatientServicesUIFlow', 'MyRequests', { PaymentStatus: a.text() }, () =>
-  Promise.reject(new Error('The request inbox is not in this build')),
+/** The acting person's requests; `PaymentStatus` "s" or "f" (any case) on the return from a payment. */
+export const MyRequests = defineScreen(M, 'PatientServicesUIFlow', 'MyRequests', { PaymentStatus: a.text() }, () => import('./inbox/MyRequests.vue'));
+
+/** One request, shown by the detail view of its process name. */
+export const RequestDetail = defineScreen(
+  M,
+  'PatientServicesUIFlow',
+  'RequestDetail',
+  { ProcessSelect: a.text(), requestid: a.longInteger() },
+  () => import('./inbox/RequestDetail.vue'),
 );
 
 /** The change of primary-care physician. */
@@ -31,3 +36,4 @@ export const FamilyMemberAccessRequestWithWizards = defineScreen(M, 'PatientServ
 );
 
 export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest, DemograChange, MedicalReportRequest, FamilyMemberAccessRequest, FamilyMemberAccessRequestWithWizards] as const;
+export const REQUEST_INBOX_SCREENS = [MyRequests, RequestDetail] as const;

@@ -1,5 +1,6 @@
 /** Card payments of the service module: saved cards, signed checkout forms, the checkout address and the verified state. */
 import {
+  ClosingPatientPaymentTask,
   ClosingPatientPaymentTaskCOVID,
   CHECKOUT_STAND_IN,
   DataAction1_Cardlist,
@@ -94,6 +95,10 @@ export function registerPayments(handle: Handle): void {
     const request = returnedRequest(ctx, RequestID);
     return { status: paymentStatusOf(ctx.db, request), processName: request.processName };
   });
+
+  // The inbox's question after a request's payment: what the receipt endpoint verified, for the
+  // caller's own request only. It closes nothing; the verified answer did that.
+  handle(ClosingPatientPaymentTask, async ({ RequestID }, ctx) => ({ status: paymentStatusOf(ctx.db, returnedRequest(ctx, RequestID)) }));
 
   handle(GetProcessNameAppointmentType, async ({ RequestID }, ctx) => ({ ProcessName: returnedRequest(ctx, RequestID).processName }));
 }

@@ -58,7 +58,7 @@ export function registerRequestFormData(handle: Handle): void {
       FemaleGenderID: femaleGenderId(choices),
       // The development records hold no nationality: nobody is taken for an Emirati national.
       IsEmiritiNational2: false,
-      PatientDetail: { PersonID: personId, InsurancePlanName: '', InsuranceFinancialClass: '' },
+      PatientDetail: { PersonID: personId, InsurancePlanName: '', InsuranceFinancialClass: '', FullNameEn: '', FullNameAr: '', EmiratesID: '', EPI: '' },
       ErrorCode: hasOpenDemographicsRequest(ctx.db, personId) ? PENDING_REQUEST : '',
     };
   });

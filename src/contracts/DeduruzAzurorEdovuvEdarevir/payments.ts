@@ -97,6 +97,19 @@ export const ClosingPatientPaymentTaskCOVID = serverAction({
   outputs: { status: a.text(), processName: a.text() },
 });
 
+/**
+ * The state of a patient request's latest order as the server verified it (`status`, one of
+ * `ORDER_STATUS`), for the inbox a payment returns to. Like its screening twin it only reports:
+ * a request is paid only by the checkout's verified answer, and nothing else is closed here.
+ */
+export const ClosingPatientPaymentTask = serverAction({
+  name: 'ClosingPatientPaymentTask',
+  at: ['PatientServicesUIFlow/MyRequests', 'PatientServicesUIFlow/Return'],
+  ...served,
+  inputs: { RequestID: a.longInteger() },
+  outputs: { status: a.text() },
+});
+
 /** The request's process name. */
 export const GetProcessNameAppointmentType = serverAction({
   name: 'GetProcessNameAppointmentType',

@@ -36,7 +36,7 @@ async function form(o: { ErrorCode?: string; emirati?: boolean; passport?: numbe
     MaleGenderID: 311,
     FemaleGenderID: 312,
     IsEmiritiNational2: o.emirati ?? false,
-    PatientDetail: { PersonID: 4294967297, InsurancePlanName: '', InsuranceFinancialClass: '' },
+    PatientDetail: { PersonID: 4294967297, InsurancePlanName: '', InsuranceFinancialClass: '', FullNameEn: '', FullNameAr: '', EmiratesID: '', EPI: '' },
     ErrorCode: o.ErrorCode ?? '',
   });
   ctx.channel.answer(getAttachmentIdByTypeV2, { AttachmentID: o.passport ?? 0 });

@@ -24,6 +24,13 @@ export type PaymentRowName = (typeof PAYMENT_ROW)[keyof typeof PAYMENT_ROW];
  */
 export const PAID_BOOKING_ROW = 'COVID19PaymentRequestPaid';
 
+/**
+ * The patient request whose payment return the inbox has handled, beside the kept request row (which
+ * stays, so that the inbox opened again can still ask the server about it). A request row equal to
+ * this one is no payment under way; paying a request again clears it first.
+ */
+export const HANDLED_REQUEST_ROW = 'ProcessingPaymentRequestDone';
+
 export type HandOffInputs = ScreenInputValuesOf<typeof PaymentConfirmation.inputs>;
 export type SavedCardHandOffInputs = ScreenInputValuesOf<typeof PaymentConfirmationt.inputs>;
 

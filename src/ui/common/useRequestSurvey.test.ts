@@ -46,3 +46,22 @@ describe('the request survey', () => {
     expect(block.state.Bounce).toBe(1);
   });
 });
+
+describe('saving the survey', () => {
+  it('sends one answer however often Save is pressed while the call runs', async () => {
+    const ctx = await createTestContext({ userId: 7 });
+    let release: () => void = () => undefined;
+    ctx.channel.answer(SubmitSurveyAnswer2, () => new Promise((resolve) => (release = () => resolve({ IsValid: true }))));
+    const block = useRequestSurvey(ctx, () => ({ RequestID: 42, Type: 'BookAppointmentProcess', flow: 'Appointments' }));
+    await block.OnReady();
+    block.OnClick('happy');
+    const first = block.ButtonOnClick();
+    const second = block.ButtonOnClick();
+    expect(block.state.Saving).toBe(true);
+    await second;
+    release();
+    await first;
+    expect(ctx.channel.callsOf(SubmitSurveyAnswer2)).toHaveLength(1);
+    expect(block.state.Saving).toBe(false);
+  });
+});

@@ -36,6 +36,8 @@ export function useRequestSurvey(
     ProxyPersonID: '',
     /** The happy face bounces once each time it becomes the chosen face. */
     Bounce: 0,
+    /** While an answer is on its way; Save takes no second press meanwhile, so one answer is sent. */
+    Saving: false,
   });
 
   async function OnReady(): Promise<void> {
@@ -53,10 +55,20 @@ export function useRequestSurvey(
   }
 
   async function ButtonOnClick(): Promise<void> {
+    if (state.Saving) return;
     if (state.Answer === 0) {
       await ctx.platform.feedback.show(GetLocalizedValue('Please answer the survey', 'الرجاء الإجابة'), FeedbackKind.Warning);
       return;
     }
+    state.Saving = true;
+    try {
+      await save();
+    } finally {
+      state.Saving = false;
+    }
+  }
+
+  async function save(): Promise<void> {
     await runInFlow(props().flow, async () => {
       const at = now();
       const { IsValid } = await ctx.channel.call(SubmitSurveyAnswer2, REQUEST_SURVEY_CALLER, {

@@ -1,0 +1,365 @@
+/**
+ * The request inbox as a patient follows her requests: the groups and their search, each kind's
+ * detail with its history, a discount card corrected and submitted again (a refusal keeps the
+ * edits), another patient's request and person refused, her son's requests when acting for him,
+ * the inbox through a failing server, and a payment's success that the address alone cannot claim.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page, type Route } from 'playwright-core';
+import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import { ProcessName } from '@/model/enumerations';
+import {
+  chooseLanguage,
+  LANGUAGES,
+  LOCAL_TABLE,
+  postAction,
+  putLocalRows,
+  SHOWN_PAGE,
+  test,
+  testEndpoint,
+  waitForApp,
+  waitForLayout,
+  waitForScreen,
+  waitForToast,
+  type Language,
+  type TestContext,
+} from './harness';
+import { scrollClear } from './homeSteps';
+
+const SCENARIO = 'request-inbox';
+const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
+
+interface Seeded {
+  persons: Record<string, number>;
+  patientRequests: Record<string, number>;
+}
+
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
+
+async function onSettledPage<T>(page: Page, step: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const restarted = /garbage collected|Execution context was destroyed|navigation/i.test(String((e as Error).message));
+      if (!restarted || attempt === 3) throw e;
+      await waitForApp(page);
+    }
+  }
+}
+
+async function start(t: TestContext, language: Language, username = 'mariam.shehhi'): Promise<Seeded> {
+  const { ids } = await testEndpoint<{ ids: Seeded }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
+  await t.signIn(username);
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page);
+  await onSettledPage(t.page, () => t.app.call('CurrentOS', {}));
+  return ids;
+}
+
+async function openInbox(t: TestContext, query = ''): Promise<void> {
+  await t.openApp(`zizirizeza/MyRequests${query}`);
+  await waitForScreen(t.page, 'MyRequests');
+}
+
+const group = (page: Page, process: string) => shown(page, `[data-group="${process}"]`);
+
+/** Opens a group's accordion unless it is open already (they start open). */
+async function openGroup(page: Page, process: string): Promise<void> {
+  const g = group(page, process);
+  await g.waitFor();
+  const first = g.locator('.accordion-item__content ion-item').first();
+  if (!(await first.isVisible())) await g.locator('ion-item[slot="header"]').click();
+  await first.waitFor();
+}
+
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, 0);
+}
+
+const BLOCK_OF: Record<string, string> = {
+  [ProcessName.BookAppointment]: 'RequestDetail_BookAppointment',
+  [ProcessName.ChangePCPRequest]: 'RequestDetail_ChangePCP',
+  [ProcessName.DedidiCardRequest]: 'RequestDetail_DedidiCard',
+  [ProcessName.MedicalReportRequest]: 'RequestDetail_MedicalReport',
+  [ProcessName.GrantProxyRequest]: 'FamilyAccess_RequestDetails',
+  [ProcessName.CancelAppointment]: 'RequestDetail_CancelAppointment',
+  [ProcessName.RescheduleAppointment]: 'RequestDetail_RescheduleAppointment',
+  [ProcessName.DemographicsChange]: 'RequestDetail_DemoChange',
+};
+
+/** The detail views that show the request's history. */
+const WITH_HISTORY = new Set(['RequestDetail_ChangePCP', 'RequestDetail_DedidiCard', 'FamilyAccess_RequestDetails']);
+
+for (const language of LANGUAGES) {
+  test(`(${language}) the inbox: groups with counts and titles from the data, the search, each kind's detail and its history`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+    await openInbox(t);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+    for (const process of Object.keys(BLOCK_OF)) await group(page, process).waitFor();
+    assert.equal((await group(page, ProcessName.DedidiCardRequest).locator('.my-requests__badge').textContent())?.trim(), '1');
+    await group(page, ProcessName.ChangePCPRequest).getByText(say(language, 'Change Primary Care Physician', 'تغيير طبيب الرعاية الأولية')).waitFor();
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`inbox (${language})`);
+
+    // Search by part of the reference: only that request's group is left.
+    const reference = `REQ-${new Date().getUTCFullYear()}-${String(ids.patientRequests.mariamDedidi).padStart(6, '0')}`;
+    // The search panel starts closed, above the groups.
+    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+    await shown(page, 'input[name="Input_RequestRefrence"]').fill(reference.slice(-6));
+    await shown(page, '.my-requests__search-form ion-button[type="submit"], .my-requests__search-form ion-button').first().click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-group]`);
+    await group(page, ProcessName.DedidiCardRequest).waitFor();
+    // A creation date range that holds none of them.
+    await shown(page, 'input[name="Input_RequestRefrence"]').fill('');
+    await shown(page, 'input[name="Input_CreatedDateFrom"]').fill('01-01-2001');
+    await shown(page, 'input[name="Input_CreatedDateTo"]').fill('31-12-2001');
+    await shown(page, '.my-requests__search-form ion-button').first().click();
+    await shown(page, '.my-requests__empty').waitFor();
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`inbox searched, nothing found (${language})`);
+    await shown(page, '.my-requests__search-form ion-button').filter({ hasText: say(language, 'Show all requests', 'عرض جميع الطلبات') }).click();
+    await group(page, ProcessName.BookAppointment).waitFor();
+
+    // Each group's View opens the detail view of its own kind.
+    for (const [process, block] of Object.entries(BLOCK_OF)) {
+      await openGroup(page, process);
+      await group(page, process).getByRole('button', { name: say(language, 'View', 'عرض') }).first().click();
+      await waitForScreen(page, 'RequestDetail');
+      await shown(page, `[data-block="${block}"]`).waitFor();
+      if (WITH_HISTORY.has(block)) {
+        await shown(page, '[data-history-entry]').first().waitFor();
+        const day = (await shown(page, '[data-history-entry] [dir="ltr"]').first().textContent())?.trim() ?? '';
+        assert.match(day, /^\d{2}-\d{2}-\d{4}$/);
+      }
+      if (process === ProcessName.ChangePCPRequest) {
+        await shown(page, '[data-block="RequestDetail_ChangePCP"]').getByText(say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي')).waitFor();
+        await quiet(page);
+        await scrollClear(page);
+        await screenshot(`change of physician detail with history (${language})`);
+      }
+      await openInbox(t);
+    }
+  });
+
+  test(`(${language}) a discount card returned for correction: a refusal keeps the edits, then re-submitted; another patient's id shows nothing`, { ...PHONE, expectedProblems: [/answered 403/, /Failed to load resource/] }, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+    await openInbox(t);
+    await openGroup(page, ProcessName.DedidiCardRequest);
+    await group(page, ProcessName.DedidiCardRequest).getByRole('button', { name: say(language, 'View', 'عرض') }).click();
+    await waitForScreen(page, 'RequestDetail');
+    const block = shown(page, '[data-block="RequestDetail_DedidiCard"][data-layout="correction"]');
+    await block.waitFor();
+    await block.locator('textarea[name="TextArea_PatientComments"]').fill('A clearer report is attached.');
+    // Not an image, whatever its name says: the server refuses it and nothing of the edit is lost.
+    await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
+    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await waitForToast(page, say(language, 'Allowed File Extensions', 'امتدادات الملفات'));
+    assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`discount card correction refused (${language})`);
+
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await waitForToast(page, 'has been Re-submitted successfully!');
+    await waitForScreen(page, 'MyRequests');
+
+    // Another patient's request by its id in the address: refused, nothing of it shown.
+    await t.openApp(`zizirizeza/RequestDetail?ProcessSelect=${ProcessName.DedidiCardRequest}&requestid=${ids.patientRequests.khalidDedidi}`);
+    await waitForScreen(page, 'RequestDetail');
+    const foreign = shown(page, '[data-block="RequestDetail_DedidiCard"]');
+    await foreign.waitFor();
+    await page.waitForFunction((sel) => !document.querySelector(sel), `${SHOWN_PAGE} [data-block="RequestDetail_DedidiCard"] ion-spinner`);
+    assert.equal(await foreign.getByText('Obaid').count(), 0);
+    assert.equal(await foreign.locator('textarea').count(), 0);
+    // Opened by its address, the detail's back button goes to the inbox (the layout's backScreen).
+    await t.app.pressBackButton();
+    await waitForScreen(page, 'MyRequests');
+  });
+}
+
+test('acting for her son: only his requests; a forged acting person sent through the channel is refused', PHONE, async (t) => {
+  const { page, screenshot } = t;
+  const ids = await start(t, 'en');
+  await onSettledPage(page, () =>
+    putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
+      { ProxyId: '9401', ProxyEPI: 'EPI400002', ProxyPersonId: String(ids.persons.inboxSaeed), ProxyFirstNameEn: 'Saeed', ProxyFirstNameAr: 'سعيد', ProxyEnable: 1, ProxyEmiratesId: '784-2015-4000002-2' },
+    ]),
+  );
+  await openInbox(t);
+  await group(page, ProcessName.BookAppointment).waitFor();
+  assert.deepEqual(
+    (await shown(page, '[data-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).sort(),
+    [ProcessName.BookAppointment, ProcessName.ChangePCPRequest].sort(),
+  );
+  await quiet(page);
+  await scrollClear(page);
+  await screenshot('inbox acting for the son');
+
+  const forged = await postAction(t, Mobile_GetMyRequestList, { ProxyPersonID: String(ids.persons.inboxKhalid) });
+  assert.equal(forged.status, 403);
+});
+
+test('the inbox through a failing server: a message, still usable, and it loads when opened again', { ...PHONE, expectedProblems: [/ActionMobile_GetMyRequestList/, /Failed to load resource/, /answered 500/] }, async (t) => {
+  const { page, screenshot } = t;
+  await start(t, 'en');
+  const faults: ((route: Route) => Promise<void>)[] = [
+    (route) => route.abort('internetdisconnected'),
+    (route) => route.fulfill({ status: 500, body: '{}' }),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }),
+  ];
+  for (const fault of faults) {
+    await page.route('**/ActionMobile_GetMyRequestList', fault);
+    await openInbox(t);
+    await shown(page, '.my-requests__failed').waitFor();
+    await page.locator('ion-toast').first().waitFor();
+    // The search is still there to use.
+    await shown(page, '[data-accordion="search"]').waitFor();
+    await page.unroute('**/ActionMobile_GetMyRequestList');
+    await t.openApp('zizirizeza/Dashboard');
+    await waitForScreen(page, 'Dashboard');
+  }
+  await openInbox(t);
+  await group(page, ProcessName.BookAppointment).waitFor();
+  await quiet(page);
+  await scrollClear(page);
+  await screenshot('inbox loaded after the faults');
+});
+
+test('a payment success typed into the address shows no success', { ...PHONE, expectedProblems: [] }, async (t) => {
+  const { page, screenshot } = t;
+  const ids = await start(t, 'en');
+  await onSettledPage(page, () => putLocalRows(page, LOCAL_TABLE.Setting, [{ Name: 'ProcessingPaymentRequest', Value: String(ids.patientRequests.mariamMedicalReport) }]));
+  await openInbox(t, '?PaymentStatus=s');
+  await shown(page, '.my-requests__payment[data-result="failure"]').waitFor();
+  // The inbox stands in its layout with pull to refresh (the layout's UsePullToRefresh).
+  assert.equal(await shown(page, 'ion-refresher').count(), 1);
+  assert.equal(await shown(page, '[data-result="success"]').count(), 0);
+  await quiet(page);
+  await scrollClear(page);
+  await screenshot('typed success, not verified');
+});
+
+async function openDetail(t: TestContext, process: string, requestId: number): Promise<void> {
+  await t.openApp(`zizirizeza/RequestDetail?ProcessSelect=${process}&requestid=${requestId}`);
+  await waitForScreen(t.page, 'RequestDetail');
+}
+
+/** Opens what `click` opens in a new tab and answers the tab's content type. */
+async function openedType(t: TestContext, click: () => Promise<void>): Promise<string> {
+  const opened = t.context.waitForEvent('page');
+  await click();
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  const type = await viewer.evaluate(() => document.contentType);
+  await viewer.close();
+  return type;
+}
+
+const checkoutProblems = [/checkout-stand-in/, /status of (4|5)\d\d/, /answered 4\d\d/];
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a medical report: its invoice, an image copy opened as an image, the re-submission; paying declined, then approved`, { ...PHONE, expectedProblems: checkoutProblems }, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+
+    // Returned for correction: the documents and the copies open by their own kind.
+    await openDetail(t, ProcessName.MedicalReportRequest, ids.patientRequests.mariamMedicalReport);
+    const block = shown(page, '[data-block="RequestDetail_MedicalReport"][data-layout="correction"]');
+    await block.waitFor();
+    const view = say(language, 'View', 'عرض');
+    const invoiceRow = block.locator('.detail-row').filter({ hasText: say(language, 'Invoice', 'الفاتورة') });
+    assert.equal(await openedType(t, () => invoiceRow.getByRole('button', { name: view }).click()), 'application/pdf');
+    const copyRow = block.locator('.detail-row').filter({ hasText: 'old report scan.png' });
+    assert.equal(await openedType(t, () => copyRow.getByRole('button', { name: view }).click()), 'image/png');
+    await block.locator('textarea[name="PatientComments"]').fill('The visit was on 1 December.');
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`medical report returned for correction (${language})`);
+    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await waitForToast(page, 'has been resubmitted successfully!');
+    await waitForScreen(page, 'MyRequests');
+
+    // Paying: declined at the checkout, the inbox says so; paid, it says so once the server verified it.
+    const unpaid = ids.patientRequests.mariamMedicalReportUnpaid;
+    for (const [decision, result] of [['decline', 'failure'], ['pay', 'success']] as const) {
+      await openDetail(t, ProcessName.MedicalReportRequest, unpaid);
+      const detail = shown(page, '[data-block="RequestDetail_MedicalReport"]');
+      await detail.locator('.medical-report__pay ion-button').click();
+      await waitForScreen(page, 'PaymentConfirmation');
+      await shown(page, 'form.hand-off__form ion-button').click();
+      await page.waitForURL(/\/checkout-stand-in\/pay$/);
+      await page.getByText('105.00 AED').waitFor();
+      if (decision === 'pay') {
+        await page.fill('#card_number', '4111111111119876');
+        await page.fill('#card_expiry_date', '12-2031');
+        await page.fill('#card_cvn', '737');
+      }
+      await page.click(`button[value="${decision}"]`);
+      await page.waitForURL(new RegExp(`/zizirizeza/MyRequests\\?PaymentStatus=${decision === 'pay' ? 's' : 'f'}$`));
+      await waitForScreen(page, 'MyRequests');
+      await shown(page, `.my-requests__payment[data-result="${result}"]`).waitFor();
+      await quiet(page);
+      await scrollClear(page);
+      await screenshot(`inbox after the payment was ${decision === 'pay' ? 'approved' : 'declined'} (${language})`);
+    }
+  });
+}
+
+async function choose(page: Page, name: string, label: string): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
+    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
+  );
+  await shown(page, `select[name="${name}"]`).selectOption({ label });
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) the survey after a filing: a warning without a face, one answer for a double tap, thanks, and the inbox`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    await start(t, language);
+    await t.openApp('zizirizeza/ChangePCPRequest');
+    await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New');
+    await choose(page, 'AppointmentTypeID', say(language, 'Family Medicine', 'طب الأسرة'));
+    await choose(page, 'PrimaryClinic', say(language, 'Al Reem Family Health Centre', 'مركز الريم لصحة الأسرة'));
+    await choose(page, 'NewPCPID', say(language, 'Dr. Maryam Al Kaabi', 'د. مريم الكعبي'));
+    await shown(page, '[data-form="Form1"] ion-button').filter({ hasText: say(language, 'Submit', 'إرسال') }).click();
+
+    const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+    await survey.waitFor();
+    const save = survey.locator('ion-button.request-survey__save');
+    await save.click();
+    await waitForToast(page, say(language, 'Please answer the survey', 'الرجاء الإجابة'));
+    await survey.getByRole('radio', { name: say(language, 'Happy', 'سعيد') }).click();
+    await screenshot(`survey with a face chosen (${language})`);
+
+    let answers = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionSubmitSurveyAnswer2')) answers += 1;
+    });
+    // The answer is held back a moment, so that the second tap comes while the first is on its way.
+    await page.route('**/ActionSubmitSurveyAnswer2', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await save.click();
+    await save.click({ force: true });
+    await waitForToast(page, say(language, 'Thank You', 'شكرا'));
+    await waitForScreen(page, 'MyRequests');
+    assert.equal(answers, 1);
+    await openGroup(page, ProcessName.ChangePCPRequest);
+    assert.equal((await group(page, ProcessName.ChangePCPRequest).locator('.my-requests__badge').textContent())?.trim(), '2');
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`inbox after the survey (${language})`);
+  });
+}
