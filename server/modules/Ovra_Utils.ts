@@ -26,7 +26,7 @@ async function consentDeclaration(): Promise<Uint8Array> {
 export function register(handle: Handle): void {
   handle(GetLatestConsentDeclaration, async (_inputs, ctx) => {
     requireUser(ctx);
-    return { Out1: { FileContent: await consentDeclaration(), FileName: 'ConsentDeclaration.pdf', FileType: 'application/pdf' } };
+    return { Out1: { Id: 0, FileContent: await consentDeclaration(), FileName: 'ConsentDeclaration.pdf', FileType: 'application/pdf' } };
   });
   handle(GetLookupValueByID, async ({ ID }, ctx) => {
     requireUser(ctx);

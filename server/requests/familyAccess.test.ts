@@ -110,9 +110,9 @@ describe('the form’s small answers', () => {
   });
 
   it('serves the consent declaration as a PDF, to a signed-in user only', async () => {
-    const { Out1 } = await data(call(app, GetLatestConsentDeclaration, {}, { cookie: amina }));
+    const { Out1 } = (await data(call(app, GetLatestConsentDeclaration, {}, { cookie: amina }))) as { Out1: { FileName: string; FileType: string; FileContent: string } };
     expect(Out1).toMatchObject({ FileName: 'ConsentDeclaration.pdf', FileType: 'application/pdf' });
-    expect(Buffer.from(String(Out1.FileContent), 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    expect(Buffer.from(Out1.FileContent, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
     expect((await call(app, GetLatestConsentDeclaration, {})).statusCode).not.toBe(200);
   });
 });

@@ -188,7 +188,7 @@ describe('the filing', () => {
     await f.SubmitForm();
     const sent = ctx.channel.callsOf(SubmitFamilyMemberAccess)[0].inputs;
     expect(sent.ProxyInfoForm).toMatchObject({ EmiratesID: '784-2015-3000003-3', Nationality: 2, RelationshipToRequestor: 501, FirstNameEn: 'Omar' });
-    expect(sent.Attachments.map((a) => [a.Kind, a.FileName])).toEqual([['ShowPassportAttachment', 'passport.png'], ['ShowBirthCertificate', 'birth.pdf']]);
+    expect((sent.Attachments as { Kind: string; FileName: string }[]).map((a) => [a.Kind, a.FileName])).toEqual([['ShowPassportAttachment', 'passport.png'], ['ShowBirthCertificate', 'birth.pdf']]);
     expect(ctx.platform.feedback.messages.at(-1)).toEqual(message);
     expect(f.state).toMatchObject({ IsSubmiting: false, ShowSurveyPopup: survey, RID: survey ? 4294967301 : 0 });
     expect(f.state.ProxyInfoForm.FirstNameEn).toBe('Omar');
@@ -247,7 +247,7 @@ describe('the family-access screens and their gate', () => {
     ['an image missing', { both: false }, false, 1],
     ['the check failing', { checkFails: true }, false, 1],
     ['the site property failing', { siteFails: true }, false, 0],
-  ])('the page with %s: open %s', async (_l, o, open, checks) => {
+  ] as [string, { both?: boolean; siteFails?: boolean; checkFails?: boolean }, boolean, number][])('the page with %s: open %s', async (_l, o, open, checks) => {
     const ctx = await context(o);
     const screen = useFamilyMemberAccessRequest(ctx);
     await screen.open(scope);
