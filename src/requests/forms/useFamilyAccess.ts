@@ -525,5 +525,6 @@ export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
     MedicalReportMyGalleryEvent,
     NextStep: () => void Object.assign(state, ITEM_STEPS['3']),
     BackStep: () => void Object.assign(state, ITEM_STEPS['2']),
+    ShowHideDesc: () => void (state.ShowDesc = !state.ShowDesc),
   };
 }
