@@ -18,7 +18,8 @@
  *   (j) the patient dashboard with its answer held: its cached figures painted / its first frame;
  *   (k) the patient dashboard's answer from the database, signed in, 10 connections for 10 s / an
  *       action that reads nothing, with the same session;
- *   (l) a vital sign's history screen painted with a 500-point series / with none.
+ *   (l) a vital sign's history screen painted with a 500-point series / with none;
+ *   (m) the laboratory and medications sections' answers, a record of 5,000 rows / one of 50.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -36,6 +37,7 @@ import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
 import { measureMap } from './map';
 import { measureSlotList } from './slots';
+import { measureHealthRecordSections } from './healthRecord';
 import { measureStartScreens, secondStageChunk } from './startScreens';
 import { measureStore } from './store';
 
@@ -255,6 +257,15 @@ async function main(): Promise<void> {
     measured: `${fmt(slotList, 3)} ms`,
     baseline: `empty ${fmt(emptySlotList, 3)} ms`,
     ratio: slotList / emptySlotList,
+  });
+
+  const [recordLarge, recordSmall] = await measureHealthRecordSections();
+  record({
+    name: '(m) laboratory and medications, 5,000 rows',
+    measured: `${fmt(recordLarge, 1)} ms`,
+    baseline: `50 rows ${fmt(recordSmall, 1)} ms`,
+    ratio: recordLarge / recordSmall,
+    target: { at: 1.5 },
   });
 
   const [gallerySave, plainPost] = await measureGallerySave();

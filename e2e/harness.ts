@@ -48,6 +48,8 @@ export interface TestContext {
   setClock(now: string | null): Promise<void>;
   /** The last SMS the server sent to a mobile number (fails when none was sent). */
   lastSms(mobile: string): Promise<{ mobile: string; message: string; sentAt: string }>;
+  /** The last e-mail the server sent to `address` (test mode only). */
+  lastEmail(address: string): Promise<{ address: string; message: string; sentAt: string }>;
   /** The running app's test hooks. */
   app: AppDriver;
   /**
@@ -167,6 +169,7 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
       await testEndpoint(context.request, baseUrl, 'clock', { now });
     }),
   lastSms: async ({ context, baseUrl }, use) => use((mobile) => testEndpoint(context.request, baseUrl, `sms/last?mobile=${encodeURIComponent(mobile)}`)),
+  lastEmail: async ({ context, baseUrl }, use) => use((address) => testEndpoint(context.request, baseUrl, `email/last?address=${encodeURIComponent(address)}`)),
   checkedScreenshot: async ({ page, artifactsDir, _pageFindings }, use, testInfo) =>
     use(async (name) => {
       // What a tap or a transition leaves fading (a ripple, a colour on its way) is no state of the page.
@@ -241,8 +244,8 @@ function declare(location: Location | undefined, name: string, optionsOrFn: Test
   // A group of its own, so that its options hold for this test alone.
   e2eTest.describe(() => {
     e2eTest.use({ e2eOptions: options, contextOptions: options.context ?? {} });
-    const body = async ({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, app, checkedScreenshot }: Omit<TestContext, 'screenshot'> & { checkedScreenshot: TestContext['screenshot'] }) =>
-      fn({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, app, screenshot: checkedScreenshot });
+    const body = async ({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, lastEmail, app, checkedScreenshot }: Omit<TestContext, 'screenshot'> & { checkedScreenshot: TestContext['screenshot'] }) =>
+      fn({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, lastEmail, app, screenshot: checkedScreenshot });
     if (location !== undefined && placeAtCaller !== undefined) placeAtCaller.internals._createTest('default', location, name, body as never);
     else e2eTest(name, body);
   });

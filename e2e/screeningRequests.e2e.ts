@@ -6,17 +6,13 @@
  * it; and the list and the refund form through server failures.
  */
 import assert from 'node:assert/strict';
-import { devices, type BrowserContext, type Page } from 'playwright-core';
+import { devices, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import {
-  Cancel_COVIDRegRequestOTP,
-  Cancel_COVIDRegRequestOTPPaid,
   COVID19_PCR_Refund_OnReady,
   GetCOVID_RefundRequest_ResubmitDetails,
   GetCOVID19CreditNoteBinary,
   GetCOVID19InvoiceBinary,
-  GetCovidFromMobileAfterVerification,
   Reschedule_Appointment_CheckValidUser,
-  VerifyRescheduleSMSCode,
 } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { GetCovidAttachment } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { AFTER_CARE_DEVICE, AFTER_CARE_MOBILE, AFTER_CARE_OTHER_MOBILE } from '../server/seeds/screeningAfterCare';
@@ -114,6 +110,13 @@ async function codeSentTo(t: Pick<TestContext, 'lastSms'>, mobile: string): Prom
   return code;
 }
 
+/** Types `code` into the code step `block` and submits it. */
+async function enterCode(within: Locator, block: string, code: string): Promise<void> {
+  const step = within.locator(`[data-guest-code-block="${block}"]`);
+  await step.locator('input').fill(code);
+  await step.locator('ion-button.sms-code__main:not([disabled])').click();
+}
+
 const ddMmYyyy = (inDays: number) => {
   const d = new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10);
   return `${d.slice(8, 10)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
@@ -171,9 +174,8 @@ test('a slot moves from the owning device at once, and from another device after
     await shown(page).locator('[data-layout="LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New"]').waitFor();
     await shown(page).locator('.layout-header .layout-back').waitFor();
     assert.deepEqual(JSON.parse((await host.getAttribute('data-sms-code-inputs'))!), { Code: asked.data.verifyText, mobile: '*******021', ReqID: free, DeviceID: 'another-phone-0009' });
-    const verified = await postAction(probe, VerifyRescheduleSMSCode, { In_RequestID: free, SMSGuIdCode: String(asked.data.verifyText), SMSCode: await codeSentTo(t, AFTER_CARE_MOBILE), DeviceId: 'another-phone-0009' });
-    assert.equal(verified.data.CheckStatus, 'Valid');
-    await page.goto(new URL('zizirizeza/COVID19RequestDetails', t.baseUrl).href);
+    await enterCode(shown(page), 'COVIDMobileVerification_Reschedule', await codeSentTo(t, AFTER_CARE_MOBILE));
+    await waitForToast(page, 'Your number is confirmed. You can now reschedule this request.');
     await requestCard(page, free).waitFor();
     await control(page, free, 'ShowReschedulePopup');
     await rescheduleTo(page, 5);
@@ -209,10 +211,10 @@ test('a refund: a wrong file refused, the code step, listed; a returned one resu
   const inputs = JSON.parse((await host.getAttribute('data-sms-code-inputs'))!) as Record<string, unknown>;
   assert.equal(inputs.PersonId, 0);
   assert.equal(inputs.ReqID, paid);
-  const confirmed = await postAction(t, Cancel_COVIDRegRequestOTPPaid, { In_RequestID: paid, SMSGuIdCode: String(inputs.Code), SMSCode: await codeSentTo(t, AFTER_CARE_MOBILE) });
-  assert.equal(confirmed.data.IsRefundSuccess, true);
-  await modal.locator('ion-header ion-button').click();
+  await enterCode(modal, 'CovidMobileVerificationForDevicePaid', await codeSentTo(t, AFTER_CARE_MOBILE));
+  await waitForToast(t.page, 'Your refund request has been submitted successfully');
   await modal.waitFor({ state: 'detached' }).catch(() => undefined);
+  await requestCard(t.page, paid).waitFor();
   await control(t.page, paid, 'RequestRefund');
   await t.page.locator('ion-modal.show-modal .refund__item', { hasText: 'Submitted' }).waitFor();
 
@@ -279,6 +281,7 @@ for (const language of LANGUAGES) {
 
 test('a new device finds a request by number and code, and cancels a free one by SMS', PHONE, async (t) => {
   const ids = await requestIds(t);
+  const other = ids['after-care-other-number'];
   await asDevice(t.context, 'a-brand-new-phone');
   await openList(t, 'en');
   const screen = shown(t.page);
@@ -287,24 +290,62 @@ test('a new device finds a request by number and code, and cancels a free one by
   await screen.getByText('Required Field !').waitFor();
   await screen.locator('form[name=Form1] input').fill(AFTER_CARE_OTHER_MOBILE);
   await screen.locator('ion-button[name=btnSendCode]').click();
-  const host = screen.locator('[data-sms-code-block="CovidMobileVerification"]');
-  await host.waitFor();
+  const block = 'CovidMobileVerification';
+  await screen.locator(`[data-guest-code-block="${block}"]`).waitFor();
   await t.screenshot('code step (en)');
-  const { Code } = JSON.parse((await host.getAttribute('data-sms-code-inputs'))!) as { Code: string };
-  const found = await postAction(t, GetCovidFromMobileAfterVerification, { Code, deviceId: 'a-brand-new-phone', SMSCode: await codeSentTo(t, AFTER_CARE_OTHER_MOBILE), MobileNumber: AFTER_CARE_OTHER_MOBILE });
-  assert.deepEqual(found.data.RequestIDsList, [{ ReqID: ids['after-care-other-number'] }]);
-  // The code block reports its end; until it is in the app, the list is fetched again as it would.
-  await t.openApp('zizirizeza/COVID19RequestDetails');
-  const card = requestCard(t.page, ids['after-care-other-number']);
+  await screen.locator(`[data-guest-code-block="${block}"] ion-button.sms-code__main`).click();
+  await screen.getByText('Required field!').waitFor();
+  await enterCode(screen, block, '000000');
+  await waitForToast(t.page, 'The verification code entered is incorrect');
+  const first = await codeSentTo(t, AFTER_CARE_OTHER_MOBILE);
+  await t.setClock(new Date(Date.now() + 6 * 60_000).toISOString());
+  try {
+    await enterCode(screen, block, first);
+    await waitForToast(t.page, 'the Activation Code has been expire please resend a new one');
+  } finally {
+    await t.setClock(null);
+  }
+  await screen.locator(`[data-guest-code-block="${block}"] ion-button.sms-code__resend`).click();
+  await waitForToast(t.page, 'A new Activation Code has been sent to your mobile');
+  const second = await codeSentTo(t, AFTER_CARE_OTHER_MOBILE);
+  assert.notEqual(second, first);
+  // The typed code stays after a resend.
+  assert.equal(await screen.locator(`[data-guest-code-block="${block}"] input`).inputValue(), first);
+  await enterCode(screen, block, second);
+  const card = requestCard(t.page, other);
   await card.waitFor();
-  await control(t.page, ids['after-care-other-number'], 'Cancel_RequestRefund');
+  const kept = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').map((r) => r.Value);
+  assert.deepEqual(kept, [String(other)]);
+
+  await control(t.page, other, 'Cancel_RequestRefund');
   const navigation = await waitForNavigation(t.page, 'COVID19RequestVerify');
   assert.equal(navigation.inputs.ServiceName, 'COVIDCancel');
-  await shown(t.page).locator('[data-sms-code-block="CovidMobileVerificationForDevice"]').waitFor();
-  const cancelled = await postAction(t, Cancel_COVIDRegRequestOTP, { In_RequestID: ids['after-care-other-number'], SMSGuIdCode: String(navigation.inputs.Code), SMSCode: await codeSentTo(t, AFTER_CARE_OTHER_MOBILE) });
-  assert.equal(cancelled.data.IsSuccess, true);
-  await openList(t, 'en');
+  await enterCode(shown(t.page), 'CovidMobileVerificationForDevice', await codeSentTo(t, AFTER_CARE_OTHER_MOBILE));
+  await waitForToast(t.page, 'Request Cancelled Successfully');
   await shown(t.page).locator('.request-detail__empty').waitFor();
+});
+
+test('wrong codes lock the listing step, in Arabic, with the server’s word', PHONE, async (t) => {
+  await asDevice(t.context, 'a-brand-new-phone');
+  await openList(t, 'ar');
+  const screen = shown(t.page);
+  await screen.locator('form[name=Form1] input').fill(AFTER_CARE_OTHER_MOBILE);
+  await screen.locator('ion-button[name=btnSendCode]').click();
+  const block = 'CovidMobileVerification';
+  await screen.locator(`[data-guest-code-block="${block}"]`).waitFor();
+  const right = await codeSentTo(t, AFTER_CARE_OTHER_MOBILE);
+  const wrong = ['000000', '000001', '000002', '000003', '000004', '000005'].filter((c) => c !== right);
+  for (const code of wrong.slice(0, 4)) {
+    await enterCode(screen, block, code);
+    await waitForToast(t.page, 'الرمز الذي تم إدخاله غير صحيح');
+  }
+  await enterCode(screen, block, wrong[4]);
+  await waitForToast(t.page, 'هذا الحساب تم غلقة بشكل مؤقت رجاء المحاولة مرة فى وقت لاحق');
+  // Locked: even the right code opens nothing now, and the step stays.
+  await enterCode(screen, block, right);
+  await screen.locator(`[data-guest-code-block="${block}"] ion-button.sms-code__main:not([disabled])`).waitFor();
+  assert.equal(await screen.locator('[data-request-id]').count(), 0);
+  await t.screenshot('code step locked (ar)');
 });
 
 test('the list through a server error and a time-out keeps the kept ids; a refund sent while the server is down succeeds on retry', { ...PHONE, expectedProblems: [/status of 500/, /answered 500/, /ERR_TIMED_OUT/, /ERR_CONNECTION_REFUSED/] }, async (t) => {
@@ -312,7 +353,13 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   await asDevice(t.context, AFTER_CARE_DEVICE);
   await openList(t, 'en');
   await shown(t.page).locator('[data-request-id]').nth(OWN.length - 1).waitFor();
-  const before = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+  // The kept rows are written just after the cards show.
+  const keptRows = async () => (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
+  let before = await keptRows();
+  for (let i = 0; i < 50 && before.length < OWN.length; i++) {
+    await t.page.waitForTimeout(100);
+    before = await keptRows();
+  }
   for (const fault of ['500', 'timedout'] as const) {
     await t.page.route('**/COVID19RequestDetail/DataActionDataAction1', (route) => (fault === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort('timedout')));
     await t.openApp('zizirizeza/COVID19RequestDetails');

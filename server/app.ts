@@ -22,6 +22,7 @@ import { registerAddressMapPage } from './directory/addressMapPage';
 import { registerEducationFiles } from './records/educationFiles';
 import { registerIdentityProvider } from './identity/identity';
 import { createSmsOutbox, pruneSmsOutbox } from './identity/smsOutbox';
+import { createEmailOutbox } from './identity/emailOutbox';
 import { registerCheckout } from './payments/standIn';
 import { registerStatic } from './core/static';
 import { registerTestRoutes } from './core/testRoutes';
@@ -119,7 +120,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCookie);
   await loadContracts();
   // Only the test endpoints read the messages a phone would get: outside test mode none is kept.
-  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES, sms: createSmsOutbox(db, clock, options.testMode === true) });
+  registerActions(app, { db, clock, sessions, modules: SERVER_MODULES, sms: createSmsOutbox(db, clock, options.testMode === true), email: createEmailOutbox(db, clock, options.testMode === true) });
   registerIdentityProvider(app, { db, clock });
   registerAddressMapPage(app, { db });
   registerEducationFiles(app, { db });

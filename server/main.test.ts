@@ -59,7 +59,7 @@ describe('npm run server', () => {
       cwd: root,
       env: { ...process.env, PORT: '0', DB: ':memory:', TEST_MODE: '1', DEMO_PASSWORD: '' },
     });
-    const demoUsers = ['amina.rashid', 'hessa.rashid', 'hamad.mansoori', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi', 'hessa.kaabi', 'rashed.shamsi', 'mariam.ketbi', 'hamad.suwaidi', 'fatima.nuaimi', 'sara.haddad', 'khalid.nasser', 'khalid.mansoori', 'fatima.kaabi', 'mariam.content', 'mariam.shehhi', 'obaid.ketbi'];
+    const demoUsers = ['amina.rashid', 'hessa.rashid', 'hamad.mansoori', 'sara.mansoori', 'khalid.dhaheri', 'mariam.nuaimi', 'hessa.kaabi', 'rashed.shamsi', 'mariam.ketbi', 'hamad.suwaidi', 'fatima.nuaimi', 'sara.haddad', 'khalid.nasser', 'khalid.mansoori', 'fatima.kaabi', 'mariam.content', 'mariam.shehhi', 'obaid.ketbi', 'noor.hashemi', 'fatima.suwaidi', 'khalid.nuaimi', 'sara.mazrouei', 'maryam.dhaheri', 'badr.shamsi'];
     const signIns = demoUsers.map((name) => `  ${name} / Demo@2027`);
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));

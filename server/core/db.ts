@@ -14,6 +14,7 @@ import Database from 'better-sqlite3';
 import { schema as content } from '../content/tables';
 import { schema as directory } from '../directory/tables';
 import { schema as family } from '../family/tables';
+import { schema as healthRecord } from '../healthRecord/tables';
 import { schema as home } from '../home/tables';
 import { schema as identity } from '../identity/tables';
 import { schema as payments } from '../payments/tables';
@@ -44,7 +45,7 @@ export interface DomainSchema {
   upgrade?: (db: Db) => void;
 }
 
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, vaccination, content, records];
+const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, vaccination, content, records, healthRecord];
 
 const TABLES = SCHEMAS.flatMap((s) => s.tables);
 

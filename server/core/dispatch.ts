@@ -11,7 +11,7 @@ import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope }
 import { sendFailure } from './answers';
 import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';
-import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext, type SmsGateway } from './handlers';
+import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext, type SmsGateway, type EmailGateway } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
 import type { ServerModule } from '../modules';
 
@@ -97,6 +97,7 @@ export interface DispatcherDeps {
   sessions: SessionStore;
   modules: readonly ServerModule[];
   sms: SmsGateway;
+  email: EmailGateway;
 }
 
 /** Registers every declared action (in an encapsulated scope of `app`) and its handler, if any. */
@@ -201,6 +202,7 @@ async function dispatch(
     clock: deps.clock,
     log: request.log,
     sms: deps.sms,
+    email: deps.email,
   };
 
   let outputs: Partial<OutputsOf<RemoteAction>> | void;

@@ -66,6 +66,12 @@ export interface SmsGateway {
   send(mobile: string, message: string, until: Date): void;
 }
 
+/** Where the messages meant for an e-mail address go: this server has no mail service of its own. */
+export interface EmailGateway {
+  /** Hands `message` over for `address`; the code it carries is of no use after `until`. */
+  send(address: string, message: string, until: Date): void;
+}
+
 export interface HandlerContext {
   db: Db;
   /** The signed-in user, or null for a guest. */
@@ -83,6 +89,7 @@ export interface HandlerContext {
   clock: Clock;
   log: FastifyBaseLogger;
   sms: SmsGateway;
+  email: EmailGateway;
 }
 
 export type Handler<A extends RemoteAction> = (

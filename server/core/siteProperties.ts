@@ -81,6 +81,12 @@ export const SERVICE_STOPPED_TEXT = { en: 'ServiceStoppedText_EN', ar: 'ServiceS
 add(SERVICE_STOPPED_TEXT.en, T.Text, '');
 add(SERVICE_STOPPED_TEXT.ar, T.Text, '');
 addOutputsOf(IsCOVIDCertificateShowSiteProperty.outputs);
+/** The months of history the laboratory and medication windows span. */
+export const EMR_HISTORY_MONTHS = 'EMRHistoryLab';
+add(EMR_HISTORY_MONTHS, T.Integer, 6);
+/** The days a person waits after changing a mobile number or e-mail address before the next change. */
+export const CONTACT_CHANGE_DAYS = 'ChangeMobileEmailDaysNumber';
+add(CONTACT_CHANGE_DAYS, T.Integer, 30);
 /** The server's switch of the flu-vaccine link on both dashboards. */
 export const FLU_VACCINE_SWITCH = 'IsShowLinkFluVaccine';
 add(FLU_VACCINE_SWITCH, T.Boolean, false);

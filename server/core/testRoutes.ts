@@ -93,6 +93,18 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestRouteDeps): v
       return { mobile: row.mobile, message: row.message, sentAt: row.sent_at };
     });
 
+    scope.get('/__test/email/last', async (request, reply) => {
+      const address = (request.query as Record<string, unknown>).address;
+      if (typeof address !== 'string' || address === '') {
+        return sendFailure(reply, 400, 'InvalidInput', 'Give ?address=<e-mail address>.');
+      }
+      const row = deps.db
+        .prepare('SELECT address, message, sent_at FROM email_outbox WHERE address = ? ORDER BY id DESC LIMIT 1')
+        .get(address.toLowerCase()) as { address: string; message: string; sent_at: string } | undefined;
+      if (!row) return sendFailure(reply, 404, 'NotFound', 'No e-mail was sent to that address.');
+      return { address: row.address, message: row.message, sentAt: row.sent_at };
+    });
+
     scope.post('/__test/sign-in', async (request, reply) => {
       const body = request.body;
       if (!isObject(body) || typeof body.username !== 'string') {

@@ -36,7 +36,13 @@ CREATE TABLE IF NOT EXISTS health_maintenance_items (
   person_id INTEGER NOT NULL REFERENCES persons(id),
   name_en   TEXT NOT NULL,
   name_ar   TEXT NOT NULL,
-  status    TEXT NOT NULL CHECK (status IN ('due', 'upcoming', 'normal'))
+  status    TEXT NOT NULL CHECK (status IN ('due', 'upcoming', 'normal')),
+  -- The check's due date (yyyy-MM-dd, '' for none), how often it recurs and the appointment type
+  -- that books it ('' when none does).
+  due_date         TEXT NOT NULL DEFAULT '',
+  frequency        INTEGER NOT NULL DEFAULT 0,
+  frequency_unit   TEXT NOT NULL DEFAULT 'Years' CHECK (frequency_unit IN ('Months', 'Years')),
+  appointment_type TEXT NOT NULL DEFAULT ''
 );
 `,
     },
@@ -138,6 +144,17 @@ function upgradeHomeTables(db: Db): void {
   const columns = db.prepare("SELECT name FROM pragma_table_info('notifications')").pluck().all() as string[];
   for (const [column, type] of [['type_id', 'INTEGER NOT NULL DEFAULT 0'], ['text_en', "TEXT NOT NULL DEFAULT ''"], ['text_ar', "TEXT NOT NULL DEFAULT ''"]]) {
     if (!columns.includes(column)) db.exec(`ALTER TABLE notifications ADD COLUMN ${column} ${type}`);
+  }
+  // The checks' due date, frequency and the appointment type that books them.
+  const checkColumns = db.prepare("SELECT name FROM pragma_table_info('health_maintenance_items')").pluck().all() as string[];
+  const added: Record<string, string> = {
+    due_date: "TEXT NOT NULL DEFAULT ''",
+    frequency: 'INTEGER NOT NULL DEFAULT 0',
+    frequency_unit: "TEXT NOT NULL DEFAULT 'Years'",
+    appointment_type: "TEXT NOT NULL DEFAULT ''",
+  };
+  for (const [column, type] of Object.entries(added)) {
+    if (!checkColumns.includes(column)) db.exec(`ALTER TABLE health_maintenance_items ADD COLUMN ${column} ${type}`);
   }
 }
 

@@ -28,6 +28,9 @@ export interface CodeRow {
   expires_at: string;
   tries: number;
   state: 'open' | 'used' | 'superseded' | 'locked';
+  channel: 'sms' | 'email';
+  /** The value a later use must match (a contact change's new number or address), '' for none. */
+  bound_value: string;
 }
 
 /** How a use locks and unlocks the subject of its codes (for a user: the account's lock). */
@@ -58,6 +61,10 @@ export interface SendOptions {
   mobile: string;
   /** The SMS text around the code. */
   message(code: string): string;
+  /** 'email' sends the code to the address in `mobile` instead; 'sms' unless given. */
+  channel?: 'sms' | 'email';
+  /** A value the use binds to the code, which its check must match. */
+  boundValue?: string;
 }
 
 /** Sends a new code and answers its handle, bound to the request's session. */
@@ -69,12 +76,14 @@ export function sendCode(ctx: HandlerContext, o: SendOptions): string {
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
-        `INSERT INTO sms_codes (handle, session_hash, purpose, subject, mobile, code_hash, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO sms_codes (handle, session_hash, purpose, subject, mobile, code_hash, created_at, expires_at, channel, bound_value)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(handle, ctx.sessions.sessionKey(), o.purpose, o.subject, o.mobile, codeHash(handle, code).toString('hex'), now.toISOString(), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
+      .run(handle, ctx.sessions.sessionKey(), o.purpose, o.subject, o.mobile, codeHash(handle, code).toString('hex'), now.toISOString(), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(), o.channel ?? 'sms', o.boundValue ?? '');
   })();
-  ctx.sms.send(o.mobile, o.message(code), new Date(now.getTime() + CODE_LIFETIME_MS));
+  const until = new Date(now.getTime() + CODE_LIFETIME_MS);
+  if (o.channel === 'email') ctx.email.send(o.mobile, o.message(code), until);
+  else ctx.sms.send(o.mobile, o.message(code), until);
   return handle;
 }
 
@@ -99,7 +108,7 @@ export function findCode(ctx: HandlerContext, handle: string, purposes: readonly
   if (!key || handle === '' || purposes.length === 0) return undefined;
   return ctx.db
     .prepare(
-      `SELECT handle, purpose, subject, mobile, expires_at, tries, state FROM sms_codes
+      `SELECT handle, purpose, subject, mobile, expires_at, tries, state, channel, bound_value FROM sms_codes
         WHERE handle = ? AND session_hash = ? AND purpose IN (${purposes.map(() => '?').join(', ')})`,
     )
     .get(handle, key, ...purposes) as CodeRow | undefined;
@@ -153,7 +162,43 @@ export function resendCode(
   if (!row || row.state === 'used' || row.state === 'superseded') return undefined;
   const now = ctx.now();
   if (triesSpent(ctx, row, now) || locks.isLocked(row.subject, now, row.purpose)) return undefined;
-  const next = sendCode(ctx, { purpose: row.purpose, subject: row.subject, mobile: row.mobile, message });
+  const next = sendCode(ctx, { purpose: row.purpose, subject: row.subject, mobile: row.mobile, message, channel: row.channel, boundValue: row.bound_value });
   ctx.db.prepare("UPDATE sms_codes SET state = 'superseded' WHERE handle = ?").run(handle);
   return next;
+}
+
+/** A lock that never holds: the codes' own spent tries are all that lock them. */
+export const NO_LOCK: SubjectLock = { isLocked: () => false, lock: () => {} };
+
+/**
+ * A typed code for `subject`: a handle sent for another subject checks as a wrong one before its
+ * code is compared, so one code opens nothing else and is not spent by trying.
+ */
+export function checkSubjectCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string, locks: SubjectLock = NO_LOCK): CodeStatus {
+  const row = findCode(ctx, handle, [purpose]);
+  if (row && row.subject !== subject) return 'Invalid';
+  return checkCode(ctx, handle, [purpose], typed, locks).status;
+}
+
+/**
+ * Sends again the latest code of one of `purposes` that the request's session has open (or locked,
+ * once it may be resent), to the number it went to, whatever number the caller names. The new
+ * handle, or undefined when there is nothing to resend.
+ */
+export function resendOpenCode(
+  ctx: HandlerContext,
+  purposes: readonly string[],
+  locks: SubjectLock,
+  message: (purpose: string) => (code: string) => string,
+): string | undefined {
+  const key = ctx.sessions.currentKey();
+  if (!key || purposes.length === 0) return undefined;
+  const row = ctx.db
+    .prepare(
+      `SELECT handle, purpose FROM sms_codes
+        WHERE session_hash = ? AND state IN ('open', 'locked') AND purpose IN (${purposes.map(() => '?').join(', ')})
+        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(key, ...purposes) as { handle: string; purpose: string } | undefined;
+  return row ? resendCode(ctx, row.handle, [row.purpose], locks, message(row.purpose)) : undefined;
 }

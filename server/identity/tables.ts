@@ -89,7 +89,11 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   created_at   TEXT NOT NULL,
   expires_at   TEXT NOT NULL,
   tries        INTEGER NOT NULL DEFAULT 0,
-  state        TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'used', 'superseded', 'locked'))
+  state        TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'used', 'superseded', 'locked')),
+  -- How the code went ('sms' to the number in mobile, 'email' to the address in it), and the value a
+  -- later use must match (a contact change's new number or address), '' for none.
+  channel      TEXT NOT NULL DEFAULT 'sms' CHECK (channel IN ('sms', 'email')),
+  bound_value  TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sms_codes_session ON sms_codes(session_hash);
 `,
@@ -186,6 +190,9 @@ function upgradeIdentityTables(db: Db): void {
   }
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_national_account ON users(national_account_id)');
   // An outbox of an earlier version kept every message, with its code, for good: none of them is kept.
+  const codeColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('sms_codes');
+  if (!codeColumns.includes('channel')) db.exec("ALTER TABLE sms_codes ADD COLUMN channel TEXT NOT NULL DEFAULT 'sms'");
+  if (!codeColumns.includes('bound_value')) db.exec("ALTER TABLE sms_codes ADD COLUMN bound_value TEXT NOT NULL DEFAULT ''");
   if (!db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('sms_outbox').includes('expires_at')) {
     db.exec("DELETE FROM sms_outbox; ALTER TABLE sms_outbox ADD COLUMN expires_at TEXT NOT NULL DEFAULT ''");
   }

@@ -15,6 +15,7 @@ import { registerVaccination } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetails } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
 import { registerHomeChecks } from './DeduruzAzurorEdovuvEdarevir/home';
 import { registerRequestForms } from './DeduruzAzurorEdovuvEdarevir/requestForms';
+import { registerClinicalRecord } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
 import { registerRequestInbox } from './DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { registerRegistration } from './DeduruzAzurorEdovuvEdarevir/registration';
 import { registerSignIn } from './DeduruzAzurorEdovuvEdarevir/signIn';
@@ -45,6 +46,7 @@ export function register(handle: Handle): void {
   registerRequestInbox(handle);
   registerHealthRecord(handle);
   registerContent(handle);
+  registerClinicalRecord(handle);
 
   // The directory is public: visitors and signed-in users get the same answer.
   handle(FindFacilityReady, async (_inputs, ctx) => facilityDirectory(ctx.db));

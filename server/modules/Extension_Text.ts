@@ -3,6 +3,8 @@ import { EMIRATES_ID_PATTERN } from '@/contracts/accountRules';
 import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { InvalidInput, type Handle } from '../core/handlers';
 import * as Modules from '@/model/modules';
+import { DecodeHTML } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { decodeHtml } from './DeduruzAzurorEdovuvEdarevir/clinicalRecord';
 
 export const name = Modules.Extension_Text;
 
@@ -12,6 +14,9 @@ export const PATTERNS: Readonly<Record<KnownPattern, RegExp>> = {
 };
 
 export function register(handle: Handle): void {
+  // Markup becomes plain text: the app shows the result as text, never as markup.
+  handle(DecodeHTML, async ({ Html }) => ({ Result: decodeHtml(Html) }));
+
   handle(Regex_Search, async ({ Text, Pattern }, ctx) => {
     const pattern = Object.hasOwn(PATTERNS, Pattern) ? PATTERNS[Pattern as KnownPattern] : undefined;
     if (!pattern) {

@@ -18,6 +18,7 @@ import type { COVID19PatientVaccineReg } from '@/model/Ovra_Covid19_Vaccine';
 import * as Modules from '@/model/modules';
 import type { Handle, HandlerContext } from '../core/handlers';
 import { countHit } from '../core/rateLimit';
+import { registerMobileVerification } from './Ovra_Covid19_Vaccine/mobileVerification';
 import { asAvailable, facilityConfigs, holdsFutureFreeBooking, POOL, slotsFor, type FutureBookingKind, type SearchScope, type SlotQuery } from '../vaccination/vaccination';
 
 export const name = Modules.Ovra_Covid19_Vaccine;
@@ -35,6 +36,7 @@ const search = (ctx: HandlerContext, scope: SearchScope, query: SlotQuery) => ({
 const COVID_BRANDS = ['sinopharm', 'pfizer'] as const;
 
 export function register(handle: Handle): void {
+  registerMobileVerification(handle);
   handle(GetFacilityByAreaOther, async ({ Area }, ctx) => ({ FacilityVaccine: facilityConfigs(ctx.db, 'sinopharm', 'Clinic', Area) }));
   handle(GetFacilityByAreaOtherPfizer, async ({ Area }, ctx) => ({ FacilityVaccine: facilityConfigs(ctx.db, 'pfizer', 'Clinic', Area) }));
   handle(GetFacilityByAreaDrvThru, async ({ Area }, ctx) => ({ FacilityVaccine: facilityConfigs(ctx.db, 'sinopharm', 'DriveThru', Area) }));

@@ -117,6 +117,9 @@ const fullName = (first: string, last: string) => [first, last].filter((s) => s 
 export function patientDetailOf(db: Db, row: RequestRow): PatientDetail {
   const p = personOf(db, row.personId);
   return {
+    DateOfBirth: NullDate,
+    MobileNumber: '',
+    EmailAddress: '',
     PersonID: row.personId ?? 0,
     InsurancePlanName: '',
     InsuranceFinancialClass: '',

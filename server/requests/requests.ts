@@ -167,6 +167,17 @@ export function requestIdsOfDevice(db: Db, processName: string, deviceId: string
     .all(processName, deviceId, deviceId) as number[];
 }
 
+/**
+ * The ids of the requests of `processName` made without signing in with `mobile` (compared by `same`,
+ * which says whether two numbers are one), except those in one of `closed`, newest first.
+ */
+export function guestRequestIdsOfMobile(db: Db, processName: string, mobile: string, same: (a: string, b: string) => boolean, closed: readonly string[] = []): number[] {
+  const rows = db
+    .prepare(`SELECT id, mobile, status FROM requests WHERE process_name = ? AND requester_user_id IS NULL AND mobile <> '' ORDER BY created_at DESC, id DESC`)
+    .all(processName) as { id: number; mobile: string; status: string }[];
+  return rows.filter((r) => !closed.includes(r.status) && same(r.mobile, mobile)).map((r) => r.id);
+}
+
 /** The request `id` whoever asks, for the server's own steps (a caller's access is checked by `requireRequest`). */
 export function findRequest<P = unknown>(db: Db, id: number): RequestRow<P> | undefined {
   if (!Number.isSafeInteger(id)) return undefined;

@@ -36,11 +36,13 @@ import { mergeHome, seedHome } from './seedHome';
 import { mergeHealthRecord, seedHealthRecord } from './measurements';
 import { mergeContent, seedContent } from './seedContent';
 import { content } from './content';
+import { mergeClinicalRecords, seedClinicalRecords } from './clinicalRecord';
+import { healthRecord } from './health-record';
 import type { Scenario } from './scenario';
 
 export type { Scenario } from './scenario';
 
-const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content, requestInbox];
+const SCENARIOS: readonly Scenario[] = [guest, patientWithFamily, markupProbe, accounts, directory, scheduling, payments, newPatient, oddFacility, screening, screeningAfterCare, vaccination, content, requestInbox, healthRecord];
 
 /** The scenario that merges all others. */
 export const ALL_SCENARIOS = 'all';
@@ -117,6 +119,7 @@ function mergeInto(target: Scenario, source: Scenario): void {
   mergeContent(target, source, (message) => {
     throw new SeedError(message);
   });
+  mergeClinicalRecords(target, source);
   mergeScreening(target, source, (message) => {
     throw new SeedError(message);
   });
@@ -339,6 +342,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedHome(db, scenario, personId);
     seedHealthRecord(db, scenario, personId);
     seedContent(db, scenario, personId, options.now);
+    seedClinicalRecords(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
     if (scenario.screeningAfterCare) seedScreeningAfterCare(db, scenario.screeningAfterCare, ids.screeningRequests, options.now, missing);
     if (scenario.vaccination) ids.vaccinationRequests = seedVaccination(db, scenario.vaccination, options.now, missing);

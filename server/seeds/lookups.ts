@@ -7,6 +7,7 @@ import {
   AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, DemographicsLookup, EMIRATI_NATIONALITY_KEY, FamilyAccessLookup, MedicalReportLookup, RelationshipKey, FEMALE_GENDER_KEY,
   LEGAL_CHANGE_KEY, MALE_GENDER_KEY, SPELLING_CHANGE_KEY, NotificationType, RequestAction, RequestStatus, RequestStatusLabel } from '@/model/enumerations';
 import type { Db } from '../core/db';
+import { PHR_LOOKUP_ROWS } from '../healthRecord/lookups';
 
 export interface LookupRow {
   /** The lookup's structure, as the app's model names it. */
@@ -79,5 +80,5 @@ export function seedLookupRows(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO lookup_rows (lookup, id, label, sort_order, is_active, key, name_en, name_ar) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
   );
-  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS, ...MEDICAL_REPORT_LOOKUP_ROWS, ...FAMILY_ACCESS_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
+  for (const row of [...LOOKUP_ROWS, ...DEDIDI_LOOKUP_ROWS, ...DEMOGRAPHICS_LOOKUP_ROWS, ...MEDICAL_REPORT_LOOKUP_ROWS, ...FAMILY_ACCESS_LOOKUP_ROWS, ...PHR_LOOKUP_ROWS]) insert.run(row.lookup, row.id, row.label, row.order, row.key ?? '', row.en ?? '', row.ar ?? '');
 }

@@ -11,6 +11,7 @@ import type { SiteValue } from '../core/siteProperties';
 import type { SchedulingSeed } from './schedulingSeed';
 import type { ReadingKind } from '../home/tables';
 import type { HealthRecordSeed } from './measurements';
+import type { ClinicalRecordSeed } from './clinicalRecord';
 
 export interface PersonSeed {
   epi: string;
@@ -176,6 +177,8 @@ export interface Scenario {
   /** The health record's documents, claims, leaves, certificates and education material. */
   healthRecord?: HealthRecordSeed;
   /** Home dashboards: a person's health-maintenance items. */
+  /** The health record's exchange data, checks and past contact changes, per person. */
+  clinicalRecords?: ClinicalRecordSeed[];
   healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
   /** Home dashboards: awareness notices, for patients, guests or both. */
   awarenessNotices?: { type: string; titleEn: string; titleAr: string; textEn: string; textAr: string; url: string; mandatory: boolean; audience: 'patient' | 'guest' | 'both' }[];

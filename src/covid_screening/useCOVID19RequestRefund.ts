@@ -189,7 +189,7 @@ export function useCOVID19RequestRefund(ctx: AppContext) {
       mobile: state.mobile,
       ReqID: state.RequestId,
       IsCancelRequest: state.IsCancelRequest,
-      COVID19RefundRequestDetails: state.COVID19RefundRequest_Mobile,
+      COVID19RefundRequestDetails: state.COVID19RefundRequest_Mobile as COVID19RefundRequest_Mobile,
       EnglishName: state.EnglishName,
       ArabicName: state.ArabicName,
       PersonId: 0,

@@ -8,6 +8,7 @@ import { reactive } from 'vue';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
+import type { GuestCodeInputs } from '@/ui/common/guestSmsCodeBlock';
 import { CANCEL_SERVICE, RESCHEDULE_SERVICE } from './useCOVID19RequestDetail';
 import { COVID19RequestVerify } from './screens';
 
@@ -29,7 +30,7 @@ export function useCOVID19RequestVerify(ctx: AppContext) {
   const state = reactive({ Mobile: '', ServiceName: '', ReqID: 0, Code: '', DeviceID: '', Block: '' });
 
   /** The inputs the chosen block is given. */
-  function blockInputs(): Record<string, unknown> {
+  function blockInputs(): GuestCodeInputs {
     const base = { Code: state.Code, mobile: state.Mobile, ReqID: state.ReqID };
     return state.ServiceName === RESCHEDULE_SERVICE ? { ...base, DeviceID: state.DeviceID } : base;
   }

@@ -140,6 +140,11 @@ export type ProxiesRecordOutPutHistoryMovile = ValueOf<typeof ProxiesRecordOutPu
 /** One visit of the health record; its id is a decimal, cut to a whole number for a rating. */
 export const VisitDetailsMobile = structure(M, 'VisitDetailsMobile', {
   E_EID: a.decimal(),
+  VisitDate: a.dateTime(),
+  FacilityName: a.text(),
+  PhysicianName: a.text(),
+  VisitType: a.text(),
+  IsRated: a.boolean(),
 });
 export type VisitDetailsMobile = ValueOf<typeof VisitDetailsMobile>;
 

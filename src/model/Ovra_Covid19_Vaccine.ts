@@ -92,5 +92,7 @@ export const Facility_Configuration = structure(M, 'Facility_Configuration', {})
 export type Facility_Configuration = ValueOf<typeof Facility_Configuration>;
 
 /** A vaccination request id found for a verified mobile number (the main module's `ListOfRequestIDs2`). */
-export const ListOfRequestIDs = structure(M, 'ListOfRequestIDs', {});
+export const ListOfRequestIDs = structure(M, 'ListOfRequestIDs', {
+  ReqID: a.longInteger(),
+});
 export type ListOfRequestIDs = ValueOf<typeof ListOfRequestIDs>;

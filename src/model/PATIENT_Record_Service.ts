@@ -451,6 +451,12 @@ export const HealthMaintenanceExpect = structure(M, 'HealthMaintenanceExpect', {
   DueRecommendationDate: a.date(),
   // Months or years between two checks; its type is not fixed, a whole number is the likely one.
   FrequencyNumber: a.integer(),
+  /** "Months" or "Years": what `FrequencyNumber` counts. */
+  FrequencyUnit: a.text(),
+  ExpectNameEn: a.text(),
+  ExpectNameAr: a.text(),
+  /** The exchange's id of the appointment type that books this check; empty when none does. */
+  AppointmentTypeTibroID: a.text(),
 });
 export type HealthMaintenanceExpect = ValueOf<typeof HealthMaintenanceExpect>;
 
@@ -482,6 +488,9 @@ export const PatientDetail = structure(M, 'PatientDetail', {
   FullNameAr: a.text(),
   EmiratesID: a.text(),
   EPI: a.text(),
+  DateOfBirth: a.date(),
+  MobileNumber: a.text(),
+  EmailAddress: a.text(),
 });
 export type PatientDetail = ValueOf<typeof PatientDetail>;
 
@@ -501,11 +510,15 @@ export const RadiologyDetails = structure(M, 'RadiologyDetails', {
   OrderId: a.decimal(),
   OrderDate: a.date(),
   PersonId: a.decimal(),
+  OrderName: a.text(),
+  OrderStatus: a.text(),
 });
 export type RadiologyDetails = ValueOf<typeof RadiologyDetails>;
 
 /** A medication order as the exchange reports it. */
 export const MedicationDetails = structure(M, 'MedicationDetails', {
+  MedicationName: a.text(),
+  OrderDate: a.date(),
   Dose: a.text(),
   Frequency: a.text(),
   Duration: a.text(),
@@ -527,10 +540,23 @@ export const DepartSummaryDetails = structure(M, 'DepartSummaryDetails', {
 });
 export type DepartSummaryDetails = ValueOf<typeof DepartSummaryDetails>;
 
-export const AllergiesDetails = structure(M, 'AllergiesDetails', {});
+/** An allergy as the exchange reports it. */
+export const AllergiesDetails = structure(M, 'AllergiesDetails', {
+  AllergyName: a.text(),
+  Reaction: a.text(),
+  Severity: a.text(),
+  OnsetDate: a.text(),
+  Status: a.text(),
+});
 export type AllergiesDetails = ValueOf<typeof AllergiesDetails>;
 
-export const ProblemsAndDiagnosisDetails = structure(M, 'ProblemsAndDiagnosisDetails', {});
+/** A problem or diagnosis as the exchange reports it. */
+export const ProblemsAndDiagnosisDetails = structure(M, 'ProblemsAndDiagnosisDetails', {
+  ProblemName: a.text(),
+  ProblemType: a.text(),
+  OnsetDate: a.text(),
+  Status: a.text(),
+});
 export type ProblemsAndDiagnosisDetails = ValueOf<typeof ProblemsAndDiagnosisDetails>;
 
 /** A fitness certificate: its number, purpose in both languages, the day it was issued and its result. */

@@ -462,7 +462,11 @@ export type PatientDetails = ValueOf<typeof PatientDetails>;
 
 // ---- Patient history ----------------------------------------------------------------------------
 
-export const FHX_LSTItem = structure(M, 'FHX_LSTItem', {});
+export const FHX_LSTItem = structure(M, 'FHX_LSTItem', {
+  F_HIST_ID: a.decimal(),
+  F_HIST_NAME: a.text(),
+  F_HIST_STAT: a.text(),
+});
 export type FHX_LSTItem = ValueOf<typeof FHX_LSTItem>;
 export const FHX_LSTItemList = list(M, 'FHX_LSTItemList', FHX_LSTItem);
 

@@ -1,5 +1,5 @@
 /**
- * The device calendar: adding an event.
+ * The device calendar: finding the events that match one, and adding an event.
  *
  * Inside the phone shell the system's own "new event" sheet opens filled in, so the user confirms
  * (or drops) each event and the app needs no access to the calendars themselves. A browser gets
@@ -26,6 +26,19 @@ export interface AddEventResult {
 export interface DeviceCalendar {
   /** Offers the event to the user's calendar; throws for an event without a valid start. */
   addEvent(event: CalendarEventInput): Promise<AddEventResult>;
+  /**
+   * The ids of the calendar's events with the same title on the same start day, or `undefined` when
+   * this calendar cannot be looked into (a browser's): a caller that adds only missing events then
+   * adds none.
+   */
+  findEvents(event: CalendarEventInput): Promise<string[] | undefined>;
+}
+
+/** The span of the event's start day, local time, in epoch milliseconds. */
+export function startDaySpan(event: CalendarEventInput): { from: number; to: number } {
+  const day = new Date(eventTimes(event).start);
+  const from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  return { from, to: from + 86_400_000 - 1 };
 }
 
 /** The start and end of an event in epoch milliseconds; an end before the start becomes the start. */
@@ -57,6 +70,11 @@ export function createWebCalendar(): DeviceCalendar {
       if (ics) await downloadIcsFile(ics);
       return { id: '' };
     },
+    // A browser keeps no calendar the page may read: what it offered went out as downloads.
+    async findEvents(event) {
+      eventTimes(event);
+      return undefined;
+    },
   };
 }
 
@@ -74,6 +92,13 @@ export function createFakeCalendar(): FakeCalendar {
       eventTimes(event);
       events.push(event);
       return { id: String(events.length) };
+    },
+    async findEvents(event) {
+      const { from, to } = startDaySpan(event);
+      return events
+        .map((e, i) => ({ e, id: String(i + 1) }))
+        .filter(({ e }) => e.Title === event.Title && eventTimes(e).start >= from && eventTimes(e).start <= to)
+        .map(({ id }) => id);
     },
   };
 }

@@ -1,6 +1,6 @@
 /**
  * The vaccination screens: the flu screen and its booking, the two COVID-19 entry screens and the
- * booster entry, and the request list other areas open.
+ * booster entry, finding requests by mobile number, and the request list other areas open.
  */
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
@@ -32,4 +32,19 @@ export const Covid19VaccinePfizer = defineScreen(M, 'PatientServicesUIFlow', 'Co
 );
 export const Covid19VaccineBooster = defineScreen(M, 'PatientServicesUIFlow', 'Covid19VaccineBooster', {}, () => import('./Covid19VaccineBooster.vue'));
 
-export const VACCINATION_SCREENS = [FluVaccine, FluVaccineBookAppointment, Covid19Vaccine, Covid19VaccinePfizer, Covid19VaccineBooster] as const;
+export const MissingRequests_COVID19Screening_Vaccine_ByMobile = defineScreen(
+  M,
+  'PatientServicesUIFlow',
+  'MissingRequests_COVID19Screening_Vaccine_ByMobile',
+  { ServiceName: a.text() },
+  () => import('./MissingRequests_COVID19Screening_Vaccine_ByMobile.vue'),
+);
+
+export const VACCINATION_SCREENS = [
+  FluVaccine,
+  FluVaccineBookAppointment,
+  Covid19Vaccine,
+  Covid19VaccinePfizer,
+  Covid19VaccineBooster,
+  MissingRequests_COVID19Screening_Vaccine_ByMobile,
+] as const;

@@ -25,6 +25,7 @@ import {
   GetCovidFromMobileAfterVerification,
   GetFacilityByArea_Reschedule,
   GetFacilityByArea_Reschedule_All,
+  GeneratesSMSCode_Resend,
   GetSiteProp_ViewCOVIDRefundCancelButton,
   RescheduleAppointment_COVID19_DPI_PCR_OnReady,
   RescheduleAppointmentSlot_PCR,
@@ -41,7 +42,7 @@ import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../
 import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
-import { checkCode, findCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
+import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
 import { bindDevice, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
 import { addDays, areasOf, facilitiesOf, membersOf, requireScreening, SCREENING_DOCUMENT_TYPES, SCREENING_PROPERTIES, type ScreeningPayload, type ScreeningRequest } from '../../screening/screening';
 import {
@@ -90,9 +91,6 @@ const LISTING_WINDOW_MS = 60 * 60 * 1000;
 /** Codes sent for requests this device does not hold, per client address. */
 export const REQUEST_CODES_PER_ADDRESS = 20;
 
-/** The request's number holds no lock of its own; spent tries lock its codes for the send window. */
-const NO_LOCK: SubjectLock = { isLocked: () => false, lock: () => {} };
-
 const keptIds = (list: readonly { ReqID: number }[]) => list.map((r) => r.ReqID).filter((id) => Number.isSafeInteger(id) && id > 0);
 
 /** A guest request reached by no one here: a code to its number proves it (masked in the answer). */
@@ -112,16 +110,6 @@ function guestRequest(ctx: HandlerContext, id: number): ScreeningRequest {
 /** A typed code for one request and purpose; its status as the SMS-code blocks expect it. */
 function checkRequestCode(ctx: HandlerContext, requestId: number, purpose: string, handle: string, typed: string) {
   return checkSubjectCode(ctx, requestSubject(requestId), purpose, handle, typed);
-}
-
-/**
- * A typed code for `subject`: a handle sent for another subject checks as a wrong one before its
- * code is compared, so one code opens nothing else and is not spent by trying.
- */
-function checkSubjectCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string) {
-  const row = findCode(ctx, handle, [purpose]);
-  if (row && row.subject !== subject) return 'Invalid';
-  return checkCode(ctx, handle, [purpose], typed, NO_LOCK).status;
 }
 
 /** The attachment `id` if the caller may reach its request. */
@@ -215,6 +203,13 @@ export function registerRequestDetails(handle: Handle): void {
     const cancelled = status === 'Valid' && mayCancelUnpaid(request) && cancelScreening(ctx, request);
     return { IsSuccess: cancelled, mobile: maskMobile(request.mobile), CheckStatus: status };
   });
+
+  // The number sent is not read: the session's open cancel or refund code goes again to its own number.
+  handle(GeneratesSMSCode_Resend, async (_inputs, ctx) => ({
+    GUIDCode: resendOpenCode(ctx, [CODE_PURPOSE.cancel, CODE_PURPOSE.refund], NO_LOCK, (purpose) =>
+      codeMessage(purpose === CODE_PURPOSE.refund ? 'confirm your refund request' : 'cancel your COVID-19 screening'),
+    ) ?? '',
+  }));
 
   handle(COVID19Repay_PCR_DPI, async ({ RequestDetail, Locale, DeviceId }, ctx) => {
     const request = requireScreening(ctx, RequestDetail.RequestID, DeviceId);

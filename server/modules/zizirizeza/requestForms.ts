@@ -11,6 +11,8 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import { DedidiCardLookup, MedicalReportLookup } from '@/model/enumerations';
 import { Decimal } from '@/model/decimal';
+import { newValue } from '@/model/kinds';
+import { PatientDetail } from '@/model/PATIENT_Record_Service';
 import { currentFigures, MEDICAL_REPORT_PROCESS, paymentEnabled, type FeeFigures, type MedicalReportPayload } from '../../requests/medicalReport';
 import { requireRequest } from '../../requests/requests';
 import { requirePerson } from '../../core/access';
@@ -58,7 +60,7 @@ export function registerRequestFormData(handle: Handle): void {
       FemaleGenderID: femaleGenderId(choices),
       // The development records hold no nationality: nobody is taken for an Emirati national.
       IsEmiritiNational2: false,
-      PatientDetail: { PersonID: personId, InsurancePlanName: '', InsuranceFinancialClass: '', FullNameEn: '', FullNameAr: '', EmiratesID: '', EPI: '' },
+      PatientDetail: { ...newValue(PatientDetail), PersonID: personId },
       ErrorCode: hasOpenDemographicsRequest(ctx.db, personId) ? PENDING_REQUEST : '',
     };
   });

@@ -42,6 +42,8 @@ export const REQUEST_DETAIL_CALLERS = {
   cancelCode: 'PatientServicesUIFlow/CovidMobileVerificationForDevice',
   refundCode: 'PatientServicesUIFlow/CovidMobileVerificationForDevicePaid',
   rescheduleCode: 'PatientServicesUIFlow/COVIDMobileVerification_Reschedule',
+  byMobile: 'PatientServicesUIFlow/MissingRequests_COVID19Screening_Vaccine_ByMobile',
+  byMobileCode: 'PatientServicesUIFlow/COVIDScreening_Vaccine_MobileVerification',
 } as const;
 const C = REQUEST_DETAIL_CALLERS;
 
@@ -84,7 +86,7 @@ export const GetSiteProp_ViewCOVIDRefundCancelButton = serverAction({
  */
 export const generateOTP_GetPreviousRequests = serverAction({
   name: 'generateOTP_GetPreviousRequests',
-  at: [C.list, C.listingCode],
+  at: [C.list, C.listingCode, C.byMobile, C.byMobileCode],
   ...backend,
   inputs: { MobileNumber: a.phoneNumber() },
   outputs: { IsSuccess: a.boolean(), Code: a.text(), MessageEn: a.text(), MessageAr: a.text() },
@@ -96,7 +98,7 @@ export const generateOTP_GetPreviousRequests = serverAction({
  */
 export const GetCovidFromMobileAfterVerification = serverAction({
   name: 'GetCovidFromMobileAfterVerification',
-  at: [C.listingCode],
+  at: [C.listingCode, C.byMobileCode],
   ...backend,
   inputs: { Code: a.text(), deviceId: a.text(), SMSCode: a.text(), MobileNumber: a.phoneNumber() },
   outputs: {
@@ -151,6 +153,18 @@ export const Cancel_COVIDRegRequestOTP = serverAction({
   ...backend,
   inputs: { In_RequestID: a.longInteger(), SMSGuIdCode: a.text(), SMSCode: a.text() },
   outputs: { IsSuccess: a.boolean(), mobile: a.phoneNumber(), CheckStatus: a.text() },
+});
+
+/**
+ * Sends the code of this session's open screening cancel or refund step again, to the number it went
+ * to; `MobileNumber` is not read. An empty `GUIDCode`: nothing was sent, the old handle stays in use.
+ */
+export const GeneratesSMSCode_Resend = serverAction({
+  name: 'GeneratesSMSCode_Resend',
+  at: [C.cancelCode, C.refundCode],
+  ...backend,
+  inputs: { MobileNumber: a.phoneNumber() },
+  outputs: { GUIDCode: a.text() },
 });
 
 /**

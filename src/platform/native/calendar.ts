@@ -1,6 +1,6 @@
 /** The phone's calendar, through the calendar plugin. */
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import { eventTimes, type DeviceCalendar } from '../calendar';
+import { eventTimes, startDaySpan, type DeviceCalendar } from '../calendar';
 
 /** The system's new-event sheet, through the calendar plugin. */
 export function createNativeCalendar(): DeviceCalendar {
@@ -16,6 +16,10 @@ export function createNativeCalendar(): DeviceCalendar {
         isAllDay: event.Allday ?? false,
       });
       return { id: r.id ?? '' };
+    },
+    async findEvents(event) {
+      const { result } = await CapacitorCalendar.listEventsInRange(startDaySpan(event));
+      return result.filter((e) => e.title === event.Title).map((e) => e.id);
     },
   };
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataAction1, InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import { getAttachmentIdByTypeV2 } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
-import { NullDate } from '@/model/kinds';
+import { NullDate, newValue } from '@/model/kinds';
+import { PatientDetail } from '@/model/PATIENT_Record_Service';
 import { FeedbackKind } from '@/platform/feedback';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
@@ -36,7 +37,7 @@ async function form(o: { ErrorCode?: string; emirati?: boolean; passport?: numbe
     MaleGenderID: 311,
     FemaleGenderID: 312,
     IsEmiritiNational2: o.emirati ?? false,
-    PatientDetail: { PersonID: 4294967297, InsurancePlanName: '', InsuranceFinancialClass: '', FullNameEn: '', FullNameAr: '', EmiratesID: '', EPI: '' },
+    PatientDetail: { ...newValue(PatientDetail), PersonID: 4294967297 },
     ErrorCode: o.ErrorCode ?? '',
   });
   ctx.channel.answer(getAttachmentIdByTypeV2, { AttachmentID: o.passport ?? 0 });

@@ -70,17 +70,37 @@ export interface ResendAnswer {
   readonly ValidationMessageAr: string;
 }
 
-export interface SmsCodeExchangeOptions {
+/**
+ * What a check answers: a status text (the status form), or whether the code was taken with the
+ * server's message pair for a refusal (the success form, of the checks that list requests). An
+ * empty pair falls back to the status, when the answer also carries one.
+ */
+export type CheckAnswer =
+  | { readonly CheckStatus: string }
+  | { readonly IsSuccess: boolean; readonly RefusalMessage: BilingualText; readonly CheckStatus?: string };
+
+export interface SmsCodeExchangeOptions<A extends CheckAnswer = CheckAnswer> {
   /** The flow whose handler takes a failed call. */
   readonly flow: string;
   /** The handle the screen was opened with. */
   readonly handle: string;
-  /** Has the server check `SMSCode` against `handle`; answers the status. */
-  check(handle: string, SMSCode: string): Promise<{ CheckStatus: string }>;
+  /** Has the server check `SMSCode` against `handle`; answers the status or the success form. */
+  check(handle: string, SMSCode: string): Promise<A>;
   /** Asks the server for a new code for `handle`. */
   resend(handle: string): Promise<ResendAnswer>;
-  /** The use's own success path, once the server has said "Valid". */
-  onValid(): Promise<void>;
+  /** The use's own success path, once the server has taken the code, with its answer. */
+  onValid(answer: A): Promise<void>;
+}
+
+/** What a refused check tells the user, in either form; `undefined` when the code was taken. */
+export function refusalOf(answer: CheckAnswer): { text: BilingualText; kind: FeedbackKind } | undefined {
+  if (!('RefusalMessage' in answer)) return checkStatusMessage(answer.CheckStatus);
+  if (answer.IsSuccess) return undefined;
+  const own = answer.RefusalMessage;
+  if (own.en !== '' || own.ar !== '') return { text: own, kind: FeedbackKind.Warning };
+  // A refusal never reads as "Valid", whatever status came with it.
+  const status = answer.CheckStatus === SMS_CHECK_STATUS.Valid ? '' : (answer.CheckStatus ?? '');
+  return checkStatusMessage(status);
 }
 
 export interface SmsCodeExchangeState {
@@ -96,7 +116,7 @@ export interface SmsCodeExchangeState {
 }
 
 /** One exchange on one screen. */
-export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOptions) {
+export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, options: SmsCodeExchangeOptions<A>) {
   const { feedback } = ctx.platform;
   const state = reactive<SmsCodeExchangeState>({
     Code: options.handle,
@@ -119,21 +139,22 @@ export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOpti
   async function submit(): Promise<void> {
     if (state.IsExecuting || !requireCode()) return;
     state.IsExecuting = true;
-    let valid = false;
+    let valid: A | undefined;
     try {
       await runInFlow(options.flow, async () => {
-        const { CheckStatus } = await options.check(state.Code, state.SMSCode);
-        const refusal = checkStatusMessage(CheckStatus);
+        const answer = await options.check(state.Code, state.SMSCode);
+        const refusal = refusalOf(answer);
         if (refusal) await say(refusal.text, refusal.kind);
-        else valid = true;
+        else valid = answer;
       });
     } finally {
       // On success the screen is left, and a second tap must not check the used code again.
       if (!valid) state.IsExecuting = false;
     }
     if (valid) {
+      const answer = valid;
       try {
-        await runInFlow(options.flow, options.onValid);
+        await runInFlow(options.flow, () => options.onValid(answer));
       } finally {
         state.IsExecuting = false;
       }
@@ -176,4 +197,4 @@ export function useSmsCodeExchange(ctx: AppContext, options: SmsCodeExchangeOpti
   return { state, requireCode, submit, resend, reset };
 }
 
-export type SmsCodeExchange = ReturnType<typeof useSmsCodeExchange>;
+export type SmsCodeExchange = ReturnType<typeof useSmsCodeExchange<CheckAnswer>>;

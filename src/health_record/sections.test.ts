@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { Decimal, NullDate, newValue } from '@/model/kinds';
+import { HealthMaintenanceExpect, ImmunizaitionDetails } from '@/model/PATIENT_Record_Service';
+import { VisitDetailsMobile } from '@/model/DeduruzAzurorEdovuvEdarevir';
+import { FeedbackKind } from '@/platform/feedback';
+import { createTestContext } from '@/shell/testContext';
+import { today } from './dates';
+import { groupOf, useHealthMaintainanceTibro } from './useHealthMaintainanceTibro';
+import { immunizationsOf } from './useImmunization';
+import { labReportFileName, useLaboratoryDetail } from './useLaboratoryDetail';
+import { medicationLine } from './useMedication';
+import { VISIT_TEXTS, useVisitDetails } from './useVisitDetails';
+
+const inDays = (n: number) => {
+  const d = new Date(`${today().slice(0, 10)}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return `${d.toISOString().slice(0, 10)}T00:00:00`;
+};
+
+describe('health maintenance', () => {
+  it.each([
+    [-1, 'overdue'],
+    [0, 'upcoming'],
+    [30, 'upcoming'],
+    [31, 'future'],
+    [null, 'future'],
+  ] as const)('files a check due in %s days as %s', (days, group) => {
+    expect(groupOf({ DueRecommendationDate: days === null ? NullDate : inDays(days) }, today())).toBe(group);
+  });
+
+  it('adds an upcoming check to the calendar only when it is not there yet, and records the visit last', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    const check = { ...newValue(HealthMaintenanceExpect), ExpectNameEn: 'Eye examination', DueRecommendationDate: inDays(5), FrequencyNumber: 1, FrequencyUnit: 'Years' };
+    ctx.channel.answer(HR.Mobile_Get_HealthMaintenace, { Out1: [check, { ...check, ExpectNameEn: 'Undated', DueRecommendationDate: NullDate }] });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    await useHealthMaintainanceTibro(ctx).OnBlockReady();
+    await useHealthMaintainanceTibro(ctx).OnBlockReady();
+    expect(ctx.platform.calendar.events.map((e) => e.Title)).toEqual(['Regular check-up: Eye examination']);
+    expect(ctx.channel.callsOf(HR.AddScreenVisitCounts).map((c) => (c.inputs.PatientVisitCounts as { ScreenName: string }).ScreenName)).toEqual(['Health_Maintenance', 'Health_Maintenance']);
+  });
+
+  it('records no visit when the checks cannot be loaded', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    ctx.channel.fail(HR.Mobile_Get_HealthMaintenace, new Error('down'));
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    const hm = useHealthMaintainanceTibro(ctx);
+    await hm.OnBlockReady();
+    expect(ctx.channel.callsOf(HR.AddScreenVisitCounts)).toHaveLength(0);
+    expect(hm.state.HealthMainantance_Overdue).toEqual([]);
+  });
+});
+
+describe('medications', () => {
+  it.each([
+    [{ Dose: '1', Frequency: 'daily', Duration: '', M_PRN_FLAG: 'No', M_PRN_REASON: 'x' }, '1,daily,'],
+    [{ Dose: '', Frequency: '', Duration: '', M_PRN_FLAG: 'Yes', M_PRN_REASON: 'pain' }, ',pain'],
+    [{ Dose: '2', Frequency: '', Duration: '7 days', M_PRN_FLAG: 'yes', M_PRN_REASON: 'pain' }, '2,7 days'],
+  ])('writes the medication line of %o as %s', (m, line) => {
+    expect(medicationLine(m)).toBe(line);
+  });
+});
+
+describe('laboratory', () => {
+  it('appends one window further back per press and names the report by the first window’s date', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    const order = (name: string) => ({ ...newValue(HR.Mobile_Get_LaboratoryDetails.outputs).FilteredLaboratoryDetailsList[0], OrderName: name, Lst_ResultDetails: [] }) as never;
+    ctx.channel.answer(HR.GetEMRHistoryLab_SitePropert, { EMRHistoryLab: 6 });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    ctx.channel.answer(HR.Mobile_Get_LaboratoryDetails, (i) =>
+      i.EndDate === NullDate ? { FilteredLaboratoryDetailsList: [order('A')], LaboratoryDate: '2027-03-07T00:00:00' } : { FilteredLaboratoryDetailsList: [order('B')], LaboratoryDate: i.EndDate },
+    );
+    const lab = useLaboratoryDetail(ctx);
+    await lab.OnBlockReady();
+    await lab.LoadMoreOnClick();
+    expect(lab.state.FilteredLaboratoryDetailsList.map((o) => o.OrderName)).toEqual(['A', 'B']);
+    expect(ctx.channel.callsOf(HR.Mobile_Get_LaboratoryDetails)[1].inputs.EndDate).toBe('2026-09-07');
+    expect(labReportFileName(lab.state.LaboratoryDate)).toBe('LABReport_07-03-2027.pdf');
+  });
+
+  it('shows the failure with a way to try again, and records no visit', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    ctx.channel.answer(HR.GetEMRHistoryLab_SitePropert, { EMRHistoryLab: 6 });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    ctx.channel.fail(HR.Mobile_Get_LaboratoryDetails, new Error('500'));
+    const lab = useLaboratoryDetail(ctx);
+    await lab.OnBlockReady();
+    expect(lab.state.Failed).toBe(true);
+    expect(ctx.channel.callsOf(HR.AddScreenVisitCounts)).toHaveLength(0);
+  });
+});
+
+describe('immunisations', () => {
+  const rows = [1, 2, 0, 4].map((AgeFalg, i) => ({ ...newValue(ImmunizaitionDetails), AgeFalg, ImmunizationName: `v${i}`, GivenDate: `202${i}-01-01T00:00:00` }));
+  it.each([
+    [0, ['v3', 'v2', 'v1', 'v0']],
+    [-1, ['v3', 'v2', 'v1', 'v0']],
+    [1, ['v3', 'v2', 'v1', 'v0']],
+    [2, ['v0']],
+    [5, ['v3']],
+  ])('keeps for age group %s the rows %o, newest first', (group, names) => {
+    expect(immunizationsOf(rows, group).map((r) => r.ImmunizationName)).toEqual(names);
+  });
+});
+
+describe('visits', () => {
+  async function rated() {
+    const ctx = await createTestContext({ userId: 1 });
+    ctx.channel.answer(HR.Mobile_Get_Visit_Details, { Out1: [{ ...newValue(VisitDetailsMobile), E_EID: Decimal.from('12.7') }] });
+    ctx.channel.answer(HR.Mobile_CreateRating, {});
+    const v = useVisitDetails(ctx);
+    await v.OnReady();
+    v.OpenRatingPopup(v.state.VisitResult[0]);
+    return { ctx, v };
+  }
+
+  it('asks for the visit’s rating first, then the physician’s, sending nothing', async () => {
+    const { ctx, v } = await rated();
+    await v.SaveRatingOnClick();
+    v.GetStarValue_Visit(4, 'Visit');
+    await v.SaveRatingOnClick();
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([VISIT_TEXTS.rateVisit.en, VISIT_TEXTS.ratePhysician.en]);
+    expect(ctx.channel.callsOf(HR.Mobile_CreateRating)).toHaveLength(0);
+  });
+
+  it('rates the visit by the whole part of its id, and closes with the message even when the reload fails', async () => {
+    const { ctx, v } = await rated();
+    v.GetStarValue_Visit(4, 'Visit');
+    v.GetStarValue_Physician(5, 'Physician');
+    ctx.channel.fail(HR.Mobile_Get_Visit_Details, new Error('down'));
+    await v.SaveRatingOnClick();
+    expect(ctx.channel.callsOf(HR.Mobile_CreateRating)[0].inputs).toMatchObject({ VisitID: '12', VisitRate: 4, PhysicianRate: 5, FacilityRate: 0 });
+    expect(ctx.platform.feedback.messages.at(-1)).toMatchObject({ message: VISIT_TEXTS.saved.en, kind: FeedbackKind.Success });
+    expect(v.state.ShowRatingPopUp).toBe(false);
+  });
+});

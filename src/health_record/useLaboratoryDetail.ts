@@ -1,0 +1,118 @@
+/**
+ * The laboratory section: the acting person's orders of the latest window of `EMRHistoryLab` months,
+ * each press of "load more" adding the window before it; a result line's interpretation (decoded to
+ * plain text by the server) and earlier results in popups; the report of the listed orders as a PDF.
+ */
+import { shallowReactive } from 'vue';
+import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { NullDate, newValue } from '@/model/kinds';
+import { PatientVisitCounts } from '@/model/Ovra_Reports_Admin';
+import type { LaboratoryDetails } from '@/model/PATIENT_Record_Service';
+import type { OLD_REItem, RESLSTItem } from '@/model/TibroIntegration';
+import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
+import type { AppContext } from '@/shell/context';
+import { formatDate } from '@/shell/format';
+import { addMonths } from './dates';
+import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+
+export const GetProxyUsersByProxyId = actedForQueryOf('LaboratoryDetail');
+export const LABORATORY_SCREEN_NAME = 'Laboratory';
+
+/** The report's file name: "LABReport_" with the list's date as "dd-MM-yyyy". */
+export const labReportFileName = (LaboratoryDate: string): string => `LABReport_${formatDate(LaboratoryDate)}.pdf`;
+
+export function initialLaboratory() {
+  return {
+    PersonID: '',
+    EMRHistory: 0,
+    EndDate: NullDate,
+    /** The first day of the earliest window listed. */
+    StartDate: NullDate,
+    LaboratoryDate: NullDate,
+    FilteredLaboratoryDetailsList: [] as LaboratoryDetails[],
+    LABPendingMessageEn: '',
+    LABPendingMessageAr: '',
+    IsLadDescPopupShow: false,
+    Lab_ResultDetail: '',
+    IsOldResultPopupShow: false,
+    OldResult: [] as OLD_REItem[],
+    Loaded: false,
+    Failed: false,
+    LoadingMore: false,
+  };
+}
+
+export function useLaboratoryDetail(ctx: AppContext) {
+  // Shallow: the orders are replaced whole and hold exact decimals, which a deep proxy would wrap.
+  const state = shallowReactive(initialLaboratory());
+  const C = HR.LABORATORY_CALLER;
+
+  async function fetchWindow(EndDate: string): Promise<LaboratoryDetails[]> {
+    const out = await ctx.channel.call(HR.Mobile_Get_LaboratoryDetails, C, { PersonId: state.PersonID, EndDate });
+    state.LABPendingMessageEn = out.LABPendingMessageEn;
+    state.LABPendingMessageAr = out.LABPendingMessageAr;
+    if (state.LaboratoryDate === NullDate) state.LaboratoryDate = out.LaboratoryDate;
+    state.EndDate = out.LaboratoryDate;
+    state.StartDate = addMonths(out.LaboratoryDate, -state.EMRHistory);
+    return out.FilteredLaboratoryDetailsList;
+  }
+
+  async function OnBlockReady(): Promise<void> {
+    Object.assign(state, initialLaboratory());
+    const done = await inHealthRecord(async () => {
+      state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
+      state.EMRHistory = (await ctx.channel.call(HR.GetEMRHistoryLab_SitePropert, C, {})).EMRHistoryLab;
+      state.FilteredLaboratoryDetailsList = await fetchWindow(NullDate);
+      state.Loaded = true;
+      await ctx.channel.call(HR.AddScreenVisitCounts, C, { PatientVisitCounts: { ...newValue(PatientVisitCounts), ScreenName: LABORATORY_SCREEN_NAME } });
+      return true;
+    });
+    state.Failed = !state.Loaded && done === undefined;
+  }
+
+  /** One window further back, added after what is listed. */
+  const LoadMoreOnClick = () =>
+    inHealthRecord(async () => {
+      if (state.LoadingMore) return;
+      state.LoadingMore = true;
+      try {
+        state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
+        const more = await fetchWindow(state.StartDate);
+        state.FilteredLaboratoryDetailsList = [...state.FilteredLaboratoryDetailsList, ...more];
+      } finally {
+        state.LoadingMore = false;
+      }
+    });
+
+  const OnClick_ShowPopUp = (line: Pick<RESLSTItem, 'L_INTER'>) =>
+    inHealthRecord(async () => {
+      state.Lab_ResultDetail = '';
+      const { Result } = await ctx.channel.call(HR.DecodeHTML, C, { Html: line.L_INTER, KeepSpecialChars: false });
+      state.Lab_ResultDetail = Result;
+      state.IsLadDescPopupShow = true;
+    });
+
+  function OnClick_OpenOldResultPopup(line: { OLD_RES: readonly OLD_REItem[] }): void {
+    state.OldResult = [];
+    state.OldResult = [...line.OLD_RES];
+    state.IsOldResultPopupShow = true;
+  }
+
+  function OnClick_CloseOldResultPopup(): void {
+    state.IsOldResultPopupShow = false;
+  }
+
+  /** The report of the listed orders; the server prints them from its own records. */
+  const Report_OnClick = () =>
+    inHealthRecord(async () => {
+      const { Out1 } = await ctx.channel.call(HR.GetLABReportBinary, C, {
+        ProxyPersonID: state.PersonID,
+        FilteredLaboratoryDetailsList: state.FilteredLaboratoryDetailsList,
+        StartDate: state.StartDate,
+        EndDate: state.LaboratoryDate,
+      });
+      if (Out1.length > 0) await ViewPDFBinary_FilePlugin(ctx, Out1, labReportFileName(state.LaboratoryDate));
+    });
+
+  return { state, OnBlockReady, LoadMoreOnClick, OnClick_ShowPopUp, OnClick_OpenOldResultPopup, OnClick_CloseOldResultPopup, Report_OnClick };
+}
