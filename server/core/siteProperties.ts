@@ -27,6 +27,7 @@ import {
   GetCOVID19StartDays_SiteProp,
 } from '@/contracts/zizirizeza/screening';
 import { GetEMRHistory_SitePropert } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
+import { GetFamilyAccessSiteProperty, GetSiteProprtyFamilyAccessLBL } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
 import { GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
 import { GetSiteProp_ViewCOVIDRefundCancelButton } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import type { Db } from './db';
@@ -127,6 +128,9 @@ export const MEDICAL_REPORT_PAYMENT = { enabled: 'IsPaymentEnable', fee: 'Medica
 add(MEDICAL_REPORT_PAYMENT.enabled, T.Boolean, true);
 add(MEDICAL_REPORT_PAYMENT.fee, T.Text, '100.00');
 add(MEDICAL_REPORT_PAYMENT.vat, T.Integer, 5);
+// Family access: the screens' service card and the form's label.
+addOutputsOf(GetFamilyAccessSiteProperty.outputs);
+addOutputsOf(GetSiteProprtyFamilyAccessLBL.outputs);
 for (const name of PREPARED_NAMES) {
   add(name, T.Text, '');
 }

@@ -2,6 +2,8 @@
 import { CheckIfUserHasAttachment, CheckIfUserHasBothEmiratesID, getAttachmentIdByTypeV2, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { GetLookupValueByID } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
+import { GetLatestConsentDeclaration } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
+import { ReportPdf } from '../core/reportPdf';
 import * as Modules from '@/model/modules';
 import { lookupById } from '../requests/dedidiCard';
 import { requirePerson } from '../core/access';
@@ -10,7 +12,22 @@ import { requireUser, type Handle } from '../core/handlers';
 
 export const name = Modules.Ovra_Utils;
 
+/** The consent declaration a family member signs for a family-access request, in both languages. */
+async function consentDeclaration(): Promise<Uint8Array> {
+  return new ReportPdf('en', 'Consent declaration for family member access')
+    .paragraph('I, the undersigned, consent to the requester named in the family-access request viewing my medical record through the patient app.')
+    .field('Name', '')
+    .field('Emirates ID', '')
+    .field('Signature', '')
+    .field('Date', '')
+    .finish();
+}
+
 export function register(handle: Handle): void {
+  handle(GetLatestConsentDeclaration, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return { Out1: { Id: 0, FileContent: await consentDeclaration(), FileName: 'ConsentDeclaration.pdf', FileType: 'application/pdf' } };
+  });
   handle(GetLookupValueByID, async ({ ID }, ctx) => {
     requireUser(ctx);
     const row = lookupById(ctx.db, ID);

@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Mobile_ValidateEmiratesID, SubmitFamilyMemberAccess } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
+import {
+  GetFamilyAccessSiteProperty,
+  GetLatestConsentDeclaration,
+  GetLookupByID,
+  GetSiteProprtyFamilyAccessLBL,
+  Mobile_GetNationalityByID,
+  Mobile_Tibro_Get_Patient_Gender_FamlyAcces,
+  Mobile_ValidateEmiratesID,
+  SubmitFamilyMemberAccess,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
 import { MyGallery_Save_Action } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
@@ -83,5 +92,27 @@ describe('filing a family-access request', () => {
     // An Emirati wife: the family book alone.
     expect(await data(submit(form({ EmiratesID: '784-1990-7654321-0', Nationality: UAE, RelationshipToRequestor: WIFE, Gender: 'F' }), [file('ShowFamilyBook')])))
       .toMatchObject({ IsRequestSubmitted: true });
+  });
+});
+
+describe('the form’s small answers', () => {
+  it('answers the lookups by id, and nothing for an id of another list', async () => {
+    expect(await data(call(app, GetLookupByID, { LookupID: SON }, { cookie: amina }))).toEqual({ LookupValue: 'Son' });
+    expect(await data(call(app, GetLookupByID, { LookupID: UAE }, { cookie: amina }))).toEqual({ LookupValue: '' });
+    expect(await data(call(app, Mobile_GetNationalityByID, { NationalityID: UAE }, { cookie: amina }))).toMatchObject({ CountryName: expect.stringMatching(/Emirat/) });
+    expect(await data(call(app, Mobile_GetNationalityByID, { NationalityID: SON }, { cookie: amina }))).toEqual({ CountryName: '' });
+    expect(await data(call(app, Mobile_Tibro_Get_Patient_Gender_FamlyAcces, {}, { cookie: amina }))).toEqual({ SexCode: '' });
+  });
+
+  it('answers the switches of the screens and the form', async () => {
+    expect(await data(call(app, GetFamilyAccessSiteProperty, {}, { cookie: amina }))).toEqual({ ShowFamilyServiceCard: true });
+    expect(await data(call(app, GetSiteProprtyFamilyAccessLBL, {}, { cookie: amina }))).toEqual({ ShowFamilyLabel: true });
+  });
+
+  it('serves the consent declaration as a PDF, to a signed-in user only', async () => {
+    const { Out1 } = (await data(call(app, GetLatestConsentDeclaration, {}, { cookie: amina }))) as { Out1: { FileName: string; FileType: string; FileContent: string } };
+    expect(Out1).toMatchObject({ FileName: 'ConsentDeclaration.pdf', FileType: 'application/pdf' });
+    expect(Buffer.from(Out1.FileContent, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await call(app, GetLatestConsentDeclaration, {})).statusCode).not.toBe(200);
   });
 });

@@ -27,5 +27,13 @@ export const DemograChange = defineScreen(M, 'PatientServicesUIFlow', 'DemograCh
 /** The request for a medical report about one visit, paid through the payment pages. */
 export const MedicalReportRequest = defineScreen(M, 'PatientServicesUIFlow', 'MedicalReportRequest', {}, () => import('./forms/MedicalReportRequest.vue'));
 
-export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest, DemograChange, MedicalReportRequest] as const;
+/** The request for access to a family member's record, on one page. */
+export const FamilyMemberAccessRequest = defineScreen(M, 'PatientServicesUIFlow', 'FamilyMemberAccessRequest', {}, () => import('./forms/FamilyMemberAccessRequest.vue'));
+
+/** The same request in three steps. */
+export const FamilyMemberAccessRequestWithWizards = defineScreen(M, 'PatientServicesUIFlow', 'FamilyMemberAccessRequestWithWizards', {}, () =>
+  import('./forms/FamilyMemberAccessRequestWithWizards.vue'),
+);
+
+export const REQUEST_FORM_SCREENS = [ChangePCPRequest, DedidiCardRequest, DemograChange, MedicalReportRequest, FamilyMemberAccessRequest, FamilyMemberAccessRequestWithWizards] as const;
 export const REQUEST_INBOX_SCREENS = [MyRequests, RequestDetail] as const;

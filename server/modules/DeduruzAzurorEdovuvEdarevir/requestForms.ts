@@ -13,7 +13,14 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import type { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { NullDate } from '@/model/kinds';
-import { Mobile_ValidateEmiratesID, OnLoadAddFamilyAccess, SubmitFamilyMemberAccess } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
+import {
+  GetLookupByID,
+  Mobile_GetNationalityByID,
+  Mobile_Tibro_Get_Patient_Gender_FamlyAcces,
+  Mobile_ValidateEmiratesID,
+  OnLoadAddFamilyAccess,
+  SubmitFamilyMemberAccess,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
 import { DemographicsLookup, FamilyAccessLookup } from '@/model/enumerations';
 import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
 import { countHit } from '../../core/rateLimit';
@@ -188,6 +195,25 @@ export function registerRequestForms(handle: Handle): void {
     if (check.valid) return { IsValid: true, ErrorMessageEN: '', ErrorMessageAR: '' };
     const text = FAMILY_EID_TEXTS[check.reason];
     return { IsValid: false, ErrorMessageEN: text.en, ErrorMessageAR: text.ar };
+  });
+
+  // The record holds no sex code for the user: "" fits either spouse row of the attachment table.
+  handle(Mobile_Tibro_Get_Patient_Gender_FamlyAcces, async (_inputs, ctx) => {
+    requireUser(ctx);
+    return { SexCode: '' };
+  });
+
+  handle(Mobile_GetNationalityByID, async ({ NationalityID }, ctx) => {
+    requireUser(ctx);
+    const row = lookupRows(ctx.db, DemographicsLookup.Nationality).find((n) => n.Id === NationalityID);
+    return { CountryName: row?.NameEn ?? '' };
+  });
+
+  // Only the relationships are asked for by id; their key is what the attachment table reads.
+  handle(GetLookupByID, async ({ LookupID }, ctx) => {
+    requireUser(ctx);
+    const row = lookupRows(ctx.db, FamilyAccessLookup.Relationship).find((r) => r.Id === LookupID);
+    return { LookupValue: row?.Key ?? '' };
   });
 
   handle(OnLoadAddFamilyAccess, async (_inputs, ctx) => {

@@ -1,5 +1,7 @@
 /** The request forms' own data actions. */
 import { DataActionGetDedidiCardPreparationData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
+import { GetFamilyAccessSiteProperty, GetSiteProprtyFamilyAccessLBL } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
+import { sitePropertiesFor } from '../../core/siteProperties';
 import { DataAction1 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import {
   MedicalReportConfirmPreparation,
@@ -28,6 +30,8 @@ import { lookupRows } from '../../requests/dedidiCard';
 import { allFacilities, asFacility } from '../../scheduling/scheduling';
 
 export function registerRequestFormData(handle: Handle): void {
+  handle(GetFamilyAccessSiteProperty, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetFamilyAccessSiteProperty.outputs));
+  handle(GetSiteProprtyFamilyAccessLBL, async (_inputs, ctx) => sitePropertiesFor(ctx.db, GetSiteProprtyFamilyAccessLBL.outputs));
   handle(DataActionGetDedidiCardPreparationData, async (_inputs, ctx) => {
     requireUser(ctx);
     return {

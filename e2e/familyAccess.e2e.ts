@@ -1,0 +1,119 @@
+/**
+ * Family access asked for by wizard, by a patient with no identity images yet: the images first
+ * (each save opens the screen afresh, and the second leaves it at step 2), the family member's
+ * Emirates ID refused and then accepted, a change of nationality that drops the relationship and the
+ * documents, a text file named .png refused by the server, then the request filed and its survey.
+ */
+import assert from 'node:assert/strict';
+import { devices, type Page } from 'playwright-core';
+import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForLayout, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { scrollClear } from './homeSteps';
+
+const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
+const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+const SCREEN = 'FamilyMemberAccessRequestWithWizards';
+
+const TEXT = {
+  en: { saved: 'Saved successfully', own: 'This is your own Emirates ID.', documents: 'Please attach every required document', filed: 'has been submitted successfully', male: 'Male', submit: 'Submit' },
+  ar: { saved: 'تم الحفظ بنجاح', own: 'هذا رقم هويتك الإماراتية.', documents: 'الرجاء إرفاق جميع الوثائق المطلوبة', filed: 'بنجاح', male: 'ذكر', submit: 'إرسال' },
+} as const;
+
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+const stepState = (page: Page, n: number) => shown(page, `.wizard__item:nth-child(${n})`).getAttribute('data-state');
+
+async function start(t: TestContext, language: Language): Promise<void> {
+  await t.signIn('hessa.kaabi');
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page);
+  await t.openApp(`zizirizeza/${SCREEN}`);
+  await waitForScreen(t.page, SCREEN);
+  await waitForLayout(t.page, CARD_LAYOUT);
+}
+
+async function storeSide(page: Page, side: 'front' | 'back', saved: string): Promise<void> {
+  const area = shown(page, `.identity-gallery__${side}`);
+  await area.locator('input[type="file"]').setInputFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG });
+  await area.locator('.gallery-file__save').click();
+  await waitForToast(page, saved);
+}
+
+async function typeEid(page: Page, eid: string): Promise<void> {
+  const field = shown(page, 'input[name="Input_EmiratesID"]');
+  await field.fill('');
+  await field.pressSequentially(eid.replace(/-/g, ''));
+  await field.blur();
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) family access by wizard: images, the family member's Emirates ID, documents by nationality, filed`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    const text = TEXT[language];
+    await start(t, language);
+
+    // Step 1 until both images are stored; a tap on step 3 does not move.
+    await shown(page, '.identity-gallery__front input[type="file"]').waitFor({ state: 'attached' });
+    assert.equal(await stepState(page, 1), 'Active');
+    await shown(page, '.wizard__item:nth-child(3) button').click();
+    await shown(page, '.identity-gallery__front').waitFor();
+    assert.equal(await stepState(page, 1), 'Active');
+    await scrollClear(page);
+    await screenshot(`family access, identity images asked for (${language})`);
+    await storeSide(page, 'front', text.saved);
+    await shown(page, '.identity-gallery__back input[type="file"]').waitFor({ state: 'attached' });
+    await storeSide(page, 'back', text.saved);
+
+    // Opened afresh at step 2.
+    const form = shown(page, '[data-block="FamilyAccess_PatientRequestForm"]');
+    await form.locator('input[name="Input_EmiratesID"]').waitFor();
+    assert.deepEqual([await stepState(page, 1), await stepState(page, 2)], ['Past', 'Active']);
+
+    await typeEid(page, '784-1990-3000001-1');
+    await form.locator('[data-action="ValidateOnClick"]').click();
+    await waitForToast(page, text.own);
+    await typeEid(page, '784-1999-1234567-8');
+    assert.equal(await form.locator('input[name="Input_EmiratesID"]').inputValue(), '784-1999-1234567-8');
+    await form.locator('[data-action="ValidateOnClick"]').click();
+    await form.locator('[data-action="ValidateOnClick"][disabled]').waitFor();
+    await form.locator('input[name="firstNmInput"]').fill('Khalid');
+    await form.locator('input[name="Input_LastNameInEnglish"]').fill('Al Kaabi');
+    await form.getByRole('radio', { name: text.male, exact: true }).click();
+    await form.locator('input[name="Input_DateofBirth"]').fill('2015-04-01');
+    await form.locator('select[name="NationalityNativeDDL"]').selectOption('332');
+    await form.locator('select[name="Relationship"]').selectOption('501');
+    await scrollClear(page);
+    await screenshot(`family access, the family member (${language})`);
+    await form.locator('[data-action="NextOnClick"]').click();
+
+    // Step 3 for a son of another nationality: his birth certificate and passport.
+    await form.locator('input[name="UploadBirthCertificateUpload1"]').waitFor({ state: 'attached' });
+    assert.equal(await stepState(page, 3), 'Active');
+    await form.locator('input[name="UploadPassport"]').setInputFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
+    await form.locator('[data-action="BackOnClick"]').click();
+
+    // A change of nationality drops the relationship and the documents chosen.
+    await form.locator('select[name="NationalityNativeDDL"]').selectOption('331');
+    assert.equal(await form.locator('select[name="Relationship"]').inputValue(), '-1');
+    await form.locator('select[name="Relationship"]').selectOption('501');
+    await form.locator('[data-action="NextOnClick"]').click();
+    await form.locator('input[name="UploadFamilyBook"]').waitFor({ state: 'attached' });
+    assert.equal(await form.locator('input[name="UploadPassport"]').count(), 0);
+
+    // A text file named .png passes the device's hint and is refused by its bytes.
+    await form.locator('input[name="UploadFamilyBook"]').setInputFiles({ name: 'family-book.png', mimeType: 'image/png', buffer: Buffer.from('not an image at all') });
+    await form.locator('ion-checkbox.family-form__check').click();
+    await form.getByRole('button', { name: text.submit }).click();
+    await waitForToast(page, text.documents);
+    await form.locator('input[name="UploadFamilyBook"]').setInputFiles({ name: 'family-book.png', mimeType: 'image/png', buffer: PNG });
+    await scrollClear(page);
+    await screenshot(`family access, documents (${language})`);
+    const filed = page.waitForResponse((r) => r.url().endsWith('/ActionSubmitFamilyMemberAccess'));
+    await form.getByRole('button', { name: text.submit }).click();
+    const answer = ((await (await filed).json()) as { data: { IsRequestSubmitted: boolean; RequestReferenceNumber: string } }).data;
+    assert.equal(answer.IsRequestSubmitted, true);
+    await waitForToast(page, text.filed);
+    await waitForToast(page, answer.RequestReferenceNumber);
+    await page.locator('ion-modal .ion-page').first().waitFor();
+  });
+}
