@@ -60,7 +60,15 @@ const servedBy = Modules.DeduruzAzurorEdovuvEdarevir;
 export const AddScreenVisitCounts = serverAction({
   name: 'AddScreenVisitCounts',
   servedBy,
-  at: [HEALTH_MAINTENANCE_CALLER, LABORATORY_CALLER, RADIOLOGY_CALLER, IMMUNIZATION_CALLER],
+  at: [
+    HEALTH_MAINTENANCE_CALLER,
+    LABORATORY_CALLER,
+    RADIOLOGY_CALLER,
+    IMMUNIZATION_CALLER,
+    'eTibroUIFlow/BillingInformation',
+    'eTibroUIFlow/SickLeaveInformation',
+    'eTibroUIFlow/DepartSummaryBlock',
+  ],
   inputs: { PatientVisitCounts: a.record(PatientVisitCounts) },
 });
 
