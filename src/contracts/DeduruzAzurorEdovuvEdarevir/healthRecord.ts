@@ -85,7 +85,7 @@ export const Mobile_GetLookupValuesByType = serverAction({
 export const Mobile_GetLookupValueByKey = serverAction({
   name: 'Mobile_GetLookupValueByKey',
   servedBy,
-  at: [ALLERGY_BY_PATIENT_CALLER, HISTORY_BY_PATIENT_CALLER],
+  at: [ALLERGY_BY_PATIENT_CALLER, HISTORY_BY_PATIENT_CALLER, 'eTibroUIFlow/Measurement_VitalSignsByPatient'],
   inputs: { Key: a.text() },
   outputs: { LookupList: a.list(Business_LookupList) },
 });
