@@ -11,6 +11,8 @@ export const name = Modules.Extension_Text;
 /** The server's patterns. Each is anchored and free of nested repetition, so a match takes linear time. */
 export const PATTERNS: Readonly<Record<KnownPattern, RegExp>> = {
   [KnownPattern.EmiratesID]: EMIRATES_ID_PATTERN,
+  [KnownPattern.GlucoseMgDl]: /^[1-9]\d{0,2}$/,
+  [KnownPattern.GlucoseMmolL]: /^(?!0+(\.0+)?$)\d{1,2}(\.\d{1,2})?$/,
 };
 
 export function register(handle: Handle): void {

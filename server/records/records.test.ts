@@ -35,6 +35,8 @@ import {
   Get_EducationalMaterialsSubcategoryByCategoryId,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
 import { NullDate } from '@/model/dateTimes';
+import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { openDatabase } from '../core/db';
 import { call, dataOf, signIn, testServer } from '../core/testSupport';
 import { inRange, seriesOf, type ReadingRow } from './records';
@@ -223,6 +225,31 @@ describe('education material', () => {
     expect(found.headers['content-type']).toContain('application/pdf');
     expect((await get(`Arabic/${encodeURIComponent('التعايش مع السكري.pdf')}`)).statusCode).toBe(200);
     for (const path of ['English/..%2F..%2Fpackage.json', 'Other/foot-care.pdf', 'English/missing.pdf']) expect((await get(path)).statusCode, path).toBe(404);
+  });
+});
+
+describe('the glucose value check', () => {
+  it('answers the glucose units by their keys', async () => {
+    for (const [Key, Id] of [['MG_DL', 5], ['MMOL_L', 6]] as const) {
+      const { LookupList } = (await dataOf(call(app, Mobile_GetLookupValueByKey, { Key }, { cookie }))) as { LookupList: { Id: number }[] };
+      expect(LookupList.map((l) => l.Id)).toEqual([Id]);
+    }
+  });
+
+  it.each([
+    ['GlucoseMgDl', '99', true],
+    ['GlucoseMgDl', '999', true],
+    ['GlucoseMgDl', '5.5', false],
+    ['GlucoseMgDl', '0', false],
+    ['GlucoseMgDl', '1000', false],
+    ['GlucoseMmolL', '5.5', true],
+    ['GlucoseMmolL', '12.25', true],
+    ['GlucoseMmolL', '0.0', false],
+    ['GlucoseMmolL', '100', false],
+    ['GlucoseMmolL', '5.555', false],
+  ])('%s matches %s: %s', async (Pattern, Text, Found) => {
+    const out = (await dataOf(call(app, Regex_Search, { Text, Pattern, IgnoreCase: false, MultiLine: false, SingleLine: false }, { cookie }))) as { Found: boolean };
+    expect(out.Found).toBe(Found);
   });
 });
 

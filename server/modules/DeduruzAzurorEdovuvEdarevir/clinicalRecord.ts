@@ -29,6 +29,7 @@ import { EMR_HISTORY_MONTHS, getSiteProperty } from '../../core/siteProperties';
 import { phrLookupRow, phrNameById, phrValueByKey, phrValuesOfType } from '../../healthRecord/lookups';
 import { exchangeRows, itemOf, ownEntries, ownEntry } from '../../healthRecord/records';
 import * as Contact from '../../healthRecord/contactChange';
+import { UNITS, lookupOf as unitLookup } from '../../records/ownEntries';
 
 const personOf = (ctx: HandlerContext, asked: string) => requirePerson(ctx.db, requireUser(ctx), asked);
 
@@ -112,7 +113,10 @@ export function registerClinicalRecord(handle: Handle): void {
 
   handle(HR.Mobile_GetLookupValueByKey, async ({ Key }, ctx) => {
     requireUser(ctx);
-    return { LookupList: phrValueByKey(ctx.db, Key, ctx.request.language) };
+    const found = phrValueByKey(ctx.db, Key, ctx.request.language);
+    // The measurement units (glucose ones among them) are kept by the server, not in the lookup table.
+    const unit = UNITS.find((u) => u.key === Key);
+    return { LookupList: found.length > 0 || !unit ? found : [unitLookup(unit, ctx.request.language)] };
   });
 
   handle(HR.GetEMRHistoryLab_SitePropert, async (_inputs, ctx) => {

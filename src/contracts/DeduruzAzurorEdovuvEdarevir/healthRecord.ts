@@ -60,7 +60,15 @@ const servedBy = Modules.DeduruzAzurorEdovuvEdarevir;
 export const AddScreenVisitCounts = serverAction({
   name: 'AddScreenVisitCounts',
   servedBy,
-  at: [HEALTH_MAINTENANCE_CALLER, LABORATORY_CALLER, RADIOLOGY_CALLER, IMMUNIZATION_CALLER],
+  at: [
+    HEALTH_MAINTENANCE_CALLER,
+    LABORATORY_CALLER,
+    RADIOLOGY_CALLER,
+    IMMUNIZATION_CALLER,
+    'eTibroUIFlow/BillingInformation',
+    'eTibroUIFlow/SickLeaveInformation',
+    'eTibroUIFlow/DepartSummaryBlock',
+  ],
   inputs: { PatientVisitCounts: a.record(PatientVisitCounts) },
 });
 
@@ -77,7 +85,7 @@ export const Mobile_GetLookupValuesByType = serverAction({
 export const Mobile_GetLookupValueByKey = serverAction({
   name: 'Mobile_GetLookupValueByKey',
   servedBy,
-  at: [ALLERGY_BY_PATIENT_CALLER, HISTORY_BY_PATIENT_CALLER],
+  at: [ALLERGY_BY_PATIENT_CALLER, HISTORY_BY_PATIENT_CALLER, 'eTibroUIFlow/Measurement_VitalSignsByPatient'],
   inputs: { Key: a.text() },
   outputs: { LookupList: a.list(Business_LookupList) },
 });

@@ -33,6 +33,7 @@ export const Mobile_GetTibroUser = serverAction({
     FAMILY_ACCESS_WIZARD_CALLER,
     MEDICAL_REPORT_REQUEST_CALLER,
     MEDICAL_REPORT_DETAILS_CALLER,
+    'eTibroUIFlow/Measurement_VitalSignsByPatient',
   ],
   outputs: { OvraUserData: a.record(Mobile_TibroUserData) },
 });

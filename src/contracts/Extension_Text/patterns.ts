@@ -10,7 +10,14 @@ import * as Modules from '@/model/modules';
 export const KnownPattern = {
   /** "784", a year from 19.. or 20.., seven digits and one, joined by hyphens: 784-1990-1234567-8. */
   EmiratesID: 'EmiratesID',
+  /** A glucose value in mg/dL: a whole number from 1 to 999. */
+  GlucoseMgDl: 'GlucoseMgDl',
+  /** A glucose value in mmol/L: up to two whole digits and two decimals, 0.1 to 99.99. */
+  GlucoseMmolL: 'GlucoseMmolL',
 } as const;
+
+/** The lookup keys of the glucose units whose values are checked by the patterns above. */
+export const GLUCOSE_UNIT_KEYS = { MgDl: 'MG_DL', MmolL: 'MMOL_L' } as const;
 export type KnownPattern = (typeof KnownPattern)[keyof typeof KnownPattern];
 
 /**
@@ -30,6 +37,7 @@ export const Regex_Search = serverAction({
     'PatientServicesUIFlow/COVID19VaccineBlockPfizer',
     'PatientServicesUIFlow/COVID19VaccineBlockDrvThrou',
     'PatientServicesUIFlow/COVID19VaccineBlockDrvThrouPfizer',
+    'eTibroUIFlow/Measurement_VitalSignsByPatient',
   ],
   inputs: { Text: a.text(), Pattern: a.text(), IgnoreCase: a.boolean(), MultiLine: a.boolean(), SingleLine: a.boolean() },
   outputs: { Found: a.boolean(), PatternResult: a.text(), FirstIndex: a.integer() },

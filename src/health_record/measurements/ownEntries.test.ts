@@ -4,13 +4,17 @@ import {
   Mobile_GetMeasurement_BP_BMI_Glucose,
   Mobile_Get_BPDetails,
   createUpdateBP,
+  createUpdateGlucose,
   updateBP,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/measurements';
+import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { Mobile_GetTibroUser } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
+import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { Decimal } from '@/model/decimal';
 import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { REMOVED_MESSAGE, bodyMassIndexOf, isSystolicHigh, useMeasurement_VitalSignsByPatient } from './useMeasurement_VitalSignsByPatient';
+import { GLUCOSE_VALUE_MESSAGE, REMOVED_MESSAGE, bodyMassIndexOf, isSystolicHigh, useMeasurement_VitalSignsByPatient } from './useMeasurement_VitalSignsByPatient';
 
 let handled: Error[];
 beforeEach(() => {
@@ -115,5 +119,29 @@ describe('a blood-pressure entry', () => {
     expect(own.state.Out_BP[0].Measurements_BP.IsDeleted).toBe(false);
     expect(ctx.platform.feedback.messages).toEqual([]);
     expect(handled.map((e) => e.message)).toEqual(['server down']);
+  });
+});
+
+describe('a glucose save', () => {
+  it.each([
+    ['refuses a value the unit’s pattern does not match', 5, '5.5', 'GlucoseMgDl', false],
+    ['writes a value the unit’s pattern matches', 6, '5.5', 'GlucoseMmolL', true],
+  ])('%s', async (_label, unitId, value, pattern, found) => {
+    const { ctx, own } = await block();
+    ctx.channel.answer(Mobile_GetLookupValueByKey, ({ Key }) => ({ LookupList: [{ Id: Key === 'MG_DL' ? 5 : 6, Key } as never] }));
+    ctx.channel.answer(Regex_Search, { Found: found, PatternResult: found ? value : '', FirstIndex: found ? 0 : -1 });
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '41' } });
+    ctx.channel.answer(createUpdateGlucose, { Id: 12 });
+    Object.assign(own.state, { IsGlucosePopupShow: true, Input_GlucoseResult: d(value), GlucoseUnit_Id: unitId, GlucoseType_Id: 7, InputGlucoseDate: '2026-11-25T00:00:00' });
+    await own.Save_Glucose_OnClick();
+    expect(ctx.channel.callsOf(Regex_Search).map((c) => [c.inputs.Text, c.inputs.Pattern])).toEqual([[value, pattern]]);
+    const writes = ctx.channel.callsOf(createUpdateGlucose);
+    if (found) {
+      expect(writes.map((c) => c.inputs.PersonId)).toEqual(['41']);
+      expect(own.state.IsGlucosePopupShow).toBe(false);
+    } else {
+      expect(writes).toHaveLength(0);
+      expect([own.state.IsGlucosePopupShow, own.state.FormMessage]).toEqual([true, GLUCOSE_VALUE_MESSAGE.en]);
+    }
   });
 });

@@ -19,6 +19,9 @@ import {
   updateBP,
   updateGlucose,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/measurements';
+import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { Mobile_GetTibroUser } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
+import { GLUCOSE_UNIT_KEYS, KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { NullDate, isNullDate } from '@/model/dateTimes';
 import { Decimal } from '@/model/decimal';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
@@ -41,6 +44,10 @@ export const NULL_ID = 0;
 
 export const REMOVED_MESSAGE = { en: 'Your data is successfully removed!', ar: 'تم حذف البيانات بنجاح' };
 export const SAVED_MESSAGE = { en: 'Your data is saved.', ar: 'تم حفظ البيانات.' };
+export const GLUCOSE_VALUE_MESSAGE = {
+  en: 'Please enter a glucose value from 1 to 999 in mg/dL, or from 0.1 to 99.99 in mmol/L.',
+  ar: 'يرجى إدخال قيمة سكر من 1 إلى 999 ملغ/دل، أو من 0.1 إلى 99.99 مليمول/لتر.',
+};
 export const CHECK_MESSAGE = { en: 'Please fill in every field with a value above 0.', ar: 'يرجى تعبئة جميع الحقول بقيمة أكبر من 0.' };
 
 /** Drawn in red: a systolic value above 140 and below 300 (300 and above keeps the normal colour). */
@@ -248,6 +255,20 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
       return;
     }
     await save(async () => {
+      // The value is checked by the server's pattern for its unit; a unit without one is taken as given.
+      const idOf = async (Key: string) => (await ctx.channel.call(Mobile_GetLookupValueByKey, CALLER, { Key })).LookupList[0]?.Id ?? -1;
+      const mgDl = await idOf(GLUCOSE_UNIT_KEYS.MgDl);
+      const mmolL = await idOf(GLUCOSE_UNIT_KEYS.MmolL);
+      const Pattern = state.GlucoseUnit_Id === mgDl ? KnownPattern.GlucoseMgDl : state.GlucoseUnit_Id === mmolL ? KnownPattern.GlucoseMmolL : undefined;
+      if (Pattern) {
+        const { Found } = await ctx.channel.call(Regex_Search, CALLER, { Text: state.Input_GlucoseResult.toString(), Pattern, IgnoreCase: false, MultiLine: false, SingleLine: false });
+        if (!Found) {
+          state.FormMessage = GetLocalizedValue(GLUCOSE_VALUE_MESSAGE.en, GLUCOSE_VALUE_MESSAGE.ar);
+          return false;
+        }
+      }
+      // Acting for nobody, the entry is the signed-in user's own.
+      const PersonId = state.PersonID !== '' ? state.PersonID : (await ctx.channel.call(Mobile_GetTibroUser, CALLER, {})).OvraUserData.PersonID;
       const Measurement_Glucose = {
         Id: state.GlucoseId,
         ResultValue: state.Input_GlucoseResult,
@@ -256,19 +277,16 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
         ResultDate: state.InputGlucoseDate,
         IsDeleted: false,
       };
-      await ctx.channel.call(createUpdateGlucose, CALLER, { Source: { Measurement_Glucose }, PersonId: state.PersonID });
+      await ctx.channel.call(createUpdateGlucose, CALLER, { Source: { Measurement_Glucose }, PersonId });
     });
   }
 
-  /** A save that closes its form, reloads the lists and says so; a failure keeps the form open as typed. */
-  async function save(write: () => Promise<void>): Promise<void> {
+  /** A save that closes its form, reloads the lists and says so; a failure or a refusal (false) keeps the form open as typed. */
+  async function save(write: () => Promise<boolean | void>): Promise<void> {
     if (state.IsSaving) return;
     state.IsSaving = true;
     try {
-      const done = await flow(async () => {
-        await write();
-        return true;
-      });
+      const done = await flow(async () => (await write()) !== false);
       if (!done) return;
       Cancel_OnClickButton();
       await Get_VitalSignsDB();

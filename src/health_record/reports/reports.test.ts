@@ -20,7 +20,10 @@ import { GLOBAL_ERROR_TEXT } from '@/shell/texts';
 import { useCOVID19Report_LAB, useCOVID19VaccineCard, emiratesIdForSearch } from './covidReports';
 import { RANGE_MESSAGE, rangeError, today } from './dateRange';
 import { isAndroid } from './reportViewer';
+import { AddScreenVisitCounts } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { GetPatientSickLeaveInformation } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
 import { facilityIdOf, useBillingInformation } from './useBillingInformation';
+import { useSickLeaveInformation } from './useSickLeaveInformation';
 import { NOT_OPENED_MESSAGE, NOT_SAVED_MESSAGE, UPDATE_APP_MESSAGE, eventIdText, useDepartSummaryBlock } from './useDepartSummaryBlock';
 
 let handled: Error[];
@@ -47,6 +50,26 @@ function later<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+describe('a visit', () => {
+  type Opening = (ctx: TestContext) => Promise<unknown>;
+  it.each<[string, Opening]>([
+    ['BillingInformation', async (ctx) => useBillingInformation(ctx).lifecycle.onReady?.({} as never, {} as never)],
+    ['SickLeaveInformation', async (ctx) => useSickLeaveInformation(ctx).lifecycle.onReady?.({} as never, {} as never)],
+    ['DepartSummaryBlock', async (ctx) => useDepartSummaryBlock(ctx).OnReady()],
+  ])('is recorded once per opening of %s, under its name', async (name, open) => {
+    const ctx = await context();
+    ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
+    ctx.channel.answer(GetPatientSickLeaveInformation, { SickLeaveList: [] });
+    ctx.channel.answer(Mobile_Get_Depart_Summary, { Out1: [] });
+    ctx.channel.answer(AddScreenVisitCounts, {});
+    await open(ctx);
+    await open(ctx);
+    const visits = ctx.channel.callsOf(AddScreenVisitCounts);
+    expect(visits.map((c) => (c.inputs.PatientVisitCounts as { ScreenName: string }).ScreenName)).toEqual([name, name]);
+    expect(visits.map((c) => c.caller)).toEqual([expect.objectContaining({ screen: name }), expect.objectContaining({ screen: name })]);
+  });
+});
 
 describe('the range check', () => {
   it.each([

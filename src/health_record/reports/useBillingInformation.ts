@@ -16,6 +16,7 @@ import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { useReportViewer } from './reportViewer';
 import { BillingInformation } from './screens';
+import { recordVisit } from './visits';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'BillingInformation' } as const;
 export const SearchQuery = actedForActionQuery(owner.action('BillingInformation', 'SearchOnClick'));
@@ -54,9 +55,10 @@ export function useBillingInformation(ctx: AppContext) {
   const lifecycle: ScreenLifecycle<typeof BillingInformation.inputs> = {
     screen: BillingInformation,
     // The claims of the whole history up to today are listed on arrival.
-    onReady: () => {
+    onReady: async () => {
       view.ShowDesc = false;
-      return range.SearchOnClick(true);
+      await range.SearchOnClick(true);
+      await recordVisit(ctx, CALLER, 'BillingInformation');
     },
     onShown: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
   };

@@ -15,6 +15,7 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { trace } from '@/platform/log';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { useDateRangeSearch } from './dateRange';
+import { recordVisit } from './visits';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'DepartSummaryBlock' } as const;
 export const SearchQuery = actedForActionQuery(owner.action('DepartSummaryBlock', 'GetDepartSummaryOnClick'));
@@ -63,5 +64,11 @@ export function useDepartSummaryBlock(ctx: AppContext) {
     });
   }
 
-  return { range, ViewDownloadDocument };
+  /** On mount: the whole history up to today, and one visit recorded. */
+  async function OnReady(): Promise<void> {
+    await range.SearchOnClick(true);
+    await recordVisit(ctx, CALLER, 'DepartSummaryBlock');
+  }
+
+  return { range, ViewDownloadDocument, OnReady };
 }

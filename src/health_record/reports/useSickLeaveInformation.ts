@@ -10,6 +10,7 @@ import { actedForActionQuery } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { SickLeaveInformation } from './screens';
+import { recordVisit } from './visits';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'SickLeaveInformation' } as const;
 export const SearchQuery = actedForActionQuery(owner.action('SickLeaveInformation', 'SearchOnClick'));
@@ -25,9 +26,10 @@ export function useSickLeaveInformation(ctx: AppContext) {
   });
   const lifecycle: ScreenLifecycle<typeof SickLeaveInformation.inputs> = {
     screen: SickLeaveInformation,
-    onReady: () => {
+    onReady: async () => {
       view.ShowDesc = false;
-      return range.SearchOnClick(true);
+      await range.SearchOnClick(true);
+      await recordVisit(ctx, CALLER, 'SickLeaveInformation');
     },
     onShown: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
   };
