@@ -220,6 +220,24 @@ test('billing: a bad range refused unsent, only the latest search shown, dates k
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
 });
 
+test('a discharge summary from the health record opens as a PDF; without a viewer the app asks for an update', PHONE, async (t) => {
+  const { page } = t;
+  await recordOpenedWindows(t);
+  await startIn(t, 'en');
+  await t.openApp('zizirizeza/PatientDetails?BlockNumber=10');
+  await waitForScreen(page, 'PatientDetails');
+  const rows = shown(page, '[data-block="DepartSummaryBlock"] [data-row="summary"]');
+  await rows.first().waitFor();
+  await rows.first().locator('.record-list__view').click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+
+  // A phone whose app has no document viewer is told to update the app, and nothing opens.
+  await page.evaluate(() => Object.defineProperty(window, 'open', { value: undefined, configurable: true, writable: true }));
+  await rows.first().locator('.record-list__view').click();
+  await waitForToast(page, 'To view your report please update OVRA application from the store');
+  assert.equal((await opened(page)).length, 1);
+});
+
 test('education in Arabic: a category, a name with a blank opened by its encoded address; a "../" name and a javascript: link refused', PHONE, async (t) => {
   const { page } = t;
   await recordOpenedWindows(t);
