@@ -2,10 +2,12 @@
  * The request inbox as a patient follows her requests: the groups and their search, each kind's
  * detail with its history, a discount card corrected and submitted again (a refusal keeps the
  * edits), another patient's request and person refused, her son's requests when acting for him,
- * the inbox through a failing server, and a payment's success that the address alone cannot claim.
+ * the inbox through a failing server, a payment's success that the address alone cannot claim, and
+ * a filed personal-data change with her stored Emirates ID to open only.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
+import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ProcessName } from '@/model/enumerations';
 import {
@@ -263,6 +265,39 @@ async function openedType(t: TestContext, click: () => Promise<void>): Promise<s
   const type = await viewer.evaluate(() => document.contentType);
   await viewer.close();
   return type;
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a filed personal-data change: her stored Emirates ID to open only; another's or a missing image refused alike`, { ...PHONE, expectedProblems: [] }, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+    await openDetail(t, ProcessName.DemographicsChange, ids.patientRequests.mariamDemographicsFiled);
+    const gallery = shown(page, '[data-block="RequestDetail_DemoChange"][data-layout="read-only"] [data-block="DemographicsChangeMyGalleryViewOnly"]');
+    await gallery.waitFor();
+    const view = say(language, 'View', 'عرض');
+    for (const [side, name] of [['front', 'Mariam ID front.png'], ['back', 'Mariam ID back.png']]) {
+      const part = gallery.locator(`.identity-gallery__${side}`);
+      await part.getByText(name).waitFor();
+      assert.equal(await part.locator('input[type="file"]').count(), 0);
+      assert.equal(await openedType(t, () => part.getByRole('button', { name: view }).click()), 'image/png');
+    }
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`personal-data change with the Emirates ID (${language})`);
+
+    // Her own image under another patient's person, and an id that is not one of her two sides.
+    const mine = await postAction(t, GetMyGalleryDetailsAction, { ProxyPersonId: '' });
+    const own = mine.data.GalleryAttachmentList as { Id: number }[];
+    const person = mine.data.PersonIdToUse as string;
+    const probes = [
+      { AttachmentID: own[0].Id, PersonID: String(ids.persons.inboxKhalid) },
+      { AttachmentID: Math.max(...own.map((f) => f.Id)) + 1, PersonID: person },
+      { AttachmentID: 987654, PersonID: person },
+    ];
+    const answers = await Promise.all(probes.map((inputs) => postAction(t, GetGalleryAttachmentDetails_EID, inputs)));
+    assert.deepEqual(answers.map((a) => a.status), [403, 403, 403]);
+    assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
+  });
 }
 
 const checkoutProblems = [/checkout-stand-in/, /status of (4|5)\d\d/, /answered 4\d\d/];

@@ -75,7 +75,7 @@ describe('the request inbox', () => {
     const reference = findRequest(app.db, ids.mariamDedidi)!.referenceNo;
     expect(await search({ RequestRefrence: reference.toLowerCase() })).toEqual([ids.mariamDedidi]);
     expect(await search({ RequestRefrence: "%' OR 1=1 --" })).toEqual([]);
-    expect((await search({})).length).toBe(9);
+    expect((await search({})).length).toBe(10);
     // Dedidi card is the group of id 3.
     expect(await search({ RequestTypeID: 3 })).toEqual([ids.mariamDedidi]);
     expect(await search({ RequestTypeID: 99 })).toEqual([]);

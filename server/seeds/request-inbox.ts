@@ -2,7 +2,7 @@
  * A patient who follows her requests: one of every kind in her inbox, a discount card and a medical
  * report returned for correction (with an image among the report's files and an invoice to pay
  * again), her son's requests (she acts for him), and another patient with a request of his own, for
- * probing with ids that are not hers.
+ * probing with ids that are not hers. Her Emirates ID is in her document gallery.
  */
 import { AttachmentType, ProcessName, RequestStatusLabel } from '@/model/enumerations';
 import { familyClinics } from './familyClinics';
@@ -66,6 +66,12 @@ export const requestInbox: Scenario = {
     inboxMariam: { username: 'mariam.shehhi', person: 'inboxMariam' },
     inboxKhalid: { username: 'obaid.ketbi', person: 'inboxKhalid' },
   },
+  // Her own Emirates ID in the gallery, and one of the other patient's, for probing.
+  galleryFiles: [
+    { person: 'inboxMariam', attachmentType: AttachmentType.FrontEmirateId, fileName: 'Mariam ID front.png', mimeType: 'image/png', content: png, uploader: 'inboxMariam' },
+    { person: 'inboxMariam', attachmentType: AttachmentType.BackEmirateID, fileName: 'Mariam ID back.png', mimeType: 'image/png', content: png, uploader: 'inboxMariam' },
+    { person: 'inboxKhalid', attachmentType: AttachmentType.FrontEmirateId, fileName: 'Obaid ID front.png', mimeType: 'image/png', content: png, uploader: 'inboxKhalid' },
+  ],
   proxies: [{ proxyId: 9401, user: 'inboxMariam', person: 'inboxSaeed', active: true }],
   scheduling: familyClinics([FACILITY], [DOCTOR], []),
   patientRequests: {
@@ -131,6 +137,10 @@ export const requestInbox: Scenario = {
       processName: ProcessName.DemographicsChange, person: 'inboxMariam', requester: 'inboxMariam', status: RequestStatusLabel.ReturnForCorrection,
       payload: { firstName: { name: 'Mariyam', changeType: 0 }, passportNumber: 'N1234567', isBabyOf: false },
       reason: 'The passport number does not match the passport copy', filedDaysAgo: 4, movedThrough: ['Submitted'],
+    },
+    mariamDemographicsFiled: {
+      processName: ProcessName.DemographicsChange, person: 'inboxMariam', requester: 'inboxMariam', status: 'Submitted',
+      payload: { lastName: { name: 'Al Shehhi', changeType: 0 }, isBabyOf: false }, filedDaysAgo: 2,
     },
     saeedBooking: {
       processName: ProcessName.BookAppointment, person: 'inboxSaeed', requester: 'inboxMariam', status: 'Submitted',

@@ -9,12 +9,13 @@ import { GalleryAttachment } from '@/model/Ovra_Utils';
 import { REG_PAT_LSTItem } from '@/model/TibroIntegration';
 import { GalleryAttachmentList } from '@/model/zizirizeza';
 import { MEDICAL_REPORT_GALLERY_CALLER } from './requestForms';
+import { DEMO_CHANGE_GALLERY_VIEW_CALLER } from './requestInbox';
 
 /** The person whose images are used (`PersonIdToUse`, from `ProxyPersonId` checked) and the stored images. */
 export const GetMyGalleryDetailsAction = serverAction({
   name: 'GetMyGalleryDetailsAction',
   servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
-  at: [MEDICAL_REPORT_GALLERY_CALLER],
+  at: [MEDICAL_REPORT_GALLERY_CALLER, DEMO_CHANGE_GALLERY_VIEW_CALLER],
   inputs: { ProxyPersonId: a.text() },
   outputs: { Out1: a.record(REG_PAT_LSTItem), GalleryAttachmentList: a.list(GalleryAttachmentList), PersonIdToUse: a.text() },
 });
@@ -32,7 +33,7 @@ export const SaveMyGalleryAction = serverAction({
 export const GetGalleryAttachmentDetails_EID = serverAction({
   name: 'GetGalleryAttachmentDetails_EID',
   servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
-  at: [MEDICAL_REPORT_GALLERY_CALLER],
+  at: [MEDICAL_REPORT_GALLERY_CALLER, DEMO_CHANGE_GALLERY_VIEW_CALLER],
   inputs: { AttachmentID: a.longInteger(), PersonID: a.text() },
   outputs: { Content: a.binaryData(), FileName: a.text(), FileType: a.text() },
 });

@@ -42,6 +42,7 @@ export const BOOK_APPOINTMENT_DETAILS_CALLER = at('BookAppointmentDetailsView');
 export const FAMILY_ACCESS_DETAIL_CALLER = at('FamilyAccess_RequestDetails');
 export const MEDICAL_REPORT_DETAIL_CALLER = at('RequestDetail_MedicalReport');
 export const DEMO_CHANGE_DETAIL_CALLER = at('RequestDetail_DemoChange');
+export const DEMO_CHANGE_GALLERY_VIEW_CALLER = at('DemographicsChangeMyGalleryViewOnly');
 
 const served = { servedBy: Modules.DeduruzAzurorEdovuvEdarevir } as const;
 

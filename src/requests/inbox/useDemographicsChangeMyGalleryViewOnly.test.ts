@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
+import { AttachmentType } from '@/model/enumerations';
+import { newValue } from '@/model/kinds';
+import { GalleryAttachment } from '@/model/Ovra_Utils';
+import { FeedbackKind } from '@/platform/feedback';
+import { createTestContext } from '@/shell/testContext';
+import { useDemographicsChangeMyGalleryViewOnly } from './useDemographicsChangeMyGalleryViewOnly';
+
+const side = (Id: number, AttachmentType: number, FileName: string) => ({ ...newValue(GalleryAttachment), Id, AttachmentType, OvraPersonId: '55', FileName, UserID: 3 });
+
+async function gallery(attachments: ReturnType<typeof side>[]) {
+  const ctx = await createTestContext({ userId: 3 });
+  await ctx.store.CreateProxyUsers({ ProxyId: '1', ProxyEPI: '', ProxyPersonId: '55', ProxyFirstNameAr: '', ProxyFirstNameEn: '', ProxyEnable: true, ProxyEmiratesId: '' });
+  ctx.channel.answer(GetMyGalleryDetailsAction, { PersonIdToUse: '55', GalleryAttachmentList: attachments });
+  const block = useDemographicsChangeMyGalleryViewOnly(ctx);
+  await block.OnReady();
+  return { ctx, block };
+}
+
+describe('the read-only Emirates ID of a personal-data change request', () => {
+  it('lists the stored sides of the person acted for and opens each by its stored id', async () => {
+    const { ctx, block } = await gallery([side(41, AttachmentType.BackEmirateID, 'back.png'), side(40, AttachmentType.FrontEmirateId, 'front.jpg')]);
+    expect(ctx.channel.callsOf(GetMyGalleryDetailsAction)[0].inputs).toEqual({ ProxyPersonId: '55' });
+    expect([block.state.FrontEmiratesIDFile.FileName, block.state.BackEmiratesIDFile.FileName]).toEqual(['front.jpg', 'back.png']);
+    expect([block.stored(AttachmentType.FrontEmirateId), block.stored(AttachmentType.BackEmirateID)]).toEqual([true, true]);
+
+    ctx.channel.answer(GetGalleryAttachmentDetails_EID, { Content: new Uint8Array([0xff, 0xd8, 0xff]), FileName: 'front.jpg', FileType: 'image/jpeg' });
+    await block.DownloadOnClick(AttachmentType.FrontEmirateId);
+    await block.DownloadOnClick(AttachmentType.BackEmirateID);
+    expect(ctx.channel.callsOf(GetGalleryAttachmentDetails_EID).map((c) => c.inputs)).toEqual([
+      { AttachmentID: 40, PersonID: '55' },
+      { AttachmentID: 41, PersonID: '55' },
+    ]);
+    expect(ctx.platform.viewer.shown).toHaveLength(2);
+    expect(ctx.platform.feedback.messages).toEqual([]);
+  });
+
+  it('says "No Attachments Found !" for an empty answer or a side never stored, and opens no viewer', async () => {
+    const { ctx, block } = await gallery([side(40, AttachmentType.FrontEmirateId, 'front.jpg')]);
+    expect(block.stored(AttachmentType.BackEmirateID)).toBe(false);
+    ctx.channel.answer(GetGalleryAttachmentDetails_EID, {});
+    await block.DownloadOnClick(AttachmentType.FrontEmirateId);
+    await block.DownloadOnClick(AttachmentType.BackEmirateID);
+    expect(ctx.channel.callsOf(GetGalleryAttachmentDetails_EID)).toHaveLength(1);
+    expect(ctx.platform.feedback.messages).toEqual([
+      { message: 'No Attachments Found !', kind: FeedbackKind.Error },
+      { message: 'No Attachments Found !', kind: FeedbackKind.Error },
+    ]);
+    expect(ctx.platform.viewer.shown).toEqual([]);
+  });
+});

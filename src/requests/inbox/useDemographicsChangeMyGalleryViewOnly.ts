@@ -1,0 +1,60 @@
+/**
+ * `DemographicsChangeMyGalleryViewOnly`: the stored front and back of the Emirates ID of the person
+ * the server settles from the one acted for, to open only, inside a personal-data change request.
+ * A side is opened by its stored file's id, which the server serves only among that checked
+ * person's own two sides. An empty answer says "No Attachments Found !" rather than reaching the
+ * viewer; any other failure goes to the flow's handler.
+ */
+import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
+import { DEMO_CHANGE_GALLERY_VIEW_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import { AttachmentType } from '@/model/enumerations';
+import { FeedbackKind } from '@/platform/feedback';
+import { owner } from '@/platform/localstore';
+import { ViewAllBinary_FilePlugin_MimeType } from '@/shell/attachments';
+import type { AppContext } from '@/shell/context';
+import { runInFlow } from '@/shell/failures';
+import { useIdentityGallery } from '@/ui/common/identityGallery';
+import { PATIENT_SERVICES_FLOW } from '../flow';
+import { NO_ATTACHMENT_TEXT } from './useRequestDetail_DedidiCard';
+
+const SCREEN = 'DemographicsChangeMyGalleryViewOnly';
+
+export function useDemographicsChangeMyGalleryViewOnly(ctx: AppContext) {
+  const caller = DEMO_CHANGE_GALLERY_VIEW_CALLER;
+  const fetchSide = (AttachmentID: number, PersonID: string) =>
+    ctx.channel.call(GetGalleryAttachmentDetails_EID, caller, { AttachmentID, PersonID });
+  const gallery = useIdentityGallery(ctx, {
+    flow: PATIENT_SERVICES_FLOW,
+    screen: SCREEN,
+    caller,
+    owner: owner.block(PATIENT_SERVICES_FLOW, SCREEN),
+    load: async (ProxyPersonId) => {
+      const answer = await ctx.channel.call(GetMyGalleryDetailsAction, caller, { ProxyPersonId });
+      return { PersonIdToUse: answer.PersonIdToUse, Out1: answer.Out1, Attachments: answer.GalleryAttachmentList };
+    },
+    // The block offers no upload: nothing calls this.
+    save: () => Promise.reject(new Error(`${SCREEN} stores nothing.`)),
+    open: ({ storedId, PersonIdToUse }) => fetchSide(storedId, PersonIdToUse),
+  });
+  const s = gallery.state;
+
+  /** Opens the stored front (`FrontEmirateId`) or back side in the device's viewer. */
+  async function DownloadOnClick(FieldType: number): Promise<void> {
+    const front = FieldType === AttachmentType.FrontEmirateId;
+    const file = front ? s.FrontEmiratesIDFile : s.BackEmiratesIDFile;
+    const storedId = s.storedIds[front ? 'Front' : 'Back'];
+    await runInFlow(PATIENT_SERVICES_FLOW, async () => {
+      const opened = storedId === 0 ? null : await fetchSide(storedId, file.OvraPersonId || s.PersonIdToUse);
+      if (!opened || opened.Content.length === 0) {
+        await ctx.platform.feedback.show(NO_ATTACHMENT_TEXT, FeedbackKind.Error);
+        return;
+      }
+      await ViewAllBinary_FilePlugin_MimeType(ctx, opened.Content, opened.FileName, opened.FileType);
+    });
+  }
+
+  /** Whether a side has a stored image to open. */
+  const stored = (FieldType: number) => !(FieldType === AttachmentType.FrontEmirateId ? s.FrontEmiratesIDFlag : s.BackEmiratesIDFlag);
+
+  return { state: s, OnReady: gallery.OnReady, DownloadOnClick, stored };
+}
