@@ -19,7 +19,8 @@
  *   (k) the patient dashboard's answer from the database, signed in, 10 connections for 10 s / an
  *       action that reads nothing, with the same session;
  *   (l) a vital sign's history screen painted with a 500-point series / with none;
- *   (m) the laboratory and medications sections' answers, a record of 5,000 rows / one of 50.
+ *   (m) the laboratory and medications sections' answers, a record of 5,000 rows / one of 50;
+ *   (n) the notification list, from its answer to its first rows painted, 5,000 rows / 50.
  * Benchmarks never fail the tests; a figure over its target is marked in the table.
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -36,6 +37,7 @@ import { measureMonthView } from './calendar';
 import { buildBlank, findChromium, firstScreen } from './firstScreen';
 import { measureJunk, measureProtoCheck } from './junk';
 import { measureMap } from './map';
+import { measureNotifications } from './notifications';
 import { measureSlotList } from './slots';
 import { measureHealthRecordSections } from './healthRecord';
 import { measureStartScreens, secondStageChunk } from './startScreens';
@@ -232,6 +234,20 @@ async function main(): Promise<void> {
     });
   } else {
     skipped('(l) history screen with a 500-point series', 'no Chromium or no build');
+  }
+
+  if (chromium && existsSync(join(appDist, 'index.html'))) {
+    const [many, few, runs] = await measureNotifications(chromium, appDist);
+    record({
+      name: `(n) notification list, 5,000 rows, answer to first rows painted, median of ${runs}`,
+      measured: `${fmt(many.ms, 1)} ms (${many.drawn} rows in the page)`,
+      baseline: `50 rows ${fmt(few.ms, 1)} ms (${few.drawn} in the page)`,
+      ratio: many.ms / few.ms,
+      value: many.ms,
+      target: { at: 100, on: 'value' },
+    });
+  } else {
+    skipped('(n) notification list, 5,000 rows', 'no Chromium or no build');
   }
 
   const [typed, plain] = measureDecode();

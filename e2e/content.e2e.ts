@@ -163,11 +163,12 @@ test('notifications: a row read lowers the badge, a refused mark turns back, a r
   assert.equal(await row('Your appointment is confirmed').getAttribute('data-read'), 'true');
 
   await page.route('**/ActionMarkAsRead', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { Success: false } }) }));
+  const refusedId = await row('Your lab results are ready').getAttribute('data-notification-id');
   await row('Your lab results are ready').locator('ion-toggle').click();
   await waitForToast(page, 'We could not update this notification. Please try again.');
   await page.waitForFunction(
     (sel) => (document.querySelector(sel) as HTMLIonToggleElement | null)?.checked === false,
-    `${SHOWN_PAGE} ion-item[data-notification-id]:nth-child(2) ion-toggle`,
+    `${SHOWN_PAGE} ion-item[data-notification-id="${refusedId}"] ion-toggle`,
   );
   assert.equal(await badge.getAttribute('data-count'), '2');
   await page.unroute('**/ActionMarkAsRead');
