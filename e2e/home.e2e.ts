@@ -107,6 +107,8 @@ for (const language of LANGUAGES) {
     await t.screenshot(`check-up pop-up (${language})`);
     await checkups.locator('[data-action="GoToRegularCheckups"]').click();
     await checkups.waitFor({ state: 'hidden' });
-    await waitForScreen(page, 'Dashboard');
+    // The health record opens on its check-ups section.
+    await waitForScreen(page, 'PatientDetails');
+    await shown(page, '[data-block="HealthMaintainanceTibro"]').waitFor();
   });
 }

@@ -237,8 +237,8 @@ test('an address that names no screen opens the public dashboard for a guest', a
 test('an address or an entry without a screen opens the patient dashboard once signed in', { scenario: 'patient-with-family' }, async ({ page, app, openApp, signIn }) => {
   await signIn('amina.rashid');
   await startIn(page, openApp, 'en', 'Dashboard');
-  // The smart-support entry has no screen yet.
-  await app.navigate('SmartSupport');
+  // An entry whose screen this build does not hold.
+  await app.navigate('NoSuchScreenInThisBuild');
   await waitForScreen(page, 'Dashboard');
   await openApp('/nowhere/at/all');
   await waitForScreen(page, 'Dashboard');

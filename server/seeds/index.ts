@@ -340,7 +340,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
     ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     ids.patientRequests = seedPatientRequests(db, scenario, { personId, userId }, options.now);
-    seedHome(db, scenario, personId);
+    seedHome(db, scenario, personId, options.now);
     seedHealthRecord(db, scenario, personId);
     seedContent(db, scenario, personId, options.now);
     seedClinicalRecords(db, scenario, personId, options.now);

@@ -149,11 +149,11 @@ export const patientWithFamily: Scenario = {
   healthRecord: familyHealthRecord,
   // Amina: two check-ups due and one upcoming; Omar: one upcoming and one done.
   healthMaintenance: [
-    { person: 'amina', nameEn: 'Cervical screening', nameAr: 'فحص عنق الرحم', status: 'due' },
-    { person: 'amina', nameEn: 'Diabetes screening', nameAr: 'فحص السكري', status: 'due' },
-    { person: 'amina', nameEn: 'Flu vaccination', nameAr: 'لقاح الإنفلونزا', status: 'upcoming' },
-    { person: 'omar', nameEn: 'Eye test', nameAr: 'فحص النظر', status: 'upcoming' },
-    { person: 'omar', nameEn: 'Dental check-up', nameAr: 'فحص الأسنان', status: 'normal' },
+    { person: 'amina', nameEn: 'Cervical screening', nameAr: 'فحص عنق الرحم', status: 'due', dueInDays: -40, every: { n: 3, unit: 'Years' } },
+    { person: 'amina', nameEn: 'Diabetes screening', nameAr: 'فحص السكري', status: 'due', dueInDays: -12, every: { n: 1, unit: 'Years' } },
+    { person: 'amina', nameEn: 'Flu vaccination', nameAr: 'لقاح الإنفلونزا', status: 'upcoming', dueInDays: 14, every: { n: 1, unit: 'Years' } },
+    { person: 'omar', nameEn: 'Eye test', nameAr: 'فحص النظر', status: 'upcoming', dueInDays: 20, every: { n: 2, unit: 'Years' } },
+    { person: 'omar', nameEn: 'Dental check-up', nameAr: 'فحص الأسنان', status: 'normal', dueInDays: 160, every: { n: 6, unit: 'Months' } },
   ],
   // Amina has three unread (one a check-up reminder) and read ones; Omar, whom she may act for, two unread; Layla none.
   notifications: FAMILY_NOTIFICATIONS,

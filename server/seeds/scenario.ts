@@ -179,7 +179,15 @@ export interface Scenario {
   /** Home dashboards: a person's health-maintenance items. */
   /** The health record's exchange data, checks and past contact changes, per person. */
   clinicalRecords?: ClinicalRecordSeed[];
-  healthMaintenance?: { person: string; nameEn: string; nameAr: string; status: 'due' | 'upcoming' | 'normal' }[];
+  /** Check-ups: due before today, upcoming within days, or later; each recurring every `every` months or years. */
+  healthMaintenance?: {
+    person: string;
+    nameEn: string;
+    nameAr: string;
+    status: 'due' | 'upcoming' | 'normal';
+    dueInDays?: number;
+    every?: { n: number; unit: 'Months' | 'Years' };
+  }[];
   /** Home dashboards: awareness notices, for patients, guests or both. */
   awarenessNotices?: { type: string; titleEn: string; titleAr: string; textEn: string; textAr: string; url: string; mandatory: boolean; audience: 'patient' | 'guest' | 'both' }[];
   /** Home dashboards: pop-up surveys with fixed ids, each with its answers. */

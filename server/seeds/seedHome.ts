@@ -11,7 +11,7 @@ export function mergeHome(target: Scenario, source: Scenario): void {
 }
 
 /** Writes the home rows; `personId` resolves a person key or fails loudly. */
-export function seedHome(db: Db, scenario: Scenario, personId: (key: string) => number): void {
+export function seedHome(db: Db, scenario: Scenario, personId: (key: string) => number, now: Date): void {
   const reading = db.prepare(
     `INSERT INTO vital_readings (person_id, kind, result, normal_flag, diastolic, diastolic_flag, unit, taken_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -21,8 +21,12 @@ export function seedHome(db: Db, scenario: Scenario, personId: (key: string) => 
     if (Number.isNaN(at.getTime())) throw new Error(`Seed "${scenario.name}": reading time "${r.at}" is not a date`);
     reading.run(personId(r.person), r.kind, r.result, r.flag ?? '', r.diastolic ?? '', r.diastolicFlag ?? '', r.unit, at.toISOString());
   }
-  const item = db.prepare('INSERT INTO health_maintenance_items (person_id, name_en, name_ar, status) VALUES (?, ?, ?, ?)');
-  for (const h of scenario.healthMaintenance ?? []) item.run(personId(h.person), h.nameEn, h.nameAr, h.status);
+  const item = db.prepare('INSERT INTO health_maintenance_items (person_id, name_en, name_ar, status, due_date, frequency, frequency_unit) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const dayFromNow = (days: number) => new Date(now.getTime() + days * 86_400_000).toISOString().slice(0, 10);
+  for (const h of scenario.healthMaintenance ?? []) {
+    const due = h.dueInDays === undefined ? '' : dayFromNow(h.dueInDays);
+    item.run(personId(h.person), h.nameEn, h.nameAr, h.status, due, h.every?.n ?? 1, h.every?.unit ?? 'Years');
+  }
   const notice = db.prepare(
     `INSERT INTO awareness_notices (awareness_type, title_en, title_ar, text_en, text_ar, url, is_mandatory, audience)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
