@@ -85,6 +85,14 @@ for (const language of LANGUAGES) {
     assert.ok(await shown(page, '.layout-back').first().isVisible());
     assert.ok(await shown(page, '[data-block="SurveyBlock"]').getByText(say(language, 'Child health check', 'فحص صحة الطفل')).isVisible());
     await t.screenshot(`survey list acting for Omar (${language})`);
+    // The footer's call-centre pop-up takes the screen's whole width here, as the survey pop-up does.
+    await shown(page, '[data-block="CommonFooter"] .common-footer__cell--start button').click();
+    const callCentre = page.locator('ion-modal[data-container="CallOVRA_Popup"]');
+    await callCentre.locator('[data-block="Call62626_Popup"]').waitFor();
+    const [popupWidth, screenWidth] = await callCentre.evaluate((m) => [m.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect().width ?? 0, window.innerWidth]);
+    assert.equal(Math.round(popupWidth), screenWidth);
+    await callCentre.locator('.call-popup__close').click();
+    await callCentre.waitFor({ state: 'hidden' });
 
     await openForm(t, say(language, 'Your last visit', 'زيارتك الأخيرة'));
     assert.deepEqual(created[0], { FormAnswerDetails: { FormId: 1 }, IsProxyEnabled: true, ProxyPersonID: String(ids.persons.omar), ProxyEmiratesID: '784-2012-7654321-2' });
