@@ -15,7 +15,10 @@ import { Decimal, isNullDate } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting, owner, replaceSettings, settingByNameQuery } from '@/platform/localstore';
+import { GetAlHosnAppURLSiteProperty } from '@/contracts/zizirizeza/screening';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
+import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { now } from '@/shell/format';
@@ -74,6 +77,8 @@ function initial() {
     IsReschedulePopupOpen: false,
     /** The request whose control is at work: its controls wait, and a second tap sends nothing. */
     BusyRequestId: 0,
+    /** The national health app's store address for this phone, when the link is offered ("" otherwise). */
+    AlHosnStoreUrl: '',
   };
 }
 
@@ -103,7 +108,20 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
   async function OnReady(): Promise<void> {
     Object.assign(state, initial());
     state.DeviceId = await ctx.platform.device.getDeviceId();
-    await fetch();
+    await Promise.all([fetch(), readStoreLink()]);
+  }
+
+  /** The national health app's store link: Google Play on Android, the App Store otherwise, when offered. */
+  async function readStoreLink(): Promise<void> {
+    await runInFlow(FLOW, async () => {
+      const [{ OperatingSystem }, urls] = await Promise.all([ctx.channel.call(CurrentOS, CALLER, {}), ctx.channel.call(GetAlHosnAppURLSiteProperty, CALLER, {})]);
+      const url = OperatingSystem.toLowerCase() === 'android' ? urls.AlHosn_PlayStore_URL : urls.AlHosn_AppStore_URL;
+      state.AlHosnStoreUrl = urls.ShowAlHosnAppDownloadLink ? url : '';
+    });
+  }
+
+  async function OpenAlHosnStore(): Promise<void> {
+    if (state.AlHosnStoreUrl) await runInFlow(FLOW, () => OpenUrlExternallyInApp2(ctx, state.AlHosnStoreUrl));
   }
 
   /** Fetches the list, then rewrites the kept ids from it; a failure keeps the rows as they were. */
@@ -253,6 +271,7 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
   return {
     state,
     OnReady,
+    OpenAlHosnStore,
     fetch,
     controlsOf,
     OTPgenerate,

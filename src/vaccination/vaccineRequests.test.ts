@@ -16,7 +16,8 @@ import {
   GetVaccineFacilityByArea_pFizer,
   UpdateDateAndTimeAppointmentByReqID,
 } from '@/contracts/Ovra_Covid19_Vaccine/vaccinationRequests';
-import { GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
+import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { GetAlHosnAppURLSiteProperty, GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import type { AvailableSlots } from '@/model/OVRA_COVID19';
 import type { FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { NullDate } from '@/model/kinds';
@@ -62,6 +63,22 @@ describe('the vaccination request list', () => {
     expect(block.state.COVID19PatientVaccineList.map((r) => r.RequestID)).toEqual([12, 13, 13]);
     expect(await kept(ctx)).toEqual(['12', '13']);
     expect(block.state.ShowOTP).toBe(false);
+  });
+
+  it.each([
+    ['android', true, 'https://play.example/alhosn'],
+    ['ios', true, 'https://apps.example/alhosn'],
+    ['android', false, ''],
+  ])('offers the national health app in the store of a %s phone when the link is on (%s)', async (os, show, url) => {
+    const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
+    ctx.channel.answer(GetAllVaccineRequests, { COVID19PatientVaccineList: [request(12)], RescheduleAllowDays: 2 });
+    ctx.channel.answer(CurrentOS, { OperatingSystem: os });
+    ctx.channel.answer(GetAlHosnAppURLSiteProperty, { AlHosn_PlayStore_URL: 'https://play.example/alhosn', AlHosn_AppStore_URL: 'https://apps.example/alhosn', ShowAlHosnAppDownloadLink: show });
+    const block = useCOVID19VaccineRequestDetails(ctx);
+    await block.OnReady();
+    expect(block.state.AlHosnStoreUrl).toBe(url);
+    await block.OpenAlHosnStore();
+    expect(ctx.platform.browser.openedUrls).toEqual(url ? [url] : []);
   });
 
   it('an empty answer forgets the kept ids and offers the search by number; a failed fetch keeps them', async () => {

@@ -25,6 +25,7 @@ export const CurrentOS = serverAction({
     'PatientServicesUIFlow/COVID19VaccineBlock',
     'PatientServicesUIFlow/COVID19VaccineBlockDrvThrou',
     'PatientServicesUIFlow/COVID19VaccineBlockDrvThrouPfizer',
+    'PatientServicesUIFlow/COVID19VaccineRequestDetails',
     'PatientServicesUIFlow/COVID19VaccineBlockPfizer',
     'PatientServicesUIFlow/DedidiCardRequest',
     'PatientServicesUIFlow/MedicalReport_ConfirmRequestDetails',
