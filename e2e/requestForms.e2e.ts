@@ -141,10 +141,17 @@ for (const language of LANGUAGES) {
     await waitForToast(page, text.thanks);
     await waitForScreen(page, 'MyRequests');
 
-    // The request is stored: a second one for the same person is refused while it is open.
+    // The request is stored: a second one for the same person is refused while it is open. The page
+    // comes back with its last entries, so the physician is chosen only from the list that answers
+    // the last facility change (a later answer would clear the choice).
     await app.navigate('ChangePCPRequest', {});
     await waitForLayout(page, CARD_LAYOUT);
     await choose(page, 'AppointmentTypeID', text.dermatology);
+    await choose(page, 'PrimaryClinic', text.corniche);
+    await page.waitForFunction(
+      ({ sel, label }) => ![...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === label),
+      { sel: `${SHOWN_PAGE} select[name="NewPCPID"]`, label: text.salem },
+    );
     await choose(page, 'PrimaryClinic', text.khalifa);
     await choose(page, 'NewPCPID', text.salem);
     await submitButton(page, text.submit).click();
