@@ -4,12 +4,13 @@ import { pageMenuOf, watchPage } from './layoutSetup';
 
 let pages = 0;
 
+// The pages stay out of the document: there the kit's menu would start up and later tear down
+// against a document the test environment has already dropped.
 function page(): { page: HTMLElement; content: HTMLElement } {
   const id = `content-${++pages}`;
   const el = document.createElement('div');
   el.className = 'ion-page';
   el.innerHTML = `<ion-content id="${id}"><p>x</p></ion-content><ion-menu content-id="${id}"></ion-menu>`;
-  document.body.append(el);
   return { page: el, content: el.querySelector('p')! };
 }
 
