@@ -30,14 +30,14 @@ import {
 } from '@/contracts/zizirizeza/vaccination';
 import type { AvailableSlots, Facility_Configuration2 } from '@/model/OVRA_COVID19';
 import { COVID19PatientVaccineReg, type FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
-import { convert, NullDate } from '@/model/kinds';
+import { convert } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { useSlotSearch } from '@/ui/common/slotSearch';
+import { NO_SLOT, useSlotChoice } from '@/ui/common/slotBooking';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
 import { forDose } from '@/ui/common/vaccineTypes';
 import { COVID19VaccineAppointment_RequestDetail } from './screens';
@@ -121,8 +121,6 @@ export const asConfiguration2 = (f: FacilityConfigVaccine): Facility_Configurati
   IsCOVIDMain: f.IsCOVIDMain,
 });
 
-const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '' };
-
 export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
   const member = MEMBERS[name];
   const state = reactive({
@@ -135,11 +133,19 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     IsReady: false,
     IsCreating: false,
   });
-  const search = useSlotSearch(ctx, {
-    caller: member.caller,
-    facilitiesOf: async (area) => forDose((await ctx.channel.call(member.byArea, member.caller, { Area: area })).FacilityVaccine, state.isBooster).map(asConfiguration2),
-    searchSlots: async (query) => (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, query)).AvailableSlot2,
+  const choice = useSlotChoice(ctx, {
+    flow: FLOW,
+    search: {
+      caller: member.caller,
+      facilitiesOf: async (area) => forDose((await ctx.channel.call(member.byArea, member.caller, { Area: area })).FacilityVaccine, state.isBooster).map(asConfiguration2),
+      searchSlots: async (query) => (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, query)).AvailableSlot2,
+    },
+    // One person, and no request before the slot is confirmed.
+    request: async () => ({ RequestId: 0, DeviceId: '', IsFreeBooking: true, NeedSlots: 1 }),
+    clear: () => (state.AvailableSlotRecord = { ...NO_SLOT }),
+    clearOnFacility: true,
   });
+  const search = choice.search;
   let scrollArea: ScrollArea | undefined;
 
   function setScrollArea(area: ScrollArea | undefined): void {
@@ -172,26 +178,6 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
       });
       state.IsReady = true;
     });
-  }
-
-  async function ddlAreaOnChange(area: string): Promise<void> {
-    state.AvailableSlotRecord = { ...NO_SLOT };
-    await runInFlow(FLOW, () => search.ddlAreaOnChange(area));
-  }
-
-  function chooseFacility(configId: number): void {
-    search.state.InputFacilityConfigID = configId;
-    state.AvailableSlotRecord = { ...NO_SLOT };
-  }
-
-  function changeDate(which: 'from' | 'to', value: string): void {
-    if (which === 'from') search.state.InputFromDate = value;
-    else search.state.InputToDate = value;
-  }
-
-  async function SearchAppointment(): Promise<void> {
-    state.AvailableSlotRecord = { ...NO_SLOT };
-    await runInFlow(FLOW, () => search.SearchAppointment({ RequestId: 0, DeviceId: '', IsFreeBooking: true, NeedSlots: 1 }));
   }
 
   /** A slot was chosen: it shows above the person, to be confirmed. */
@@ -243,10 +229,10 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     isChosen,
     setScrollArea,
     open,
-    ddlAreaOnChange,
-    chooseFacility,
-    changeDate,
-    SearchAppointment,
+    ddlAreaOnChange: choice.ddlAreaOnChange,
+    chooseFacility: choice.chooseFacility,
+    changeDate: choice.changeDate,
+    SearchAppointment: choice.SearchAppointment,
     chooseSlot,
     BookAppointmentSlot,
   };
