@@ -383,6 +383,12 @@ export function useFamilyAccess_PatientRequestForm(
 
 // ---- The screens and their gate ---------------------------------------------------------------
 
+/** Why the gate is closed. */
+export const FAMILY_GATE_TEXT = {
+  en: 'Please upload both sides of your Emirates ID before asking for access to a family member.',
+  ar: 'يرجى تحميل وجهي هويتك الإماراتية قبل طلب الوصول إلى ملف فرد العائلة.',
+} as const;
+
 /** The wizard's step states after the gate's answer or a move. */
 export type StepStates = { StatusStep1: StepState; StatusStep2: StepState; StatusStep3: StepState };
 const at = (s1: StepState, s2: StepState, s3: StepState): StepStates => ({ StatusStep1: s1, StatusStep2: s2, StatusStep3: s3 });
