@@ -26,7 +26,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
-import { ACTIVE_BOOKING, feeInputs, NO_SLOT, useSlotBooking } from '@/ui/common/slotBooking';
+import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slotBooking';
 import { addDays, today } from '@/ui/common/slotSearch';
 import { COVID19BookAppointment, COVID19RequestDetails, GovEmpCOVID19BookAppt } from './screens';
 
@@ -109,18 +109,18 @@ export function useScreeningBooking(ctx: AppContext, kind: BookingKind) {
         const booked = update.AvailableSlotRecord;
         return { booked, members: booked.FacilityId !== 0 ? update.PatientRegistrationDetailList : undefined };
       }
-      const update = await ctx.channel.call(UpdateCOVID19PatientDetailsMobile, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId });
-      if (update.AvailableSlotRecord.FacilityId === 0) return { booked: update.AvailableSlotRecord };
-      const members = update.PatientRegistrationFormList;
-      const confirm = await ctx.channel.call(BookAppointmentSlot_PCR_Main, caller, {
-        PatientRegistrationFormList: members,
-        SlotDetails: slot,
-        RequestID: RequestId,
-        InputArea,
-        IsAlainFreeBooking: false,
-        DeviceId,
-      });
-      return { booked: confirm.IsSlotBooked ? update.AvailableSlotRecord : { ...NO_SLOT }, members };
+      return saveThenBook(
+        () => ctx.channel.call(UpdateCOVID19PatientDetailsMobile, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId }),
+        (members) =>
+          ctx.channel.call(BookAppointmentSlot_PCR_Main, caller, {
+            PatientRegistrationFormList: members,
+            SlotDetails: slot,
+            RequestID: RequestId,
+            InputArea,
+            IsAlainFreeBooking: false,
+            DeviceId,
+          }),
+      );
     },
     sendFreeConfirmation: ({ RequestId, DeviceId }) =>
       ctx.channel.call(SendMobileFreeRegistrationSMS, caller, { RequestID: RequestId, IsNewBooking: true, DeviceId }).then(() => undefined),

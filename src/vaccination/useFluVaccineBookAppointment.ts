@@ -24,7 +24,7 @@ import type { COVID19PatientVaccineReg, FacilityConfigVaccine } from '@/model/Ov
 import { convert } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
-import { ACTIVE_BOOKING, feeInputs, NO_SLOT, useSlotBooking } from '@/ui/common/slotBooking';
+import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slotBooking';
 import { COVID19RequestDetails } from '@/covid_screening/screens';
 import { COVID19VaccineAppointment_RequestDetail, FluVaccineBookAppointment } from './screens';
 import { asConfiguration2 } from './useVaccinationSlotBlock';
@@ -103,20 +103,19 @@ export function useFluVaccineBookAppointment(ctx: AppContext) {
       };
     },
     leaveForActiveBooking: () => ctx.platform.navigation.navigate(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false }),
-    async book(slot, { DeviceId, RequestId, InputArea, PatientRegistrationFormList }) {
-      const update = await ctx.channel.call(UpdateCOVID19PatientDetailsMobileFlu, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId });
-      if (update.AvailableSlotRecord.FacilityId === 0) return { booked: update.AvailableSlotRecord };
-      const members = update.PatientRegistrationFormList;
-      const confirm = await ctx.channel.call(BookAppointmentSlot_Flu, caller, {
-        PatientRegistrationFormList: members,
-        SlotDetails: slot,
-        RequestID: RequestId,
-        InputArea,
-        IsAlainFreeBooking: false,
-        DeviceId,
-      });
-      return { booked: confirm.IsSlotBooked ? update.AvailableSlotRecord : { ...NO_SLOT }, members };
-    },
+    book: (slot, { DeviceId, RequestId, InputArea, PatientRegistrationFormList }) =>
+      saveThenBook(
+        () => ctx.channel.call(UpdateCOVID19PatientDetailsMobileFlu, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId }),
+        (members) =>
+          ctx.channel.call(BookAppointmentSlot_Flu, caller, {
+            PatientRegistrationFormList: members,
+            SlotDetails: slot,
+            RequestID: RequestId,
+            InputArea,
+            IsAlainFreeBooking: false,
+            DeviceId,
+          }),
+      ),
     sendFreeConfirmation: ({ RequestId, DeviceId }) => ctx.channel.call(SendMobileVaccinationSMSFlu, caller, { RequestID: RequestId, DeviceId }).then(() => undefined),
     booked: BOOKING_TEXTS.booked,
     afterFreeConfirmation: () => ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail),

@@ -170,6 +170,21 @@ export function feeInputs(call: BookingCall, slot: AvailableSlots) {
   };
 }
 
+/**
+ * A booking in two calls: the slot is saved for the members, then booked; a slot saved but not
+ * booked counts as none. The members are the first call's answer once the slot is saved.
+ */
+export async function saveThenBook(
+  save: () => Promise<{ AvailableSlotRecord: AvailableSlots; PatientRegistrationFormList: COVID19PatientRegistration[] }>,
+  book: (members: COVID19PatientRegistration[]) => Promise<{ IsSlotBooked: boolean }>,
+): Promise<{ booked: AvailableSlots; members?: COVID19PatientRegistration[] }> {
+  const saved = await save();
+  if (saved.AvailableSlotRecord.FacilityId === 0) return { booked: saved.AvailableSlotRecord };
+  const members = saved.PatientRegistrationFormList;
+  const { IsSlotBooked } = await book(members);
+  return { booked: IsSlotBooked ? saved.AvailableSlotRecord : { ...NO_SLOT }, members };
+}
+
 function bookingState() {
   return {
     RequestId: 0,
