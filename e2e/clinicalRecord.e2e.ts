@@ -5,8 +5,8 @@
  * immunisations), with a stranger's person id refused and the laboratory's failures met.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
-import { Mobile_Get_LaboratoryDetails } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { devices, type Page, type Route } from 'playwright-core';
+import { Mobile_Get_LaboratoryDetails, UpdateMobileNumber_Step2_VerifyEmailCode } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
@@ -252,17 +252,57 @@ for (const language of LANGUAGES) {
 
 test('the laboratory section meets a failing server and tries again', { ...PHONE, expectedProblems: [/Mobile_Get_LaboratoryDetails/, /status of 500/, /JSON/i] }, async (t) => {
   const { page } = t;
+  await page.clock.install();
   await start(t, 'en', 'noor.hashemi');
   const address = `**/${Mobile_Get_LaboratoryDetails.addresses[0]}`;
-  for (const fault of ['down', 'status', 'malformed'] as const) {
-    await page.route(address, (route) =>
-      fault === 'down' ? route.abort('connectionrefused') : fault === 'status' ? route.fulfill({ status: 500, body: 'oops' }) : route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }),
-    );
+  for (const fault of ['down', 'status', 'malformed', 'slow'] as const) {
+    // A slow server never answers: the call runs out of time, and the request is let go afterwards.
+    const held: Route[] = [];
+    await page.route(address, (route) => {
+      if (fault === 'slow') {
+        held.push(route);
+        return undefined;
+      }
+      return fault === 'down' ? route.abort('connectionrefused') : fault === 'status' ? route.fulfill({ status: 500, body: 'oops' }) : route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' });
+    });
+    const sent = page.waitForRequest((r) => r.url().endsWith(`/${Mobile_Get_LaboratoryDetails.addresses[0]}`));
     await openSection(t, 7, 'LaboratoryDetail');
+    if (fault === 'slow') {
+      await sent;
+      await page.clock.fastForward(100_001);
+    }
     await shown(page, '[data-state="failed"]').waitFor();
     await page.locator('ion-toast .toast-message').first().waitFor();
+    // Nothing is left waiting: no spinner, and the retry can be pressed.
+    assert.equal(await shown(page, '[data-block="LaboratoryDetail"] ion-spinner').count(), 0, `${fault}: still loading`);
+    assert.equal(await shown(page, '[data-action="Retry"]').isEnabled(), true, `${fault}: no retry`);
     await page.unroute(address);
+    for (const route of held) await route.abort().catch(() => undefined);
     await shown(page, '[data-action="Retry"]').click();
     await shown(page, '[data-order]').first().waitFor();
   }
+});
+
+test('a code step whose server is down keeps the typed code and its handle, and goes on once it is back', { ...PHONE, expectedProblems: [/UpdateMobileNumber_Step2_VerifyEmailCode/, /ERR_CONNECTION_REFUSED|Failed to fetch/i] }, async (t) => {
+  const { page } = t;
+  await start(t, 'en', 'noor.hashemi');
+  await t.openApp('zizirizeza/UpdateMobileAndEmail?IsMobileChange=true');
+  await waitForScreen(page, 'UpdateMobileAndEmail');
+  await shown(page, '[data-input="Input_MobileNumber"] input').fill('0502223344');
+  await shown(page, '[data-step="1"] [data-action="Submit"]').click();
+  await shown(page, '[data-step="2"]').waitFor();
+  const code = codeIn((await t.lastEmail('noor@example.test')).message);
+
+  const address = `**/${UpdateMobileNumber_Step2_VerifyEmailCode.addresses[0]}`;
+  await page.route(address, (route) => route.abort('connectionrefused'));
+  await shown(page, '[data-input="Input_EmailCode"] input').fill(code);
+  await shown(page, '[data-step="2"] [data-action="Submit"]').click();
+  await page.locator('ion-toast .toast-message').first().waitFor();
+  assert.equal(await shown(page, '[data-input="Input_EmailCode"] input').inputValue(), code);
+  await t.screenshot('code step with the server down');
+
+  // The same code and the kept handle pass once the server answers again.
+  await page.unroute(address);
+  await shown(page, '[data-step="2"] [data-action="Submit"]').click();
+  await shown(page, '[data-step="3"]').waitFor();
 });
