@@ -20,6 +20,7 @@ const TEXT = {
     removed: 'Your data is successfully removed!',
     historyRemoved: 'History is successfully deleted',
     rated: 'Your rating has been saved successfully',
+    stopDate: 'Medication stop date ',
   },
   ar: {
     mobileDone: 'لقد تم تحديث رقم هاتفك المحمول بنجاح',
@@ -27,6 +28,7 @@ const TEXT = {
     removed: 'تم حذف البيانات بنجاح',
     historyRemoved: 'تم مسح السجل بنجاح',
     rated: 'تم حفظ تقييمك بنجاح!',
+    stopDate: 'تاريخ توقف الدواء ',
   },
 } as const;
 
@@ -205,6 +207,22 @@ for (const language of LANGUAGES) {
     await page.locator('ion-modal ion-button').first().click();
     await shown(page, '[data-action="OnClick_OpenOldResultPopup"]').first().click();
     await page.locator('ion-modal [data-popup="earlier"] div').nth(1).waitFor();
+
+    // Her medications' stop and refill dates sit behind icons that say them, day first.
+    await openSection(t, 4, 'Medication');
+    const montelukast = shown(page, '[data-medication="active"]').filter({ hasText: 'Montelukast' });
+    const stop = montelukast.locator('[data-mark="Stop_Medication"]');
+    assert.match((await stop.getAttribute('aria-label')) ?? '', new RegExp(`^${TEXT[language].stopDate}\\d{2}-\\d{2}-\\d{4}$`));
+    assert.equal(await montelukast.locator('[data-mark="MedicationRefill"]').count(), 1);
+    await shown(page, '[data-medication="active"]').filter({ hasText: 'Salbutamol' }).locator('[data-mark="RefillMedication"]').waitFor();
+    await stop.click();
+    const tip = page.locator('[data-tooltip]');
+    await tip.waitFor();
+    assert.equal(await tip.textContent(), await stop.getAttribute('aria-label'));
+    const [tipBox, iconBox] = [await tip.boundingBox(), await stop.boundingBox()];
+    assert.ok(tipBox && iconBox && tipBox.y + tipBox.height <= iconBox.y, 'the tooltip opens above its icon');
+    assert.ok(language === 'en' ? Math.abs(tipBox.x - iconBox.x) < 1 : Math.abs(tipBox.x + tipBox.width - (iconBox.x + iconBox.width)) < 1, 'the tooltip opens towards the reading direction');
+    await t.screenshot(`medication-stop-date-${language}`);
 
     await openSection(t, 8, 'Radiology');
     await openedPdf(t, 'GetRadiologyReportBinary', () => shown(page, '[data-action="ViewReportNew"]').first().click());
