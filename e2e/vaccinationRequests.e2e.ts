@@ -134,7 +134,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('cancelling: at once on the device that made it, by code from one that found it', PHONE, async (t) => {
+test('cancelling: at once on the device that made it, by code from one that found it, a resend going only to the request\'s number', PHONE, async (t) => {
   const ids = await requestIds(t);
   await asDevice(t.context, VACCINE_LIST_DEVICE);
   await openList(t, 'en');
@@ -155,7 +155,31 @@ test('cancelling: at once on the device that made it, by code from one that foun
   assert.equal(asked.inputs.ReqID, ids['other-device-found']);
   assert.match(String(asked.inputs.Mobile), /^\*+042$/);
   assert.match(String(asked.inputs.Code), /^[0-9a-f-]{36}$/);
-  assert.match((await t.lastSms('0505000042')).message, /\b\d{6}\b/);
+  const step = shown(t.page).locator('[data-sms-code-block="VaccineMobileVerification_Cancel"]');
+  await step.waitFor();
+  const sent = await codeSentTo(t, VACCINE_LIST_OTHER_MOBILE);
+
+  // The code screen opened again with another number in its address: a resend still goes to the request's own number.
+  const elsewhere = '0509999999';
+  const inputs = new URLSearchParams({ Mobile: elsewhere, ServiceName: 'VaccineCancel', ReqID: String(ids['other-device-found']), Code: String(asked.inputs.Code) });
+  await t.openApp(`zizirizeza/COVID19RequestVerify?${inputs}`);
+  await step.waitFor();
+  await step.locator('ion-button.sms-code__resend:not([disabled])').click();
+  await waitForInfo(t.page, 'A new Activation Code has been sent to your mobile');
+  await assert.rejects(t.lastSms(elsewhere), /404/);
+  const resent = await codeSentTo(t, VACCINE_LIST_OTHER_MOBILE);
+  assert.notEqual(resent, sent);
+  await enterCode(shown(t.page), 'VaccineMobileVerification_Cancel', resent);
+  await waitForToast(t.page, 'Request Cancelled Successfully');
+  await waitForScreen(t.page, 'COVID19VaccineAppointment_RequestDetail');
+  await card(t.page, ids['flu-paid']).waitFor();
+  assert.equal(await card(t.page, ids['other-device-found']).count(), 0);
+
+  // With its code used, the step has nothing to send again, and says so as information, in English.
+  await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: 'ar' }]);
+  await t.openApp(`zizirizeza/COVID19RequestVerify?${inputs}`);
+  await step.locator('ion-button.sms-code__resend:not([disabled])').click();
+  await waitForInfo(t.page, 'Something Went Wrong');
 });
 
 test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed; a slot taken meanwhile; a device without access', PHONE, async (t) => {
