@@ -51,7 +51,7 @@ async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Lang
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
   await t.openApp('zizirizeza/COVID19RequestDetails');
   await waitForScreen(t.page, 'COVID19RequestDetails');
-  await shown(t.page).locator('.request-detail__loading').waitFor({ state: 'detached' });
+  await shown(t.page).locator('.request-list__loading').waitFor({ state: 'detached' });
 }
 
 const requestCard = (page: Page, id: number) => shown(page).locator(`[data-request-id="${id}"]`);
@@ -83,7 +83,7 @@ for (const language of LANGUAGES) {
       await asDevice(other, 'a-device-of-someone-else');
       const page = await other.newPage();
       await page.goto(new URL('zizirizeza/COVID19RequestDetails', t.baseUrl).href);
-      await shown(page).locator('.request-detail__empty').waitFor();
+      await shown(page).locator('.request-list__empty').waitFor();
       assert.equal(await shown(page).locator('[data-request-id]').count(), 0);
       const probe = { context: other, baseUrl: t.baseUrl };
       const paid = ids['after-care-paid'];
@@ -322,7 +322,7 @@ test('a new device finds a request by number and code, and cancels a free one by
   assert.equal(navigation.inputs.ServiceName, 'COVIDCancel');
   await enterCode(shown(t.page), 'CovidMobileVerificationForDevice', await codeSentTo(t, AFTER_CARE_OTHER_MOBILE));
   await waitForToast(t.page, 'Request Cancelled Successfully');
-  await shown(t.page).locator('.request-detail__empty').waitFor();
+  await shown(t.page).locator('.request-list__empty').waitFor();
 });
 
 test('wrong codes lock the listing step, in Arabic, with the server’s word', PHONE, async (t) => {
@@ -363,7 +363,7 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   for (const fault of ['500', 'timedout'] as const) {
     await t.page.route('**/COVID19RequestDetail/DataActionDataAction1', (route) => (fault === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort('timedout')));
     await t.openApp('zizirizeza/COVID19RequestDetails');
-    await shown(t.page).locator('.request-detail__failed').waitFor();
+    await shown(t.page).locator('.request-list__failed').waitFor();
     await t.page.unroute('**/COVID19RequestDetail/DataActionDataAction1');
     assert.deepEqual((await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest'), before);
   }

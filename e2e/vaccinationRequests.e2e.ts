@@ -38,7 +38,7 @@ async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Lang
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
   await t.openApp('zizirizeza/COVID19VaccineAppointment_RequestDetail');
   await waitForScreen(t.page, 'COVID19VaccineAppointment_RequestDetail');
-  await shown(t.page).locator('.vaccine-requests__loading').waitFor({ state: 'detached' });
+  await shown(t.page).locator('.request-list__loading').waitFor({ state: 'detached' });
 }
 
 const card = (page: Page, id: number) => shown(page).locator(`[data-request-id="${id}"]`);

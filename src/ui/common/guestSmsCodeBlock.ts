@@ -36,6 +36,8 @@ export const SCREENING_LIST = 'COVID19RequestDetails';
 export const VACCINE_LIST = 'COVID19VaccineAppointment_RequestDetail';
 
 export const GUEST_CODE_TEXTS = {
+  /** Before the number a code went to. */
+  codeSent: { en: 'We sent a code to', ar: 'أرسلنا رمزاً إلى' },
   cancelled: { en: 'Request Cancelled Successfully', ar: 'تم إلغاء الطلب بنجاح' },
   cancelFailed: { en: 'An error occurred while cancelling your request', ar: 'حدث خطأ أثناء إلغاء طلبك' },
   refunded: { en: 'Your refund request has been submitted successfully', ar: 'تم تقديم طلب استرداد المبلغ بنجاح' },
