@@ -6,7 +6,7 @@
  * it; and the list and the refund form through server failures.
  */
 import assert from 'node:assert/strict';
-import { devices, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 import {
   COVID19_PCR_Refund_OnReady,
   GetCOVID_RefundRequest_ResubmitDetails,
@@ -17,6 +17,7 @@ import {
 import { GetCovidAttachment } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { AFTER_CARE_DEVICE, AFTER_CARE_MOBILE, AFTER_CARE_OTHER_MOBILE } from '../server/seeds/screeningAfterCare';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
 const SCENARIO = 'screening-after-care';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -30,18 +31,6 @@ const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
 async function requestIds(t: Pick<TestContext, 'context' | 'baseUrl'>): Promise<Record<string, number>> {
   const reset = await testEndpoint<{ ids: { screeningRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
   return reset.ids.screeningRequests;
-}
-
-/** The browser context as the device `deviceId`; documents download under their names instead of opening a tab. */
-async function asDevice(context: BrowserContext, deviceId: string): Promise<void> {
-  await context.addInitScript((id) => {
-    try {
-      localStorage.setItem('deviceId', id);
-      window.open = () => null;
-    } catch {
-      /* not the app's page */
-    }
-  }, deviceId);
 }
 
 /** Opens the request list on this page in `language` and waits for it to settle. */
@@ -101,20 +90,6 @@ for (const language of LANGUAGES) {
       await other.close();
     }
   });
-}
-
-/** The code the server last sent to `mobile`. */
-async function codeSentTo(t: Pick<TestContext, 'lastSms'>, mobile: string): Promise<string> {
-  const code = /\b\d{6}\b/.exec((await t.lastSms(mobile)).message)?.[0];
-  assert.ok(code, `no code sent to ${mobile}`);
-  return code;
-}
-
-/** Types `code` into the code step `block` and submits it. */
-async function enterCode(within: Locator, block: string, code: string): Promise<void> {
-  const step = within.locator(`[data-guest-code-block="${block}"]`);
-  await step.locator('input').fill(code);
-  await step.locator('ion-button.sms-code__main:not([disabled])').click();
 }
 
 const ddMmYyyy = (inDays: number) => {

@@ -5,10 +5,11 @@
  * meanwhile, a device without access); paying a flu request again and its invoice.
  */
 import assert from 'node:assert/strict';
-import { devices, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 import { GetPatientDetailByRequestID2, UpdateDateAndTimeAppointmentByReqID } from '../src/contracts/Ovra_Covid19_Vaccine/vaccinationRequests';
 import { LAST_PLACE_IN_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_MOBILE, VACCINE_LIST_OTHER_DEVICE, VACCINE_LIST_OTHER_MOBILE } from '../server/seeds/vaccinationRequests';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
 const SCENARIO = 'vaccination-requests';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -18,18 +19,6 @@ const say = (language: Language, en: string, ar: string) => (language === 'ar' ?
 async function requestIds(t: Pick<TestContext, 'context' | 'baseUrl'>): Promise<Record<string, number>> {
   const reset = await testEndpoint<{ ids: { vaccinationRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
   return reset.ids.vaccinationRequests;
-}
-
-/** The browser context as the device `deviceId`; documents download under their names instead of opening a tab. */
-async function asDevice(context: BrowserContext, deviceId: string): Promise<void> {
-  await context.addInitScript((id) => {
-    try {
-      localStorage.setItem('deviceId', id);
-      window.open = () => null;
-    } catch {
-      /* not the app's page */
-    }
-  }, deviceId);
 }
 
 async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Language): Promise<void> {
@@ -49,20 +38,6 @@ const ddMmYyyy = (inDays: number) => {
   const d = isoDay(inDays);
   return `${d.slice(8, 10)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
 };
-
-/** The code the server last sent to `mobile`. */
-async function codeSentTo(t: Pick<TestContext, 'lastSms'>, mobile: string): Promise<string> {
-  const code = /\b\d{6}\b/.exec((await t.lastSms(mobile)).message)?.[0];
-  assert.ok(code, `no code sent to ${mobile}`);
-  return code;
-}
-
-/** Types `code` into the code step `block` and submits it. */
-async function enterCode(within: Locator, block: string, code: string): Promise<void> {
-  const step = within.locator(`[data-guest-code-block="${block}"]`);
-  await step.locator('input').fill(code);
-  await step.locator('ion-button.sms-code__main:not([disabled])').click();
-}
 
 /** Waits for an information message (not a success or an error) reading `text`. */
 async function waitForInfo(page: Page, text: string): Promise<void> {
