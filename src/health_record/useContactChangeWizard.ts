@@ -204,7 +204,7 @@ export function useContactChangeWizard(
       onValid,
       blank: { test: isBlank, text: step.blank },
       clearOnResend: true,
-      refusalKind: FeedbackKind.Error,
+      checkRefusalKind: FeedbackKind.Error,
     });
 
   const second = exchangeOf(twin.second, async () => {

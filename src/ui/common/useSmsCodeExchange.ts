@@ -97,8 +97,10 @@ export interface SmsCodeExchangeOptions<A extends CheckAnswer = CheckAnswer> {
   readonly blank?: { readonly test: (SMSCode: string) => boolean; readonly text: BilingualText };
   /** Whether a resend empties the typed code before it asks, whatever the answer. */
   readonly clearOnResend?: boolean;
-  /** How a refusal with the server's own message pair is shown; a warning unless said. */
-  readonly refusalKind?: FeedbackKind;
+  /** How a refused check with the server's own message pair is shown; a warning unless the use says otherwise. */
+  readonly checkRefusalKind?: FeedbackKind;
+  /** The kind of message a refused resend shows (too many codes included); an error unless the use says otherwise. */
+  readonly resendRefusalKind?: FeedbackKind;
 }
 
 /** What a refused check tells the user, in either form; `undefined` when the code was taken. */
@@ -135,6 +137,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
     IsExecuting: false,
   });
   const say = (text: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(text.en, text.ar), kind);
+  const refusedResend = options.resendRefusalKind ?? FeedbackKind.Error;
 
   /**
    * Whether the field holds a code. A blank one is marked, or with the use's own blank test left
@@ -160,7 +163,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
     try {
       await runInFlow(options.flow, async () => {
         const answer = await options.check(state.Code, state.SMSCode);
-        const refusal = refusalOf(answer, options.refusalKind);
+        const refusal = refusalOf(answer, options.checkRefusalKind);
         if (refusal) await say(refusal.text, refusal.kind);
         else valid = answer;
       });
@@ -190,7 +193,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
           answer = await options.resend(state.Code);
         } catch (e) {
           if (!(e instanceof ServerError && e.status === 429)) throw e;
-          await say(tooManyCodesText(e.retryAfterSeconds), FeedbackKind.Error);
+          await say(tooManyCodesText(e.retryAfterSeconds), refusedResend);
           return;
         }
         const own = answer.ValidationMessageEn !== '' || answer.ValidationMessageAr !== '';
@@ -199,7 +202,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
           state.Code = answer.NewCode;
           await say(text, own ? FeedbackKind.Success : FeedbackKind.Info);
         } else {
-          await say(own ? text : GLOBAL_ERROR_TEXT, FeedbackKind.Error);
+          await say(own ? text : GLOBAL_ERROR_TEXT, refusedResend);
         }
       });
     } finally {
