@@ -62,6 +62,12 @@ export type SlotMemberName = 'Covid19VaccineAppointmentBlock' | 'Covid19VaccineA
 const caller = (screen: string): ScreenCaller => ({ module: M, flow: FLOW, screen });
 const C = VACCINATION_CALLERS;
 
+/** The opening of the members whose data action answers the days as `FromDate` and `ToDate`. */
+const openingOf = (action: typeof DataActionSlotDrive) => async (ctx: AppContext, at: ScreenCaller) => {
+  const d = await ctx.channel.call(action, at, {});
+  return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
+};
+
 /** What the members of the family differ in. */
 const MEMBERS = {
   Covid19VaccineAppointmentBlock: {
@@ -77,10 +83,7 @@ const MEMBERS = {
   },
   Covid19VaccineAppointmentBlockPfizer: {
     caller: caller(C.slotClinicPfizer.split('/')[1]),
-    opening: async (ctx: AppContext, at: ScreenCaller) => {
-      const d = await ctx.channel.call(DataActionSlotClinicPfizer, at, {});
-      return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
-    },
+    opening: openingOf(DataActionSlotClinicPfizer),
     byArea: GetFacilityByAreaOtherPfizer,
     firstDose: GetAvailableSlotsPfizer,
     create: Mobile_CreateRequestCovidVaccination,
@@ -88,10 +91,7 @@ const MEMBERS = {
   },
   Covid19VaccineAppointmentBlockDrvThru: {
     caller: caller(C.slotDrive.split('/')[1]),
-    opening: async (ctx: AppContext, at: ScreenCaller) => {
-      const d = await ctx.channel.call(DataActionSlotDrive, at, {});
-      return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
-    },
+    opening: openingOf(DataActionSlotDrive),
     byArea: GetFacilityByAreaDrvThru,
     firstDose: GetAvailableSlots2,
     create: Mobile_CreateRequestCovidVacDrvThru,
@@ -99,10 +99,7 @@ const MEMBERS = {
   },
   Covid19VaccineAppointmentBlockDrvThruPfizer: {
     caller: caller(C.slotDrivePfizer.split('/')[1]),
-    opening: async (ctx: AppContext, at: ScreenCaller) => {
-      const d = await ctx.channel.call(DataActionSlotDrivePfizer, at, {});
-      return { from: d.FromDate, to: d.ToDate, areas: d.FacilityConfigrationListDistinctByArea3, facilities: d.FacilityVaccine2 };
-    },
+    opening: openingOf(DataActionSlotDrivePfizer),
     byArea: GetFacilityByAreaDrvThruPfizer,
     firstDose: GetAvailableSlots2,
     create: Mobile_CreateRequestCovidVacDrvThru,
