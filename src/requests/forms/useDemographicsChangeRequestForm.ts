@@ -14,7 +14,6 @@ import { eTibroDashboard } from '@/home/screens';
 import { AttachmentType, ProcessName } from '@/model/enumerations';
 import { newValue, NullDate } from '@/model/kinds';
 import { DemographicsChangeRequest } from '@/model/OVRADemographicsChange_Service';
-import type { Business_Lookup } from '@/model/Ovra_Utils';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
@@ -362,8 +361,6 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
   }
 
   /** The localized name of a lookup entry. */
-  const optionName = (l: Business_Lookup) => GetLocalizedValue(l.NameEn, l.NameAr);
-
   return {
     state,
     data: data.state,
@@ -378,6 +375,5 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
     surveyRequestId,
     TermsAndConditionsOnClick,
     CloseTerms,
-    optionName,
   };
 }
