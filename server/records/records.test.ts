@@ -34,6 +34,7 @@ import {
   EducationMaterialPatient,
   Get_EducationalMaterialsSubcategoryByCategoryId,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { GetFacilityByTibroID } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import { NullDate } from '@/model/dateTimes';
 import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
@@ -188,6 +189,16 @@ describe('claims, sick leaves, summaries and certificates', () => {
     expect((await report('000482001', 1301)).statusCode).toBe(403);
     expect((await report('000482001', 1301, person('omar'))).statusCode).toBe(200);
     expect((await report('', 1234)).statusCode).toBe(403);
+  });
+
+  it('names a claim’s facility by the whole part of its exchange id, beyond 32 bits too; an unknown id gives an empty record', async () => {
+    const facility = async (TibroID: string, options = { cookie }) =>
+      ((await dataOf(call(app, GetFacilityByTibroID, { TibroID: Decimal.parse(TibroID) }, options))) as { Facility: { NameEn: string; NameAr: string } }).Facility;
+    expect(await facility('1234.7')).toMatchObject({ NameEn: 'Al Noor Family Health Centre', NameAr: 'مركز النور لصحة الأسرة' });
+    expect((await facility('5000000000.25')).NameEn).toBe('Central Diagnostic Clinic');
+    expect((await facility('1235')).NameEn).toBe('');
+    // The catalogue is public reference data: no session needed.
+    expect((await facility('1301', { cookie: '' })).NameEn).toBe('Children’s Health Centre');
   });
 
   it('lists sick leaves and summaries by range, and gives a summary of the person’s own event only', async () => {
