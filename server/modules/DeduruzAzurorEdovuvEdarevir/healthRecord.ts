@@ -30,6 +30,7 @@ import {
   AllEducationWithSync,
   EducationMaterialPatient,
   EducationMaterial_PatientBlock_Sync,
+  EducationMaterialPatientWithSync,
   Get_EducationalMaterialsSubcategoryByCategoryId,
   GetShowNewEducationMaterial_SiteProperty,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
@@ -531,4 +532,13 @@ export function registerHealthRecord(handle: Handle): void {
     EducationSyncSharePoint: assignedTo(ctx.db, personFor(ctx, PersonID)).map((r) => syncItem(r, languageOf(Language))),
     sitePropertyURL: siteBase(ctx),
   }));
+
+  handle(EducationMaterialPatientWithSync, async ({ PersionID, LanguageInput }, ctx) => {
+    const personId = personFor(ctx, PersionID);
+    const assigned = assignedTo(ctx.db, personId);
+    return {
+      EducationMaterialMapping: assigned.map((r) => ({ PersonId: String(personId), EducationMaterialId: r.id })),
+      EducationSyncSharePoint: assigned.map((r) => syncItem(r, languageOf(LanguageInput))),
+    };
+  });
 }
