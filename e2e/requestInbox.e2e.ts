@@ -213,20 +213,44 @@ test('acting for her son: only his requests; a forged acting person sent through
 
 test('the inbox through a failing server: a message, still usable, and it loads when opened again', { ...PHONE, expectedProblems: [/ActionMobile_GetMyRequestList/, /Failed to load resource/, /answered 500/] }, async (t) => {
   const { page, screenshot } = t;
+  // The fake clock lets the list's call run past its time-out without the wait.
+  await page.clock.install();
   await start(t, 'en');
-  const faults: ((route: Route) => Promise<void>)[] = [
-    (route) => route.abort('internetdisconnected'),
-    (route) => route.fulfill({ status: 500, body: '{}' }),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }),
+  const held: Route[] = [];
+  const WRONG = 'Something went wrong';
+  const faults: [string, (route: Route) => Promise<void> | undefined, string][] = [
+    ['down', (route) => route.abort('internetdisconnected'), 'Please check your internet connection'],
+    ['past the time-out', (route) => void held.push(route), WRONG],
+    ['500', (route) => route.fulfill({ status: 500, body: '{}' }), WRONG],
+    ['malformed', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }), WRONG],
   ];
-  for (const fault of faults) {
-    await page.route('**/ActionMobile_GetMyRequestList', fault);
+  for (const [fault, answer, message] of faults) {
+    await page.route('**/ActionMobile_GetMyRequestList', answer);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/ActionMobile_GetMyRequestList'));
     await openInbox(t);
+    await asked;
+    if (fault === 'past the time-out') {
+      // Waiting, the inbox says so; then the wait runs out.
+      await shown(page, '.my-requests > ion-spinner').waitFor();
+      await page.clock.fastForward(100_001);
+    }
     await shown(page, '.my-requests__failed').waitFor();
-    await page.locator('ion-toast').first().waitFor();
-    // The search is still there to use.
-    await shown(page, '[data-accordion="search"]').waitFor();
+    await waitForToast(page, message).catch((e: Error) => {
+      throw new Error(`${fault}: no message (${e.message.split('\n')[0]})`);
+    });
+    // The search still finds her requests.
+    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+    await shown(page, 'input[name="Input_RequestRefrence"]').fill('REQ');
+    await shown(page, '.my-requests__search-form ion-button').first().click();
+    await group(page, ProcessName.BookAppointment).waitFor();
+    assert.equal(await shown(page, '.my-requests__failed').count(), 0, `${fault}: the failure gives way to the search's results`);
+    if (fault === 'past the time-out') {
+      await quiet(page);
+      await scrollClear(page);
+      await screenshot('inbox after its list ran out of time');
+    }
     await page.unroute('**/ActionMobile_GetMyRequestList');
+    for (const route of held.splice(0)) await route.abort().catch(() => undefined);
     await t.openApp('zizirizeza/Dashboard');
     await waitForScreen(page, 'Dashboard');
   }
