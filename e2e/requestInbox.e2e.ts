@@ -1,9 +1,10 @@
 /**
  * The request inbox as a patient follows her requests: the groups and their search, each kind's
- * detail with its history, a discount card corrected and submitted again (a refusal keeps the
- * edits), another patient's request and person refused, her son's requests when acting for him,
- * the inbox through a failing server, a payment's success that the address alone cannot claim, and
- * a filed personal-data change with her stored Emirates ID to open only.
+ * detail with its history, a discount card corrected and submitted again (the server down and a
+ * refusal keep the edits), another patient's request and person refused, her son's requests when
+ * acting for him, the inbox through a failing server (down, too slow, failing, malformed), a
+ * payment's success that the address alone cannot claim, and a filed personal-data change with her
+ * stored Emirates ID to open only.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
@@ -150,7 +151,7 @@ for (const language of LANGUAGES) {
     }
   });
 
-  test(`(${language}) a discount card returned for correction: a refusal keeps the edits, then re-submitted; another patient's id shows nothing`, { ...PHONE, expectedProblems: [/answered 403/, /Failed to load resource/] }, async (t) => {
+  test(`(${language}) a discount card returned for correction: the server down and a refusal keep the edits, then re-submitted; another patient's id shows nothing`, { ...PHONE, expectedProblems: [/answered 403/, /Failed to load resource/, /ActionUpdateDedidiCardRequestReturnForCorrectionMobile/] }, async (t) => {
     const { page, screenshot } = t;
     const ids = await start(t, language);
     await openInbox(t);
@@ -160,18 +161,27 @@ for (const language of LANGUAGES) {
     const block = shown(page, '[data-block="RequestDetail_DedidiCard"][data-layout="correction"]');
     await block.waitFor();
     await block.locator('textarea[name="TextArea_PatientComments"]').fill('A clearer report is attached.');
+    const resubmit = block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') });
+    // With the server down: a message, the comment and the chosen photograph kept.
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'clear.png', mimeType: 'image/png', buffer: png });
+    await page.route('**/ActionUpdateDedidiCardRequestReturnForCorrectionMobile', (route) => route.abort('internetdisconnected'));
+    await resubmit.click();
+    await waitForToast(page, say(language, 'Please check your internet connection', 'الرجاء التحقق من اتصال الانترنت'));
+    assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
+    assert.deepEqual(await block.locator('input[name="UploadPhotographAttachment"]').evaluate((el: HTMLInputElement) => [...(el.files ?? [])].map((f) => f.name)), ['clear.png']);
+    await page.unroute('**/ActionUpdateDedidiCardRequestReturnForCorrectionMobile');
     // Not an image, whatever its name says: the server refuses it and nothing of the edit is lost.
     await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
-    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await resubmit.click();
     await waitForToast(page, say(language, 'Allowed File Extensions', 'امتدادات الملفات'));
     assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
     await quiet(page);
     await scrollClear(page);
     await screenshot(`discount card correction refused (${language})`);
 
-    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
     await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await resubmit.click();
     await waitForToast(page, 'has been Re-submitted successfully!');
     await waitForScreen(page, 'MyRequests');
 
