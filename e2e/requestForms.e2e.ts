@@ -9,7 +9,6 @@ import { devices, type Page, type Request, type Route } from 'playwright-core';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ProcessName } from '@/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, postAction, test, waitForApp, waitForLayout, waitForScreen, waitForToast, chooseLanguage, type Language, type TestContext } from './harness';
-import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -290,7 +289,7 @@ for (const language of LANGUAGES) {
     assert.equal(await shown(page, '[data-block="Description"]').locator('script, [onerror]').count(), 0);
     assert.equal(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], TERMS_PROBE), undefined);
     await quiet(page);
-    await scrollClear(page);
+    await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await screenshot(`discount card terms with markup (${language})`);
   });
 }
