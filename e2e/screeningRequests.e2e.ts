@@ -6,7 +6,7 @@
  * it; and the list and the refund form through server failures.
  */
 import assert from 'node:assert/strict';
-import { devices, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 import {
   COVID19_PCR_Refund_OnReady,
   GetCOVID_RefundRequest_ResubmitDetails,
@@ -17,6 +17,7 @@ import {
 import { GetCovidAttachment } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { AFTER_CARE_DEVICE, AFTER_CARE_MOBILE, AFTER_CARE_OTHER_MOBILE } from '../server/seeds/screeningAfterCare';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
 const SCENARIO = 'screening-after-care';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -32,18 +33,6 @@ async function requestIds(t: Pick<TestContext, 'context' | 'baseUrl'>): Promise<
   return reset.ids.screeningRequests;
 }
 
-/** The browser context as the device `deviceId`; documents download under their names instead of opening a tab. */
-async function asDevice(context: BrowserContext, deviceId: string): Promise<void> {
-  await context.addInitScript((id) => {
-    try {
-      localStorage.setItem('deviceId', id);
-      window.open = () => null;
-    } catch {
-      /* not the app's page */
-    }
-  }, deviceId);
-}
-
 /** Opens the request list on this page in `language` and waits for it to settle. */
 async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Language): Promise<void> {
   await t.openApp('zizirizeza/DashboardPublic');
@@ -51,7 +40,7 @@ async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Lang
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
   await t.openApp('zizirizeza/COVID19RequestDetails');
   await waitForScreen(t.page, 'COVID19RequestDetails');
-  await shown(t.page).locator('.request-detail__loading').waitFor({ state: 'detached' });
+  await shown(t.page).locator('.request-list__loading').waitFor({ state: 'detached' });
 }
 
 const requestCard = (page: Page, id: number) => shown(page).locator(`[data-request-id="${id}"]`);
@@ -83,7 +72,7 @@ for (const language of LANGUAGES) {
       await asDevice(other, 'a-device-of-someone-else');
       const page = await other.newPage();
       await page.goto(new URL('zizirizeza/COVID19RequestDetails', t.baseUrl).href);
-      await shown(page).locator('.request-detail__empty').waitFor();
+      await shown(page).locator('.request-list__empty').waitFor();
       assert.equal(await shown(page).locator('[data-request-id]').count(), 0);
       const probe = { context: other, baseUrl: t.baseUrl };
       const paid = ids['after-care-paid'];
@@ -101,20 +90,6 @@ for (const language of LANGUAGES) {
       await other.close();
     }
   });
-}
-
-/** The code the server last sent to `mobile`. */
-async function codeSentTo(t: Pick<TestContext, 'lastSms'>, mobile: string): Promise<string> {
-  const code = /\b\d{6}\b/.exec((await t.lastSms(mobile)).message)?.[0];
-  assert.ok(code, `no code sent to ${mobile}`);
-  return code;
-}
-
-/** Types `code` into the code step `block` and submits it. */
-async function enterCode(within: Locator, block: string, code: string): Promise<void> {
-  const step = within.locator(`[data-guest-code-block="${block}"]`);
-  await step.locator('input').fill(code);
-  await step.locator('ion-button.sms-code__main:not([disabled])').click();
 }
 
 const ddMmYyyy = (inDays: number) => {
@@ -322,7 +297,7 @@ test('a new device finds a request by number and code, and cancels a free one by
   assert.equal(navigation.inputs.ServiceName, 'COVIDCancel');
   await enterCode(shown(t.page), 'CovidMobileVerificationForDevice', await codeSentTo(t, AFTER_CARE_OTHER_MOBILE));
   await waitForToast(t.page, 'Request Cancelled Successfully');
-  await shown(t.page).locator('.request-detail__empty').waitFor();
+  await shown(t.page).locator('.request-list__empty').waitFor();
 });
 
 test('wrong codes lock the listing step, in Arabic, with the server’s word', PHONE, async (t) => {
@@ -363,7 +338,7 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   for (const fault of ['500', 'timedout'] as const) {
     await t.page.route('**/COVID19RequestDetail/DataActionDataAction1', (route) => (fault === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort('timedout')));
     await t.openApp('zizirizeza/COVID19RequestDetails');
-    await shown(t.page).locator('.request-detail__failed').waitFor();
+    await shown(t.page).locator('.request-list__failed').waitFor();
     await t.page.unroute('**/COVID19RequestDetail/DataActionDataAction1');
     assert.deepEqual((await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest'), before);
   }

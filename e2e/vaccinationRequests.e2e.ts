@@ -1,33 +1,24 @@
 /**
- * The vaccination request list end to end: cancelling from the device that made a request and from
- * one that found it by code; moving a visit (areas in Arabic, facilities of the dose, a slot taken
+ * The vaccination request list end to end: a new device finding its requests by number and code (a
+ * wrong, an expired and a locked code, a resend); cancelling from the device that made a request and
+ * from one that found it by code; moving a visit (areas in Arabic, facilities of the dose, a slot taken
  * meanwhile, a device without access); paying a flu request again and its invoice.
  */
 import assert from 'node:assert/strict';
-import { devices, type BrowserContext, type Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 import { GetPatientDetailByRequestID2, UpdateDateAndTimeAppointmentByReqID } from '../src/contracts/Ovra_Covid19_Vaccine/vaccinationRequests';
-import { LAST_PLACE_IN_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_OTHER_DEVICE } from '../server/seeds/vaccinationRequests';
-import { LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LAST_PLACE_IN_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_MOBILE, VACCINE_LIST_OTHER_DEVICE, VACCINE_LIST_OTHER_MOBILE } from '../server/seeds/vaccinationRequests';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
 const SCENARIO = 'vaccination-requests';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
 const shown = (page: Page) => page.locator(SHOWN_PAGE);
+const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
 
 async function requestIds(t: Pick<TestContext, 'context' | 'baseUrl'>): Promise<Record<string, number>> {
   const reset = await testEndpoint<{ ids: { vaccinationRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
   return reset.ids.vaccinationRequests;
-}
-
-/** The browser context as the device `deviceId`; documents download under their names instead of opening a tab. */
-async function asDevice(context: BrowserContext, deviceId: string): Promise<void> {
-  await context.addInitScript((id) => {
-    try {
-      localStorage.setItem('deviceId', id);
-      window.open = () => null;
-    } catch {
-      /* not the app's page */
-    }
-  }, deviceId);
 }
 
 async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Language): Promise<void> {
@@ -36,7 +27,7 @@ async function openList(t: Pick<TestContext, 'openApp' | 'page'>, language: Lang
   await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: language }]);
   await t.openApp('zizirizeza/COVID19VaccineAppointment_RequestDetail');
   await waitForScreen(t.page, 'COVID19VaccineAppointment_RequestDetail');
-  await shown(t.page).locator('.vaccine-requests__loading').waitFor({ state: 'detached' });
+  await shown(t.page).locator('.request-list__loading').waitFor({ state: 'detached' });
 }
 
 const card = (page: Page, id: number) => shown(page).locator(`[data-request-id="${id}"]`);
@@ -48,7 +39,77 @@ const ddMmYyyy = (inDays: number) => {
   return `${d.slice(8, 10)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
 };
 
-test('cancelling: at once on the device that made it, by code from one that found it', PHONE, async (t) => {
+/** Waits for an information message (not a success or an error) reading `text`. */
+async function waitForInfo(page: Page, text: string): Promise<void> {
+  await page.locator('ion-toast.feedback-info .toast-message', { hasText: text }).first().waitFor();
+}
+
+const LISTING = 'VaccineAppointment_MobileVerification';
+
+/** On the list's mobile step: `mobile` typed and the code asked for, until the code step shows. */
+async function askCodeFor(page: Page, mobile: string): Promise<void> {
+  const screen = shown(page);
+  await screen.locator('form[name=Form1] input').fill(mobile);
+  await screen.locator('ion-button[name=btnSendCode]').click();
+  await screen.locator(`[data-guest-code-block="${LISTING}"]`).waitFor();
+}
+
+for (const language of LANGUAGES) {
+  test(`a new device finds a number's requests by code: wrong, locked, expired, resent, then listed and kept (${language})`, PHONE, async (t) => {
+    const ids = await requestIds(t);
+    await asDevice(t.context, 'a-brand-new-phone');
+    await openList(t, language);
+    const screen = shown(t.page);
+    await screen.locator('form[name=Form1]').waitFor();
+    await screen.locator('ion-button[name=btnSendCode]').click();
+    await screen.getByText('Required Field !').waitFor();
+    assert.equal(await screen.locator(`[data-guest-code-block="${LISTING}"]`).count(), 0);
+
+    // Five wrong codes lock the number; even its right code opens nothing then.
+    await askCodeFor(t.page, VACCINE_LIST_MOBILE);
+    const right = await codeSentTo(t, VACCINE_LIST_MOBILE);
+    const wrong = ['000000', '000001', '000002', '000003', '000004', '000005'].filter((c) => c !== right);
+    for (const code of wrong.slice(0, 4)) {
+      await enterCode(screen, LISTING, code);
+      await waitForToast(t.page, say(language, 'The verification code entered is incorrect', 'الرمز الذي تم إدخاله غير صحيح'));
+    }
+    await enterCode(screen, LISTING, wrong[4]);
+    await waitForToast(t.page, say(language, 'this Account is temporarily locked please try again later', 'هذا الحساب تم غلقة بشكل مؤقت رجاء المحاولة مرة فى وقت لاحق'));
+    await enterCode(screen, LISTING, right);
+    await screen.locator(`[data-guest-code-block="${LISTING}"] ion-button.sms-code__main:not([disabled])`).waitFor();
+    assert.equal(await screen.locator('[data-request-id]').count(), 0);
+    await t.screenshot(`listing code step locked (${language})`);
+
+    // The other number: a wrong code, the first code once it has expired, a resend, the new code.
+    await openList(t, language);
+    await askCodeFor(t.page, VACCINE_LIST_OTHER_MOBILE);
+    const first = await codeSentTo(t, VACCINE_LIST_OTHER_MOBILE);
+    await enterCode(screen, LISTING, first === '000000' ? '000001' : '000000');
+    await waitForToast(t.page, say(language, 'The verification code entered is incorrect', 'الرمز الذي تم إدخاله غير صحيح'));
+    await t.setClock(new Date(Date.now() + 6 * 60_000).toISOString());
+    try {
+      await enterCode(screen, LISTING, first);
+      await waitForToast(t.page, say(language, 'the Activation Code has been expire please resend a new one', 'الكود منتهى الصلاحية رجاء اعادة ارسال كود اخر'));
+    } finally {
+      await t.setClock(null);
+    }
+    await screen.locator(`[data-guest-code-block="${LISTING}"] ion-button.sms-code__resend:not([disabled])`).click();
+    await waitForInfo(t.page, say(language, 'A new Activation Code has been sent to your mobile', 'تم إرسال رمز جديد لهاتف جديد'));
+    const second = await codeSentTo(t, VACCINE_LIST_OTHER_MOBILE);
+    assert.notEqual(second, first);
+    assert.equal(await screen.locator(`[data-guest-code-block="${LISTING}"] input`).inputValue(), first);
+    await enterCode(screen, LISTING, second);
+    const found = [ids['other-device'], ids['other-device-found']];
+    for (const id of found) await card(t.page, id).waitFor();
+    assert.equal(await screen.locator('[data-request-id]').count(), found.length);
+    assert.equal(await screen.locator(`[data-guest-code-block="${LISTING}"]`).count(), 0);
+    const kept = (await localRows(t.page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19VaccineRequest').map((r) => Number(r.Value));
+    assert.deepEqual(kept.sort(), [...found].sort());
+    await t.screenshot(`requests found by number (${language})`);
+  });
+}
+
+test('cancelling: at once on the device that made it, by code from one that found it, a resend going only to the request\'s number', PHONE, async (t) => {
   const ids = await requestIds(t);
   await asDevice(t.context, VACCINE_LIST_DEVICE);
   await openList(t, 'en');
@@ -69,7 +130,31 @@ test('cancelling: at once on the device that made it, by code from one that foun
   assert.equal(asked.inputs.ReqID, ids['other-device-found']);
   assert.match(String(asked.inputs.Mobile), /^\*+042$/);
   assert.match(String(asked.inputs.Code), /^[0-9a-f-]{36}$/);
-  assert.match((await t.lastSms('0505000042')).message, /\b\d{6}\b/);
+  const step = shown(t.page).locator('[data-sms-code-block="VaccineMobileVerification_Cancel"]');
+  await step.waitFor();
+  const sent = await codeSentTo(t, VACCINE_LIST_OTHER_MOBILE);
+
+  // The code screen opened again with another number in its address: a resend still goes to the request's own number.
+  const elsewhere = '0509999999';
+  const inputs = new URLSearchParams({ Mobile: elsewhere, ServiceName: 'VaccineCancel', ReqID: String(ids['other-device-found']), Code: String(asked.inputs.Code) });
+  await t.openApp(`zizirizeza/COVID19RequestVerify?${inputs}`);
+  await step.waitFor();
+  await step.locator('ion-button.sms-code__resend:not([disabled])').click();
+  await waitForInfo(t.page, 'A new Activation Code has been sent to your mobile');
+  await assert.rejects(t.lastSms(elsewhere), /404/);
+  const resent = await codeSentTo(t, VACCINE_LIST_OTHER_MOBILE);
+  assert.notEqual(resent, sent);
+  await enterCode(shown(t.page), 'VaccineMobileVerification_Cancel', resent);
+  await waitForToast(t.page, 'Request Cancelled Successfully');
+  await waitForScreen(t.page, 'COVID19VaccineAppointment_RequestDetail');
+  await card(t.page, ids['flu-paid']).waitFor();
+  assert.equal(await card(t.page, ids['other-device-found']).count(), 0);
+
+  // With its code used, the step has nothing to send again, and says so as information, in English.
+  await putLocalRows(t.page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: 'ar' }]);
+  await t.openApp(`zizirizeza/COVID19RequestVerify?${inputs}`);
+  await step.locator('ion-button.sms-code__resend:not([disabled])').click();
+  await waitForInfo(t.page, 'Something Went Wrong');
 });
 
 test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed; a slot taken meanwhile; a device without access', PHONE, async (t) => {

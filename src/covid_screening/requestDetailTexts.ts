@@ -30,7 +30,6 @@ export const TEXTS = {
   invoiceMissing: { en: 'The invoice is not available yet.', ar: 'الفاتورة غير متوفرة بعد.' },
   cancelled: { en: 'Request Cancelled Successfully', ar: 'تم إلغاء الطلب بنجاح' },
   cancelFailed: { en: 'An error occurred while cancelling your request', ar: 'حدث خطأ أثناء إلغاء طلبك' },
-  codeSent: { en: 'We sent a code to', ar: 'أرسلنا رمزاً إلى' },
   close: { en: 'Close', ar: 'إغلاق' },
   status: {
     AwaitingSlot: { en: 'No slot yet', ar: 'لم يحجز موعد' },

@@ -25,7 +25,6 @@ export const VACCINE_LIST_TEXTS = {
   mobileHint: { en: 'We will send a code to the mobile number of your requests.', ar: 'سنرسل رمزاً إلى رقم الهاتف المحمول المسجل في طلباتك.' },
   mobileLabel: { en: 'Mobile Number', ar: 'رقم الهاتف المحمول' },
   sendCode: { en: 'Send code', ar: 'أرسل الرمز' },
-  codeSent: { en: 'We sent a code to', ar: 'أرسلنا رمزاً إلى' },
 } as const;
 
 export const RESCHEDULE_VACCINE_TEXTS = {

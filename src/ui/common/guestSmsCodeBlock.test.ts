@@ -137,7 +137,8 @@ describe('the blocks that confirm a change', () => {
     const { b } = block(ctx, 'VaccineMobileVerification_Cancel', { ReqID: 8 });
     b.state.SMSCode = '99';
     await b.ResendCodeOnClick();
-    expect(ctx.platform.feedback.messages.at(-1)?.message).toBe('Something Went Wrong');
+    // Told as information, and in English whatever the language.
+    expect(ctx.platform.feedback.messages.at(-1)).toEqual({ message: 'Something Went Wrong', kind: FeedbackKind.Info });
     await b.OTPSubmit();
     expect(ctx.channel.callsOf(CancelAppointment_AfterOTPReceived)[0].inputs).toMatchObject({ SMSGuIdCode: 'h1', SMSCode: '99' });
 

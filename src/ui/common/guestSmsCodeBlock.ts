@@ -36,6 +36,8 @@ export const SCREENING_LIST = 'COVID19RequestDetails';
 export const VACCINE_LIST = 'COVID19VaccineAppointment_RequestDetail';
 
 export const GUEST_CODE_TEXTS = {
+  /** Before the number a code went to. */
+  codeSent: { en: 'We sent a code to', ar: 'أرسلنا رمزاً إلى' },
   cancelled: { en: 'Request Cancelled Successfully', ar: 'تم إلغاء الطلب بنجاح' },
   cancelFailed: { en: 'An error occurred while cancelling your request', ar: 'حدث خطأ أثناء إلغاء طلبك' },
   refunded: { en: 'Your refund request has been submitted successfully', ar: 'تم تقديم طلب استرداد المبلغ بنجاح' },
@@ -90,6 +92,7 @@ interface Member<A extends CheckAnswer> {
   check(handle: string, SMSCode: string): Promise<A>;
   resend(handle: string): Promise<ResendAnswer>;
   onValid(answer: A): Promise<void>;
+  readonly resendRefusalKind?: FeedbackKind;
 }
 
 const handleAnswer = (IsValid: boolean, NewCode: string, en = '', ar = ''): ResendAnswer => ({
@@ -180,6 +183,7 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
   const T = GUEST_CODE_TEXTS;
   const cancelled = (ok: boolean) => (ok ? { text: T.cancelled, kind: FeedbackKind.Success } : { text: T.cancelFailed, kind: FeedbackKind.Error });
   const screeningResend = async () => handleAnswer(true, (await ctx.channel.call(GeneratesSMSCode_Resend, caller, { MobileNumber: inputs().mobile })).GUIDCode);
+  // The two blocks on this resend tell of one that sent nothing as information, not as an error.
   const vaccineResend = async () => {
     const a = await ctx.channel.call(GenerateSMSCode_VaccineRequestsResend, caller, { MobileNumber: inputs().mobile });
     return handleAnswer(a.IsSuccess, a.GUID, a.IsSuccess ? '' : T.resendFailed.en, a.IsSuccess ? '' : T.resendFailed.ar);
@@ -222,20 +226,26 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
           SCREENING_LIST,
         ) as unknown as Member<CheckAnswer>;
       case 'VaccineMobileVerification_Cancel':
-        return confirming(
-          (SMSGuIdCode, SMSCode) => ctx.channel.call(CancelAppointment_AfterOTPReceived, caller, { In_RequestID: ReqID(), SMSGuIdCode, SMSCode }),
-          vaccineResend,
-          (a) => cancelled(a.IsSuccess),
-          VACCINE_LIST,
-        ) as unknown as Member<CheckAnswer>;
+        return {
+          ...confirming(
+            (SMSGuIdCode, SMSCode) => ctx.channel.call(CancelAppointment_AfterOTPReceived, caller, { In_RequestID: ReqID(), SMSGuIdCode, SMSCode }),
+            vaccineResend,
+            (a) => cancelled(a.IsSuccess),
+            VACCINE_LIST,
+          ),
+          resendRefusalKind: FeedbackKind.Info,
+        } as unknown as Member<CheckAnswer>;
       case 'COVIDMobileVerification_Reschedule':
-        return confirming(
-          (SMSGuIdCode, SMSCode) =>
-            ctx.channel.call(VerifyRescheduleSMSCode, caller, { In_RequestID: ReqID(), SMSGuIdCode, SMSCode, DeviceId: inputs().DeviceID ?? '' }),
-          vaccineResend,
-          (a) => (a.IsSuccess ? { text: T.rescheduleConfirmed, kind: FeedbackKind.Success } : { text: T.rescheduleRefused, kind: FeedbackKind.Error }),
-          SCREENING_LIST,
-        ) as unknown as Member<CheckAnswer>;
+        return {
+          ...confirming(
+            (SMSGuIdCode, SMSCode) =>
+              ctx.channel.call(VerifyRescheduleSMSCode, caller, { In_RequestID: ReqID(), SMSGuIdCode, SMSCode, DeviceId: inputs().DeviceID ?? '' }),
+            vaccineResend,
+            (a) => (a.IsSuccess ? { text: T.rescheduleConfirmed, kind: FeedbackKind.Success } : { text: T.rescheduleRefused, kind: FeedbackKind.Error }),
+            SCREENING_LIST,
+          ),
+          resendRefusalKind: FeedbackKind.Info,
+        } as unknown as Member<CheckAnswer>;
     }
   }
 
@@ -246,6 +256,7 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
     check: m.check,
     resend: m.resend,
     onValid: m.onValid,
+    resendRefusalKind: m.resendRefusalKind,
   });
   return { state: exchange.state, OTPSubmit: exchange.submit, ResendCodeOnClick: exchange.resend, reset: exchange.reset };
 }

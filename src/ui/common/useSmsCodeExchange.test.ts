@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 /** A server stand-in: one right code per handle, a resend that issues the next handle. */
-function exchange(ctx: TestContext, opts: { status?: string; resend?: Partial<ResendAnswer> | Error } = {}) {
+function exchange(ctx: TestContext, opts: { status?: string; resend?: Partial<ResendAnswer> | Error; resendRefusalKind?: FeedbackKind } = {}) {
   const checks: Array<[string, string]> = [];
   const resends: string[] = [];
   let valid = 0;
@@ -31,6 +31,7 @@ function exchange(ctx: TestContext, opts: { status?: string; resend?: Partial<Re
     async onValid() {
       valid++;
     },
+    ...(opts.resendRefusalKind === undefined ? {} : { resendRefusalKind: opts.resendRefusalKind }),
   });
   return { ex, checks, resends, valid: () => valid };
 }
@@ -123,11 +124,17 @@ describe('the resend', () => {
     expect(ex.state.IsExecuting).toBe(false);
   });
 
-  it('a refusal shows the server’s message as an error', async () => {
+  it.each<[string, FeedbackKind | undefined, FeedbackKind]>([
+    ['as an error by default', undefined, FeedbackKind.Error],
+    ['with the kind the use asks for', FeedbackKind.Info, FeedbackKind.Info],
+  ])('a refusal shows the server’s message %s, and so does one for too many codes', async (_case, resendRefusalKind, kind) => {
     const ctx = await createTestContext();
-    const { ex } = exchange(ctx, { resend: { IsValid: false, NewCode: '', ValidationMessageEn: 'Too many requests' } });
+    const { ex } = exchange(ctx, { resend: { IsValid: false, NewCode: '', ValidationMessageEn: 'Too many requests' }, resendRefusalKind });
     await ex.resend();
-    expect(ctx.platform.feedback.messages).toEqual([{ message: 'Too many requests', kind: FeedbackKind.Error }]);
+    const limited = exchange(ctx, { resend: new ServerError('Too many requests.', 'x', 'TooManyRequests', 429, 90), resendRefusalKind }).ex;
+    await limited.resend();
+    expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([kind, kind]);
+    expect(ctx.platform.feedback.messages[0].message).toBe('Too many requests');
   });
 
   it.each([

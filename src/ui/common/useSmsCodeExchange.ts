@@ -90,6 +90,8 @@ export interface SmsCodeExchangeOptions<A extends CheckAnswer = CheckAnswer> {
   resend(handle: string): Promise<ResendAnswer>;
   /** The use's own success path, once the server has taken the code, with its answer. */
   onValid(answer: A): Promise<void>;
+  /** The kind of message a refused resend shows (too many codes included); an error unless the use says otherwise. */
+  readonly resendRefusalKind?: FeedbackKind;
 }
 
 /** What a refused check tells the user, in either form; `undefined` when the code was taken. */
@@ -126,6 +128,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
     IsExecuting: false,
   });
   const say = (text: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(text.en, text.ar), kind);
+  const refusedResend = options.resendRefusalKind ?? FeedbackKind.Error;
 
   /** Whether the field holds a code; an empty one is marked and nothing is sent. */
   function requireCode(): boolean {
@@ -172,7 +175,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
           answer = await options.resend(state.Code);
         } catch (e) {
           if (!(e instanceof ServerError && e.status === 429)) throw e;
-          await say(tooManyCodesText(e.retryAfterSeconds), FeedbackKind.Error);
+          await say(tooManyCodesText(e.retryAfterSeconds), refusedResend);
           return;
         }
         const own = answer.ValidationMessageEn !== '' || answer.ValidationMessageAr !== '';
@@ -181,7 +184,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
           state.Code = answer.NewCode;
           await say(text, own ? FeedbackKind.Success : FeedbackKind.Info);
         } else {
-          await say(own ? text : GLOBAL_ERROR_TEXT, FeedbackKind.Error);
+          await say(own ? text : GLOBAL_ERROR_TEXT, refusedResend);
         }
       });
     } finally {
