@@ -289,7 +289,21 @@ for (const language of LANGUAGES) {
     assert.equal(await shown(page, '[data-block="Description"]').locator('script, [onerror]').count(), 0);
     assert.equal(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], TERMS_PROBE), undefined);
     await quiet(page);
-    await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    // The description from its button down, clear of the header (the audience open too, so that
+    // the page is long enough to scroll the form above it out of sight).
+    await shown(page, '[data-block="Description"] [data-section="audience"] ion-item').click();
+    await shown(page, '[data-block="Description"] .description__audience').waitFor();
+    await shown(page, 'ion-content.layout-content').evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const header = content.closest('.ion-page')?.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
+      // Again until it holds: the section just opened may still be growing.
+      for (let i = 0; i < 40; i++) {
+        const about = content.querySelector('.request-form__about')?.getBoundingClientRect().top ?? header;
+        if (Math.abs(about - header - 16) < 2) break;
+        el.scrollTop += about - header - 16;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
     await screenshot(`discount card terms with markup (${language})`);
   });
 }
