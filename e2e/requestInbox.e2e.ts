@@ -78,6 +78,12 @@ async function openGroup(page: Page, process: string): Promise<void> {
   await first.waitFor();
 }
 
+/** Opens the search panel and waits until it has finished opening, so that its buttons stand still. */
+async function openSearch(page: Page): Promise<void> {
+  await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+  await shown(page, '[data-accordion="search"] ion-accordion.accordion-expanded').waitFor();
+}
+
 async function quiet(page: Page): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.mouse.move(0, 0);
@@ -113,7 +119,7 @@ for (const language of LANGUAGES) {
     // Search by part of the reference: only that request's group is left.
     const reference = `REQ-${new Date().getUTCFullYear()}-${String(ids.patientRequests.mariamDedidi).padStart(6, '0')}`;
     // The search panel starts closed, above the groups.
-    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+    await openSearch(page);
     await shown(page, 'input[name="Input_RequestRefrence"]').fill(reference.slice(-6));
     await shown(page, '.my-requests__search-form ion-button[type="submit"], .my-requests__search-form ion-button').first().click();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-group]`);
@@ -249,7 +255,7 @@ test('the inbox through a failing server: a message, still usable, and it loads 
       throw new Error(`${fault}: no message (${e.message.split('\n')[0]})`);
     });
     // The search still finds her requests.
-    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+    await openSearch(page);
     await shown(page, 'input[name="Input_RequestRefrence"]').fill('REQ');
     await shown(page, '.my-requests__search-form ion-button').first().click();
     await group(page, ProcessName.BookAppointment).waitFor();
