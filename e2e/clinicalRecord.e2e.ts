@@ -5,8 +5,8 @@
  * immunisations), with a stranger's person id refused and the laboratory's failures met.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
-import { Mobile_Get_LaboratoryDetails } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { devices, type Page, type Route } from 'playwright-core';
+import { Mobile_Get_LaboratoryDetails, UpdateMobileNumber_Step2_VerifyEmailCode } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
@@ -20,6 +20,7 @@ const TEXT = {
     removed: 'Your data is successfully removed!',
     historyRemoved: 'History is successfully deleted',
     rated: 'Your rating has been saved successfully',
+    stopDate: 'Medication stop date ',
   },
   ar: {
     mobileDone: 'لقد تم تحديث رقم هاتفك المحمول بنجاح',
@@ -27,6 +28,7 @@ const TEXT = {
     removed: 'تم حذف البيانات بنجاح',
     historyRemoved: 'تم مسح السجل بنجاح',
     rated: 'تم حفظ تقييمك بنجاح!',
+    stopDate: 'تاريخ توقف الدواء ',
   },
 } as const;
 
@@ -206,6 +208,22 @@ for (const language of LANGUAGES) {
     await shown(page, '[data-action="OnClick_OpenOldResultPopup"]').first().click();
     await page.locator('ion-modal [data-popup="earlier"] div').nth(1).waitFor();
 
+    // Her medications' stop and refill dates sit behind icons that say them, day first.
+    await openSection(t, 4, 'Medication');
+    const montelukast = shown(page, '[data-medication="active"]').filter({ hasText: 'Montelukast' });
+    const stop = montelukast.locator('[data-mark="Stop_Medication"]');
+    assert.match((await stop.getAttribute('aria-label')) ?? '', new RegExp(`^${TEXT[language].stopDate}\\d{2}-\\d{2}-\\d{4}$`));
+    assert.equal(await montelukast.locator('[data-mark="MedicationRefill"]').count(), 1);
+    await shown(page, '[data-medication="active"]').filter({ hasText: 'Salbutamol' }).locator('[data-mark="RefillMedication"]').waitFor();
+    await stop.click();
+    const tip = page.locator('[data-tooltip]');
+    await tip.waitFor();
+    assert.equal(await tip.textContent(), await stop.getAttribute('aria-label'));
+    const [tipBox, iconBox] = [await tip.boundingBox(), await stop.boundingBox()];
+    assert.ok(tipBox && iconBox && tipBox.y + tipBox.height <= iconBox.y, 'the tooltip opens above its icon');
+    assert.ok(language === 'en' ? Math.abs(tipBox.x - iconBox.x) < 1 : Math.abs(tipBox.x + tipBox.width - (iconBox.x + iconBox.width)) < 1, 'the tooltip opens towards the reading direction');
+    await t.screenshot(`medication-stop-date-${language}`);
+
     await openSection(t, 8, 'Radiology');
     await openedPdf(t, 'GetRadiologyReportBinary', () => shown(page, '[data-action="ViewReportNew"]').first().click());
   });
@@ -252,17 +270,57 @@ for (const language of LANGUAGES) {
 
 test('the laboratory section meets a failing server and tries again', { ...PHONE, expectedProblems: [/Mobile_Get_LaboratoryDetails/, /status of 500/, /JSON/i] }, async (t) => {
   const { page } = t;
+  await page.clock.install();
   await start(t, 'en', 'noor.hashemi');
   const address = `**/${Mobile_Get_LaboratoryDetails.addresses[0]}`;
-  for (const fault of ['down', 'status', 'malformed'] as const) {
-    await page.route(address, (route) =>
-      fault === 'down' ? route.abort('connectionrefused') : fault === 'status' ? route.fulfill({ status: 500, body: 'oops' }) : route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }),
-    );
+  for (const fault of ['down', 'status', 'malformed', 'slow'] as const) {
+    // A slow server never answers: the call runs out of time, and the request is let go afterwards.
+    const held: Route[] = [];
+    await page.route(address, (route) => {
+      if (fault === 'slow') {
+        held.push(route);
+        return undefined;
+      }
+      return fault === 'down' ? route.abort('connectionrefused') : fault === 'status' ? route.fulfill({ status: 500, body: 'oops' }) : route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' });
+    });
+    const sent = page.waitForRequest((r) => r.url().endsWith(`/${Mobile_Get_LaboratoryDetails.addresses[0]}`));
     await openSection(t, 7, 'LaboratoryDetail');
+    if (fault === 'slow') {
+      await sent;
+      await page.clock.fastForward(100_001);
+    }
     await shown(page, '[data-state="failed"]').waitFor();
     await page.locator('ion-toast .toast-message').first().waitFor();
+    // Nothing is left waiting: no spinner, and the retry can be pressed.
+    assert.equal(await shown(page, '[data-block="LaboratoryDetail"] ion-spinner').count(), 0, `${fault}: still loading`);
+    assert.equal(await shown(page, '[data-action="Retry"]').isEnabled(), true, `${fault}: no retry`);
     await page.unroute(address);
+    for (const route of held) await route.abort().catch(() => undefined);
     await shown(page, '[data-action="Retry"]').click();
     await shown(page, '[data-order]').first().waitFor();
   }
+});
+
+test('a code step whose server is down keeps the typed code and its handle, and goes on once it is back', { ...PHONE, expectedProblems: [/UpdateMobileNumber_Step2_VerifyEmailCode/, /ERR_CONNECTION_REFUSED|Failed to fetch/i] }, async (t) => {
+  const { page } = t;
+  await start(t, 'en', 'noor.hashemi');
+  await t.openApp('zizirizeza/UpdateMobileAndEmail?IsMobileChange=true');
+  await waitForScreen(page, 'UpdateMobileAndEmail');
+  await shown(page, '[data-input="Input_MobileNumber"] input').fill('0502223344');
+  await shown(page, '[data-step="1"] [data-action="Submit"]').click();
+  await shown(page, '[data-step="2"]').waitFor();
+  const code = codeIn((await t.lastEmail('noor@example.test')).message);
+
+  const address = `**/${UpdateMobileNumber_Step2_VerifyEmailCode.addresses[0]}`;
+  await page.route(address, (route) => route.abort('connectionrefused'));
+  await shown(page, '[data-input="Input_EmailCode"] input').fill(code);
+  await shown(page, '[data-step="2"] [data-action="Submit"]').click();
+  await page.locator('ion-toast .toast-message').first().waitFor();
+  assert.equal(await shown(page, '[data-input="Input_EmailCode"] input').inputValue(), code);
+  await t.screenshot('code step with the server down');
+
+  // The same code and the kept handle pass once the server answers again.
+  await page.unroute(address);
+  await shown(page, '[data-step="2"] [data-action="Submit"]').click();
+  await shown(page, '[data-step="3"]').waitFor();
 });

@@ -31,6 +31,7 @@ const noorRecord: ClinicalRecordSeed = {
   },
   medications: [
     { name: 'Salbutamol inhaler', dose: '2 puffs', frequency: 'As needed', duration: '', asNeeded: 'Shortness of breath', active: true, daysAgo: 20, refillInDays: 10 },
+    { name: 'Montelukast', dose: '10 mg', frequency: 'Once daily', duration: '90 days', active: true, daysAgo: 35, stopInDays: 55, refillInDays: -5 },
     { name: 'Amoxicillin', dose: '500 mg', frequency: 'Three times daily', duration: '7 days', active: false, daysAgo: 60, stopInDays: -53 },
   ],
   labs: [

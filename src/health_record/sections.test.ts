@@ -9,7 +9,7 @@ import { today } from './dates';
 import { groupOf, useHealthMaintainanceTibro } from './useHealthMaintainanceTibro';
 import { immunizationsOf } from './useImmunization';
 import { labReportFileName, useLaboratoryDetail } from './useLaboratoryDetail';
-import { medicationLine } from './useMedication';
+import { medicationLine, medicationMarks } from './useMedication';
 import { VISIT_TEXTS, useVisitDetails } from './useVisitDetails';
 
 const inDays = (n: number) => {
@@ -58,6 +58,17 @@ describe('medications', () => {
     [{ Dose: '2', Frequency: '', Duration: '7 days', M_PRN_FLAG: 'yes', M_PRN_REASON: 'pain' }, '2,7 days'],
   ])('writes the medication line of %o as %s', (m, line) => {
     expect(medicationLine(m)).toBe(line);
+  });
+
+  it.each([
+    ['no dates', NullDate, NullDate, []],
+    ['a stop date', '2026-11-30T08:15:00', NullDate, [['Stop_Medication', '30-11-2026']]],
+    ['a refill to come', NullDate, '2027-01-04T00:00:00', [['RefillMedication', '04-01-2027']]],
+    ['a refill today', NullDate, '2026-12-29T10:00:00', [['RefillMedication', '29-12-2026']]],
+    ['a refill passed, and a stop date', '2027-02-01T00:00:00', '2026-12-28T00:00:00', [['Stop_Medication', '01-02-2027'], ['MedicationRefill', '28-12-2026']]],
+  ] as const)('marks a medication with %s', (_what, stop, refill, marks) => {
+    const shown = medicationMarks({ MedicationCompleteDateAndTime: stop, NextRefillDateAndTime: refill }, '2026-12-29T00:00:00');
+    expect(shown.map((m) => [m.image, m.date])).toEqual(marks);
   });
 });
 

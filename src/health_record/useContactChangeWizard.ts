@@ -2,9 +2,9 @@
  * The two contact-change wizards, `DemographicsChangeMobileChange` and `DemographicsChangeEmailChange`:
  * three steps, each one server call that answers `IsSuccess` with a message pair. Step 1 sends the new
  * value and gets the first code's handle; step 2 sends that handle with the typed first code and gets
- * the second code's handle; step 3 sends that with the typed second code. Each action empties the
- * handle it is about to obtain; a resend empties its typed code and keeps the handle in use until a
- * new one arrives.
+ * the second code's handle; step 3 sends that with the typed second code. Steps 2 and 3 are each one
+ * SMS-code exchange: started from the last answer's handle, with its own typed code, which a resend
+ * empties; a resend keeps the handle in use until a new one arrives.
  */
 import { reactive } from 'vue';
 import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -12,8 +12,9 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import type { BilingualText } from '@/shell/messages';
 import { GetLocalizedValue } from '@/shell/texts';
-import { Steps, type StepState } from '@/ui/common/wizardSteps';
-import { inHealthRecord } from './flow';
+import { useSmsCodeExchange, type ResendAnswer } from '@/ui/common/useSmsCodeExchange';
+import { Steps, stepStates, type StepState } from '@/ui/common/wizardSteps';
+import { HEALTH_RECORD_FLOW, inHealthRecord } from './flow';
 import { PatientDetails, UpdateMobileAndEmail } from './screens';
 
 const T = {
@@ -43,14 +44,10 @@ export interface WizardState {
   ExistingMobileNumber: string;
   ExistingEmailAddress: string;
   EmiratesID: string;
-  EmailGUIDCode: string;
-  SMSGUIDCode: string;
-  Email_EnteredCode: string;
-  Mobile_EnteredCode: string;
   StatusStep1: StepState;
   StatusStep2: StepState;
   StatusStep3: StepState;
-  /** A step's call is under way. */
+  /** Step 1's call is under way. */
   Busy: boolean;
 }
 
@@ -61,14 +58,124 @@ export function initialWizard(ProxyPersonID: string): WizardState {
     ExistingMobileNumber: '',
     ExistingEmailAddress: '',
     EmiratesID: '',
-    EmailGUIDCode: '',
-    SMSGUIDCode: '',
-    Email_EnteredCode: '',
-    Mobile_EnteredCode: '',
     StatusStep1: Steps.Active,
     StatusStep2: Steps.Next,
     StatusStep3: Steps.Next,
     Busy: false,
+  };
+}
+
+interface ServerAnswer {
+  readonly IsSuccess: boolean;
+  readonly ErrorMessageEN: string;
+  readonly ErrorMessageAr: string;
+}
+
+const pairOf = (a: ServerAnswer): BilingualText => ({ en: a.ErrorMessageEN, ar: a.ErrorMessageAr });
+
+/** A code check's answer for the exchange, with the handle of the next code when there is one. */
+const checked = (a: ServerAnswer, next = '') => ({ IsSuccess: a.IsSuccess, RefusalMessage: pairOf(a), next });
+
+/** A resend's answer for the exchange: the wizard's own confirmation, or the server's refusal. */
+function resent(a: ServerAnswer, NewCode: string, sent: BilingualText): ResendAnswer {
+  const IsValid = a.IsSuccess && NewCode !== '';
+  const text = IsValid ? sent : pairOf(a);
+  return { IsValid, NewCode, ValidationMessageEn: text.en, ValidationMessageAr: text.ar };
+}
+
+/** What one code step asks the server, in the wizard's terms. */
+interface CodeStep {
+  /** The channel the code came by, for the field's name. */
+  readonly channel: 'Email' | 'Mobile';
+  readonly blank: BilingualText;
+  check(handle: string, code: string): Promise<ReturnType<typeof checked>>;
+  resend(handle: string): Promise<ResendAnswer>;
+}
+
+/** Step 1's answer, in the wizard's terms. */
+interface FirstAnswer extends ServerAnswer {
+  readonly handle: string;
+  readonly kept: Pick<WizardState, 'ExistingMobileNumber' | 'ExistingEmailAddress' | 'EmiratesID'>;
+  /** The channel the first code needs is missing: the other wizard is offered instead. */
+  readonly otherMissing: boolean;
+}
+
+/** What tells the twins apart: their calls, texts and which channel carries which code. */
+interface Twin {
+  readonly newValueBlank: BilingualText;
+  readonly done: BilingualText;
+  step1(s: WizardState): Promise<FirstAnswer>;
+  readonly first: CodeStep;
+  readonly second: CodeStep;
+}
+
+function twinOf(ctx: AppContext, IsMobileChange: boolean, s: WizardState): Twin {
+  const C = HR.UPDATE_CONTACT_CALLER;
+  if (IsMobileChange) {
+    return {
+      newValueBlank: T.mobileBlank,
+      done: T.mobileDone,
+      async step1() {
+        const a = await ctx.channel.call(HR.UpdateMobileNumber_Step1_GenerateEmailCode, C, { newMobileNumber: s.NewValue, ProxyPersonID: s.ProxyPersonID });
+        return { ...a, handle: a.Code, kept: { ExistingMobileNumber: a.oldMobileNumber, ExistingEmailAddress: a.Email, EmiratesID: a.EmiratesID }, otherMissing: a.IsEmailBlank };
+      },
+      first: {
+        channel: 'Email',
+        blank: T.mobileStep2Blank,
+        async check(Code, EmailCode) {
+          const a = await ctx.channel.call(HR.UpdateMobileNumber_Step2_VerifyEmailCode, C, { Code, EmailCode, ProxyPersonID: s.ProxyPersonID, UpdatedMobileNumber: s.NewValue, Email: s.ExistingEmailAddress });
+          return checked(a, a.SMSGuId);
+        },
+        async resend() {
+          const a = await ctx.channel.call(HR.Regenerate_EmailCode_UpdateMobileNumber, C, { newMobileNumber: s.NewValue, ProxyPersonID: s.ProxyPersonID });
+          return resent(a, a.Code, T.resentToRegisteredEmail);
+        },
+      },
+      second: {
+        channel: 'Mobile',
+        blank: T.mobileStep3Blank,
+        async check(GUIDCode, SMSCode) {
+          const a = await ctx.channel.call(HR.UpdateMobileNumber_Step3_VerifyMobileCode, C, { GUIDCode, SMSCode, ProxyPersonID: s.ProxyPersonID, MobileNumber: s.NewValue, OldMobileNumber: s.ExistingMobileNumber });
+          return checked(a);
+        },
+        async resend(GUIDCode) {
+          const a = await ctx.channel.call(HR.Regenerate_MobileCode_UpdateMobileNumber, C, { GUIDCode, EmiratesID: s.EmiratesID, MobileNumber: s.NewValue });
+          return resent(a, a.NewCode, T.resentToNewMobile);
+        },
+      },
+    };
+  }
+  return {
+    newValueBlank: T.emailBlank,
+    done: T.emailDone,
+    async step1() {
+      const a = await ctx.channel.call(HR.UpdateEmail_Step1_GenerateMobileCode, C, { ProxyPersonID: s.ProxyPersonID, NewEmailAddress: s.NewValue });
+      return { ...a, handle: a.SMSGUIDCode, kept: { ExistingMobileNumber: a.ExistingMobileNumber, ExistingEmailAddress: a.ExistingEmailAddress, EmiratesID: a.EmiratesID }, otherMissing: a.IsMobileBlank };
+    },
+    first: {
+      channel: 'Mobile',
+      blank: T.emailStep2Blank,
+      async check(GUIDCode, SMSCode) {
+        const a = await ctx.channel.call(HR.UpdateEmail_Step2_VerifyMobileCode, C, { GUIDCode, SMSCode, ProxyPersonID: s.ProxyPersonID, NewEmailAddress: s.NewValue });
+        return checked(a, a.EmailGUIDCode);
+      },
+      async resend(GUIDCode) {
+        const a = await ctx.channel.call(HR.Regenerate_MobileCode_UpdateEmail, C, { GUIDCode, EmiratesID: s.EmiratesID, MobileNumber: s.ExistingMobileNumber });
+        return resent(a, a.NewCode, T.resentToRegisteredMobile);
+      },
+    },
+    second: {
+      channel: 'Email',
+      blank: T.emailStep3Blank,
+      async check(GUIDCode, EmailCode) {
+        const a = await ctx.channel.call(HR.UpdateEmail_Step3_VerifyEmailCode, C, { OldEmail: s.ExistingEmailAddress, NewEmail: s.NewValue, ProxyPersonID: s.ProxyPersonID, GUIDCode, EmailCode });
+        return checked(a);
+      },
+      async resend() {
+        const a = await ctx.channel.call(HR.Regenerate_EmailCode_UpdateEmail, C, { ProxyPersonID: s.ProxyPersonID, NewEmailAddress: s.NewValue });
+        return resent(a, a.Code, T.resentToNewEmail);
+      },
+    },
   };
 }
 
@@ -83,150 +190,76 @@ export function useContactChangeWizard(
   const state = reactive<WizardState>(initialWizard(ProxyPersonID));
   const { feedback, navigation } = ctx.platform;
   const say = (t: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(t.en, t.ar), kind);
-  const sayServer = (a: { ErrorMessageEN: string; ErrorMessageAr: string }) => say({ en: a.ErrorMessageEN, ar: a.ErrorMessageAr }, FeedbackKind.Error);
-  const C = HR.UPDATE_CONTACT_CALLER;
+  const twin = twinOf(ctx, IsMobileChange, state);
+  const setStep = (active: number) => {
+    [state.StatusStep1, state.StatusStep2, state.StatusStep3] = stepStates(active, 3);
+  };
 
-  async function run(body: () => Promise<void>): Promise<void> {
+  const exchangeOf = (step: CodeStep, onValid: (a: ReturnType<typeof checked>) => Promise<void>) =>
+    useSmsCodeExchange(ctx, {
+      flow: HEALTH_RECORD_FLOW,
+      handle: '',
+      check: step.check,
+      resend: step.resend,
+      onValid,
+      blank: { test: isBlank, text: step.blank },
+      clearOnResend: true,
+      checkRefusalKind: FeedbackKind.Error,
+    });
+
+  const second = exchangeOf(twin.second, async () => {
+    await say(twin.done, FeedbackKind.Success);
+    await navigation.navigate(PatientDetails, { BlockNumber: 1 });
+  });
+  const first = exchangeOf(twin.first, async (a) => {
+    second.reset(a.next);
+    setStep(3);
+  });
+
+  /** Step 1: the new value; the first code goes over the other channel. */
+  async function Step1(): Promise<void> {
     if (state.Busy) return;
     state.Busy = true;
     try {
-      await inHealthRecord(body);
+      await inHealthRecord(async () => {
+        first.reset('');
+        if (isBlank(state.NewValue)) return say(twin.newValueBlank, FeedbackKind.Error);
+        const a = await twin.step1(state);
+        if (a.IsSuccess) {
+          first.reset(a.handle);
+          Object.assign(state, a.kept);
+          setStep(2);
+          return;
+        }
+        await say(pairOf(a), FeedbackKind.Error);
+        if (a.otherMissing) {
+          await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: !IsMobileChange });
+          await reopen(!IsMobileChange);
+        }
+      });
     } finally {
       state.Busy = false;
     }
   }
 
-  async function otherWizard(mobile: boolean): Promise<void> {
-    await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: mobile });
-    await reopen(mobile);
+  /** Step 2: the first code; the handle of the second is emptied until this step's answer gives it. */
+  async function Step2(): Promise<void> {
+    if (first.state.IsExecuting) return;
+    second.reset('');
+    await first.submit();
   }
 
-  function reset(personId: string): void {
-    Object.assign(state, initialWizard(personId));
-  }
-
-  /** Step 1: the new value; the first code goes over the other channel. */
-  const Step1 = () =>
-    run(async () => {
-      if (IsMobileChange) state.EmailGUIDCode = '';
-      else state.SMSGUIDCode = '';
-      if (isBlank(state.NewValue)) return say(IsMobileChange ? T.mobileBlank : T.emailBlank, FeedbackKind.Error);
-      if (IsMobileChange) {
-        const a = await ctx.channel.call(HR.UpdateMobileNumber_Step1_GenerateEmailCode, C, { newMobileNumber: state.NewValue, ProxyPersonID: state.ProxyPersonID });
-        if (a.IsSuccess) {
-          Object.assign(state, { EmailGUIDCode: a.Code, ExistingMobileNumber: a.oldMobileNumber, EmiratesID: a.EmiratesID, ExistingEmailAddress: a.Email });
-          Object.assign(state, { StatusStep1: Steps.Past, StatusStep2: Steps.Active, StatusStep3: Steps.Next });
-          return;
-        }
-        await sayServer(a);
-        if (a.IsEmailBlank) await otherWizard(false);
-      } else {
-        const a = await ctx.channel.call(HR.UpdateEmail_Step1_GenerateMobileCode, C, { ProxyPersonID: state.ProxyPersonID, NewEmailAddress: state.NewValue });
-        if (a.IsSuccess) {
-          Object.assign(state, { SMSGUIDCode: a.SMSGUIDCode, ExistingMobileNumber: a.ExistingMobileNumber, EmiratesID: a.EmiratesID, ExistingEmailAddress: a.ExistingEmailAddress });
-          Object.assign(state, { StatusStep1: Steps.Past, StatusStep2: Steps.Active, StatusStep3: Steps.Next });
-          return;
-        }
-        await sayServer(a);
-        if (a.IsMobileBlank) await otherWizard(true);
-      }
-    });
-
-  /** Step 2: the first code; the second code goes to the new value. */
-  const Step2 = () =>
-    run(async () => {
-      if (IsMobileChange) {
-        state.SMSGUIDCode = '';
-        if (isBlank(state.Email_EnteredCode)) return say(T.mobileStep2Blank, FeedbackKind.Error);
-        const a = await ctx.channel.call(HR.UpdateMobileNumber_Step2_VerifyEmailCode, C, {
-          Code: state.EmailGUIDCode,
-          EmailCode: state.Email_EnteredCode,
-          ProxyPersonID: state.ProxyPersonID,
-          UpdatedMobileNumber: state.NewValue,
-          Email: state.ExistingEmailAddress,
-        });
-        if (!a.IsSuccess) return sayServer(a);
-        state.SMSGUIDCode = a.SMSGuId;
-      } else {
-        state.EmailGUIDCode = '';
-        if (isBlank(state.Mobile_EnteredCode)) return say(T.emailStep2Blank, FeedbackKind.Error);
-        const a = await ctx.channel.call(HR.UpdateEmail_Step2_VerifyMobileCode, C, {
-          GUIDCode: state.SMSGUIDCode,
-          SMSCode: state.Mobile_EnteredCode,
-          ProxyPersonID: state.ProxyPersonID,
-          NewEmailAddress: state.NewValue,
-        });
-        if (!a.IsSuccess) return sayServer(a);
-        state.EmailGUIDCode = a.EmailGUIDCode;
-      }
-      Object.assign(state, { StatusStep1: Steps.Past, StatusStep2: Steps.Past, StatusStep3: Steps.Active });
-    });
-
-  /** Step 3: the second code; the new value is stored and the demographics section shows it. */
-  const Step3 = () =>
-    run(async () => {
-      const typed = IsMobileChange ? state.Mobile_EnteredCode : state.Email_EnteredCode;
-      if (isBlank(typed)) return say(IsMobileChange ? T.mobileStep3Blank : T.emailStep3Blank, FeedbackKind.Error);
-      const a = IsMobileChange
-        ? await ctx.channel.call(HR.UpdateMobileNumber_Step3_VerifyMobileCode, C, {
-            GUIDCode: state.SMSGUIDCode,
-            SMSCode: typed,
-            ProxyPersonID: state.ProxyPersonID,
-            MobileNumber: state.NewValue,
-            OldMobileNumber: state.ExistingMobileNumber,
-          })
-        : await ctx.channel.call(HR.UpdateEmail_Step3_VerifyEmailCode, C, {
-            OldEmail: state.ExistingEmailAddress,
-            NewEmail: state.NewValue,
-            ProxyPersonID: state.ProxyPersonID,
-            GUIDCode: state.EmailGUIDCode,
-            EmailCode: typed,
-          });
-      if (!a.IsSuccess) return sayServer(a);
-      await say(IsMobileChange ? T.mobileDone : T.emailDone, FeedbackKind.Success);
-      await navigation.navigate(PatientDetails, { BlockNumber: 1 });
-    });
-
-  /**
-   * A new first code. The handle in use stays until a new one arrives: emptying it first would leave
-   * step 2 sending an empty handle after a refused resend, with no way on but starting again.
-   */
-  const ResendFirst = () =>
-    run(async () => {
-      if (IsMobileChange) {
-        state.Email_EnteredCode = '';
-        const a = await ctx.channel.call(HR.Regenerate_EmailCode_UpdateMobileNumber, C, { newMobileNumber: state.NewValue, ProxyPersonID: state.ProxyPersonID });
-        if (!a.IsSuccess) return sayServer(a);
-        state.EmailGUIDCode = a.Code;
-        await say(T.resentToRegisteredEmail, FeedbackKind.Success);
-      } else {
-        state.Mobile_EnteredCode = '';
-        const a = await ctx.channel.call(HR.Regenerate_MobileCode_UpdateEmail, C, { GUIDCode: state.SMSGUIDCode, EmiratesID: state.EmiratesID, MobileNumber: state.ExistingMobileNumber });
-        if (!a.IsSuccess) return sayServer(a);
-        state.SMSGUIDCode = a.NewCode;
-        await say(T.resentToRegisteredMobile, FeedbackKind.Success);
-      }
-    });
-
-  /** A new second code; the handle in use stays until a new one arrives. */
-  const ResendSecond = () =>
-    run(async () => {
-      if (IsMobileChange) {
-        state.Mobile_EnteredCode = '';
-        const a = await ctx.channel.call(HR.Regenerate_MobileCode_UpdateMobileNumber, C, { GUIDCode: state.SMSGUIDCode, EmiratesID: state.EmiratesID, MobileNumber: state.NewValue });
-        if (!a.IsSuccess) return sayServer(a);
-        state.SMSGUIDCode = a.NewCode;
-        await say(T.resentToNewMobile, FeedbackKind.Success);
-      } else {
-        state.Email_EnteredCode = '';
-        const a = await ctx.channel.call(HR.Regenerate_EmailCode_UpdateEmail, C, { ProxyPersonID: state.ProxyPersonID, NewEmailAddress: state.NewValue });
-        if (!a.IsSuccess) return sayServer(a);
-        state.EmailGUIDCode = a.Code;
-        await say(T.resentToNewEmail, FeedbackKind.Success);
-      }
-    });
-
-  return { state, reset, Step1, Step2, Step3, ResendFirst, ResendSecond };
+  return {
+    state,
+    Step1,
+    Step2,
+    Step3: second.submit,
+    ResendFirst: first.resend,
+    ResendSecond: second.resend,
+    /** The two code steps: each one's handle, typed code and busy mark. */
+    first: { state: first.state, channel: twin.first.channel },
+    second: { state: second.state, channel: twin.second.channel },
+  };
 }
 
 export type ContactChangeWizard = ReturnType<typeof useContactChangeWizard>;

@@ -9,7 +9,9 @@ import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { NullDate } from '@/model/kinds';
 import type { MedicationDetails } from '@/model/PATIENT_Record_Service';
 import type { AppContext } from '@/shell/context';
-import { addMonths, later, today } from './dates';
+import { formatDate } from '@/shell/format';
+import type { BilingualText } from '@/shell/messages';
+import { addMonths, isNull, later, today } from './dates';
 import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
 
 export const GetProxyUsersByProxyId = actedForQueryOf('Medication');
@@ -17,6 +19,33 @@ export const GetProxyUsersByProxyId = actedForQueryOf('Medication');
 /** Dose, frequency and duration, each with its comma, and ",<reason>" for an as-needed medication. */
 export function medicationLine(m: Pick<MedicationDetails, 'Dose' | 'Frequency' | 'Duration' | 'M_PRN_FLAG' | 'M_PRN_REASON'>): string {
   return (m.Dose !== '' ? `${m.Dose},` : '') + (m.Frequency !== '' ? `${m.Frequency},` : '') + m.Duration + (m.M_PRN_FLAG === 'Yes' ? `,${m.M_PRN_REASON}` : '');
+}
+
+export const MEDICATION_MARK_TEXTS = {
+  stop: { en: 'Medication stop date ', ar: 'تاريخ توقف الدواء ' },
+  refill: { en: 'Next Refill Date: ', ar: 'تاريخ التعبئة المقبل ' },
+} as const;
+
+/** One icon of an active medication: its image, its tooltip's label and the date written after it. */
+export interface MedicationMark {
+  readonly image: 'Stop_Medication' | 'RefillMedication' | 'MedicationRefill';
+  readonly label: BilingualText;
+  readonly date: string;
+}
+
+/**
+ * The icons an active medication shows: the stop icon when it has a stop date, and a refill icon
+ * when it has a next refill date, `RefillMedication` for a refill still to come (today included)
+ * and `MedicationRefill` for one whose day has passed.
+ */
+export function medicationMarks(m: Pick<MedicationDetails, 'MedicationCompleteDateAndTime' | 'NextRefillDateAndTime'>, on: string = today()): MedicationMark[] {
+  const marks: MedicationMark[] = [];
+  if (!isNull(m.MedicationCompleteDateAndTime)) marks.push({ image: 'Stop_Medication', label: MEDICATION_MARK_TEXTS.stop, date: formatDate(m.MedicationCompleteDateAndTime) });
+  if (!isNull(m.NextRefillDateAndTime)) {
+    const image = later(on, m.NextRefillDateAndTime) ? 'MedicationRefill' : 'RefillMedication';
+    marks.push({ image, label: MEDICATION_MARK_TEXTS.refill, date: formatDate(m.NextRefillDateAndTime) });
+  }
+  return marks;
 }
 
 export function useMedication(ctx: AppContext) {

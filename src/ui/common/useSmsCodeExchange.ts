@@ -90,16 +90,25 @@ export interface SmsCodeExchangeOptions<A extends CheckAnswer = CheckAnswer> {
   resend(handle: string): Promise<ResendAnswer>;
   /** The use's own success path, once the server has taken the code, with its answer. */
   onValid(answer: A): Promise<void>;
+  /**
+   * The use's own test of a blank code and what it says, as an error message; without it an empty
+   * field is marked "Required field!".
+   */
+  readonly blank?: { readonly test: (SMSCode: string) => boolean; readonly text: BilingualText };
+  /** Whether a resend empties the typed code before it asks, whatever the answer. */
+  readonly clearOnResend?: boolean;
+  /** How a refused check with the server's own message pair is shown; a warning unless the use says otherwise. */
+  readonly checkRefusalKind?: FeedbackKind;
   /** The kind of message a refused resend shows (too many codes included); an error unless the use says otherwise. */
   readonly resendRefusalKind?: FeedbackKind;
 }
 
 /** What a refused check tells the user, in either form; `undefined` when the code was taken. */
-export function refusalOf(answer: CheckAnswer): { text: BilingualText; kind: FeedbackKind } | undefined {
+export function refusalOf(answer: CheckAnswer, ownKind: FeedbackKind = FeedbackKind.Warning): { text: BilingualText; kind: FeedbackKind } | undefined {
   if (!('RefusalMessage' in answer)) return checkStatusMessage(answer.CheckStatus);
   if (answer.IsSuccess) return undefined;
   const own = answer.RefusalMessage;
-  if (own.en !== '' || own.ar !== '') return { text: own, kind: FeedbackKind.Warning };
+  if (own.en !== '' || own.ar !== '') return { text: own, kind: ownKind };
   // A refusal never reads as "Valid", whatever status came with it.
   const status = answer.CheckStatus === SMS_CHECK_STATUS.Valid ? '' : (answer.CheckStatus ?? '');
   return checkStatusMessage(status);
@@ -130,8 +139,12 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
   const say = (text: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(text.en, text.ar), kind);
   const refusedResend = options.resendRefusalKind ?? FeedbackKind.Error;
 
-  /** Whether the field holds a code; an empty one is marked and nothing is sent. */
+  /**
+   * Whether the field holds a code. A blank one is marked, or with the use's own blank test left
+   * unmarked for its message; either way nothing is sent.
+   */
   function requireCode(): boolean {
+    if (options.blank) return !options.blank.test(state.SMSCode);
     const filled = state.SMSCode !== '';
     state.Valid = filled;
     state.ValidationMessage = filled ? '' : GetLocalizedValue(REQUIRED_FIELD.en, REQUIRED_FIELD.ar);
@@ -140,13 +153,17 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
 
   /** Sends the typed code with the handle in use; the user stays after each refusal. */
   async function submit(): Promise<void> {
-    if (state.IsExecuting || !requireCode()) return;
+    if (state.IsExecuting) return;
+    if (!requireCode()) {
+      if (options.blank) await say(options.blank.text, FeedbackKind.Error);
+      return;
+    }
     state.IsExecuting = true;
     let valid: A | undefined;
     try {
       await runInFlow(options.flow, async () => {
         const answer = await options.check(state.Code, state.SMSCode);
-        const refusal = refusalOf(answer);
+        const refusal = refusalOf(answer, options.checkRefusalKind);
         if (refusal) await say(refusal.text, refusal.kind);
         else valid = answer;
       });
@@ -168,6 +185,7 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
   async function resend(): Promise<void> {
     if (state.IsExecuting) return;
     state.IsExecuting = true;
+    if (options.clearOnResend) state.SMSCode = '';
     try {
       await runInFlow(options.flow, async () => {
         let answer: ResendAnswer;
