@@ -2,33 +2,37 @@
  * Family access asked for by wizard, by a patient with no identity images yet: the images first
  * (each save opens the screen afresh, and the second leaves it at step 2), the family member's
  * Emirates ID refused and then accepted, a change of nationality that drops the relationship and the
- * documents, a text file named .png refused by the server, then the request filed and its survey.
+ * documents, a text file named .png refused by the server, then the request filed, rated and found
+ * in the inbox. The same request on the one-page screen: the gallery while the gate is closed, then
+ * the requester's details and the form, filed and rated.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
+import { ProcessName } from '@/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForLayout, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
-const SCREEN = 'FamilyMemberAccessRequestWithWizards';
+const WIZARD = 'FamilyMemberAccessRequestWithWizards';
+const ONE_PAGE = 'FamilyMemberAccessRequest';
 
 const TEXT = {
-  en: { saved: 'Saved successfully', own: 'This is your own Emirates ID.', documents: 'Please attach every required document', filed: 'has been submitted successfully', male: 'Male', submit: 'Submit' },
-  ar: { saved: 'تم الحفظ بنجاح', own: 'هذا رقم هويتك الإماراتية.', documents: 'الرجاء إرفاق جميع الوثائق المطلوبة', filed: 'بنجاح', male: 'ذكر', submit: 'إرسال' },
+  en: { saved: 'Saved successfully', own: 'This is your own Emirates ID.', documents: 'Please attach every required document', filed: 'has been submitted successfully', male: 'Male', submit: 'Submit', happy: 'Happy', save: 'Save', thanks: 'Thank You' },
+  ar: { saved: 'تم الحفظ بنجاح', own: 'هذا رقم هويتك الإماراتية.', documents: 'الرجاء إرفاق جميع الوثائق المطلوبة', filed: 'بنجاح', male: 'ذكر', submit: 'إرسال', happy: 'سعيد', save: 'حفظ', thanks: 'شكرا' },
 } as const;
 
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 const stepState = (page: Page, n: number) => shown(page, `.wizard__item:nth-child(${n})`).getAttribute('data-state');
 
-async function start(t: TestContext, language: Language): Promise<void> {
+async function start(t: TestContext, language: Language, screen: string): Promise<void> {
   await t.signIn('hessa.kaabi');
   await t.openApp('zizirizeza/AppLanguageSelector');
   await chooseLanguage(t.page, language);
   await waitForScreen(t.page);
-  await t.openApp(`zizirizeza/${SCREEN}`);
-  await waitForScreen(t.page, SCREEN);
+  await t.openApp(`zizirizeza/${screen}`);
+  await waitForScreen(t.page, screen);
   await waitForLayout(t.page, CARD_LAYOUT);
 }
 
@@ -50,7 +54,7 @@ for (const language of LANGUAGES) {
   test(`(${language}) family access by wizard: images, the family member's Emirates ID, documents by nationality, filed`, PHONE, async (t) => {
     const { page, screenshot } = t;
     const text = TEXT[language];
-    await start(t, language);
+    await start(t, language, WIZARD);
 
     // Step 1 until both images are stored; a tap on step 3 does not move.
     await shown(page, '.identity-gallery__front input[type="file"]').waitFor({ state: 'attached' });
@@ -114,6 +118,68 @@ for (const language of LANGUAGES) {
     assert.equal(answer.IsRequestSubmitted, true);
     await waitForToast(page, text.filed);
     await waitForToast(page, answer.RequestReferenceNumber);
-    await page.locator('ion-modal .ion-page').first().waitFor();
+    await rateAndFind(page, language);
+  });
+}
+
+/** Rates the request just filed and finds it in the inbox the survey opens. */
+async function rateAndFind(page: Page, language: Language): Promise<void> {
+  const text = TEXT[language];
+  const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
+  await survey.waitFor();
+  await survey.getByRole('radio', { name: text.happy }).click();
+  await survey.getByRole('button', { name: text.save }).click();
+  await waitForToast(page, text.thanks);
+  await waitForScreen(page, 'MyRequests');
+  await shown(page, `[data-group="${ProcessName.GrantProxyRequest}"]`).waitFor();
+}
+
+/** Fills in the family member: a son of the requester, with a checked Emirates ID. */
+async function fillSon(page: Page, language: Language): Promise<void> {
+  const form = shown(page, '[data-block="FamilyAccess_PatientRequestForm"]');
+  await typeEid(page, '784-1999-1234567-8');
+  await form.locator('[data-action="ValidateOnClick"]').click();
+  await form.locator('[data-action="ValidateOnClick"][disabled]').waitFor();
+  await form.locator('input[name="firstNmInput"]').fill('Khalid');
+  await form.locator('input[name="Input_LastNameInEnglish"]').fill('Al Kaabi');
+  await form.getByRole('radio', { name: TEXT[language].male, exact: true }).click();
+  await form.locator('input[name="Input_DateofBirth"]').fill('2015-04-01');
+  await form.locator('select[name="NationalityNativeDDL"]').selectOption('331');
+  await form.locator('select[name="Relationship"]').selectOption('501');
+}
+
+for (const language of LANGUAGES) {
+  test(`(${language}) family access on one page: the gallery while the gate is closed, then the form, filed and rated`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    const text = TEXT[language];
+    await start(t, language, ONE_PAGE);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+
+    // The gate is closed: only the gallery, no form to fill in.
+    await shown(page, '.family-request__gate').waitFor();
+    assert.equal(await shown(page, '[data-block="FamilyAccess_PatientRequestForm"]').count(), 0);
+    await storeSide(page, 'front', text.saved);
+    await shown(page, '.identity-gallery__back input[type="file"]').waitFor({ state: 'attached' });
+    await storeSide(page, 'back', text.saved);
+
+    // Opened afresh with both images stored: the requester's details and the form.
+    const form = shown(page, '[data-block="FamilyAccess_PatientRequestForm"]');
+    await form.locator('input[name="Input_EmiratesID"]').waitFor();
+    // The requester's own details, as the server holds them.
+    await shown(page, '.report-patient').getByText('784-1990-3000001-1').waitFor();
+    assert.equal(await shown(page, '.family-request__gate').count(), 0);
+    await fillSon(page, language);
+    await scrollClear(page);
+    await screenshot(`family access on one page, the family member (${language})`);
+    await form.locator('[data-action="NextOnClick"]').click();
+
+    // The documents of an Emirati son, then the filing.
+    await form.locator('input[name="UploadFamilyBook"]').setInputFiles({ name: 'family-book.png', mimeType: 'image/png', buffer: PNG });
+    await form.locator('ion-checkbox.family-form__check').click();
+    await scrollClear(page);
+    await screenshot(`family access on one page, documents (${language})`);
+    await form.getByRole('button', { name: text.submit }).click();
+    await waitForToast(page, text.filed);
+    await rateAndFind(page, language);
   });
 }

@@ -174,11 +174,23 @@ test('billing: a bad range refused unsent, only the latest search shown, dates k
   const { page } = t;
   await recordOpenedWindows(t);
   await startIn(t, 'en');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const action = /\/eTibroUIFlow\/BillingInformation\/Action(\w+)$/.exec(r.url());
+    if (action) asked.push(action[1]);
+  });
   await t.openApp('zizirizeza/BillingInformation');
   await waitForScreen(page, 'BillingInformation');
   const rows = shown(page, '[data-row="claim"]');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 2);
+  // Each claim's facility is named by the booking catalogue, from the whole part of its exchange id
+  // (one of them above 32 bits).
+  await rows.filter({ hasText: '000481516' }).locator('[data-field="facility"]').getByText('Al Noor Family Health Centre').waitFor();
+  await rows.filter({ hasText: '000481733' }).locator('[data-field="facility"]').getByText('Central Diagnostic Clinic').waitFor();
+  await t.screenshot('billing-claims');
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /BillingInformation\/ActionAddScreenVisitCounts$/.test(e.name)));
+  assert.deepEqual(asked, ['GetEMRHistory_SitePropert', 'GetPatientBillingInformation', 'GetFacilityByTibroID', 'GetFacilityByTibroID', 'AddScreenVisitCounts']);
 
   let searches = 0;
   page.on('request', (r) => {

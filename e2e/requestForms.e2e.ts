@@ -1,11 +1,14 @@
 /**
  * The patient request forms as patients use them: a change of primary-care physician chosen by
  * facility, type and physician, filed and rated, with the answer to an earlier facility arriving
- * after the later one's; a discount card filed through a server that is down at first.
+ * after the later one's; a discount card filed through a server that is down, too slow, failing and
+ * malformed before it files it once; a service's terms carrying markup that tries to run code.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page, type Request } from 'playwright-core';
-import { LANGUAGES, SHOWN_PAGE, test, waitForApp, waitForLayout, waitForScreen, waitForToast, chooseLanguage, type Language, type TestContext } from './harness';
+import { devices, type Page, type Request, type Route } from 'playwright-core';
+import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import { ProcessName } from '@/model/enumerations';
+import { LANGUAGES, SHOWN_PAGE, postAction, test, waitForApp, waitForLayout, waitForScreen, waitForToast, chooseLanguage, type Language, type TestContext } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -163,14 +166,30 @@ for (const language of LANGUAGES) {
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
 
 const CARD_TEXT = {
-  en: { type: 'New card', category: 'Senior citizen', facility: 'Corniche General Hospital', filed: 'has been submitted successfully', submit: 'Submit' },
-  ar: { type: 'بطاقة جديدة', category: 'كبار المواطنين', facility: 'مستشفى الكورنيش العام', filed: 'بنجاح', submit: 'إرسال' },
+  en: { type: 'New card', category: 'Senior citizen', facility: 'Corniche General Hospital', filed: 'has been submitted successfully', submit: 'Submit', wrong: 'Something went wrong' },
+  ar: { type: 'بطاقة جديدة', category: 'كبار المواطنين', facility: 'مستشفى الكورنيش العام', filed: 'بنجاح', submit: 'إرسال', wrong: 'عذراً، حدث خطأ ما' },
 } as const;
 
+/** The form's submit button (the other button opens the service's description). */
+const SUBMIT = '[data-form="Form1"] ion-button:not(.request-form__about)';
+
+/** The discount card's comment and chosen photograph are still there to send again. */
+async function assertEntriesKept(page: Page): Promise<void> {
+  assert.equal(await shown(page, 'textarea[name="TextArea_PatientComments"]').inputValue(), 'For my card');
+  assert.deepEqual(await shown(page, 'input[name="imgDedidiCardPhotograph"]').evaluate((el: HTMLInputElement) => [...(el.files ?? [])].map((f) => f.name)), ['me.png']);
+}
+
+async function dismissToasts(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((x) => void (x as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
+}
+
 for (const language of LANGUAGES) {
-  test(`(${language}) a discount card filed through a server that is down, then failing, then malformed: entries kept, filed once`, { ...PHONE, expectedProblems: [/ActionInitiateDedidiCardRequestMobile/, /Failed to load resource/, /status of 500/] }, async (t) => {
+  test(`(${language}) a discount card filed through a server that is down, too slow, failing, then malformed: entries kept, filed once`, { ...PHONE, expectedProblems: [/ActionInitiateDedidiCardRequestMobile/, /Failed to load resource/, /status of 500/] }, async (t) => {
     const { page, app, screenshot } = t;
     const text = CARD_TEXT[language];
+    // The fake clock lets the filing run past its time-out without the wait.
+    await page.clock.install();
     await startSignedIn(t, language, 'rashed.shamsi');
     await app.navigate('DedidiCardRequest', {});
     await waitForLayout(page, CARD_LAYOUT);
@@ -188,10 +207,30 @@ for (const language of LANGUAGES) {
     await submitButton(page, text.submit).click();
     await page.locator('ion-toast').first().waitFor();
     // The busy mark is gone and the entries are there to send again.
-    await page.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('disabled'), `${SHOWN_PAGE} [data-form="Form1"] ion-button[type="submit"], ${SHOWN_PAGE} [data-form="Form1"] ion-button:not(.request-form__about)`);
-    assert.equal(await shown(page, 'textarea[name="TextArea_PatientComments"]').inputValue(), 'For my card');
+    await page.waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('disabled') === false, `${SHOWN_PAGE} ${SUBMIT}`);
+    await assertEntriesKept(page);
     await quiet(page);
     await screenshot(`discount card after the server was down (${language})`);
+
+    // No answer within the time-out: busy while it waits, then a message, the entries and the file kept.
+    await page.unroute('**/ActionInitiateDedidiCardRequestMobile');
+    const held: Route[] = [];
+    await page.route('**/ActionInitiateDedidiCardRequestMobile', (route) => {
+      held.push(route);
+    });
+    await dismissToasts(page);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/ActionInitiateDedidiCardRequestMobile'));
+    await submitButton(page, text.submit).click();
+    await asked;
+    await shown(page, `${SUBMIT} ion-spinner`).waitFor({ state: 'attached' });
+    await page.clock.fastForward(100_001);
+    await waitForToast(page, text.wrong);
+    await page.waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('disabled') === false, `${SHOWN_PAGE} ${SUBMIT}`);
+    await assertEntriesKept(page);
+    await quiet(page);
+    await screenshot(`discount card after the time-out (${language})`);
+    for (const route of held) await route.abort().catch(() => undefined);
+    await dismissToasts(page);
 
     // A server error, then an answer that is no JSON: each shown, the busy mark gone, nothing lost.
     await page.unroute('**/ActionInitiateDedidiCardRequestMobile');
@@ -203,17 +242,68 @@ for (const language of LANGUAGES) {
       return route.continue();
     });
     for (let i = 0; i < 2; i++) {
-      await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
       await submitButton(page, text.submit).click();
       await page.locator('ion-toast').first().waitFor();
-      await page.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('disabled'), `${SHOWN_PAGE} [data-form="Form1"] ion-button:not(.request-form__about)`);
-      assert.equal(await shown(page, 'textarea[name="TextArea_PatientComments"]').inputValue(), 'For my card');
-      await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((x) => (x as HTMLElement & { dismiss(): void }).dismiss()));
+      await page.waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('disabled') === false, `${SHOWN_PAGE} ${SUBMIT}`);
+      await assertEntriesKept(page);
+      await dismissToasts(page);
     }
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
+    const filed = page.waitForRequest((r) => r.url().endsWith('/ActionInitiateDedidiCardRequestMobile'));
     await submitButton(page, text.submit).click();
+    const filing = ((await filed).postDataJSON() as { inputs: { PhotographAttachmentFileName: string; Request: { Comments: string } } }).inputs;
+    assert.deepEqual([filing.PhotographAttachmentFileName, filing.Request.Comments], ['me.png', 'For my card']);
     await waitForToast(page, text.filed);
     await page.locator('ion-modal [data-block="RequestSurvey"]').waitFor();
-    assert.equal(sent, 4);
+    assert.equal(sent, 5);
+    // The server holds one discount-card request: none of the failed tries was filed.
+    const list = await postAction(t, Mobile_GetMyRequestList, { ProxyPersonID: '' });
+    assert.equal(JSON.stringify(list.data.SearchResult).split(`"ProcessName":"${ProcessName.DedidiCardRequest}"`).length - 1, 1);
+  });
+}
+
+/** What the markup in the terms would set if it ran. */
+const TERMS_PROBE = '__termsProbeRan';
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a service's terms carrying a script and an image handler: shown as text, nothing runs`, PHONE, async (t) => {
+    const { page, app, screenshot } = t;
+    const markup = `<script>window.${TERMS_PROBE} = 'script'</script><img src="x" onerror="window.${TERMS_PROBE} = 'onerror'">`;
+    const terms = { en: `Cards are issued within 10 working days. ${markup}`, ar: `تصدر البطاقات خلال 10 أيام عمل. ${markup}` };
+    await page.route('**/DataActionGetServiceDescription', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { ServiceDescription: Record<string, string>[] } };
+      const description = answer.data.ServiceDescription[0] ?? { DescriptionEN: 'Discount card', DescriptionAR: 'بطاقة الخصم' };
+      answer.data.ServiceDescription = [{ ...description, TermsAndConditionEN: terms.en, TermsAndConditionAR: terms.ar }];
+      await route.fulfill({ json: answer });
+    });
+    await startSignedIn(t, language, 'rashed.shamsi');
+    await app.navigate('DedidiCardRequest', {});
+    await waitForLayout(page, CARD_LAYOUT);
+    await shown(page, '.request-form__about').click();
+    const section = shown(page, '[data-block="Description"] [data-section="terms"]');
+    await section.locator('ion-item').click();
+    const content = section.locator('.description__text');
+    await content.getByText(terms[language].slice(0, 20)).waitFor();
+    // The markup reads as the text it is: no element made of it, nothing run.
+    assert.equal((await content.textContent())?.trim(), terms[language]);
+    assert.equal(await content.locator('script, img').count(), 0);
+    assert.equal(await shown(page, '[data-block="Description"]').locator('script, [onerror]').count(), 0);
+    assert.equal(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], TERMS_PROBE), undefined);
+    await quiet(page);
+    // The description from its button down, clear of the header (the audience open too, so that
+    // the page is long enough to scroll the form above it out of sight).
+    await shown(page, '[data-block="Description"] [data-section="audience"] ion-item').click();
+    await shown(page, '[data-block="Description"] .description__audience').waitFor();
+    await shown(page, 'ion-content.layout-content').evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const header = content.closest('.ion-page')?.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
+      // Again until it holds: the section just opened may still be growing.
+      for (let i = 0; i < 40; i++) {
+        const about = content.querySelector('.request-form__about')?.getBoundingClientRect().top ?? header;
+        if (Math.abs(about - header - 16) < 2) break;
+        el.scrollTop += about - header - 16;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
+    await screenshot(`discount card terms with markup (${language})`);
   });
 }

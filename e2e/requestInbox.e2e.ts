@@ -1,9 +1,10 @@
 /**
  * The request inbox as a patient follows her requests: the groups and their search, each kind's
- * detail with its history, a discount card corrected and submitted again (a refusal keeps the
- * edits), another patient's request and person refused, her son's requests when acting for him,
- * the inbox through a failing server, a payment's success that the address alone cannot claim, and
- * a filed personal-data change with her stored Emirates ID to open only.
+ * detail with its history, a discount card corrected and submitted again (the server down and a
+ * refusal keep the edits), another patient's request and person refused, her son's requests when
+ * acting for him, the inbox through a failing server (down, too slow, failing, malformed), a
+ * payment's success that the address alone cannot claim, and a filed personal-data change with her
+ * stored Emirates ID to open only.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
@@ -77,6 +78,12 @@ async function openGroup(page: Page, process: string): Promise<void> {
   await first.waitFor();
 }
 
+/** Opens the search panel and waits until it has finished opening, so that its buttons stand still. */
+async function openSearch(page: Page): Promise<void> {
+  await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+  await shown(page, '[data-accordion="search"] ion-accordion.accordion-expanded').waitFor();
+}
+
 async function quiet(page: Page): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.mouse.move(0, 0);
@@ -112,7 +119,7 @@ for (const language of LANGUAGES) {
     // Search by part of the reference: only that request's group is left.
     const reference = `REQ-${new Date().getUTCFullYear()}-${String(ids.patientRequests.mariamDedidi).padStart(6, '0')}`;
     // The search panel starts closed, above the groups.
-    await shown(page, '[data-accordion="search"] ion-item[slot="header"]').click();
+    await openSearch(page);
     await shown(page, 'input[name="Input_RequestRefrence"]').fill(reference.slice(-6));
     await shown(page, '.my-requests__search-form ion-button[type="submit"], .my-requests__search-form ion-button').first().click();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${SHOWN_PAGE} [data-group]`);
@@ -150,7 +157,7 @@ for (const language of LANGUAGES) {
     }
   });
 
-  test(`(${language}) a discount card returned for correction: a refusal keeps the edits, then re-submitted; another patient's id shows nothing`, { ...PHONE, expectedProblems: [/answered 403/, /Failed to load resource/] }, async (t) => {
+  test(`(${language}) a discount card returned for correction: the server down and a refusal keep the edits, then re-submitted; another patient's id shows nothing`, { ...PHONE, expectedProblems: [/answered 403/, /Failed to load resource/, /ActionUpdateDedidiCardRequestReturnForCorrectionMobile/] }, async (t) => {
     const { page, screenshot } = t;
     const ids = await start(t, language);
     await openInbox(t);
@@ -160,18 +167,27 @@ for (const language of LANGUAGES) {
     const block = shown(page, '[data-block="RequestDetail_DedidiCard"][data-layout="correction"]');
     await block.waitFor();
     await block.locator('textarea[name="TextArea_PatientComments"]').fill('A clearer report is attached.');
+    const resubmit = block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') });
+    // With the server down: a message, the comment and the chosen photograph kept.
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'clear.png', mimeType: 'image/png', buffer: png });
+    await page.route('**/ActionUpdateDedidiCardRequestReturnForCorrectionMobile', (route) => route.abort('internetdisconnected'));
+    await resubmit.click();
+    await waitForToast(page, say(language, 'Please check your internet connection', 'الرجاء التحقق من اتصال الانترنت'));
+    assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
+    assert.deepEqual(await block.locator('input[name="UploadPhotographAttachment"]').evaluate((el: HTMLInputElement) => [...(el.files ?? [])].map((f) => f.name)), ['clear.png']);
+    await page.unroute('**/ActionUpdateDedidiCardRequestReturnForCorrectionMobile');
     // Not an image, whatever its name says: the server refuses it and nothing of the edit is lost.
     await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
-    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await resubmit.click();
     await waitForToast(page, say(language, 'Allowed File Extensions', 'امتدادات الملفات'));
     assert.equal(await block.locator('textarea[name="TextArea_PatientComments"]').inputValue(), 'A clearer report is attached.');
     await quiet(page);
     await scrollClear(page);
     await screenshot(`discount card correction refused (${language})`);
 
-    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
     await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') }).click();
+    await resubmit.click();
     await waitForToast(page, 'has been Re-submitted successfully!');
     await waitForScreen(page, 'MyRequests');
 
@@ -213,20 +229,44 @@ test('acting for her son: only his requests; a forged acting person sent through
 
 test('the inbox through a failing server: a message, still usable, and it loads when opened again', { ...PHONE, expectedProblems: [/ActionMobile_GetMyRequestList/, /Failed to load resource/, /answered 500/] }, async (t) => {
   const { page, screenshot } = t;
+  // The fake clock lets the list's call run past its time-out without the wait.
+  await page.clock.install();
   await start(t, 'en');
-  const faults: ((route: Route) => Promise<void>)[] = [
-    (route) => route.abort('internetdisconnected'),
-    (route) => route.fulfill({ status: 500, body: '{}' }),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }),
+  const held: Route[] = [];
+  const WRONG = 'Something went wrong';
+  const faults: [string, (route: Route) => Promise<void> | undefined, string][] = [
+    ['down', (route) => route.abort('internetdisconnected'), 'Please check your internet connection'],
+    ['past the time-out', (route) => void held.push(route), WRONG],
+    ['500', (route) => route.fulfill({ status: 500, body: '{}' }), WRONG],
+    ['malformed', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": ' }), WRONG],
   ];
-  for (const fault of faults) {
-    await page.route('**/ActionMobile_GetMyRequestList', fault);
+  for (const [fault, answer, message] of faults) {
+    await page.route('**/ActionMobile_GetMyRequestList', answer);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/ActionMobile_GetMyRequestList'));
     await openInbox(t);
+    await asked;
+    if (fault === 'past the time-out') {
+      // Waiting, the inbox says so; then the wait runs out.
+      await shown(page, '.my-requests > ion-spinner').waitFor();
+      await page.clock.fastForward(100_001);
+    }
     await shown(page, '.my-requests__failed').waitFor();
-    await page.locator('ion-toast').first().waitFor();
-    // The search is still there to use.
-    await shown(page, '[data-accordion="search"]').waitFor();
+    await waitForToast(page, message).catch((e: Error) => {
+      throw new Error(`${fault}: no message (${e.message.split('\n')[0]})`);
+    });
+    // The search still finds her requests.
+    await openSearch(page);
+    await shown(page, 'input[name="Input_RequestRefrence"]').fill('REQ');
+    await shown(page, '.my-requests__search-form ion-button').first().click();
+    await group(page, ProcessName.BookAppointment).waitFor();
+    assert.equal(await shown(page, '.my-requests__failed').count(), 0, `${fault}: the failure gives way to the search's results`);
+    if (fault === 'past the time-out') {
+      await quiet(page);
+      await scrollClear(page);
+      await screenshot('inbox after its list ran out of time');
+    }
     await page.unroute('**/ActionMobile_GetMyRequestList');
+    for (const route of held.splice(0)) await route.abort().catch(() => undefined);
     await t.openApp('zizirizeza/Dashboard');
     await waitForScreen(page, 'Dashboard');
   }

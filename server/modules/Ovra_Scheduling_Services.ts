@@ -7,6 +7,7 @@ import {
   GetDoctorsByAppointmentTypeID_FacilityID,
   GetDoctorsByAppointmentTypeID_FacilityID_HealthM,
   GetFacilities,
+  GetFacilityByTibroID,
   GetFacilitiesByAppointmentTypeID_InsuranceTypeID,
   GetFacilitiesByAppointmentTypeID_No_InsuranceTypeI,
   GetResourceByDoctorID,
@@ -22,6 +23,7 @@ import {
   asFacility,
   doctorByDirectoryId,
   doctorsFor,
+  facilityByTibroId,
   facilitiesForType,
   typesAtFacility,
 } from '../scheduling/scheduling';
@@ -59,5 +61,9 @@ export function register(handle: Handle): void {
     const id = TibroID.toNumber();
     const type = Number.isSafeInteger(id) ? appointmentTypeByTibroId(ctx.db, id) : undefined;
     return type ? { AppointmentType: asAppointmentType(type) } : {};
+  });
+  handle(GetFacilityByTibroID, async ({ TibroID }, ctx) => {
+    const facility = facilityByTibroId(ctx.db, TibroID.wholePart());
+    return facility ? { Facility: asFacility(facility) } : {};
   });
 }

@@ -32,8 +32,11 @@ import {
 import {
   AllEducationMaterial_Sync,
   EducationMaterialPatient,
+  EducationMaterialPatientWithSync,
   Get_EducationalMaterialsSubcategoryByCategoryId,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { Mobile_GetOvraUserData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { GetFacilityByTibroID } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import { NullDate } from '@/model/dateTimes';
 import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
@@ -190,6 +193,16 @@ describe('claims, sick leaves, summaries and certificates', () => {
     expect((await report('', 1234)).statusCode).toBe(403);
   });
 
+  it('names a claim’s facility by the whole part of its exchange id, beyond 32 bits too; an unknown id gives an empty record', async () => {
+    const facility = async (TibroID: string, options = { cookie }) =>
+      ((await dataOf(call(app, GetFacilityByTibroID, { TibroID: Decimal.parse(TibroID) }, options))) as { Facility: { NameEn: string; NameAr: string } }).Facility;
+    expect(await facility('1234.7')).toMatchObject({ NameEn: 'Al Noor Family Health Centre', NameAr: 'مركز النور لصحة الأسرة' });
+    expect((await facility('5000000000.25')).NameEn).toBe('Central Diagnostic Clinic');
+    expect((await facility('1235')).NameEn).toBe('');
+    // The catalogue is public reference data: no session needed.
+    expect((await facility('1301', { cookie: '' })).NameEn).toBe('Children’s Health Centre');
+  });
+
   it('lists sick leaves and summaries by range, and gives a summary of the person’s own event only', async () => {
     const leaves = (await dataOf(call(app, GetPatientSickLeaveInformation, { StartDate: NullDate, EndDate: NullDate, PersonId: '' }, { cookie }))) as { SickLeaveList: { NO_OF_DAYS: number }[] };
     expect(leaves.SickLeaveList.map((l) => l.NO_OF_DAYS)).toEqual([3]);
@@ -216,6 +229,22 @@ describe('education material', () => {
     const assigned = (await dataOf(call(app, EducationMaterialPatient, { PersionID: person('omar') }, { cookie }))) as { Out1: { Id: number }[] };
     expect(assigned.Out1.map((m) => m.Id)).toEqual([301]);
     expect((await call(app, EducationMaterialPatient, { PersionID: person('yousef') }, { cookie })).statusCode).toBe(403);
+  });
+
+  it('answers a person’s assignments with their synchronised documents in the language asked for, for someone the user may act for only', async () => {
+    const withSync = (PersionID: string, LanguageInput: string) => call(app, EducationMaterialPatientWithSync, { PersionID, LanguageInput }, { cookie });
+    const omar = (await dataOf(withSync(person('omar'), 'Arabic'))) as { EducationMaterialMapping: { PersonId: string; EducationMaterialId: number }[]; EducationSyncSharePoint: { Id: number; Language: string }[] };
+    expect(omar.EducationMaterialMapping).toEqual([{ PersonId: person('omar'), EducationMaterialId: 301 }]);
+    expect(omar.EducationSyncSharePoint.map((m) => [m.Id, m.Language])).toEqual([[301, 'Arabic']]);
+    expect((await withSync(person('yousef'), 'English')).statusCode).toBe(403);
+  });
+
+  it('tells the education blocks whose session it is: the user’s own data, an empty record for a visitor', async () => {
+    const address = Mobile_GetOvraUserData.addresses.find((a) => a.includes('AllEducationBlockPatient_Sync'));
+    const own = (await dataOf(call(app, Mobile_GetOvraUserData, {}, { cookie, address }))) as { OvraUserData: { EnglishFirstName: string } };
+    expect(own.OvraUserData.EnglishFirstName).toBe('Amina');
+    const visitor = (await dataOf(call(app, Mobile_GetOvraUserData, {}, { address }))) as { OvraUserData: { EnglishFirstName: string; EMIRATESID: string } };
+    expect([visitor.OvraUserData.EnglishFirstName, visitor.OvraUserData.EMIRATESID]).toEqual(['', '']);
   });
 
   it('serves a document of the catalogue by its file name, and nothing else', async () => {

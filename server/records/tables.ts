@@ -66,8 +66,6 @@ CREATE TABLE IF NOT EXISTS billing_claims (
   ${personRow},
   claim_number   TEXT NOT NULL UNIQUE,
   facility_id    TEXT NOT NULL,
-  facility_en    TEXT NOT NULL,
-  facility_ar    TEXT NOT NULL,
   claim_on       TEXT NOT NULL,
   amount         TEXT NOT NULL
 );

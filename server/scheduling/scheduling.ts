@@ -91,6 +91,11 @@ export function facilityRow(db: Db, id: number): FacilityRow | undefined {
   return db.prepare(`SELECT ${FACILITY_COLUMNS} FROM scheduling_facilities f WHERE f.id = ?`).get(id) as FacilityRow | undefined;
 }
 
+/** The facility of a record-exchange id, matched on the id's whole part so that no digit is lost. */
+export function facilityByTibroId(db: Db, tibroId: bigint): FacilityRow | undefined {
+  return db.prepare(`SELECT ${FACILITY_COLUMNS} FROM scheduling_facilities f WHERE f.tibro_id = ?`).get(tibroId) as FacilityRow | undefined;
+}
+
 export function appointmentTypeRow(db: Db, id: number): TypeRow | undefined {
   return db.prepare(`SELECT ${TYPE_COLUMNS} FROM appointment_types t WHERE t.id = ?`).get(id) as TypeRow | undefined;
 }

@@ -11,7 +11,7 @@ const FREE_DAYS = [1, 2, 3, 5, 8];
 const FREE_TIMES = ['09:00', '11:20'];
 
 export function familyClinics(
-  facilities: { id: number; en: string; ar: string }[],
+  facilities: { id: number; en: string; ar: string; tibroId?: number }[],
   doctors: { id: number; en: string; ar: string; facilityId: number; typeId: number }[],
   appointments: { person: string; doctorId: number; at: string }[],
 ): SchedulingSeed {
@@ -26,7 +26,7 @@ export function familyClinics(
     return t;
   });
   return {
-    facilities: facilities.map((f) => ({ ...f, tibroId: 500 + f.id, code: `F${f.id}`, region: 'AbuDhabi' as const })),
+    facilities: facilities.map(({ tibroId, ...f }) => ({ ...f, tibroId: tibroId ?? 500 + f.id, code: `F${f.id}`, region: 'AbuDhabi' as const })),
     types,
     insuranceTypes: [],
     offers: [],

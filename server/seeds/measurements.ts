@@ -13,7 +13,8 @@ export interface HealthRecordSeed {
   covidOrders?: Row<{ name: string; on: string; available?: boolean }>[];
   exemptionCertificates?: Row<{ number: string; on: string; validTo: string }>[];
   vaccinations?: Row<{ vaccine: string; dose: number; on: string; facility: string }>[];
-  claims?: Row<{ number: string; facilityId: string; facilityEn: string; facilityAr: string; on: string; amount: string }>[];
+  /** `facilityId`: the exchange's decimal id; its whole part names a facility of the booking catalogue. */
+  claims?: Row<{ number: string; facilityId: string; on: string; amount: string }>[];
   sickLeaves?: Row<{ number: string; from: string; to: string; facilityEn: string; facilityAr: string; physician: string }>[];
   summaries?: Row<{ eventId: number; on: string; facilityEn: string; facilityAr: string; titleEn: string; titleAr: string }>[];
   fitnessCertificates?: Row<{ number: string; purposeEn: string; purposeAr: string; on: string; resultEn: string; resultAr: string }>[];
@@ -66,8 +67,8 @@ export function seedHealthRecord(db: Db, scenario: Scenario, personId: (key: str
     (seed.vaccinations ?? []).map((v) => [personId(v.person), v.vaccine, v.dose, v.on, v.facility]),
   );
   run(
-    'INSERT INTO billing_claims (person_id, claim_number, facility_id, facility_en, facility_ar, claim_on, amount) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    (seed.claims ?? []).map((c) => [personId(c.person), c.number, c.facilityId, c.facilityEn, c.facilityAr, c.on, c.amount]),
+    'INSERT INTO billing_claims (person_id, claim_number, facility_id, claim_on, amount) VALUES (?, ?, ?, ?, ?)',
+    (seed.claims ?? []).map((c) => [personId(c.person), c.number, c.facilityId, c.on, c.amount]),
   );
   run(
     'INSERT INTO sick_leaves (person_id, number, from_on, to_on, facility_en, facility_ar, physician) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -154,9 +155,10 @@ export const familyHealthRecord: HealthRecordSeed = {
   ],
   // One facility id beyond 32 bits, with a fraction: the report must be asked for with its whole part.
   claims: [
-    { person: 'amina', number: '000481516', facilityId: '1234.7', ...CLINIC, on: '2026-03-10', amount: '250.00' },
-    { person: 'amina', number: '000481733', facilityId: '5000000000.25', ...CLINIC, on: '2026-11-20', amount: '75.50' },
-    { person: 'omar', number: '000482001', facilityId: '1301', ...CHILDREN, on: '2026-10-02', amount: '120.00' },
+    // The facilities' exchange ids are those of the scenario's booking catalogue.
+    { person: 'amina', number: '000481516', facilityId: '1234.7', on: '2026-03-10', amount: '250.00' },
+    { person: 'amina', number: '000481733', facilityId: '5000000000.25', on: '2026-11-20', amount: '75.50' },
+    { person: 'omar', number: '000482001', facilityId: '1301', on: '2026-10-02', amount: '120.00' },
   ],
   sickLeaves: [
     { person: 'amina', number: 'SL-2026-118', from: '2026-11-20', to: '2026-11-22', ...CLINIC, physician: 'Dr. Noura Al Dhaheri' },

@@ -114,11 +114,12 @@ export const patientWithFamily: Scenario = {
     { person: 'hamad', attachmentType: 1, request: 'hamad-name-change', fileName: 'Hamad passport.pdf', mimeType: 'application/pdf', content: pdf, uploader: 'hamad' },
   ],
   // Each appointment with its type and doctor, who has free times in the coming days to move it to.
+  // The facilities' exchange ids are those the family's billing claims name (one above 32 bits).
   scheduling: familyClinics(
     [
-      { id: 11, en: 'Al Noor Family Health Centre', ar: 'مركز النور لصحة الأسرة' },
-      { id: 12, en: 'Central Diagnostic Clinic', ar: 'العيادة التشخيصية المركزية' },
-      { id: 13, en: 'Children’s Health Centre', ar: 'مركز صحة الطفل' },
+      { id: 11, en: 'Al Noor Family Health Centre', ar: 'مركز النور لصحة الأسرة', tibroId: 1234 },
+      { id: 12, en: 'Central Diagnostic Clinic', ar: 'العيادة التشخيصية المركزية', tibroId: 5_000_000_000 },
+      { id: 13, en: 'Children’s Health Centre', ar: 'مركز صحة الطفل', tibroId: 1301 },
     ],
     [
       { id: 501, en: 'Dr. Noura Al Dhaheri', ar: 'د. نورة الظاهري', facilityId: 11, typeId: 10 },

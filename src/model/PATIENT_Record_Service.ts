@@ -425,7 +425,11 @@ export const EducationMaterialCategory = structure(M, 'EducationMaterialCategory
 });
 export type EducationMaterialCategory = ValueOf<typeof EducationMaterialCategory>;
 
-export const EducationMaterialMapping2 = structure(M, 'EducationMaterialMapping2', {});
+/** One document of the catalogue assigned to a patient. */
+export const EducationMaterialMapping2 = structure(M, 'EducationMaterialMapping2', {
+  PersonId: a.text(),
+  EducationMaterialId: a.longInteger(),
+});
 export type EducationMaterialMapping2 = ValueOf<typeof EducationMaterialMapping2>;
 
 /** The exchange's health-maintenance expectations mapped to the portal's names and bookings. */

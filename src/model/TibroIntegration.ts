@@ -279,13 +279,14 @@ export const GETSICKLEAVELISTResponse = structure(M, 'GETSICKLEAVELISTResponse',
 });
 export type GETSICKLEAVELISTResponse = ValueOf<typeof GETSICKLEAVELISTResponse>;
 
-/** A billing claim: the number keeps its leading zeros; the facility id is cut to a whole number for the PDF. */
+/**
+ * A billing claim: the number keeps its leading zeros; the facility is named by the exchange's id
+ * only, cut to a whole number for the PDF.
+ */
 export const CLM_LISTItem = structure(M, 'CLM_LISTItem', {
   CLAIMNBR: a.text(),
   FACILITY_ID: a.decimal(),
   CLAIM_DT: a.date(),
-  FACILITY_NAME: a.text(),
-  FACILITY_NAME_AR: a.text(),
   CLAIM_AMT: a.decimal(),
 });
 export type CLM_LISTItem = ValueOf<typeof CLM_LISTItem>;

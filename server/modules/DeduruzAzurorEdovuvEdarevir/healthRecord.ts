@@ -30,6 +30,7 @@ import {
   AllEducationWithSync,
   EducationMaterialPatient,
   EducationMaterial_PatientBlock_Sync,
+  EducationMaterialPatientWithSync,
   Get_EducationalMaterialsSubcategoryByCategoryId,
   GetShowNewEducationMaterial_SiteProperty,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
@@ -54,6 +55,7 @@ import {
   type ReadingRow,
 } from '../../records/records';
 import type { ReadingKind } from '../../home/tables';
+import { facilityByTibroId } from '../../scheduling/scheduling';
 import { registerOwnMeasurements } from './ownMeasurements';
 
 /** The person an action is for, from the session and the app's `PersonId`. */
@@ -379,14 +381,13 @@ export function registerHealthRecord(handle: Handle): void {
   interface ClaimRow {
     claim_number: string;
     facility_id: string;
-    facility_en: string;
-    facility_ar: string;
     claim_on: string;
     amount: string;
   }
   const claimsOf = (db: Db, personId: number) =>
-    db.prepare('SELECT claim_number, facility_id, facility_en, facility_ar, claim_on, amount FROM billing_claims WHERE person_id = ? ORDER BY claim_on DESC, id DESC').all(personId) as ClaimRow[];
+    db.prepare('SELECT claim_number, facility_id, claim_on, amount FROM billing_claims WHERE person_id = ? ORDER BY claim_on DESC, id DESC').all(personId) as ClaimRow[];
 
+  // A claim names its facility by the exchange's id only; the app looks the name up.
   handle(GetPatientBillingInformation, async ({ StartDate, EndDate, PersonId }, ctx) => {
     const claims = claimsOf(ctx.db, personFor(ctx, PersonId)).filter((c) => inRange(c.claim_on, StartDate, EndDate));
     return {
@@ -394,8 +395,6 @@ export function registerHealthRecord(handle: Handle): void {
         CLAIMNBR: c.claim_number,
         FACILITY_ID: Decimal.parse(c.facility_id),
         CLAIM_DT: modelDate(c.claim_on),
-        FACILITY_NAME: c.facility_en,
-        FACILITY_NAME_AR: c.facility_ar,
         CLAIM_AMT: Decimal.parse(c.amount),
       })),
     };
@@ -408,10 +407,11 @@ export function registerHealthRecord(handle: Handle): void {
       (c) => InvoiceNumber.trim() !== '' && c.claim_number === InvoiceNumber.trim() && Decimal.parse(c.facility_id).wholePart() === BigInt(FacilityID),
     );
     if (!claim) throw new Forbidden(NOT_YOUR_DOCUMENT);
+    const facility = facilityByTibroId(ctx.db, BigInt(FacilityID));
     const ar = ctx.request.language === 'ar';
     const fileContent = await recordPdf(ctx.request.language, { en: 'Billing claim', ar: 'مطالبة الفواتير' }, personOf(ctx.db, personId), [
       { en: 'Claim number', ar: 'رقم المطالبة', value: claim.claim_number },
-      { en: 'Facility', ar: 'المنشأة', value: ar ? claim.facility_ar : claim.facility_en },
+      { en: 'Facility', ar: 'المنشأة', value: facility ? (ar && facility.name_ar !== '' ? facility.name_ar : facility.name_en) : String(FacilityID) },
       { en: 'Date', ar: 'التاريخ', value: documentDay(claim.claim_on) },
       { en: 'Amount (AED)', ar: 'المبلغ (درهم)', value: claim.amount },
     ]);
@@ -532,4 +532,13 @@ export function registerHealthRecord(handle: Handle): void {
     EducationSyncSharePoint: assignedTo(ctx.db, personFor(ctx, PersonID)).map((r) => syncItem(r, languageOf(Language))),
     sitePropertyURL: siteBase(ctx),
   }));
+
+  handle(EducationMaterialPatientWithSync, async ({ PersionID, LanguageInput }, ctx) => {
+    const personId = personFor(ctx, PersionID);
+    const assigned = assignedTo(ctx.db, personId);
+    return {
+      EducationMaterialMapping: assigned.map((r) => ({ PersonId: String(personId), EducationMaterialId: r.id })),
+      EducationSyncSharePoint: assigned.map((r) => syncItem(r, languageOf(LanguageInput))),
+    };
+  });
 }

@@ -8,6 +8,7 @@ import * as Modules from '@/model/modules';
 import {
   EducationCategorySPsyncList,
   EducationMaterialCategoryList,
+  EducationMaterialMapping2List,
   EducationMaterialSubCategoryList,
   EducationSyncSharePoint2List,
 } from '@/model/zizirizeza';
@@ -76,4 +77,13 @@ export const EducationMaterial_PatientBlock_Sync = serverAction({
   at: ['eTibroUIFlow/AllEducationBlockPatient_Sync'],
   inputs: { Language: a.text(), PersonID: a.text() },
   outputs: { EducationSyncSharePoint: a.list(EducationSyncSharePoint2List), sitePropertyURL: a.text() },
+});
+
+/** A person's assignments and the synchronised documents behind them, in the language sent. */
+export const EducationMaterialPatientWithSync = serverAction({
+  name: 'EducationMaterialPatientWithSync',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
+  at: ['eTibroUIFlow/AllEducationBlockPatient_Sync'],
+  inputs: { PersionID: a.text(), LanguageInput: a.text() },
+  outputs: { EducationMaterialMapping: a.list(EducationMaterialMapping2List), EducationSyncSharePoint: a.list(EducationSyncSharePoint2List) },
 });

@@ -109,7 +109,7 @@ export const BillingInformationReport = serverAction({
   outputs: PDF_OUTPUTS,
 });
 
-/** How many years of the record the operator keeps (a site property). */
+/** How many months of the record the operator keeps (a site property; 0: no limit). */
 export const GetEMRHistory_SitePropert = serverAction({
   name: 'GetEMRHistory_SitePropert',
   servedBy: Modules.DeduruzAzurorEdovuvEdarevir,

@@ -170,8 +170,15 @@ const userData = { ...backend, outputs: { OvraUserData: a.record(Registration.Ov
 /** The signed-in user's own registration data, to prefill the first member; nothing without signing in. */
 export const Mobile_GetOvraUserData2 = serverAction({ name: 'Mobile_GetOvraUserData2', at: [SCREENING_CALLERS.register], ...userData });
 
-/** The laser form's twin. */
-export const Mobile_GetOvraUserData = serverAction({ name: 'Mobile_GetOvraUserData', at: [SCREENING_CALLERS.registerLaser], ...userData });
+/**
+ * The laser form's twin; the education blocks ask it too, to tell whether anyone is signed in before
+ * they ask for the user's own material.
+ */
+export const Mobile_GetOvraUserData = serverAction({
+  name: 'Mobile_GetOvraUserData',
+  at: [SCREENING_CALLERS.registerLaser, 'eTibroUIFlow/AllEducationBlockPatient', 'eTibroUIFlow/AllEducationBlockPatient_Sync'],
+  ...userData,
+});
 
 // ---- Areas and facilities ------------------------------------------------------------------------
 

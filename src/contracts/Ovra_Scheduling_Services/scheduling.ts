@@ -4,7 +4,7 @@
  */
 import { serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
-import { PublicScheduling_AppointmentType, Scheduling_Doctor } from '@/model/Ovra_Scheduling_Services';
+import { PublicScheduling_AppointmentType, PublicSheduling_Facility, Scheduling_Doctor } from '@/model/Ovra_Scheduling_Services';
 import {
   PublicScheduling_AppointmentTypeList,
   PublicSheduling_FacilityList,
@@ -103,4 +103,16 @@ export const GetAppointmentTypeByTibroID = serverAction({
   at: ['Appointments/AppointmentCreate_NewServices'],
   inputs: { TibroID: a.decimal() },
   outputs: { AppointmentType: a.record(PublicScheduling_AppointmentType) },
+});
+
+/**
+ * The facility that a record-exchange facility id names, by the id's whole part (as a claim's report
+ * takes it); an empty record when there is none.
+ */
+export const GetFacilityByTibroID = serverAction({
+  name: 'GetFacilityByTibroID',
+  servedBy,
+  at: ['eTibroUIFlow/BillingInformation'],
+  inputs: { TibroID: a.decimal() },
+  outputs: { Facility: a.record(PublicSheduling_Facility) },
 });

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AllEducationMaterial, EducationMaterialPatient, GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import {
+  AllEducationMaterial,
+  EducationMaterialPatient,
+  EducationMaterialPatientWithSync,
+  GetShowNewEducationMaterial_SiteProperty,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { Mobile_GetOvraUserData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { newValue } from '@/model/kinds';
+import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
+import { ProxyUsers } from '@/model/zizirizeza';
 import { FeedbackKind } from '@/platform/feedback';
 import { VIEWER_MISSING_MESSAGE } from '@/platform/files/documents';
 import { UnsafeAddressError } from '@/platform/urlSafety';
@@ -84,6 +93,7 @@ describe('the library', () => {
     const { ctx, block } = await library();
     ctx.platform.viewer.missing = true;
     if (patient) {
+      ctx.channel.answer(Mobile_GetOvraUserData, { OvraUserData: { ...newValue(OvraUserData), EnglishFirstName: 'Amina' } });
       ctx.channel.answer(EducationMaterialPatient, { Out1: [{ Id: 3, SubCatagoryName: 'A', EnglishMaterialLink: 'a.pdf' } as never] });
       const mine = usePatientEducation(ctx, false);
       await mine.OnReady();
@@ -93,6 +103,37 @@ describe('the library', () => {
     }
     expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[VIEWER_MISSING_MESSAGE, kind]]);
     expect(ctx.channel.callsOf(CurrentOS)).toHaveLength(0);
+  });
+});
+
+describe('the patient’s material', () => {
+  const SIGNED_IN = { OvraUserData: { ...newValue(OvraUserData), EnglishFirstName: 'Amina', EMIRATESID: '784198512345671' } };
+  const NOBODY = { OvraUserData: newValue(OvraUserData) };
+
+  it.each([
+    ['acting for Omar, synchronised, in Arabic', '302', true, 'ar', NOBODY, { user: 0, asked: '302' }],
+    ['the user’s own, synchronised', '', true, 'en', SIGNED_IN, { user: 1, asked: '' }],
+    ['the user’s own, from the catalogue', '', false, 'en', SIGNED_IN, { user: 1, asked: '' }],
+    ['nobody signed in', '', true, 'en', NOBODY, { user: 1, asked: null }],
+  ] as const)('%s', async (_label, actingFor, synchronised, locale, userData, expected) => {
+    await SetLocale(locale);
+    const ctx = await createTestContext({ userId: 5 });
+    if (actingFor) await ctx.store.CreateProxyUsers({ ProxyUsers: { ...newValue(ProxyUsers), ProxyId: 'p', ProxyPersonId: actingFor, ProxyEnable: true } });
+    ctx.channel.answer(Mobile_GetOvraUserData, userData);
+    ctx.channel.answer(EducationMaterialPatientWithSync, {
+      EducationMaterialMapping: [{ PersonId: '302', EducationMaterialId: 301 }],
+      EducationSyncSharePoint: [{ Id: 301, SUBCATAGORYNAME: 'Fever', MATERIALLINK: 'fever.pdf' } as never],
+    });
+    ctx.channel.answer(EducationMaterialPatient, { Out1: [{ Id: 301, SubCatagoryName: 'Fever', EnglishMaterialLink: 'fever.pdf' } as never] });
+    const block = usePatientEducation(ctx, synchronised);
+    await block.OnReady();
+
+    expect(ctx.channel.callsOf(Mobile_GetOvraUserData)).toHaveLength(expected.user);
+    const asked = synchronised ? ctx.channel.callsOf(EducationMaterialPatientWithSync) : ctx.channel.callsOf(EducationMaterialPatient);
+    expect(asked.map((c) => c.inputs.PersionID)).toEqual(expected.asked === null ? [] : [expected.asked]);
+    if (synchronised && expected.asked !== null) expect(asked[0].inputs.LanguageInput).toBe(locale === 'ar' ? 'Arabic' : 'English');
+    expect(block.state.list.map((m) => m.name)).toEqual(expected.asked === null ? [] : ['Fever']);
+    expect(block.state.IsLoading).toBe(false);
   });
 });
 

@@ -8,12 +8,20 @@ import {
   AllEducationMaterial_Sync,
   AllEducationWithSync,
   EducationMaterialPatient,
-  EducationMaterial_PatientBlock_Sync,
+  EducationMaterialPatientWithSync,
   Get_EducationalMaterialsSubcategoryByCategoryId,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
+import { Mobile_GetOvraUserData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
-import { sortList } from '@/model/kinds';
-import type { EducationCategorySPsync, EducationMaterialCategory, EducationMaterialSubCategory, EducationSyncSharePoint2 } from '@/model/PATIENT_Record_Service';
+import { newValue, sortList, valuesEqual } from '@/model/kinds';
+import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
+import type {
+  EducationCategorySPsync,
+  EducationMaterialCategory,
+  EducationMaterialMapping2,
+  EducationMaterialSubCategory,
+  EducationSyncSharePoint2,
+} from '@/model/PATIENT_Record_Service';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
@@ -135,21 +143,48 @@ export function useAllEducationBlock_Sync(ctx: AppContext) {
   return { state, OnReady, SearchOnClick, ResetOnClick, categories, materials, open };
 }
 
-/** The material assigned to the person acted for (the user's own when nobody is), in either variant. */
+/**
+ * The material assigned to the person acted for, in either variant. When nobody is acted for it is
+ * the signed-in user's own: the server takes the user from the session (the person sent is the empty
+ * text), and when the session's registration data is the empty record nobody is signed in, so
+ * nothing is asked for.
+ */
 export function usePatientEducation(ctx: AppContext, synchronised: boolean) {
   const block = synchronised ? 'AllEducationBlockPatient_Sync' : 'AllEducationBlockPatient';
   const caller = callerOf(block);
   const query = actedForActionQuery(owner.action(block, 'OnReady'));
-  const state = shallowReactive({ PersonIdToUse: '', list: [] as ShownMaterial[], IsLoading: false });
+  const state = shallowReactive({
+    PersonID: '',
+    PersonIdToUse: '',
+    /** The assignments behind the synchronised documents. */
+    EducationMaterialMapping: [] as EducationMaterialMapping2[],
+    list: [] as ShownMaterial[],
+    IsLoading: false,
+  });
+
+  /** Whether the session behind the channel has a signed-in user. */
+  async function someoneSignedIn(): Promise<boolean> {
+    const { OvraUserData: user } = await ctx.channel.call(Mobile_GetOvraUserData, caller, {});
+    return !valuesEqual(OvraUserData, user, newValue(OvraUserData));
+  }
 
   async function OnReady(): Promise<void> {
     state.IsLoading = true;
     try {
       await runInFlow('eTibroUIFlow', async () => {
-        state.PersonIdToUse = (await firstActedFor(ctx, query)).ProxyPersonId;
-        state.list = synchronised
-          ? (await ctx.channel.call(EducationMaterial_PatientBlock_Sync, caller, { Language: educationLanguage(), PersonID: state.PersonIdToUse })).EducationSyncSharePoint.map(syncMaterial)
-          : (await ctx.channel.call(EducationMaterialPatient, caller, { PersionID: state.PersonIdToUse })).Out1.map(catalogueMaterial);
+        state.PersonID = (await firstActedFor(ctx, query)).ProxyPersonId;
+        if (state.PersonID === '' && !(await someoneSignedIn())) {
+          Object.assign(state, { PersonIdToUse: '', EducationMaterialMapping: [], list: [] });
+          return;
+        }
+        state.PersonIdToUse = state.PersonID;
+        if (synchronised) {
+          const answer = await ctx.channel.call(EducationMaterialPatientWithSync, caller, { PersionID: state.PersonIdToUse, LanguageInput: educationLanguage() });
+          state.EducationMaterialMapping = answer.EducationMaterialMapping;
+          state.list = answer.EducationSyncSharePoint.map(syncMaterial);
+        } else {
+          state.list = (await ctx.channel.call(EducationMaterialPatient, caller, { PersionID: state.PersonIdToUse })).Out1.map(catalogueMaterial);
+        }
       });
     } finally {
       state.IsLoading = false;

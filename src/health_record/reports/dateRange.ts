@@ -4,11 +4,15 @@
  * reset. Only the latest search's answer is shown, and the form says when a search is under way.
  */
 import { shallowReactive } from 'vue';
+import { GetEMRHistory_SitePropert } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
+import type { ScreenCaller } from '@/contracts/declare';
 import { NullDate, isNullDate } from '@/model/dateTimes';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import { now } from '@/shell/format';
 import { firstActedFor, type ActedForQuery } from '@/ui/common/actedForPerson';
+import { addMonths, today } from '../dates';
+
+export { today };
 
 /** The range check's message (English only: it stands as the From field's validation message). */
 export const RANGE_MESSAGE = 'From Date must be less than or equal to To Date';
@@ -26,9 +30,12 @@ export function rangeError(from: string, to: string): string {
   return dayOf(from) > dayOf(to) ? RANGE_MESSAGE : '';
 }
 
-/** Today on the device, as a date value. */
-export function today(): string {
-  return `${now().slice(0, 10)}T00:00:00`;
+/**
+ * The earliest day the date fields offer: `months` before today, as far back as the operator keeps
+ * the record; 0 or less leaves the fields open (the null date).
+ */
+export function historyStart(months: number): string {
+  return months > 0 ? addMonths(today(), -months) : NullDate;
 }
 
 export interface DateRangeOptions<T> {
@@ -53,6 +60,8 @@ export function useDateRangeSearch<T>(ctx: AppContext, options: DateRangeOptions
     IsSearching: false,
     /** Whether an answer has been shown. */
     IsSearched: false,
+    /** The earliest day the fields offer (the null date: any). */
+    EarliestDate: NullDate,
   });
   let latest = 0;
 
@@ -89,5 +98,17 @@ export function useDateRangeSearch<T>(ctx: AppContext, options: DateRangeOptions
     }
   }
 
-  return { state, SearchOnClick };
+  /** Reads how many months of the record the operator keeps (the site's `EMRHistory`) into the fields' earliest day. */
+  async function ReadHistoryWindow(caller: ScreenCaller): Promise<void> {
+    await runInFlow('eTibroUIFlow', async () => {
+      state.EarliestDate = historyStart((await ctx.channel.call(GetEMRHistory_SitePropert, caller, {})).EMRHistory);
+    });
+  }
+
+  /** A date as the user picked it in the form. */
+  function pick(field: 'StartDate' | 'EndDate', value: string): void {
+    state[field] = value;
+  }
+
+  return { state, SearchOnClick, ReadHistoryWindow, pick };
 }

@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BillingInformationReport,
   Covid19Report,
   GetDocumentationReport,
+  GetEMRHistory_SitePropert,
   GetPatientBillingInformation,
   Mobile_GetCOVID19VaccineCardPDFBinary,
   Mobile_GetCOVIDCertificate,
   Mobile_GetCOVIDVaccineRptRecords,
   Mobile_Get_Depart_Summary,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
+import { GetFacilityByTibroID } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import { NullDate } from '@/model/dateTimes';
 import { Decimal } from '@/model/decimal';
 import { newValue } from '@/model/kinds';
@@ -33,7 +35,10 @@ beforeEach(() => {
     handled.push(e);
   });
 });
-afterEach(() => setCommonHandler(() => {}));
+afterEach(() => {
+  setCommonHandler(() => {});
+  vi.useRealTimers();
+});
 
 const PDF = { fileContent: new TextEncoder().encode('%PDF-1.4'), fileName: 'report.pdf' };
 const day = (d: string) => `${d}T00:00:00`;
@@ -62,6 +67,7 @@ describe('a visit', () => {
     ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
     ctx.channel.answer(GetPatientSickLeaveInformation, { SickLeaveList: [] });
     ctx.channel.answer(Mobile_Get_Depart_Summary, { Out1: [] });
+    ctx.channel.answer(GetEMRHistory_SitePropert, { EMRHistory: 0 });
     ctx.channel.answer(AddScreenVisitCounts, {});
     await open(ctx);
     await open(ctx);
@@ -135,6 +141,47 @@ describe('a date-range search (billing)', () => {
     await range.SearchOnClick(false);
     expect([range.state.StartDate, range.state.IsSearching]).toEqual([day('2026-01-01'), false]);
     expect(handled.map((e) => e.message)).toEqual(['server down']);
+  });
+});
+
+describe('the facilities of the claims', () => {
+  const claim = (CLAIMNBR: string, facility: string) => ({ CLAIMNBR, FACILITY_ID: Decimal.parse(facility) }) as never;
+
+  it('are looked up once per visit by the whole part of their id; one not found or failing leaves its claims unnamed but listed', async () => {
+    const ctx = await context('android', '302');
+    ctx.channel.answer(GetEMRHistory_SitePropert, { EMRHistory: 0 });
+    ctx.channel.answer(AddScreenVisitCounts, {});
+    ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [claim('a', '1234.7'), claim('b', '1234.2'), claim('c', '77'), claim('d', '88')] });
+    // The handler sees the wire form of the id.
+    ctx.channel.answer(GetFacilityByTibroID, ({ TibroID }) => {
+      if (String(TibroID) === '88') throw new Error('lookup down');
+      return String(TibroID).startsWith('1234') ? { Facility: { ID: 11, TibroID: Decimal.from(1234), NameEn: 'Al Noor', NameAr: 'النور' } } : {};
+    });
+    const billing = useBillingInformation(ctx);
+    await billing.lifecycle.onReady?.({} as never, {} as never);
+    expect(billing.range.state.list.map((c) => [c.CLAIMNBR, billing.facilityName(c)])).toEqual([['a', 'Al Noor'], ['b', 'Al Noor'], ['c', ''], ['d', '']]);
+    expect(ctx.channel.callsOf(GetFacilityByTibroID).map((c) => String(c.inputs.TibroID))).toEqual(['1234.7', '77', '88']);
+    expect(handled.map((e) => e.message)).toEqual(['lookup down']);
+
+    // A second search asks again only for the one that failed.
+    await billing.range.SearchOnClick(false);
+    expect(ctx.channel.callsOf(GetFacilityByTibroID).map((c) => String(c.inputs.TibroID)).slice(3)).toEqual(['88']);
+  });
+
+  it.each([
+    [0, NullDate],
+    [24, '2024-12-29T00:00:00'],
+  ])('keep the date fields to the %i months of record the site keeps', async (months, earliest) => {
+    vi.setSystemTime(new Date('2026-12-29T09:00:00Z'));
+    const ctx = await context();
+    ctx.channel.answer(GetEMRHistory_SitePropert, { EMRHistory: months });
+    ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
+    ctx.channel.answer(AddScreenVisitCounts, {});
+    const billing = useBillingInformation(ctx);
+    await billing.lifecycle.onReady?.({} as never, {} as never);
+    expect(billing.range.state.EarliestDate).toBe(earliest);
+    // The first search still runs from the null date.
+    expect(ctx.channel.callsOf(GetPatientBillingInformation)[0].inputs.StartDate).toBe(NullDate.slice(0, 10));
   });
 });
 

@@ -28,6 +28,7 @@ export function useSickLeaveInformation(ctx: AppContext) {
     screen: SickLeaveInformation,
     onReady: async () => {
       view.ShowDesc = false;
+      await range.ReadHistoryWindow(CALLER);
       await range.SearchOnClick(true);
       await recordVisit(ctx, CALLER, 'SickLeaveInformation');
     },

@@ -116,6 +116,17 @@ describe('the search', () => {
     expect(screen.state.MedicalReportSearchResult.map((r) => r.RequestID)).toEqual([9]);
   });
 
+  it('shows its results in place of a list that failed to load', async () => {
+    const { ctx, screen, scope } = await inbox();
+    ctx.channel.fail(Mobile_GetMyRequestList, new Error('down'));
+    ctx.channel.answer(Mobile_GetRequestsTasks, { TaskList: [item(9, ProcessName.MedicalReportRequest)] });
+    await screen.OnReady({ PaymentStatus: '' }, scope);
+    expect(screen.state.LoadFailed).toBe(true);
+    await screen.Search();
+    expect(screen.state).toMatchObject({ LoadFailed: false, Searched: true });
+    expect(screen.state.MedicalReportSearchResult.map((r) => r.RequestID)).toEqual([9]);
+  });
+
   it.each([
     ['a date that is not a day', { Input_CreatedDateFrom: '31-02-2021' }, 'from'],
     ['a range that ends before it starts', { Input_CreatedDateFrom: '05-03-2021', Input_CreatedDateTo: '01-03-2021' }, 'range'],

@@ -165,6 +165,8 @@ export function useMyRequests(ctx: AppContext) {
         });
         fill(TaskList);
         state.Searched = true;
+        // The groups now hold the search's answer, in place of a list that failed to load.
+        state.LoadFailed = false;
       });
     } finally {
       state.Searching = false;
