@@ -156,7 +156,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
 
     // The gate is closed: only the gallery, no form to fill in.
-    await shown(page, '.family-request__gate').waitFor();
+    await shown(page, '.identity-gate__text').waitFor();
     assert.equal(await shown(page, '[data-block="FamilyAccess_PatientRequestForm"]').count(), 0);
     await storeSide(page, 'front', text.saved);
     await shown(page, '.identity-gallery__back input[type="file"]').waitFor({ state: 'attached' });
@@ -167,7 +167,7 @@ for (const language of LANGUAGES) {
     await form.locator('input[name="Input_EmiratesID"]').waitFor();
     // The requester's own details, as the server holds them.
     await shown(page, '.report-patient').getByText('784-1990-3000001-1').waitFor();
-    assert.equal(await shown(page, '.family-request__gate').count(), 0);
+    assert.equal(await shown(page, '.identity-gate__text').count(), 0);
     await fillSon(page, language);
     await scrollClear(page);
     await screenshot(`family access on one page, the family member (${language})`);

@@ -171,7 +171,7 @@ const CARD_TEXT = {
 } as const;
 
 /** The form's submit button (the other button opens the service's description). */
-const SUBMIT = '[data-form="Form1"] ion-button:not(.request-form__about)';
+const SUBMIT = '[data-form="Form1"] ion-button:not(.about-service)';
 
 /** The discount card's comment and chosen photograph are still there to send again. */
 async function assertEntriesKept(page: Page): Promise<void> {
@@ -278,7 +278,7 @@ for (const language of LANGUAGES) {
     await startSignedIn(t, language, 'rashed.shamsi');
     await app.navigate('DedidiCardRequest', {});
     await waitForLayout(page, CARD_LAYOUT);
-    await shown(page, '.request-form__about').click();
+    await shown(page, '.about-service').click();
     const section = shown(page, '[data-block="Description"] [data-section="terms"]');
     await section.locator('ion-item').click();
     const content = section.locator('.description__text');
@@ -298,7 +298,7 @@ for (const language of LANGUAGES) {
       const header = content.closest('.ion-page')?.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
       // Again until it holds: the section just opened may still be growing.
       for (let i = 0; i < 40; i++) {
-        const about = content.querySelector('.request-form__about')?.getBoundingClientRect().top ?? header;
+        const about = content.querySelector('.about-service')?.getBoundingClientRect().top ?? header;
         if (Math.abs(about - header - 16) < 2) break;
         el.scrollTop += about - header - 16;
         await new Promise((r) => setTimeout(r, 50));
