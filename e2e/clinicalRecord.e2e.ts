@@ -235,7 +235,14 @@ for (const language of LANGUAGES) {
     await putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
       { ProxyId: '9381', ProxyEPI: 'EPI380002', ProxyPersonId: zaid, ProxyFirstNameEn: 'Zaid', ProxyFirstNameAr: 'زيد', ProxyEnable: 1, ProxyEmiratesId: '' },
     ]);
-    await openSection(t, 5, 'HealthMaintainanceTibro');
+    // A phone whose calendar plugin rejects every lookup: the check-ups are all listed all the
+    // same, the section ends loading and its visit is recorded.
+    await t.app.failCalendar('Calendar plugin rejected');
+    const visit = page.waitForResponse((r) => r.url().endsWith('/HealthMaintainanceTibro/ActionAddScreenVisitCounts'));
+    await t.app.navigate('PatientDetails', { BlockNumber: 5 });
+    await waitForScreen(page, 'PatientDetails');
+    assert.equal((await visit).status(), 200);
+    assert.equal(await shown(page, '[data-block="HealthMaintainanceTibro"] ion-spinner').count(), 0);
     await shown(page, '[data-group="upcoming"] [data-check]').filter({ hasText: language === 'en' ? 'Growth check' : 'فحص النمو' }).waitFor();
     await shown(page, '[data-group="overdue"] [data-check]').filter({ hasText: language === 'en' ? 'Vision screening' : 'فحص النظر' }).waitFor();
     await scrollClear(page);

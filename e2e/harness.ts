@@ -289,6 +289,8 @@ export interface AppDriver {
   exitRequests(): Promise<number>;
   /** Waits until the app has asked to be left `count` times. */
   waitForExitRequests(count: number): Promise<void>;
+  /** Makes the device calendar let the app in and then fail every lookup and addition with `message`. */
+  failCalendar(message: string): Promise<void>;
 }
 
 /** The main module, whose screens the tests open. */
@@ -363,6 +365,12 @@ export function appDriver(page: Page): AppDriver {
     waitForExitRequests: async (count) => {
       await page.waitForFunction((n) => (window as AppWindow).__patientApp?.exitRequests === n, count);
     },
+    failCalendar: (message) =>
+      page.evaluate(async (m) => {
+        const app = (window as AppWindow).__patientApp;
+        if (app === undefined) throw new Error('window.__patientApp is not there: open the app first');
+        await app.failCalendar(m);
+      }, message),
   };
 }
 

@@ -40,6 +40,53 @@ describe('health maintenance', () => {
     expect(ctx.channel.callsOf(HR.AddScreenVisitCounts).map((c) => (c.inputs.PatientVisitCounts as { ScreenName: string }).ScreenName)).toEqual(['Health_Maintenance', 'Health_Maintenance']);
   });
 
+  it('asks for the calendar first; a lookup that fails skips that check only, and the section ends loading and records its visit', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    const check = (ExpectNameEn: string, days: number) => ({ ...newValue(HealthMaintenanceExpect), ExpectNameEn, DueRecommendationDate: inDays(days), FrequencyNumber: 1, FrequencyUnit: 'Years' });
+    ctx.channel.answer(HR.Mobile_Get_HealthMaintenace, { Out1: [check('Eye examination', 5), check('Blood test', 9), check('Dental', 60), check('Flu shot', -3)] });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    const calendar = ctx.platform.calendar;
+    const find = calendar.findEvents.bind(calendar);
+    let lookups = 0;
+    calendar.findEvents = async (event) => {
+      expect(calendar.accessRequests).toBe(1);
+      if (++lookups === 1) throw new Error('Calendar plugin rejected');
+      return find(event);
+    };
+    const hm = useHealthMaintainanceTibro(ctx);
+    await hm.OnBlockReady();
+    expect([hm.state.Loaded, hm.state.Failed]).toEqual([true, false]);
+    expect([hm.state.HealthMainantance_Overdue, hm.state.HealthMainantance_Upcoming, hm.state.HealthMainantance_Future].map((g) => g.map((c) => c.ExpectNameEn))).toEqual([
+      ['Flu shot'],
+      ['Eye examination', 'Blood test'],
+      ['Dental'],
+    ]);
+    expect(calendar.events.map((e) => e.Title)).toEqual(['Regular check-up: Blood test']);
+    expect(ctx.channel.callsOf(HR.AddScreenVisitCounts)).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', (c: { granted: boolean }) => (c.granted = false)],
+    ['failing altogether', (c: { failure: Error | undefined }) => (c.failure = new Error('Calendar plugin rejected'))],
+  ])('lists every check with the calendar %s, which then gets nothing', async (_how, spoil) => {
+    const ctx = await createTestContext({ userId: 1 });
+    ctx.channel.answer(HR.Mobile_Get_HealthMaintenace, { Out1: [{ ...newValue(HealthMaintenanceExpect), ExpectNameEn: 'Eye examination', DueRecommendationDate: inDays(5) }] });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    spoil(ctx.platform.calendar as never);
+    const hm = useHealthMaintainanceTibro(ctx);
+    await hm.OnBlockReady();
+    expect([hm.state.Loaded, hm.state.HealthMainantance_Upcoming.length, ctx.platform.calendar.events.length]).toEqual([true, 1, 0]);
+    expect(ctx.channel.callsOf(HR.AddScreenVisitCounts)).toHaveLength(1);
+  });
+
+  it('asks for no calendar access when no check is coming up', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    ctx.channel.answer(HR.Mobile_Get_HealthMaintenace, { Out1: [{ ...newValue(HealthMaintenanceExpect), ExpectNameEn: 'Dental', DueRecommendationDate: inDays(90) }] });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    await useHealthMaintainanceTibro(ctx).OnBlockReady();
+    expect(ctx.platform.calendar.accessRequests).toBe(0);
+  });
+
   it('records no visit when the checks cannot be loaded', async () => {
     const ctx = await createTestContext({ userId: 1 });
     ctx.channel.fail(HR.Mobile_Get_HealthMaintenace, new Error('down'));
@@ -48,6 +95,8 @@ describe('health maintenance', () => {
     await hm.OnBlockReady();
     expect(ctx.channel.callsOf(HR.AddScreenVisitCounts)).toHaveLength(0);
     expect(hm.state.HealthMainantance_Overdue).toEqual([]);
+    // It stops loading and offers another try.
+    expect([hm.state.Loaded, hm.state.Failed]).toEqual([false, true]);
   });
 });
 

@@ -2,8 +2,10 @@
  * The health-maintenance section: the acting person's recommended checks in three groups (overdue:
  * due before today; upcoming: due within 30 days; future: later, or without a due date), each with
  * its frequency. An upcoming check is put in the device calendar unless an event of the same title is
- * already there on its day; a calendar that cannot be looked into gets none. The visit is recorded
- * last, so a load that fails records none.
+ * already there on its day; the app asks for access to the calendar first, and a calendar it may not
+ * look into gets none. A calendar that fails for one check leaves that check out of it and the
+ * others go on: the section always ends loading. The visit is recorded last, so a load that fails
+ * records none.
  */
 import { reactive } from 'vue';
 import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -13,6 +15,7 @@ import type { HealthMaintenanceExpect } from '@/model/PATIENT_Record_Service';
 import type { CalendarEventInput } from '@/platform/calendar';
 import { AppointmentCreate } from '@/appointments/screens';
 import type { AppContext } from '@/shell/context';
+import { trace } from '@/platform/log';
 import { GetLocalizedValue } from '@/shell/texts';
 import { today } from './dates';
 import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
@@ -58,36 +61,61 @@ export function useHealthMaintainanceTibro(ctx: AppContext) {
     HealthMainantance_Upcoming: [] as HealthMaintenanceExpect[],
     HealthMainantance_Future: [] as HealthMaintenanceExpect[],
     Loaded: false,
+    Failed: false,
   });
   const C = HR.HEALTH_MAINTENANCE_CALLER;
+  const calendarTrace = (error: unknown) => trace('HealthMaintainanceTibro.OnBlockReady', `calendar: ${error instanceof Error ? error.message : String(error)}`);
 
-  async function toCalendar(check: HealthMaintenanceExpect): Promise<void> {
-    const event = checkEvent(check);
-    const found = await ctx.platform.calendar.findEvents(event);
-    if (found !== undefined && found.length === 0) await ctx.platform.calendar.addEvent(event);
+  /** Whether the calendar may be looked into: asked of the user once per load; a failed ask is a no. */
+  async function calendarAccess(): Promise<boolean> {
+    try {
+      return await ctx.platform.calendar.requestAccess();
+    } catch (e) {
+      calendarTrace(e);
+      return false;
+    }
   }
 
-  const OnBlockReady = () =>
-    inHealthRecord(async () => {
-      state.PersonId = await actingPersonId(ctx, GetProxyUsersByProxyId);
-      state.HealthMainantance_Overdue = [];
-      state.HealthMainantance_Upcoming = [];
-      state.HealthMainantance_Future = [];
-      state.HealthMainantanceCalender = [];
-      const { Out1 } = await ctx.channel.call(HR.Mobile_Get_HealthMaintenace, C, { PersonId: state.PersonId });
-      state.HealthMainantanceCalender = Out1;
-      const dated = Out1.filter((c) => c.DueRecommendationDate !== NullDate);
-      const day = today();
-      for (const check of Out1) {
-        const group = groupOf(check, day);
-        if (group === 'overdue') state.HealthMainantance_Overdue.push(check);
-        else if (group === 'upcoming') state.HealthMainantance_Upcoming.push(check);
-        else state.HealthMainantance_Future.push(check);
-        if (group === 'upcoming' && dated.includes(check)) await toCalendar(check);
+  /** Puts the check in the calendar unless it is there; a calendar that fails leaves it out. */
+  async function toCalendar(check: HealthMaintenanceExpect): Promise<void> {
+    try {
+      const event = checkEvent(check);
+      const found = await ctx.platform.calendar.findEvents(event);
+      if (found !== undefined && found.length === 0) await ctx.platform.calendar.addEvent(event);
+    } catch (e) {
+      calendarTrace(e);
+    }
+  }
+
+  async function OnBlockReady(): Promise<void> {
+    Object.assign(state, { Loaded: false, Failed: false });
+    await inHealthRecord(async () => {
+      try {
+        state.PersonId = await actingPersonId(ctx, GetProxyUsersByProxyId);
+        state.HealthMainantance_Overdue = [];
+        state.HealthMainantance_Upcoming = [];
+        state.HealthMainantance_Future = [];
+        state.HealthMainantanceCalender = [];
+        const { Out1 } = await ctx.channel.call(HR.Mobile_Get_HealthMaintenace, C, { PersonId: state.PersonId });
+        state.HealthMainantanceCalender = Out1;
+        const dated = Out1.filter((c) => c.DueRecommendationDate !== NullDate);
+        const day = today();
+        const toAdd = dated.filter((c) => groupOf(c, day) === 'upcoming');
+        const mayUseCalendar = toAdd.length > 0 && (await calendarAccess());
+        for (const check of Out1) {
+          const group = groupOf(check, day);
+          if (group === 'overdue') state.HealthMainantance_Overdue.push(check);
+          else if (group === 'upcoming') state.HealthMainantance_Upcoming.push(check);
+          else state.HealthMainantance_Future.push(check);
+          if (mayUseCalendar && toAdd.includes(check)) await toCalendar(check);
+        }
+        state.Loaded = true;
+      } finally {
+        state.Failed = !state.Loaded;
       }
-      state.Loaded = true;
       await ctx.channel.call(HR.AddScreenVisitCounts, C, { PatientVisitCounts: { ...newValue(PatientVisitCounts), ScreenName: HEALTH_MAINTENANCE_SCREEN_NAME } });
     });
+  }
 
   const BookAppointmentOnClick = (AppointmentTypeTibroID: string) =>
     inHealthRecord(() =>

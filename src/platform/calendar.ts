@@ -1,9 +1,9 @@
 /**
- * The device calendar: finding the events that match one, and adding an event.
+ * The device calendar: asking for access, finding the events that match one, and adding an event.
  *
  * Inside the phone shell the system's own "new event" sheet opens filled in, so the user confirms
- * (or drops) each event and the app needs no access to the calendars themselves. A browser gets
- * the event as an .ics file to open with its calendar.
+ * (or drops) each event; looking into the calendars needs the user's permission, asked for first.
+ * A browser gets the event as an .ics file to open with its calendar, and cannot be looked into.
  */
 import { dateFromDateTime, isDateTimeText, isNullDate } from '@/model/kinds';
 
@@ -24,6 +24,11 @@ export interface AddEventResult {
 }
 
 export interface DeviceCalendar {
+  /**
+   * Asks the user, once the system has not been told, to let the app read and add events; answers
+   * whether it may. A caller looks into the calendar only when it may.
+   */
+  requestAccess(): Promise<boolean>;
   /** Offers the event to the user's calendar; throws for an event without a valid start. */
   addEvent(event: CalendarEventInput): Promise<AddEventResult>;
   /**
@@ -55,6 +60,10 @@ export function eventTimes(event: CalendarEventInput): { start: number; end: num
 /** The browser's calendar: the event is downloaded as an .ics file. */
 export function createWebCalendar(): DeviceCalendar {
   return {
+    // No permission gives a page the calendars of the device.
+    async requestAccess() {
+      return false;
+    },
     async addEvent(event) {
       const { start, end } = eventTimes(event);
       // The plugin's browser side only writes the .ics text; it loads with the first event.
@@ -81,19 +90,37 @@ export function createWebCalendar(): DeviceCalendar {
 export interface FakeCalendar extends DeviceCalendar {
   /** Every event added, oldest first. */
   readonly events: CalendarEventInput[];
+  /** Whether the user lets the app in (at first: yes). */
+  granted: boolean;
+  /** How often access was asked for. */
+  readonly accessRequests: number;
+  /** When set, every lookup and addition fails with it, as a phone's calendar that rejects. */
+  failure: Error | undefined;
 }
 
 /** A calendar for tests that keeps what it is given. */
 export function createFakeCalendar(): FakeCalendar {
   const events: CalendarEventInput[] = [];
-  return {
+  let accessRequests = 0;
+  const fake: FakeCalendar = {
     events,
+    granted: true,
+    failure: undefined,
+    get accessRequests() {
+      return accessRequests;
+    },
+    async requestAccess() {
+      accessRequests++;
+      return fake.granted;
+    },
     async addEvent(event) {
+      if (fake.failure) throw fake.failure;
       eventTimes(event);
       events.push(event);
       return { id: String(events.length) };
     },
     async findEvents(event) {
+      if (fake.failure) throw fake.failure;
       const { from, to } = startDaySpan(event);
       return events
         .map((e, i) => ({ e, id: String(i + 1) }))
@@ -101,4 +128,5 @@ export function createFakeCalendar(): FakeCalendar {
         .map(({ id }) => id);
     },
   };
+  return fake;
 }

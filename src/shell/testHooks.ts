@@ -33,6 +33,11 @@ export interface RunningApp {
   /** Opens a screen as the app's own navigation does. */
   navigate(module: string, screen: string, inputs?: ScreenInputs): Promise<void>;
   /**
+   * Makes the device calendar let the app in and then fail every lookup and addition with
+   * `message`, as a phone's calendar plugin that rejects (a browser's calendar is never looked into).
+   */
+  failCalendar(message: string): Promise<void>;
+  /**
    * Every navigation the app asked for, oldest first: a journey that ends on a screen this build
    * does not hold (its address falls back to the home screen) still shows where it meant to go.
    */
@@ -139,6 +144,17 @@ export function publishTestHooks(started: Promise<AppContext>, shell: DrivableLi
     async navigate(module, screen, inputs) {
       await ready;
       await context!.platform.navigation.navigateByName(module, screen, inputs);
+    },
+    async failCalendar(message) {
+      await ready;
+      const calendar = context!.platform.calendar;
+      calendar.requestAccess = async () => true;
+      calendar.findEvents = async () => {
+        throw new Error(message);
+      };
+      calendar.addEvent = async () => {
+        throw new Error(message);
+      };
     },
   };
   (window as unknown as { __patientApp: RunningApp }).__patientApp = running;

@@ -5,6 +5,11 @@ import { eventTimes, startDaySpan, type DeviceCalendar } from '../calendar';
 /** The system's new-event sheet, through the calendar plugin. */
 export function createNativeCalendar(): DeviceCalendar {
   return {
+    // Reading the calendars (to find an event already there) and adding to them: full access.
+    async requestAccess() {
+      const { result } = await CapacitorCalendar.requestFullCalendarAccess();
+      return result === 'granted';
+    },
     async addEvent(event) {
       const { start, end } = eventTimes(event);
       const r = await CapacitorCalendar.createEventWithPrompt({

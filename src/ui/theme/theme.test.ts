@@ -50,6 +50,10 @@ describe('text on the app’s own surfaces', () => {
     ['--ion-color-primary', '--app-color-page'],
     ['--ion-color-medium', '--app-color-surface'],
     ['--ion-color-secondary-contrast', '--ion-color-secondary'],
+    // The health-maintenance buttons in their status colours.
+    ['--app-color-check-overdue-contrast', '--app-color-check-overdue'],
+    ['--app-color-check-reminder-contrast', '--app-color-check-reminder'],
+    ['--app-color-check-normal-contrast', '--app-color-check-normal'],
   ])('%s reads at 4.5:1 on %s', (text, background) => {
     expect(contrastRatio(resolve(text), resolve(background))).toBeGreaterThanOrEqual(4.5);
   });
