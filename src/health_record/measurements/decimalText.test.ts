@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/model/decimal';
-import { fieldText, typedValue } from './decimalText';
+import { fieldText, groupedValue, typedValue } from './decimalText';
 
 describe('a measured value typed key by key', () => {
   it.each([
@@ -36,4 +36,14 @@ describe('a measured value typed key by key', () => {
     expect(fieldText('70.5', Decimal.ZERO)).toBe('');
     expect(fieldText('abc', Decimal.ZERO)).toBe('abc');
   });
+});
+
+describe('a listed value', () => {
+  it.each([
+    ['170', '170.00'],
+    ['5.5', '5.50'],
+    ['1234.5', '1,234.50'],
+    ['1234567.891', '1,234,567.89'],
+    ['-1234', '-1,234.00'],
+  ])('shows %s as %s', (value, shown) => expect(groupedValue(Decimal.parse(value))).toBe(shown));
 });

@@ -21,3 +21,11 @@ export function shownValue(value: Decimal): string {
 export function fieldText(typed: string, value: Decimal): string {
   return typedValue(typed).equals(value) ? typed : shownValue(value);
 }
+
+/** A listed value: two decimals, "." before them and "," between groups of three ("1,234.50"). */
+export function groupedValue(value: Decimal): string {
+  const [whole, decimals] = value.toFixed(2).split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const digits = sign ? whole.slice(1) : whole;
+  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;
+}

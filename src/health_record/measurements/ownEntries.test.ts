@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  Mobile_ConvertGlucoseUnitesToMMOL_Liter,
   Mobile_ConvertHeightAndWeight,
   Mobile_GetMeasurement_BP_BMI_Glucose,
   Mobile_Get_BPDetails,
@@ -112,6 +113,18 @@ describe('a blood-pressure entry', () => {
     expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[REMOVED_MESSAGE.en, FeedbackKind.Success]]);
   });
 
+  it('is sent once for a double tap on remove, with one message', async () => {
+    const { ctx, own } = await block();
+    ctx.channel.answer(updateBP, {});
+    const row = own.state.Out_BP[0];
+    await Promise.all([own.Delete_BP(row), own.Delete_BP(row)]);
+    expect(ctx.channel.callsOf(updateBP)).toHaveLength(1);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([REMOVED_MESSAGE.en]);
+    // Once it is done, the next removal goes.
+    await own.Delete_BP(row);
+    expect(ctx.channel.callsOf(updateBP)).toHaveLength(2);
+  });
+
   it('stays listed as it was when the removal fails, with no message', async () => {
     const { ctx, own } = await block();
     ctx.channel.fail(updateBP, new Error('server down'));
@@ -123,25 +136,50 @@ describe('a blood-pressure entry', () => {
 });
 
 describe('a glucose save', () => {
-  it.each([
-    ['refuses a value the unit’s pattern does not match', 5, '5.5', 'GlucoseMgDl', false],
-    ['writes a value the unit’s pattern matches', 6, '5.5', 'GlucoseMmolL', true],
-  ])('%s', async (_label, unitId, value, pattern, found) => {
+  async function glucoseForm(value: string, unitId: number, personId = '') {
     const { ctx, own } = await block();
     ctx.channel.answer(Mobile_GetLookupValueByKey, ({ Key }) => ({ LookupList: [{ Id: Key === 'MG_DL' ? 5 : 6, Key } as never] }));
-    ctx.channel.answer(Regex_Search, { Found: found, PatternResult: found ? value : '', FirstIndex: found ? 0 : -1 });
+    // The server's own patterns, by name.
+    ctx.channel.answer(Regex_Search, ({ Text, Pattern }) => {
+      const Found = (Pattern === 'GlucoseMgDl' ? /^[1-9]\d{0,2}$/ : /^(?!0+(\.0+)?$)\d{1,2}(\.\d{1,2})?$/).test(Text);
+      return { Found, PatternResult: Found ? Text : '', FirstIndex: Found ? 0 : -1 };
+    });
+    ctx.channel.answer(Mobile_ConvertGlucoseUnitesToMMOL_Liter, ({ UnitId, Value }) => ({ Result: UnitId === 5 ? d(String(Value)).dividedBy(18, 2) : d(String(Value)) }));
     ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '41' } });
     ctx.channel.answer(createUpdateGlucose, { Id: 12 });
-    Object.assign(own.state, { IsGlucosePopupShow: true, Input_GlucoseResult: d(value), GlucoseUnit_Id: unitId, GlucoseType_Id: 7, InputGlucoseDate: '2026-11-25T00:00:00' });
+    Object.assign(own.state, { PersonID: personId, IsGlucosePopupShow: true, Input_GlucoseResult: d(value), GlucoseUnit_Id: unitId, GlucoseType_Id: 7, InputGlucoseDate: '2026-11-25T00:00:00' });
     await own.Save_Glucose_OnClick();
-    expect(ctx.channel.callsOf(Regex_Search).map((c) => [c.inputs.Text, c.inputs.Pattern])).toEqual([[value, pattern]]);
-    const writes = ctx.channel.callsOf(createUpdateGlucose);
-    if (found) {
-      expect(writes.map((c) => c.inputs.PersonId)).toEqual(['41']);
-      expect(own.state.IsGlucosePopupShow).toBe(false);
-    } else {
-      expect(writes).toHaveLength(0);
-      expect([own.state.IsGlucosePopupShow, own.state.FormMessage]).toEqual([true, GLUCOSE_VALUE_MESSAGE.en]);
-    }
+    const counts = [Mobile_GetLookupValueByKey, Regex_Search, Mobile_ConvertGlucoseUnitesToMMOL_Liter, Mobile_GetTibroUser, createUpdateGlucose].map((a) => ctx.channel.callsOf(a).length);
+    return { ctx, own, counts };
+  }
+
+  it.each([
+    ['5.5 mmol/L', '5.5', 6, '5.5'],
+    ['99 mg/dL, 5.5 once converted', '99', 5, '5.5'],
+  ])('writes %s as typed, after both checks, the conversion and the user’s record', async (_what, value, unitId, converted) => {
+    const { ctx, own, counts } = await glucoseForm(value, unitId);
+    expect(counts).toEqual([2, 2, 1, 1, 1]);
+    expect(ctx.channel.callsOf(Regex_Search).map((c) => c.inputs.Text)).toEqual([value, converted]);
+    const [write] = ctx.channel.callsOf(createUpdateGlucose);
+    const entry = (write.inputs.Source as { Measurement_Glucose: { ResultValue: unknown; GlucoseUnitId: number } }).Measurement_Glucose;
+    expect([String(entry.ResultValue), entry.GlucoseUnitId]).toEqual([value, unitId]);
+    expect(write.inputs.PersonId).toBe('41');
+    expect(own.state.IsGlucosePopupShow).toBe(false);
+  });
+
+  it('asks for the user’s record also when acting for someone, and writes the entry for the person acted for', async () => {
+    const { ctx, counts } = await glucoseForm('6.1', 6, '77');
+    expect(counts).toEqual([2, 2, 1, 1, 1]);
+    expect(ctx.channel.callsOf(createUpdateGlucose)[0].inputs.PersonId).toBe('77');
+  });
+
+  it.each([
+    ['5.5 in mg/dL', '5.5', 5],
+    ['55 mmol/L written 555', '555', 6],
+  ])('refuses %s at the first check, sending nothing further', async (_what, value, unitId) => {
+    const { own, counts } = await glucoseForm(value, unitId);
+    expect(counts).toEqual([2, 1, 0, 0, 0]);
+    expect([own.state.IsGlucosePopupShow, own.state.FormMessage]).toEqual([true, GLUCOSE_VALUE_MESSAGE.en]);
   });
 });
+

@@ -5,6 +5,7 @@
  */
 import { shallowReactive } from 'vue';
 import {
+  Mobile_ConvertGlucoseUnitesToMMOL_Liter,
   Mobile_ConvertHeightAndWeight,
   Mobile_GetLookUp_GlucoseTypeUnit,
   Mobile_GetLookUp_HeightWeight,
@@ -32,6 +33,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { today } from '../reports/dateRange';
@@ -255,20 +257,25 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
       return;
     }
     await save(async () => {
-      // The value is checked by the server's pattern for its unit; a unit without one is taken as given.
+      // The value is checked twice by the server's patterns: as typed, by the pattern of its unit
+      // (mg/dL a whole 1 to 999, else mmol/L); then converted to mmol/L by the server, by the mmol/L
+      // pattern. The entry keeps the value and unit as typed; the converted value is only checked.
       const idOf = async (Key: string) => (await ctx.channel.call(Mobile_GetLookupValueByKey, CALLER, { Key })).LookupList[0]?.Id ?? -1;
       const mgDl = await idOf(GLUCOSE_UNIT_KEYS.MgDl);
-      const mmolL = await idOf(GLUCOSE_UNIT_KEYS.MmolL);
-      const Pattern = state.GlucoseUnit_Id === mgDl ? KnownPattern.GlucoseMgDl : state.GlucoseUnit_Id === mmolL ? KnownPattern.GlucoseMmolL : undefined;
-      if (Pattern) {
-        const { Found } = await ctx.channel.call(Regex_Search, CALLER, { Text: state.Input_GlucoseResult.toString(), Pattern, IgnoreCase: false, MultiLine: false, SingleLine: false });
-        if (!Found) {
-          state.FormMessage = GetLocalizedValue(GLUCOSE_VALUE_MESSAGE.en, GLUCOSE_VALUE_MESSAGE.ar);
-          return false;
-        }
-      }
-      // Acting for nobody, the entry is the signed-in user's own.
-      const PersonId = state.PersonID !== '' ? state.PersonID : (await ctx.channel.call(Mobile_GetTibroUser, CALLER, {})).OvraUserData.PersonID;
+      await idOf(GLUCOSE_UNIT_KEYS.MmolL);
+      const matches = async (Text: string, Pattern: KnownPattern) =>
+        (await ctx.channel.call(Regex_Search, CALLER, { Text, Pattern, IgnoreCase: false, MultiLine: false, SingleLine: false })).Found;
+      const refuse = () => {
+        state.FormMessage = GetLocalizedValue(GLUCOSE_VALUE_MESSAGE.en, GLUCOSE_VALUE_MESSAGE.ar);
+        return false;
+      };
+      const typedPattern = state.GlucoseUnit_Id === mgDl ? KnownPattern.GlucoseMgDl : KnownPattern.GlucoseMmolL;
+      if (!(await matches(state.Input_GlucoseResult.toString(), typedPattern))) return refuse();
+      const { Result } = await ctx.channel.call(Mobile_ConvertGlucoseUnitesToMMOL_Liter, CALLER, { UnitId: state.GlucoseUnit_Id, Value: state.Input_GlucoseResult });
+      if (!(await matches(Result.toString(), KnownPattern.GlucoseMmolL))) return refuse();
+      // The signed-in user's own person is the entry's when nobody is acted for; else the person acted for.
+      const { OvraUserData } = await ctx.channel.call(Mobile_GetTibroUser, CALLER, {});
+      const PersonId = state.PersonID !== '' ? state.PersonID : OvraUserData.PersonID;
       const Measurement_Glucose = {
         Id: state.GlucoseId,
         ResultValue: state.Input_GlucoseResult,
@@ -298,8 +305,11 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
 
   // ---- Removal -------------------------------------------------------------------------------------
 
-  /** Sends a copy of the entry marked deleted (the listed row is left as it was), reloads, then says so. */
-  async function remove(write: () => Promise<unknown>): Promise<void> {
+  /**
+   * Sends a copy of the entry marked deleted (the listed row is left as it was), reloads, then says
+   * so. One removal runs at a time: a second tap while it runs sends nothing.
+   */
+  const remove = once(async (write: () => Promise<unknown>): Promise<void> => {
     const done = await flow(async () => {
       await write();
       return true;
@@ -307,7 +317,7 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
     if (!done) return;
     await Get_VitalSignsDB();
     await ctx.platform.feedback.show(GetLocalizedValue(REMOVED_MESSAGE.en, REMOVED_MESSAGE.ar), FeedbackKind.Success);
-  }
+  });
 
   const Delete_BP = (row: LookupMeasurements_BPRecord) =>
     remove(() => ctx.channel.call(updateBP, CALLER, { Source: { Measurements_BP: { ...row.Measurements_BP, IsDeleted: true } }, PersonId: state.PersonID }));
@@ -321,6 +331,8 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
 
   return {
     state,
+    /** The removal under way, if any: the remove buttons wait for it. */
+    removal: remove,
     Get_VitalSignsDB,
     AddNewBPMeasurement_OnClick,
     Edit_BPDetails,
