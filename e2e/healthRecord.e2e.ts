@@ -45,6 +45,34 @@ async function recordOpenedWindows(t: TestContext): Promise<void> {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+interface DrawnChart {
+  labels: string[];
+  lines: (number | null)[][];
+  /** The axis labels that do not fit whole inside the canvas. */
+  cut: string[];
+}
+
+/** What the chart in `within` draws: its labels, each line's values, and the labels cut at an edge. */
+async function drawnChart(page: Page, within: string): Promise<DrawnChart> {
+  const canvas = page.locator(`${SHOWN_PAGE} ${within} canvas[role="img"]`);
+  await canvas.waitFor();
+  await page.waitForFunction((el) => (el as unknown as { __chart?: unknown }).__chart !== undefined, await canvas.elementHandle());
+  return canvas.evaluate((el) => {
+    type Item = { label: string | string[]; font: { string: string }; options: { translation: [number, number]; textAlign: string } };
+    const chart = (el as unknown as { __chart: { width: number; ctx: CanvasRenderingContext2D; data: { labels: string[]; datasets: { data: (number | null)[] }[] }; scales: { x: { getLabelItems(): Item[] } } } }).__chart;
+    const cut: string[] = [];
+    for (const item of chart.scales.x.getLabelItems()) {
+      const text = String(item.label);
+      chart.ctx.font = item.font.string;
+      const width = chart.ctx.measureText(text).width;
+      const x = item.options.translation[0];
+      const left = item.options.textAlign === 'left' ? x : item.options.textAlign === 'right' ? x - width : x - width / 2;
+      if (left < -0.5 || left + width > chart.width + 0.5) cut.push(text);
+    }
+    return { labels: [...chart.data.labels], lines: chart.data.datasets.map((d) => [...d.data]), cut };
+  });
+}
+
 for (const language of LANGUAGES) {
   test(`vital signs: tiles, the blood-pressure history with two lines, back; Layla has none (${language})`, PHONE, async (t) => {
     const { page } = t;
@@ -66,6 +94,29 @@ for (const language of LANGUAGES) {
     await history.getByText(say(language, 'Out of range', 'خارج المعدل')).first().waitFor();
     await shown(page, '.layout-back').waitFor();
     await t.screenshot(`blood-pressure-${language}`);
+    const pressure = await drawnChart(page, '[data-block="Measurement_BloodPressure"]');
+    assert.equal(pressure.lines.length, 2);
+    assert.deepEqual(pressure.cut, [], 'every date of the axis shows whole');
+
+    // Two pulse readings of one day: both drawn, under the same date.
+    await page.route(/\/Measurement_HeartRate\/ActionMobile_GetAllMeasurementDetails$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { PulseDetails: Record<string, unknown>[]; PulseDetailsList: Record<string, unknown>[] } };
+      const last = body.data.PulseDetails.at(-1)!;
+      body.data.PulseDetails.push({ ...last, Value: '150', Tooltip: `Pulse: 150 bpm (${String(last.Label)})` });
+      body.data.PulseDetailsList.push({ ...body.data.PulseDetailsList.at(-1)!, PR_RESULT: '150' });
+      await route.fulfill({ response, json: body });
+    });
+    await shown(page, '.layout-back').click();
+    await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '[data-sign="Measurement_HeartRate"]').click();
+    await waitForScreen(page, 'Measurement_VitalDetails');
+    const pulse = await drawnChart(page, '[data-block="Measurement_HeartRate"]');
+    assert.deepEqual(pulse.lines, [[72, 80, 150]]);
+    assert.equal(pulse.labels[1], pulse.labels[2]);
+    assert.deepEqual(pulse.cut, []);
+    await t.screenshot(`pulse-two-of-one-day-${language}`);
+    await page.unroute(/\/Measurement_HeartRate\/ActionMobile_GetAllMeasurementDetails$/);
     // A number no tile sends: the frame and its back button only.
     await t.openApp('zizirizeza/Measurement_VitalDetails?BlockNumber=0');
     await waitForScreen(page, 'Measurement_VitalDetails');
@@ -82,7 +133,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('own entries: 170 cm and 70 kg give 24.22, saved, corrected without a second row; a blood pressure removed; another person’s entry refused', { ...PHONE, expectedProblems: [/answered 403/] }, async (t) => {
+test('own entries: 170 cm and 70.5 kg typed key by key give 24.39, saved as typed, corrected without a second row; 5.5 mmol/L typed and saved; a blood pressure removed by a double tap once; another person’s entry refused', { ...PHONE, expectedProblems: [/answered 403/] }, async (t) => {
   const { page } = t;
   const { persons } = await startIn(t, 'en');
   await t.openApp('zizirizeza/Measurements_VitalSignsMain');
@@ -95,21 +146,25 @@ test('own entries: 170 cm and 70 kg give 24.22, saved, corrected without a secon
   await bmi.locator('[data-action="add-bmi"]').click();
   const form = page.locator('ion-modal form');
   await form.locator('select[name="HeightType_Id"] option[value="1"]').waitFor({ state: 'attached' });
-  await form.locator('input[name="Input_Height"]').fill('170');
+  // Typed key by key, as a phone's keyboard sends them: the point stays where it was typed.
+  await form.locator('input[name="Input_Height"]').pressSequentially('170');
   await form.locator('select[name="HeightType_Id"]').selectOption('1');
-  await form.locator('input[name="Input_Weight"]').fill('70');
+  await form.locator('input[name="Input_Weight"]').pressSequentially('70.5');
+  assert.equal(await form.locator('input[name="Input_Weight"]').inputValue(), '70.5');
   await form.locator('input[name="Input_Weight"]').blur();
   await form.locator('select[name="WeightType_Id"]').selectOption('3');
-  await form.locator('output[name="CalculateBMI"]').getByText('24.22').waitFor();
+  await form.locator('output[name="CalculateBMI"]').getByText('24.39').waitFor();
   await t.screenshot('own-bmi-form');
   await form.getByRole('button', { name: 'Save' }).click();
   await waitForToast(page, 'Your data is saved.');
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `${SHOWN_PAGE} [data-kind="bmi"] [data-row="bmi"]`);
   assert.equal(await bmi.locator('[data-row="bmi"]').count(), rowsBefore + 1);
+  await bmi.locator('[data-row="bmi"]').first().getByText('70.50 kg · BMI 24.39', { exact: false }).waitFor();
 
   // Correct the new one (listed first): the same row changes, no second one.
   await bmi.locator('[data-row="bmi"]').first().locator('[data-action="edit"]').click();
-  await form.locator('output[name="CalculateBMI"]').getByText('24.22').waitFor();
+  await form.locator('output[name="CalculateBMI"]').getByText('24.39').waitFor();
+  assert.equal(await form.locator('input[name="Input_Weight"]').inputValue(), '70.5');
   await form.locator('input[name="Input_Weight"]').fill('72');
   await form.locator('input[name="Input_Weight"]').blur();
   await form.locator('output[name="CalculateBMI"]').getByText('24.91').waitFor();
@@ -117,11 +172,31 @@ test('own entries: 170 cm and 70 kg give 24.22, saved, corrected without a secon
   await bmi.getByText('BMI 24.91', { exact: false }).waitFor();
   assert.equal(await bmi.locator('[data-row="bmi"]').count(), rowsBefore + 1);
 
+  // Glucose typed key by key in mmol/L: 5.5, not 55.
+  const glucose = shown(page, '[data-kind="glucose"]');
+  const glucoseBefore = await glucose.locator('[data-row="glucose"]').count();
+  await glucose.locator('[data-action="add-glucose"]').click();
+  await form.locator('select[name="GlucoseUnit_Id"] option[value="6"]').waitFor({ state: 'attached' });
+  await form.locator('input[name="Input_GlucoseResult"]').pressSequentially('5.5');
+  assert.equal(await form.locator('input[name="Input_GlucoseResult"]').inputValue(), '5.5');
+  await form.locator('select[name="GlucoseUnit_Id"]').selectOption('6');
+  await form.locator('select[name="GlucoseType_Id"]').selectOption('7');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [`${SHOWN_PAGE} [data-kind="glucose"] [data-row="glucose"]`, glucoseBefore + 1] as const);
+  await glucose.getByText('5.50 mmol/L').waitFor();
+
+  // A double tap on remove sends one removal: no refusal of a second one, no error beside the success.
   const bp = shown(page, '[data-kind="bp"]');
   const bpBefore = await bp.locator('[data-row="bp"]').count();
-  await bp.locator('[data-row="bp"]').first().locator('[data-action="remove"]').click();
+  let removals = 0;
+  page.on('request', (r) => {
+    if (/\/ActionupdateBP$/.test(r.url())) removals += 1;
+  });
+  await bp.locator('[data-row="bp"]').first().locator('[data-action="remove"]').dblclick();
   await waitForToast(page, 'Your data is successfully removed!');
   await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [`${SHOWN_PAGE} [data-kind="bp"] [data-row="bp"]`, bpBefore - 1] as const);
+  assert.equal(removals, 1);
+  assert.equal(await page.locator('ion-toast .toast-message', { hasText: 'Something went wrong' }).count(), 0);
 
   // Omar's entry by its id, posted with Amina's session as her own: refused, and it is still there.
   const omarEntries = (await postAction(t, Mobile_GetMeasurement_BP_BMI_Glucose, { PersonId: String(persons.omar) })).data;
