@@ -198,6 +198,8 @@ for (const language of LANGUAGES) {
       void d.dismiss();
     });
     await openSection(t, 7, 'LaboratoryDetail');
+    // An order opens its result lines.
+    await shown(page, '[data-order="0"] .accordion-item__header').click();
     await shown(page, '[data-action="OnClick_ShowPopUp"]').first().click();
     const popup = page.locator('ion-modal [data-popup="interpretation"]');
     await popup.waitFor();

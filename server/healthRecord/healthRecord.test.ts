@@ -7,6 +7,7 @@ import { Decimal, NullDate, newValue } from '@/model/kinds';
 import { Allergy, History, Medications } from '@/model/PATIENT_Record_Service';
 import { PatientVisitCounts } from '@/model/Ovra_Reports_Admin';
 import { call, dataOf, lastCode, signIn, testServer } from '../core/testSupport';
+import { EMR_HISTORY_MONTHS, setSiteProperty } from '../core/siteProperties';
 
 let app: FastifyInstance;
 let noor: string;
@@ -96,6 +97,31 @@ describe('shared actions', () => {
   it('decodes an interpretation to text with no markup left', async () => {
     const { Result } = await dataOf(call(app, HR.DecodeHTML, { Html: '<p>Normal</p><img src=x onerror="alert(1)"><script>x()</script> &amp; stable', KeepSpecialChars: false }, { cookie: noor }));
     expect(Result).toBe('Normal\n & stable');
+  });
+});
+
+describe('the laboratory window', () => {
+  it.each([
+    [0, 'the one day it ends on'],
+    [6, 'the six months up to the day it ends on'],
+  ])('with EMRHistoryLab at %s lists the orders of %s', async (months, _what) => {
+    const person = ids('noor.hashemi').person;
+    const days = app.db.prepare("SELECT DISTINCT item_date FROM exchange_items WHERE person_id = ? AND section = 'lab' ORDER BY item_date DESC").pluck().all(person) as string[];
+    const end = days[0];
+    const from = months === 0 ? end : new Date(Date.UTC(Number(end.slice(0, 4)), Number(end.slice(5, 7)) - 1 - months, Number(end.slice(8, 10)))).toISOString().slice(0, 10);
+    const expected = app.db
+      .prepare("SELECT COUNT(*) FROM exchange_items WHERE person_id = ? AND section = 'lab' AND item_date <= ? AND (item_date > ? OR (? = 0 AND item_date = ?))")
+      .pluck()
+      .get(person, end, from, months, end) as number;
+    setSiteProperty(app.db, EMR_HISTORY_MONTHS, months);
+    try {
+      const answer = await dataOf(call(app, HR.Mobile_Get_LaboratoryDetails, { PersonId: '', EndDate: `${end}T00:00:00` }, { cookie: noor }));
+      expect(expected).toBeGreaterThan(0);
+      expect((answer.FilteredLaboratoryDetailsList as unknown[]).length).toBe(expected);
+      expect(answer.LaboratoryDate).toBe(end);
+    } finally {
+      setSiteProperty(app.db, EMR_HISTORY_MONTHS, 6);
+    }
   });
 });
 

@@ -14,6 +14,13 @@ export function addMonths(date: string, months: number): string {
   return `${first.toISOString().slice(0, 10)}T00:00:00`;
 }
 
+/** `date` moved by whole days. */
+export function addDays(date: string, days: number): string {
+  const d = new Date(`${date.slice(0, 10)}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return `${d.toISOString().slice(0, 10)}T00:00:00`;
+}
+
 /** The later of two date values. */
 export const later = (a: string, b: string): boolean => a.slice(0, 10) > b.slice(0, 10);
 

@@ -122,10 +122,14 @@ describe('medications', () => {
 });
 
 describe('laboratory', () => {
-  it('appends one window further back per press and names the report by the first window’s date', async () => {
+  it.each([
+    [6, ['2026-09-07', '2026-03-07']],
+    // No months: a window of one day, and each press one day further back.
+    [0, ['2027-03-06', '2027-03-05']],
+  ])('with EMRHistoryLab at %s appends one window further back per press and names the report by the first window’s date', async (months, ends) => {
     const ctx = await createTestContext({ userId: 1 });
     const order = (name: string) => ({ ...newValue(HR.Mobile_Get_LaboratoryDetails.outputs).FilteredLaboratoryDetailsList[0], OrderName: name, Lst_ResultDetails: [] }) as never;
-    ctx.channel.answer(HR.GetEMRHistoryLab_SitePropert, { EMRHistoryLab: 6 });
+    ctx.channel.answer(HR.GetEMRHistoryLab_SitePropert, { EMRHistoryLab: months });
     ctx.channel.answer(HR.AddScreenVisitCounts, {});
     ctx.channel.answer(HR.Mobile_Get_LaboratoryDetails, (i) =>
       i.EndDate === NullDate ? { FilteredLaboratoryDetailsList: [order('A')], LaboratoryDate: '2027-03-07T00:00:00' } : { FilteredLaboratoryDetailsList: [order('B')], LaboratoryDate: i.EndDate },
@@ -133,8 +137,9 @@ describe('laboratory', () => {
     const lab = useLaboratoryDetail(ctx);
     await lab.OnBlockReady();
     await lab.LoadMoreOnClick();
-    expect(lab.state.FilteredLaboratoryDetailsList.map((o) => o.OrderName)).toEqual(['A', 'B']);
-    expect(ctx.channel.callsOf(HR.Mobile_Get_LaboratoryDetails)[1].inputs.EndDate).toBe('2026-09-07');
+    await lab.LoadMoreOnClick();
+    expect(lab.state.FilteredLaboratoryDetailsList.map((o) => o.OrderName)).toEqual(['A', 'B', 'B']);
+    expect(ctx.channel.callsOf(HR.Mobile_Get_LaboratoryDetails).slice(1).map((c) => c.inputs.EndDate)).toEqual(ends);
     expect(labReportFileName(lab.state.LaboratoryDate)).toBe('LABReport_07-03-2027.pdf');
   });
 

@@ -1,7 +1,8 @@
 /**
- * The laboratory section: the acting person's orders of the latest window of `EMRHistoryLab` months,
- * each press of "load more" adding the window before it; a result line's interpretation (decoded to
- * plain text by the server) and earlier results in popups; the report of the listed orders as a PDF.
+ * The laboratory section: the acting person's orders of the latest window of `EMRHistoryLab` months
+ * (with 0 months, a window of one day, as the medications read the same property), each press of
+ * "load more" adding the window before it; a result line's interpretation (decoded to plain text by
+ * the server) and earlier results in popups; the report of the listed orders as a PDF.
  */
 import { shallowReactive } from 'vue';
 import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -12,7 +13,7 @@ import type { OLD_REItem, RESLSTItem } from '@/model/TibroIntegration';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { formatDate } from '@/shell/format';
-import { addMonths } from './dates';
+import { addDays, addMonths } from './dates';
 import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
 
 export const GetProxyUsersByProxyId = actedForQueryOf('LaboratoryDetail');
@@ -20,6 +21,14 @@ export const LABORATORY_SCREEN_NAME = 'Laboratory';
 
 /** The report's file name: "LABReport_" with the list's date as "dd-MM-yyyy". */
 export const labReportFileName = (LaboratoryDate: string): string => `LABReport_${formatDate(LaboratoryDate)}.pdf`;
+
+/**
+ * The day before the window that ends on `end`: `months` months back, or with 0 (or less) the day
+ * before, so that the window is that one day and the next press of "load more" moves a day back.
+ */
+export function windowStart(end: string, months: number): string {
+  return months > 0 ? addMonths(end, -months) : addDays(end, -1);
+}
 
 export function initialLaboratory() {
   return {
@@ -29,7 +38,12 @@ export function initialLaboratory() {
     /** The first day of the earliest window listed. */
     StartDate: NullDate,
     LaboratoryDate: NullDate,
+    LaboratoryDetailsList: [] as LaboratoryDetails[],
+    DistinctLaboratoryDetailsList: [] as LaboratoryDetails[],
     FilteredLaboratoryDetailsList: [] as LaboratoryDetails[],
+    LabOrderIDsTxt: '',
+    LabOrderIDsList: [] as string[],
+    DuplicatedList: [] as LaboratoryDetails[],
     LABPendingMessageEn: '',
     LABPendingMessageAr: '',
     IsLadDescPopupShow: false,
@@ -47,14 +61,26 @@ export function useLaboratoryDetail(ctx: AppContext) {
   const state = shallowReactive(initialLaboratory());
   const C = HR.LABORATORY_CALLER;
 
-  async function fetchWindow(EndDate: string): Promise<LaboratoryDetails[]> {
+  /**
+   * The window that ends on `EndDate`; its answer fills the variables of the same names, the lists
+   * of orders replaced (`more` false) or added to after what is listed (`more` true).
+   */
+  async function fetchWindow(EndDate: string, more: boolean): Promise<void> {
     const out = await ctx.channel.call(HR.Mobile_Get_LaboratoryDetails, C, { PersonId: state.PersonID, EndDate });
-    state.LABPendingMessageEn = out.LABPendingMessageEn;
-    state.LABPendingMessageAr = out.LABPendingMessageAr;
+    const join = <T>(listed: readonly T[], added: readonly T[]) => (more ? [...listed, ...added] : [...added]);
+    Object.assign(state, {
+      LaboratoryDetailsList: join(state.LaboratoryDetailsList, out.LaboratoryDetailsList),
+      DistinctLaboratoryDetailsList: join(state.DistinctLaboratoryDetailsList, out.DistinctLaboratoryDetailsList),
+      FilteredLaboratoryDetailsList: join(state.FilteredLaboratoryDetailsList, out.FilteredLaboratoryDetailsList),
+      DuplicatedList: join(state.DuplicatedList, out.DuplicatedList),
+      LabOrderIDsList: join(state.LabOrderIDsList, out.LabOrderIDsList),
+      LabOrderIDsTxt: more ? state.LabOrderIDsTxt : out.LabOrderIDsTxt,
+      LABPendingMessageEn: out.LABPendingMessageEn,
+      LABPendingMessageAr: out.LABPendingMessageAr,
+    });
     if (state.LaboratoryDate === NullDate) state.LaboratoryDate = out.LaboratoryDate;
     state.EndDate = out.LaboratoryDate;
-    state.StartDate = addMonths(out.LaboratoryDate, -state.EMRHistory);
-    return out.FilteredLaboratoryDetailsList;
+    state.StartDate = windowStart(out.LaboratoryDate, state.EMRHistory);
   }
 
   async function OnBlockReady(): Promise<void> {
@@ -62,7 +88,7 @@ export function useLaboratoryDetail(ctx: AppContext) {
     const done = await inHealthRecord(async () => {
       state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
       state.EMRHistory = (await ctx.channel.call(HR.GetEMRHistoryLab_SitePropert, C, {})).EMRHistoryLab;
-      state.FilteredLaboratoryDetailsList = await fetchWindow(NullDate);
+      await fetchWindow(NullDate, false);
       state.Loaded = true;
       await ctx.channel.call(HR.AddScreenVisitCounts, C, { PatientVisitCounts: { ...newValue(PatientVisitCounts), ScreenName: LABORATORY_SCREEN_NAME } });
       return true;
@@ -77,8 +103,7 @@ export function useLaboratoryDetail(ctx: AppContext) {
       state.LoadingMore = true;
       try {
         state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
-        const more = await fetchWindow(state.StartDate);
-        state.FilteredLaboratoryDetailsList = [...state.FilteredLaboratoryDetailsList, ...more];
+        await fetchWindow(state.StartDate, true);
       } finally {
         state.LoadingMore = false;
       }

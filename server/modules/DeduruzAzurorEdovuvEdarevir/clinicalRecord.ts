@@ -75,11 +75,20 @@ export function decodeHtml(html: string): string {
     .trim();
 }
 
-/** The laboratory window that ends on `endDay`: from the day after `EMRHistoryLab` months before it. */
+/**
+ * The laboratory window that ends on `endDay`: from the day after `EMRHistoryLab` months before it;
+ * with 0 months, that one day (the window starts after the day before).
+ */
 function labWindow(ctx: HandlerContext, endDate: string): { from: string; to: string } {
   const to = dayOf(endDate) ?? today(ctx);
   const months = Math.max(0, Number(getSiteProperty(ctx.db, EMR_HISTORY_MONTHS)));
-  return { from: addMonths(to, -months), to };
+  return { from: months > 0 ? addMonths(to, -months) : dayBefore(to), to };
+}
+
+function dayBefore(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - 1);
+  return d.toISOString().slice(0, 10);
 }
 
 function labOrders(ctx: HandlerContext, personId: number, window: { from: string; to: string }): LaboratoryDetails[] {
