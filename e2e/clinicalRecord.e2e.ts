@@ -239,6 +239,8 @@ for (const language of LANGUAGES) {
     ]);
     // A phone whose calendar plugin rejects every lookup: the check-ups are all listed all the
     // same, the section ends loading and its visit is recorded.
+    await t.openApp('zizirizeza/DashboardPublic');
+    await waitForScreen(page);
     await t.app.failCalendar('Calendar plugin rejected');
     const visit = page.waitForResponse((r) => r.url().endsWith('/HealthMaintainanceTibro/ActionAddScreenVisitCounts'));
     await t.app.navigate('PatientDetails', { BlockNumber: 5 });

@@ -104,7 +104,8 @@ for (const language of LANGUAGES) {
       const body = (await response.json()) as { data: { PulseDetails: Record<string, unknown>[]; PulseDetailsList: Record<string, unknown>[] } };
       const last = body.data.PulseDetails.at(-1)!;
       body.data.PulseDetails.push({ ...last, Value: '150', Tooltip: `Pulse: 150 bpm (${String(last.Label)})` });
-      body.data.PulseDetailsList.push({ ...body.data.PulseDetailsList.at(-1)!, PR_RESULT: '150' });
+      // The readings list is newest first.
+      body.data.PulseDetailsList.unshift({ ...body.data.PulseDetailsList[0], PR_RESULT: '150' });
       await route.fulfill({ response, json: body });
     });
     await shown(page, '.layout-back').click();

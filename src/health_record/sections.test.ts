@@ -7,6 +7,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { createTestContext } from '@/shell/testContext';
 import { today } from './dates';
 import { groupOf, useHealthMaintainanceTibro } from './useHealthMaintainanceTibro';
+import { usePatientDemographics } from './usePatientDemographics';
 import { immunizationsOf } from './useImmunization';
 import { labReportFileName, useLaboratoryDetail } from './useLaboratoryDetail';
 import { medicationLine, medicationMarks } from './useMedication';
@@ -17,6 +18,21 @@ const inDays = (n: number) => {
   d.setUTCDate(d.getUTCDate() + n);
   return `${d.toISOString().slice(0, 10)}T00:00:00`;
 };
+
+describe('demographics', () => {
+  it('keeps the details, the user record and the registration account the server answers, each in its own variable', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    const answer = newValue(HR.Mobile_Get_Patient_Details.outputs);
+    ctx.channel.answer(HR.Mobile_Get_Patient_Details, {
+      ...answer,
+      Out1: { ...answer.Out1, InsurancePlanName: 'Thiqa' },
+      GetUserDetail: { ...answer.GetUserDetail, Username: 'noor.hashemi' },
+    } as never);
+    const block = usePatientDemographics(ctx);
+    await block.OnReady();
+    expect([block.state.PatientDetail.InsurancePlanName, block.state.GetUserDetail.Username, block.state.GetOvraUserDetails]).toEqual(['Thiqa', 'noor.hashemi', answer.GetOvraUserDetails]);
+  });
+});
 
 describe('health maintenance', () => {
   it.each([

@@ -25,6 +25,8 @@ export function usePatientDemographics(ctx: AppContext) {
   const state = reactive({
     PersonID: '',
     PatientDetail: newValue(PatientDetail),
+    GetUserDetail: newValue(Mobile_Get_Patient_Details.outputs).GetUserDetail,
+    GetOvraUserDetails: newValue(Mobile_Get_Patient_Details.outputs).GetOvraUserDetails,
     IsChangeMobileAndEmailDisplay: false,
     IsDemographicsChangeToDisplay: false,
     IsUserEditShow: false,
@@ -36,6 +38,8 @@ export function usePatientDemographics(ctx: AppContext) {
       state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
       const out = await ctx.channel.call(Mobile_Get_Patient_Details, DEMOGRAPHICS_CALLER, { PersonId: state.PersonID });
       state.PatientDetail = out.Out1;
+      state.GetUserDetail = out.GetUserDetail;
+      state.GetOvraUserDetails = out.GetOvraUserDetails;
       state.IsChangeMobileAndEmailDisplay = out.IsMobileAndEmailChangeToDisplay;
       state.IsDemographicsChangeToDisplay = out.IsDemogrpahicsChangeToDisplay;
       state.Loaded = true;
