@@ -160,7 +160,10 @@ for (const language of LANGUAGES) {
     await history.locator('[data-action="Submit"]').click();
     const entry = shown(page, '[data-block="HistoryDetail_ByPatient"] ion-item').first();
     await entry.waitFor();
-    assert.equal((await entry.locator('[data-line="type"] bdi').textContent())?.trim(), '');
+    // Three labelled values: the status, the start date and the date of entry; no type line.
+    const labels = language === 'en' ? ['Smoking Status', 'Start Date', 'Date of Entry'] : ['حالة التدخين', 'تاريخ البدء', 'تاريخ تسجيل البيانات'];
+    assert.ok(((await entry.locator('h2').textContent()) ?? '').includes(`${labels[0]}:`));
+    assert.deepEqual(await entry.locator('[data-line]').evaluateAll((ps) => ps.map((p) => p.textContent?.split(':')[0].trim())), labels.slice(1));
     await t.screenshot(`history-non-smoker-${language}`);
     await entry.locator('[data-action="Remove"]').click();
     await waitForToast(page, TEXT[language].historyRemoved);

@@ -14,6 +14,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { formatDate, now } from '@/shell/format';
 import type { BilingualText } from '@/shell/messages';
+import { GetTranslation } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
 
@@ -105,10 +106,10 @@ export function useOwnEntries(ctx: AppContext, kind: OwnKind) {
       state.Rows = Out1.map((h) => ({
         Id: h.History.Id,
         title: h.SmokingStatusNameLocalized,
+        // The status (the row's title, labelled in the view), the start date and the date of entry.
         lines: [
-          { key: 'type', label: GetLocalizedValue('Smoking type', 'نوع التدخين'), value: h.SmokingTypeNameLocalized },
-          { key: 'start', label: GetLocalizedValue('Start date', 'تاريخ البدء'), value: shown(h.History.StartDate) },
-          { key: 'entry', label: GetLocalizedValue('Date of entry', 'تاريخ تسجيل البيانات'), value: shown(h.History.DateofEntry) },
+          { key: 'start', label: GetTranslation('txt_StartDate', 'تاريخ البدء'), value: shown(h.History.StartDate) },
+          { key: 'entry', label: GetTranslation('txt_DateEntry', 'تاريخ تسجيل البيانات'), value: shown(h.History.DateofEntry) },
         ],
         entry: h.History,
       }));
