@@ -42,7 +42,7 @@ export function initialLaboratory() {
     DistinctLaboratoryDetailsList: [] as LaboratoryDetails[],
     FilteredLaboratoryDetailsList: [] as LaboratoryDetails[],
     LabOrderIDsTxt: '',
-    LabOrderIDsList: [] as string[],
+    LabOrderIDsList: [] as { Value: string }[],
     DuplicatedList: [] as LaboratoryDetails[],
     LABPendingMessageEn: '',
     LABPendingMessageAr: '',

@@ -1,7 +1,8 @@
 /**
  * The date-range form of the claims, sick leaves and discharge summaries: From (the null date at
- * first, shown empty) and To (today), a search that sends both with the person acted for, and a
- * reset. Only the latest search's answer is shown, and the form says when a search is under way.
+ * first, shown empty) and To (today), a search that sends both with the person its owner read
+ * (`PersonID`, set when the owner loads), and a reset. A repeated search runs again; only the
+ * latest search's answer is shown.
  */
 import { shallowReactive } from 'vue';
 import { GetEMRHistory_SitePropert } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
@@ -9,7 +10,6 @@ import type { ScreenCaller } from '@/contracts/declare';
 import { NullDate, isNullDate } from '@/model/dateTimes';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import { firstActedFor, type ActedForQuery } from '@/ui/common/actedForPerson';
 import { addMonths, today } from '../dates';
 
 export { today };
@@ -39,8 +39,6 @@ export function historyStart(months: number): string {
 }
 
 export interface DateRangeOptions<T> {
-  /** The acted-for query of the owner. */
-  query: ActedForQuery;
   /** Whether From is compared with To before a search. */
   checkRange: boolean;
   /** Whether the list is emptied as a search starts. */
@@ -85,11 +83,9 @@ export function useDateRangeSearch<T>(ctx: AppContext, options: DateRangeOptions
     if (options.emptyFirst) state.list = [];
     try {
       await runInFlow('eTibroUIFlow', async () => {
-        const personId = (await firstActedFor(ctx, options.query)).ProxyPersonId;
-        const found = await options.search(state.StartDate, state.EndDate, personId);
+        const found = await options.search(state.StartDate, state.EndDate, state.PersonID);
         // An older search that answers late must not replace a newer one's list.
         if (mine !== latest) return;
-        state.PersonID = personId;
         state.list = found;
         state.IsSearched = true;
       });

@@ -103,16 +103,57 @@ describe('a date-range search (billing)', () => {
     expect(ctx.channel.callsOf(GetPatientBillingInformation)[0].inputs).toMatchObject({ StartDate: '2026-03-01', EndDate: '2026-03-10', PersonId: '' });
   });
 
-  it('a reset puts the dates back, clears the mark and searches from the null date to today', async () => {
+  it('a reset puts the dates back, clears the mark and searches from the null date to today for the person read on arrival', async () => {
     const ctx = await context('android', '302');
     ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
-    const { range } = useBillingInformation(ctx);
+    ctx.channel.answer(GetEMRHistory_SitePropert, { EMRHistory: 0 });
+    ctx.channel.answer(AddScreenVisitCounts, {});
+    const billing = useBillingInformation(ctx);
+    const { range } = billing;
+    await billing.OnReady();
     range.state.StartDate = day('2026-03-11');
     range.state.EndDate = NullDate;
     await range.SearchOnClick(false);
     await range.SearchOnClick(true);
     expect([range.state.StartDate, range.state.EndDate, range.state.StartDateValid]).toEqual([NullDate, today(), true]);
-    expect(ctx.channel.callsOf(GetPatientBillingInformation)[0].inputs).toMatchObject({ EndDate: today().slice(0, 10), PersonId: '302' });
+    expect(ctx.channel.callsOf(GetPatientBillingInformation).map((c) => c.inputs)).toMatchObject([
+      { EndDate: today().slice(0, 10), PersonId: '302' },
+      { EndDate: today().slice(0, 10), PersonId: '302' },
+    ]);
+  });
+
+  it.each([
+    ['claims', async (ctx: TestContext) => {
+      ctx.channel.answer(GetPatientBillingInformation, { ClaimsList: [] });
+      ctx.channel.answer(BillingInformationReport, PDF);
+      const billing = useBillingInformation(ctx);
+      await billing.OnReady();
+      return { search: () => billing.range.SearchOnClick(false), view: () => billing.ViewAndDownload({ CLAIMNBR: '1', FACILITY_ID: Decimal.parse('1') } as never) };
+    }],
+    ['sick leaves', async (ctx: TestContext) => {
+      ctx.channel.answer(GetPatientSickLeaveInformation, { SickLeaveList: [] });
+      const leaves = useSickLeaveInformation(ctx);
+      await leaves.OnReady();
+      return { search: () => leaves.range.SearchOnClick(false), view: async () => undefined };
+    }],
+    ['discharge summaries', async (ctx: TestContext) => {
+      ctx.channel.answer(Mobile_Get_Depart_Summary, { Out1: [] });
+      ctx.channel.answer(GetDocumentationReport, PDF);
+      const summary = useDepartSummaryBlock(ctx);
+      await summary.OnReady();
+      return { search: () => summary.SearchDepartSummary_OnClick(), view: () => summary.ViewDownloadDocument({ EVE_ID: Decimal.parse('1') } as never) };
+    }],
+  ])('%s: the person acted for is read once on arrival and sent with every later search and document', async (_what, open) => {
+    const ctx = await context('android', '302');
+    ctx.channel.answer(GetEMRHistory_SitePropert, { EMRHistory: 0 });
+    ctx.channel.answer(AddScreenVisitCounts, {});
+    const screen = await open(ctx);
+    // Acting for nobody now: the screen keeps the person it opened for.
+    await ctx.store.DeleteAllProxyUsers();
+    await screen.search();
+    await screen.view();
+    const sent = [GetPatientBillingInformation, GetPatientSickLeaveInformation, Mobile_Get_Depart_Summary, BillingInformationReport, GetDocumentationReport].flatMap((a) => ctx.channel.callsOf(a).map((c) => c.inputs.PersonId));
+    expect(new Set(sent)).toEqual(new Set(['302']));
   });
 
   it('shows only the latest search’s answer when an older one answers last, busy until the latest answers', async () => {
@@ -288,7 +329,17 @@ describe('a discharge summary', () => {
     expect(ctx.channel.callsOf(GetDocumentationReport)[0].inputs).toEqual({ PersonId: '', EventId: '88120041' });
     expect(ctx.platform.files.files.has('Documents/report.pdf')).toBe(true);
     expect(ctx.platform.viewer.shown.map((d) => [d.path, d.mimeType])).toEqual([['Documents/report.pdf', 'application/pdf']]);
-    expect(eventIdText(Decimal.parse('88120041.0'))).toBe('88120041');
+  });
+
+  it.each([
+    ['987', '987'],
+    ['88120041.0', '88120041'],
+    ['1234.5', '1234.5'],
+  ])('asks for the event %s as %s', async (id, sent) => {
+    const { ctx, summary } = await block();
+    await summary.ViewDownloadDocument({ EVE_ID: Decimal.parse(id) } as never);
+    expect(ctx.channel.callsOf(GetDocumentationReport)[0].inputs.EventId).toBe(sent);
+    expect(eventIdText(Decimal.parse(id))).toBe(sent);
   });
 
   it.each([

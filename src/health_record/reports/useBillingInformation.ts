@@ -24,8 +24,7 @@ import { BillingInformation } from './screens';
 import { recordVisit } from './visits';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'BillingInformation' } as const;
-export const SearchQuery = actedForActionQuery(owner.action('BillingInformation', 'SearchOnClick'));
-export const ReportQuery = actedForActionQuery(owner.action('BillingInformation', 'ViewAndDownload'));
+export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('BillingInformation', 'OnReady'));
 
 /** A facility id as the report takes it: its whole part (towards zero), every digit kept. */
 export function facilityIdOf(FACILITY_ID: Decimal): number {
@@ -64,7 +63,6 @@ export function useBillingInformation(ctx: AppContext) {
   }
 
   const range = useDateRangeSearch<CLM_LISTItem>(ctx, {
-    query: SearchQuery,
     checkRange: true,
     emptyFirst: false,
     search: async (StartDate, EndDate, PersonId) => {
@@ -77,10 +75,24 @@ export function useBillingInformation(ctx: AppContext) {
 
   function ViewAndDownload(claim: CLM_LISTItem): Promise<void> {
     if (!viewer.state.ShowLoader) view.viewing = claim.CLAIMNBR;
-    return viewer.view(async () => {
-      const PersonId = (await firstActedFor(ctx, ReportQuery)).ProxyPersonId;
-      return ctx.channel.call(BillingInformationReport, CALLER, { PersonId, FacilityID: facilityIdOf(claim.FACILITY_ID), InvoiceNumber: claim.CLAIMNBR });
+    return viewer.view(() => ctx.channel.call(BillingInformationReport, CALLER, { PersonId: range.state.PersonID, FacilityID: facilityIdOf(claim.FACILITY_ID), InvoiceNumber: claim.CLAIMNBR }));
+  }
+
+  /**
+   * The person acted for, read once for the visit, then the claims of the whole history up to today.
+   * A failed read stops here: nothing is asked for without the person.
+   */
+  async function OnReady(): Promise<void> {
+    view.ShowDesc = false;
+    facilities.clear();
+    const read = await runInFlow('eTibroUIFlow', async () => {
+      range.state.PersonID = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
+      return true;
     });
+    if (!read) return;
+    await range.ReadHistoryWindow(CALLER);
+    await range.SearchOnClick(true);
+    await recordVisit(ctx, CALLER, 'BillingInformation');
   }
 
   function ShowHideDesc(): void {
@@ -89,15 +101,8 @@ export function useBillingInformation(ctx: AppContext) {
 
   const lifecycle: ScreenLifecycle<typeof BillingInformation.inputs> = {
     screen: BillingInformation,
-    // The claims of the whole history up to today are listed on arrival.
-    onReady: async () => {
-      view.ShowDesc = false;
-      facilities.clear();
-      await range.ReadHistoryWindow(CALLER);
-      await range.SearchOnClick(true);
-      await recordVisit(ctx, CALLER, 'BillingInformation');
-    },
+    onReady: OnReady,
     onShown: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
   };
-  return { range, view, loader: viewer.state, popup, facilityName, ViewAndDownload, ShowHideDesc, lifecycle };
+  return { range, view, loader: viewer.state, popup, facilityName, OnReady, ViewAndDownload, ShowHideDesc, lifecycle };
 }

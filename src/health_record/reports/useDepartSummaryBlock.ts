@@ -18,21 +18,19 @@ import { useDateRangeSearch } from './dateRange';
 import { recordVisit } from './visits';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'DepartSummaryBlock' } as const;
-export const SearchQuery = actedForActionQuery(owner.action('DepartSummaryBlock', 'GetDepartSummaryOnClick'));
-export const ViewQuery = actedForActionQuery(owner.action('DepartSummaryBlock', 'ViewDownloadDocument'));
+export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('DepartSummaryBlock', 'GetDepartSummaryOnClick'));
 
 export const UPDATE_APP_MESSAGE = { en: 'To view your report please update OVRA application from the store', ar: 'لعرض التقرير الخاص بك يرجى تحديث التطبيق من المتجر' };
 export const NOT_SAVED_MESSAGE = { en: 'Your report could not be saved on this device. Please try again.', ar: 'تعذّر حفظ التقرير على هذا الجهاز. يرجى المحاولة مرة أخرى.' };
 export const NOT_OPENED_MESSAGE = { en: 'Your report could not be opened. Please try again.', ar: 'تعذّر فتح التقرير. يرجى المحاولة مرة أخرى.' };
 
-/** An event id as text: the whole number, without decimals. */
+/** An event id as decimal text: a whole number without decimal places, any other with its own. */
 export function eventIdText(EVE_ID: Decimal): string {
-  return EVE_ID.wholePart().toString();
+  return EVE_ID.toString();
 }
 
 export function useDepartSummaryBlock(ctx: AppContext) {
   const range = useDateRangeSearch<DepartSummaryDetails>(ctx, {
-    query: SearchQuery,
     checkRange: false,
     emptyFirst: true,
     search: async (StartDate, EndDate, PersonId) => (await ctx.channel.call(Mobile_Get_Depart_Summary, CALLER, { StartDate, EndDate, IsSearchable: 1, PersonId })).Out1,
@@ -43,8 +41,7 @@ export function useDepartSummaryBlock(ctx: AppContext) {
   /** Fetches the summary of `summary`'s event, saves it and shows it; failures of the fetch go to the flow's handler. */
   async function ViewDownloadDocument(summary: DepartSummaryDetails): Promise<void> {
     await runInFlow('eTibroUIFlow', async () => {
-      const PersonId = (await firstActedFor(ctx, ViewQuery)).ProxyPersonId;
-      const { fileContent, fileName } = await ctx.channel.call(GetDocumentationReport, CALLER, { PersonId, EventId: eventIdText(summary.EVE_ID) });
+      const { fileContent, fileName } = await ctx.channel.call(GetDocumentationReport, CALLER, { PersonId: range.state.PersonID, EventId: eventIdText(summary.EVE_ID) });
       const { files, viewer } = ctx.platform;
       if (!(await files.isAvailable()).present) return tell(UPDATE_APP_MESSAGE);
       let saved;
@@ -64,11 +61,24 @@ export function useDepartSummaryBlock(ctx: AppContext) {
     });
   }
 
-  /** On mount: the whole history up to today, and one visit recorded. */
-  async function OnReady(): Promise<void> {
+  /** Loading: the person acted for, read once for the block's searches and documents, then the whole history up to today. */
+  async function GetDepartSummaryOnClick(): Promise<boolean> {
+    const read = await runInFlow('eTibroUIFlow', async () => {
+      range.state.PersonID = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
+      return true;
+    });
+    if (!read) return false;
     await range.SearchOnClick(true);
-    await recordVisit(ctx, CALLER, 'DepartSummaryBlock');
+    return true;
   }
 
-  return { range, ViewDownloadDocument, OnReady };
+  /** A search of the dates as they stand, for the person read on loading. */
+  const SearchDepartSummary_OnClick = () => range.SearchOnClick(false);
+
+  /** On mount: the loading, and one visit recorded. */
+  async function OnReady(): Promise<void> {
+    if (await GetDepartSummaryOnClick()) await recordVisit(ctx, CALLER, 'DepartSummaryBlock');
+  }
+
+  return { range, GetDepartSummaryOnClick, SearchDepartSummary_OnClick, ViewDownloadDocument, OnReady };
 }

@@ -6,38 +6,47 @@ import { M } from '@/model/zizirizeza/module';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { actedForActionQuery } from '@/ui/common/actedForPerson';
+import { runInFlow } from '@/shell/failures';
+import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { SickLeaveInformation } from './screens';
 import { recordVisit } from './visits';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'SickLeaveInformation' } as const;
-export const SearchQuery = actedForActionQuery(owner.action('SickLeaveInformation', 'SearchOnClick'));
+export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('SickLeaveInformation', 'OnReady'));
 
 export function useSickLeaveInformation(ctx: AppContext) {
   const popup = createCallCentrePopup();
   const view = reactive({ ShowDesc: false });
   const range = useDateRangeSearch<SLK_LISTItem>(ctx, {
-    query: SearchQuery,
     checkRange: true,
     emptyFirst: false,
     search: async (StartDate, EndDate, PersonId) => (await ctx.channel.call(GetPatientSickLeaveInformation, CALLER, { StartDate, EndDate, PersonId })).SickLeaveList,
   });
+  /** The person acted for, read once for the visit, then the sick leaves up to today. */
+  async function OnReady(): Promise<void> {
+    view.ShowDesc = false;
+    const read = await runInFlow('eTibroUIFlow', async () => {
+      range.state.PersonID = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
+      return true;
+    });
+    if (!read) return;
+    await range.ReadHistoryWindow(CALLER);
+    await range.SearchOnClick(true);
+    await recordVisit(ctx, CALLER, 'SickLeaveInformation');
+  }
+
   const lifecycle: ScreenLifecycle<typeof SickLeaveInformation.inputs> = {
     screen: SickLeaveInformation,
-    onReady: async () => {
-      view.ShowDesc = false;
-      await range.ReadHistoryWindow(CALLER);
-      await range.SearchOnClick(true);
-      await recordVisit(ctx, CALLER, 'SickLeaveInformation');
-    },
+    onReady: OnReady,
     onShown: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
   };
   return {
     range,
     view,
     popup,
+    OnReady,
     ShowHideDesc: () => {
       view.ShowDesc = !view.ShowDesc;
     },
