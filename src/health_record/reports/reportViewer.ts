@@ -1,11 +1,13 @@
 /**
  * The viewer of a document the server sends as data (the COVID-19 reports and the claim report):
  * the loader is set while it runs and cleared on every road, a tap while it runs is ignored, and a
- * failure other than the framework's own is logged and answered with the generic message.
+ * failure other than the framework's own is written to the error log, logged as the screen's line
+ * under the app's module, and answered with the generic message.
  */
 import { shallowReactive } from 'vue';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
+import { logError } from '@/platform/log';
 import { guarded, logScreenError, runInFlow } from '@/shell/failures';
 import { GlobalErrorMessage } from '@/shell/texts';
 
@@ -38,6 +40,7 @@ export function useReportViewer(ctx: AppContext, where: { screen: string; action
             await ViewPDFBinary_FilePlugin(ctx, fileContent, fileName);
           },
           (error) => {
+            logError(`${where.screen}.${where.action}`, `${error.message} (${error.name})`);
             state.ShowLoader = false;
             logScreenError(where.screen, error);
             GlobalErrorMessage(ctx);

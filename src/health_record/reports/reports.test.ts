@@ -6,7 +6,10 @@ import {
   GetEMRHistory_SitePropert,
   GetPatientBillingInformation,
   Mobile_GetCOVID19VaccineCardPDFBinary,
+  Mobile_GetCOVID19_Exemption_Eligibility_PDFBinary,
   Mobile_GetCOVIDCertificate,
+  Mobile_GetCOVIDMedicalExemptionCertificateRecords,
+  Mobile_Get_Fitness_Certificate_Detail,
   Mobile_GetCOVIDVaccineRptRecords,
   Mobile_Get_Depart_Summary,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
@@ -16,10 +19,12 @@ import { Decimal } from '@/model/decimal';
 import { newValue } from '@/model/kinds';
 import { ProxyUsers } from '@/model/zizirizeza';
 import { FeedbackKind } from '@/platform/feedback';
-import { FrameworkControlError, setCommonHandler } from '@/shell/failures';
+import { clearLog, logEntries } from '@/platform/log';
+import { APP_LOG_MODULE, FrameworkControlError, setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { GLOBAL_ERROR_TEXT } from '@/shell/texts';
-import { useCOVID19Report_LAB, useCOVID19VaccineCard, emiratesIdForSearch } from './covidReports';
+import { useCOVID19ExemptionCertificate, useCOVID19Report_LAB, useCOVID19VaccineCard, emiratesIdForSearch } from './covidReports';
+import { useCertificate } from './useCertificate';
 import { RANGE_MESSAGE, rangeError, today } from './dateRange';
 import { isAndroid } from './reportViewer';
 import { AddScreenVisitCounts } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -271,6 +276,37 @@ describe('the COVID-19 viewers', () => {
     expect(handled.map((e) => e.message)).toEqual(toFlow);
   });
 
+  it.each([
+    ['the laboratory report', 'COVID19Report_LAB.ViewReport', async (ctx: TestContext) => {
+      ctx.channel.answer(Mobile_GetCOVIDCertificate, { Out1: [{ ORDER_ID: '1', EID: '784-2012-7654321-2', IS_REPORT_AVAILABLE: true } as never] });
+      ctx.channel.fail(Covid19Report, new Error('report down'));
+      const lab = useCOVID19Report_LAB(ctx);
+      await lab.OnReady();
+      await lab.ViewReport();
+    }],
+    ['the vaccine card', 'COVID19VaccineCard.ViewReport', async (ctx: TestContext) => {
+      ctx.channel.answer(Mobile_GetCOVIDVaccineRptRecords, { Out1: [{ EID: '784-2012-7654321-2' } as never], EncPersonID: 'e' });
+      ctx.channel.fail(Mobile_GetCOVID19VaccineCardPDFBinary, new Error('report down'));
+      const card = useCOVID19VaccineCard(ctx);
+      await card.OnReady();
+      await card.ViewReport();
+    }],
+    ['a claim’s report', 'BillingInformation.ViewAndDownload', async (ctx: TestContext) => {
+      ctx.channel.fail(BillingInformationReport, new Error('report down'));
+      await useBillingInformation(ctx).ViewAndDownload({ CLAIMNBR: '1', FACILITY_ID: Decimal.parse('1') } as never);
+    }],
+  ])('write a failure of %s twice: to the error log, then as the screen’s line under the app’s module', async (_what, where, fail) => {
+    const ctx = await context('ios');
+    clearLog();
+    await fail(ctx);
+    const screen = where.split('.')[0];
+    const errors = logEntries().filter((e) => e.level === 'error');
+    expect(errors.map((e) => e.module)).toEqual([where, APP_LOG_MODULE]);
+    expect(errors[0].message).toBe('report down (Error)');
+    expect(errors[1].message.startsWith(`Screen: ${screen} - `) && errors[1].message.endsWith('report down')).toBe(true);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([GLOBAL_ERROR_TEXT.en]);
+  });
+
   it('ignore taps while a report is on its way', async () => {
     const { ctx, lab } = await labBlock('android');
     const answer = later<typeof PDF>();
@@ -313,6 +349,75 @@ describe('the COVID-19 viewers', () => {
     ['ios', false],
     ['', false],
   ])('take %j for Android: %s', (os, android) => expect(isAndroid(os)).toBe(android));
+});
+
+describe('the exemption certificate', () => {
+  async function exemption(osName: string, certificates: { EID: string }[], EncPersonID = 'enc-302') {
+    const ctx = await context(osName, '302');
+    ctx.channel.answer(Mobile_GetCOVIDMedicalExemptionCertificateRecords, { Out1: certificates as never, EncPersonID });
+    const block = useCOVID19ExemptionCertificate(ctx);
+    await block.OnReady();
+    return { ctx, block };
+  }
+
+  it('lists the certificates of the person acted for and asks for the tapped one by its Emirates ID without hyphens', async () => {
+    const { ctx, block } = await exemption('ios', [{ EID: '784-1985-1234567-1' }, { EID: '784201276543212' }]);
+    expect(ctx.channel.callsOf(Mobile_GetCOVIDMedicalExemptionCertificateRecords)[0].inputs).toEqual({ PersonId: '302' });
+    expect([block.state.IsCertificateAvailable, block.state.EncPID]).toEqual([true, 'enc-302']);
+    ctx.channel.answer(Mobile_GetCOVID19_Exemption_Eligibility_PDFBinary, PDF);
+    await block.ViewReport(block.state.Out1[1]);
+    await block.ViewReport();
+    expect(ctx.channel.callsOf(Mobile_GetCOVID19_Exemption_Eligibility_PDFBinary).map((c) => c.inputs)).toEqual([
+      { SearchType: 'EID', SearchValue1: '784201276543212', SearchValue2: 'enc-302', IsPasswordProtected: false, Source: 'ios' },
+      { SearchType: 'EID', SearchValue1: '784198512345671', SearchValue2: 'enc-302', IsPasswordProtected: false, Source: 'ios' },
+    ]);
+    expect(ctx.platform.viewer.shown).toHaveLength(2);
+  });
+
+  it.each([
+    ['Android', true],
+    ['ios', false],
+  ])('on %s keeps the loader on until the viewer is done: %s', async (os, onWhileViewing) => {
+    const { ctx, block } = await exemption(os, [{ EID: '784-1985-1234567-1' }], '');
+    let loaderWhileViewing: boolean | undefined;
+    const show = ctx.platform.viewer.viewPdf.bind(ctx.platform.viewer);
+    ctx.platform.viewer.viewPdf = async (...args: Parameters<typeof show>) => {
+      loaderWhileViewing = block.loader.ShowLoader;
+      return show(...args);
+    };
+    ctx.channel.answer(Mobile_GetCOVID19_Exemption_Eligibility_PDFBinary, PDF);
+    await block.ViewReport();
+    expect([loaderWhileViewing, block.loader.ShowLoader]).toEqual([onWhileViewing, false]);
+    // An empty encrypted id goes out as it is.
+    expect(ctx.channel.callsOf(Mobile_GetCOVID19_Exemption_Eligibility_PDFBinary)[0].inputs.SearchValue2).toBe('');
+  });
+
+  it('keeps its certificates and answers a failure with the general message', async () => {
+    const { ctx, block } = await exemption('ios', [{ EID: '784-1985-1234567-1' }]);
+    ctx.channel.fail(Mobile_GetCOVID19_Exemption_Eligibility_PDFBinary, new Error('down'));
+    await block.ViewReport();
+    expect([block.state.Out1.length, block.loader.ShowLoader]).toEqual([1, false]);
+    expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[GLOBAL_ERROR_TEXT.en, FeedbackKind.Error]]);
+  });
+});
+
+describe('the fitness certificates tab', () => {
+  it('loads the certificates of the person acted for when it becomes ready', async () => {
+    const ctx = await context('ios', '302');
+    ctx.channel.answer(Mobile_Get_Fitness_Certificate_Detail, { Out1: [{} as never, {} as never] });
+    const block = useCertificate(ctx);
+    await block.GetCertificate_OnClick();
+    expect(ctx.channel.callsOf(Mobile_Get_Fitness_Certificate_Detail).map((c) => c.inputs)).toEqual([{ PersonId: '302' }]);
+    expect([block.state.PersonID, block.state.FitnessCertificateDetails.length, block.state.IsLoading]).toEqual(['302', 2, false]);
+  });
+
+  it('hands a failure to the flow’s handler and keeps an empty list', async () => {
+    const ctx = await context();
+    ctx.channel.fail(Mobile_Get_Fitness_Certificate_Detail, new Error('down'));
+    const block = useCertificate(ctx);
+    await block.GetCertificate_OnClick();
+    expect([block.state.FitnessCertificateDetails, block.state.IsLoading, handled.map((e) => e.message)]).toEqual([[], false, ['down']]);
+  });
 });
 
 describe('a discharge summary', () => {
