@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   AllEducationMaterial,
   EducationMaterialPatient,
+  Get_EducationalMaterialsSubcategoryByCategoryId,
   EducationMaterialPatientWithSync,
   GetShowNewEducationMaterial_SiteProperty,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/education';
@@ -77,6 +78,24 @@ describe('the library', () => {
     expect(block.materials().map((m) => m.id)).toEqual([1, 2]);
     await block.open(block.materials()[1]);
     expect(ctx.platform.viewer.opened).toEqual([{ address: 'https://site.example/base/OvraReports/Education/English/foot%20care.pdf', mimeType: 'application/pdf', preview: false }]);
+    // The block keeps the address of the document it opened last.
+    expect(block.state.PdfUrl).toBe('https://site.example/base/OvraReports/Education/English/foot%20care.pdf');
+  });
+
+  it('searches again on a second tap while the first search waits, and shows loading until both have answered', async () => {
+    const { ctx, block } = await library();
+    const answers: ((v: { Out1: never[] }) => void)[] = [];
+    ctx.channel.answer(Get_EducationalMaterialsSubcategoryByCategoryId, () => new Promise((r) => answers.push(r)));
+    const first = block.SearchOnClick(1);
+    const second = block.SearchOnClick(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctx.channel.callsOf(Get_EducationalMaterialsSubcategoryByCategoryId)).toHaveLength(2);
+    answers[0]({ Out1: [] });
+    await first;
+    expect(block.state.IsLoading).toBe(true);
+    answers[1]({ Out1: [] });
+    await second;
+    expect(block.state.IsLoading).toBe(false);
   });
 
   it('refuses a link that is not https, without opening anything', async () => {

@@ -25,6 +25,7 @@ import type {
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
+import type { ScreenCaller } from '@/contracts/declare';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
@@ -54,6 +55,30 @@ export function syncMaterial(m: EducationSyncSharePoint2): ShownMaterial {
   return { id: m.Id, name: m.SUBCATAGORYNAME, category: m.CATAGORYNAME, link: m.MATERIALLINK };
 }
 
+/**
+ * Runs a block's loads in its flow, with `IsLoading` on while any of them runs: nothing refuses a
+ * second tap, so two may overlap, and each writes its answer when it comes.
+ */
+function loadingOf(state: { IsLoading: boolean }) {
+  let running = 0;
+  return async (body: () => Promise<void>): Promise<void> => {
+    running++;
+    state.IsLoading = true;
+    try {
+      await runInFlow('eTibroUIFlow', body);
+    } finally {
+      running--;
+      state.IsLoading = running > 0;
+    }
+  };
+}
+
+/** Opens a document record's link and keeps the address of a document opened last in `PdfUrl`. */
+async function openDocument(ctx: AppContext, caller: ScreenCaller, state: { PdfUrl: string }, link: string, missingKind: FeedbackKind): Promise<void> {
+  const address = await openMaterial(ctx, caller, link, missingKind);
+  if (typeof address === 'string' && address !== '') state.PdfUrl = address;
+}
+
 /** The operator's catalogue: every document (by English name) and the categories to narrow it by. */
 export function useAllEducationBlock(ctx: AppContext) {
   const caller = callerOf('AllEducationBlock');
@@ -66,14 +91,7 @@ export function useAllEducationBlock(ctx: AppContext) {
     IsLoading: false,
   });
 
-  const busy = async (body: () => Promise<void>) => {
-    state.IsLoading = true;
-    try {
-      await runInFlow('eTibroUIFlow', body);
-    } finally {
-      state.IsLoading = false;
-    }
-  };
+  const busy = loadingOf(state);
 
   const OnReady = () =>
     busy(async () => {
@@ -96,7 +114,7 @@ export function useAllEducationBlock(ctx: AppContext) {
 
   const categories = () => state.EducationMaterialOut1.map((c) => ({ value: String(c.Id), label: GetLocalizedValue(c.CategoryName, c.CategoryNameAr) }));
   const materials = () => state.lstEducationMaterialSubCategory.map(catalogueMaterial);
-  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openMaterial(ctx, caller, m.link, FeedbackKind.Error));
+  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openDocument(ctx, caller, state, m.link, FeedbackKind.Error));
   return { state, OnReady, SearchOnClick, ResetOnClick, categories, materials, open };
 }
 
@@ -111,14 +129,7 @@ export function useAllEducationBlock_Sync(ctx: AppContext) {
     PdfUrl: '',
     IsLoading: false,
   });
-  const busy = async (body: () => Promise<void>) => {
-    state.IsLoading = true;
-    try {
-      await runInFlow('eTibroUIFlow', body);
-    } finally {
-      state.IsLoading = false;
-    }
-  };
+  const busy = loadingOf(state);
 
   const OnReady = () =>
     busy(async () => {
@@ -139,7 +150,7 @@ export function useAllEducationBlock_Sync(ctx: AppContext) {
 
   const categories = () => state.EducationCategorySPsync.map((c) => ({ value: c.Value, label: c.Label }));
   const materials = () => state.EducationSyncSharePoint.map(syncMaterial);
-  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openMaterial(ctx, caller, m.link, FeedbackKind.Error));
+  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openDocument(ctx, caller, state, m.link, FeedbackKind.Error));
   return { state, OnReady, SearchOnClick, ResetOnClick, categories, materials, open };
 }
 
@@ -159,6 +170,7 @@ export function usePatientEducation(ctx: AppContext, synchronised: boolean) {
     /** The assignments behind the synchronised documents. */
     EducationMaterialMapping: [] as EducationMaterialMapping2[],
     list: [] as ShownMaterial[],
+    PdfUrl: '',
     IsLoading: false,
   });
 
@@ -192,7 +204,7 @@ export function usePatientEducation(ctx: AppContext, synchronised: boolean) {
   }
 
   // Here a missing viewer is said as information, not as an error.
-  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openMaterial(ctx, caller, m.link, FeedbackKind.Info));
+  const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openDocument(ctx, caller, state, m.link, FeedbackKind.Info));
   return { state, OnReady, open };
 }
 
