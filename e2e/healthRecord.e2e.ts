@@ -291,6 +291,9 @@ test('billing: a bad range refused unsent, only the latest search shown, dates k
   await shown(page, 'input[name="Input_StartDate"]').fill('');
   await shown(page, 'input[name="Input_EndDate"]').fill('2026-12-31');
   await shown(page, '.date-range__search').click();
+  // While it runs the screen shows no busy state and the search can be pressed again at once.
+  assert.equal(await shown(page, '.date-range__search').isEnabled(), true);
+  assert.equal(await shown(page, '.record-list ion-spinner').count(), 0);
   await shown(page, 'input[name="Input_StartDate"]').fill('2026-11-01');
   await shown(page, '.date-range__search').click();
   await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /ActionGetPatientBillingInformation$/.test(e.name)).length >= 3);

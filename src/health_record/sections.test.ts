@@ -148,13 +148,17 @@ describe('laboratory', () => {
     ctx.channel.answer(HR.GetEMRHistoryLab_SitePropert, { EMRHistoryLab: months });
     ctx.channel.answer(HR.AddScreenVisitCounts, {});
     ctx.channel.answer(HR.Mobile_Get_LaboratoryDetails, (i) =>
-      i.EndDate === NullDate ? { FilteredLaboratoryDetailsList: [order('A')], LaboratoryDate: '2027-03-07T00:00:00' } : { FilteredLaboratoryDetailsList: [order('B')], LaboratoryDate: i.EndDate },
+      i.EndDate === NullDate
+        ? { FilteredLaboratoryDetailsList: [order('A')], LaboratoryDetailsList: [order('A'), order('A2')], LabOrderIDsTxt: '1,2', LaboratoryDate: '2027-03-07T00:00:00' }
+        : { FilteredLaboratoryDetailsList: [order('B')], LaboratoryDate: i.EndDate },
     );
     const lab = useLaboratoryDetail(ctx);
     await lab.OnBlockReady();
     await lab.LoadMoreOnClick();
     await lab.LoadMoreOnClick();
     expect(lab.state.FilteredLaboratoryDetailsList.map((o) => o.OrderName)).toEqual(['A', 'B', 'B']);
+    // The other outputs fill the variables of their names too.
+    expect([lab.state.LaboratoryDetailsList.map((o) => o.OrderName), lab.state.LabOrderIDsTxt]).toEqual([['A', 'A2'], '1,2']);
     expect(ctx.channel.callsOf(HR.Mobile_Get_LaboratoryDetails).slice(1).map((c) => c.inputs.EndDate)).toEqual(ends);
     expect(labReportFileName(lab.state.LaboratoryDate)).toBe('LABReport_07-03-2027.pdf');
   });
