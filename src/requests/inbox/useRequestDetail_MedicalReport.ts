@@ -22,7 +22,7 @@ import {
 import { RequestAction, RequestStatusLabel } from '@/model/enumerations';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
-import { deleteSettings, owner, settingByNameQuery } from '@/platform/localstore';
+import { owner, settingByNameQuery } from '@/platform/localstore';
 import { logError } from '@/platform/log';
 import { ViewAllBinary_FilePlugin_MimeType, ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
@@ -31,7 +31,7 @@ import { APP_LOG_MODULE, guarded, NotRegisteredError, runInFlow } from '@/shell/
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { handOffPayment, HANDLED_REQUEST_ROW, PAYMENT_ROW, type FeeAnswer } from '@/ui/common/paymentHandOff';
+import { handOffPayment, PAYMENT_ROW, type FeeAnswer } from '@/ui/common/paymentHandOff';
 import { REQUEST_SOURCE } from '../flow';
 import { MyRequests } from '../screens';
 import { newValue, type OutputsOfAction } from './detailKinds';
@@ -42,7 +42,6 @@ const OWNER = owner.block('PatientServicesUIFlow', BLOCK);
 export const GetProxyUsersByProxyId = actedForActionQuery(OWNER);
 export const GetSettings = settingByNameQuery(OWNER, 'GetSettings', PAYMENT_ROW.request);
 export const GetSettings2 = settingByNameQuery(OWNER, 'GetSettings2', PAYMENT_ROW.request);
-const GetHandledSetting = settingByNameQuery(OWNER, 'GetHandledSetting', HANDLED_REQUEST_ROW);
 
 /** The name every generated document of a request opens under. */
 export const documentName = (referenceNumber: string) => `OVRA_MR_Invoice${referenceNumber}.pdf`;
@@ -133,12 +132,11 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     await runInFlow(props().flow, () => ctx.platform.navigation.navigateByName(M, 'MyGallery'));
   }
 
-  /** Pays again through the hand-off; the request's row is rewritten and its handled mark cleared. */
+  /** Pays again through the hand-off, which rewrites the request's row and clears its handled mark. */
   async function repay(ask: () => Promise<RepayAnswer>, query: typeof GetSettings): Promise<void> {
     await once('Paying', () =>
       runInFlow(props().flow, async () => {
         await ctx.store.run(query, {});
-        await deleteSettings(ctx.store, { query: GetHandledSetting, params: {} });
         await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, askFee: async () => repayFee(await ask()) });
       }).then(() => undefined),
     );
