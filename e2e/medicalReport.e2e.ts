@@ -10,6 +10,7 @@ import { devices, type Page } from 'playwright-core';
 import { GetGalleryAttachmentDetails_EID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { GetPatientDetailsAction } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import { ClosingPatientPaymentTaskCOVID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
+import { AttachmentType } from '../src/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, waitForApp, postAction, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
@@ -119,10 +120,10 @@ test('a stranger’s person id is refused for the patient’s details and for a 
   await t.signIn('rashed.shamsi');
   await t.openApp('zizirizeza/DashboardPublic');
   await waitForScreen(t.page);
-  // Hessa's own details and her image, asked by her person id and by the image's id.
+  // Hessa's own details and her front side, asked by her person id; a type that is no side of his own.
   const hessa = await postAction(t, GetPatientDetailsAction, { PersonId: '1' });
   assert.equal(hessa.status, 403);
-  for (const PersonID of ['1', '']) {
-    assert.equal((await postAction(t, GetGalleryAttachmentDetails_EID, { AttachmentID: 1, PersonID })).status, 403);
+  for (const [AttachmentID, PersonID] of [[AttachmentType.FrontEmirateId, '1'], [AttachmentType.OldPassport, '']] as const) {
+    assert.equal((await postAction(t, GetGalleryAttachmentDetails_EID, { AttachmentID, PersonID })).status, 403);
   }
 });

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
-import { ProcessName } from '@/model/enumerations';
+import { AttachmentType, ProcessName } from '@/model/enumerations';
 import {
   chooseLanguage,
   LANGUAGES,
@@ -325,13 +325,12 @@ for (const language of LANGUAGES) {
     await scrollClear(page);
     await screenshot(`personal-data change with the Emirates ID (${language})`);
 
-    // Her own image under another patient's person, and an id that is not one of her two sides.
+    // A side under another patient's person, and types that are not one of her two sides.
     const mine = await postAction(t, GetMyGalleryDetailsAction, { ProxyPersonId: '' });
-    const own = mine.data.GalleryAttachmentList as { Id: number }[];
     const person = mine.data.PersonIdToUse as string;
     const probes = [
-      { AttachmentID: own[0].Id, PersonID: String(ids.persons.inboxKhalid) },
-      { AttachmentID: Math.max(...own.map((f) => f.Id)) + 1, PersonID: person },
+      { AttachmentID: AttachmentType.FrontEmirateId, PersonID: String(ids.persons.inboxKhalid) },
+      { AttachmentID: AttachmentType.OldPassport, PersonID: person },
       { AttachmentID: 987654, PersonID: person },
     ];
     const answers = await Promise.all(probes.map((inputs) => postAction(t, GetGalleryAttachmentDetails_EID, inputs)));

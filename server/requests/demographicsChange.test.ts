@@ -134,14 +134,15 @@ describe('the identity-image block', () => {
     expect((await save(AttachmentType.OldPassport, png())).statusCode).toBe(400);
     expect((await save(AttachmentType.BackEmirateID, png(), person('yousef'))).statusCode).toBe(403);
     const yousefFront = Number(app.db.prepare('SELECT id FROM gallery_attachments WHERE person_id = ?').pluck().get(Number(person('yousef'))));
-    // A stranger's image, asked by its id under Amina's own person or under the stranger's.
-    for (const PersonID of ['', person('yousef')]) {
-      expect((await call(app, GetGalleryAttachmentDetails_EID, { AttachmentID: yousefFront, PersonID }, { cookie: amina })).statusCode).toBe(403);
+    // A stranger's side under the stranger's person, and a stored file's id sent in place of a side.
+    for (const [AttachmentID, PersonID] of [[AttachmentType.FrontEmirateId, person('yousef')], [yousefFront, '']] as const) {
+      expect((await call(app, GetGalleryAttachmentDetails_EID, { AttachmentID, PersonID }, { cookie: amina })).statusCode).toBe(403);
     }
     const details = await data(call(app, GetMyGalleryDetailsAction, { ProxyPersonId: person('omar') }, { cookie: amina }));
-    const front = (details.GalleryAttachmentList as { Id: number }[])[0];
-    const opened = await data(call(app, GetGalleryAttachmentDetails_EID, { AttachmentID: front.Id, PersonID: details.PersonIdToUse as string }, { cookie: amina }));
-    expect(opened).toMatchObject({ FileName: 'Omar ID front.png', FileType: 'image/png' });
+    // A side is found by its attachment type and the person; another type is no side.
+    const side = (AttachmentID: number) => call(app, GetGalleryAttachmentDetails_EID, { AttachmentID, PersonID: details.PersonIdToUse as string }, { cookie: amina });
+    expect(await data(side(AttachmentType.FrontEmirateId))).toMatchObject({ FileName: 'Omar ID front.png', FileType: 'image/png' });
+    expect((await side(AttachmentType.OldPassport)).statusCode).toBe(403);
     expect((await call(app, CheckIfUserHasBothEmiratesID, { PersonId: person('yousef') }, { cookie: amina })).statusCode).toBe(403);
   });
 });

@@ -44,6 +44,24 @@ export function fromView(view: DemographicsChangeRequestMobileView): Demographic
   };
 }
 
+/** The entries a returned request lets the patient correct. */
+export const CORRECTABLE = ['FirstNameEn', 'SecondNameEn', 'LastNameEn', 'PassportNumber'] as const;
+export type Correctable = (typeof CORRECTABLE)[number];
+
+/**
+ * What the filed request asks to change, by entry: a name with a value or a change type, a passport
+ * number with a value. A field is shown by this, not by what it holds now, so one emptied to be
+ * retyped stays.
+ */
+export function askedFor(view: DemographicsChangeRequestMobileView): Record<Correctable, boolean> {
+  return {
+    FirstNameEn: view.FirstNameEn !== '' || view.FirstNameChangeType !== 0,
+    SecondNameEn: view.SecondNameEn !== '' || view.SecondNameChangeType !== 0,
+    LastNameEn: view.LastNameEn !== '' || view.LastNameChangeType !== 0,
+    PassportNumber: view.PassportNumber !== '',
+  };
+}
+
 export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requestID: number; MaskAdmin: boolean; flow: string }) {
   const state = reactive({
     personId: '',
@@ -52,12 +70,14 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     FemaleGenderID: 0,
     SpellingChangeID: 0,
     LegalChangeID: 0,
+    Asked: { FirstNameEn: false, SecondNameEn: false, LastNameEn: false, PassportNumber: false } as Record<Correctable, boolean>,
     IsLoading: true,
     Updating: false,
   });
 
   const data = useDataAction(ctx.channel, DataAction1_RequestDetail_DemoChange, () => ({ requestID: props().requestID, MaskAdmin: props().MaskAdmin }), (a) => {
     state.DemographicsRequest = fromView(a.DemographicsRequest2);
+    state.Asked = askedFor(a.DemographicsRequest2);
     state.MaleGenderID = a.MaleGenderID;
     state.FemaleGenderID = a.FemaleGenderID;
     state.SpellingChangeID = a.SpellingChangeID;
@@ -73,6 +93,16 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
       await data.fetch();
     });
     state.IsLoading = false;
+  }
+
+  /**
+   * An identity image was saved: the request is loaded again (its status may have moved on), but
+   * what the patient has typed into the correction stays as typed.
+   */
+  async function MyGalleryEvent(): Promise<void> {
+    const typed = isReturned() ? Object.fromEntries(CORRECTABLE.map((k) => [k, state.DemographicsRequest[k]])) : {};
+    await OnInitialize();
+    if (isReturned()) Object.assign(state.DemographicsRequest, typed);
   }
 
   /** The gender's name, by the lookup ids the server gave. */
@@ -113,5 +143,5 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     }
   }
 
-  return { state, data, isReturned, OnInitialize, genderName, changeTypeName, UpdateOnClick };
+  return { state, data, isReturned, OnInitialize, MyGalleryEvent, genderName, changeTypeName, UpdateOnClick };
 }
