@@ -229,7 +229,7 @@ describe('a medical report', () => {
 
   it('offers payment only for an unpaid fee, and signs a fresh form for it', async () => {
     const unpaid = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReportUnpaid }, { cookie: mariam }));
-    expect(unpaid).toMatchObject({ IsPayButtonVisible: true, IsRePayButtonVisible: false });
+    expect(unpaid).toMatchObject({ IsPayButtonVisible: true, IsRePayButtonVisible: false, StatusNameEn: 'Awaiting payment', StatusNameAr: 'بانتظار الدفع' });
     const form = await dataOf(call(app, Repay_AddPaymentOrder, { RequestID: ids.mariamMedicalReportUnpaid, locale: 'en', FacilityID: 0, EmiratesID: 'anything' }, { cookie: mariam }));
     expect(form.Status).toBe('Success');
     expect((form.PaymentParameters as { amount: string }).amount).toBe('105.00');

@@ -90,6 +90,21 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     state.IsLoading = false;
   }
 
+  /**
+   * An identity image was saved: the request is loaded again, but the comments being corrected
+   * stay as typed.
+   */
+  async function MyGalleryEvent(): Promise<void> {
+    const typed = isReturned() ? state.PatientMedicalReportRequestDetails.PatientComments : undefined;
+    await OnReady();
+    if (typed !== undefined && isReturned()) state.PatientMedicalReportRequestDetails.PatientComments = typed;
+  }
+
+  /** The status's name in the language in force, as the server names it beside the record. */
+  function statusName(): string {
+    return GetLocalizedValue(state.StatusNameEn, state.StatusNameAr);
+  }
+
   /** Opens a one-off step that must not run twice at once. */
   async function once(flag: 'Opening' | 'Paying' | 'Resubmitting', body: () => Promise<void>): Promise<void> {
     if (state[flag]) return;
@@ -191,6 +206,8 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     state,
     isReturned,
     OnReady,
+    MyGalleryEvent,
+    statusName,
     ViewDownload_NewPDF,
     DownloadAttachmentOnClick,
     OpenInvoiceUrl,
