@@ -1,7 +1,8 @@
 /**
- * The change of personal data as a parent files it for a child: a legal change of the last name is
- * refused until an old passport is stored, then filed and rated; opened again, the form turns the
- * parent away to the dashboard while that request is open.
+ * The change of personal data as a parent files it for a child: refused while the child's Emirates ID
+ * lacks a side (storing it keeps every entry of the form), a legal change of the last name refused
+ * until an old passport is stored, then filed and rated; opened again, the form turns the parent
+ * away to the dashboard, in its own frame, while that request is open.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -15,6 +16,7 @@ const TEXT = {
   en: {
     legal: 'Legal change',
     document: 'Please upload required document',
+    profile: 'Please complete your profile first',
     saved: 'Saved successfully',
     submit: 'Submit',
     filed: 'has been submitted successfully',
@@ -25,6 +27,7 @@ const TEXT = {
   ar: {
     legal: 'تغيير قانوني',
     document: 'يرجى  تحميل  الوثيقة المطلوبة',
+    profile: 'يرجى استكمال ملفك الشخصي أولاً',
     saved: 'تم الحفظ بنجاح',
     submit: 'إرسال',
     filed: 'بنجاح',
@@ -70,6 +73,29 @@ for (const language of LANGUAGES) {
     await form.locator('ion-toggle[data-switch="IsLastNameSelect"]').click();
     await form.locator('select[name="Select_LastNameChangeType"]').selectOption({ label: text.legal });
     await form.locator('input[name="LastNameEn"]').fill('Al Mazrouei');
+    await form.locator('ion-toggle[data-switch="IsMaritalStatusSelect"]').click();
+    await form.locator('select[name="Select_MaritalStatus"]').selectOption({ index: 1 });
+    const maritalStatus = await form.locator('select[name="Select_MaritalStatus"]').inputValue();
+    await form.locator('ion-toggle[data-switch="IsPassportNumberSelect"]').click();
+    await form.locator('input[name="PassportNumber"]').fill('N7654321');
+
+    // Omar's Emirates ID has no back side yet: his profile is not complete, nothing is filed.
+    await form.getByRole('button', { name: text.submit }).click();
+    await waitForToast(page, text.profile);
+    assert.equal(filings, 0);
+    const back = form.locator('.identity-gallery__back');
+    await back.locator('input[type="file"]').setInputFiles({ name: 'Omar ID back.png', mimeType: 'image/png', buffer: PNG });
+    await back.locator('.gallery-file__save').click();
+    await waitForToast(page, text.saved);
+    await back.getByText('Omar ID back.png').waitFor();
+    // The stored side leaves every entry as it was.
+    for (const item of ['IsLastNameSelect', 'IsMaritalStatusSelect', 'IsPassportNumberSelect']) {
+      assert.equal(await form.locator(`ion-toggle[data-switch="${item}"]`).evaluate((t) => (t as HTMLInputElement).checked), true, item);
+    }
+    assert.equal(await form.locator('input[name="LastNameEn"]').inputValue(), 'Al Mazrouei');
+    assert.equal(await form.locator('select[name="Select_MaritalStatus"]').inputValue(), maritalStatus);
+    assert.equal(await form.locator('input[name="PassportNumber"]').inputValue(), 'N7654321');
+
     await form.getByRole('button', { name: text.submit }).click();
     await waitForToast(page, text.document);
     assert.equal(filings, 0);
@@ -103,5 +129,11 @@ for (const language of LANGUAGES) {
     await waitForToast(page, text.pending);
     const dashboard = await waitForNavigation(page, 'eTibroDashboard');
     assert.equal(Number((dashboard.inputs as { screen: unknown }).screen), 2);
+    // The dashboard stands in its own frame, with its header and a way back.
+    await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
+    await shown(page, 'ion-header').first().waitFor();
+    await shown(page, 'ion-back-button').first().waitFor();
+    await quiet(page);
+    await screenshot(`personal-data change turned away to the dashboard (${language})`);
   });
 }

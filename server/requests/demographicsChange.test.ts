@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataAction1, InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { DataAction1, InitiateDemographicsChangeRequest_Mobile, Mobile_IsProfileCompleted } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import { CreateUpdateAttachmentGallery } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction, SaveMyGalleryAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { CheckIfUserHasBothEmiratesID, getAttachmentIdByTypeV2 } from '@/contracts/Ovra_Utils/gallery';
@@ -126,8 +126,14 @@ describe('the identity-image block', () => {
     expect(await data(save(AttachmentType.BackEmirateID, new TextEncoder().encode('a text file named .png')))).toEqual({ IsSuccess: false, IsValidFileType: false, IsValidFileSize: true });
     expect(await data(save(AttachmentType.BackEmirateID, new Uint8Array(MAX_GALLERY_BYTES + 1)))).toEqual({ IsSuccess: false, IsValidFileType: true, IsValidFileSize: false });
     expect(await gate()).toBe(false);
+    const profile = async (PersonID = '') => (await data(call(app, Mobile_IsProfileCompleted, { PersonID }, { cookie: amina }))).Out1;
+    expect(await profile()).toBe(false);
     expect(await data(save(AttachmentType.BackEmirateID, png()))).toEqual({ IsSuccess: true, IsValidFileType: true, IsValidFileSize: true });
     expect(await gate()).toBe(true);
+    // The profile is complete with both sides, for her own person only; her son's still lacks one.
+    expect(await profile()).toBe(true);
+    expect(await profile(person('omar'))).toBe(false);
+    expect((await call(app, Mobile_IsProfileCompleted, { PersonID: person('yousef') }, { cookie: amina })).statusCode).toBe(403);
   });
 
   it('keeps to the two sides of the checked person, whatever id or type is sent', async () => {

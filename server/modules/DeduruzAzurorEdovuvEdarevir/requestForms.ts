@@ -3,7 +3,7 @@
  * server records as theirs to act for; the names the app sends are not stored, the records' are.
  */
 import { Feedback_Message, GetFacilityForPCP, Mobile_GetTibroUser, OnChangeAppointment, SubmitRequest } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
-import { InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { InitiateDemographicsChangeRequest_Mobile, Mobile_IsProfileCompleted } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import {
   FacilityOnChange,
   GetPatientDetailsAction,
@@ -21,7 +21,7 @@ import {
   OnLoadAddFamilyAccess,
   SubmitFamilyMemberAccess,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
-import { DemographicsLookup, FamilyAccessLookup } from '@/model/enumerations';
+import { AttachmentType, DemographicsLookup, FamilyAccessLookup } from '@/model/enumerations';
 import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
 import { countHit } from '../../core/rateLimit';
 import { checkProxyEmiratesId, EID_CHECK_WINDOW_MS, EID_CHECKS_PER_WINDOW, FAMILY_EID_TEXTS, FAMILY_FILING_TEXTS, fileFamilyAccess } from '../../requests/familyAccess';
@@ -29,6 +29,7 @@ import { lookupRows } from '../../requests/dedidiCard';
 import { facilityExists, fileMedicalReport, heldRequestFor, MEDICAL_REPORT_PROCESS, MEDICAL_REPORT_TEXTS, medicalServiceCode, visitsOf } from '../../requests/medicalReport';
 import { requireRequest } from '../../requests/requests';
 import { payReachedRequest } from './payments';
+import { galleryFile } from '../../family/gallery';
 import { requireUser, type Handle } from '../../core/handlers';
 import { DEMOGRAPHICS_TEXTS, FILED, fileDemographicsChange, REFUSED } from '../../requests/demographicsChange';
 import { CHANGE_PCP_TEXTS, fileChangePcp, pcpAppointmentTypes, pcpFacilities, pcpPhysicians } from '../../requests/changePcp';
@@ -103,6 +104,13 @@ export function registerRequestForms(handle: Handle): void {
     const outcome = fileDemographicsChange(ctx.db, { personId, userId: user.id, request: DemographicsRequest, isBabyOf: IsBabyOf, now: ctx.now() });
     const text = outcome.filed ? DEMOGRAPHICS_TEXTS.filed(outcome.referenceNo) : DEMOGRAPHICS_TEXTS[outcome.reason];
     return { status: outcome.filed ? FILED : REFUSED, message: text.en, messageAr: text.ar, RID: outcome.filed ? String(outcome.requestId) : '' };
+  });
+
+  // A profile is complete once both sides of the person's Emirates ID are stored.
+  handle(Mobile_IsProfileCompleted, async ({ PersonID }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
+    const stored = (attachmentType: number) => galleryFile(ctx.db, { personId, attachmentType, requestId: 0 }) !== undefined;
+    return { Out1: stored(AttachmentType.FrontEmirateId) && stored(AttachmentType.BackEmirateID) };
   });
 
   // ---- The medical report: every person is the one checked, every fee the one the server recorded.
