@@ -49,6 +49,7 @@ import {
   schedulingDetailOf,
   schedulingRequestOf,
   searchDay,
+  searchOffset,
 } from '../../requests/inbox';
 import { DEDIDI_DETERMINATION_KEY } from '@/model/enumerations';
 import { dedidiFile, dedidiFileById, lookupById, lookupRows, type DedidiPayload } from '../../requests/dedidiCard';
@@ -112,6 +113,7 @@ export function registerRequestInbox(handle: Handle): void {
         from: searchDay(inputs.CreatedDateFrom),
         to: searchDay(inputs.CreatedDateTo),
         requestTypeId: inputs.RequestTypeID,
+        utcOffsetMinutes: searchOffset(inputs.UtcOffsetMinutes),
       }),
     };
   });

@@ -81,6 +81,8 @@ export const Mobile_GetRequestsTasks = serverAction({
     RequestTypeID: a.longInteger(),
     OrderByColumnName: a.text(),
     ProxyPersonID: a.text(),
+    /** The phone's offset from UTC in minutes (east positive): the creation days are the phone's own. */
+    UtcOffsetMinutes: a.integer(),
   },
   outputs: { TaskList: a.list(Mobile_RequestInboxItemList) },
 });

@@ -162,6 +162,8 @@ export function useMyRequests(ctx: AppContext) {
           RequestTypeID: state.Dropdown_RequestType,
           OrderByColumnName: 'RequestLastModifiedDate',
           ProxyPersonID: state.ProxyPersonID,
+          // The days typed are the phone's, as the list shows them: the server counts them from its midnight.
+          UtcOffsetMinutes: -new Date().getTimezoneOffset(),
         });
         fill(TaskList);
         state.Searched = true;
