@@ -131,8 +131,7 @@ for (const language of LANGUAGES) {
     assert.equal(Number((dashboard.inputs as { screen: unknown }).screen), 2);
     // The dashboard stands in its own frame, with its header and a way back.
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
-    await shown(page, 'ion-header').first().waitFor();
-    await shown(page, 'ion-back-button').first().waitFor();
+    await shown(page, 'ion-header').first().getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' }).waitFor();
     await quiet(page);
     await screenshot(`personal-data change turned away to the dashboard (${language})`);
   });
