@@ -32,11 +32,9 @@ import { newValue, NullDate } from '@/model/kinds';
 import { GrantProxyFormObject } from '@/model/Ovra_ProxyManagement_Service';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
 import { FeedbackKind } from '@/platform/feedback';
-import * as Modules from '@/model/modules';
-import { logError } from '@/platform/log';
 import { CheckFamilyMemberRequestAttachmentFormat, ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
-import { guarded } from '@/shell/failures';
+import { guarded, logScreenError } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -443,7 +441,7 @@ export function useFamilyMemberAccessRequest(ctx: AppContext) {
       (error) => {
         state.ShowLoader = false;
         state.LoadFailed = true;
-        logError(Modules.zizirizeza, `Screen: FamilyMemberAccessRequest - ${error.message}`);
+        logScreenError('FamilyMemberAccessRequest', error);
         GlobalErrorMessage(ctx);
       },
     );
@@ -495,7 +493,7 @@ export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
       (error) => {
         state.ShowLoader = false;
         state.LoadFailed = true;
-        logError(Modules.zizirizeza, `Screen: FamilyMemberAccessRequestWithWizards - ${error.message}`);
+        logScreenError('FamilyMemberAccessRequestWithWizards', error);
         GlobalErrorMessage(ctx);
       },
     );

@@ -19,6 +19,7 @@ import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
+import { clearLog, logEntries } from '@/platform/log';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { ScreenScope } from '@/shell/useScreen';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
@@ -59,6 +60,15 @@ describe('the identity-image gate', () => {
     expect(screen.state.IsProfileComplete).toBe(open);
     expect(screen.state.IsLoading).toBe(false);
     expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)[0]?.inputs).toEqual({ PersonId: '31' });
+  });
+
+  it('logs a failed gate as the screen, the date and time and the message, under the app’s module', async () => {
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
+    ctx.channel.fail(CheckIfUserHasBothEmiratesID, offline());
+    clearLog();
+    await useMedicalReportRequest(ctx).open(scope);
+    expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual([expect.stringMatching(/^Screen: MedicalReportRequest - \d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}offline$/)]);
   });
 
   it('a second choice replaces the first in the pop-up', async () => {

@@ -29,16 +29,14 @@ import type { ScreenCaller } from '@/contracts/declare';
 import type { Decimal } from '@/model/decimal';
 import type { MedicalReportVisitDetails_Mobile } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import { newValue } from '@/model/kinds';
-import * as Modules from '@/model/modules';
 import { Tibro_PatientDetail } from '@/model/OvraChangePCP_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import type { PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
-import { logError } from '@/platform/log';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
-import { guarded } from '@/shell/failures';
+import { guarded, logScreenError } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -102,7 +100,7 @@ export function useMedicalReportRequest(ctx: AppContext) {
       },
       (error) => {
         state.IsLoading = false;
-        logError(Modules.zizirizeza, `Screen: MedicalReportRequest - ${error.message}`);
+        logScreenError('MedicalReportRequest', error);
         GlobalErrorMessage(ctx);
       },
     );
