@@ -19,6 +19,7 @@ import type { UploadWidgetRoot } from '@/shell/attachments';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { clearLog, logEntries } from '@/platform/log';
+import { GetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { ScreenScope } from '@/shell/useScreen';
 import { Steps } from '@/ui/common/wizardSteps';
@@ -82,6 +83,16 @@ async function filled(o: { type?: string } = {}) {
   t.f.state.agreementChekbox = true;
   return t;
 }
+
+describe('the form getting ready', () => {
+  it('asks for its lists in the saved language, or the one in force while none is saved', async () => {
+    const { ctx } = await form();
+    expect(ctx.channel.callsOf(OnLoadAddFamilyAccess)[0].inputs).toEqual({ Locale: GetLocale() });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'ar' } });
+    await useFamilyAccess_PatientRequestForm(ctx, { NextStep: () => {}, BackStep: () => {} }).OnReady();
+    expect(ctx.channel.callsOf(OnLoadAddFamilyAccess)[1].inputs).toEqual({ Locale: 'ar' });
+  });
+});
 
 describe('the family member’s Emirates ID', () => {
   it('refuses an empty ID on the device, without asking the server', async () => {

@@ -35,6 +35,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { CheckFamilyMemberRequestAttachmentFormat, ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { guarded, logScreenError } from '@/shell/failures';
+import { owner, settingByNameQuery } from '@/platform/localstore';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -135,6 +136,9 @@ function formState() {
 }
 
 /** `FamilyAccess_PatientRequestForm`. `root` holds the block's upload controls. */
+
+/** The saved language's rows, read when the form is ready. */
+export const GetSettings = settingByNameQuery(owner.block(FAMILY_ACCESS_FORM_CALLER.flow, FAMILY_ACCESS_FORM_CALLER.screen), 'GetSettings', 'Locale', { sorted: false });
 export function useFamilyAccess_PatientRequestForm(
   ctx: AppContext,
   hooks: { NextStep(): void; BackStep(): void; scrollToTop?(): void },
@@ -146,8 +150,10 @@ export function useFamilyAccess_PatientRequestForm(
 
   async function OnReady(): Promise<void> {
     await inPatientServices(async () => {
+      // The saved language asks for the lists' names; the one in force while none is saved.
+      const [saved] = (await ctx.store.run(GetSettings, {})).List;
       const [load, label, gender] = await Promise.all([
-        ctx.channel.call(OnLoadAddFamilyAccess, caller, { Locale: GetLocale() }),
+        ctx.channel.call(OnLoadAddFamilyAccess, caller, { Locale: saved?.Setting.Value || GetLocale() }),
         ctx.channel.call(GetSiteProprtyFamilyAccessLBL, caller, {}),
         ctx.channel.call(Mobile_Tibro_Get_Patient_Gender_FamlyAcces, caller, {}),
       ]);
