@@ -30,6 +30,7 @@ import { facilityExists, fileMedicalReport, heldRequestFor, MEDICAL_REPORT_PROCE
 import { requireRequest } from '../../requests/requests';
 import { payReachedRequest } from './payments';
 import { galleryFile } from '../../family/gallery';
+import { statusNames, statusRecord } from '../../requests/history';
 import { requireUser, type Handle } from '../../core/handlers';
 import { DEMOGRAPHICS_TEXTS, FILED, fileDemographicsChange, REFUSED } from '../../requests/demographicsChange';
 import { CHANGE_PCP_TEXTS, fileChangePcp, pcpAppointmentTypes, pcpFacilities, pcpPhysicians } from '../../requests/changePcp';
@@ -152,9 +153,10 @@ export function registerRequestForms(handle: Handle): void {
     const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
     const visitId = /^\d{1,15}$/.test(VisitID.trim()) ? Number(VisitID.trim()) : -1;
     const held = heldRequestFor(ctx.db, personId, visitId);
-    return held
-      ? { HasRequest: true, RefrenceNo: held.referenceNo, RequestID: held.id, StatusLabel: held.status, AccountID: 0 }
-      : { HasRequest: false, RefrenceNo: '', RequestID: 0, StatusLabel: '', AccountID: 0 };
+    if (!held) return { HasRequest: false, RefrenceNo: '', RequestID: 0, Status: { Id: 0, Label: '', NameEn: '', NameAr: '' }, AccountID: 0 };
+    const names = statusNames(held.status);
+    const Status = { Id: statusRecord(held.status).Id, Label: held.status, NameEn: names.en, NameAr: names.ar };
+    return { HasRequest: true, RefrenceNo: held.referenceNo, RequestID: held.id, Status, AccountID: 0 };
   });
 
   handle(SubmitMedicalReportRequest, async ({ MedicalReportRequest, PersonId, IsSigned, AcceptsTerms }, ctx) => {
