@@ -43,6 +43,14 @@ describe('the personal-data change detail', () => {
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'MyRequests' });
   });
 
+  it('sends a correction once for a double tap', async () => {
+    const { ctx, block } = await detail();
+    ctx.channel.answer(UpdateDemographicsChangeRequest_mobile, { error: '', Message: 'Done', MessageAr: '' });
+    await Promise.all([block.UpdateOnClick(), block.UpdateOnClick()]);
+    expect(ctx.channel.callsOf(UpdateDemographicsChangeRequest_mobile)).toHaveLength(1);
+    expect(block.UpdateOnClick.running).toBe(false);
+  });
+
   it('offers a correction field by what the request asks to change, so one emptied to be retyped stays', async () => {
     const { block } = await detail();
     expect(block.state.Asked).toEqual({ FirstNameEn: true, SecondNameEn: false, LastNameEn: false, PassportNumber: false });

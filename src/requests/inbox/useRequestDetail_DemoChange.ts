@@ -17,6 +17,7 @@ import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { MyRequests } from '../screens';
@@ -72,7 +73,6 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     LegalChangeID: 0,
     Asked: { FirstNameEn: false, SecondNameEn: false, LastNameEn: false, PassportNumber: false } as Record<Correctable, boolean>,
     IsLoading: true,
-    Updating: false,
   });
 
   const data = useDataAction(ctx.channel, DataAction1_RequestDetail_DemoChange, () => ({ requestID: props().requestID, MaskAdmin: props().MaskAdmin }), (a) => {
@@ -120,28 +120,23 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     return '';
   }
 
-  /** Sends the corrected request; a refusal shows the server's message and keeps every edit. */
-  async function UpdateOnClick(): Promise<void> {
-    if (state.Updating || !isReturned()) return;
-    state.Updating = true;
-    try {
-      await runInFlow(props().flow, async () => {
-        const a = await ctx.channel.call(UpdateDemographicsChangeRequest_mobile, DEMO_CHANGE_DETAIL_CALLER, {
-          DemographicsRequest: state.DemographicsRequest,
-          personid: state.personId,
-        });
-        const message = GetLocalizedValue(a.Message, a.MessageAr);
-        if (a.error !== '') {
-          await ctx.platform.feedback.show(message, FeedbackKind.Error);
-          return;
-        }
-        await ctx.platform.feedback.show(message, FeedbackKind.Success);
-        await ctx.platform.navigation.navigate(MyRequests, { PaymentStatus: '' });
+  /** Sends the corrected request, once at a time; a refusal shows the server's message and keeps every edit. */
+  const UpdateOnClick = once(async (): Promise<void> => {
+    if (!isReturned()) return;
+    await runInFlow(props().flow, async () => {
+      const a = await ctx.channel.call(UpdateDemographicsChangeRequest_mobile, DEMO_CHANGE_DETAIL_CALLER, {
+        DemographicsRequest: state.DemographicsRequest,
+        personid: state.personId,
       });
-    } finally {
-      state.Updating = false;
-    }
-  }
+      const message = GetLocalizedValue(a.Message, a.MessageAr);
+      if (a.error !== '') {
+        await ctx.platform.feedback.show(message, FeedbackKind.Error);
+        return;
+      }
+      await ctx.platform.feedback.show(message, FeedbackKind.Success);
+      await ctx.platform.navigation.navigate(MyRequests, { PaymentStatus: '' });
+    });
+  });
 
   return { state, data, isReturned, OnInitialize, MyGalleryEvent, genderName, changeTypeName, UpdateOnClick };
 }

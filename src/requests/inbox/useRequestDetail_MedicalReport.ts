@@ -29,6 +29,7 @@ import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { APP_LOG_MODULE, guarded, NotRegisteredError, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
+import { once as onceAtATime } from '@/shell/once';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { handOffPayment, PAYMENT_ROW, type FeeAnswer } from '@/ui/common/paymentHandOff';
@@ -68,7 +69,6 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     IsPaymentEnable: false,
     PersonId: '',
     Resubmitting: false,
-    Paying: false,
     Opening: false,
   });
 
@@ -106,7 +106,7 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
   }
 
   /** Opens a one-off step that must not run twice at once. */
-  async function once(flag: 'Opening' | 'Paying' | 'Resubmitting', body: () => Promise<void>): Promise<void> {
+  async function once(flag: 'Opening' | 'Resubmitting', body: () => Promise<void>): Promise<void> {
     if (state[flag]) return;
     state[flag] = true;
     try {
@@ -148,14 +148,15 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
   }
 
   /** Pays again through the hand-off, which rewrites the request's row and clears its handled mark. */
-  async function repay(ask: () => Promise<RepayAnswer>, query: typeof GetSettings): Promise<void> {
-    await once('Paying', () =>
-      runInFlow(props().flow, async () => {
-        await ctx.store.run(query, {});
-        await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, askFee: async () => repayFee(await ask()) });
-      }).then(() => undefined),
-    );
-  }
+  const repay = onceAtATime(async (ask: () => Promise<RepayAnswer>, query: typeof GetSettings): Promise<void> => {
+    await runInFlow(props().flow, async () => {
+      await ctx.store.run(query, {});
+      await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, askFee: async () => repayFee(await ask()) });
+    });
+  });
+
+  /** Whether a payment is being handed over (both pay buttons wait for it). */
+  const isPaying = () => repay.running;
 
   const RepayOnClick = () =>
     repay(
@@ -208,6 +209,7 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     OnReady,
     MyGalleryEvent,
     statusName,
+    isPaying,
     ViewDownload_NewPDF,
     DownloadAttachmentOnClick,
     OpenInvoiceUrl,
