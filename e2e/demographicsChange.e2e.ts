@@ -6,6 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
+import { scrollClear } from './homeSteps';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
@@ -95,6 +96,9 @@ for (const language of LANGUAGES) {
     assert.equal(await form.locator('input[name="LastNameEn"]').inputValue(), 'Al Mazrouei');
     assert.equal(await form.locator('select[name="Select_MaritalStatus"]').inputValue(), maritalStatus);
     assert.equal(await form.locator('input[name="PassportNumber"]').inputValue(), 'N7654321');
+    // The last name alone goes on.
+    await form.locator('ion-toggle[data-switch="IsMaritalStatusSelect"]').click();
+    await form.locator('ion-toggle[data-switch="IsPassportNumberSelect"]').click();
 
     await form.getByRole('button', { name: text.submit }).click();
     await waitForToast(page, text.document);
@@ -104,6 +108,7 @@ for (const language of LANGUAGES) {
     const passport = form.locator('.demographics__old-passport');
     await passport.locator('input[type="file"]').waitFor({ state: 'attached' });
     await quiet(page);
+    await scrollClear(page);
     await screenshot(`personal-data change, old passport asked for (${language})`);
 
     await passport.locator('input[type="file"]').setInputFiles({ name: 'old passport.png', mimeType: 'image/png', buffer: PNG });
@@ -124,8 +129,10 @@ for (const language of LANGUAGES) {
     assert.deepEqual((await waitForNavigation(page, 'MyRequests')).screen, 'MyRequests');
     assert.equal(filings, 1);
 
-    // Opened again while the request is open: turned away to the dashboard's second view.
-    await t.openApp('zizirizeza/DemograChange?personId=2');
+    // Opened again from inside the app while the request is open: turned away to the dashboard's
+    // second view.
+    await waitForScreen(page, 'MyRequests');
+    await t.app.navigate('DemograChange', { personId: '2' });
     await waitForToast(page, text.pending);
     const dashboard = await waitForNavigation(page, 'eTibroDashboard');
     assert.equal(Number((dashboard.inputs as { screen: unknown }).screen), 2);

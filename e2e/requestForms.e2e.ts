@@ -171,7 +171,7 @@ const CARD_TEXT = {
 } as const;
 
 /** The form's submit button. */
-const SUBMIT = '[data-form="Form1"] ion-button[type="submit"]';
+const SUBMIT = '[data-form="Form1"] ion-button.submit-button';
 
 /** The discount card's comment and chosen photograph are still there to send again. */
 async function assertEntriesKept(page: Page): Promise<void> {

@@ -372,7 +372,7 @@ for (const language of LANGUAGES) {
     await screenshot(`personal-data change corrected (${language})`);
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/ActionUpdateDemographicsChangeRequest_mobile'));
-    await form.locator('ion-button[type="submit"]').click();
+    await form.locator('ion-button.submit-button').click();
     const inputs = ((await sent).postDataJSON() as { inputs: { DemographicsRequest: { FirstNameEn: string; PassportNumber: string } } }).inputs;
     assert.deepEqual([inputs.DemographicsRequest.FirstNameEn, inputs.DemographicsRequest.PassportNumber], ['Mariam', 'N7654321']);
     await waitForToast(page, say(language, 'has been resubmitted successfully', 'بنجاح'));
