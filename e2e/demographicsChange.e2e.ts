@@ -6,7 +6,6 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { scrollClear } from './homeSteps';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
@@ -48,6 +47,26 @@ async function startActingForOmar(t: TestContext, language: Language): Promise<v
   await putLocalRows(t.page, LOCAL_TABLE.ProxyUsers, [
     { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameAr: 'عمر', ProxyFirstNameEn: 'Omar', ProxyEnable: 1, ProxyEmiratesId: '784-2012-7654321-2' },
   ]);
+}
+
+/**
+ * Scrolls the form to the first place where no control, switches and fields included, stands under
+ * the header or the footer's buttons.
+ */
+async function scrollFormClear(page: Page): Promise<void> {
+  await page.locator(`${SHOWN_PAGE} ion-content.layout-content`).evaluate(async (content) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    const screen = content.closest('ion-router-outlet > .ion-page')!;
+    const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
+    const bar = screen.querySelector('[data-block="CommonFooter"]');
+    const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
+    const targets = [...content.querySelectorAll('button, ion-button, ion-toggle, select, input:not([type="hidden"]), textarea, ion-checkbox')];
+    for (let top = 0; top <= el.scrollHeight; top += 4) {
+      el.scrollTop = top;
+      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= header)); })) return;
+    }
+    el.scrollTop = 0;
+  });
 }
 
 async function quiet(page: Page): Promise<void> {
@@ -108,7 +127,7 @@ for (const language of LANGUAGES) {
     const passport = form.locator('.demographics__old-passport');
     await passport.locator('input[type="file"]').waitFor({ state: 'attached' });
     await quiet(page);
-    await scrollClear(page);
+    await scrollFormClear(page);
     await screenshot(`personal-data change, old passport asked for (${language})`);
 
     await passport.locator('input[type="file"]').setInputFiles({ name: 'old passport.png', mimeType: 'image/png', buffer: PNG });
