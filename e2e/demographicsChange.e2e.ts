@@ -1,7 +1,8 @@
 /**
- * The change of personal data as a parent files it for a child: a legal change of the last name is
- * refused until an old passport is stored, then filed and rated; opened again, the form turns the
- * parent away to the dashboard while that request is open.
+ * The change of personal data as a parent files it for a child: refused while the child's Emirates ID
+ * lacks a side (storing it keeps every entry of the form), a legal change of the last name refused
+ * until an old passport is stored, then filed and rated; opened again, the form turns the parent
+ * away to the dashboard, in its own frame, while that request is open.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -15,6 +16,7 @@ const TEXT = {
   en: {
     legal: 'Legal change',
     document: 'Please upload required document',
+    profile: 'Please complete your profile first',
     saved: 'Saved successfully',
     submit: 'Submit',
     filed: 'has been submitted successfully',
@@ -25,6 +27,7 @@ const TEXT = {
   ar: {
     legal: 'تغيير قانوني',
     document: 'يرجى  تحميل  الوثيقة المطلوبة',
+    profile: 'يرجى استكمال ملفك الشخصي أولاً',
     saved: 'تم الحفظ بنجاح',
     submit: 'إرسال',
     filed: 'بنجاح',
@@ -44,6 +47,26 @@ async function startActingForOmar(t: TestContext, language: Language): Promise<v
   await putLocalRows(t.page, LOCAL_TABLE.ProxyUsers, [
     { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameAr: 'عمر', ProxyFirstNameEn: 'Omar', ProxyEnable: 1, ProxyEmiratesId: '784-2012-7654321-2' },
   ]);
+}
+
+/**
+ * Scrolls the form to the first place where no control, switches and fields included, stands under
+ * the header or the footer's buttons.
+ */
+async function scrollFormClear(page: Page): Promise<void> {
+  await page.locator(`${SHOWN_PAGE} ion-content.layout-content`).evaluate(async (content) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    const screen = content.closest('ion-router-outlet > .ion-page')!;
+    const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
+    const bar = screen.querySelector('[data-block="CommonFooter"]');
+    const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
+    const targets = [...content.querySelectorAll('button, ion-button, ion-toggle, select, input:not([type="hidden"]), textarea, ion-checkbox')];
+    for (let top = 0; top <= el.scrollHeight; top += 4) {
+      el.scrollTop = top;
+      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= header)); })) return;
+    }
+    el.scrollTop = 0;
+  });
 }
 
 async function quiet(page: Page): Promise<void> {
@@ -70,6 +93,32 @@ for (const language of LANGUAGES) {
     await form.locator('ion-toggle[data-switch="IsLastNameSelect"]').click();
     await form.locator('select[name="Select_LastNameChangeType"]').selectOption({ label: text.legal });
     await form.locator('input[name="LastNameEn"]').fill('Al Mazrouei');
+    await form.locator('ion-toggle[data-switch="IsMaritalStatusSelect"]').click();
+    await form.locator('select[name="Select_MaritalStatus"]').selectOption({ index: 1 });
+    const maritalStatus = await form.locator('select[name="Select_MaritalStatus"]').inputValue();
+    await form.locator('ion-toggle[data-switch="IsPassportNumberSelect"]').click();
+    await form.locator('input[name="PassportNumber"]').fill('N7654321');
+
+    // Omar's Emirates ID has no back side yet: his profile is not complete, nothing is filed.
+    await form.getByRole('button', { name: text.submit }).click();
+    await waitForToast(page, text.profile);
+    assert.equal(filings, 0);
+    const back = form.locator('.identity-gallery__back');
+    await back.locator('input[type="file"]').setInputFiles({ name: 'Omar ID back.png', mimeType: 'image/png', buffer: PNG });
+    await back.locator('.gallery-file__save').click();
+    await waitForToast(page, text.saved);
+    await back.getByText('Omar ID back.png').waitFor();
+    // The stored side leaves every entry as it was.
+    for (const item of ['IsLastNameSelect', 'IsMaritalStatusSelect', 'IsPassportNumberSelect']) {
+      assert.equal(await form.locator(`ion-toggle[data-switch="${item}"]`).evaluate((t) => (t as HTMLInputElement).checked), true, item);
+    }
+    assert.equal(await form.locator('input[name="LastNameEn"]').inputValue(), 'Al Mazrouei');
+    assert.equal(await form.locator('select[name="Select_MaritalStatus"]').inputValue(), maritalStatus);
+    assert.equal(await form.locator('input[name="PassportNumber"]').inputValue(), 'N7654321');
+    // The last name alone goes on.
+    await form.locator('ion-toggle[data-switch="IsMaritalStatusSelect"]').click();
+    await form.locator('ion-toggle[data-switch="IsPassportNumberSelect"]').click();
+
     await form.getByRole('button', { name: text.submit }).click();
     await waitForToast(page, text.document);
     assert.equal(filings, 0);
@@ -78,6 +127,7 @@ for (const language of LANGUAGES) {
     const passport = form.locator('.demographics__old-passport');
     await passport.locator('input[type="file"]').waitFor({ state: 'attached' });
     await quiet(page);
+    await scrollFormClear(page);
     await screenshot(`personal-data change, old passport asked for (${language})`);
 
     await passport.locator('input[type="file"]').setInputFiles({ name: 'old passport.png', mimeType: 'image/png', buffer: PNG });
@@ -98,10 +148,17 @@ for (const language of LANGUAGES) {
     assert.deepEqual((await waitForNavigation(page, 'MyRequests')).screen, 'MyRequests');
     assert.equal(filings, 1);
 
-    // Opened again while the request is open: turned away to the dashboard's second view.
-    await t.openApp('zizirizeza/DemograChange?personId=2');
+    // Opened again from inside the app while the request is open: turned away to the dashboard's
+    // second view.
+    await waitForScreen(page, 'MyRequests');
+    await t.app.navigate('DemograChange', { personId: '2' });
     await waitForToast(page, text.pending);
     const dashboard = await waitForNavigation(page, 'eTibroDashboard');
     assert.equal(Number((dashboard.inputs as { screen: unknown }).screen), 2);
+    // The dashboard stands in its own frame, with its header and a way back.
+    await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
+    await shown(page, 'ion-header').first().getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' }).waitFor();
+    await quiet(page);
+    await screenshot(`personal-data change turned away to the dashboard (${language})`);
   });
 }

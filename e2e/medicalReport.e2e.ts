@@ -1,14 +1,16 @@
 /**
  * A paid medical report as a patient asks for it: both sides of the Emirates ID stored first (the
  * request stays closed until the server counts them), a facility tile, a visit, the confirmation
- * with the fee, a checkout that declines (the report stays unpaid) and one that approves (paid once
- * the server has verified the checkout's answer), then the inbox.
+ * with the fee, a checkout that declines (the report stays unpaid, the inbox says so) and, paid again
+ * from the form, one that approves (paid once the server has verified the checkout's answer), whose
+ * outcome the inbox shows.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { GetGalleryAttachmentDetails_EID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { GetPatientDetailsAction } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import { ClosingPatientPaymentTaskCOVID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
+import { AttachmentType } from '../src/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, waitForApp, postAction, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
@@ -88,6 +90,7 @@ for (const language of LANGUAGES) {
     await page.click('button[value="decline"]');
     await backInApp(page);
     await waitForNavigation(page, 'MyRequests');
+    await shown(page, '.my-requests__payment[data-result="failure"]').waitFor();
     assert.notEqual((await postAction(t, ClosingPatientPaymentTaskCOVID, { RequestID: first })).data.status, 'paid');
 
     // The same visit again: the request waiting for its fee is paid, not filed twice.
@@ -103,8 +106,12 @@ for (const language of LANGUAGES) {
     await page.fill('#card_cvn', '737');
     await page.click('button[value="pay"]');
     await backInApp(page);
+    // The inbox has handled the declined return of this same request: paying it again from the form
+    // must still bring its outcome back, not skip it.
     const inbox = await waitForNavigation(page, 'MyRequests');
-    assert.equal(inbox.screen, 'MyRequests');
+    assert.equal(inbox.inputs.PaymentStatus, 's');
+    await shown(page, '.my-requests__payment[data-result="success"]').waitFor();
+    await screenshot(`medical report, paid again from its form (${language})`);
     assert.equal((await postAction(t, ClosingPatientPaymentTaskCOVID, { RequestID: first })).data.status, 'paid');
   });
 }
@@ -113,10 +120,10 @@ test('a stranger’s person id is refused for the patient’s details and for a 
   await t.signIn('rashed.shamsi');
   await t.openApp('zizirizeza/DashboardPublic');
   await waitForScreen(t.page);
-  // Hessa's own details and her image, asked by her person id and by the image's id.
+  // Hessa's own details and her front side, asked by her person id; a type that is no side of his own.
   const hessa = await postAction(t, GetPatientDetailsAction, { PersonId: '1' });
   assert.equal(hessa.status, 403);
-  for (const PersonID of ['1', '']) {
-    assert.equal((await postAction(t, GetGalleryAttachmentDetails_EID, { AttachmentID: 1, PersonID })).status, 403);
+  for (const [AttachmentID, PersonID] of [[AttachmentType.FrontEmirateId, '1'], [AttachmentType.OldPassport, '']] as const) {
+    assert.equal((await postAction(t, GetGalleryAttachmentDetails_EID, { AttachmentID, PersonID })).status, 403);
   }
 });

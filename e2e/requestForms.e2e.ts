@@ -170,8 +170,8 @@ const CARD_TEXT = {
   ar: { type: 'بطاقة جديدة', category: 'كبار المواطنين', facility: 'مستشفى الكورنيش العام', filed: 'بنجاح', submit: 'إرسال', wrong: 'عذراً، حدث خطأ ما' },
 } as const;
 
-/** The form's submit button (the other button opens the service's description). */
-const SUBMIT = '[data-form="Form1"] ion-button:not(.about-service)';
+/** The form's submit button. */
+const SUBMIT = '[data-form="Form1"] ion-button.submit-button';
 
 /** The discount card's comment and chosen photograph are still there to send again. */
 async function assertEntriesKept(page: Page): Promise<void> {
@@ -278,7 +278,10 @@ for (const language of LANGUAGES) {
     await startSignedIn(t, language, 'rashed.shamsi');
     await app.navigate('DedidiCardRequest', {});
     await waitForLayout(page, CARD_LAYOUT);
-    await shown(page, '.about-service').click();
+    // The footer's information icon, in its last cell, shows the service's description.
+    const info = shown(page, '[data-block="CommonFooter"] .common-footer__cell--end [data-action="ShowHideDesc"]');
+    await info.click();
+    assert.equal(await info.getAttribute('aria-expanded'), 'true');
     const section = shown(page, '[data-block="Description"] [data-section="terms"]');
     await section.locator('ion-item').click();
     const content = section.locator('.description__text');
@@ -289,8 +292,8 @@ for (const language of LANGUAGES) {
     assert.equal(await shown(page, '[data-block="Description"]').locator('script, [onerror]').count(), 0);
     assert.equal(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], TERMS_PROBE), undefined);
     await quiet(page);
-    // The description from its button down, clear of the header (the audience open too, so that
-    // the page is long enough to scroll the form above it out of sight).
+    // The description from its top down, clear of the header (the audience open too, so that the
+    // page is long enough to scroll the form above it out of sight).
     await shown(page, '[data-block="Description"] [data-section="audience"] ion-item').click();
     await shown(page, '[data-block="Description"] .description__audience').waitFor();
     await shown(page, 'ion-content.layout-content').evaluate(async (content) => {
@@ -298,7 +301,7 @@ for (const language of LANGUAGES) {
       const header = content.closest('.ion-page')?.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
       // Again until it holds: the section just opened may still be growing.
       for (let i = 0; i < 40; i++) {
-        const about = content.querySelector('.about-service')?.getBoundingClientRect().top ?? header;
+        const about = content.querySelector('[data-block="Description"]')?.getBoundingClientRect().top ?? header;
         if (Math.abs(about - header - 16) < 2) break;
         el.scrollTop += about - header - 16;
         await new Promise((r) => setTimeout(r, 50));

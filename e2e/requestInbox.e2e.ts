@@ -3,14 +3,16 @@
  * detail with its history, a discount card corrected and submitted again (the server down and a
  * refusal keep the edits), another patient's request and person refused, her son's requests when
  * acting for him, the inbox through a failing server (down, too slow, failing, malformed), a
- * payment's success that the address alone cannot claim, and a filed personal-data change with her
- * stored Emirates ID to open only.
+ * payment's success that the address alone cannot claim, a filed personal-data change with her
+ * stored Emirates ID to open only, one returned for correction (a field emptied to retype stays, a
+ * stored identity image keeps what was typed), and a search by the day the phone shows for a request
+ * filed early in the morning in the UAE.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
-import { ProcessName } from '@/model/enumerations';
+import { AttachmentType, ProcessName } from '@/model/enumerations';
 import {
   chooseLanguage,
   LANGUAGES,
@@ -325,13 +327,12 @@ for (const language of LANGUAGES) {
     await scrollClear(page);
     await screenshot(`personal-data change with the Emirates ID (${language})`);
 
-    // Her own image under another patient's person, and an id that is not one of her two sides.
+    // A side under another patient's person, and types that are not one of her two sides.
     const mine = await postAction(t, GetMyGalleryDetailsAction, { ProxyPersonId: '' });
-    const own = mine.data.GalleryAttachmentList as { Id: number }[];
     const person = mine.data.PersonIdToUse as string;
     const probes = [
-      { AttachmentID: own[0].Id, PersonID: String(ids.persons.inboxKhalid) },
-      { AttachmentID: Math.max(...own.map((f) => f.Id)) + 1, PersonID: person },
+      { AttachmentID: AttachmentType.FrontEmirateId, PersonID: String(ids.persons.inboxKhalid) },
+      { AttachmentID: AttachmentType.OldPassport, PersonID: person },
       { AttachmentID: 987654, PersonID: person },
     ];
     const answers = await Promise.all(probes.map((inputs) => postAction(t, GetGalleryAttachmentDetails_EID, inputs)));
@@ -339,6 +340,71 @@ for (const language of LANGUAGES) {
     assert.equal(new Set(answers.map((a) => JSON.stringify(a.body))).size, 1);
   });
 }
+
+for (const language of LANGUAGES) {
+  test(`(${language}) a personal-data change returned for correction: a name emptied to retype stays, a stored identity image keeps what was typed, then re-submitted`, PHONE, async (t) => {
+    const { page, screenshot } = t;
+    const ids = await start(t, language);
+    await openDetail(t, ProcessName.DemographicsChange, ids.patientRequests.mariamDemographics);
+    const block = shown(page, '[data-block="RequestDetail_DemoChange"][data-layout="correction"]');
+    const form = block.locator('[data-form="Form1"]');
+    const firstName = form.locator('input[name="FirstNameEn"]');
+    await firstName.waitFor();
+    // Emptied to be typed again, the field stays.
+    await firstName.fill('');
+    assert.equal(await form.locator('input[name="FirstNameEn"]').count(), 1);
+    await firstName.pressSequentially('Mariam');
+    await form.locator('input[name="PassportNumber"]').fill('N7654321');
+
+    // Her front side replaced: the request loads again, what she typed stays.
+    const front = block.locator('.identity-gallery__front');
+    await front.getByRole('button', { name: say(language, 'Update', 'تعديل') }).click();
+    await front.getByText(say(language, 'Select file', 'حدد الملف')).waitFor();
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+    await front.locator('input[type="file"]').setInputFiles({ name: 'Mariam ID front new.png', mimeType: 'image/png', buffer: png });
+    await front.locator('.gallery-file__save').click();
+    await waitForToast(page, say(language, 'Saved successfully', 'تم الحفظ بنجاح'));
+    await front.getByText('Mariam ID front new.png').waitFor();
+    assert.equal(await firstName.inputValue(), 'Mariam');
+    assert.equal(await form.locator('input[name="PassportNumber"]').inputValue(), 'N7654321');
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot(`personal-data change corrected (${language})`);
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/ActionUpdateDemographicsChangeRequest_mobile'));
+    await form.locator('ion-button.submit-button').click();
+    const inputs = ((await sent).postDataJSON() as { inputs: { DemographicsRequest: { FirstNameEn: string; PassportNumber: string } } }).inputs;
+    assert.deepEqual([inputs.DemographicsRequest.FirstNameEn, inputs.DemographicsRequest.PassportNumber], ['Mariam', 'N7654321']);
+    await waitForToast(page, say(language, 'has been resubmitted successfully', 'بنجاح'));
+    await waitForScreen(page, 'MyRequests');
+  });
+}
+
+test('early in the morning in the UAE: a request filed at 01:30 is found by the day the inbox shows for it', { context: { ...devices['Pixel 7'], timezoneId: 'Asia/Dubai' }, scenario: SCENARIO }, async (t) => {
+  const { page, screenshot } = t;
+  // The unpaid medical report is filed a day before this clock: 01:30 in the UAE, 21:30 UTC the day before.
+  await t.setClock('2026-03-04T21:30:00.000Z');
+  try {
+    const ids = await start(t, 'en');
+    await openInbox(t);
+    await openGroup(page, ProcessName.MedicalReportRequest);
+    const entry = group(page, ProcessName.MedicalReportRequest).locator(`ion-item[data-request="${ids.patientRequests.mariamMedicalReportUnpaid}"]`);
+    assert.equal((await entry.locator('.my-requests__date').textContent())?.trim(), '04-03-2026');
+    await openSearch(page);
+    await shown(page, 'input[name="Input_CreatedDateFrom"]').fill('04-03-2026');
+    await shown(page, 'input[name="Input_CreatedDateTo"]').fill('04-03-2026');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/ActionMobile_GetRequestsTasks'));
+    await shown(page, '.my-requests__search-form ion-button').first().click();
+    const found = ((await (await answered).json()) as { data: { TaskList: { RequestID: number }[] } }).data.TaskList.map((r) => r.RequestID);
+    assert.ok(found.includes(ids.patientRequests.mariamMedicalReportUnpaid), `found ${JSON.stringify(found)}`);
+    await group(page, ProcessName.MedicalReportRequest).waitFor();
+    await quiet(page);
+    await scrollClear(page);
+    await screenshot('inbox searched by an early-morning day');
+  } finally {
+    await t.setClock(null);
+  }
+});
 
 const checkoutProblems = [/checkout-stand-in/, /status of (4|5)\d\d/, /answered 4\d\d/];
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataAction1, InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { DataAction1, InitiateDemographicsChangeRequest_Mobile, Mobile_IsProfileCompleted } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import { CreateUpdateAttachmentGallery } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction, SaveMyGalleryAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { CheckIfUserHasBothEmiratesID, getAttachmentIdByTypeV2 } from '@/contracts/Ovra_Utils/gallery';
@@ -126,22 +126,29 @@ describe('the identity-image block', () => {
     expect(await data(save(AttachmentType.BackEmirateID, new TextEncoder().encode('a text file named .png')))).toEqual({ IsSuccess: false, IsValidFileType: false, IsValidFileSize: true });
     expect(await data(save(AttachmentType.BackEmirateID, new Uint8Array(MAX_GALLERY_BYTES + 1)))).toEqual({ IsSuccess: false, IsValidFileType: true, IsValidFileSize: false });
     expect(await gate()).toBe(false);
+    const profile = async (PersonID = '') => (await data(call(app, Mobile_IsProfileCompleted, { PersonID }, { cookie: amina }))).Out1;
+    expect(await profile()).toBe(false);
     expect(await data(save(AttachmentType.BackEmirateID, png()))).toEqual({ IsSuccess: true, IsValidFileType: true, IsValidFileSize: true });
     expect(await gate()).toBe(true);
+    // The profile is complete with both sides, for her own person only; her son's still lacks one.
+    expect(await profile()).toBe(true);
+    expect(await profile(person('omar'))).toBe(false);
+    expect((await call(app, Mobile_IsProfileCompleted, { PersonID: person('yousef') }, { cookie: amina })).statusCode).toBe(403);
   });
 
   it('keeps to the two sides of the checked person, whatever id or type is sent', async () => {
     expect((await save(AttachmentType.OldPassport, png())).statusCode).toBe(400);
     expect((await save(AttachmentType.BackEmirateID, png(), person('yousef'))).statusCode).toBe(403);
     const yousefFront = Number(app.db.prepare('SELECT id FROM gallery_attachments WHERE person_id = ?').pluck().get(Number(person('yousef'))));
-    // A stranger's image, asked by its id under Amina's own person or under the stranger's.
-    for (const PersonID of ['', person('yousef')]) {
-      expect((await call(app, GetGalleryAttachmentDetails_EID, { AttachmentID: yousefFront, PersonID }, { cookie: amina })).statusCode).toBe(403);
+    // A stranger's side under the stranger's person, and a stored file's id sent in place of a side.
+    for (const [AttachmentID, PersonID] of [[AttachmentType.FrontEmirateId, person('yousef')], [yousefFront, '']] as const) {
+      expect((await call(app, GetGalleryAttachmentDetails_EID, { AttachmentID, PersonID }, { cookie: amina })).statusCode).toBe(403);
     }
     const details = await data(call(app, GetMyGalleryDetailsAction, { ProxyPersonId: person('omar') }, { cookie: amina }));
-    const front = (details.GalleryAttachmentList as { Id: number }[])[0];
-    const opened = await data(call(app, GetGalleryAttachmentDetails_EID, { AttachmentID: front.Id, PersonID: details.PersonIdToUse as string }, { cookie: amina }));
-    expect(opened).toMatchObject({ FileName: 'Omar ID front.png', FileType: 'image/png' });
+    // A side is found by its attachment type and the person; another type is no side.
+    const side = (AttachmentID: number) => call(app, GetGalleryAttachmentDetails_EID, { AttachmentID, PersonID: details.PersonIdToUse as string }, { cookie: amina });
+    expect(await data(side(AttachmentType.FrontEmirateId))).toMatchObject({ FileName: 'Omar ID front.png', FileType: 'image/png' });
+    expect((await side(AttachmentType.OldPassport)).statusCode).toBe(403);
     expect((await call(app, CheckIfUserHasBothEmiratesID, { PersonId: person('yousef') }, { cookie: amina })).statusCode).toBe(403);
   });
 });

@@ -83,6 +83,20 @@ describe('the request inbox', () => {
     const onlyThatDay = await search({ CreatedDateFrom: `${filed}T00:00:00`, CreatedDateTo: `${filed}T00:00:00` });
     expect(onlyThatDay).toEqual([ids.mariamDemographics]);
   });
+
+  it("finds a request by the phone's own day, an early-morning filing in the UAE included", async () => {
+    await app.close();
+    // Filed a day before this clock: 01:30 on 4 March in the UAE, still 3 March in UTC.
+    app = await testServer({ scenario: 'request-inbox', now: () => new Date('2026-03-04T21:30:00Z') });
+    mariam = await signIn(app, 'mariam.shehhi');
+    const unpaid = app.seedIds!.patientRequests.mariamMedicalReportUnpaid;
+    const search = async (UtcOffsetMinutes: number) =>
+      call(app, Mobile_GetRequestsTasks, { CreatedDateFrom: '2026-03-04T00:00:00', CreatedDateTo: '2026-03-04T00:00:00', ProxyPersonID: '', UtcOffsetMinutes }, { cookie: mariam });
+    const found = async (offset: number) => ((await dataOf(search(offset))).TaskList as Item[]).map((r) => r.RequestID);
+    expect(await found(240)).toContain(unpaid);
+    expect(await found(0)).not.toContain(unpaid);
+    for (const wrong of [24 * 60, 900]) expect((await search(wrong)).statusCode).toBe(400);
+  });
 });
 
 describe('history and details by request id', () => {
@@ -229,7 +243,7 @@ describe('a medical report', () => {
 
   it('offers payment only for an unpaid fee, and signs a fresh form for it', async () => {
     const unpaid = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReportUnpaid }, { cookie: mariam }));
-    expect(unpaid).toMatchObject({ IsPayButtonVisible: true, IsRePayButtonVisible: false });
+    expect(unpaid).toMatchObject({ IsPayButtonVisible: true, IsRePayButtonVisible: false, StatusNameEn: 'Awaiting payment', StatusNameAr: 'بانتظار الدفع' });
     const form = await dataOf(call(app, Repay_AddPaymentOrder, { RequestID: ids.mariamMedicalReportUnpaid, locale: 'en', FacilityID: 0, EmiratesID: 'anything' }, { cookie: mariam }));
     expect(form.Status).toBe('Success');
     expect((form.PaymentParameters as { amount: string }).amount).toBe('105.00');

@@ -10,6 +10,7 @@ import type { Mobile_MultiSelectItem, Mobile_PublicShedulingRequest, Mobile_Requ
 import type { PatientDetail } from '@/model/PATIENT_Record_Service';
 import type { PublicShedulingRequest, Tibro_SchedulingDetail } from '@/model/Ovra_Scheduling_Services';
 import type { Db } from '../core/db';
+import { InvalidInput } from '../core/handlers';
 import { statusNames } from './history';
 import type { RequestRow } from './requests';
 
@@ -55,6 +56,24 @@ export interface InboxSearch {
   to: string;
   /** One of `REQUEST_TYPES`' ids, 0 for any. */
   requestTypeId: number;
+  /** The phone's offset from UTC in minutes, east positive: the days are the phone's. */
+  utcOffsetMinutes?: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The widest offset a clock keeps from UTC, in minutes (UTC-12 to UTC+14). */
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+/** A phone's offset from UTC as sent, refused when no clock keeps it. */
+export function searchOffset(minutes: number): number {
+  if (!Number.isInteger(minutes) || Math.abs(minutes) > MAX_OFFSET_MINUTES) throw new InvalidInput('UtcOffsetMinutes is not an offset from UTC.');
+  return minutes;
+}
+
+/** The instant a phone's day ("yyyy-MM-dd") starts at, `offset` minutes east of UTC, plus `ms`. */
+function phoneDayInstant(day: string, offsetMinutes: number, ms: number): string {
+  return new Date(Date.parse(`${day}T00:00:00.000Z`) - offsetMinutes * 60_000 + ms).toISOString();
 }
 
 /** The longest reference text searched for. */
@@ -69,9 +88,10 @@ export function inboxOf(db: Db, personId: number, search?: InboxSearch): Mobile_
     processes = [type.process];
   }
   const reference = [...(search?.reference.trim() ?? '')].slice(0, MAX_REFERENCE).join('');
-  // Creation days compare on the stored instant's UTC day, as the reference number's year does.
-  const from = search?.from ? `${search.from}T00:00:00.000Z` : '';
-  const to = search?.to ? `${search.to}T23:59:59.999Z` : '';
+  // Creation days are the days the phone shows: its day starts at its own midnight.
+  const offset = search?.utcOffsetMinutes ?? 0;
+  const from = search?.from ? phoneDayInstant(search.from, offset, 0) : '';
+  const to = search?.to ? phoneDayInstant(search.to, offset, DAY_MS - 1) : '';
   const marks = processes.map(() => '?').join(', ');
   const rows = db
     .prepare(

@@ -72,7 +72,7 @@ describe('medical report', () => {
     expect(filed()).toHaveLength(1);
     expect(JSON.parse(filed()[0].payload)).toMatchObject({ fee: { amount: '105.00' }, figures: { fee: '100.00', vatAmount: '5.00', vatPercentage: '5' } });
     expect(await data(call(app, MedicalReport_ConfirmButtonOnClick_Action, { VisitID: String(visit.id), PersonID: '', FacilityID: visit.facility_id }, { cookie: hessa })))
-      .toMatchObject({ HasRequest: true, RequestID: first.RequestID, StatusLabel: 'AwaitingPayment' });
+      .toMatchObject({ HasRequest: true, RequestID: first.RequestID, Status: { Label: 'AwaitingPayment', NameEn: 'Awaiting payment', NameAr: 'بانتظار الدفع' } });
 
     const pay = await data(call(app, MedicalReportPayment, { RequestID: first.RequestID as number, local: 'en' }, { cookie: hessa }));
     expect(pay).toMatchObject({ IsSuccess: true, FacilityID: visit.facility_id, PaymentParameters: { amount: '105.00' } });

@@ -113,7 +113,13 @@ export const Business_RequestHistory = structure(M, 'Business_RequestHistory', {
 });
 export type Business_RequestHistory = ValueOf<typeof Business_RequestHistory>;
 
-export const Business_RequestStatus = structure(M, 'Business_RequestStatus', {});
+/** A request status in display form: the label the app switches on, and its names. */
+export const Business_RequestStatus = structure(M, 'Business_RequestStatus', {
+  Id: a.longInteger(),
+  Label: a.text(),
+  NameEn: a.text(),
+  NameAr: a.text(),
+});
 export type Business_RequestStatus = ValueOf<typeof Business_RequestStatus>;
 
 export const Business_Request = structure(M, 'Business_Request', {});

@@ -19,6 +19,8 @@ export const RequestStatus = {
 /** Labels of request statuses that the detail screens compare, exactly and case-sensitively. */
 export const RequestStatusLabel = {
   ReturnForCorrection: 'ReturnForCorrection',
+  /** A request filed and waiting for its fee. */
+  AwaitingPayment: 'AwaitingPayment',
 } as const;
 
 /** Request actions (`Ovra_Common_Workflows.RequestAction`). */

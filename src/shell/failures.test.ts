@@ -29,9 +29,9 @@ describe('failure chain', () => {
     expect(common).toHaveBeenCalledWith(expect.any(TypeError));
   });
 
-  it('logs caught screen errors with the screen, the date and time and the message', () => {
+  it('logs caught screen errors with the screen, then the date and time straight before the message', () => {
     logScreenError('MyGallery', new Error('No file'));
-    expect(logEntries('Zizirizeza')[0].message).toMatch(/^Screen: MyGallery - \d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2} - No file$/);
+    expect(logEntries('Zizirizeza')[0].message).toMatch(/^Screen: MyGallery - \d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}No file$/);
   });
 });
 

@@ -78,7 +78,10 @@ export async function guarded<T>(
   }
 }
 
-/** Logs a caught error as "Screen: <name> - <date and time> - <message>" under the app's module. */
+/**
+ * Logs a caught error as "Screen: <name> - <date and time><message>" under the app's module: the
+ * message follows the date and time with nothing between them, as the operator's log readers expect.
+ */
 export function logScreenError(screen: string, error: Error): void {
-  logError(APP_LOG_MODULE, `Screen: ${screen} - ${formatDateTime(now())} - ${error.message}`);
+  logError(APP_LOG_MODULE, `Screen: ${screen} - ${formatDateTime(now())}${error.message}`);
 }

@@ -155,11 +155,11 @@ export function registerFamily(handle: Handle): void {
     return { IsSuccess: mimeType !== null, IsValidFileType: !IsValidFileSize || mimeType !== null, IsValidFileSize };
   });
 
-  // A stored side by its id, only among the checked person's own two sides: any other id reads as
-  // someone else's.
+  // A stored side of the checked person, by its attachment type: any other type, or a side not
+  // stored, reads the same as someone else's.
   handle(GetGalleryAttachmentDetails_EID, async ({ AttachmentID, PersonID }, ctx) => {
     const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
-    const file = IDENTITY_SIDES.map((attachmentType) => galleryFile(ctx.db, { personId, attachmentType, requestId: 0 })).find((f) => f?.id === AttachmentID);
+    const file = IDENTITY_SIDES.includes(AttachmentID) ? galleryFile(ctx.db, { personId, attachmentType: AttachmentID, requestId: 0 }) : undefined;
     if (!file) throw new Forbidden(NOT_YOUR_PERSON_TO_ACT_FOR);
     return { Content: file.content, FileName: file.fileName, FileType: file.mimeType };
   });

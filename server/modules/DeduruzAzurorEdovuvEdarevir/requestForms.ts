@@ -3,7 +3,7 @@
  * server records as theirs to act for; the names the app sends are not stored, the records' are.
  */
 import { Feedback_Message, GetFacilityForPCP, Mobile_GetTibroUser, OnChangeAppointment, SubmitRequest } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
-import { InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { InitiateDemographicsChangeRequest_Mobile, Mobile_IsProfileCompleted } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import {
   FacilityOnChange,
   GetPatientDetailsAction,
@@ -21,7 +21,7 @@ import {
   OnLoadAddFamilyAccess,
   SubmitFamilyMemberAccess,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
-import { DemographicsLookup, FamilyAccessLookup } from '@/model/enumerations';
+import { AttachmentType, DemographicsLookup, FamilyAccessLookup } from '@/model/enumerations';
 import { requirePerson, requirePersonByEmiratesId } from '../../core/access';
 import { countHit } from '../../core/rateLimit';
 import { checkProxyEmiratesId, EID_CHECK_WINDOW_MS, EID_CHECKS_PER_WINDOW, FAMILY_EID_TEXTS, FAMILY_FILING_TEXTS, fileFamilyAccess } from '../../requests/familyAccess';
@@ -29,6 +29,8 @@ import { lookupRows } from '../../requests/dedidiCard';
 import { facilityExists, fileMedicalReport, heldRequestFor, MEDICAL_REPORT_PROCESS, MEDICAL_REPORT_TEXTS, medicalServiceCode, visitsOf } from '../../requests/medicalReport';
 import { requireRequest } from '../../requests/requests';
 import { payReachedRequest } from './payments';
+import { galleryFile } from '../../family/gallery';
+import { statusNames, statusRecord } from '../../requests/history';
 import { requireUser, type Handle } from '../../core/handlers';
 import { DEMOGRAPHICS_TEXTS, FILED, fileDemographicsChange, REFUSED } from '../../requests/demographicsChange';
 import { CHANGE_PCP_TEXTS, fileChangePcp, pcpAppointmentTypes, pcpFacilities, pcpPhysicians } from '../../requests/changePcp';
@@ -105,6 +107,13 @@ export function registerRequestForms(handle: Handle): void {
     return { status: outcome.filed ? FILED : REFUSED, message: text.en, messageAr: text.ar, RID: outcome.filed ? String(outcome.requestId) : '' };
   });
 
+  // A profile is complete once both sides of the person's Emirates ID are stored.
+  handle(Mobile_IsProfileCompleted, async ({ PersonID }, ctx) => {
+    const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
+    const stored = (attachmentType: number) => galleryFile(ctx.db, { personId, attachmentType, requestId: 0 }) !== undefined;
+    return { Out1: stored(AttachmentType.FrontEmirateId) && stored(AttachmentType.BackEmirateID) };
+  });
+
   // ---- The medical report: every person is the one checked, every fee the one the server recorded.
 
   handle(GetPatientDetailsAction, async ({ PersonId }, ctx) => {
@@ -144,9 +153,10 @@ export function registerRequestForms(handle: Handle): void {
     const personId = requirePerson(ctx.db, requireUser(ctx), PersonID);
     const visitId = /^\d{1,15}$/.test(VisitID.trim()) ? Number(VisitID.trim()) : -1;
     const held = heldRequestFor(ctx.db, personId, visitId);
-    return held
-      ? { HasRequest: true, RefrenceNo: held.referenceNo, RequestID: held.id, StatusLabel: held.status, AccountID: 0 }
-      : { HasRequest: false, RefrenceNo: '', RequestID: 0, StatusLabel: '', AccountID: 0 };
+    if (!held) return { HasRequest: false, RefrenceNo: '', RequestID: 0, Status: { Id: 0, Label: '', NameEn: '', NameAr: '' }, AccountID: 0 };
+    const names = statusNames(held.status);
+    const Status = { Id: statusRecord(held.status).Id, Label: held.status, NameEn: names.en, NameAr: names.ar };
+    return { HasRequest: true, RefrenceNo: held.referenceNo, RequestID: held.id, Status, AccountID: 0 };
   });
 
   handle(SubmitMedicalReportRequest, async ({ MedicalReportRequest, PersonId, IsSigned, AcceptsTerms }, ctx) => {

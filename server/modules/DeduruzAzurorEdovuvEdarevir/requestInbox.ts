@@ -49,6 +49,7 @@ import {
   schedulingDetailOf,
   schedulingRequestOf,
   searchDay,
+  searchOffset,
 } from '../../requests/inbox';
 import { DEDIDI_DETERMINATION_KEY } from '@/model/enumerations';
 import { dedidiFile, dedidiFileById, lookupById, lookupRows, type DedidiPayload } from '../../requests/dedidiCard';
@@ -112,6 +113,7 @@ export function registerRequestInbox(handle: Handle): void {
         from: searchDay(inputs.CreatedDateFrom),
         to: searchDay(inputs.CreatedDateTo),
         requestTypeId: inputs.RequestTypeID,
+        utcOffsetMinutes: searchOffset(inputs.UtcOffsetMinutes),
       }),
     };
   });
@@ -271,6 +273,8 @@ export function registerRequestInbox(handle: Handle): void {
       CreditNotePdfUrl: '',
       RequestTypeRecord: { Id: 4, ProcessDefinitionID: 0, ProcessName: row.processName, NameEn: 'Medical Report', NameAr: 'تقرير طبي', EditPageUrl: '', ViewPageUrl: '' },
       RequestStatusRecord: statusRecord(row.status),
+      StatusNameEn: statusNames(row.status).en,
+      StatusNameAr: statusNames(row.status).ar,
       RequestReason: row.reason === '' ? [] : [{ ...emptyOf(Business_LookupRow), Id: 0, NameEn: row.reason, NameAr: '', NameLocalized: row.reason }],
       InvoiceDetailsItem: { ...emptyOf(InvoiceDetails), InvoiceNo: row.payload.fee ? `INV-${row.referenceNo}` : '' },
       PatientDetail: { EmiratesID: patientDetailOf(ctx.db, row).EmiratesID },

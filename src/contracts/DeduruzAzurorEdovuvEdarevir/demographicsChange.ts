@@ -51,3 +51,15 @@ export const InitiateDemographicsChangeRequest_Mobile = serverAction({
   },
   outputs: { status: a.text(), message: a.text(), RID: a.text(), messageAr: a.text() },
 });
+
+/**
+ * Whether the profile of `PersonID` (the signed-in user when empty) is complete: both sides of the
+ * person's Emirates ID are in the gallery, as the server counts them.
+ */
+export const Mobile_IsProfileCompleted = serverAction({
+  name: 'Mobile_IsProfileCompleted',
+  servedBy: Modules.DeduruzAzurorEdovuvEdarevir,
+  at: [DEMOGRAPHICS_FORM_CALLER],
+  inputs: { PersonID: a.text() },
+  outputs: { Out1: a.boolean() },
+});

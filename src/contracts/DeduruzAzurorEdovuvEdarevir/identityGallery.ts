@@ -29,7 +29,7 @@ export const SaveMyGalleryAction = serverAction({
   outputs: { IsSuccess: a.boolean(), IsValidFileType: a.boolean(), IsValidFileSize: a.boolean() },
 });
 
-/** One stored side of the Emirates ID of `PersonID`, by the stored file's id. */
+/** One stored side of the Emirates ID of `PersonID`, by the side's attachment type (sent as `AttachmentID`). */
 export const GetGalleryAttachmentDetails_EID = serverAction({
   name: 'GetGalleryAttachmentDetails_EID',
   servedBy: Modules.DeduruzAzurorEdovuvEdarevir,

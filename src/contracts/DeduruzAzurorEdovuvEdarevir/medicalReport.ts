@@ -9,6 +9,7 @@ import * as Modules from '@/model/modules';
 import * as Gateway from '@/model/ADCBCyberSourceMain';
 import { Tibro_PatientDetail } from '@/model/OvraChangePCP_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
+import { Business_RequestStatus } from '@/model/Ovra_Common_Workflows';
 import { Business_LookupList } from '@/model/zizirizeza/registration';
 import { PublicSheduling_FacilityList } from '@/model/zizirizeza/scheduling';
 import { MedicalReportVisitDetails_MobileList } from '@/model/zizirizeza/mobileServices';
@@ -58,7 +59,8 @@ export const MedicalReport_ConfirmButtonOnClick_Action = serverAction({
     HasRequest: a.boolean(),
     RefrenceNo: a.text(),
     RequestID: a.longInteger(),
-    StatusLabel: a.text(),
+    /** The held request's status; its `Label` tells a request waiting for its fee ("AwaitingPayment"). */
+    Status: a.record(Business_RequestStatus),
     AccountID: a.longInteger(),
   },
 });

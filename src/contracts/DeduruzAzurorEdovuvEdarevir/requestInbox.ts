@@ -81,6 +81,8 @@ export const Mobile_GetRequestsTasks = serverAction({
     RequestTypeID: a.longInteger(),
     OrderByColumnName: a.text(),
     ProxyPersonID: a.text(),
+    /** The phone's offset from UTC in minutes (east positive): the creation days are the phone's own. */
+    UtcOffsetMinutes: a.integer(),
   },
   outputs: { TaskList: a.list(Mobile_RequestInboxItemList) },
 });
@@ -262,6 +264,8 @@ export const Mobile_GetAttachmentByID_Proxy = serverAction({
 /**
  * A medical-report request with its comments, report copies (names and ids, not their content), fees
  * and whether it may be paid or paid again now. `PersonId` must be the user or a person they may act for.
+ * The status record carries only the label the layout switches on; its names in both languages come
+ * beside it.
  */
 export const GetMedicalRequestDetails = serverAction({
   name: 'GetMedicalRequestDetails',
@@ -276,6 +280,8 @@ export const GetMedicalRequestDetails = serverAction({
     CreditNotePdfUrl: a.text(),
     RequestTypeRecord: a.record(RequestType),
     RequestStatusRecord: a.record(RequestStatus),
+    StatusNameEn: a.text(),
+    StatusNameAr: a.text(),
     RequestReason: a.list(Business_LookupList),
     InvoiceDetailsItem: a.record(InvoiceDetails),
     PatientDetail: a.record(Tibro_PatientDetail),

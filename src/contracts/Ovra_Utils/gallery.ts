@@ -11,6 +11,7 @@ import {
   MEDICAL_REPORT_REQUEST_CALLER,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { DEMOGRAPHICS_FORM_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { DEMO_CHANGE_GALLERY_VIEW_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 
 /** Whether the signed-in user (never a person acted for) has a file of the kind. */
 export const CheckIfUserHasAttachment = serverAction({
@@ -25,7 +26,7 @@ export const CheckIfUserHasAttachment = serverAction({
 export const GetMyGalleryAttachmentItem = serverAction({
   name: 'GetMyGalleryAttachmentItem',
   servedBy: Modules.Ovra_Utils,
-  at: [MY_GALLERY_CALLER],
+  at: [MY_GALLERY_CALLER, DEMO_CHANGE_GALLERY_VIEW_CALLER],
   inputs: { AttachmentTypeId: a.integer(), PersonId: a.text() },
   outputs: { Out1: a.record(GalleryAttachmentItem) },
 });

@@ -23,13 +23,13 @@ import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { FrameworkControlError, guarded, logScreenError } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { actedForActionQuery, DISPLAY_ROW_CAP, firstActedFor } from '@/ui/common/actedForPerson';
+import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import type { ChosenFile } from '@/ui/common/galleryUpload';
 import { inPatientServices, REQUEST_SOURCE } from '../flow';
 
 const SCREEN = DEDIDI_CARD_CALLER.screen;
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.action(SCREEN, 'OnInitialize'));
-export const GetLocalUserById = localUserByIdQuery(owner.screen(SCREEN), 'GetLocalUserById', { defaultMax: DISPLAY_ROW_CAP });
+export const GetLocalUserById = localUserByIdQuery(owner.screen(SCREEN), 'GetLocalUserById', { sorted: true, defaultMax: 50 });
 
 /** The survey's `Type` for a discount-card request. */
 export const DEDIDI_SURVEY_TYPE = ProcessName.DedidiCardRequest;

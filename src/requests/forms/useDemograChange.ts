@@ -1,15 +1,17 @@
 /**
- * `DemograChange`: the thin host of the personal-data change form. When an identity image has been
- * stored inside the form, the host opens its own address again with the person acted for, so that
- * the form starts afresh (in place when that address is the one on display).
+ * `DemograChange`: the thin host of the personal-data change form. It reads the person acted for
+ * when it opens. An identity image stored inside the form changes nothing else on it, so the form
+ * keeps what the patient has entered: the gallery shows the stored side itself, and the submit asks
+ * the server afresh whether the profile is complete.
  */
-import { ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
-import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
+import { runInFlow } from '@/shell/failures';
+import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForDisplayQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
-import { openAfresh } from '@/ui/common/openAfresh';
+import { PATIENT_SERVICES_FLOW } from '../flow';
 import { DemograChange } from '../screens';
 
 export const GetProxyUsers = actedForDisplayQuery(owner.screen('DemograChange'));
@@ -17,25 +19,21 @@ export const GetProxyUsers = actedForDisplayQuery(owner.screen('DemograChange'))
 export function useDemograChange(ctx: AppContext) {
   /** Each opening draws the form anew, which starts it. */
   const generation = ref(0);
+  const state = reactive({ ProxyPersonId: '' });
   const popup = createCallCentrePopup();
-  let lastScope: ScreenScope | undefined;
 
-  async function open(scope: ScreenScope): Promise<void> {
-    lastScope = scope;
+  async function open(): Promise<void> {
     generation.value++;
-  }
-
-  /** The form's event: an identity image was stored. */
-  async function DemographicsChangeRequestFormEvent(): Promise<void> {
-    const acted = await firstActedFor(ctx, GetProxyUsers);
-    await openAfresh(ctx.platform.navigation, { scope: lastScope, open }, DemograChange, { personId: acted.ProxyPersonId });
+    await runInFlow(PATIENT_SERVICES_FLOW, async () => {
+      state.ProxyPersonId = (await firstActedFor(ctx, GetProxyUsers)).ProxyPersonId;
+    });
   }
 
   const lifecycle: ScreenLifecycle<typeof DemograChange.inputs> = {
     screen: DemograChange,
-    onReady: (_inputs, scope) => open(scope),
+    onReady: () => open(),
     onLeave: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
   };
 
-  return { generation, popup, lifecycle, DemographicsChangeRequestFormEvent };
+  return { generation, state, popup, lifecycle };
 }

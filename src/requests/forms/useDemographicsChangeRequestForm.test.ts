@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataAction1, InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { DataAction1, InitiateDemographicsChangeRequest_Mobile, Mobile_IsProfileCompleted } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
 import { getAttachmentIdByTypeV2 } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { NullDate, newValue } from '@/model/kinds';
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => setCommonHandler(() => {}));
 
-async function form(o: { ErrorCode?: string; emirati?: boolean; passport?: number; proxy?: boolean } = {}) {
+async function form(o: { ErrorCode?: string; emirati?: boolean; passport?: number; proxy?: boolean; profile?: boolean } = {}) {
   const ctx = await createTestContext({ userId: 5 });
   if (o.proxy) {
     await ctx.store.CreateOrUpdateAllProxyUsers([
@@ -41,6 +41,7 @@ async function form(o: { ErrorCode?: string; emirati?: boolean; passport?: numbe
     ErrorCode: o.ErrorCode ?? '',
   });
   ctx.channel.answer(getAttachmentIdByTypeV2, { AttachmentID: o.passport ?? 0 });
+  ctx.channel.answer(Mobile_IsProfileCompleted, { Out1: o.profile ?? true });
   ctx.channel.answer(InitiateDemographicsChangeRequest_Mobile, { status: 'success', message: 'Filed REQ-2026-000042', messageAr: 'تم', RID: '4294967297' });
   const f = useDemographicsChangeRequestForm(ctx, { today: () => '2026-12-28' });
   await f.start();
@@ -148,6 +149,17 @@ describe('demographics change form', () => {
     });
     expect(f.state).toMatchObject({ ShowPopup: true, RID: '4294967297', ShowMainLoader: false });
     expect(f.surveyRequestId()).toBe(4294967297);
+  });
+
+  it('files nothing for an incomplete profile of the person acted for, and keeps the entries', async () => {
+    const { ctx, f } = await form({ proxy: true, profile: false });
+    f.SwitchOnChange('MaritalStatus', true);
+    f.Dropdown4OnChange(322);
+    await f.SubmitOnClick();
+    expect(ctx.channel.callsOf(Mobile_IsProfileCompleted).map((c) => c.inputs)).toEqual([{ PersonID: '77' }]);
+    expect(ctx.platform.feedback.messages.at(-1)).toMatchObject({ message: 'Please complete your profile first: save both sides of the Emirates ID above.', kind: FeedbackKind.Error });
+    expect(ctx.channel.callsOf(InitiateDemographicsChangeRequest_Mobile)).toHaveLength(0);
+    expect(f.state).toMatchObject({ ShowMainLoader: false, IsMaritalStatusSelect: true, Select_MaritalStatus: 322 });
   });
 
   it('a spelling change or a marital status alone makes no passport look-up', async () => {

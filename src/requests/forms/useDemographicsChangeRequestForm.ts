@@ -8,7 +8,8 @@
  * The submit's busy mark is cleared on every ending, and a refusal keeps every entry.
  */
 import { reactive } from 'vue';
-import { DataAction1, DEMOGRAPHICS_FORM_CALLER, InitiateDemographicsChangeRequest_Mobile } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { DataAction1, DEMOGRAPHICS_FORM_CALLER, InitiateDemographicsChangeRequest_Mobile, Mobile_IsProfileCompleted } from '@/contracts/DeduruzAzurorEdovuvEdarevir/demographicsChange';
+import { once } from '@/shell/once';
 import { getAttachmentIdByTypeV2 } from '@/contracts/Ovra_Utils/gallery';
 import { eTibroDashboard } from '@/home/screens';
 import { AttachmentType, ProcessName } from '@/model/enumerations';
@@ -35,6 +36,10 @@ export const DEMOGRAPHICS_FORM_TEXTS = {
   pending: { en: 'You have already pending Demographics Change Request!', ar: 'لديك طلب تغيير بيانات معلق' },
   document: { en: 'Please upload required document', ar: 'يرجى  تحميل  الوثيقة المطلوبة' },
   nothing: { en: 'Please choose at least one item to change.', ar: 'الرجاء اختيار بيان واحد على الأقل لتغييره.' },
+  profile: {
+    en: 'Please complete your profile first: save both sides of the Emirates ID above.',
+    ar: 'يرجى استكمال ملفك الشخصي أولاً: احفظ وجهي الهوية الإماراتية أعلاه.',
+  },
 } as const;
 
 /** The terms of the service, the app's own text in each language. */
@@ -295,7 +300,7 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
     return !Object.values(state.invalid).some(Boolean);
   }
 
-  async function SubmitOnClick(): Promise<void> {
+  const SubmitOnClick = once(async (): Promise<void> => {
     if (state.ShowMainLoader) return;
     if (!ITEMS.some(isOn)) {
       await ctx.platform.feedback.show(GetLocalizedValue(DEMOGRAPHICS_FORM_TEXTS.nothing.en, DEMOGRAPHICS_FORM_TEXTS.nothing.ar), FeedbackKind.Error);
@@ -305,6 +310,12 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
     state.ShowMainLoader = true;
     try {
       await inPatientServices(async () => {
+        // An incomplete profile (an Emirates ID side not stored) files nothing; the entries stay.
+        const profile = await ctx.channel.call(Mobile_IsProfileCompleted, DEMOGRAPHICS_FORM_CALLER, { PersonID: state.personId });
+        if (!profile.Out1) {
+          await ctx.platform.feedback.show(GetLocalizedValue(DEMOGRAPHICS_FORM_TEXTS.profile.en, DEMOGRAPHICS_FORM_TEXTS.profile.ar), FeedbackKind.Error);
+          return;
+        }
         const patientPersonId = String(lookups().PatientDetail.PersonID);
         if (needsOldPassport()) {
           const { AttachmentID } = await ctx.channel.call(getAttachmentIdByTypeV2, DEMOGRAPHICS_FORM_CALLER, {
@@ -344,7 +355,7 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
     } finally {
       state.ShowMainLoader = false;
     }
-  }
+  });
 
   /** The survey's request id: the filed request's id, kept whole. */
   function surveyRequestId(): number {

@@ -18,6 +18,8 @@ import { CommunicationError } from '@/platform/remote/channel';
 import type { UploadWidgetRoot } from '@/shell/attachments';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
+import { clearLog, logEntries } from '@/platform/log';
+import { GetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { ScreenScope } from '@/shell/useScreen';
 import { Steps } from '@/ui/common/wizardSteps';
@@ -81,6 +83,16 @@ async function filled(o: { type?: string } = {}) {
   t.f.state.agreementChekbox = true;
   return t;
 }
+
+describe('the form getting ready', () => {
+  it('asks for its lists in the saved language, or the one in force while none is saved', async () => {
+    const { ctx } = await form();
+    expect(ctx.channel.callsOf(OnLoadAddFamilyAccess)[0].inputs).toEqual({ Locale: GetLocale() });
+    await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Locale', Value: 'ar' } });
+    await useFamilyAccess_PatientRequestForm(ctx, { NextStep: () => {}, BackStep: () => {} }).OnReady();
+    expect(ctx.channel.callsOf(OnLoadAddFamilyAccess)[1].inputs).toEqual({ Locale: 'ar' });
+  });
+});
 
 describe('the family member’s Emirates ID', () => {
   it('refuses an empty ID on the device, without asking the server', async () => {
@@ -255,6 +267,14 @@ describe('the family-access screens and their gate', () => {
     expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)).toHaveLength(checks);
     if (checks) expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)[0].inputs).toEqual({ PersonId: '31' });
     if (o.siteFails || o.checkFails) expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
+  });
+
+  it('logs a failed gate as the screen, the date and time and the message, under the app’s module, on both screens', async () => {
+    for (const [name, use] of [['FamilyMemberAccessRequest', useFamilyMemberAccessRequest], ['FamilyMemberAccessRequestWithWizards', useFamilyMemberAccessRequestWithWizards]] as const) {
+      clearLog();
+      await use(await context({ checkFails: true })).open(scope);
+      expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual([expect.stringMatching(new RegExp(`^Screen: ${name} - \\d{2}-\\d{2}-\\d{4} \\d{2}:\\d{2}:\\d{2}offline$`))]);
+    }
   });
 
   it('opens the wizard at step 2 with both images, at step 1 without', async () => {

@@ -32,11 +32,10 @@ import { newValue, NullDate } from '@/model/kinds';
 import { GrantProxyFormObject } from '@/model/Ovra_ProxyManagement_Service';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
 import { FeedbackKind } from '@/platform/feedback';
-import * as Modules from '@/model/modules';
-import { logError } from '@/platform/log';
 import { CheckFamilyMemberRequestAttachmentFormat, ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
-import { guarded } from '@/shell/failures';
+import { guarded, logScreenError } from '@/shell/failures';
+import { owner, settingByNameQuery } from '@/platform/localstore';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -137,6 +136,9 @@ function formState() {
 }
 
 /** `FamilyAccess_PatientRequestForm`. `root` holds the block's upload controls. */
+
+/** The saved language's rows, read when the form is ready. */
+export const GetSettings = settingByNameQuery(owner.block(FAMILY_ACCESS_FORM_CALLER.flow, FAMILY_ACCESS_FORM_CALLER.screen), 'GetSettings', 'Locale', { sorted: false });
 export function useFamilyAccess_PatientRequestForm(
   ctx: AppContext,
   hooks: { NextStep(): void; BackStep(): void; scrollToTop?(): void },
@@ -148,8 +150,10 @@ export function useFamilyAccess_PatientRequestForm(
 
   async function OnReady(): Promise<void> {
     await inPatientServices(async () => {
+      // The saved language asks for the lists' names; the one in force while none is saved.
+      const [saved] = (await ctx.store.run(GetSettings, {})).List;
       const [load, label, gender] = await Promise.all([
-        ctx.channel.call(OnLoadAddFamilyAccess, caller, { Locale: GetLocale() }),
+        ctx.channel.call(OnLoadAddFamilyAccess, caller, { Locale: saved?.Setting.Value || GetLocale() }),
         ctx.channel.call(GetSiteProprtyFamilyAccessLBL, caller, {}),
         ctx.channel.call(Mobile_Tibro_Get_Patient_Gender_FamlyAcces, caller, {}),
       ]);
@@ -443,7 +447,7 @@ export function useFamilyMemberAccessRequest(ctx: AppContext) {
       (error) => {
         state.ShowLoader = false;
         state.LoadFailed = true;
-        logError(Modules.zizirizeza, `Screen: FamilyMemberAccessRequest - ${error.message}`);
+        logScreenError('FamilyMemberAccessRequest', error);
         GlobalErrorMessage(ctx);
       },
     );
@@ -495,7 +499,7 @@ export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
       (error) => {
         state.ShowLoader = false;
         state.LoadFailed = true;
-        logError(Modules.zizirizeza, `Screen: FamilyMemberAccessRequestWithWizards - ${error.message}`);
+        logScreenError('FamilyMemberAccessRequestWithWizards', error);
         GlobalErrorMessage(ctx);
       },
     );

@@ -13,12 +13,13 @@ import { Mobile_GetTibroUser } from '@/contracts/DeduruzAzurorEdovuvEdarevir/req
 import { CheckIfUserHasBothEmiratesID } from '@/contracts/Ovra_Utils/gallery';
 import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { Decimal } from '@/model/decimal';
-import { newValue } from '@/model/kinds';
+import { NullDate, newValue } from '@/model/kinds';
 import { Tibro_PatientDetail } from '@/model/OvraChangePCP_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
+import { clearLog, logEntries } from '@/platform/log';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { ScreenScope } from '@/shell/useScreen';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
@@ -59,6 +60,15 @@ describe('the identity-image gate', () => {
     expect(screen.state.IsProfileComplete).toBe(open);
     expect(screen.state.IsLoading).toBe(false);
     expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)[0]?.inputs).toEqual({ PersonId: '31' });
+  });
+
+  it('logs a failed gate as the screen, the date and time and the message, under the app’s module', async () => {
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
+    ctx.channel.fail(CheckIfUserHasBothEmiratesID, offline());
+    clearLog();
+    await useMedicalReportRequest(ctx).open(scope);
+    expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual([expect.stringMatching(/^Screen: MedicalReportRequest - \d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}offline$/)]);
   });
 
   it('a second choice replaces the first in the pop-up', async () => {
@@ -124,18 +134,22 @@ describe('choosing the facility and the visit', () => {
     expect(handled).toHaveLength(1);
   });
 
-  it('says so and hands nothing over for a visit whose request is already in hand', async () => {
+  it.each([
+    ['paid already: says so and hands nothing over', 'Paid', false],
+    ['waiting for its fee: handed over to be paid', 'AwaitingPayment', true],
+  ])('a visit whose request is in hand, %s', async (_label, Label, handed) => {
     const ctx = await createTestContext();
     ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1)] });
     ctx.channel.answer(FacilityOnChange, { VisitDetails: [visit('v1')], RowCount: 1 });
-    ctx.channel.answer(MedicalReport_ConfirmButtonOnClick_Action, { HasRequest: true, RefrenceNo: 'REQ-2026-000009', StatusLabel: 'Paid', RequestID: 9 });
+    // The status's label tells; its names are for display only.
+    ctx.channel.answer(MedicalReport_ConfirmButtonOnClick_Action, { HasRequest: true, RefrenceNo: 'REQ-2026-000009', Status: { Id: 4, Label, NameEn: 'Awaiting payment', NameAr: '' }, RequestID: 9 });
     const events: VisitChoice[] = [];
     const block = useMedicalReport_RequestDetails(ctx, () => ({ PersonIdInput: '' }), { Event: (c) => events.push(c) });
     await block.start();
     await block.FacilityOnChangeTap(facility(1));
     await block.ChooseVisit(block.state.VisitDetails[0]);
-    expect(events).toEqual([]);
-    expect(ctx.platform.feedback.messages.at(-1)?.message).toContain('REQ-2026-000009');
+    expect(events).toHaveLength(handed ? 1 : 0);
+    if (!handed) expect(ctx.platform.feedback.messages.at(-1)?.message).toContain('REQ-2026-000009');
   });
 });
 
@@ -152,8 +166,9 @@ describe('fees and confirmation', () => {
     expect(feeText(fees.state.figures?.PaymentTerms)).toBe('100.00');
   });
 
-  async function confirmation(o: { payment?: boolean; paymentRequired?: boolean } = {}) {
+  async function confirmation(o: { payment?: boolean; paymentRequired?: boolean; user?: string } = {}) {
     const ctx = await createTestContext({ userId: 5 });
+    if (o.user) await ctx.store.CreateLocalUser({ Id: 5, Name: o.user, Username: 'amina', Email: '', MobilePhone: '', Is_Active: true, PinCode: '', FailedAttemptDateTime: NullDate });
     ctx.channel.answer(MedicalReportConfirmPreparation, { LookupList: [], IsPaymentEnable: o.payment ?? true });
     ctx.channel.answer(SubmitMedicalReportRequest, { IsSuccess: true, RequestID: 123, RefrenceNo: 'REQ-2026-000123', IsPaymentRequired: o.paymentRequired ?? true, Message: 'Filed' });
     ctx.channel.answer(MedicalReportPayment, { IsSuccess: true, Tokens: [], PaymentParameters: newValue(PaymentParameters), AddOrderSignature: 'sig', FacilityID: 2 });
@@ -165,6 +180,15 @@ describe('fees and confirmation', () => {
     await block.start();
     return { ctx, block };
   }
+
+  it('reads the signed-in user’s local row for itself, and none with nobody signed in', async () => {
+    const { block } = await confirmation({ user: 'Amina Rashid' });
+    expect(block.state.UserName).toBe('Amina Rashid');
+    const guest = await createTestContext();
+    const none = useMedicalReport_ConfirmRequestDetails(guest, () => ({ Selected_FacilityID: 2, Selected_VisitID: '44', Selected_MedicalServiceCode: '', MedicalReportRequest: newValue(PublicMedicalReportRequest), PersonId: '', ProxyEnglishName: '', ProxyArabicName: '' }), { ClosePopupEvent: () => {} });
+    await none.start();
+    expect(none.state.UserName).toBe('');
+  });
 
   it('marks a missing reason, signature or consent, and confirms a paid report only once its fee is known', async () => {
     const { ctx, block } = await confirmation();

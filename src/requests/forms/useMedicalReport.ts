@@ -28,17 +28,16 @@ import { CheckIfUserHasBothEmiratesID } from '@/contracts/Ovra_Utils/gallery';
 import type { ScreenCaller } from '@/contracts/declare';
 import type { Decimal } from '@/model/decimal';
 import type { MedicalReportVisitDetails_Mobile } from '@/model/DeduruzAzurorEdovuvEdarevir';
+import { RequestStatusLabel } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
-import * as Modules from '@/model/modules';
 import { Tibro_PatientDetail } from '@/model/OvraChangePCP_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import type { PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
 import { FeedbackKind } from '@/platform/feedback';
-import { owner } from '@/platform/localstore';
-import { logError } from '@/platform/log';
+import { localUserByIdQuery, owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
-import { guarded } from '@/shell/failures';
+import { guarded, logScreenError } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -102,7 +101,7 @@ export function useMedicalReportRequest(ctx: AppContext) {
       },
       (error) => {
         state.IsLoading = false;
-        logError(Modules.zizirizeza, `Screen: MedicalReportRequest - ${error.message}`);
+        logScreenError('MedicalReportRequest', error);
         GlobalErrorMessage(ctx);
       },
     );
@@ -253,8 +252,8 @@ export function useMedicalReport_RequestDetails(ctx: AppContext, inputs: () => {
           VisitID: visit.VisitID,
           PersonID,
         });
-        // A request already held and no longer waiting for its fee is not asked for again.
-        if (held.HasRequest && held.StatusLabel !== 'AwaitingPayment') {
+        // A request already held and no longer waiting for its fee (its status's label) is not asked for again.
+        if (held.HasRequest && held.Status.Label !== RequestStatusLabel.AwaitingPayment) {
           const text = MEDICAL_REPORT_HELD_TEXT(held.RefrenceNo);
           await ButtonOnClick(GetLocalizedValue(text.en, text.ar));
           return;
@@ -353,6 +352,9 @@ export interface ConfirmInputs {
 
 export type ConfirmField = 'DDLRequestReasons' | 'SignatureCheckbox' | 'TermsAndConditionsCheckbox';
 
+/** The confirmation's own read of the signed-in user's local row. */
+export const GetLocalUserById_Confirm = localUserByIdQuery(owner.block(FLOW, 'MedicalReport_ConfirmRequestDetails'), 'GetLocalUserById', { sorted: true, defaultMax: 50 });
+
 export function useMedicalReport_ConfirmRequestDetails(ctx: AppContext, inputs: () => ConfirmInputs, hooks: { ClosePopupEvent(): void }) {
   const state = reactive({
     RequestReasonID: 0,
@@ -363,11 +365,18 @@ export function useMedicalReport_ConfirmRequestDetails(ctx: AppContext, inputs: 
     FeesKnown: false,
     MobilePayment: { RequestID: 0 },
     invalid: {} as Partial<Record<ConfirmField, boolean>>,
+    /** The name of the signed-in user's local row; empty with nobody signed in. */
+    UserName: '',
   });
   const preparation = useDataAction(ctx.channel, MedicalReportConfirmPreparation, () => ({}));
 
+  /** Fetches the block's two data sources, neither waiting for the other. */
   async function start(): Promise<void> {
-    await inPatientServices(() => preparation.fetch());
+    await inPatientServices(async () => {
+      const userId = ctx.session.userId;
+      const [, users] = await Promise.all([preparation.fetch(), userId === 0 ? null : ctx.store.run(GetLocalUserById_Confirm, { Id: userId })]);
+      state.UserName = users?.List[0]?.LocalUser.Name ?? '';
+    });
   }
 
   /** The fee block's answer (null: unknown). */

@@ -5,6 +5,7 @@
  */
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction, SaveMyGalleryAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { MEDICAL_REPORT_GALLERY_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
+import { CheckIfUserHasAttachment } from '@/contracts/Ovra_Utils/gallery';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import type { UploadWidgetRoot } from '@/shell/attachments';
@@ -25,22 +26,24 @@ export function useMedicalReportMyGallery(ctx: AppContext, hooks: { Event(): voi
         return { PersonIdToUse: answer.PersonIdToUse, Out1: answer.Out1, Attachments: answer.GalleryAttachmentList };
       },
       save: async ({ record, FieldType, PersonIdToUse, storedId }) => {
+        // Whether a file of the side's type is already stored: it is then replaced, else added.
+        const { Out1: exists } = await ctx.channel.call(CheckIfUserHasAttachment, caller, { AttachmentTypeId: FieldType });
         const answer = await ctx.channel.call(SaveMyGalleryAction, caller, {
           PersonIdToUse,
           FieldType,
-          Attachment: { ...record, Id: storedId, AttachmentType: FieldType, OvraPersonId: PersonIdToUse },
+          Attachment: { ...record, Id: exists ? storedId : 0, AttachmentType: FieldType, OvraPersonId: PersonIdToUse },
         });
         if (!answer.IsValidFileSize) return { stored: false, refused: 'tooLarge' };
         if (!answer.IsValidFileType) return { stored: false, refused: 'wrongType' };
         return { stored: answer.IsSuccess };
       },
-      open: ({ storedId, PersonIdToUse }) => DownloadOnClick(storedId, '', PersonIdToUse),
+      open: ({ FieldType, PersonIdToUse }) => DownloadOnClick(FieldType, '', PersonIdToUse),
       saved: () => hooks.Event(),
     },
     root,
   );
 
-  /** The stored side `AT` of person `P`; `U` is not sent. */
+  /** The stored side of attachment type `AT` of person `P`; `U` is not sent. */
   function DownloadOnClick(AT: number, _U: string, P: string) {
     return ctx.channel.call(GetGalleryAttachmentDetails_EID, caller, { AttachmentID: AT, PersonID: P });
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
+import { GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { GalleryAttachment } from '@/model/Ovra_Utils';
@@ -19,7 +20,7 @@ async function gallery(attachments: ReturnType<typeof side>[]) {
 }
 
 describe('the read-only Emirates ID of a personal-data change request', () => {
-  it('lists the stored sides of the person acted for and opens each by its stored id', async () => {
+  it('lists the stored sides of the person acted for and opens each by its attachment type and owner, never its record id', async () => {
     const { ctx, block } = await gallery([side(41, AttachmentType.BackEmirateID, 'back.png'), side(40, AttachmentType.FrontEmirateId, 'front.jpg')]);
     expect(ctx.channel.callsOf(GetMyGalleryDetailsAction)[0].inputs).toEqual({ ProxyPersonId: '55' });
     expect([block.state.FrontEmiratesIDFile.FileName, block.state.BackEmiratesIDFile.FileName]).toEqual(['front.jpg', 'back.png']);
@@ -29,11 +30,19 @@ describe('the read-only Emirates ID of a personal-data change request', () => {
     await block.DownloadOnClick(AttachmentType.FrontEmirateId);
     await block.DownloadOnClick(AttachmentType.BackEmirateID);
     expect(ctx.channel.callsOf(GetGalleryAttachmentDetails_EID).map((c) => c.inputs)).toEqual([
-      { AttachmentID: 40, PersonID: '55' },
-      { AttachmentID: 41, PersonID: '55' },
+      { AttachmentID: AttachmentType.FrontEmirateId, PersonID: '55' },
+      { AttachmentID: AttachmentType.BackEmirateID, PersonID: '55' },
     ]);
     expect(ctx.platform.viewer.shown).toHaveLength(2);
     expect(ctx.platform.feedback.messages).toEqual([]);
+  });
+
+  it('opens a gallery item by its type for the person the server settled', async () => {
+    const { ctx, block } = await gallery([side(40, AttachmentType.FrontEmirateId, 'front.jpg')]);
+    ctx.channel.answer(GetMyGalleryAttachmentItem, { Out1: { Content: new Uint8Array([1]), FileName: 'front.jpg', FileType: 'image/jpeg' } });
+    await block.ViewOnClick(AttachmentType.FrontEmirateId);
+    expect(ctx.channel.callsOf(GetMyGalleryAttachmentItem)[0].inputs).toEqual({ AttachmentTypeId: AttachmentType.FrontEmirateId, PersonId: '55' });
+    expect(ctx.platform.viewer.shown).toHaveLength(1);
   });
 
   it('says "No Attachments Found !" for an empty answer or a side never stored, and opens no viewer', async () => {

@@ -1,12 +1,13 @@
 /**
  * `DemographicsChangeMyGalleryViewOnly`: the stored front and back of the Emirates ID of the person
  * the server settles from the one acted for, to open only, inside a personal-data change request.
- * A side is opened by its stored file's id, which the server serves only among that checked
- * person's own two sides. An empty answer says "No Attachments Found !" rather than reaching the
+ * A side is opened by its attachment type and its owner, which the server serves only among that
+ * checked person's own two sides. An empty answer says "No Attachments Found !" rather than reaching the
  * viewer; any other failure goes to the flow's handler.
  */
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { DEMO_CHANGE_GALLERY_VIEW_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
+import { GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
@@ -34,7 +35,7 @@ export function useDemographicsChangeMyGalleryViewOnly(ctx: AppContext) {
     },
     // The block offers no upload: nothing calls this.
     save: () => Promise.reject(new Error(`${SCREEN} stores nothing.`)),
-    open: ({ storedId, PersonIdToUse }) => fetchSide(storedId, PersonIdToUse),
+    open: ({ FieldType, PersonIdToUse }) => fetchSide(FieldType, PersonIdToUse),
   });
   const s = gallery.state;
 
@@ -44,7 +45,8 @@ export function useDemographicsChangeMyGalleryViewOnly(ctx: AppContext) {
     const file = front ? s.FrontEmiratesIDFile : s.BackEmiratesIDFile;
     const storedId = s.storedIds[front ? 'Front' : 'Back'];
     await runInFlow(PATIENT_SERVICES_FLOW, async () => {
-      const opened = storedId === 0 ? null : await fetchSide(storedId, file.OvraPersonId || s.PersonIdToUse);
+      // The side's attachment type, not the stored record's id, with the side's owner.
+      const opened = storedId === 0 ? null : await fetchSide(file.AttachmentType, file.OvraPersonId || s.PersonIdToUse);
       if (!opened || opened.Content.length === 0) {
         await ctx.platform.feedback.show(NO_ATTACHMENT_TEXT, FeedbackKind.Error);
         return;
@@ -53,8 +55,16 @@ export function useDemographicsChangeMyGalleryViewOnly(ctx: AppContext) {
     });
   }
 
+  /** Opens the person's stored gallery item of one attachment type in the device's viewer. */
+  async function ViewOnClick(AttachmentTypeId: number): Promise<void> {
+    await runInFlow(PATIENT_SERVICES_FLOW, async () => {
+      const { Out1 } = await ctx.channel.call(GetMyGalleryAttachmentItem, caller, { AttachmentTypeId, PersonId: s.PersonIdToUse });
+      await ViewAllBinary_FilePlugin_MimeType(ctx, Out1.Content, Out1.FileName, Out1.FileType);
+    });
+  }
+
   /** Whether a side has a stored image to open. */
   const stored = (FieldType: number) => !(FieldType === AttachmentType.FrontEmirateId ? s.FrontEmiratesIDFlag : s.BackEmiratesIDFlag);
 
-  return { state: s, OnReady: gallery.OnReady, DownloadOnClick, stored };
+  return { state: s, OnReady: gallery.OnReady, DownloadOnClick, ViewOnClick, stored };
 }

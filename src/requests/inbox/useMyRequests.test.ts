@@ -41,7 +41,7 @@ describe('the inbox groups', () => {
   it('puts each request in the group of its own process name and opens its own detail', async () => {
     const rows = [item(1, ProcessName.DedidiCardRequest), item(2, ProcessName.BookAppointment), item(3, ProcessName.DedidiCardRequest), item(4, 'SomethingElse')];
     const { ctx, screen, scope } = await inbox({ rows });
-    await screen.OnReady({ PaymentStatus: '' }, scope);
+    await screen.open({ PaymentStatus: '' }, scope);
     expect(screen.state.DedidiCardSearchResult.map((r) => r.RequestID)).toEqual([1, 3]);
     expect(screen.state.AppointmentsSearchResult.map((r) => r.RequestID)).toEqual([2]);
     expect(GROUPS.flatMap((g) => screen.state[g.variable]).map((r) => r.RequestID)).not.toContain(4);
@@ -53,7 +53,7 @@ describe('the inbox groups', () => {
     const { ctx, screen, scope } = await inbox();
     await ctx.store.CreateProxyUsers({ ProxyId: '1', ProxyEPI: '', ProxyPersonId: '88', ProxyFirstNameAr: '', ProxyFirstNameEn: '', ProxyEnable: true, ProxyEmiratesId: '' });
     ctx.channel.fail(Mobile_GetMyRequestList, new Error('down'));
-    await screen.OnReady({ PaymentStatus: '' }, scope);
+    await screen.open({ PaymentStatus: '' }, scope);
     expect(ctx.channel.callsOf(Mobile_GetMyRequestList)[0].inputs).toEqual({ ProxyPersonID: '88' });
     expect(screen.state).toMatchObject({ IsLoading: false, LoadFailed: true });
     ctx.channel.answer(Mobile_GetMyRequestList, { SearchResult: [item(5, ProcessName.ChangePCPRequest)] });
@@ -71,7 +71,7 @@ describe('the payment result', () => {
     ['"f"', 'F', 'paid', 'failure'],
   ])('%s shows the $3 picture', async (_what, PaymentStatus, paid, picture) => {
     const { ctx, screen, scope, timers } = await inbox({ kept: '41', paid, locale: 'en' });
-    await screen.OnReady({ PaymentStatus }, scope);
+    await screen.open({ PaymentStatus }, scope);
     expect(screen.state).toMatchObject({ ShowSuccessErrorImage: true, Picture: picture });
     if (PaymentStatus.toLowerCase() === 's') expect(ctx.channel.callsOf(ClosingPatientPaymentTask)[0].inputs).toEqual({ RequestID: 41 });
     expect(timers.map((t) => t.ms)).toEqual([PAYMENT_PANEL_MS]);
@@ -83,9 +83,29 @@ describe('the payment result', () => {
     expect(await rows(PAYMENT_ROW.request)).toHaveLength(1);
   });
 
+  it('reads the translation table again on every return from a payment, and none otherwise', async () => {
+    const fetched = stubFetch();
+    const { screen, scope } = await inbox({ kept: '41', paid: 'paid', locale: 'en' });
+    await screen.open({ PaymentStatus: 'x' }, scope);
+    expect(fetched).not.toHaveBeenCalled();
+    await screen.open({ PaymentStatus: 's' }, scope);
+    await screen.open({ PaymentStatus: 'F' }, scope);
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the survey of the request once its verified payment has been shown, and none after a failure', async () => {
+    for (const [paid, shown] of [['paid', true], ['none', false]] as const) {
+      const { screen, scope, timers } = await inbox({ kept: '41', paid, locale: 'en', rows: [item(41, ProcessName.MedicalReportRequest)] });
+      await screen.open({ PaymentStatus: 's' }, scope);
+      expect(screen.state.ShowPopup).toBe(false);
+      timers[0].run();
+      expect(screen.state).toMatchObject(shown ? { ShowPopup: true, RID: 41, SurveyType: ProcessName.MedicalReportRequest } : { ShowPopup: false });
+    }
+  });
+
   it('shows no success for an "s" typed by hand with no request being paid', async () => {
     const { ctx, screen, scope } = await inbox();
-    await screen.OnReady({ PaymentStatus: 's' }, scope);
+    await screen.open({ PaymentStatus: 's' }, scope);
     expect(screen.state.ShowSuccessErrorImage).toBe(false);
     expect(ctx.channel.callsOf(ClosingPatientPaymentTask)).toHaveLength(0);
   });
@@ -93,7 +113,7 @@ describe('the payment result', () => {
   it('keeps the language in force when none is saved', async () => {
     await SetLocale('ar');
     const { screen, scope } = await inbox({ kept: '41', paid: 'paid' });
-    await screen.OnReady({ PaymentStatus: 'f' }, scope);
+    await screen.open({ PaymentStatus: 'f' }, scope);
     expect(GetLocale()).toBe('ar');
     await SetLocale('en');
   });
@@ -103,7 +123,7 @@ describe('the search', () => {
   it('sends the reference, the dates as days (an open end as the null date) and the type', async () => {
     const { ctx, screen, scope } = await inbox();
     ctx.channel.answer(Mobile_GetRequestsTasks, { TaskList: [item(9, ProcessName.MedicalReportRequest)] });
-    await screen.OnReady({ PaymentStatus: '' }, scope);
+    await screen.open({ PaymentStatus: '' }, scope);
     Object.assign(screen.state, { Input_RequestRefrence: ' REQ-2027 ', Input_CreatedDateFrom: '05-03-2021', Dropdown_RequestType: 4 });
     await screen.Search();
     expect(ctx.channel.callsOf(Mobile_GetRequestsTasks)[0].inputs).toMatchObject({
@@ -120,7 +140,7 @@ describe('the search', () => {
     const { ctx, screen, scope } = await inbox();
     ctx.channel.fail(Mobile_GetMyRequestList, new Error('down'));
     ctx.channel.answer(Mobile_GetRequestsTasks, { TaskList: [item(9, ProcessName.MedicalReportRequest)] });
-    await screen.OnReady({ PaymentStatus: '' }, scope);
+    await screen.open({ PaymentStatus: '' }, scope);
     expect(screen.state.LoadFailed).toBe(true);
     await screen.Search();
     expect(screen.state).toMatchObject({ LoadFailed: false, Searched: true });
@@ -132,7 +152,7 @@ describe('the search', () => {
     ['a range that ends before it starts', { Input_CreatedDateFrom: '05-03-2021', Input_CreatedDateTo: '01-03-2021' }, 'range'],
   ] as const)('sends nothing for %s', async (_what, typed, mark) => {
     const { ctx, screen, scope } = await inbox();
-    await screen.OnReady({ PaymentStatus: '' }, scope);
+    await screen.open({ PaymentStatus: '' }, scope);
     Object.assign(screen.state, typed);
     await screen.Search();
     expect(ctx.channel.callsOf(Mobile_GetRequestsTasks)).toHaveLength(0);

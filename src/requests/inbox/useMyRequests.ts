@@ -14,7 +14,7 @@ import { owner, settingByNameQuery, updateFirstOrCreateSetting } from '@/platfor
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { parseDate } from '@/shell/format';
-import { GetLocale, loadTranslations, SetLocale } from '@/shell/localisation';
+import { AddTranslationsFromResource, GetLocale, SetLocale, translationsResourceUrl } from '@/shell/localisation';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { HANDLED_REQUEST_ROW, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
@@ -24,6 +24,7 @@ import { MyRequests, RequestDetail } from '../screens';
 const OWNER = owner.screen('MyRequests');
 export const GetProxyUsersByProxyId = actedForActionQuery(OWNER);
 export const GetLocaleSetting = settingByNameQuery(OWNER, 'GetLocaleSetting', 'Locale');
+export const GetLocaleSetting2 = settingByNameQuery(OWNER, 'GetLocaleSetting2', 'Locale');
 export const GetSettings = settingByNameQuery(OWNER, 'GetSettings', PAYMENT_ROW.request);
 export const GetSettings2 = settingByNameQuery(OWNER, 'GetSettings2', PAYMENT_ROW.booking);
 export const PAYMENT_HANDLED_ROW = HANDLED_REQUEST_ROW;
@@ -77,6 +78,15 @@ function initial() {
     Input_CreatedDateTo: '',
     Dropdown_RequestType: 0,
     invalid: { from: false, to: false, range: false },
+    /** The request and the booking kept as being paid, as read before the first display ("" for none). */
+    KeptRequest: '',
+    KeptBooking: '',
+    /** The saved language, as read when ready. */
+    SavedLocale: '',
+    /** The survey of the request whose payment has just been verified, once its outcome has been shown. */
+    ShowPopup: false,
+    RID: 0,
+    SurveyType: '',
   };
 }
 
@@ -106,32 +116,50 @@ export function useMyRequests(ctx: AppContext) {
   async function paymentStep(PaymentStatus: string): Promise<void> {
     const status = PaymentStatus.toLowerCase();
     if (status !== 's' && status !== 'f') return;
-    await loadTranslations();
+    // The translation table is read again, then the saved language put in force.
+    await AddTranslationsFromResource(translationsResourceUrl());
     const [locale] = (await ctx.store.run(GetLocaleSetting, {})).List;
     // Without a saved language the one in force stays: an empty locale would switch the app to
     // English texts with Arabic keys.
     await SetLocale(locale?.Setting.Value || GetLocale());
-    const [kept] = (await ctx.store.run(GetSettings, {})).List;
-    const requestId = Number(kept?.Setting.Value ?? '');
+    const kept = state.KeptRequest;
+    const requestId = /^\d{1,15}$/.test(kept) ? Number(kept) : 0;
     let picture: PaymentPicture = status === 'f' ? 'failure' : 'none';
     if (status === 's' && Number.isSafeInteger(requestId) && requestId > 0) {
       const answer = await ctx.channel.call(ClosingPatientPaymentTask, MY_REQUESTS_CALLER, { RequestID: requestId });
       picture = answer.status === ORDER_STATUS.paid ? 'success' : 'failure';
     }
-    if (kept) await updateFirstOrCreateSetting(ctx.store, { query: GetHandledSetting, params: {} }, kept.Setting.Value);
+    if (kept !== '') await updateFirstOrCreateSetting(ctx.store, { query: GetHandledSetting, params: {} }, kept);
+    if (picture === 'success') state.RID = requestId;
     state.Picture = picture;
     state.ShowSuccessErrorImage = picture !== 'none';
   }
 
+  /** Ends the outcome's display; after a verified payment the request's survey follows. */
   function CloseSuccessErrorImage(): void {
     state.ShowSuccessErrorImage = false;
+    if (state.Picture !== 'success' || state.RID === 0) return;
+    const paid = GROUPS.flatMap((g) => state[g.variable]).find((r) => r.RequestID === state.RID);
+    state.SurveyType = paid?.ProcessName ?? '';
+    state.ShowPopup = true;
+  }
+
+  /** Before the first display: the rows of the request and of the booking being paid. */
+  async function OnInitialize(): Promise<void> {
+    Object.assign(state, initial());
+    await runInFlow(PATIENT_SERVICES_FLOW, async () => {
+      const [request] = (await ctx.store.run(GetSettings, {})).List;
+      const [booking] = (await ctx.store.run(GetSettings2, {})).List;
+      state.KeptRequest = request?.Setting.Value ?? '';
+      state.KeptBooking = booking?.Setting.Value ?? '';
+    });
   }
 
   async function OnReady(inputs: { PaymentStatus: string }, scope: Pick<ScreenScope, 'setTimeout'>): Promise<void> {
-    Object.assign(state, initial());
     await runInFlow(PATIENT_SERVICES_FLOW, async () => {
       const row = await firstActedFor(ctx, GetProxyUsersByProxyId);
       state.ProxyPersonID = row.ProxyPersonId;
+      state.SavedLocale = (await ctx.store.run(GetLocaleSetting2, {})).List[0]?.Setting.Value ?? '';
       await paymentStep(inputs.PaymentStatus);
     });
     if (state.ShowSuccessErrorImage) scope.setTimeout(CloseSuccessErrorImage, PAYMENT_PANEL_MS);
@@ -162,6 +190,8 @@ export function useMyRequests(ctx: AppContext) {
           RequestTypeID: state.Dropdown_RequestType,
           OrderByColumnName: 'RequestLastModifiedDate',
           ProxyPersonID: state.ProxyPersonID,
+          // The days typed are the phone's, as the list shows them: the server counts them from its midnight.
+          UtcOffsetMinutes: -new Date().getTimezoneOffset(),
         });
         fill(TaskList);
         state.Searched = true;
@@ -191,10 +221,16 @@ export function useMyRequests(ctx: AppContext) {
     );
   }
 
+  /** Each opening: the kept rows first, then the screen's ready steps. */
+  async function open(inputs: { PaymentStatus: string }, scope: Pick<ScreenScope, 'setTimeout'>): Promise<void> {
+    await OnInitialize();
+    await OnReady(inputs, scope);
+  }
+
   const lifecycle: ScreenLifecycle<typeof MyRequests.inputs> = {
     screen: MyRequests,
-    onShown: (inputs, scope) => OnReady(inputs, scope),
+    onShown: (inputs, scope) => open(inputs, scope),
   };
 
-  return { state, lifecycle, OnReady, load, Search, ClearSearch, View, CloseSuccessErrorImage };
+  return { state, lifecycle, open, OnInitialize, OnReady, load, Search, ClearSearch, View, CloseSuccessErrorImage };
 }

@@ -4,7 +4,7 @@ import { newValue } from '@/model/kinds';
 import { DemographicsChangeRequestMobileView } from '@/model/OVRADemographicsChange_Service';
 import { FeedbackKind } from '@/platform/feedback';
 import { createTestContext } from '@/shell/testContext';
-import { useRequestDetail_DemoChange } from './useRequestDetail_DemoChange';
+import { askedFor, useRequestDetail_DemoChange } from './useRequestDetail_DemoChange';
 
 async function detail(proxy = false) {
   const ctx = await createTestContext({ userId: 3 });
@@ -41,5 +41,31 @@ describe('the personal-data change detail', () => {
     ctx.channel.answer(UpdateDemographicsChangeRequest_mobile, { error: '', Message: 'Done', MessageAr: '' });
     await block.UpdateOnClick();
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'MyRequests' });
+  });
+
+  it('sends a correction once for a double tap', async () => {
+    const { ctx, block } = await detail();
+    ctx.channel.answer(UpdateDemographicsChangeRequest_mobile, { error: '', Message: 'Done', MessageAr: '' });
+    await Promise.all([block.UpdateOnClick(), block.UpdateOnClick()]);
+    expect(ctx.channel.callsOf(UpdateDemographicsChangeRequest_mobile)).toHaveLength(1);
+    expect(block.UpdateOnClick.running).toBe(false);
+  });
+
+  it('offers a correction field by what the request asks to change, so one emptied to be retyped stays', async () => {
+    const { block } = await detail();
+    expect(block.state.Asked).toEqual({ FirstNameEn: true, SecondNameEn: false, LastNameEn: false, PassportNumber: false });
+    block.state.DemographicsRequest.FirstNameEn = '';
+    expect(block.state.Asked.FirstNameEn).toBe(true);
+    // A name asked for with its change type only is offered too.
+    const view = { ...newValue(DemographicsChangeRequestMobileView), LastNameChangeType: 2, PassportNumber: 'N123' };
+    expect(askedFor(view)).toEqual({ FirstNameEn: false, SecondNameEn: false, LastNameEn: true, PassportNumber: true });
+  });
+
+  it('keeps what was typed when a saved identity image loads the request again', async () => {
+    const { ctx, block } = await detail();
+    block.state.DemographicsRequest.FirstNameEn = 'Mari';
+    await block.MyGalleryEvent();
+    expect(ctx.channel.callsOf(DataAction1_RequestDetail_DemoChange)).toHaveLength(2);
+    expect(block.state.DemographicsRequest).toMatchObject({ FirstNameEn: 'Mari', RequestID: 8, RejectionReasonsText: 'سبب' });
   });
 });

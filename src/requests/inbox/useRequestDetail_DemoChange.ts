@@ -17,6 +17,7 @@ import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { MyRequests } from '../screens';
@@ -44,6 +45,24 @@ export function fromView(view: DemographicsChangeRequestMobileView): Demographic
   };
 }
 
+/** The entries a returned request lets the patient correct. */
+export const CORRECTABLE = ['FirstNameEn', 'SecondNameEn', 'LastNameEn', 'PassportNumber'] as const;
+export type Correctable = (typeof CORRECTABLE)[number];
+
+/**
+ * What the filed request asks to change, by entry: a name with a value or a change type, a passport
+ * number with a value. A field is shown by this, not by what it holds now, so one emptied to be
+ * retyped stays.
+ */
+export function askedFor(view: DemographicsChangeRequestMobileView): Record<Correctable, boolean> {
+  return {
+    FirstNameEn: view.FirstNameEn !== '' || view.FirstNameChangeType !== 0,
+    SecondNameEn: view.SecondNameEn !== '' || view.SecondNameChangeType !== 0,
+    LastNameEn: view.LastNameEn !== '' || view.LastNameChangeType !== 0,
+    PassportNumber: view.PassportNumber !== '',
+  };
+}
+
 export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requestID: number; MaskAdmin: boolean; flow: string }) {
   const state = reactive({
     personId: '',
@@ -52,12 +71,13 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     FemaleGenderID: 0,
     SpellingChangeID: 0,
     LegalChangeID: 0,
+    Asked: { FirstNameEn: false, SecondNameEn: false, LastNameEn: false, PassportNumber: false } as Record<Correctable, boolean>,
     IsLoading: true,
-    Updating: false,
   });
 
   const data = useDataAction(ctx.channel, DataAction1_RequestDetail_DemoChange, () => ({ requestID: props().requestID, MaskAdmin: props().MaskAdmin }), (a) => {
     state.DemographicsRequest = fromView(a.DemographicsRequest2);
+    state.Asked = askedFor(a.DemographicsRequest2);
     state.MaleGenderID = a.MaleGenderID;
     state.FemaleGenderID = a.FemaleGenderID;
     state.SpellingChangeID = a.SpellingChangeID;
@@ -75,6 +95,16 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     state.IsLoading = false;
   }
 
+  /**
+   * An identity image was saved: the request is loaded again (its status may have moved on), but
+   * what the patient has typed into the correction stays as typed.
+   */
+  async function MyGalleryEvent(): Promise<void> {
+    const typed = isReturned() ? Object.fromEntries(CORRECTABLE.map((k) => [k, state.DemographicsRequest[k]])) : {};
+    await OnInitialize();
+    if (isReturned()) Object.assign(state.DemographicsRequest, typed);
+  }
+
   /** The gender's name, by the lookup ids the server gave. */
   function genderName(): string {
     const id = state.DemographicsRequest.GenderID;
@@ -90,28 +120,23 @@ export function useRequestDetail_DemoChange(ctx: AppContext, props: () => { requ
     return '';
   }
 
-  /** Sends the corrected request; a refusal shows the server's message and keeps every edit. */
-  async function UpdateOnClick(): Promise<void> {
-    if (state.Updating || !isReturned()) return;
-    state.Updating = true;
-    try {
-      await runInFlow(props().flow, async () => {
-        const a = await ctx.channel.call(UpdateDemographicsChangeRequest_mobile, DEMO_CHANGE_DETAIL_CALLER, {
-          DemographicsRequest: state.DemographicsRequest,
-          personid: state.personId,
-        });
-        const message = GetLocalizedValue(a.Message, a.MessageAr);
-        if (a.error !== '') {
-          await ctx.platform.feedback.show(message, FeedbackKind.Error);
-          return;
-        }
-        await ctx.platform.feedback.show(message, FeedbackKind.Success);
-        await ctx.platform.navigation.navigate(MyRequests, { PaymentStatus: '' });
+  /** Sends the corrected request, once at a time; a refusal shows the server's message and keeps every edit. */
+  const UpdateOnClick = once(async (): Promise<void> => {
+    if (!isReturned()) return;
+    await runInFlow(props().flow, async () => {
+      const a = await ctx.channel.call(UpdateDemographicsChangeRequest_mobile, DEMO_CHANGE_DETAIL_CALLER, {
+        DemographicsRequest: state.DemographicsRequest,
+        personid: state.personId,
       });
-    } finally {
-      state.Updating = false;
-    }
-  }
+      const message = GetLocalizedValue(a.Message, a.MessageAr);
+      if (a.error !== '') {
+        await ctx.platform.feedback.show(message, FeedbackKind.Error);
+        return;
+      }
+      await ctx.platform.feedback.show(message, FeedbackKind.Success);
+      await ctx.platform.navigation.navigate(MyRequests, { PaymentStatus: '' });
+    });
+  });
 
-  return { state, data, isReturned, OnInitialize, genderName, changeTypeName, UpdateOnClick };
+  return { state, data, isReturned, OnInitialize, MyGalleryEvent, genderName, changeTypeName, UpdateOnClick };
 }

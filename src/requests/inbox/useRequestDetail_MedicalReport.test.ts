@@ -12,6 +12,7 @@ import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services
 import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner, settingByNameQuery } from '@/platform/localstore';
+import { resetLocalisation, SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
 import { FEE_REFUSED, HANDLED_REQUEST_ROW, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import { documentName, useRequestDetail_MedicalReport } from './useRequestDetail_MedicalReport';
@@ -49,6 +50,25 @@ describe('the medical-report detail', () => {
     expect(ctx.platform.feedback.messages.at(-1)).toEqual({ message, kind });
     expect(ctx.platform.navigation.navigations.length > 0).toBe(leaves);
     expect(block.state.PatientMedicalReportRequestDetails.PatientComments).toBe('new words');
+  });
+
+  it('keeps the comments being corrected when a saved identity image loads the request again', async () => {
+    const { ctx, block } = await detail();
+    block.state.PatientMedicalReportRequestDetails.PatientComments = 'half typed';
+    await block.MyGalleryEvent();
+    expect(ctx.channel.callsOf(GetMedicalRequestDetails)).toHaveLength(2);
+    expect(block.state.PatientMedicalReportRequestDetails).toMatchObject({ PatientComments: 'half typed', ReferenceNumber: 'REQ-2026-000007' });
+  });
+
+  it('names the status in the language in force, never by its code', async () => {
+    for (const [locale, expected] of [['en', 'Awaiting payment'], ['ar', 'بانتظار الدفع']] as const) {
+      await SetLocale(locale);
+      const { ctx, block } = await detail('AwaitingPayment');
+      ctx.channel.answer(GetMedicalRequestDetails, { RequestStatusRecord: { Id: 4, Label: 'AwaitingPayment', Order: 4, Is_Active: true }, StatusNameEn: 'Awaiting payment', StatusNameAr: 'بانتظار الدفع' });
+      await block.OnReady();
+      expect(block.statusName()).toBe(expected);
+    }
+    resetLocalisation();
   });
 
   it('offers no re-submission outside a return for correction', async () => {

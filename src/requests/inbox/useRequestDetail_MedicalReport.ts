@@ -22,16 +22,17 @@ import {
 import { RequestAction, RequestStatusLabel } from '@/model/enumerations';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
-import { deleteSettings, owner, settingByNameQuery } from '@/platform/localstore';
+import { owner, settingByNameQuery } from '@/platform/localstore';
 import { logError } from '@/platform/log';
 import { ViewAllBinary_FilePlugin_MimeType, ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { APP_LOG_MODULE, guarded, NotRegisteredError, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
+import { once as onceAtATime } from '@/shell/once';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { handOffPayment, HANDLED_REQUEST_ROW, PAYMENT_ROW, type FeeAnswer } from '@/ui/common/paymentHandOff';
+import { handOffPayment, PAYMENT_ROW, type FeeAnswer } from '@/ui/common/paymentHandOff';
 import { REQUEST_SOURCE } from '../flow';
 import { MyRequests } from '../screens';
 import { newValue, type OutputsOfAction } from './detailKinds';
@@ -42,7 +43,6 @@ const OWNER = owner.block('PatientServicesUIFlow', BLOCK);
 export const GetProxyUsersByProxyId = actedForActionQuery(OWNER);
 export const GetSettings = settingByNameQuery(OWNER, 'GetSettings', PAYMENT_ROW.request);
 export const GetSettings2 = settingByNameQuery(OWNER, 'GetSettings2', PAYMENT_ROW.request);
-const GetHandledSetting = settingByNameQuery(OWNER, 'GetHandledSetting', HANDLED_REQUEST_ROW);
 
 /** The name every generated document of a request opens under. */
 export const documentName = (referenceNumber: string) => `OVRA_MR_Invoice${referenceNumber}.pdf`;
@@ -69,7 +69,6 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     IsPaymentEnable: false,
     PersonId: '',
     Resubmitting: false,
-    Paying: false,
     Opening: false,
   });
 
@@ -91,8 +90,23 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     state.IsLoading = false;
   }
 
+  /**
+   * An identity image was saved: the request is loaded again, but the comments being corrected
+   * stay as typed.
+   */
+  async function MyGalleryEvent(): Promise<void> {
+    const typed = isReturned() ? state.PatientMedicalReportRequestDetails.PatientComments : undefined;
+    await OnReady();
+    if (typed !== undefined && isReturned()) state.PatientMedicalReportRequestDetails.PatientComments = typed;
+  }
+
+  /** The status's name in the language in force, as the server names it beside the record. */
+  function statusName(): string {
+    return GetLocalizedValue(state.StatusNameEn, state.StatusNameAr);
+  }
+
   /** Opens a one-off step that must not run twice at once. */
-  async function once(flag: 'Opening' | 'Paying' | 'Resubmitting', body: () => Promise<void>): Promise<void> {
+  async function once(flag: 'Opening' | 'Resubmitting', body: () => Promise<void>): Promise<void> {
     if (state[flag]) return;
     state[flag] = true;
     try {
@@ -133,16 +147,16 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     await runInFlow(props().flow, () => ctx.platform.navigation.navigateByName(M, 'MyGallery'));
   }
 
-  /** Pays again through the hand-off; the request's row is rewritten and its handled mark cleared. */
-  async function repay(ask: () => Promise<RepayAnswer>, query: typeof GetSettings): Promise<void> {
-    await once('Paying', () =>
-      runInFlow(props().flow, async () => {
-        await ctx.store.run(query, {});
-        await deleteSettings(ctx.store, { query: GetHandledSetting, params: {} });
-        await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, askFee: async () => repayFee(await ask()) });
-      }).then(() => undefined),
-    );
-  }
+  /** Pays again through the hand-off, which rewrites the request's row and clears its handled mark. */
+  const repay = onceAtATime(async (ask: () => Promise<RepayAnswer>, query: typeof GetSettings): Promise<void> => {
+    await runInFlow(props().flow, async () => {
+      await ctx.store.run(query, {});
+      await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, askFee: async () => repayFee(await ask()) });
+    });
+  });
+
+  /** Whether a payment is being handed over (both pay buttons wait for it). */
+  const isPaying = () => repay.running;
 
   const RepayOnClick = () =>
     repay(
@@ -193,6 +207,9 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
     state,
     isReturned,
     OnReady,
+    MyGalleryEvent,
+    statusName,
+    isPaying,
     ViewDownload_NewPDF,
     DownloadAttachmentOnClick,
     OpenInvoiceUrl,

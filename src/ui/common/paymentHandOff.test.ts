@@ -5,7 +5,7 @@ import { newValue } from '@/model/kinds';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { FeedbackKind } from '@/platform/feedback';
 import { createTestContext } from '@/shell/testContext';
-import { FEE_REFUSED, PAYMENT_ROW, handOffInputs, handOffPayment, savedCardHandOffInputs, type FeeAnswer } from './paymentHandOff';
+import { FEE_REFUSED, HANDLED_REQUEST_ROW, PAYMENT_ROW, handOffInputs, handOffPayment, savedCardHandOffInputs, type FeeAnswer } from './paymentHandOff';
 
 const form = (): PaymentParameters => ({
   ...newValue(PaymentParameters),
@@ -64,6 +64,18 @@ describe('handing a payment over', () => {
     expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(screen === '' ? [] : [screen]);
     if (screen === 'paymentslist') expect(ctx.platform.navigation.navigations[0].inputs).toEqual({ RequestID: 7, FacilityID: 4 });
     if (!left) expect(ctx.platform.feedback.messages).toEqual([{ message: FEE_REFUSED, kind: FeedbackKind.Error }]);
+  });
+
+  it('clears the handled mark of a request it hands off, whichever screen pays, and leaves it for a booking', async () => {
+    const handled = settingByNameQuery(owning, 'GetHandled', HANDLED_REQUEST_ROW);
+    for (const [row, kept] of [[PAYMENT_ROW.request, []], [PAYMENT_ROW.booking, ['7']]] as const) {
+      const ctx = await createTestContext({ userId: 3 });
+      // A declined checkout of request 7 that the inbox has already handled.
+      await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.request, Value: '7' } });
+      await ctx.store.CreateSetting({ Setting: { Id: 0, Name: HANDLED_REQUEST_ROW, Value: '7' } });
+      await handOffPayment(ctx, { row, requestId: 7, owner: owning, askFee: async () => answer({}) });
+      expect((await ctx.store.run(handled, {})).List.map((r) => r.Setting.Value)).toEqual(kept);
+    }
   });
 
   it('shows the server’s reason for a refusal in the app’s language and stays, saved cards or not', async () => {

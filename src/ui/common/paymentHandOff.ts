@@ -6,7 +6,7 @@
  * reason when it gives one).
  */
 import type { PaymentParameters, PaymentParametersWithToken, Tokens2 } from '@/model/ADCBCyberSourceMain';
-import { settingByNameQuery, updateFirstOrCreateSetting, type QueryOwner } from '@/platform/localstore';
+import { deleteSettings, settingByNameQuery, updateFirstOrCreateSetting, type QueryOwner } from '@/platform/localstore';
 import { FeedbackKind } from '@/platform/feedback';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
@@ -27,7 +27,7 @@ export const PAID_BOOKING_ROW = 'COVID19PaymentRequestPaid';
 /**
  * The patient request whose payment return the inbox has handled, beside the kept request row (which
  * stays, so that the inbox opened again can still ask the server about it). A request row equal to
- * this one is no payment under way; paying a request again clears it first.
+ * this one is no payment under way; every hand-off of a request clears it first, whichever screen pays.
  */
 export const HANDLED_REQUEST_ROW = 'ProcessingPaymentRequestDone';
 
@@ -102,6 +102,10 @@ export const FEE_REFUSED = 'Sorry, there was a problem with your request!';
  * A failing call goes to the caller, which leaves it to its flow. The row stays when the fee is refused.
  */
 export async function handOffPayment(ctx: AppContext, payment: FeePayment): Promise<boolean> {
+  if (payment.row === PAYMENT_ROW.request) {
+    // Paid again after a handled return: the return must finish this payment, not skip it.
+    await deleteSettings(ctx.store, { query: settingByNameQuery(payment.owner, 'GetHandledPaymentSetting', HANDLED_REQUEST_ROW), params: {} });
+  }
   const selection = { query: settingByNameQuery(payment.owner, 'GetPaymentRequestSetting', payment.row), params: {} };
   await updateFirstOrCreateSetting(ctx.store, selection, String(payment.requestId));
   const answer = await payment.askFee();
