@@ -14,7 +14,7 @@ import { Decimal } from '@/model/decimal';
 import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
 import { getSiteProperty } from '../core/siteProperties';
-import { createRequest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
 import { acceptedType, fileNameLabel, MAX_GALLERY_BYTES } from '../family/gallery';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots';
@@ -158,7 +158,7 @@ export async function storeDocument(ctx: HandlerContext, doc: { key: string; fil
   const label = fileNameLabel(doc.fileName);
   const info = ctx.db
     .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : doc.deviceId, ctx.now().toISOString());
+    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : deviceDigest(doc.deviceId), ctx.now().toISOString());
   return { ok: true, id: Number(info.lastInsertRowid), label };
 }
 
@@ -178,7 +178,7 @@ function ownDocuments(ctx: HandlerContext, device: string, sent: readonly SentDo
   );
   for (const d of sent) {
     // Another's document, or one already taken, counts for nothing.
-    if (!own.get(d.id, d.key, ctx.user?.id ?? null, ctx.user?.id ?? null, device)) continue;
+    if (!own.get(d.id, d.key, ctx.user?.id ?? null, ctx.user?.id ?? null, deviceDigest(device))) continue;
     byPosition.set(d.position, [...(byPosition.get(d.position) ?? []), d]);
   }
   return byPosition;
@@ -229,7 +229,8 @@ export function membersOf(db: Db, request: ScreeningRequest): Partial<COVID19Pat
     AS1Fever: m.wants_flu === 1,
     PatientCategory: m.category,
     IsMobileFree: request.payload.free,
-    Device: m.device,
+    // The device that registered a member is never told to anyone: it opens the request.
+    Device: '',
     ...(slot ? { FacilityId: slot.resourceId, VisitDate: `${slot.day}T00:00:00`, VisitTime: `1900-01-01T${slot.fromTime}`, VisitTimeTo: `1900-01-01T${slot.toTime}` } : {}),
     };
   });
@@ -311,7 +312,7 @@ export function createScreeningRequest(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     members.forEach((m, i) =>
-      insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, m.wantsFlu ? 1 : 0, m.categories.join(','), m.device),
+      insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, m.wantsFlu ? 1 : 0, m.categories.join(','), deviceDigest(m.device)),
     );
     // Each document moves to the request's attachments, and its member keeps which is which.
     const move = ctx.db.prepare(
@@ -324,7 +325,7 @@ export function createScreeningRequest(
       if (position >= members.length) continue;
       const kept: Record<string, number> = {};
       for (const d of held) {
-        kept[d.key] = Number(move.run(id, ctx.user ? '' : device, ctx.user?.personId ?? null, ctx.user?.id ?? null, d.id).lastInsertRowid);
+        kept[d.key] = Number(move.run(id, ctx.user ? '' : deviceDigest(device), ctx.user?.personId ?? null, ctx.user?.id ?? null, d.id).lastInsertRowid);
         drop.run(d.id);
       }
       keep.run(JSON.stringify(kept), id, position);
@@ -525,7 +526,7 @@ export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[],
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       members.forEach((m, i) => {
-        insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, 0, '', m.device);
+        insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, 0, '', deviceDigest(m.device));
         // Throwing rolls the request and every place taken before it back.
         if (!takeSlot(db, slotIds[i] as number, `${holderOf(id)}:member:${i}`, 1, now)) throw NO_GROUP_PLACE;
       });

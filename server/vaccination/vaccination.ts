@@ -20,7 +20,7 @@ import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
 import { getSiteProperty, VACCINATION_PROPERTIES } from '../core/siteProperties';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
-import { createRequest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
 import { SCREENING_PROPERTIES, addDays } from '../screening/screening';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from '../screening/slots';
 
@@ -308,7 +308,7 @@ function insertPersons(db: Db, requestId: number, persons: readonly Person[], ep
     insert.run(
       requestId, i, p.patientName, p.dateOfBirth, p.emiratesId, p.passport, p.mobile, p.email, p.gender,
       p.guardianRelation, p.guardianEid, p.isMarried ? 1 : 0, p.isPregDeclared ? 1 : 0, p.userId, p.language,
-      p.booster ? 1 : 0, p.numberOfDoses, p.dateO2Dose, p.vaccineType, p.category, p.device, epi,
+      p.booster ? 1 : 0, p.numberOfDoses, p.dateO2Dose, p.vaccineType, p.category, deviceDigest(p.device), epi,
     ),
   );
 }
@@ -335,7 +335,8 @@ export function personsOf(db: Db, request: VaccinationRequest): Partial<COVID19P
     numberOfDoses: p.number_of_doses,
     DateO2Dose: p.date_o2_dose === '' ? NullDate : `${p.date_o2_dose}T00:00:00`,
     VaccineType: p.vaccine_type,
-    Device: p.device,
+    // The device that registered a person is never told to anyone: it opens the request.
+    Device: '',
     RequestID: p.request_id,
     IsActive: true,
     IsMobileFree: request.payload.free,

@@ -43,7 +43,7 @@ import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
 import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
-import { bindDevice, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
+import { bindDevice, deviceDigest, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
 import { addDays, areasOf, facilitiesOf, membersOf, requireScreening, SCREENING_DOCUMENT_TYPES, SCREENING_PROPERTIES, type ScreeningPayload, type ScreeningRequest } from '../../screening/screening';
 import {
   AFTER_CARE_PROPERTIES,
@@ -242,7 +242,7 @@ export function registerRequestDetails(handle: Handle): void {
     const actable = ctx.user ? personsActableBy(ctx.db, ctx.user) : [];
     const allowed =
       row !== undefined &&
-      ((row.owner_person_id !== null && actable.includes(row.owner_person_id)) || (row.created_by_user_id === null && row.device_id !== '' && row.device_id === DeviceId));
+      ((row.owner_person_id !== null && actable.includes(row.owner_person_id)) || (row.created_by_user_id === null && row.device_id !== '' && row.device_id === deviceDigest(DeviceId)));
     if (!attachment || !allowed) throw new Forbidden(NOT_YOUR_ATTACHMENT);
     return { Content: new Uint8Array(attachment.content), FileName: attachment.file_name };
   });
