@@ -31,6 +31,7 @@ import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
 import { acceptedType } from '../family/gallery';
 import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
 import { addSlot, takeSlot } from './slots';
+import { deviceDigest } from '../requests/requests';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
 
@@ -424,7 +425,7 @@ describe('screening documents', () => {
     const theirs = dataOf(await upload('PregnancyTestAttachmentID', pdf, 'device-other')).AttachmentId as number;
     expect(await registerWith('device-doc', [theirs])).toBe(false);
     expect(await registerWith('device-doc', [mine])).toBe(true);
-    expect(app.db.prepare("SELECT file_name, mime_type FROM covid_attachments WHERE device_id = 'device-doc'").all()).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
+    expect(app.db.prepare('SELECT file_name, mime_type FROM covid_attachments WHERE device_id = ?').all(deviceDigest('device-doc'))).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
     // Taken by the first request, the document frees no second one.
     expect(await registerWith('device-doc', [mine])).toBe(false);
     expect((await upload('IsVip', pdf, 'device-doc')).statusCode).toBe(400);

@@ -25,6 +25,7 @@ import type { AvailableSlots } from '@/model/OVRA_COVID19';
 import { call, testServer } from '../core/testSupport';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../seeds/vaccination';
 import { BOOKING_LOOKUPS_PER_MINUTE } from '../modules/Ovra_Covid19_Vaccine';
+import { deviceDigest } from '../requests/requests';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
 
@@ -115,7 +116,7 @@ describe('COVID-19 vaccination requests', () => {
     expect(data.RequestID).toMatch(/^\d+$/);
     expect(placesLeft(slot)).toBe(before - 1);
     const row = app.db.prepare('SELECT device_id, requester_user_id FROM requests WHERE id = ?').get(Number(data.RequestID));
-    expect(row).toEqual({ device_id: DEVICE, requester_user_id: null });
+    expect(row).toEqual({ device_id: deviceDigest(DEVICE), requester_user_id: null });
     const stored = app.db.prepare('SELECT user_id, epi FROM vaccination_persons WHERE request_id = ?').get(Number(data.RequestID));
     expect(stored).toEqual({ user_id: null, epi: '' });
     // The same person again, while the first booking lies ahead: no second request.
