@@ -18,6 +18,7 @@ import { PAID_STATUS, PAYABLE_STATUS } from '../payments/orders';
 import { findRequest, moveRequest, requestIdsOfDevice, requestsFor, mayReachRequest } from '../requests/requests';
 import { AWAITING_SLOT, BOOKED, POOL, SLOT_KIND, feeFor, memberCount, membersOf, type ScreeningPayload, type ScreeningRequest } from './screening';
 import { releaseSlot, slotById, takeSlot, type Slot } from './slots';
+import { releaseLapsedHolds } from './unpaidHolds';
 
 /** A request cancelled by its holder; its places went back. */
 export const CANCELLED = 'Cancelled';
@@ -77,6 +78,7 @@ const todayOf = (ctx: HandlerContext) => ctx.now().toISOString().slice(0, 10);
  * gone from the list; a paid one stays for its invoice and refunds.
  */
 export function visibleRequests(ctx: HandlerContext, deviceId: string, keptIds: readonly number[]): ScreeningRequest[] {
+  releaseLapsedHolds(ctx.db, ctx.now());
   const ids: number[] = [];
   if (ctx.user) ids.push(...requestsFor(ctx.db, ctx.user, SCREENING_PROCESS).map((r) => r.id));
   ids.push(...requestIdsOfDevice(ctx.db, SCREENING_PROCESS, deviceId));

@@ -15,9 +15,12 @@ import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
 import { getSiteProperty } from '../core/siteProperties';
 import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { countGuestBooking, countGuestCreation } from '../requests/guestLimits';
 import { acceptedType, fileNameLabel, MAX_GALLERY_BYTES } from '../family/gallery';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots';
+import { releaseLapsedHolds } from './unpaidHolds';
+import { CATEGORY_DOES_NOT_APPLY, screeningCategoryApplies } from './categoryChecks';
 
 export type ScreeningKind = 'PCR' | 'DPI';
 
@@ -267,7 +270,9 @@ export function hadLaserScreeningWithin24Hours(db: Db, member: { emiratesId: str
 
 // ---- Requests -----------------------------------------------------------------------------------------
 
-export type CreateOutcome = { ok: true; requestId: number; free: boolean } | { ok: false; empty: boolean; message?: { en: string; ar: string } };
+export type CreateOutcome =
+  | { ok: true; requestId: number; free: boolean; message?: { en: string; ar: string } }
+  | { ok: false; empty: boolean; message?: { en: string; ar: string } };
 
 /**
  * Stores a new screening request with its members. Without signing in, the request belongs to the
@@ -282,11 +287,15 @@ export function createScreeningRequest(
   documents: readonly SentDocument[] = [],
 ): CreateOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
-  const members = sent.map((m, i) => checkedMember(ctx, m, i));
+  const now = ctx.now();
+  const claimed = sent.map((m, i) => checkedMember(ctx, m, i));
+  // A category the member's own date of birth or identity rules out counts for nothing.
+  const members = claimed.map((m) => ({ ...m, categories: m.categories.filter((c) => screeningCategoryApplies(c, m, now)) }));
+  const ruledOut = claimed.some((m, i) => m.categories.length !== members[i].categories.length);
   const devices = new Set(members.map((m) => m.device));
   const device = devices.size === 1 ? members[0].device : '';
   if (!ctx.user && (device === '' || device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
-  const now = ctx.now();
+  countGuestCreation(ctx, device);
   const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
   if (kind === 'DPI') {
@@ -332,7 +341,7 @@ export function createScreeningRequest(
     }
     return id;
   })();
-  return { ok: true, requestId, free };
+  return { ok: true, requestId, free, ...(ruledOut && !free ? { message: CATEGORY_DOES_NOT_APPLY } : {}) };
 }
 
 /**
@@ -418,6 +427,7 @@ export function slotsFor(ctx: HandlerContext, request: ScreeningRequest, query: 
 
 /** The slots of `kind` and `pool` with `places` free places, from today at the earliest, over at most `MaxDaysSearch` days. */
 export function openSlots(ctx: HandlerContext, kind: ScreeningKind, pool: string, query: SlotQuery, places: number): Slot[] {
+  releaseLapsedHolds(ctx.db, ctx.now());
   const today = dayOf(ctx.now());
   const fromDay = query.fromDay.slice(0, 10) < today ? today : query.fromDay.slice(0, 10);
   const maxDays = Math.max(1, Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.maxDaysSearch)));
@@ -444,6 +454,8 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
   const { db } = ctx;
   const now = ctx.now();
   if (![AWAITING_SLOT, BOOKED, PAYABLE_STATUS].includes(request.status)) return { booked: false, reason: 'NotBookable' };
+  countGuestBooking(ctx, request);
+  releaseLapsedHolds(db, now);
   const members = storedMembers(db, request.id).map((m) => ({ emiratesId: m.emirates_id, passport: m.passport }));
   if (members.length === 0) return { booked: false, reason: 'NotBookable' };
   if (request.payload.kind === 'DPI' && request.status === AWAITING_SLOT && members.some((m) => hadLaserScreeningWithin24Hours(db, m, now))) {
@@ -498,8 +510,12 @@ export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[],
   if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
   const members = sent.map((g, i) => checkedMember(ctx, g.member, i));
   if (!ctx.user && (members[0].device === '' || members[0].device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
+  // A group is registered with its places taken: it counts as a new request and as a booking.
+  countGuestCreation(ctx, members[0].device);
+  countGuestBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(members[0].device) });
   const { db } = ctx;
   const now = ctx.now();
+  releaseLapsedHolds(db, now);
   const kind = SLOT_KIND.PCR;
   const slotIds = sent.map(
     (g) =>

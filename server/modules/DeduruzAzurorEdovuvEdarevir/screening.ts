@@ -78,7 +78,7 @@ export function registerScreening(handle: Handle): void {
     const documents = Attachments.map((d) => ({ id: d.Id, key: d.Key, position: d.COVID19RegistrationID }));
     const outcome = createScreeningRequest(ctx, 'PCR', PatientRegistrationFormList, PatientAssessmentSelection, documents);
     if (!outcome.ok) return { IsSuccess: false, IsEmpty: outcome.empty };
-    return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName };
+    return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName, MessageEn: outcome.message?.en ?? '', MessageAr: outcome.message?.ar ?? '' };
   });
 
   handle(DPI_SearchAppointmntOnClick, async ({ PatientRegistrationFormList, PatientAssessmentSelection }, ctx) => {
