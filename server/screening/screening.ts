@@ -12,7 +12,8 @@ import { isEmiratesId, validScreeningEmail, validScreeningMobile, validScreening
 import type { COVID19PatientRegistration, Facility_Configuration2 } from '@/model/OVRA_COVID19';
 import { Decimal } from '@/model/decimal';
 import type { Db } from '../core/db';
-import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
+import { Forbidden, InvalidInput, TooManyRequests, type HandlerContext } from '../core/handlers';
+import { limits } from '../core/limits';
 import { getSiteProperty } from '../core/siteProperties';
 import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
 import { countGuestBooking, countGuestCreation } from '../requests/guestLimits';
@@ -156,13 +157,25 @@ export async function storeDocument(ctx: HandlerContext, doc: { key: string; fil
   if (!DOCUMENT_KEYS.has(doc.key)) throw new InvalidInput('Unknown document.');
   if (!ctx.user && (doc.deviceId === '' || doc.deviceId.length > 100)) throw new InvalidInput('The document does not name the device that sends it.');
   if (doc.content.length === 0 || doc.content.length > MAX_GALLERY_BYTES) return { ok: false, message: DOCUMENT_REFUSED };
+  deleteUntakenUploads(ctx.db, ctx.now());
+  const waiting = ctx.db.prepare('SELECT COALESCE(SUM(length(content)), 0) FROM screening_uploads WHERE from_address = ?').pluck().get(ctx.request.ip) as number;
+  if (waiting + doc.content.length > limits().uploadBytesWaitingPerAddress) throw new TooManyRequests(limits().untakenUploadMinutes * 60, UPLOADS_WAITING);
   const type = await acceptedType(doc.content, SCREENING_DOCUMENT_TYPES);
   if (type === null) return { ok: false, message: DOCUMENT_REFUSED };
   const label = fileNameLabel(doc.fileName);
   const info = ctx.db
-    .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : deviceDigest(doc.deviceId), ctx.now().toISOString());
+    .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at, from_address) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : deviceDigest(doc.deviceId), ctx.now().toISOString(), ctx.request.ip);
   return { ok: true, id: Number(info.lastInsertRowid), label };
+}
+
+/** The refusal once the documents from one address that wait for their request fill its share. */
+export const UPLOADS_WAITING = 'Too many documents wait for their request. Register the request, or try again later.';
+
+/** Deletes the uploaded documents that no request took within their window. */
+export function deleteUntakenUploads(db: Db, now: Date): void {
+  const before = new Date(now.getTime() - limits().untakenUploadMinutes * 60_000).toISOString();
+  db.prepare('DELETE FROM screening_uploads WHERE uploaded_at <= ?').run(before);
 }
 
 /** A document the app names for a member: its id, its key and the member's position. */

@@ -21,7 +21,9 @@ import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
 import { convert } from '@/model/kinds';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
+import { limits, WINDOWS } from '../../core/limits';
 import { countHit } from '../../core/rateLimit';
+import { deviceDigest } from '../../requests/requests';
 import { getSiteProperty } from '../../core/siteProperties';
 import { sendSms } from '../../identity/smsCodes';
 import { savedCardsOf } from '../../payments/orders';
@@ -209,7 +211,9 @@ export function registerScreening(handle: Handle): void {
   });
 
   handle(UploadCOVID19Attachment, async ({ Key, FileName, FileContent, DeviceId }, ctx) => {
-    countHit(ctx.db, `screening-document:${ctx.user ? `user:${ctx.user.id}` : `device:${DeviceId}`}`, DOCUMENTS_PER_HOUR, 60 * 60_000, ctx.now());
+    countHit(ctx.db, `screening-document:${ctx.user ? `user:${ctx.user.id}` : `device:${deviceDigest(DeviceId)}`}`, DOCUMENTS_PER_HOUR, 60 * 60_000, ctx.now());
+    // The device id is the caller's choice: the client address binds.
+    countHit(ctx.db, `screening-document-address:${ctx.request.ip}`, limits().uploadsPerAddressPerHour, WINDOWS.hour, ctx.now());
     const outcome = await storeDocument(ctx, { key: Key, fileName: FileName, content: FileContent, deviceId: DeviceId });
     if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
     return { IsSuccess: true, AttachmentId: outcome.id, FileName: outcome.label };
