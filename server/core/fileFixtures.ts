@@ -46,7 +46,7 @@ export const TIFF = (() => {
 /** A one-page-less PDF: a header, a catalogue and its end marker. */
 export const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj <</Type/Catalog>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n');
 
-/** A whole PNG of exactly `size` bytes (at least 69): the 1×1 picture with a private chunk of filler before its end. */
+/** A whole PNG of exactly `size` bytes (at least 82): the 1×1 picture with a private chunk of filler before its end. */
 export function pngOfSize(size: number): Uint8Array {
   const end = PNG.length - 12;
   const filler = size - PNG.length - 12;

@@ -9,7 +9,7 @@ import type { HandlerContext } from '../core/handlers';
 import { countHit } from '../core/rateLimit';
 import { checkGuestCode, sendCode, type CodeStatus } from '../identity/smsCodes';
 import { nationalMobile } from '../screening/requestDetails';
-import { bindDevice, guestRequestIdsOfMobile } from './requests';
+import { bindDevice, findRequest, guestRequestIdsOfMobile } from './requests';
 
 export interface GuestListing {
   /** The SMS-code purpose of the listing. */
@@ -46,8 +46,8 @@ export function sendListingCode(ctx: HandlerContext, listing: GuestListing, mobi
   countHit(ctx.db, `${bucket}-number:${national}`, listing.perNumber, listing.windowMs, ctx.now());
   const found = requestsFiledUnder(ctx, listing, mobile);
   if (found.length === 0) return randomUUID();
-  // Requests are filed under this very number (the same national digits): the code goes to it.
-  return sendCode(ctx, { purpose: listing.purpose, subject: subjectOf(mobile), mobile, message: listing.message });
+  // The code goes to the number the server holds, the newest request's: the asked one, by its national digits.
+  return sendCode(ctx, { purpose: listing.purpose, subject: subjectOf(mobile), mobile: findRequest(ctx.db, found[0])!.mobile, message: listing.message });
 }
 
 /** Checks a listing code for `mobile`; when valid, binds `deviceId` to the requests filed under it and answers their ids. */

@@ -203,7 +203,7 @@ describe('flu requests', () => {
   });
 
   it('books every person from the request’s own pool, and confirms a free booking by SMS once', async () => {
-    const { RequestID } = await register([{ Category: 'Senior' }, { Category: 'Emirati', EID_PassPortNo: '784-1991-9990002-2', PatientName: 'Salem Al Suwaidi' }]);
+    const { RequestID } = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }, { Category: 'Emirati', EID_PassPortNo: '784-1991-9990002-2', PatientName: 'Salem Al Suwaidi' }]);
     const id = RequestID as number;
     // Not booked yet: nothing to confirm.
     expect((await call(app, SendMobileVaccinationSMSFlu, { RequestID: id, DeviceId: DEVICE })).statusCode).toBe(403);
@@ -233,7 +233,7 @@ describe('flu requests', () => {
   });
 
   it('refuses a free flu request for a person who holds one ahead, and answers the lookup', async () => {
-    const holder = { Category: 'Senior', EID_PassPortNo: '784-1950-5000002-2' };
+    const holder = { Category: 'Senior', EID_PassPortNo: '784-1950-5000002-2', DateOfBirth: '1950-04-04T00:00:00' };
     expect((await register([holder])).IsSuccess).toBe(false);
     const ask = await call(app, IsPatientFreeFutureAlreadyExistsFlu, { PatientRecord: person(holder) as COVID19PatientVaccineReg });
     expect(dataOf(ask).IsAvailable).toBe(true);
