@@ -80,3 +80,12 @@ export function readLimits(file: URL | string): Limits {
 }
 
 export const WINDOWS = { minute: MINUTE, hour: HOUR, day: DAY } as const;
+
+/** Replaces some limits for the tests of this process (the rest as read); `resetLimits` undoes it. */
+export function setLimitsForTests(changed: Partial<Limits>): void {
+  loaded = { ...limits(), ...changed };
+}
+
+export function resetLimits(): void {
+  loaded = undefined;
+}

@@ -36,14 +36,14 @@ export function releaseLapsedHolds(db: Db, now: Date): number {
     )
     .all(PAYABLE_STATUS, SCREENING_PROCESS, VACCINATION_PROCESS.flu, ...PAID_POOLS, heldBefore, formsAfter) as { id: number; status: string; payload: string }[];
   if (lapsed.length === 0) return 0;
-  const holders = db.prepare("SELECT holder FROM slot_takes WHERE holder = 'request:' || ? OR holder LIKE 'request:' || ? || ':member:%'").pluck();
+  const holders = db.prepare('SELECT holder FROM slot_takes WHERE holder = ? OR holder LIKE ?').pluck();
   const supersede = db.prepare("UPDATE payment_orders SET status = 'superseded', decided_at = ? WHERE request_id = ? AND status = 'created'");
   let released = 0;
   db.transaction(() => {
     for (const r of lapsed) {
       const { slotId: _slot, memberSlots: _members, fee: _fee, ...rest } = JSON.parse(r.payload) as Record<string, unknown>;
       if (!moveRequest(db, r.id, [PAYABLE_STATUS], AWAITING_SLOT, now, { payload: rest })) continue;
-      for (const holder of holders.all(r.id, r.id) as string[]) releaseSlot(db, holder);
+      for (const holder of holders.all(`request:${r.id}`, `request:${r.id}:member:%`) as string[]) releaseSlot(db, holder);
       supersede.run(now.toISOString(), r.id);
       released++;
     }
