@@ -202,6 +202,28 @@ describe('flu requests', () => {
     expect((await ready(data.RequestID as number)).IsFreeBooking).toBe(free);
   });
 
+  it.each([
+    ['“Aged 65 or over” for one born in 1995', 'Senior', '1995-01-01T00:00:00', false],
+    ['“Aged 65 or over” for one of 66', 'Senior', 'years:66', true],
+    ['“Child from 6 months to 5 years” for one born in 1980', 'Child', '1980-01-01T00:00:00', false],
+    ['“Child from 6 months to 5 years” for a child of 3', 'Child', 'years:3', true],
+    ['“Child from 6 months to 5 years” for a baby of 2 months', 'Child', 'months:2', false],
+    ['a UAE national with a passport only', 'Emirati', 'passport', false],
+  ])('checks %s against the person’s own record', async (_case, Category, born, free) => {
+    const now = new Date();
+    const birth = born.startsWith('years:')
+      ? yearsAgo(Number(born.slice(6)))
+      : born.startsWith('months:')
+        ? new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - Number(born.slice(7)), 1)).toISOString().slice(0, 19)
+        : born === 'passport'
+          ? '1990-01-01T00:00:00'
+          : born;
+    const identity = born === 'passport' ? { EID_PassPortNo: '', PassportNumber: 'N7654321' } : {};
+    const data = await register([{ Category, DateOfBirth: birth, GuardianRelation: 'Father', GuardianEID: '784-1980-1234567-1', ...identity }]);
+    expect((await ready(data.RequestID as number)).IsFreeBooking).toBe(free);
+    expect(data.MessageEn).toBe(free ? '' : 'This category does not apply to this person.');
+  });
+
   it('books every person from the request’s own pool, and confirms a free booking by SMS once', async () => {
     const { RequestID } = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }, { Category: 'Emirati', EID_PassPortNo: '784-1991-9990002-2', PatientName: 'Salem Al Suwaidi' }]);
     const id = RequestID as number;
