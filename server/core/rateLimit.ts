@@ -51,7 +51,7 @@ export function countSubmission(
 ): void {
   const who = ctx.user ? `user:${ctx.user.id}` : `address:${ctx.request.ip}`;
   const now = ctx.now();
-  // The day's cap is checked first, so that a refused hour does not count against the day.
-  countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
+  // The hour's cap first: a submission it refuses does not count against the day.
   countHit(ctx.db, `${action}:hour:${who}`, caps.perHour, 60 * 60_000, now);
+  countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
 }
