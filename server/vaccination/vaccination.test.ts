@@ -224,6 +224,13 @@ describe('flu requests', () => {
     expect(data.MessageEn).toBe(free ? '' : 'This category does not apply to this person.');
   });
 
+  it('answers no person’s device id, and keeps only its digest', async () => {
+    const data = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }]);
+    const persons = (await ready(data.RequestID as number)).PatientRegistrationFormList as { Device: string }[];
+    expect(persons.map((p) => p.Device)).toEqual(['']);
+    expect(app.db.prepare('SELECT device FROM vaccination_persons WHERE request_id = ?').pluck().all(data.RequestID)).toEqual([deviceDigest(DEVICE)]);
+  });
+
   it('books every person from the request’s own pool, and confirms a free booking by SMS once', async () => {
     const { RequestID } = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }, { Category: 'Emirati', EID_PassPortNo: '784-1991-9990002-2', PatientName: 'Salem Al Suwaidi' }]);
     const id = RequestID as number;
