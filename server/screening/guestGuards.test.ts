@@ -286,7 +286,7 @@ describe('wrong tries at a guest request’s codes', () => {
   const askReschedule = async (phone: ReturnType<typeof device>, id: number) =>
     (await phone.data(Reschedule_Appointment_CheckValidUser, { In_RequestID: id, uniqueID: 'not-the-owner' })).verifyText as string;
   const verify = async (phone: ReturnType<typeof device>, id: number, handle: string, SMSCode: string) =>
-    (await phone.data(VerifyRescheduleSMSCode, { In_RequestID: id, SMSGuIdCode: handle, SMSCode, DeviceId: 'not-the-owner' })).CheckStatus;
+    (await phone.data(VerifyRescheduleSMSCode, { In_RequestID: id, SMSGuIdCode: handle, SMSCode, DeviceId: 'not-the-owner' })).CheckStatus as string;
 
   it('lock out only the caller who made them; beyond the cap per request a wrong try spends the code, and the owner still proves the number', async () => {
     const id = (await created([member({ MobileNumber: VICTIM, Device: 'owner-phone' })])).RequestID as number;
