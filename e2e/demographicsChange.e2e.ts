@@ -7,10 +7,11 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
-const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+const PNG = Buffer.from(WHOLE_PNG);
 
 const TEXT = {
   en: {

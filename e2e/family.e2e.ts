@@ -11,6 +11,7 @@ import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 import { serveGallery } from './layoutGallery/serve';
+import { pngOfSize } from '../server/core/fileFixtures';
 
 const SCENARIO = 'patient-with-family';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -64,11 +65,7 @@ async function closePopups(page: Page): Promise<void> {
 
 /** A PNG of exactly `size` bytes: signature, header, and one data chunk of padding. */
 function png(size: number): Buffer {
-  const bytes = Buffer.alloc(size);
-  Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex').copy(bytes);
-  bytes.writeUInt32BE(size - 57, 33);
-  bytes.write('IDAT', 37, 'latin1');
-  return bytes;
+  return Buffer.from(pngOfSize(size));
 }
 
 async function choose(page: Page, section: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {

@@ -13,10 +13,11 @@ import { ClosingPatientPaymentTaskCOVID } from '../src/contracts/DeduruzAzurorEd
 import { AttachmentType } from '../src/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, waitForApp, postAction, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
+import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
-const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+const PNG = Buffer.from(WHOLE_PNG);
 const refused = /status of (4|5)\d\d|checkout-stand-in/;
 
 const TEXT = {

@@ -9,6 +9,7 @@ import { devices, type Page, type Request, type Route } from 'playwright-core';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ProcessName } from '@/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, postAction, test, waitForApp, waitForLayout, waitForScreen, waitForToast, chooseLanguage, type Language, type TestContext } from './harness';
+import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -163,7 +164,7 @@ for (const language of LANGUAGES) {
   });
 }
 
-const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+const PNG = Buffer.from(WHOLE_PNG);
 
 const CARD_TEXT = {
   en: { type: 'New card', category: 'Senior citizen', facility: 'Corniche General Hospital', filed: 'has been submitted successfully', submit: 'Submit', wrong: 'Something went wrong' },

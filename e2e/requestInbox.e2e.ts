@@ -30,6 +30,7 @@ import {
   type TestContext,
 } from './harness';
 import { scrollClear } from './homeSteps';
+import { PNG } from '../server/core/fileFixtures';
 
 const SCENARIO = 'request-inbox';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -171,7 +172,7 @@ for (const language of LANGUAGES) {
     await block.locator('textarea[name="TextArea_PatientComments"]').fill('A clearer report is attached.');
     const resubmit = block.locator('ion-button').filter({ hasText: say(language, 'Re-submit', 'إعادة التقديم') });
     // With the server down: a message, the comment and the chosen photograph kept.
-    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    const png = Buffer.from(PNG);
     await block.locator('input[name="UploadPhotographAttachment"]').setInputFiles({ name: 'clear.png', mimeType: 'image/png', buffer: png });
     await page.route('**/ActionUpdateDedidiCardRequestReturnForCorrectionMobile', (route) => route.abort('internetdisconnected'));
     await resubmit.click();

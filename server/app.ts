@@ -25,6 +25,8 @@ import { createSmsOutbox, pruneSmsOutbox } from './identity/smsOutbox';
 import { createEmailOutbox } from './identity/emailOutbox';
 import { registerCheckout } from './payments/standIn';
 import { registerStatic } from './core/static';
+import { deleteUntakenUploads } from './screening/screening';
+import { releaseLapsedHolds } from './screening/unpaidHolds';
 import { registerTestRoutes } from './core/testRoutes';
 
 export interface ServerOptions {
@@ -104,6 +106,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const sweeper = setInterval(() => {
     sessions.sweep();
     pruneSmsOutbox(db, clock.now());
+    releaseLapsedHolds(db, clock.now());
+    deleteUntakenUploads(db, clock.now());
   }, SESSION_SWEEP_MS).unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);

@@ -5,8 +5,8 @@ describe('the tables the reset empties', () => {
   const db = openDatabase(':memory:');
   const created = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
 
-  it('are every table the schema creates', () => {
-    expect([...DATA_TABLES].sort()).toEqual([...created].sort());
+  it('are every table the schema creates but the marks of the upgrades done', () => {
+    expect([...DATA_TABLES, 'schema_marks'].sort()).toEqual([...created].sort());
   });
 
   it('come each before every table it refers to', () => {

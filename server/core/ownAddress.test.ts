@@ -84,9 +84,9 @@ describe('the addresses the server gives for itself', () => {
   });
 });
 
-describe('the session cookie behind a TLS proxy', () => {
+describe('the session cookie and transport security behind a TLS proxy', () => {
   it.each<[string, boolean, Record<string, string>, boolean]>([
-    ['trusted, forwarded https: Secure', true, { 'x-forwarded-proto': 'https' }, true],
+    ['trusted, forwarded https: Secure, HTTPS only from now on', true, { 'x-forwarded-proto': 'https' }, true],
     ['trusted, forwarded http: not Secure', true, { 'x-forwarded-proto': 'http' }, false],
     ['trusted, nothing forwarded: not Secure', true, {}, false],
     ['not trusted, forwarded https: the header ignored', false, { 'x-forwarded-proto': 'https' }, false],
@@ -95,6 +95,7 @@ describe('the session cookie behind a TLS proxy', () => {
     const res = await server.inject({ method: 'POST', url: '/__test/sign-in', headers: { [GUARD_HEADER]: GUARD_VALUE, ...headers }, payload: { username: 'mariam.nuaimi' } });
     const cookie = res.cookies.find((c) => c.name === SESSION_COOKIE);
     expect(cookie?.secure ?? false).toBe(secure);
+    expect(res.headers['strict-transport-security']).toBe(secure ? 'max-age=31536000' : undefined);
   });
 
   it('answers the app’s own https page behind the trusted proxy, as its own origin', async () => {

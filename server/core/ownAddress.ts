@@ -12,6 +12,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendFailure } from './answers';
+import { limits } from './limits';
 
 export interface AddressSettings {
   /** The origin the server builds its own addresses from (default: the address it listens on). */
@@ -89,5 +90,8 @@ export function registerOwnAddress(app: FastifyInstance, settings: AddressSettin
       return sendFailure(reply, 421, 'ServerException', 'This server does not answer for that host name.');
     }
     request.overHttps = request.protocol === 'https' || (settings.trustProxy === true && forwardedProto(request) === 'https');
+    // Behind the TLS proxy, browsers are told to come back over HTTPS only (a browser ignores the
+    // header on an answer over plain HTTP, so it goes with answers that came over HTTPS).
+    if (settings.trustProxy === true && request.overHttps) reply.header('strict-transport-security', `max-age=${limits().hstsMaxAgeSeconds}`);
   });
 }

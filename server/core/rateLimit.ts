@@ -39,3 +39,19 @@ export function addHit(db: Db, bucket: string, windowMs: number, now: Date): num
 export function hitsWithin(db: Db, bucket: string, windowMs: number, now: Date): number {
   return db.prepare('SELECT COUNT(*) FROM rate_limit_hits WHERE bucket = ? AND hit_at > ?').pluck().get(bucket, now.getTime() - windowMs) as number;
 }
+
+/**
+ * Counts one submission of `action` by the caller (the signed-in user, else the client address)
+ * against an hourly and a daily cap; refuses with 429 when either is full.
+ */
+export function countSubmission(
+  ctx: { db: Db; user: { id: number } | null; request: { ip: string }; now(): Date },
+  action: string,
+  caps: { perHour: number; perDay: number },
+): void {
+  const who = ctx.user ? `user:${ctx.user.id}` : `address:${ctx.request.ip}`;
+  const now = ctx.now();
+  // The hour's cap first: a submission it refuses does not count against the day.
+  countHit(ctx.db, `${action}:hour:${who}`, caps.perHour, 60 * 60_000, now);
+  countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
+}

@@ -43,6 +43,17 @@ CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 `,
     },
     {
+      name: 'schema_marks',
+      // What the upgrades of a database file have done once, and must not do again; the test reset keeps it.
+      reset: false,
+      sql: `
+CREATE TABLE IF NOT EXISTS schema_marks (
+  name    TEXT PRIMARY KEY,
+  done_at TEXT NOT NULL
+);
+`,
+    },
+    {
       name: 'rate_limit_hits',
       sql: `
 CREATE TABLE IF NOT EXISTS rate_limit_hits (

@@ -20,6 +20,7 @@ import { NOT_YOUR_PERSON_TO_ACT_FOR } from '../core/access';
 import { fileNameLabel, MAX_GALLERY_BYTES } from './gallery';
 import { NOT_YOUR_REQUEST } from '../requests/requests';
 import { answerBody, call, rowsOf, signIn, testServer } from '../core/testSupport';
+import { JPEG, pngOfSize } from '../core/fileFixtures';
 
 let app: FastifyInstance;
 let amina: string;
@@ -32,14 +33,9 @@ afterEach(() => app.close());
 const person = (key: string) => String(app.seedIds!.persons[key]);
 const request = (key: string) => app.seedIds!.changeRequests[key];
 
-const PNG_HEAD = Uint8Array.from(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
-/** A PNG signature padded to `size` bytes. */
-function png(size = 64): Uint8Array {
-  const bytes = new Uint8Array(size);
-  bytes.set(PNG_HEAD);
-  return bytes;
-}
-const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+/** A whole PNG of `size` bytes. */
+const png = (size = 82) => pngOfSize(size);
+const jpeg = JPEG;
 const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const gif = new TextEncoder().encode('GIF89a\u0001\u0000\u0001\u0000\u0000\u0000\u0000;');
 const html = new TextEncoder().encode('<!doctype html><html><script>alert(1)</script></html>');
@@ -100,7 +96,7 @@ describe('storing a gallery file', () => {
     ['one byte over the limit', png(MAX_GALLERY_BYTES + 1), 'image/png', null],
     ['HTML named as a PNG', html, 'image/png', null],
     ['a GIF', gif, 'image/gif', null],
-    ['a PNG cut short after its signature', PNG_HEAD.slice(0, 8), 'image/png', null],
+    ['a PNG cut short after its signature', pngOfSize(82).slice(0, 8), 'image/png', null],
     ['nothing', new Uint8Array(), 'image/png', null],
   ])('%s', async (_label, content, FileType, expected) => {
     const before = stored();

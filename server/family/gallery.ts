@@ -2,12 +2,13 @@
  * The document gallery's store: one file per person, attachment type and request (0 for none).
  *
  * What is stored is decided here, whatever the app checked: at most 4194304 bytes, only PNG, JPEG
- * and PDF as their content shows them (the type the app reports is not believed), and the file
- * name kept only as a label, reduced to a safe base name.
+ * and PDF as their content shows them, whole (core/fileChecks.ts; the type the app reports is not
+ * believed), and the file name kept only as a label, reduced to a safe base name.
  */
 import { fileTypeFromBuffer } from 'file-type';
 import { ProcessName } from '@/model/enumerations';
 import type { Db } from '../core/db';
+import { isWholeFile } from '../core/fileChecks';
 import { InvalidInput } from '../core/handlers';
 
 /** The process name of a personal-data change request in the request table. */
@@ -61,7 +62,8 @@ export async function acceptedType(content: Uint8Array, types: readonly string[]
     // is no accepted type.
     return null;
   }
-  return found && types.includes(found.mime) ? found.mime : null;
+  // The signature alone proves nothing: the file must be whole and of its type throughout.
+  return found && types.includes(found.mime) && isWholeFile(found.mime, content) ? found.mime : null;
 }
 
 /** Refuses an attachment type the server does not know. */

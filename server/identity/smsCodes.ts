@@ -8,6 +8,7 @@
  */
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { HandlerContext } from '../core/handlers';
+import { limits } from '../core/limits';
 import { addHit, countHit, hitsWithin } from '../core/rateLimit';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -41,10 +42,16 @@ export interface SubjectLock {
 }
 
 const wrongTriesBucket = (row: Pick<CodeRow, 'purpose' | 'subject'>) => `sms-wrong:${row.purpose}:${row.subject}`;
+/** Wrong tries of one caller (their session) at the codes of a purpose and subject counted per caller. */
+const callerTriesBucket = (row: Pick<CodeRow, 'purpose' | 'subject'>, caller: string) => `sms-wrong-caller:${row.purpose}:${row.subject}:${caller}`;
+const overallTriesBucket = (row: Pick<CodeRow, 'purpose' | 'subject'>) => `sms-wrong-all:${row.purpose}:${row.subject}`;
+const addressTriesBucket = (ip: string) => `sms-wrong-address:${ip}`;
 
-/** Whether the wrong tries at the codes of the row's purpose and subject are spent. */
+/** Whether the wrong tries at the codes of the row's purpose and subject are spent, for everyone or for this caller. */
 function triesSpent(ctx: HandlerContext, row: CodeRow, now: Date): boolean {
-  return hitsWithin(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) >= CODE_TRIES;
+  if (hitsWithin(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) >= CODE_TRIES) return true;
+  const caller = ctx.sessions.currentKey();
+  return caller !== null && hitsWithin(ctx.db, callerTriesBucket(row, caller), SEND_WINDOW_MS, now) >= limits().codeWrongTriesPerCaller;
 }
 
 /** Forgets the wrong tries at the codes of `purpose` for `subject`, whose owner proved who they are. */
@@ -125,6 +132,7 @@ export function checkCode(
   purposes: readonly string[],
   typed: string,
   locks: SubjectLock,
+  perCaller = false,
 ): { status: CodeStatus; row?: CodeRow } {
   const row = findCode(ctx, handle, purposes);
   if (!row || row.state === 'used' || row.state === 'superseded') return { status: 'Invalid' };
@@ -140,10 +148,33 @@ export function checkCode(
     return { status: 'Valid', row };
   }
   ctx.db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE handle = ?').run(handle);
+  if (perCaller) return wrongTryOfCaller(ctx, row, now);
   if (addHit(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) < CODE_TRIES) return { status: 'Invalid', row };
   ctx.db.prepare("UPDATE sms_codes SET state = 'locked' WHERE handle = ?").run(handle);
   locks.lock(row.subject, now);
   return { status: 'AccountLocked', row };
+}
+
+/**
+ * A wrong try counted against the caller (their session) alone: their own tries spent lock only them
+ * out. Beyond the overall caps (all callers at this subject, or this client address at any such
+ * code) the code is spent, so that fresh sessions buy no more guesses; its owner asks for a new one.
+ */
+function wrongTryOfCaller(ctx: HandlerContext, row: CodeRow, now: Date): { status: CodeStatus; row: CodeRow } {
+  const caps = limits();
+  const caller = ctx.sessions.currentKey() ?? '';
+  const own = addHit(ctx.db, callerTriesBucket(row, caller), SEND_WINDOW_MS, now);
+  const overall = addHit(ctx.db, overallTriesBucket(row), SEND_WINDOW_MS, now);
+  const fromAddress = addHit(ctx.db, addressTriesBucket(ctx.request.ip), SEND_WINDOW_MS, now);
+  if (own >= caps.codeWrongTriesPerCaller) {
+    ctx.db.prepare("UPDATE sms_codes SET state = 'locked' WHERE handle = ?").run(row.handle);
+    return { status: 'AccountLocked', row };
+  }
+  if (overall >= caps.codeWrongTriesPerRequest || fromAddress >= caps.codeWrongTriesPerAddress) {
+    ctx.db.prepare('UPDATE sms_codes SET expires_at = ? WHERE handle = ?').run(now.toISOString(), row.handle);
+    return { status: 'Expired', row };
+  }
+  return { status: 'Invalid', row };
 }
 
 /**
@@ -171,13 +202,15 @@ export function resendCode(
 export const NO_LOCK: SubjectLock = { isLocked: () => false, lock: () => {} };
 
 /**
- * A typed code for `subject`: a handle sent for another subject checks as a wrong one before its
- * code is compared, so one code opens nothing else and is not spent by trying.
+ * A typed code for `subject` (a guest request, or a number that guest requests are filed under): a
+ * handle sent for another subject checks as a wrong one before its code is compared, so one code
+ * opens nothing else and is not spent by trying. Anyone can have such codes sent, so wrong tries are
+ * counted per caller: a stranger locks only themselves (wrongTryOfCaller).
  */
-export function checkSubjectCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string, locks: SubjectLock = NO_LOCK): CodeStatus {
+export function checkGuestCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string): CodeStatus {
   const row = findCode(ctx, handle, [purpose]);
   if (row && row.subject !== subject) return 'Invalid';
-  return checkCode(ctx, handle, [purpose], typed, locks).status;
+  return checkCode(ctx, handle, [purpose], typed, NO_LOCK, true).status;
 }
 
 /**

@@ -9,6 +9,8 @@ import * as Modules from '@/model/modules';
 import { SmartSupport_Issues_Structure } from '@/model/OVRA_Smart_Support_Services';
 import type { Db } from '../core/db';
 import { InvalidInput, requireUser, type Handle, type SessionUser } from '../core/handlers';
+import { limits } from '../core/limits';
+import { countSubmission } from '../core/rateLimit';
 
 export const name = Modules.OVRA_Smart_Support_Services;
 
@@ -119,6 +121,7 @@ export function register(handle: Handle): void {
     if (problem) return { IsSuccess: false, ErrorMessageEN: problem[0], ErrorMessageAR: problem[1] };
     const p = patientOf(ctx.db, user);
     const occurred = issue.DateOfIssueOccured.startsWith('1900-01-01') ? '' : issue.DateOfIssueOccured.slice(0, 10);
+    countSubmission(ctx, 'Log_SmartSupport_IssueDetails', { perHour: limits().supportIssuesPerHour, perDay: limits().supportIssuesPerDay });
     const now = ctx.now().toISOString();
     const id = ctx.db.transaction(() => {
       const rowId = Number(

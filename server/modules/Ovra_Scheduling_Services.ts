@@ -12,7 +12,8 @@ import {
   GetFacilitiesByAppointmentTypeID_No_InsuranceTypeI,
   GetResourceByDoctorID,
 } from '@/contracts/Ovra_Scheduling_Services/scheduling';
-import type { Handle } from '../core/handlers';
+import { InvalidInput, type Handle } from '../core/handlers';
+
 import {
   allAppointmentTypes,
   allFacilities,
@@ -28,6 +29,11 @@ import {
   typesAtFacility,
 } from '../scheduling/scheduling';
 import * as Modules from '@/model/modules';
+
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+/** The generic answer to malformed input. */
+const MALFORMED = 'The request is malformed.';
 
 export const name = Modules.Ovra_Scheduling_Services;
 
@@ -63,7 +69,10 @@ export function register(handle: Handle): void {
     return type ? { AppointmentType: asAppointmentType(type) } : {};
   });
   handle(GetFacilityByTibroID, async ({ TibroID }, ctx) => {
-    const facility = facilityByTibroId(ctx.db, TibroID.wholePart());
+    const id = TibroID.wholePart();
+    // The database holds signed 64-bit ids: one outside that range names nothing and is bad input.
+    if (id > INT64_MAX || id < INT64_MIN) throw new InvalidInput(MALFORMED);
+    const facility = facilityByTibroId(ctx.db, id);
     return facility ? { Facility: asFacility(facility) } : {};
   });
 }

@@ -213,7 +213,11 @@ describe('the checkout and the receipt', () => {
     expect((await post(CHECKOUT_STAND_IN.receipt, signed(result))).statusCode).toBe(200);
     expect((await post(CHECKOUT_STAND_IN.receipt, signed(result))).statusCode).toBe(409);
     expect((await post(CHECKOUT_STAND_IN.receipt, signed({ ...result, transaction_id: '999' }))).statusCode).toBe(409);
-    expect(app.db.prepare('SELECT COUNT(*) FROM payment_receipts').pluck().get()).toBe(1);
+    // A replayed result records nothing; a second accepted payment is kept, marked for its refund.
+    expect(app.db.prepare('SELECT transaction_id, refund_due FROM payment_receipts ORDER BY rowid').all()).toEqual([
+      { transaction_id: '1234567890', refund_due: 0 },
+      { transaction_id: '999', refund_due: 1 },
+    ]);
   });
 });
 
@@ -232,7 +236,8 @@ describe('one live order per request', () => {
     return done.headers.location ?? '';
   };
   const orders = () => app.db.prepare('SELECT status FROM payment_orders WHERE request_id = ? ORDER BY id').pluck().all(ids['mariam-screening']);
-  const receipts = () => app.db.prepare('SELECT COUNT(*) FROM payment_receipts').pluck().get();
+  /** The refund mark of each receipt kept, in order. */
+  const receipts = () => app.db.prepare('SELECT refund_due FROM payment_receipts ORDER BY rowid').pluck().all();
 
   it('pays an older form after a newer one was made for the request, once', async () => {
     const first = await signedForm(mariam);
@@ -245,7 +250,8 @@ describe('one live order per request', () => {
     expect(await payAt(second)).toMatch(/PaymentStatus=f$/);
     expect(await status(mariam)).toBe('paid');
     expect(orders()).toEqual(['paid']);
-    expect(receipts()).toBe(1);
+    // The second charge is kept for its refund.
+    expect(receipts()).toEqual([0, 1]);
   });
 
   it('keeps one order across a new card and a saved card, each form checked against its own card', async () => {
@@ -281,7 +287,7 @@ describe('one live order per request', () => {
         expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(old, 'ACCEPT', '111'))).statusCode).toBe(200);
         expect(orders()).toEqual(['paid', 'superseded']);
         expect((await post(CHECKOUT_STAND_IN.receipt, resultFor(fresh, 'ACCEPT', '222'))).statusCode).toBe(409);
-        expect(receipts()).toBe(1);
+        expect(receipts()).toEqual([0, 1]);
         expect(await status(mariam)).toBe('paid');
       } finally {
         app.clock.set(null);

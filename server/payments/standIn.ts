@@ -257,7 +257,17 @@ export function registerCheckout(app: FastifyInstance, deps: { db: Db; clock: Cl
         const last4 = /(\d{4})$/.exec(result.req_card_number ?? '')?.[1];
         const newCard =
           result.payment_token !== undefined && last4 ? { token: result.payment_token, cardType: result.card_type_name ?? 'Card', lastFour: last4 } : null;
-        if (!decideOrder(db, now, order, form, decision, result, newCard)) return 'settled' as const;
+        if (!decideOrder(db, now, order, form, decision, result, newCard)) {
+          if (decision !== 'ACCEPT') return 'settled' as const;
+          // Charged for a request that needs no more paying: kept, marked for its refund.
+          db.prepare('INSERT INTO payment_receipts (transaction_id, order_id, decision, received_at, refund_due) VALUES (?, ?, ?, ?, 1)').run(
+            result.transaction_id,
+            order.id,
+            decision,
+            now.toISOString(),
+          );
+          return 'refund' as const;
+        }
         db.prepare('INSERT INTO payment_receipts (transaction_id, order_id, decision, received_at) VALUES (?, ?, ?, ?)').run(
           result.transaction_id,
           order.id,
@@ -268,6 +278,7 @@ export function registerCheckout(app: FastifyInstance, deps: { db: Db; clock: Cl
       })();
       if (settled === 'replayed') return fail(409, 'This result has already been received.');
       if (settled === 'settled') return fail(409, 'The order was already settled.');
+      if (settled === 'refund') return fail(409, 'The order was already settled; this payment is kept for a refund.');
       const paidFor = findRequest(db, order.request_id);
       return { status: paidFor ? paymentStatusOf(db, paidFor) : 'none' };
     });

@@ -80,11 +80,14 @@ CREATE TABLE IF NOT EXISTS checkout_attempts (
       name: 'payment_receipts',
       sql: `
 -- Results the receipt endpoint accepted, by the gateway's transaction id, so that none counts twice.
+-- refund_due marks an accepted payment that settled nothing (its request was paid already, or no
+-- longer waited for its fee): the card was charged, so the operator returns the money.
 CREATE TABLE IF NOT EXISTS payment_receipts (
   transaction_id TEXT PRIMARY KEY,
   order_id       INTEGER NOT NULL REFERENCES payment_orders(id),
   decision       TEXT NOT NULL,
-  received_at    TEXT NOT NULL
+  received_at    TEXT NOT NULL,
+  refund_due     INTEGER NOT NULL DEFAULT 0 CHECK (refund_due IN (0, 1))
 );
 `,
     },
@@ -93,10 +96,12 @@ CREATE TABLE IF NOT EXISTS payment_receipts (
 };
 
 /**
- * Orders of an earlier server kept their one form's transaction id, payer and card themselves:
- * those move to a form row of the order.
+ * Receipts of an earlier server get their refund mark (none due). Orders of an earlier server kept
+ * their one form's transaction id, payer and card themselves: those move to a form row of the order.
  */
 function upgradePaymentTables(db: Db): void {
+  const receiptColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_receipts') as string[];
+  if (!receiptColumns.includes('refund_due')) db.exec('ALTER TABLE payment_receipts ADD COLUMN refund_due INTEGER NOT NULL DEFAULT 0 CHECK (refund_due IN (0, 1))');
   const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_orders') as string[];
   if (!columns.includes('transaction_uuid')) return;
   // SQLite cannot drop a UNIQUE column: the table is copied into its current form, with the references

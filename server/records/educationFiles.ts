@@ -6,11 +6,18 @@
 import type { FastifyInstance } from 'fastify';
 import { ADDRESS_MAP_STAND_IN_BASE } from '@/contracts/zizirizeza/nationalAddress';
 import type { Db } from '../core/db';
+import { TooManyRequests } from '../core/handlers';
+import { limits, WINDOWS } from '../core/limits';
+import { countHit } from '../core/rateLimit';
 import { ReportPdf } from '../core/reportPdf';
 
 export const EDUCATION_FOLDER = 'OvraReports/Education/';
 
 export function registerEducationFiles(app: FastifyInstance, deps: { db: Db }): void {
+  // Each catalogue document is rendered once per language and name, then served from here: the
+  // catalogue is the operator's, so the cache holds at most two files per document. A render (a
+  // document not yet cached) is counted per client address.
+  const rendered = new Map<string, Promise<Buffer>>();
   app.get<{ Params: { language: string; file: string } }>(`${ADDRESS_MAP_STAND_IN_BASE}/${EDUCATION_FOLDER}:language/:file`, async (request, reply) => {
     const { language, file } = request.params;
     if (language !== 'English' && language !== 'Arabic') return reply.code(404).send();
@@ -18,9 +25,23 @@ export function registerEducationFiles(app: FastifyInstance, deps: { db: Db }): 
     const row = deps.db.prepare(`SELECT name_en, name_ar FROM education_materials WHERE ${column} = ?`).get(file) as { name_en: string; name_ar: string } | undefined;
     if (!row) return reply.code(404).send();
     const arabic = language === 'Arabic';
-    const pdf = await new ReportPdf(arabic ? 'ar' : 'en', arabic ? row.name_ar : row.name_en)
-      .paragraph(arabic ? 'مادة تثقيفية للمرضى.' : 'Patient education material.')
-      .finish();
-    return reply.header('cache-control', 'no-store').type('application/pdf').send(Buffer.from(pdf));
+    const title = arabic ? row.name_ar : row.name_en;
+    const key = `${language}\u0000${file}\u0000${title}`;
+    let pdf = rendered.get(key);
+    if (!pdf) {
+      try {
+        countHit(deps.db, `education-render:${request.ip}`, limits().educationRendersPerAddressPerHour, WINDOWS.hour, app.clock.now());
+      } catch (e) {
+        if (!(e instanceof TooManyRequests)) throw e;
+        return reply.code(429).header('retry-after', String(e.retryAfterSeconds)).send();
+      }
+      pdf = new ReportPdf(arabic ? 'ar' : 'en', title)
+        .paragraph(arabic ? 'مادة تثقيفية للمرضى.' : 'Patient education material.')
+        .finish()
+        .then((bytes) => Buffer.from(bytes));
+      rendered.set(key, pdf);
+      pdf.catch(() => rendered.delete(key));
+    }
+    return reply.header('cache-control', 'no-store').type('application/pdf').send(await pdf);
   });
 }

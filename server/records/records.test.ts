@@ -203,6 +203,16 @@ describe('claims, sick leaves, summaries and certificates', () => {
     expect((await facility('1301', { cookie: '' })).NameEn).toBe('Children’s Health Centre');
   });
 
+  it.each(['9223372036854775808', '-9223372036854775809', '123456789012345678901234567890'])('refuses the exchange id %s, outside the signed 64-bit range, as bad input', async (TibroID) => {
+    const res = await call(app, GetFacilityByTibroID, { TibroID: Decimal.parse(TibroID) }, { cookie });
+    expect([res.statusCode, (res.json() as { exception?: { message: string } }).exception?.message]).toEqual([400, 'The request is malformed.']);
+  });
+
+  it('still finds the largest signed 64-bit exchange id’s (absent) facility', async () => {
+    const res = await call(app, GetFacilityByTibroID, { TibroID: Decimal.parse('9223372036854775807') }, { cookie });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('lists sick leaves and summaries by range, and gives a summary of the person’s own event only', async () => {
     const leaves = (await dataOf(call(app, GetPatientSickLeaveInformation, { StartDate: NullDate, EndDate: NullDate, PersonId: '' }, { cookie }))) as { SickLeaveList: { NO_OF_DAYS: number }[] };
     expect(leaves.SickLeaveList.map((l) => l.NO_OF_DAYS)).toEqual([3]);

@@ -10,14 +10,13 @@ import { AttachmentType, DEDIDI_DETERMINATION_KEY } from '@/model/enumerations';
 import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { MAX_FEEDBACK_LENGTH, plainFeedback } from '../modules/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { DEDIDI_CARD_PROCESS } from './dedidiCard';
+import { PNG } from '../core/fileFixtures';
 
 const CARD_NEW = 201;
 const SENIOR = 211;
 const DETERMINATION = 212;
 const png = () => {
-  const bytes = new Uint8Array(64);
-  bytes.set(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
-  return bytes;
+  return Uint8Array.from(PNG);
 };
 const pdf = () => new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const textAsPng = () => new TextEncoder().encode('just some text, named photo.png');

@@ -10,15 +10,14 @@ import { DemographicsChangeRequest } from '@/model/OVRADemographicsChange_Servic
 import { GalleryAttachment } from '@/model/Ovra_Utils';
 import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { DEMOGRAPHICS_CHANGE_PROCESS, MAX_GALLERY_BYTES } from '../family/gallery';
+import { PNG } from '../core/fileFixtures';
 
 const SPELLING = 301;
 const LEGAL = 302;
 const MARRIED = 322;
 const EGYPT = 332;
 const png = () => {
-  const bytes = new Uint8Array(64);
-  bytes.set(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
-  return bytes;
+  return Uint8Array.from(PNG);
 };
 
 let app: FastifyInstance;

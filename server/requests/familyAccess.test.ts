@@ -17,6 +17,7 @@ import { GalleryAttachment } from '@/model/Ovra_Utils';
 import { GrantProxyFormObject } from '@/model/Ovra_ProxyManagement_Service';
 import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { EID_CHECKS_PER_WINDOW, GRANT_PROXY_PROCESS } from './familyAccess';
+import { PNG } from '../core/fileFixtures';
 
 let app: FastifyInstance;
 let amina: string;
@@ -45,7 +46,7 @@ describe('the family member’s Emirates ID', () => {
   });
 });
 
-const png = () => Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+const png = () => Buffer.from(PNG);
 const EGYPT = 332;
 const UAE = 331;
 const SON = 501;

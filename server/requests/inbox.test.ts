@@ -30,6 +30,7 @@ import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { ProcessName, RequestAction } from '@/model/enumerations';
 import { call, dataOf, signIn, testServer } from '../core/testSupport';
 import { findRequest } from './requests';
+import { PNG } from '../core/fileFixtures';
 
 let app: FastifyInstance;
 let mariam: string;
@@ -176,7 +177,7 @@ describe('history and details by request id', () => {
 });
 
 describe('re-submitting a discount card returned for correction', () => {
-  const png = () => Uint8Array.from(Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex'));
+  const png = () => Uint8Array.from(PNG);
   const resubmit = (requestId: number, o: { comments?: string; photo?: Uint8Array; cardType?: number; action?: number; proxy?: string } = {}) =>
     dataOf(
       call(

@@ -17,9 +17,10 @@ import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services
 import { setSiteProperty } from '../core/siteProperties';
 import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { MEDICAL_REPORT_PROCESS } from './medicalReport';
+import { PNG } from '../core/fileFixtures';
 
 const INSURANCE = 401;
-const png = () => Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+const png = () => Buffer.from(PNG);
 let app: FastifyInstance;
 let hessa: string;
 let visit: { id: number; facility_id: number; person_id: number };

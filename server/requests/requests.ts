@@ -10,15 +10,19 @@
 import type { Db } from '../core/db';
 import { personsActableBy } from '../core/access';
 import { Forbidden, type SessionUser } from '../core/handlers';
+import { deviceDigest } from './deviceDigest';
 import { recordMoved, recordStored } from './history';
 
 export const NOT_YOUR_REQUEST = 'You are not allowed to see or change this request.';
+
+export { deviceDigest };
 
 export interface RequestRow<P = unknown> {
   id: number;
   processName: string;
   personId: number | null;
   requesterUserId: number | null;
+  /** The digest of the device that made it (deviceDigest), '' for none. */
   deviceId: string;
   mobile: string;
   status: string;
@@ -102,7 +106,7 @@ export function createRequest<P>(db: Db, request: NewRequest<P>): number {
       request.processName,
       request.personId,
       request.requesterUserId,
-      request.deviceId ?? '',
+      deviceDigest(request.deviceId ?? ''),
       request.mobile ?? '',
       request.status,
       request.reason ?? '',
@@ -127,7 +131,7 @@ export function mayReachRequest(db: Db, caller: RequestCaller, row: RequestRow):
   if (row.requesterUserId !== null) return false;
   // Asked without signing in: the device that asked, or one bound to it by a valid SMS code.
   if (!caller.deviceId) return false;
-  if (row.deviceId !== '' && caller.deviceId === row.deviceId) return true;
+  if (row.deviceId !== '' && deviceDigest(caller.deviceId) === row.deviceId) return true;
   return isBoundDevice(db, row.id, caller.deviceId);
 }
 
@@ -136,7 +140,8 @@ export const MAX_DEVICE_ID_LENGTH = 100;
 
 /** Whether `deviceId` was bound to request `requestId`. */
 export function isBoundDevice(db: Db, requestId: number, deviceId: string): boolean {
-  return db.prepare('SELECT 1 FROM request_devices WHERE request_id = ? AND device_id = ?').get(requestId, deviceId) !== undefined;
+  if (deviceId === '') return false;
+  return db.prepare('SELECT 1 FROM request_devices WHERE request_id = ? AND device_id = ?').get(requestId, deviceDigest(deviceId)) !== undefined;
 }
 
 /**
@@ -150,7 +155,7 @@ export function bindDevice(db: Db, requestIds: readonly number[], deviceId: stri
      SELECT id, ?, ? FROM requests WHERE id = ? AND requester_user_id IS NULL`,
   );
   db.transaction(() => {
-    for (const id of requestIds) insert.run(deviceId, now.toISOString(), id);
+    for (const id of requestIds) insert.run(deviceDigest(deviceId), now.toISOString(), id);
   })();
 }
 
@@ -164,7 +169,7 @@ export function requestIdsOfDevice(db: Db, processName: string, deviceId: string
        ORDER BY created_at DESC, id DESC`,
     )
     .pluck()
-    .all(processName, deviceId, deviceId) as number[];
+    .all(processName, deviceDigest(deviceId), deviceDigest(deviceId)) as number[];
 }
 
 /**

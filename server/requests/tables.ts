@@ -1,5 +1,6 @@
 /** The requests patients file, whatever their kind, with the files and ratings that belong to a request. */
 import type { Db, DomainSchema } from '../core/db';
+import { deviceDigest } from './deviceDigest';
 
 export const schema: DomainSchema = {
   tables: [
@@ -98,6 +99,7 @@ CREATE TABLE IF NOT EXISTS survey_answers (
  * ratings it already holds twice, the first stays, as the later ones would now be refused.
  */
 function upgradeRequestTables(db: Db): void {
+  digestDeviceIds(db);
   const columns = db.prepare("SELECT name FROM pragma_table_info('requests')").pluck().all() as string[];
   if (!columns.includes('reference_no')) db.exec(`ALTER TABLE requests ADD COLUMN reference_no TEXT NOT NULL DEFAULT ''`);
   db.exec(`
@@ -105,4 +107,32 @@ DELETE FROM survey_answers
  WHERE id NOT IN (SELECT MIN(id) FROM survey_answers GROUP BY user_id, request_id);
 CREATE UNIQUE INDEX IF NOT EXISTS survey_answers_once ON survey_answers(user_id, request_id);
 `);
+}
+
+/** The columns that name a device, by table. */
+export const DEVICE_COLUMNS: readonly (readonly [table: string, column: string])[] = [
+  ['requests', 'device_id'],
+  ['request_devices', 'device_id'],
+  ['covid_attachments', 'device_id'],
+  ['screening_members', 'device'],
+  ['screening_uploads', 'owner_device'],
+  ['vaccination_persons', 'device'],
+];
+
+const DIGEST_MARK = 'device-ids-digested';
+
+/**
+ * A file made when device ids were kept as sent gets them replaced by their digests, once: the mark
+ * says it was done (a fresh file is marked at once, as it holds nothing to convert).
+ */
+function digestDeviceIds(db: Db): void {
+  if (db.prepare('SELECT 1 FROM schema_marks WHERE name = ?').get(DIGEST_MARK)) return;
+  db.transaction(() => {
+    for (const [table, column] of DEVICE_COLUMNS) {
+      const rows = db.prepare(`SELECT rowid AS id, ${column} AS device FROM ${table} WHERE ${column} <> ''`).all() as { id: number; device: string }[];
+      const update = db.prepare(`UPDATE OR IGNORE ${table} SET ${column} = ? WHERE rowid = ?`);
+      for (const r of rows) update.run(deviceDigest(r.device), r.id);
+    }
+    db.prepare('INSERT INTO schema_marks (name, done_at) VALUES (?, ?)').run(DIGEST_MARK, new Date().toISOString());
+  })();
 }

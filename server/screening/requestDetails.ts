@@ -18,6 +18,7 @@ import { PAID_STATUS, PAYABLE_STATUS } from '../payments/orders';
 import { findRequest, moveRequest, requestIdsOfDevice, requestsFor, mayReachRequest } from '../requests/requests';
 import { AWAITING_SLOT, BOOKED, POOL, SLOT_KIND, feeFor, memberCount, membersOf, type ScreeningPayload, type ScreeningRequest } from './screening';
 import { releaseSlot, slotById, takeSlot, type Slot } from './slots';
+import { releaseLapsedHolds } from './unpaidHolds';
 
 /** A request cancelled by its holder; its places went back. */
 export const CANCELLED = 'Cancelled';
@@ -71,27 +72,13 @@ declare module './screening' {
 
 const todayOf = (ctx: HandlerContext) => ctx.now().toISOString().slice(0, 10);
 
-/** The guest requests of a number (made without signing in), newest first. */
-export function guestRequestsOfMobile(db: Db, mobile: string): number[] {
-  const wanted = nationalMobile(mobile);
-  if (wanted.length < 7) return [];
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT r.id, r.mobile, m.mobile AS member_mobile FROM requests r LEFT JOIN screening_members m ON m.request_id = r.id
-        WHERE r.process_name = ? AND r.requester_user_id IS NULL AND r.status <> ?
-        ORDER BY r.created_at DESC, r.id DESC`,
-    )
-    .all(SCREENING_PROCESS, CANCELLED) as { id: number; mobile: string; member_mobile: string | null }[];
-  const ids = rows.filter((r) => nationalMobile(r.mobile) === wanted || (r.member_mobile !== null && nationalMobile(r.member_mobile) === wanted)).map((r) => r.id);
-  return [...new Set(ids)];
-}
-
 /**
  * The requests the caller sees, newest first: the signed-in user's, the device's own and bound ones,
  * and kept ids among those (others are left out, unknown or not). A free request once cancelled is
  * gone from the list; a paid one stays for its invoice and refunds.
  */
 export function visibleRequests(ctx: HandlerContext, deviceId: string, keptIds: readonly number[]): ScreeningRequest[] {
+  releaseLapsedHolds(ctx.db, ctx.now());
   const ids: number[] = [];
   if (ctx.user) ids.push(...requestsFor(ctx.db, ctx.user, SCREENING_PROCESS).map((r) => r.id));
   ids.push(...requestIdsOfDevice(ctx.db, SCREENING_PROCESS, deviceId));

@@ -31,6 +31,8 @@ import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
 import { acceptedType } from '../family/gallery';
 import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
 import { addSlot, takeSlot } from './slots';
+import { deviceDigest } from '../requests/requests';
+import { TIFF } from '../core/fileFixtures';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
 
@@ -299,7 +301,7 @@ describe('paying by card at the checkout', () => {
 
 describe('rules asked yes or no apply again when the request is made and booked', () => {
   it('one free booking in the future per person', async () => {
-    const hessa = { EID_PassPortNo: '784-1970-4000003-3', PatientCategory: 'IsSeniorResident' };
+    const hessa = { EID_PassPortNo: '784-1970-4000003-3', PatientCategory: 'IsSeniorResident', DateOfBirth: '1950-03-01T00:00:00' };
     expect(dataOf(await call(app, IsPatientFreeFutureAlreadyExists, { PatientRecord: member(hessa) as COVID19PatientRegistration })).IsAvailable).toBe(true);
     expect(dataOf(await call(app, IsPatientFreeFutureAlreadyExists, { PatientRecord: member() as COVID19PatientRegistration })).IsAvailable).toBe(false);
     const res = dataOf(await call(app, SearchAppointment_OnClick, { PatientRegistrationFormList: [member(hessa) as COVID19PatientRegistration] }));
@@ -391,7 +393,7 @@ describe('the help page', () => {
 
 describe('screening documents', () => {
   // A little-endian TIFF header with one empty directory.
-  const tiff = Uint8Array.from([0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, ...new Array(64).fill(0)]);
+  const tiff = TIFF;
   const html = new TextEncoder().encode('<html><body>not a scan</body></html>');
 
   const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
@@ -424,7 +426,7 @@ describe('screening documents', () => {
     const theirs = dataOf(await upload('PregnancyTestAttachmentID', pdf, 'device-other')).AttachmentId as number;
     expect(await registerWith('device-doc', [theirs])).toBe(false);
     expect(await registerWith('device-doc', [mine])).toBe(true);
-    expect(app.db.prepare("SELECT file_name, mime_type FROM covid_attachments WHERE device_id = 'device-doc'").all()).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
+    expect(app.db.prepare('SELECT file_name, mime_type FROM covid_attachments WHERE device_id = ?').all(deviceDigest('device-doc'))).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
     // Taken by the first request, the document frees no second one.
     expect(await registerWith('device-doc', [mine])).toBe(false);
     expect((await upload('IsVip', pdf, 'device-doc')).statusCode).toBe(400);

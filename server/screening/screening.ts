@@ -12,12 +12,16 @@ import { isEmiratesId, validScreeningEmail, validScreeningMobile, validScreening
 import type { COVID19PatientRegistration, Facility_Configuration2 } from '@/model/OVRA_COVID19';
 import { Decimal } from '@/model/decimal';
 import type { Db } from '../core/db';
-import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
+import { Forbidden, InvalidInput, TooManyRequests, type HandlerContext } from '../core/handlers';
+import { limits } from '../core/limits';
 import { getSiteProperty } from '../core/siteProperties';
-import { createRequest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { countGuestBooking, countGuestCreation } from '../requests/guestLimits';
 import { acceptedType, fileNameLabel, MAX_GALLERY_BYTES } from '../family/gallery';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots';
+import { releaseLapsedHolds } from './unpaidHolds';
+import { CATEGORY_DOES_NOT_APPLY, screeningCategoryApplies } from './categoryChecks';
 
 export type ScreeningKind = 'PCR' | 'DPI';
 
@@ -153,13 +157,25 @@ export async function storeDocument(ctx: HandlerContext, doc: { key: string; fil
   if (!DOCUMENT_KEYS.has(doc.key)) throw new InvalidInput('Unknown document.');
   if (!ctx.user && (doc.deviceId === '' || doc.deviceId.length > 100)) throw new InvalidInput('The document does not name the device that sends it.');
   if (doc.content.length === 0 || doc.content.length > MAX_GALLERY_BYTES) return { ok: false, message: DOCUMENT_REFUSED };
+  deleteUntakenUploads(ctx.db, ctx.now());
+  const waiting = ctx.db.prepare('SELECT COALESCE(SUM(length(content)), 0) FROM screening_uploads WHERE from_address = ?').pluck().get(ctx.request.ip) as number;
+  if (waiting + doc.content.length > limits().uploadBytesWaitingPerAddress) throw new TooManyRequests(limits().untakenUploadMinutes * 60, UPLOADS_WAITING);
   const type = await acceptedType(doc.content, SCREENING_DOCUMENT_TYPES);
   if (type === null) return { ok: false, message: DOCUMENT_REFUSED };
   const label = fileNameLabel(doc.fileName);
   const info = ctx.db
-    .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : doc.deviceId, ctx.now().toISOString());
+    .prepare('INSERT INTO screening_uploads (key, file_name, file_type, content, owner_user_id, owner_device, uploaded_at, from_address) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(doc.key, label, type, Buffer.from(doc.content), ctx.user?.id ?? null, ctx.user ? '' : deviceDigest(doc.deviceId), ctx.now().toISOString(), ctx.request.ip);
   return { ok: true, id: Number(info.lastInsertRowid), label };
+}
+
+/** The refusal once the documents from one address that wait for their request fill its share. */
+export const UPLOADS_WAITING = 'Too many documents wait for their request. Register the request, or try again later.';
+
+/** Deletes the uploaded documents that no request took within their window. */
+export function deleteUntakenUploads(db: Db, now: Date): void {
+  const before = new Date(now.getTime() - limits().untakenUploadMinutes * 60_000).toISOString();
+  db.prepare('DELETE FROM screening_uploads WHERE uploaded_at <= ?').run(before);
 }
 
 /** A document the app names for a member: its id, its key and the member's position. */
@@ -178,7 +194,7 @@ function ownDocuments(ctx: HandlerContext, device: string, sent: readonly SentDo
   );
   for (const d of sent) {
     // Another's document, or one already taken, counts for nothing.
-    if (!own.get(d.id, d.key, ctx.user?.id ?? null, ctx.user?.id ?? null, device)) continue;
+    if (!own.get(d.id, d.key, ctx.user?.id ?? null, ctx.user?.id ?? null, deviceDigest(device))) continue;
     byPosition.set(d.position, [...(byPosition.get(d.position) ?? []), d]);
   }
   return byPosition;
@@ -229,7 +245,8 @@ export function membersOf(db: Db, request: ScreeningRequest): Partial<COVID19Pat
     AS1Fever: m.wants_flu === 1,
     PatientCategory: m.category,
     IsMobileFree: request.payload.free,
-    Device: m.device,
+    // The device that registered a member is never told to anyone: it opens the request.
+    Device: '',
     ...(slot ? { FacilityId: slot.resourceId, VisitDate: `${slot.day}T00:00:00`, VisitTime: `1900-01-01T${slot.fromTime}`, VisitTimeTo: `1900-01-01T${slot.toTime}` } : {}),
     };
   });
@@ -266,7 +283,9 @@ export function hadLaserScreeningWithin24Hours(db: Db, member: { emiratesId: str
 
 // ---- Requests -----------------------------------------------------------------------------------------
 
-export type CreateOutcome = { ok: true; requestId: number; free: boolean } | { ok: false; empty: boolean; message?: { en: string; ar: string } };
+export type CreateOutcome =
+  | { ok: true; requestId: number; free: boolean; message?: { en: string; ar: string } }
+  | { ok: false; empty: boolean; message?: { en: string; ar: string } };
 
 /**
  * Stores a new screening request with its members. Without signing in, the request belongs to the
@@ -281,11 +300,15 @@ export function createScreeningRequest(
   documents: readonly SentDocument[] = [],
 ): CreateOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
-  const members = sent.map((m, i) => checkedMember(ctx, m, i));
+  const now = ctx.now();
+  const claimed = sent.map((m, i) => checkedMember(ctx, m, i));
+  // A category the member's own date of birth or identity rules out counts for nothing.
+  const members = claimed.map((m) => ({ ...m, categories: m.categories.filter((c) => screeningCategoryApplies(c, m, now)) }));
+  const ruledOut = claimed.some((m, i) => m.categories.length !== members[i].categories.length);
   const devices = new Set(members.map((m) => m.device));
   const device = devices.size === 1 ? members[0].device : '';
   if (!ctx.user && (device === '' || device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
-  const now = ctx.now();
+  countGuestCreation(ctx, device);
   const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
   if (kind === 'DPI') {
@@ -311,7 +334,7 @@ export function createScreeningRequest(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     members.forEach((m, i) =>
-      insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, m.wantsFlu ? 1 : 0, m.categories.join(','), m.device),
+      insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, m.wantsFlu ? 1 : 0, m.categories.join(','), deviceDigest(m.device)),
     );
     // Each document moves to the request's attachments, and its member keeps which is which.
     const move = ctx.db.prepare(
@@ -324,14 +347,14 @@ export function createScreeningRequest(
       if (position >= members.length) continue;
       const kept: Record<string, number> = {};
       for (const d of held) {
-        kept[d.key] = Number(move.run(id, ctx.user ? '' : device, ctx.user?.personId ?? null, ctx.user?.id ?? null, d.id).lastInsertRowid);
+        kept[d.key] = Number(move.run(id, ctx.user ? '' : deviceDigest(device), ctx.user?.personId ?? null, ctx.user?.id ?? null, d.id).lastInsertRowid);
         drop.run(d.id);
       }
       keep.run(JSON.stringify(kept), id, position);
     }
     return id;
   })();
-  return { ok: true, requestId, free };
+  return { ok: true, requestId, free, ...(ruledOut && !free ? { message: CATEGORY_DOES_NOT_APPLY } : {}) };
 }
 
 /**
@@ -417,6 +440,7 @@ export function slotsFor(ctx: HandlerContext, request: ScreeningRequest, query: 
 
 /** The slots of `kind` and `pool` with `places` free places, from today at the earliest, over at most `MaxDaysSearch` days. */
 export function openSlots(ctx: HandlerContext, kind: ScreeningKind, pool: string, query: SlotQuery, places: number): Slot[] {
+  releaseLapsedHolds(ctx.db, ctx.now());
   const today = dayOf(ctx.now());
   const fromDay = query.fromDay.slice(0, 10) < today ? today : query.fromDay.slice(0, 10);
   const maxDays = Math.max(1, Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.maxDaysSearch)));
@@ -443,6 +467,8 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
   const { db } = ctx;
   const now = ctx.now();
   if (![AWAITING_SLOT, BOOKED, PAYABLE_STATUS].includes(request.status)) return { booked: false, reason: 'NotBookable' };
+  countGuestBooking(ctx, request);
+  releaseLapsedHolds(db, now);
   const members = storedMembers(db, request.id).map((m) => ({ emiratesId: m.emirates_id, passport: m.passport }));
   if (members.length === 0) return { booked: false, reason: 'NotBookable' };
   if (request.payload.kind === 'DPI' && request.status === AWAITING_SLOT && members.some((m) => hadLaserScreeningWithin24Hours(db, m, now))) {
@@ -497,8 +523,12 @@ export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[],
   if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
   const members = sent.map((g, i) => checkedMember(ctx, g.member, i));
   if (!ctx.user && (members[0].device === '' || members[0].device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
+  // A group is registered with its places taken: it counts as a new request and as a booking.
+  countGuestCreation(ctx, members[0].device);
+  countGuestBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(members[0].device) });
   const { db } = ctx;
   const now = ctx.now();
+  releaseLapsedHolds(db, now);
   const kind = SLOT_KIND.PCR;
   const slotIds = sent.map(
     (g) =>
@@ -525,7 +555,7 @@ export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[],
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       members.forEach((m, i) => {
-        insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, 0, '', m.device);
+        insert.run(id, i, m.patientName, m.dateOfBirth, m.mobile, m.email, m.emiratesId, m.passport, m.userId, m.sponsorEid, 0, '', deviceDigest(m.device));
         // Throwing rolls the request and every place taken before it back.
         if (!takeSlot(db, slotIds[i] as number, `${holderOf(id)}:member:${i}`, 1, now)) throw NO_GROUP_PLACE;
       });

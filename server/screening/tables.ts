@@ -3,7 +3,7 @@
  * members of each screening request (the request itself is a row of `requests`), the laser history
  * behind the one-in-24-hours rule and the help page's questions.
  */
-import type { DomainSchema } from '../core/db';
+import type { Db, DomainSchema } from '../core/db';
 
 export const schema: DomainSchema = {
   tables: [
@@ -108,7 +108,8 @@ CREATE TABLE IF NOT EXISTS laser_screenings (
       sql: `
 -- Members' documents uploaded before their request exists, judged by their content. One belongs to
 -- the user, or without signing in to the device, that sent it; the request that takes it moves it
--- into covid_attachments.
+-- into covid_attachments. One that no request took within its window is deleted; the client address
+-- it came from bounds the bytes that wait.
 CREATE TABLE IF NOT EXISTS screening_uploads (
   id            INTEGER PRIMARY KEY,
   key           TEXT NOT NULL,
@@ -117,7 +118,8 @@ CREATE TABLE IF NOT EXISTS screening_uploads (
   content       BLOB NOT NULL,
   owner_user_id INTEGER,
   owner_device  TEXT NOT NULL DEFAULT '',
-  uploaded_at   TEXT NOT NULL
+  uploaded_at   TEXT NOT NULL,
+  from_address  TEXT NOT NULL DEFAULT ''
 );
 `,
     },
@@ -139,4 +141,15 @@ CREATE TABLE IF NOT EXISTS faq_entries (
 `,
     },
   ],
+  upgrade: upgradeScreeningTables,
 };
+
+/**
+ * Gives a file made before uploads were bounded per address its column (what it holds came from no
+ * known address), then the index on it, which a fresh file gets here too.
+ */
+function upgradeScreeningTables(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('screening_uploads')").pluck().all() as string[];
+  if (!columns.includes('from_address')) db.exec(`ALTER TABLE screening_uploads ADD COLUMN from_address TEXT NOT NULL DEFAULT ''`);
+  db.exec('CREATE INDEX IF NOT EXISTS screening_uploads_address ON screening_uploads(from_address)');
+}

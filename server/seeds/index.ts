@@ -40,6 +40,7 @@ import { content } from './content';
 import { mergeClinicalRecords, seedClinicalRecords } from './clinicalRecord';
 import { healthRecord } from './health-record';
 import type { Scenario } from './scenario';
+import { deviceDigest } from '../requests/requests';
 
 export type { Scenario } from './scenario';
 
@@ -288,7 +289,7 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
       ids.covidAttachments[key] = Number(
         insertAttachment.run(
           c.requestId,
-          c.deviceId,
+          deviceDigest(c.deviceId),
           c.owner === undefined ? null : personId(c.owner),
           c.createdBy === undefined ? null : userId(c.createdBy),
           c.fileName,

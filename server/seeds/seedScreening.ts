@@ -1,7 +1,7 @@
 /** The screening rows of a scenario: facilities, slots, requests with members, laser history, help questions. */
 import { SCREENING_PROCESS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { bit, type Db } from '../core/db';
-import { createRequest } from '../requests/requests';
+import { createRequest, deviceDigest } from '../requests/requests';
 import { addDays, AWAITING_SLOT, BOOKED, SLOT_KIND, type ScreeningKind, type ScreeningPayload } from '../screening/screening';
 import { addSlot, takeSlot } from '../screening/slots';
 import type { Scenario } from './scenario';
@@ -84,7 +84,7 @@ export function seedScreening(
       now,
     });
     r.members.forEach((m, i) =>
-      insertMember.run(id, i, m.name, m.dateOfBirth, m.mobile, m.emiratesId ?? '', m.passport ?? '', i === 0 ? userId : null, m.category ?? '', r.deviceId ?? ''),
+      insertMember.run(id, i, m.name, m.dateOfBirth, m.mobile, m.emiratesId ?? '', m.passport ?? '', i === 0 ? userId : null, m.category ?? '', deviceDigest(r.deviceId ?? '')),
     );
     if (r.booked) {
       const f = facility(r.booked.facility);

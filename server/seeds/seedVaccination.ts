@@ -1,7 +1,7 @@
 /** The vaccination rows of a scenario: facilities with their kinds, brands and dose flags, slots by pool, and booked requests. */
 import { VACCINATION_PROCESS, type FacilityKind, type VaccineBrand } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
 import { bit, type Db } from '../core/db';
-import { bindDevice, createRequest } from '../requests/requests';
+import { bindDevice, createRequest, deviceDigest } from '../requests/requests';
 import { addDays } from '../screening/screening';
 import { addSlot, takeSlot } from '../screening/slots';
 import { PAID_STATUS, PAYABLE_STATUS } from '../payments/orders';
@@ -90,7 +90,7 @@ export function seedVaccination(db: Db, seed: VaccinationSeed, now: Date, missin
       now,
     });
     const type = r.brand === 'pfizer' ? 'pfizer' : r.brand === 'flu' ? 'FluVaccine' : '';
-    r.persons.forEach((p, i) => insertPerson.run(id, i, p.name, p.dateOfBirth, p.emiratesId, p.mobile, type, r.deviceId, bit(r.booster)));
+    r.persons.forEach((p, i) => insertPerson.run(id, i, p.name, p.dateOfBirth, p.emiratesId, p.mobile, type, deviceDigest(r.deviceId), bit(r.booster)));
     for (const device of r.boundDevices ?? []) bindDevice(db, [id], device, now);
     if (slotId !== undefined && !takeSlot(db, slotId, `request:${id}`, r.persons.length, now)) missing('free place of vaccination request', key);
     requestIds[key] = id;

@@ -17,6 +17,7 @@ import { PAID_STATUS, PAYABLE_STATUS } from '../payments/orders';
 import { findRequest, mayReachRequest, moveRequest, requestIdsOfDevice, requestsFor } from '../requests/requests';
 import { addDays } from '../screening/screening';
 import { releaseSlot, slotById, takeSlot, type Slot } from '../screening/slots';
+import { releaseLapsedHolds } from '../screening/unpaidHolds';
 import { AWAITING_SLOT, BOOKED, facilityById, fluPoolOf, personCount, personsOf, POOL, SLOT_KIND, type VaccinationPayload, type VaccinationRequest } from './vaccination';
 
 const PROCESSES = [VACCINATION_PROCESS.covid, VACCINATION_PROCESS.flu] as const;
@@ -42,6 +43,7 @@ export function slotOfRequest(db: Db, request: VaccinationRequest): Slot | undef
  * without signing in by `deviceId` or bound to it. Cancelled ones are gone.
  */
 export function visibleVaccinations(ctx: HandlerContext, deviceId: string): VaccinationRequest[] {
+  releaseLapsedHolds(ctx.db, ctx.now());
   const ids: number[] = [];
   for (const process of PROCESSES) {
     if (ctx.user) ids.push(...requestsFor(ctx.db, ctx.user, process).map((r) => r.id));

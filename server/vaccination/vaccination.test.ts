@@ -25,6 +25,7 @@ import type { AvailableSlots } from '@/model/OVRA_COVID19';
 import { call, testServer } from '../core/testSupport';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../seeds/vaccination';
 import { BOOKING_LOOKUPS_PER_MINUTE } from '../modules/Ovra_Covid19_Vaccine';
+import { deviceDigest } from '../requests/requests';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
 
@@ -115,7 +116,7 @@ describe('COVID-19 vaccination requests', () => {
     expect(data.RequestID).toMatch(/^\d+$/);
     expect(placesLeft(slot)).toBe(before - 1);
     const row = app.db.prepare('SELECT device_id, requester_user_id FROM requests WHERE id = ?').get(Number(data.RequestID));
-    expect(row).toEqual({ device_id: DEVICE, requester_user_id: null });
+    expect(row).toEqual({ device_id: deviceDigest(DEVICE), requester_user_id: null });
     const stored = app.db.prepare('SELECT user_id, epi FROM vaccination_persons WHERE request_id = ?').get(Number(data.RequestID));
     expect(stored).toEqual({ user_id: null, epi: '' });
     // The same person again, while the first booking lies ahead: no second request.
@@ -201,8 +202,37 @@ describe('flu requests', () => {
     expect((await ready(data.RequestID as number)).IsFreeBooking).toBe(free);
   });
 
+  it.each([
+    ['“Aged 65 or over” for one born in 1995', 'Senior', '1995-01-01T00:00:00', false],
+    ['“Aged 65 or over” for one of 66', 'Senior', 'years:66', true],
+    ['“Child from 6 months to 5 years” for one born in 1980', 'Child', '1980-01-01T00:00:00', false],
+    ['“Child from 6 months to 5 years” for a child of 3', 'Child', 'years:3', true],
+    ['“Child from 6 months to 5 years” for a baby of 2 months', 'Child', 'months:2', false],
+    ['a UAE national with a passport only', 'Emirati', 'passport', false],
+  ])('checks %s against the person’s own record', async (_case, Category, born, free) => {
+    const now = new Date();
+    const birth = born.startsWith('years:')
+      ? yearsAgo(Number(born.slice(6)))
+      : born.startsWith('months:')
+        ? new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - Number(born.slice(7)), 1)).toISOString().slice(0, 19)
+        : born === 'passport'
+          ? '1990-01-01T00:00:00'
+          : born;
+    const identity = born === 'passport' ? { EID_PassPortNo: '', PassportNumber: 'N7654321' } : {};
+    const data = await register([{ Category, DateOfBirth: birth, GuardianRelation: 'Father', GuardianEID: '784-1980-1234567-1', ...identity }]);
+    expect((await ready(data.RequestID as number)).IsFreeBooking).toBe(free);
+    expect(data.MessageEn).toBe(free ? '' : 'This category does not apply to this person.');
+  });
+
+  it('answers no person’s device id, and keeps only its digest', async () => {
+    const data = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }]);
+    const persons = (await ready(data.RequestID as number)).PatientRegistrationFormList as { Device: string }[];
+    expect(persons.map((p) => p.Device)).toEqual(['']);
+    expect(app.db.prepare('SELECT device FROM vaccination_persons WHERE request_id = ?').pluck().all(data.RequestID)).toEqual([deviceDigest(DEVICE)]);
+  });
+
   it('books every person from the request’s own pool, and confirms a free booking by SMS once', async () => {
-    const { RequestID } = await register([{ Category: 'Senior' }, { Category: 'Emirati', EID_PassPortNo: '784-1991-9990002-2', PatientName: 'Salem Al Suwaidi' }]);
+    const { RequestID } = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }, { Category: 'Emirati', EID_PassPortNo: '784-1991-9990002-2', PatientName: 'Salem Al Suwaidi' }]);
     const id = RequestID as number;
     // Not booked yet: nothing to confirm.
     expect((await call(app, SendMobileVaccinationSMSFlu, { RequestID: id, DeviceId: DEVICE })).statusCode).toBe(403);
@@ -232,7 +262,7 @@ describe('flu requests', () => {
   });
 
   it('refuses a free flu request for a person who holds one ahead, and answers the lookup', async () => {
-    const holder = { Category: 'Senior', EID_PassPortNo: '784-1950-5000002-2' };
+    const holder = { Category: 'Senior', EID_PassPortNo: '784-1950-5000002-2', DateOfBirth: '1950-04-04T00:00:00' };
     expect((await register([holder])).IsSuccess).toBe(false);
     const ask = await call(app, IsPatientFreeFutureAlreadyExistsFlu, { PatientRecord: person(holder) as COVID19PatientVaccineReg });
     expect(dataOf(ask).IsAvailable).toBe(true);

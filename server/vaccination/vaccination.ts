@@ -20,9 +20,12 @@ import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
 import { getSiteProperty, VACCINATION_PROPERTIES } from '../core/siteProperties';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
-import { createRequest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
+import { countGuestBooking, countGuestCreation } from '../requests/guestLimits';
+import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
 import { SCREENING_PROPERTIES, addDays } from '../screening/screening';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from '../screening/slots';
+import { releaseLapsedHolds } from '../screening/unpaidHolds';
+import { CATEGORY_DOES_NOT_APPLY, fluCategoryApplies } from '../screening/categoryChecks';
 
 export const AWAITING_SLOT = 'AwaitingSlot';
 export const BOOKED = 'Booked';
@@ -138,6 +141,7 @@ const poolFits = (f: StoredFacility, pool: VaccinationPool) =>
 
 /** Free slots of the chosen facility, from today at the earliest, over at most `MaxDaysSearch` days. */
 export function slotsFor(ctx: HandlerContext, scope: SearchScope, query: SlotQuery): Slot[] {
+  releaseLapsedHolds(ctx.db, ctx.now());
   const facility = facilityById(ctx.db, query.FacilityConfigId);
   if (!facility || facility.area !== query.Area || !scope.brands.includes(facility.brand) || !scope.kinds.includes(facility.kind) || !poolFits(facility, scope.pool)) return [];
   const today = dayOf(ctx.now());
@@ -308,7 +312,7 @@ function insertPersons(db: Db, requestId: number, persons: readonly Person[], ep
     insert.run(
       requestId, i, p.patientName, p.dateOfBirth, p.emiratesId, p.passport, p.mobile, p.email, p.gender,
       p.guardianRelation, p.guardianEid, p.isMarried ? 1 : 0, p.isPregDeclared ? 1 : 0, p.userId, p.language,
-      p.booster ? 1 : 0, p.numberOfDoses, p.dateO2Dose, p.vaccineType, p.category, p.device, epi,
+      p.booster ? 1 : 0, p.numberOfDoses, p.dateO2Dose, p.vaccineType, p.category, deviceDigest(p.device), epi,
     ),
   );
 }
@@ -335,7 +339,8 @@ export function personsOf(db: Db, request: VaccinationRequest): Partial<COVID19P
     numberOfDoses: p.number_of_doses,
     DateO2Dose: p.date_o2_dose === '' ? NullDate : `${p.date_o2_dose}T00:00:00`,
     VaccineType: p.vaccine_type,
-    Device: p.device,
+    // The device that registered a person is never told to anyone: it opens the request.
+    Device: '',
     RequestID: p.request_id,
     IsActive: true,
     IsMobileFree: request.payload.free,
@@ -388,15 +393,19 @@ function ownerDevice(ctx: HandlerContext, persons: readonly Person[]): string {
 
 // ---- Flu requests ----------------------------------------------------------------------------------
 
-export type FluOutcome = { ok: true; requestId: number; free: boolean } | { ok: false; empty: boolean };
+export type FluOutcome = { ok: true; requestId: number; free: boolean; message?: { en: string; ar: string } } | { ok: false; empty: boolean };
 
 /** Stores a new flu request with its persons; free when every person names a free category. */
 export function createFluRequest(ctx: HandlerContext, sent: readonly COVID19PatientVaccineReg[]): FluOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
   if (sent.length > 10) throw new InvalidInput('A flu request takes at most 10 persons.');
-  const persons = sent.map((p, i) => checkedPerson(ctx, p, 'flu', 'DriveThru', i));
-  const device = ownerDevice(ctx, persons);
   const now = ctx.now();
+  const claimed = sent.map((p, i) => checkedPerson(ctx, p, 'flu', 'DriveThru', i));
+  // A category the person's own date of birth or identity rules out counts for nothing.
+  const persons = claimed.map((p) => (p.category !== '' && !fluCategoryApplies(p.category, p, now) ? { ...p, category: '' } : p));
+  const ruledOut = claimed.some((p, i) => p.category !== persons[i].category);
+  const device = ownerDevice(ctx, persons);
+  countGuestCreation(ctx, device);
   const free = persons.every((p) => p.category !== '');
   if (free && persons.some((p) => holdsFutureFreeBooking(ctx.db, p, 'flu', now))) return { ok: false, empty: false };
   const requestId = ctx.db.transaction(() => {
@@ -413,7 +422,7 @@ export function createFluRequest(ctx: HandlerContext, sent: readonly COVID19Pati
     insertPersons(ctx.db, id, persons, '');
     return id;
   })();
-  return { ok: true, requestId, free };
+  return { ok: true, requestId, free, ...(ruledOut && !free ? { message: CATEGORY_DOES_NOT_APPLY } : {}) };
 }
 
 export const fluPoolOf = (request: VaccinationRequest): VaccinationPool => (request.payload.free ? POOL.fluFree : POOL.fluPaid);
@@ -445,6 +454,8 @@ export function bookFlu(ctx: HandlerContext, request: VaccinationRequest, ref: A
   const { db } = ctx;
   const now = ctx.now();
   if (![AWAITING_SLOT, BOOKED, PAYABLE_STATUS].includes(request.status)) return { booked: false };
+  countGuestBooking(ctx, request);
+  releaseLapsedHolds(db, now);
   const persons = storedPersons(db, request.id).map((p) => ({ emiratesId: p.emirates_id, passport: p.passport }));
   if (persons.length === 0) return { booked: false };
   if (request.payload.free && persons.some((p) => holdsFutureFreeBooking(db, p, 'flu', now, request.id))) return { booked: false };
@@ -492,6 +503,9 @@ export function createCovidRequest(ctx: HandlerContext, kind: FacilityKind, sent
   if (brand === 'flu') throw new InvalidInput('This action books COVID-19 vaccinations only.');
   const person = checkedPerson(ctx, sent, brand, kind);
   const device = ownerDevice(ctx, [person]);
+  // Made with its slot: a new request and a booking.
+  countGuestCreation(ctx, device);
+  countGuestBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(device) });
   const now = ctx.now();
   if (person.booster && !boosterAllowed(db, person, now)) throw new Forbidden(VACCINATION_REFUSALS.booster.en);
   const pool = person.booster ? POOL.booster : POOL.firstDose;

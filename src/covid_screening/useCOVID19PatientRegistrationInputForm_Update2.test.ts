@@ -164,6 +164,16 @@ describe('sending the members', () => {
     expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([['COVID19BookAppointment', { RequestId: 77, IsFreeBooking: true }]]);
   });
 
+  it('says why when a claimed category does not apply, and goes on to the paid booking', async () => {
+    const { ctx, f } = await form({ free: true });
+    fill(f);
+    await f.SavePatientInfo();
+    ctx.channel.answer(SearchAppointment_OnClick, { IsSuccess: true, RequestID: 78, MessageEn: 'This category does not apply to this person.', MessageAr: 'هذه الفئة لا تنطبق على هذا الشخص.' });
+    await f.SearchAppointment_OnClick();
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['This category does not apply to this person.']);
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['COVID19BookAppointment']);
+  });
+
   it('a refusal keeps the members, writes no row and stays', async () => {
     const { ctx, f } = await form();
     ctx.channel.answer(SearchAppointment_OnClick, { IsSuccess: false, IsEmpty: true });

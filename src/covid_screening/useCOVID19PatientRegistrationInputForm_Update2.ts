@@ -388,6 +388,8 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
           await ctx.platform.feedback.show(MESSAGES.patientInformation, FeedbackKind.Error);
           return;
         }
+        // A category that does not apply to its member: the request is paid, and the patient is told why.
+        if (answer.MessageEn !== '') await ctx.platform.feedback.show(GetLocalizedValue(answer.MessageEn, answer.MessageAr), FeedbackKind.Warning);
         requestId = answer.RequestID;
       }
       await appendSetting(ctx.store, SCREENING_REQUEST_ROW, String(requestId));

@@ -16,6 +16,7 @@ import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
+import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import type { MapsAppOpener } from '@/ui/common/mapChoices';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
@@ -149,6 +150,8 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
           await ctx.platform.feedback.show(FLU_TEXTS.patientInformation, FeedbackKind.Error);
           return;
         }
+        // A category that does not apply to its person: the request is paid, and the patient is told why.
+        if (answer.MessageEn !== '') await ctx.platform.feedback.show(GetLocalizedValue(answer.MessageEn, answer.MessageAr), FeedbackKind.Warning);
         await appendSetting(ctx.store, VACCINE_REQUEST_ROW, String(answer.RequestID));
         await ctx.platform.navigation.navigate(FluVaccineBookAppointment, { RequestId: answer.RequestID, IsFreeBooking: wizard.IsFreeAppointment });
       });

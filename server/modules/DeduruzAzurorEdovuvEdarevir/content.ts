@@ -17,6 +17,8 @@ import { newValue } from '@/model/kinds';
 import { Business_Lookup } from '@/model/Ovra_Utils';
 import { personsActableBy, requirePerson } from '../../core/access';
 import { Forbidden, InvalidInput, requireUser, type Handle } from '../../core/handlers';
+import { limits } from '../../core/limits';
+import { countSubmission } from '../../core/rateLimit';
 import { fieldRow, lookupValues } from '../../content/surveys';
 import { COMPLAINT_KEY, FEEDBACK_TYPE_LOOKUP, TECHNICAL_ISSUE_KEY } from '../../content/tables';
 import { NOT_YOUR_PERSON } from '../DeduruzAzurorEdovuvEdarevir';
@@ -67,6 +69,7 @@ export function registerContent(handle: Handle): void {
       .pluck()
       .get(FormAnswerDetails.FormId, personId) as number | undefined;
     if (form === undefined) throw new InvalidInput('This survey is not offered.');
+    countSubmission(ctx, 'CreateFormAnswer', { perHour: limits().surveyFillingsPerHour, perDay: limits().surveyFillingsPerDay });
     const id = ctx.db
       .prepare('INSERT INTO form_answers (form_id, person_id, created_by_user_id, is_proxy, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(form, personId, user.id, personId === user.personId ? 0 : 1, ctx.now().toISOString()).lastInsertRowid;
@@ -173,6 +176,7 @@ export function registerContent(handle: Handle): void {
     } else if (InsertFeedback.FacilityId !== 0) {
       throw new InvalidInput('This kind of feedback is not about a facility.');
     }
+    countSubmission(ctx, 'OpinionMatterSubmit', { perHour: limits().feedbackPerHour, perDay: limits().feedbackPerDay });
     // The contact details are the user's own as the server holds them; the app's copies are not taken.
     const who = ctx.db
       .prepare('SELECT u.email, p.mobile, p.emirates_id, p.epi FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')

@@ -35,15 +35,16 @@ import {
   VerifyRescheduleSMSCode,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
-import { randomUUID } from 'node:crypto';
+import { SCREENING_PROCESS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { Decimal } from '@/model/decimal';
 import { personsActableBy } from '../../core/access';
 import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
-import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
-import { bindDevice, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
+import { checkGuestCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
+import { proveListing, sendListingCode, type GuestListing } from '../../requests/guestListing';
+import { bindDevice, deviceDigest, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
 import { addDays, areasOf, facilitiesOf, membersOf, requireScreening, SCREENING_DOCUMENT_TYPES, SCREENING_PROPERTIES, type ScreeningPayload, type ScreeningRequest } from '../../screening/screening';
 import {
   AFTER_CARE_PROPERTIES,
@@ -51,11 +52,10 @@ import {
   cancelScreening,
   CODE_PURPOSE,
   codeMessage,
-  guestRequestsOfMobile,
+  CANCELLED,
   invoicePdf,
   maskMobile,
   mayCancelUnpaid,
-  nationalMobile,
   requestDetails,
   requestSubject,
   rescheduleScreening,
@@ -91,6 +91,17 @@ const LISTING_WINDOW_MS = 60 * 60 * 1000;
 /** Codes sent for requests this device does not hold, per client address. */
 export const REQUEST_CODES_PER_ADDRESS = 20;
 
+/** The screening requests a number finds: those filed under it, not cancelled. */
+const SCREENING_LISTING: GuestListing = {
+  purpose: CODE_PURPOSE.listing,
+  processes: [SCREENING_PROCESS],
+  closed: [CANCELLED],
+  message: codeMessage('find your screening requests'),
+  perAddress: LISTING_CODES_PER_ADDRESS,
+  perNumber: LISTING_CODES_PER_NUMBER,
+  windowMs: LISTING_WINDOW_MS,
+};
+
 const keptIds = (list: readonly { ReqID: number }[]) => list.map((r) => r.ReqID).filter((id) => Number.isSafeInteger(id) && id > 0);
 
 /** A guest request reached by no one here: a code to its number proves it (masked in the answer). */
@@ -109,7 +120,7 @@ function guestRequest(ctx: HandlerContext, id: number): ScreeningRequest {
 
 /** A typed code for one request and purpose; its status as the SMS-code blocks expect it. */
 function checkRequestCode(ctx: HandlerContext, requestId: number, purpose: string, handle: string, typed: string) {
-  return checkSubjectCode(ctx, requestSubject(requestId), purpose, handle, typed);
+  return checkGuestCode(ctx, requestSubject(requestId), purpose, handle, typed);
 }
 
 /** The attachment `id` if the caller may reach its request. */
@@ -149,24 +160,17 @@ export function registerRequestDetails(handle: Handle): void {
     Out1: (ctx.user ? visibleRequests(ctx, '', []) : []).map((r) => requestDetails(ctx, r)) as never,
   }));
 
-  handle(generateOTP_GetPreviousRequests, async ({ MobileNumber }, ctx) => {
-    const national = nationalMobile(MobileNumber);
-    countHit(ctx.db, `screening-listing-address:${ctx.request.ip}`, LISTING_CODES_PER_ADDRESS, LISTING_WINDOW_MS, ctx.now());
-    countHit(ctx.db, `screening-listing-number:${national}`, LISTING_CODES_PER_NUMBER, LISTING_WINDOW_MS, ctx.now());
-    const found = guestRequestsOfMobile(ctx.db, MobileNumber);
-    // The same answer for every number: a handle, whether or not a code went out.
-    const Code =
-      found.length > 0
-        ? sendCode(ctx, { purpose: CODE_PURPOSE.listing, subject: `mobile:${national}`, mobile: findRequest(ctx.db, found[0])!.mobile, message: codeMessage('find your screening requests') })
-        : randomUUID();
-    return { IsSuccess: true, Code, MessageEn: '', MessageAr: '' };
-  });
+  // The same answer for every number: a handle, whether or not a code went out.
+  handle(generateOTP_GetPreviousRequests, async ({ MobileNumber }, ctx) => ({
+    IsSuccess: true,
+    Code: sendListingCode(ctx, SCREENING_LISTING, MobileNumber, 'screening-listing'),
+    MessageEn: '',
+    MessageAr: '',
+  }));
 
   handle(GetCovidFromMobileAfterVerification, async ({ Code, deviceId, SMSCode, MobileNumber }, ctx) => {
-    const status = checkSubjectCode(ctx, `mobile:${nationalMobile(MobileNumber)}`, CODE_PURPOSE.listing, Code, SMSCode);
+    const { status, ids } = proveListing(ctx, SCREENING_LISTING, { handle: Code, typed: SMSCode, mobile: MobileNumber, deviceId });
     if (status !== 'Valid') return { IsSuccess: false, CheckStatus: status, IsEmpty: true };
-    const ids = guestRequestsOfMobile(ctx.db, MobileNumber);
-    bindDevice(ctx.db, ids, deviceId, ctx.now());
     return { IsSuccess: true, CheckStatus: status, RequestIDsList: ids.map((ReqID) => ({ ReqID })), IsEmpty: ids.length === 0 };
   });
 
@@ -242,7 +246,7 @@ export function registerRequestDetails(handle: Handle): void {
     const actable = ctx.user ? personsActableBy(ctx.db, ctx.user) : [];
     const allowed =
       row !== undefined &&
-      ((row.owner_person_id !== null && actable.includes(row.owner_person_id)) || (row.created_by_user_id === null && row.device_id !== '' && row.device_id === DeviceId));
+      ((row.owner_person_id !== null && actable.includes(row.owner_person_id)) || (row.created_by_user_id === null && row.device_id !== '' && row.device_id === deviceDigest(DeviceId)));
     if (!attachment || !allowed) throw new Forbidden(NOT_YOUR_ATTACHMENT);
     return { Content: new Uint8Array(attachment.content), FileName: attachment.file_name };
   });

@@ -21,7 +21,9 @@ import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
 import { convert } from '@/model/kinds';
 import { Forbidden, InvalidInput, type Handle, type HandlerContext } from '../../core/handlers';
+import { limits, WINDOWS } from '../../core/limits';
 import { countHit } from '../../core/rateLimit';
+import { deviceDigest } from '../../requests/requests';
 import { getSiteProperty } from '../../core/siteProperties';
 import { sendSms } from '../../identity/smsCodes';
 import { savedCardsOf } from '../../payments/orders';
@@ -78,7 +80,7 @@ export function registerScreening(handle: Handle): void {
     const documents = Attachments.map((d) => ({ id: d.Id, key: d.Key, position: d.COVID19RegistrationID }));
     const outcome = createScreeningRequest(ctx, 'PCR', PatientRegistrationFormList, PatientAssessmentSelection, documents);
     if (!outcome.ok) return { IsSuccess: false, IsEmpty: outcome.empty };
-    return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName };
+    return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName, MessageEn: outcome.message?.en ?? '', MessageAr: outcome.message?.ar ?? '' };
   });
 
   handle(DPI_SearchAppointmntOnClick, async ({ PatientRegistrationFormList, PatientAssessmentSelection }, ctx) => {
@@ -209,7 +211,9 @@ export function registerScreening(handle: Handle): void {
   });
 
   handle(UploadCOVID19Attachment, async ({ Key, FileName, FileContent, DeviceId }, ctx) => {
-    countHit(ctx.db, `screening-document:${ctx.user ? `user:${ctx.user.id}` : `device:${DeviceId}`}`, DOCUMENTS_PER_HOUR, 60 * 60_000, ctx.now());
+    countHit(ctx.db, `screening-document:${ctx.user ? `user:${ctx.user.id}` : `device:${deviceDigest(DeviceId)}`}`, DOCUMENTS_PER_HOUR, 60 * 60_000, ctx.now());
+    // The device id is the caller's choice: the client address binds.
+    countHit(ctx.db, `screening-document-address:${ctx.request.ip}`, limits().uploadsPerAddressPerHour, WINDOWS.hour, ctx.now());
     const outcome = await storeDocument(ctx, { key: Key, fileName: FileName, content: FileContent, deviceId: DeviceId });
     if (!outcome.ok) return { IsSuccess: false, MessageEn: outcome.message.en, MessageAr: outcome.message.ar };
     return { IsSuccess: true, AttachmentId: outcome.id, FileName: outcome.label };

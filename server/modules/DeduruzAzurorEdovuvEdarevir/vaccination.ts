@@ -149,7 +149,7 @@ export function registerVaccination(handle: Handle): void {
   handle(SearchAppointment_OnClickFlu, async ({ PatientRegistrationFormList }, ctx) => {
     const outcome = createFluRequest(ctx, PatientRegistrationFormList);
     if (!outcome.ok) return { IsSuccess: false, IsEmpty: outcome.empty };
-    return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName };
+    return { IsSuccess: true, RequestID: outcome.requestId, CustomerNameOut: PatientRegistrationFormList[0].PatientName, MessageEn: outcome.message?.en ?? '', MessageAr: outcome.message?.ar ?? '' };
   });
 
   handle(Mobile_CreateRequestCovidVaccination, async ({ PatientRegistrationFormRecord, EPI }, ctx) => {

@@ -45,7 +45,8 @@ describe('finding vaccination requests by number', () => {
     const something = await guest.data(GenerateSMSCode_VaccineRequests, { MobileNumber: VACCINE_MOBILE });
     expect([Object.keys(nothing), nothing.IsSuccess]).toEqual([Object.keys(something), true]);
     await noCodeTo('0509990000');
-    const code = await lastCode(app, VACCINE_MOBILE);
+    // The code goes to the number as the request holds it.
+    const code = await lastCode(app, encodeURIComponent(`+971 ${VACCINE_MOBILE.slice(1)}`));
     const check = (SMSCode: string, MobileNumber = VACCINE_MOBILE, Code = something.GUID as string) =>
       guest.data(GetCovidFromMobileAfterVerification2, { Code, deviceId: 'new-phone', SMSCode, MobileNumber });
     expect(await check('000000')).toMatchObject({ IsSuccess: false, CheckStatus: 'Invalid' });

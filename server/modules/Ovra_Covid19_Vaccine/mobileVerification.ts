@@ -3,7 +3,6 @@
  * again the code of a step on one request. A send answers alike for every number; the check binds
  * the device to the requests of the number the code went to, and to none other.
  */
-import { randomUUID } from 'node:crypto';
 import {
   CancelAppointment_AfterOTPReceived,
   GenerateSMSCode_VaccineRequests,
@@ -11,11 +10,11 @@ import {
   GetCovidFromMobileAfterVerification2,
 } from '@/contracts/Ovra_Covid19_Vaccine/mobileVerification';
 import { VACCINATION_PROCESS } from '@/contracts/Ovra_Covid19_Vaccine/vaccination';
-import type { Handle, HandlerContext } from '../../core/handlers';
-import { countHit } from '../../core/rateLimit';
-import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
-import { bindDevice, findRequest, guestRequestIdsOfMobile } from '../../requests/requests';
-import { CODE_PURPOSE, codeMessage, nationalMobile, requestSubject } from '../../screening/requestDetails';
+import type { Handle } from '../../core/handlers';
+import { checkGuestCode, NO_LOCK, resendOpenCode } from '../../identity/smsCodes';
+import { proveListing, sendListingCode, type GuestListing } from '../../requests/guestListing';
+import { findRequest } from '../../requests/requests';
+import { CODE_PURPOSE, codeMessage, requestSubject } from '../../screening/requestDetails';
 import { cancelVaccination } from '../../vaccination/requestDetails';
 import type { VaccinationPayload } from '../../vaccination/vaccination';
 
@@ -38,19 +37,18 @@ export const NO_PREVIOUS_REQUEST = {
   ar: ' ليس لديك أي طلب سابق برقم الهاتف المحمول هذا',
 } as const;
 
-const sameNumber = (a: string, b: string) => {
-  const x = nationalMobile(a);
-  return x.length >= 7 && x === nationalMobile(b);
-};
-
-/** The vaccination requests made without signing in with `mobile`. */
 const VACCINE_PROCESSES: readonly string[] = [VACCINATION_PROCESS.covid, VACCINATION_PROCESS.flu];
 
-export function vaccineRequestsOfMobile(ctx: HandlerContext, mobile: string): number[] {
-  const ids = VACCINE_PROCESSES.flatMap((process) => guestRequestIdsOfMobile(ctx.db, process, mobile, sameNumber, VACCINE_CLOSED));
-  // Newest first across both kinds.
-  return ids.sort((a, b) => b - a);
-}
+/** The vaccination requests a number finds: those filed under it, of both kinds, not cancelled. */
+const VACCINE_LISTING: GuestListing = {
+  purpose: VACCINE_CODE_PURPOSE.listing,
+  processes: VACCINE_PROCESSES,
+  closed: VACCINE_CLOSED,
+  message: codeMessage('find your vaccination requests'),
+  perAddress: VACCINE_LISTING_PER_ADDRESS,
+  perNumber: VACCINE_LISTING_PER_NUMBER,
+  windowMs: LISTING_WINDOW_MS,
+};
 
 const RESEND_TEXT: Readonly<Record<string, string>> = {
   [VACCINE_CODE_PURPOSE.cancel]: 'cancel your COVID-19 vaccination',
@@ -58,31 +56,19 @@ const RESEND_TEXT: Readonly<Record<string, string>> = {
 };
 
 export function registerMobileVerification(handle: Handle): void {
-  handle(GenerateSMSCode_VaccineRequests, async ({ MobileNumber }, ctx) => {
-    const national = nationalMobile(MobileNumber);
-    countHit(ctx.db, `vaccine-listing-address:${ctx.request.ip}`, VACCINE_LISTING_PER_ADDRESS, LISTING_WINDOW_MS, ctx.now());
-    countHit(ctx.db, `vaccine-listing-number:${national}`, VACCINE_LISTING_PER_NUMBER, LISTING_WINDOW_MS, ctx.now());
-    const found = vaccineRequestsOfMobile(ctx, MobileNumber);
-    // The same answer for every number: a handle, whether or not a code went out.
-    const GUID =
-      found.length > 0
-        ? sendCode(ctx, { purpose: VACCINE_CODE_PURPOSE.listing, subject: `mobile:${national}`, mobile: MobileNumber, message: codeMessage('find your vaccination requests') })
-        : randomUUID();
-    return { GUID, IsSuccess: true };
-  });
+  // The same answer for every number: a handle, whether or not a code went out.
+  handle(GenerateSMSCode_VaccineRequests, async ({ MobileNumber }, ctx) => ({ GUID: sendListingCode(ctx, VACCINE_LISTING, MobileNumber, 'vaccine-listing'), IsSuccess: true }));
 
   handle(GetCovidFromMobileAfterVerification2, async ({ Code, deviceId, SMSCode, MobileNumber }, ctx) => {
-    const status = checkSubjectCode(ctx, `mobile:${nationalMobile(MobileNumber)}`, VACCINE_CODE_PURPOSE.listing, Code, SMSCode);
+    const { status, ids } = proveListing(ctx, VACCINE_LISTING, { handle: Code, typed: SMSCode, mobile: MobileNumber, deviceId });
     if (status !== 'Valid') return { IsSuccess: false, CheckStatus: status, IsEmpty: true };
-    const ids = vaccineRequestsOfMobile(ctx, MobileNumber);
-    bindDevice(ctx.db, ids, deviceId, ctx.now());
     const none = ids.length === 0 ? { Message: NO_PREVIOUS_REQUEST.en, MessageAr: NO_PREVIOUS_REQUEST.ar } : {};
     return { IsSuccess: true, CheckStatus: status, IsEmpty: ids.length === 0, RequestIDsList: ids.map((ReqID) => ({ ReqID })), ...none };
   });
 
   // The code was sent for this one request to the number the server holds; only its own request is cancelled.
   handle(CancelAppointment_AfterOTPReceived, async ({ In_RequestID, SMSGuIdCode, SMSCode }, ctx) => {
-    const status = checkSubjectCode(ctx, requestSubject(In_RequestID), VACCINE_CODE_PURPOSE.cancel, SMSGuIdCode, SMSCode);
+    const status = checkGuestCode(ctx, requestSubject(In_RequestID), VACCINE_CODE_PURPOSE.cancel, SMSGuIdCode, SMSCode);
     if (status !== 'Valid') return { IsSuccess: false, CheckStatus: status };
     const request = findRequest<VaccinationPayload>(ctx.db, In_RequestID);
     const cancelled = request !== undefined && VACCINE_PROCESSES.includes(request.processName) && cancelVaccination(ctx, request);

@@ -25,7 +25,7 @@ import type { Db } from '../../core/db';
 import { Forbidden, type Handle, type HandlerContext } from '../../core/handlers';
 import { countHit } from '../../core/rateLimit';
 import { sendCode } from '../../identity/smsCodes';
-import { findRequest, mayReachRequest, NOT_YOUR_REQUEST, requireRequest } from '../../requests/requests';
+import { deviceDigest, findRequest, mayReachRequest, NOT_YOUR_REQUEST, requireRequest } from '../../requests/requests';
 import { codeMessage, maskMobile, requestSubject } from '../../screening/requestDetails';
 import {
   cancelVaccination,
@@ -79,7 +79,7 @@ export function registerVaccineRequests(handle: Handle): void {
     const row = findRequest<VaccinationPayload>(ctx.db, In_RequestID);
     if (!row || !PROCESSES.includes(row.processName) || row.payload?.brand === undefined) throw new Forbidden(NOT_YOUR_REQUEST);
     // Its signed-in owner, or the device that made it, cancels at once.
-    const madeHere = row.requesterUserId === null && row.deviceId !== '' && row.deviceId === uniqueID;
+    const madeHere = row.requesterUserId === null && row.deviceId !== '' && row.deviceId === deviceDigest(uniqueID);
     if (madeHere || (row.requesterUserId !== null && mayReachRequest(ctx.db, { user: ctx.user }, row))) {
       return { IsSuccess: cancelVaccination(ctx, row), verifyMobile: false };
     }

@@ -84,6 +84,9 @@ export const SearchAppointment_OnClick = serverAction({
     RequestID: a.longInteger(),
     IsEmpty: a.boolean(),
     CustomerNameOut: a.text(),
+    /** Set when a claimed category does not apply to its member and the request is paid for it. */
+    MessageEn: a.text(),
+    MessageAr: a.text(),
   },
 });
 

@@ -82,7 +82,8 @@ export const SearchAppointment_OnClickFlu = serverAction({
     PatientAssessmentSelection: a.text(),
     CustomerName: a.text(),
   },
-  outputs: { IsSuccess: a.boolean(), IsEmpty: a.boolean(), RequestID: a.longInteger(), CustomerNameOut: a.text() },
+  /** `MessageEn` / `MessageAr` are set when a claimed category does not apply to its person and the request is paid for it. */
+  outputs: { IsSuccess: a.boolean(), IsEmpty: a.boolean(), RequestID: a.longInteger(), CustomerNameOut: a.text(), MessageEn: a.text(), MessageAr: a.text() },
 });
 
 const create = (name: string, at: string[]) =>

@@ -16,8 +16,11 @@ function randomSecret(): string {
 }
 
 /**
- * The local store's secret from `secure`; when there is none, a new one, kept there before it is
- * used, so that no file is ever encrypted under a secret the app could not find again.
+ * The local store's secret from `secure`; when the store answers that it holds none (a definite "not
+ * found"), a new one, kept there before it is used, so that no file is ever encrypted under a secret
+ * the app could not find again. Any other failure to read it fails the start and overwrites nothing:
+ * a key store that cannot be read now may well be read on the next start, and a new secret would
+ * lock the store's data away for good.
  */
 export async function localStoreSecret(secure: SecureStore): Promise<string> {
   if (!secure.isSecure) throw new Error('The local store secret is kept only in a secure store');
@@ -26,10 +29,10 @@ export async function localStoreSecret(secure: SecureStore): Promise<string> {
   try {
     kept = await secure.get(store, key);
   } catch (e) {
-    // A key store that was reset can fail to read what it held; the secret is as lost as if absent.
     logError('LocalStorage', `The local store secret could not be read: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error('The local store secret could not be read', { cause: e });
   }
-  if (kept) return kept;
+  if (kept !== undefined && kept !== '') return kept;
   const made = randomSecret();
   await secure.set(store, key, made);
   return made;
