@@ -102,13 +102,6 @@ describe('the local store in the phone shell', () => {
   it.each([
     { title: 'both key stores were wiped', lose: () => (platform.secureStore.values.clear(), (plugin.state.secret = undefined)) },
     { title: 'only the app’s secret was lost', lose: () => platform.secureStore.values.clear() },
-    {
-      title: 'the secure store can no longer read the secret',
-      lose: () => {
-        plugin.state.secret = undefined;
-        vi.spyOn(platform.secureStore, 'get').mockRejectedValueOnce(new Error('Key permanently invalidated'));
-      },
-    },
   ])('starts afresh and empty, the user signed out, when $title', async ({ lose }) => {
     const first = await start();
     await first.CreateSetting(EID);
@@ -131,6 +124,23 @@ describe('the local store in the phone shell', () => {
     // The fresh store is the one kept from then on.
     await store.CreateSetting(EID);
     await store.close();
+    expect(await savedEids(await start())).toEqual([EID.Value]);
+  });
+
+  it('fails the start and keeps the secret and the rows when the secure store cannot read the secret now', async () => {
+    const first = await start();
+    await first.CreateSetting(EID);
+    await first.close();
+    session.update(7);
+    const oldSecret = platform.secureStore.values.get(SECRET_KEY);
+    plugin.state.secret = undefined;
+    vi.spyOn(platform.secureStore, 'get').mockRejectedValueOnce(new Error('Key permanently invalidated'));
+
+    await expect(start()).rejects.toThrow('could not be read');
+    expect(platform.secureStore.values.get(SECRET_KEY)).toBe(oldSecret);
+    expect(session.isSignedIn()).toBe(true);
+
+    // Once the key store reads again, the store opens with its rows.
     expect(await savedEids(await start())).toEqual([EID.Value]);
   });
 });
