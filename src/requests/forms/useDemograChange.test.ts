@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@/shell/testContext';
-import type { ScreenScope } from '@/shell/useScreen';
 import { useDemograChange } from './useDemograChange';
-
-const scope: ScreenScope = { setTimeout: () => {}, setInterval: () => {}, onLeave: () => {} };
 
 describe('the personal-data change host', () => {
   it.each([
@@ -22,14 +19,12 @@ describe('the personal-data change host', () => {
     expect(ctx.platform.navigation.navigations).toMatchObject([{ screen: 'DemograChange', inputs: { personId } }]);
   });
 
-  it('on display, it starts the form again in place', async () => {
+  it('on display, it opens itself anew in place of itself', async () => {
     const ctx = await createTestContext({ userId: 5 });
     const host = useDemograChange(ctx);
-    ctx.platform.navigation.setAddress('/zizirizeza/DemograChange');
-    await host.lifecycle.onReady?.({ personId: '' }, scope);
-    const drawn = host.generation.value;
+    ctx.platform.navigation.setAddress('/zizirizeza/DemograChange?personId=');
     await host.DemographicsChangeRequestFormEvent();
-    expect(host.generation.value).toBe(drawn + 1);
-    expect(ctx.platform.navigation.navigations).toEqual([]);
+    expect(ctx.platform.navigation.navigations).toMatchObject([{ screen: 'DemograChange', replace: true }]);
+    expect(ctx.platform.navigation.history).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@
 import { ref } from 'vue';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
-import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
+import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForDisplayQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
 import { openAfresh } from '@/ui/common/openAfresh';
@@ -18,22 +18,20 @@ export function useDemograChange(ctx: AppContext) {
   /** Each opening draws the form anew, which starts it. */
   const generation = ref(0);
   const popup = createCallCentrePopup();
-  let lastScope: ScreenScope | undefined;
 
-  async function open(scope: ScreenScope): Promise<void> {
-    lastScope = scope;
+  async function open(): Promise<void> {
     generation.value++;
   }
 
   /** The form's event: an identity image was stored. */
   async function DemographicsChangeRequestFormEvent(): Promise<void> {
     const acted = await firstActedFor(ctx, GetProxyUsers);
-    await openAfresh(ctx.platform.navigation, { scope: lastScope, open }, DemograChange, { personId: acted.ProxyPersonId });
+    await openAfresh(ctx.platform.navigation, DemograChange, { personId: acted.ProxyPersonId });
   }
 
   const lifecycle: ScreenLifecycle<typeof DemograChange.inputs> = {
     screen: DemograChange,
-    onReady: (_inputs, scope) => open(scope),
+    onReady: () => open(),
     onLeave: () => popup.Call62626_PopupClose_CallOVRA_Popup(),
   };
 
