@@ -348,9 +348,9 @@ export function appDriver(page: Page): AppDriver {
       } catch (error) {
         if (!PAGE_REPLACED.test((error as Error).message)) throw error;
         // The page started afresh under the navigation: once the new one is up, open the screen
-        // again (the app leaves a screen already on display as it is, so nothing opens twice).
+        // again, unless it is already on display (opening it again would open it a second time).
         await waitForApp(page);
-        await open();
+        if (!(await page.evaluate(([module, s]) => location.pathname === `/${module}/${s}`, [MAIN_MODULE, screen] as const))) await open();
       }
     },
     pressBackButton: () =>
