@@ -73,6 +73,20 @@ describe('useScreen', () => {
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a start that fails once its screen was left from the flow handler: nothing shows over the next screen', async () => {
+    const handled: unknown[] = [];
+    setCommonHandler(async (error) => void handled.push(error));
+    const page = fakePage();
+    let fail: () => void = () => {};
+    useScreen(ctx, { screen: Detail, onReady: () => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('late')))) }, page.events);
+    page.show();
+    await settle();
+    page.leave();
+    fail();
+    await settle();
+    expect(handled).toEqual([]);
+  });
+
   it('hands a failing handler to the flow handler instead of dropping it', async () => {
     const handled: unknown[] = [];
     setCommonHandler(async (error) => void handled.push(error));

@@ -3,10 +3,11 @@
  * (`ScreenOutlet`), so a page is shown once: its start (`onReady`, then `onShown`) runs then, with
  * the inputs of its address, and whatever it started (timers, listeners, delayed writes) is ended
  * when it is left. Handlers run in the screen's flow, so a failure reaches that flow's handler
- * instead of vanishing.
+ * instead of vanishing, while the screen is on display.
  */
 import { injectPageMoments, type PageMoments } from '@/platform/navigation/ScreenOutlet';
 import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
+import { logError } from '@/platform/log';
 import { readInputsOf, type ScreenHandle } from '@/platform/navigation/screen';
 import type { AppContext } from './context';
 import { runInFlow } from './failures';
@@ -76,8 +77,15 @@ export function useScreen<S extends ScreenInputSpecs>(
     current = read();
     const inputs = current;
     void runInFlow(screen.flow, async () => {
-      await lifecycle.onReady?.(inputs, showing.scope);
-      await lifecycle.onShown?.(inputs, showing.scope);
+      try {
+        await lifecycle.onReady?.(inputs, showing.scope);
+        await lifecycle.onShown?.(inputs, showing.scope);
+      } catch (error) {
+        // A start that fails once its screen was left says nothing over the next one (no message,
+        // no move to the sign-in): it is only written down.
+        if (state !== 'left') throw error;
+        logError(screen.flow, `${screen.name} failed after it was left: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      }
     });
   });
   events.left(() => {
