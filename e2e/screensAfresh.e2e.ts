@@ -96,7 +96,9 @@ for (const language of LANGUAGES) {
     await chooseLanguage(t.page, language);
     await waitForScreen(t.page);
     await signInAs(t, 'amina.rashid');
-    await open(t, 'PatientDetails', { BlockNumber: 0 });
+    // Opened by its address, so that nothing of the start moves on from it.
+    await t.openApp('zizirizeza/PatientDetails?BlockNumber=0');
+    await waitForScreen(t.page, 'PatientDetails');
     const sections: [string, string, string][] = [
       ['PatientDemographics', 'My details', 'بياناتي'],
       ['AllergyDetails', 'Allergies', 'الحساسية'],
