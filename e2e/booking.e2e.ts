@@ -489,7 +489,7 @@ test('the footer’s information icon on each booking screen asks for that scree
   }
 });
 
-test('a package booked after another: the kept booking page starts afresh for the pre-employment package', PHONE, async (t) => {
+test('a package booked after another: the booking page opened again starts afresh for the pre-employment package', PHONE, async (t) => {
   const { page, app, screenshot } = t;
   const text = TEXT.en;
   await startSignedIn(t, 'en', 'hessa.kaabi', 'Hessa Al Kaabi');
