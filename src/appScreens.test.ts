@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 /**
  * Every screen of the app, opened through the app's own outlet and router: opened, a variable
- * changed, left for another screen, opened again with the same inputs. The second opening is a new
- * page whose variables are at their start values and whose start ran again.
+ * changed, left for another screen, opened again with the same inputs, then opened from itself at
+ * the same address. Each opening is a new page whose variables are at their start values and whose
+ * start ran again.
  */
 import { IonicVue, IonPage } from '@ionic/vue';
 import { createMemoryHistory } from '@ionic/vue-router';
@@ -84,7 +85,7 @@ function changed(value: unknown): unknown {
   return !value;
 }
 
-describe('every screen, opened again with the same inputs', () => {
+describe('every screen, opened again with the same inputs and from itself', () => {
   let ctx: TestContext;
   let app: App;
   let router: Router;
@@ -156,8 +157,13 @@ describe('every screen, opened again with the same inputs', () => {
     const second = await open(screen, inputs);
     expect(second).not.toBe(first);
     if (change) expect(variables(second)[change.index].read()).toEqual(change.before);
+    // Opened from itself, with the address on display: a new page again.
+    if (change) variables(second)[change.index].change();
+    const third = await open(screen, inputs);
+    expect([third === second, second.isUnmounted]).toEqual([false, true]);
+    if (change) expect(variables(third)[change.index].read()).toEqual(change.before);
     // A screen with a start ran it at each opening, on the page made for it.
     expect((starts.get(name) ?? 0) - before).toBe((wired.get(name) ?? 0) - wiredBefore);
-    expect([0, 2]).toContain((wired.get(name) ?? 0) - wiredBefore);
+    expect([0, 3]).toContain((wired.get(name) ?? 0) - wiredBefore);
   });
 });
