@@ -23,6 +23,7 @@ import { APP_SCREENS } from './appScreens';
 
 /** How often each screen's start ran, and how often a page of it was wired to its start, by screen name. */
 const starts = new Map<string, number>();
+const ended = new Map<string, number>();
 const wired = new Map<string, number>();
 
 vi.mock('@/shell/useScreen', async (importOriginal) => {
@@ -32,12 +33,19 @@ vi.mock('@/shell/useScreen', async (importOriginal) => {
     useScreen: ((ctx, lifecycle, events) => {
       const name = lifecycle.screen.name;
       wired.set(name, (wired.get(name) ?? 0) + 1);
+      // The start as the kit runs it (`onReady`, then `onShown`), counted when it begins and ends.
       const counted = {
         ...lifecycle,
-        onReady: (...args: Parameters<NonNullable<typeof lifecycle.onReady>>) => {
+        onReady: async (...args: Parameters<NonNullable<typeof lifecycle.onReady>>) => {
           starts.set(name, (starts.get(name) ?? 0) + 1);
-          return lifecycle.onReady?.(...args);
+          try {
+            await lifecycle.onReady?.(...args);
+            await lifecycle.onShown?.(...args);
+          } finally {
+            ended.set(name, (ended.get(name) ?? 0) + 1);
+          }
         },
+        onShown: undefined,
       };
       return real.useScreen(ctx, counted, events);
     }) as typeof real.useScreen,
@@ -140,7 +148,8 @@ describe('every screen, opened again with the same inputs and from itself', () =
       },
       { timeout: 3000 },
     );
-    // The start's answers settle.
+    // The start, where the screen has one, has run to its end, and what it set off has settled.
+    await vi.waitFor(() => expect(ended.get(screen.name) ?? 0).toBe(starts.get(screen.name) ?? 0), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     return instance;
   }
