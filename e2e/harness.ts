@@ -366,7 +366,7 @@ export function appDriver(page: Page): AppDriver {
   };
 }
 
-/** The page the router has on display (Ionic keeps the pages it has left, hidden). */
+/** The page the router has on display (the page it leaves stays beside it, hidden, until the new one is in). */
 export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 /**
