@@ -12,7 +12,7 @@
 //              its screens.ts, which holds only screen handles (views load lazily) to open them by
 //   server     the development server; contracts and model only
 //
-// src/main.ts is the one place that sees every area: it collects their screens for the router.
+// src/appScreens.ts is the one place that sees every area: it collects their screens for the router (src/main.ts).
 
 /** The areas: folders of screens that may not import one another. */
 export const AREAS = [

@@ -197,8 +197,15 @@ for (const language of LANGUAGES) {
     await confirm(page, language);
     await waitForToast(page, text.tooSoon);
     assert.equal(bookings.sent, 0);
+    // Back on the search, opened anew: nothing chosen; the same search again.
     await app.pressBackButton();
     await waitForLayout(page, CARD_LAYOUT);
+    assert.equal(await shown(page, '[data-block="SlotList"] button').count(), 0);
+    await choose(page, 'drpFacilityID2', text.corniche);
+    await choose(page, 'drpAppointmentTypeID2', text.family);
+    await choose(page, 'Dropdown2', text.latifa);
+    await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${SHOWN_PAGE} [data-block="SlotList"] button`);
 
     // Tomorrow's slot is booked.
     await slots(page).last().click();
@@ -228,11 +235,12 @@ for (const language of LANGUAGES) {
     const text = TEXT[language];
     await startSignedIn(t, language, 'hessa.kaabi', 'Hessa Al Kaabi');
     await openBooking(page, app);
-    await choose(page, 'drpFacilityID2', text.corniche);
     const survey = page.locator('ion-modal [data-block="RequestSurvey"]');
     // One open booking per appointment type: each way out books another clinic of Corniche, with a
-    // doctor who has a week of daily times, so that the last of them is well ahead.
+    // doctor who has a week of daily times, so that the last of them is well ahead. The search is
+    // opened anew each time, with nothing chosen.
     const book = async (type: string, doctor: string) => {
+      await choose(page, 'drpFacilityID2', text.corniche);
       await choose(page, 'drpAppointmentTypeID2', type);
       await choose(page, 'Dropdown2', doctor);
       const searched = page.waitForResponse((r) => r.url().endsWith('/ActionGetAvailableAppointmentSlotsMobile'));
@@ -318,9 +326,12 @@ test('the last slot from two phones at once: one booking, the other is told, the
     assert.deepEqual([...outcomes].sort(), ['booked', 'refused']);
     await screenshot(`the first phone after both confirmed (${outcomes[0]})`);
 
-    // Searched again, the slot is gone.
+    // Searched again, on the search opened anew, the slot is gone.
     await app.pressBackButton();
     await waitForLayout(page, CARD_LAYOUT);
+    await choose(page, 'drpFacilityID2', text.khalifa);
+    await choose(page, 'drpAppointmentTypeID2', text.dermatology);
+    await choose(page, 'Dropdown2', text.salem);
     const answer = page.waitForResponse((r) => r.url().endsWith('/ActionGetAvailableAppointmentSlotsMobile'));
     await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: text.search }).click();
     await answer;
@@ -478,7 +489,7 @@ test('the footer’s information icon on each booking screen asks for that scree
   }
 });
 
-test('a package booked after another: the kept booking page starts afresh for the pre-employment package', PHONE, async (t) => {
+test('a package booked after another: the booking page opened again starts afresh for the pre-employment package', PHONE, async (t) => {
   const { page, app, screenshot } = t;
   const text = TEXT.en;
   await startSignedIn(t, 'en', 'hessa.kaabi', 'Hessa Al Kaabi');

@@ -350,9 +350,9 @@ export function appDriver(page: Page): AppDriver {
       } catch (error) {
         if (!PAGE_REPLACED.test((error as Error).message)) throw error;
         // The page started afresh under the navigation: once the new one is up, open the screen
-        // again (the app leaves a screen already on display as it is, so nothing opens twice).
+        // again, unless it is already on display (opening it again would open it a second time).
         await waitForApp(page);
-        await open();
+        if (!(await page.evaluate(([module, s]) => location.pathname === `/${module}/${s}`, [MAIN_MODULE, screen] as const))) await open();
       }
     },
     pressBackButton: () =>
@@ -374,7 +374,7 @@ export function appDriver(page: Page): AppDriver {
   };
 }
 
-/** The page the router has on display (Ionic keeps the pages it has left, hidden). */
+/** The page the router has on display (the page it leaves stays beside it, hidden, until the new one is in). */
 export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 /**

@@ -54,7 +54,7 @@ export const PRESELECTION_MESSAGES = {
 } as const;
 
 export function useAppointmentCreate(ctx: AppContext) {
-  // Every showing with new inputs starts from these values, as a screen opened anew.
+  // The start values of the screen's variables.
   const initial = () => ({
     Tab: Tab.PerFacility as number,
     AppointmentSearch: newValue(AppointmentSearch),
@@ -120,7 +120,6 @@ export function useAppointmentCreate(ctx: AppContext) {
   // ---- The start
 
   async function start(inputs: AppointmentCreateInputs): Promise<void> {
-    Object.assign(state, initial());
     state.View2 = inputs.View2;
     await inAppointments(async () => {
       // Slots are searched for a person: a guest is sent to sign in first.

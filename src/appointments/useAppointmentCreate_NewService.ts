@@ -69,7 +69,7 @@ export function isPackageNumber(n: number): n is PackageNumber {
 }
 
 export function useAppointmentCreate_NewService(ctx: AppContext) {
-  // Every showing with new inputs starts from these values, as a screen opened anew.
+  // The start values of the screen's variables.
   const initial = () => ({
     AppType: 0,
     AppTypeID: 0,
@@ -86,7 +86,6 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
   const state = reactive(initial());
 
   async function OnReady(AppType: number): Promise<void> {
-    Object.assign(state, initial());
     state.AppType = AppType;
     await inAppointments(async () => {
       requireSignedIn(ctx);

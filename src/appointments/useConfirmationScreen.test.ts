@@ -37,21 +37,12 @@ async function confirmation(userId?: number) {
 }
 
 describe('a confirmation screen', () => {
-  it('keeps its block for the same slot shown again and starts a fresh one for another slot', async () => {
+  it('shows the block of the slot it was opened with and tells its host when it is left', async () => {
     const { page, shown, left, showSlot } = await confirmation(7);
     await showSlot(SLOT);
-    const first = shown.value;
-    expect(first).toMatchObject({ inputs: { DoctorID: 101, PreferredTime: '1900-01-01T09:20:00' } });
-
+    expect(shown.value).toMatchObject({ inputs: { DoctorID: 101, PreferredTime: '1900-01-01T09:20:00' } });
     page.leave();
-    await showSlot(SLOT);
-    expect(shown.value).toBe(first);
-
-    page.leave();
-    await showSlot({ ...SLOT, PreferredTime: '1900-01-01T10:40:00' });
-    expect(shown.value?.key).not.toBe(first?.key);
-    expect(shown.value?.inputs.PreferredTime).toBe('1900-01-01T10:40:00');
-    expect(left).toEqual(['left', 'left']);
+    expect(left).toEqual(['left']);
   });
 
   it('shows a guest nothing and hands the refusal to the app-wide handler', async () => {

@@ -1,7 +1,7 @@
 /**
  * A confirmation screen: signed-in users only (a guest raises the not-registered error, which the
- * app-wide handler turns into the sign-in), and a fresh confirmation block for each showing of
- * another slot.
+ * app-wide handler turns into the sign-in), and the confirmation block of the slot it was opened
+ * with.
  */
 import { shallowRef } from 'vue';
 import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
@@ -17,15 +17,12 @@ export function useConfirmationScreen<S extends ScreenInputSpecs>(
   onLeave?: () => void,
 ) {
   const shown = shallowRef<{ key: number; inputs: ScreenInputValuesOf<S> } | null>(null);
-  let showings = 0;
   const lifecycle: ScreenLifecycle<S> = {
     screen,
     onShown: (inputs) =>
       inAppointments(async () => {
         requireSignedIn(ctx);
-        // The same slot shown again keeps its block, survey and all; another slot starts afresh.
-        if (shown.value && JSON.stringify(shown.value.inputs) === JSON.stringify(inputs)) return;
-        shown.value = { key: ++showings, inputs };
+        shown.value = { key: 1, inputs };
       }),
     onLeave,
   };

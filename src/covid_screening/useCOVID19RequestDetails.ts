@@ -1,6 +1,6 @@
 /**
- * The screening requests screen: it reads the device's identifier each time it is shown (no opener
- * can give it) and hands the block its inputs, so a kept page shown again lists afresh.
+ * The screening requests screen: it reads the device's identifier when it opens (no opener can give
+ * it) and hands the block its inputs.
  */
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';

@@ -26,12 +26,11 @@ export function useOnwaniAddressMain(ctx: AppContext) {
     await ctx.platform.navigation.navigate(onwaniAddressMap, {});
   }
 
-  // Afresh at every showing, also when the map screen returns here with a new address saved.
+  // Each opening starts with nothing chosen, also when the map screen returns here with a new address saved.
   const lifecycle: ScreenLifecycle<typeof onwaniAddressMain.inputs> = {
     screen: onwaniAddressMain,
     onShown: async () => {
       requireSignedIn(ctx);
-      Object.assign(state, { selectScreen: 0, showByLocation: false });
       await byLocation.start();
     },
   };

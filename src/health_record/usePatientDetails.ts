@@ -1,7 +1,7 @@
 /**
- * The patient-details hub: a frame around the one section its `BlockNumber` chooses. Each showing
- * builds the section afresh, so coming back after a change (or with another number) loads it again;
- * the description and the call-centre pop-up start closed.
+ * The patient-details hub: a frame around the one section its `BlockNumber` chooses, or the list of
+ * sections, each of which opens the hub again with its number. Each opening builds its section
+ * afresh; the description and the call-centre pop-up start closed.
  */
 import { reactive } from 'vue';
 import type { AppContext } from '@/shell/context';
@@ -17,8 +17,6 @@ export const HUB_SERVICE_NAME = 'HealthRecord';
 export function usePatientDetails(ctx: AppContext) {
   const state = reactive({
     BlockNumber: 0,
-    /** Grows with each showing: the section is created anew for it. */
-    Showing: 0,
     IsDescriptionShown: false,
   });
   const popup = createCallCentrePopup();
@@ -36,9 +34,6 @@ export function usePatientDetails(ctx: AppContext) {
     onShown: ({ BlockNumber }) => {
       requireSignedIn(ctx);
       state.BlockNumber = BlockNumber;
-      state.Showing += 1;
-      state.IsDescriptionShown = false;
-      popup.Call62626_PopupClose_CallOVRA_Popup();
     },
   };
 

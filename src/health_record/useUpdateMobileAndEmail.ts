@@ -1,7 +1,7 @@
 /**
  * The host of the contact-change wizards: it finds the acting person, asks the server again whether
  * the change may start (a refusal shows the server's pair and returns to the demographics section),
- * and starts the wizard of the channel asked for at its step 1, afresh on every showing.
+ * and starts the wizard of the channel asked for at its step 1.
  */
 import { reactive } from 'vue';
 import { MobileNumber_EmailChange_OnReady, UPDATE_CONTACT_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
@@ -23,14 +23,12 @@ export function useUpdateMobileAndEmail(ctx: AppContext) {
     MobileEmailChangeNumberofDays: 0,
     /** The wizard may start: set once the person is known and the server allows the change. */
     Ready: false,
-    /** Grows with each showing: the wizard is created anew for it. */
-    Showing: 0,
   });
   const popup = createCallCentrePopup();
 
   async function OnShown(IsMobileChange: boolean): Promise<void> {
     requireSignedIn(ctx);
-    Object.assign(state, { IsMobileChange, Ready: false, Showing: state.Showing + 1 });
+    state.IsMobileChange = IsMobileChange;
     popup.Call62626_PopupClose_CallOVRA_Popup();
     state.ProxyPersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
     const gate = await ctx.channel.call(MobileNumber_EmailChange_OnReady, UPDATE_CONTACT_CALLER, {

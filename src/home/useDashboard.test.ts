@@ -56,6 +56,15 @@ async function setUp(home: Answer | (() => Promise<Answer>) = answerWith('120', 
   return { ctx, dashboard, page };
 }
 
+/** The dashboard opened again, as each navigation to it does: a new one on a page of its own, shown. */
+function reopen(ctx: Awaited<ReturnType<typeof createTestContext>>) {
+  const dashboard = useDashboard(ctx);
+  const page = fakePage();
+  useScreen(ctx, dashboard.lifecycle, page.events);
+  page.show();
+  return { dashboard, page };
+}
+
 function held() {
   let release!: (a: Answer) => void;
   const promise = new Promise<Answer>((r) => (release = r));
@@ -133,14 +142,17 @@ describe('Dashboard in proxy mode', () => {
 
     const hold = held();
     ctx.channel.answer(DataActionGetHomePageDetails, hold.answer);
-    void dashboard.LogoutAsProxyUser();
+    await dashboard.LogoutAsProxyUser();
+    expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'Dashboard', replace: true });
+    page.leave();
+    const again = reopen(ctx).dashboard;
     await settle();
-    expect(dashboard.state.actedFor).toBeUndefined();
-    expect(dashboard.state.figures.Systolic).toBe('120-');
+    expect(again.state.actedFor).toBeUndefined();
+    expect(again.state.figures.Systolic).toBe('120-');
     expect(ctx.channel.callsOf(DataActionGetHomePageDetails).at(-1)?.inputs).toEqual({ PersonId: '' });
     hold.release(answerWith('121', '81'));
     await settle();
-    expect(dashboard.state.figures.Systolic).toBe('121-');
+    expect(again.state.figures.Systolic).toBe('121-');
     expect((await readCachedFigures(ctx, { userId: 12, personId: '345' }))?.Systolic).toBe('105-');
   });
 });
@@ -150,7 +162,7 @@ describe('Dashboard notices', () => {
 
   it('pops the unread notices up a second after the answer, not after the screen is left', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { dashboard, page } = await setUp(answerWith('120', '80', [{ AwarenessType: 'FluSeason' }]));
+    const { ctx, dashboard, page } = await setUp(answerWith('120', '80', [{ AwarenessType: 'FluSeason' }]));
     page.show();
     await settle();
     expect(dashboard.state.PatientEducationAndAwarenessList).toHaveLength(1);
@@ -161,12 +173,12 @@ describe('Dashboard notices', () => {
 
     dashboard.IsShowEducationAwarenessPopup();
     page.leave();
-    page.show();
+    const again = reopen(ctx);
     await settle();
-    expect(dashboard.state.PatientEducationAndAwarenessList).toHaveLength(1);
-    page.leave();
+    expect(again.dashboard.state.PatientEducationAndAwarenessList).toHaveLength(1);
+    again.page.leave();
     vi.advanceTimersByTime(AWARENESS_POPUP_DELAY_MS);
-    expect(dashboard.state.ShowEducationAwarenessPopup).toBe(false);
+    expect(again.dashboard.state.ShowEducationAwarenessPopup).toBe(false);
   });
 
   it('closes its pop-ups when the screen is left, so that none covers the next one', async () => {
@@ -194,9 +206,9 @@ describe('Dashboard notices', () => {
     expect(dashboard.state.figures.BMI).toBe(' ');
 
     page.leave();
-    page.show();
+    const again = reopen(ctx).dashboard;
     await settle();
-    expect(dashboard.state.PatientEducationAndAwarenessList.map((n) => n.AwarenessType)).toEqual(['HeatSafety']);
+    expect(again.state.PatientEducationAndAwarenessList.map((n) => n.AwarenessType)).toEqual(['HeatSafety']);
   });
 
   it.each([

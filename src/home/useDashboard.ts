@@ -102,12 +102,10 @@ export function useDashboard(ctx: AppContext) {
   const popup = createCallCentrePopup();
   const state = reactive(initialState()) as DashboardState;
   let opening = 0;
-  let lastScope: ScreenScope | undefined;
   const nav = ctx.platform.navigation;
 
   async function open(scope: ScreenScope): Promise<void> {
     const mine = ++opening;
-    lastScope = scope;
     const current = () => mine === opening;
     Object.assign(state, initialState());
     popup.Call62626_PopupClose_CallOVRA_Popup();
@@ -288,7 +286,7 @@ export function useDashboard(ctx: AppContext) {
   /** Ends proxy mode and opens the dashboard afresh, for the user themselves. */
   async function LogoutAsProxyUser() {
     await ctx.store.DeleteAllProxyUsers();
-    await openAfresh(nav, { scope: lastScope, open }, Dashboard, { IsFromRedirect: false });
+    await openAfresh(nav, Dashboard, { IsFromRedirect: false });
   }
 
   const lifecycle: ScreenLifecycle<typeof Dashboard.inputs> = {

@@ -55,6 +55,16 @@ afterEach(() => {
   resetLocalisation();
 });
 
+/** The guest home opened again, as each navigation to it does: a new one on a page of its own, shown. */
+async function reopen(ctx: Awaited<ReturnType<typeof createTestContext>>) {
+  const home = useDashboardPublic(ctx);
+  const page = fakePage();
+  useScreen(ctx, home.lifecycle, page.events);
+  page.show();
+  await settle();
+  return { home, page };
+}
+
 async function opened(switches: Switches = {}, answer = guestAnswer()) {
   const ctx = await createTestContext({ platform: { address: '/zizirizeza/DashboardPublic' } });
   ctx.channel.answer(GetSiteProperty_HomePublic, switches);
@@ -123,9 +133,7 @@ describe('DashboardPublic survey', () => {
     expect(home.state.surveyAnswers).toHaveLength(2);
     await ctx.store.CreateSetting({ Setting: { Id: 0, Name: 'Submitted_Popup_Survey_Answer_ID', Value: '5012' } });
     page.leave();
-    page.show();
-    await settle();
-    expect(home.state.surveyAnswers).toEqual([]);
+    expect((await reopen(ctx)).home.state.surveyAnswers).toEqual([]);
   });
 
   it('a saved answer that the device cannot note is thanked, then answered as a failure, and not done', async () => {
@@ -165,15 +173,17 @@ describe('DashboardPublic survey', () => {
 
 describe('DashboardPublic language switch', () => {
   it('opens the guest home afresh in the new language; the saved answer stays done', async () => {
-    const { ctx, home } = await opened();
+    const { ctx, home, page } = await opened();
     await home.SubmitPopupSurveyAnswer(5011);
     home.IsShowEducationAwarenessPopup(true);
     await home.ChangeCurrentLocale('ar');
-    await settle();
     expect(GetLocale()).toBe('ar');
-    expect(home.state.ShowEducationAwarenessPopup).toBe(false);
-    expect(home.state.IsSurveyPopupAnswerSubmitted).toBe(false);
-    expect(home.state.surveyAnswers).toEqual([]);
+    expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'DashboardPublic', replace: true });
+    page.leave();
+    const again = (await reopen(ctx)).home;
+    expect(again.state.ShowEducationAwarenessPopup).toBe(false);
+    expect(again.state.IsSurveyPopupAnswerSubmitted).toBe(false);
+    expect(again.state.surveyAnswers).toEqual([]);
     expect(ctx.channel.callsOf(DataActionGetHomePageDetailsPublic)).toHaveLength(2);
   });
 
@@ -182,17 +192,15 @@ describe('DashboardPublic language switch', () => {
     await home.CloseAwarenessOnClick('FluSeason');
     expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput).map((c) => c.inputs)).toEqual([{ AwarenessType: 'FluSeason' }]);
     page.leave();
-    page.show();
-    await settle();
-    expect(home.state.PatientEducationAndAwarenessList).toEqual([]);
+    expect((await reopen(ctx)).home.state.PatientEducationAndAwarenessList).toEqual([]);
   });
 });
 
 describe.each([
   ['Dashboard', (ctx: Awaited<ReturnType<typeof createTestContext>>) => useDashboard(ctx)],
   ['DashboardPublic', (ctx: Awaited<ReturnType<typeof createTestContext>>) => useDashboardPublic(ctx)],
-])('%s kept by the kit and shown again', (_name, use) => {
-  it('closes its pop-ups when left, and comes back with them closed', async () => {
+])('%s left', (_name, use) => {
+  it('closes its pop-ups at once, so that none covers the next screen while this one fades out', async () => {
     const ctx = await createTestContext();
     const home = use(ctx);
     const page = fakePage();
@@ -201,10 +209,7 @@ describe.each([
     home.popup.Call62626Open_CallOVRA_Popup();
     home.state.ShowEducationAwarenessPopup = true;
     page.leave();
-    expect(home.state.ShowEducationAwarenessPopup).toBe(false);
-    page.show();
-    await settle();
-    expect(home.popup.Show_CallOVRA_Popup).toBe(false);
+    expect([home.state.ShowEducationAwarenessPopup, home.popup.Show_CallOVRA_Popup]).toEqual([false, false]);
     await ctx.store.close();
   });
 });

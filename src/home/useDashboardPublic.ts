@@ -97,11 +97,9 @@ export function useDashboardPublic(ctx: AppContext) {
   const state = reactive(initialState()) as DashboardPublicState;
   const nav = ctx.platform.navigation;
   let opening = 0;
-  let lastScope: ScreenScope | undefined;
 
   async function open(scope: ScreenScope): Promise<void> {
     const mine = ++opening;
-    lastScope = scope;
     const current = () => mine === opening;
     Object.assign(state, initialState());
     popup.Call62626_PopupClose_CallOVRA_Popup();
@@ -231,7 +229,7 @@ export function useDashboardPublic(ctx: AppContext) {
   /** Switches the language and opens the guest home afresh in it. */
   async function ChangeCurrentLocale(Locale: string) {
     await ChangeLocale(ctx, Locale);
-    await openAfresh(nav, { scope: lastScope, open }, DashboardPublic);
+    await openAfresh(nav, DashboardPublic);
   }
 
   const lifecycle: ScreenLifecycle<typeof DashboardPublic.inputs> = {

@@ -18,7 +18,7 @@ import { MODULE_CALLER } from '@/contracts/zizirizeza/moduleActions';
 
 /**
  * Where an upload widget is looked up: the element of the block or screen that holds it, never the
- * whole page, since a kept page or a second block may hold a widget of the same name. A widget
+ * whole page, since a page coming in or leaving or a second block may hold a widget of the same name. A widget
  * carries its name in `data-upload-widget` (its DOM id is its own, as ids must be unique).
  */
 export interface UploadWidgetRoot {

@@ -18,45 +18,38 @@ describe('useScreen', () => {
     await ctx.store.close();
   });
 
-  it.each([
-    ['the same inputs: a page shown again carries on', ['1', '1'], ['ready 1', 'shown 1', 'shown 1']],
-    ['other inputs: the kept page starts afresh for them', ['1', '2'], ['ready 1', 'shown 1', 'ready 2', 'shown 2']],
-    ['back to the first inputs: a start again', ['1', '2', '1'], ['ready 1', 'shown 1', 'ready 2', 'shown 2', 'ready 1', 'shown 1']],
-  ])('reads the inputs at every showing; %s', async (_case, ids, expected) => {
+  it('starts once, when its page is shown, with the inputs of its address; a page shown again starts nothing', async () => {
     const page = fakePage();
     const calls: string[] = [];
     useScreen(ctx, { screen: Detail, onReady: (i) => void calls.push(`ready ${i.Id}`), onShown: (i) => void calls.push(`shown ${i.Id}`) }, page.events);
-    for (const id of ids) {
-      ctx.platform.navigation.setAddress(`/zizirizeza/Detail?Id=${id}`);
-      page.show();
-      await settle();
-      page.leave();
-    }
-    expect(calls).toEqual(expected);
+    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=7');
+    page.show();
+    await settle();
+    page.show();
+    await settle();
+    expect(calls).toEqual(['ready 7', 'shown 7']);
   });
 
-  it('starts afresh only once a start for other inputs still waiting has ended, so its late writes do not win', async () => {
+  it('stops at once what a start sets up after its screen was left (a late answer\'s timer)', async () => {
+    vi.useFakeTimers();
     const page = fakePage();
-    let answerFirst: () => void = () => {};
-    const state = { Id: 0 };
+    let answer: () => void = () => {};
+    const fired: string[] = [];
+    const stopped = vi.fn();
     useScreen(ctx, {
       screen: Detail,
-      onReady: async (i) => {
-        if (i.Id === 1) await new Promise<void>((resolve) => (answerFirst = resolve));
-        state.Id = i.Id;
+      onReady: async (_i, scope) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        scope.setTimeout(() => fired.push('pop-up'), 100);
+        scope.onLeave(stopped);
       },
     }, page.events);
-    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=1');
     page.show();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     page.leave();
-    ctx.platform.navigation.setAddress('/zizirizeza/Detail?Id=2');
-    page.show();
-    await settle();
-    answerFirst();
-    await settle();
-    await settle();
-    expect(state.Id).toBe(2);
+    answer();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([fired, stopped.mock.calls.length]).toEqual([[], 1]);
   });
 
   it('ends the timers and listeners of a showing when the screen is left', async () => {
@@ -78,6 +71,20 @@ describe('useScreen', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(ticks).toEqual(['tick', 'tick']);
     expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a start that fails once its screen was left from the flow handler: nothing shows over the next screen', async () => {
+    const handled: unknown[] = [];
+    setCommonHandler(async (error) => void handled.push(error));
+    const page = fakePage();
+    let fail: () => void = () => {};
+    useScreen(ctx, { screen: Detail, onReady: () => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('late')))) }, page.events);
+    page.show();
+    await settle();
+    page.leave();
+    fail();
+    await settle();
+    expect(handled).toEqual([]);
   });
 
   it('hands a failing handler to the flow handler instead of dropping it', async () => {

@@ -1,12 +1,13 @@
 /**
- * One lifecycle for every screen. Ionic keeps a visited page alive and shows it again, matching it
- * by its path alone, so a screen's inputs are read anew each time it is shown, and a showing with
- * inputs other than the last one's is a new start: the ready step runs again for them. Whatever a
- * showing started (timers, listeners, delayed writes) is ended when it is left. Handlers run in the
- * screen's flow, so a failure reaches that flow's handler instead of vanishing.
+ * One lifecycle for every screen. Each navigation to a screen draws it as a new page
+ * (`ScreenOutlet`), so a page is shown once: its start (`onReady`, then `onShown`) runs then, with
+ * the inputs of its address, and whatever it started (timers, listeners, delayed writes) is ended
+ * when it is left. Handlers run in the screen's flow, so a failure reaches that flow's handler
+ * instead of vanishing, while the screen is on display.
  */
-import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
-import { addressInputs, writeScreenInputs, type ScreenInputs, type ScreenInputSpecs, type ScreenInputValuesOf } from '@/platform/navigation/address';
+import { injectPageMoments, type PageMoments } from '@/platform/navigation/ScreenOutlet';
+import type { ScreenInputSpecs, ScreenInputValuesOf } from '@/platform/navigation/address';
+import { logError } from '@/platform/log';
 import { readInputsOf, type ScreenHandle } from '@/platform/navigation/screen';
 import type { AppContext } from './context';
 import { runInFlow } from './failures';
@@ -19,27 +20,14 @@ export interface ScreenScope {
   onLeave(stop: () => void): void;
 }
 
-/** The page's show and leave events; Ionic's by default, a fake in tests. */
-export interface PageEvents {
-  /** The page is in (its transition has ended, so a navigation from here is not lost). */
-  shown(listener: () => void): void;
-  /** The page starts to leave: what it started must not fire, nor its pop-ups open, over the next one. */
-  left(listener: () => void): void;
-}
-
-/** Ionic's events of the page being set up (call inside `setup`). */
-export function ionicPageEvents(): PageEvents {
-  return { shown: (l) => onIonViewDidEnter(l), left: (l) => onIonViewWillLeave(l) };
-}
+/** The page's show and leave moments; the outlet's by default, a fake in tests. */
+export type PageEvents = PageMoments;
 
 export interface ScreenLifecycle<S extends ScreenInputSpecs> {
   readonly screen: ScreenHandle<S>;
-  /**
-   * The first time the screen is shown, and again whenever it is shown with inputs other than its
-   * last showing's (a kept page opened anew); before `onShown`. It sets every variable it relies on.
-   */
+  /** When the screen is shown, after its opening; its variables are at their start values. */
   onReady?(inputs: ScreenInputValuesOf<S>, scope: ScreenScope): void | Promise<void>;
-  /** Each time the screen is shown, with its inputs as they are now. */
+  /** When the screen is shown, after `onReady` has ended. */
   onShown?(inputs: ScreenInputValuesOf<S>, scope: ScreenScope): void | Promise<void>;
   /** When the screen is left, after its scope has ended. */
   onLeave?(): void | Promise<void>;
@@ -47,66 +35,63 @@ export interface ScreenLifecycle<S extends ScreenInputSpecs> {
 
 function createScope() {
   const stops: (() => void)[] = [];
+  let ended = false;
+  // What a handler starts after the screen was left (a late answer's timer) stops at once.
+  const keep = (stop: () => void) => {
+    if (ended) stop();
+    else stops.push(stop);
+  };
   const scope: ScreenScope = {
     setTimeout(run, ms) {
       const id = globalThis.setTimeout(run, ms);
-      stops.push(() => globalThis.clearTimeout(id));
+      keep(() => globalThis.clearTimeout(id));
     },
     setInterval(run, ms) {
       const id = globalThis.setInterval(run, ms);
-      stops.push(() => globalThis.clearInterval(id));
+      keep(() => globalThis.clearInterval(id));
     },
-    onLeave(stop) {
-      stops.push(stop);
-    },
+    onLeave: keep,
   };
   const end = () => {
+    ended = true;
     for (const stop of stops.splice(0).reverse()) stop();
   };
   return { scope, end };
 }
 
-/** The inputs as the address carries them, so equal inputs give equal keys whatever their kinds. */
-function inputsKey<S extends ScreenInputSpecs>(screen: ScreenHandle<S>, inputs: ScreenInputValuesOf<S>): string {
-  return JSON.stringify(writeScreenInputs(addressInputs(screen.inputs, inputs as ScreenInputs)));
-}
-
-/** Wires a screen's handlers to its page; answers the inputs of the showing in progress. */
+/** Wires a screen's handlers to its page; answers the inputs it was shown with. */
 export function useScreen<S extends ScreenInputSpecs>(
   ctx: Pick<AppContext, 'platform'>,
   lifecycle: ScreenLifecycle<S>,
-  events: PageEvents = ionicPageEvents(),
+  events: PageEvents = injectPageMoments(),
 ): { inputs(): ScreenInputValuesOf<S> } {
   const { screen } = lifecycle;
   const read = () => readInputsOf(screen, ctx.platform.navigation.current()?.query ?? {});
   let current = read();
-  // The inputs the ready step last ran with, in their address form; undefined before the first showing.
-  let readyFor: string | undefined;
-  let showing: ReturnType<typeof createScope> | undefined;
-  // The last showing's handlers, as they run.
-  let running: Promise<unknown> = Promise.resolve();
+  const showing = createScope();
+  let state: 'new' | 'shown' | 'left' = 'new';
 
   events.shown(() => {
-    showing?.end();
-    const shown = createScope();
-    showing = shown;
+    if (state !== 'new') return;
+    state = 'shown';
     current = read();
     const inputs = current;
-    const key = inputsKey(screen, inputs);
-    const start = key !== readyFor;
-    readyFor = key;
-    const previous = running;
-    running = runInFlow(screen.flow, async () => {
-      // A start for other inputs still waiting on its answers would write them over this one's:
-      // this start begins once that one has ended (runInFlow settles, failed or not).
-      if (start) await previous;
-      if (start) await lifecycle.onReady?.(inputs, shown.scope);
-      await lifecycle.onShown?.(inputs, shown.scope);
+    void runInFlow(screen.flow, async () => {
+      try {
+        await lifecycle.onReady?.(inputs, showing.scope);
+        await lifecycle.onShown?.(inputs, showing.scope);
+      } catch (error) {
+        // A start that fails once its screen was left says nothing over the next one (no message,
+        // no move to the sign-in): it is only written down.
+        if (state !== 'left') throw error;
+        logError(screen.flow, `${screen.name} failed after it was left: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      }
     });
   });
   events.left(() => {
-    showing?.end();
-    showing = undefined;
+    if (state === 'left') return;
+    state = 'left';
+    showing.end();
     if (lifecycle.onLeave) void runInFlow(screen.flow, async () => lifecycle.onLeave?.());
   });
   return { inputs: () => current };

@@ -23,10 +23,9 @@ export const BRAND_TILES = [
   { screen: Covid19VaccinePfizer, en: 'Pfizer-BioNTech', ar: 'فايزر-بيونتيك' },
 ] as const;
 
-const fresh = () => ({ DateOfBirth: NullDate, Type: '', numberOfDoses: 0, DateO2Dose: NullDate, showSelection: false });
 
 export function useCovid19VaccineBooster(ctx: AppContext) {
-  const state = reactive(fresh());
+  const state = reactive({ DateOfBirth: NullDate, Type: '', numberOfDoses: 0, DateO2Dose: NullDate, showSelection: false });
 
   /** The tiles show for a past date of birth, a vaccine, 1 to 10 doses and a second dose after birth and not in the future. */
   function update(): void {
@@ -69,12 +68,8 @@ export function useCovid19VaccineBooster(ctx: AppContext) {
     await ctx.platform.navigation.navigate(tile.screen, { isBooster: true, numberOfDoses: state.numberOfDoses, DateO2Dose: state.DateO2Dose });
   }
 
-  const lifecycle: ScreenLifecycle<typeof Covid19VaccineBooster.inputs> = {
-    screen: Covid19VaccineBooster,
-    onShown: () => {
-      Object.assign(state, fresh());
-    },
-  };
+  // No start of its own: each opening is a new page, with the variables at their start values.
+  const lifecycle: ScreenLifecycle<typeof Covid19VaccineBooster.inputs> = { screen: Covid19VaccineBooster };
 
   return { state, setDateOfBirth, setType, setDoses, setSecondDose, open, lifecycle };
 }

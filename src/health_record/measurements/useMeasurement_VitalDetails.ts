@@ -1,6 +1,6 @@
 /**
- * The frame of one sign's history: which block the number names, picked each time the screen is
- * shown (a kept page may come back with another number), and a new fetch on every visit.
+ * The frame of one sign's history: which block the number names, picked when the screen opens, and
+ * a new fetch on every visit.
  */
 import { reactive } from 'vue';
 import type { ScreenLifecycle } from '@/shell/useScreen';

@@ -115,7 +115,7 @@ export function transitionAnimation(transition: Transition): AnimationBuilder {
 /** What Ionic's router offers the app once it is installed (its "navManager"). */
 interface IonicNavManager {
   handleNavigate(
-    path: { path: string; query: Record<string, string> },
+    path: { path: string; query: Record<string, string>; force?: boolean },
     routerAction: 'push' | 'replace',
     routerDirection: 'forward' | 'root',
     routerAnimation?: AnimationBuilder,
@@ -150,12 +150,14 @@ export function routerNavigation(router: Router): Navigation {
     async navigateByName(module, screen, inputs = {}, options = {}) {
       const location = { path: screenPath(module, screen), query: writeScreenInputs(inputs) };
       const replace = options.replace ?? false;
+      // The address on display opened again opens its screen anew, in place of itself: the router
+      // would take it for no move at all, so it is made to move.
+      const again = router.resolve(location).fullPath === router.currentRoute.value.fullPath;
       const manager = navManagerOf(router);
       if (!manager) {
-        await (replace ? router.replace(location) : router.push(location));
+        await (replace || again ? router.replace({ ...location, force: again }) : router.push(location));
         return;
       }
-      if (router.resolve(location).fullPath === router.currentRoute.value.fullPath) return;
       await new Promise<void>((resolve, reject) => {
         const offAfter = router.afterEach(() => {
           cleanup();
@@ -170,9 +172,9 @@ export function routerNavigation(router: Router): Navigation {
           offError();
         }
         manager.handleNavigate(
-          location,
-          replace ? 'replace' : 'push',
-          replace ? 'root' : 'forward',
+          again ? { ...location, force: true } : location,
+          replace || again ? 'replace' : 'push',
+          replace || again ? 'root' : 'forward',
           transitionAnimation(options.transition ?? DEFAULT_TRANSITION),
         );
       });

@@ -21,7 +21,6 @@ import { SetLocale } from '@/shell/localisation';
 import { clearLog, logEntries } from '@/platform/log';
 import { GetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import type { ScreenScope } from '@/shell/useScreen';
 import { Steps } from '@/ui/common/wizardSteps';
 import {
   FAMILY_FORM_TEXTS,
@@ -43,7 +42,6 @@ afterEach(async () => {
 
 const row = (Id: number, Key: string, NameEn: string): Business_Lookup => ({ ...newValue(Business_Lookup), Id, Key, NameEn, NameAr: '' });
 const offline = () => new CommunicationError('offline', 'screenservices/x');
-const scope: ScreenScope = { setTimeout: () => {}, setInterval: () => {}, onLeave: () => {} };
 /** Upload controls that all report `type` for their chosen file. */
 const controls = (type: string): UploadWidgetRoot => ({
   querySelectorAll: () =>
@@ -262,7 +260,7 @@ describe('the family-access screens and their gate', () => {
   ] as [string, { both?: boolean; siteFails?: boolean; checkFails?: boolean }, boolean, number][])('the page with %s: open %s', async (_l, o, open, checks) => {
     const ctx = await context(o);
     const screen = useFamilyMemberAccessRequest(ctx);
-    await screen.open(scope);
+    await screen.open();
     expect(screen.state).toMatchObject({ IsProfileComplete: open, ShowLoader: false });
     expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)).toHaveLength(checks);
     if (checks) expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)[0].inputs).toEqual({ PersonId: '31' });
@@ -279,18 +277,18 @@ describe('the family-access screens and their gate', () => {
 
   it('opens the wizard at step 2 with both images, at step 1 without', async () => {
     const withImages = useFamilyMemberAccessRequestWithWizards(await context({ both: true }));
-    await withImages.open(scope);
+    await withImages.open();
     expect(withImages.state).toMatchObject({ StatusStep1: Steps.Past, StatusStep2: Steps.Active, StatusStep3: Steps.Next, ShowFamilyServcCrd: true });
     expect(withImages.CurrentStepId()).toBe(2);
     const without = useFamilyMemberAccessRequestWithWizards(await context());
-    await without.open(scope);
+    await without.open();
     expect(without.state).toMatchObject({ StatusStep1: Steps.Active, StatusStep2: Steps.Next, StatusStep3: Steps.Next, IsProfileComplete: false });
   });
 
   it('moves by a tap only once both images are stored, and by the form’s events without asking', async () => {
     const ctx = await context();
     const wizard = useFamilyMemberAccessRequestWithWizards(ctx);
-    await wizard.open(scope);
+    await wizard.open();
     await wizard.WizardItemOnClick('3');
     expect(wizard.state.StatusStep1).toBe(Steps.Active);
     ctx.channel.answer(CheckIfUserHasBothEmiratesID, { Out1: true });

@@ -38,7 +38,7 @@ import { guarded, logScreenError } from '@/shell/failures';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
-import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
+import type { ScreenLifecycle } from '@/shell/useScreen';
 import { formatEmiratesId, EMIRATES_ID_LENGTH } from '@/ui/common/emiratesId';
 import type { ChosenFile } from '@/ui/common/galleryUpload';
 import { openAfresh } from '@/ui/common/openAfresh';
@@ -427,11 +427,9 @@ function gateState() {
 /** `FamilyMemberAccessRequest`: the gate, then the requester's details and the form on one page. */
 export function useFamilyMemberAccessRequest(ctx: AppContext) {
   const state = reactive({ ...gateState(), ShowPopup: true, CurrentStepId: 2 });
-  let lastScope: ScreenScope | undefined;
   const caller = FAMILY_ACCESS_REQUEST_CALLER;
 
-  async function open(scope: ScreenScope): Promise<void> {
-    lastScope = scope;
+  async function open(): Promise<void> {
     Object.assign(state, { ...gateState(), ShowPopup: true, CurrentStepId: 2 });
     await guarded(
       { screen: 'FamilyMemberAccessRequest', action: 'OnReady' },
@@ -454,12 +452,12 @@ export function useFamilyMemberAccessRequest(ctx: AppContext) {
   }
 
   async function MedicalReportMyGalleryEvent(): Promise<void> {
-    await openAfresh(ctx.platform.navigation, { scope: lastScope, open }, FamilyMemberAccessRequest);
+    await openAfresh(ctx.platform.navigation, FamilyMemberAccessRequest);
   }
 
   const lifecycle: ScreenLifecycle<typeof FamilyMemberAccessRequest.inputs> = {
     screen: FamilyMemberAccessRequest,
-    onReady: (_inputs, scope) => open(scope),
+    onReady: () => open(),
   };
 
   return {
@@ -477,11 +475,9 @@ export function useFamilyMemberAccessRequest(ctx: AppContext) {
 export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
   const initial = () => ({ ...gateState(), ShowPopup: true, ...ITEM_STEPS['1'] });
   const state = reactive(initial());
-  let lastScope: ScreenScope | undefined;
   const caller = FAMILY_ACCESS_WIZARD_CALLER;
 
-  async function open(scope: ScreenScope): Promise<void> {
-    lastScope = scope;
+  async function open(): Promise<void> {
     Object.assign(state, initial());
     await guarded(
       { screen: 'FamilyMemberAccessRequestWithWizards', action: 'OnReady' },
@@ -518,12 +514,12 @@ export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
   const CurrentStepId = () => (state.StatusStep3 === Steps.Active ? 3 : 2);
 
   async function MedicalReportMyGalleryEvent(): Promise<void> {
-    await openAfresh(ctx.platform.navigation, { scope: lastScope, open }, FamilyMemberAccessRequestWithWizards);
+    await openAfresh(ctx.platform.navigation, FamilyMemberAccessRequestWithWizards);
   }
 
   const lifecycle: ScreenLifecycle<typeof FamilyMemberAccessRequestWithWizards.inputs> = {
     screen: FamilyMemberAccessRequestWithWizards,
-    onReady: (_inputs, scope) => open(scope),
+    onReady: () => open(),
   };
 
   return {

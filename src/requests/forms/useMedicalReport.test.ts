@@ -21,7 +21,6 @@ import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { clearLog, logEntries } from '@/platform/log';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import type { ScreenScope } from '@/shell/useScreen';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import {
   feeText,
@@ -41,7 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => setCommonHandler(() => {}));
 
-const scope: ScreenScope = { setTimeout: () => {}, setInterval: () => {}, onLeave: () => {} };
 const offline = () => new CommunicationError('offline', 'screenservices/x');
 const facility = (ID: number) => ({ ID, TibroID: Decimal.from(ID * 10), NameEn: `F${ID}`, NameAr: '' });
 const visit = (VisitID: string) => ({ VisitID, VisitDate: '2026-12-01T09:00:00', MedicalServiceCode: 'MR-7', ServiceNameEn: '', ServiceNameAr: '', PhysicianNameEn: '', PhysicianNameAr: '' });
@@ -56,7 +54,7 @@ describe('the identity-image gate', () => {
     ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
     answer(ctx);
     const screen = useMedicalReportRequest(ctx);
-    await screen.open(scope);
+    await screen.open();
     expect(screen.state.IsProfileComplete).toBe(open);
     expect(screen.state.IsLoading).toBe(false);
     expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)[0]?.inputs).toEqual({ PersonId: '31' });

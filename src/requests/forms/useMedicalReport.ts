@@ -40,7 +40,7 @@ import type { AppContext } from '@/shell/context';
 import { guarded, logScreenError } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
-import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
+import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { openAfresh } from '@/ui/common/openAfresh';
 import { handOffPayment, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
@@ -80,11 +80,9 @@ function screenState() {
 export function useMedicalReportRequest(ctx: AppContext) {
   const state = reactive(screenState());
   const GetProxyUsersByProxyId = actedForActionQuery(owner.screen('MedicalReportRequest'));
-  let lastScope: ScreenScope | undefined;
 
   /** Settles the person the report is about and asks the gate; a failure leaves the gate closed. */
-  async function open(scope: ScreenScope): Promise<void> {
-    lastScope = scope;
+  async function open(): Promise<void> {
     Object.assign(state, screenState());
     await guarded(
       { screen: 'MedicalReportRequest', action: 'OnReady' },
@@ -117,7 +115,7 @@ export function useMedicalReportRequest(ctx: AppContext) {
 
   /** An identity image was stored: the screen opens afresh, so the gate asks again. */
   async function MedicalReportMyGalleryEvent(): Promise<void> {
-    await openAfresh(ctx.platform.navigation, { scope: lastScope, open }, MedicalReportRequest);
+    await openAfresh(ctx.platform.navigation, MedicalReportRequest);
   }
 
   function ClosePopupEvent(): void {
@@ -130,7 +128,7 @@ export function useMedicalReportRequest(ctx: AppContext) {
 
   const lifecycle: ScreenLifecycle<typeof MedicalReportRequest.inputs> = {
     screen: MedicalReportRequest,
-    onReady: (_inputs, scope) => open(scope),
+    onReady: () => open(),
   };
 
   return { state, open, lifecycle, MedicalReport_RequestDetailsEvent, MedicalReportMyGalleryEvent, ClosePopupEvent, ShowHideDesc };

@@ -15,24 +15,20 @@ function page(): { page: HTMLElement; content: HTMLElement } {
 }
 
 describe('watchPage', () => {
-  it('tells when the page is left and when it is shown again, never for its first showing', () => {
+  it('tells when the page starts to leave, not when it comes in', () => {
     const { page: p, content } = page();
-    const shownAgain = vi.fn();
     const left = vi.fn();
-    const stop = watchPage(content, { shownAgain, left });
-    // The kit announces the first showing too: the layout has already run its start for it.
+    const stop = watchPage(content, left);
     p.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    expect(shownAgain).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
     p.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    p.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(left).toHaveBeenCalledOnce();
-    expect(shownAgain).toHaveBeenCalledOnce();
     stop();
     p.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     expect(left).toHaveBeenCalledOnce();
   });
 
-  it('finds the side menu of the page itself, not of another page kept behind it', () => {
+  it('finds the side menu of the page itself, not of the page coming in beside it', () => {
     const first = page();
     const second = page();
     expect(pageMenuOf(second.content)).toBe(second.page.querySelector('ion-menu'));

@@ -2,16 +2,15 @@
  * The part of every layout that lives in the component: its ids, the moments its screen is shown
  * and left, the side menu of its own page, the back button and pull-to-refresh.
  *
- * The kit keeps a screen that was left in the page, hidden, and shows it again on the way back; the
- * layout treats that as its screen being shown anew (fetches and the maintenance re-check run again),
- * and only the side menu of the screen on display may open.
+ * The page that is left stays in view while the next one comes in: its side menu closes and is
+ * switched off at once, so that only the menu of the screen on display may open.
  */
 import { useIonRouter, type RefresherCustomEvent } from '@ionic/vue';
 import { inject, onMounted, onUnmounted, provide, type ComponentPublicInstance, type InjectionKey, type Ref } from 'vue';
 import type { HoverMenu } from '@/shell/browserActions';
 import { runInFlow } from '@/shell/failures';
 import type { Layout } from './useLayout';
-import { onPageShownAgain } from './pageShown';
+import { onPageLeft } from './pageLeft';
 
 /** The layout's footer menu, for the footer that its host puts into the bottom area. */
 export interface LayoutHoverMenu {
@@ -40,48 +39,34 @@ export function pageMenuOf(el: Element): HTMLIonMenuElement | undefined {
   return el.closest('.ion-page')?.querySelector('ion-menu') ?? undefined;
 }
 
-/**
- * Calls `shownAgain` when the page holding `el` is shown again after it was left, and `left` when it
- * is left. Answers the function that stops listening.
- */
-export function watchPage(el: Element, handlers: { shownAgain(): void; left(): void }): () => void {
-  return onPageShownAgain(el, handlers.shownAgain, handlers.left);
+/** Calls `left` when the page holding `el` starts to be left. Answers the function that stops listening. */
+export function watchPage(el: Element, left: () => void): () => void {
+  return onPageLeft(el, left);
 }
 
 /**
- * Wires a layout to its component: runs `start` and the ready step each time its screen is shown,
- * closes and switches off its side menu while the screen is away, and drops everything when the
- * screen goes. `contentRef` is the layout's main content area.
+ * Wires a layout to its component: runs `start` and the ready step when its screen opens, closes and
+ * switches off its side menu when the screen is left, and drops everything when the screen goes.
+ * `contentRef` is the layout's main content area.
  */
 export function setUpLayout(layout: Layout, contentRef: ElementRef, start?: () => Promise<unknown>) {
   const contentId = `layout-content-${++serial}`;
   const ionRouter = useIonRouter();
   provide(LayoutHoverMenuKey, { menu: layout.hoverMenu, OnMenuClick: layout.OnMenuClick });
 
-  function shown(): void {
-    if (start) void start();
-    void runInFlow('Common', layout.OnReady);
-  }
-
   let stop: (() => void) | undefined;
   onMounted(() => {
-    shown();
+    if (start) void start();
+    void runInFlow('Common', layout.OnReady);
     const el = elementOf(contentRef.value);
     if (!el) return;
-    stop = watchPage(el, {
-      shownAgain() {
-        const menu = pageMenuOf(el);
-        if (menu) menu.disabled = false;
-        shown();
-      },
-      left() {
-        layout.HideHoverMenu();
-        const menu = pageMenuOf(el);
-        if (menu) {
-          void HideMenu(menu);
-          menu.disabled = true;
-        }
-      },
+    stop = watchPage(el, () => {
+      layout.HideHoverMenu();
+      const menu = pageMenuOf(el);
+      if (menu) {
+        void HideMenu(menu);
+        menu.disabled = true;
+      }
     });
   });
   onUnmounted(() => {

@@ -1,24 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { createFakeNavigation } from '@/platform/navigation/navigation';
 import { defineScreen } from '@/platform/navigation/screen';
-import type { ScreenScope } from '@/shell/useScreen';
 import { openAfresh } from './openAfresh';
 
 const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', { IsFromRedirect: a.boolean() }, () => Promise.resolve({ default: {} }));
-const scope: ScreenScope = { setTimeout: () => undefined, setInterval: () => undefined, onLeave: () => undefined };
 
 describe('opening a screen afresh', () => {
-  it.each<[string, string, ScreenScope | undefined, boolean]>([
-    ['on display: runs its opening again in place', '/zizirizeza/Dashboard', scope, true],
-    ['on display before its first showing: navigates', '/zizirizeza/Dashboard', undefined, false],
-    ['another screen on display: navigates', '/zizirizeza/DashboardPublic', scope, false],
-  ])('%s', async (_label, address, shownScope, inPlace) => {
+  it.each<[string, string, string[]]>([
+    ['on display: in place of itself, the history keeps one entry', '/zizirizeza/Dashboard', ['/zizirizeza/Dashboard?IsFromRedirect=false']],
+    ['another screen on display: navigated to', '/zizirizeza/DashboardPublic', ['/zizirizeza/DashboardPublic', '/zizirizeza/Dashboard?IsFromRedirect=false']],
+  ])('%s', async (_label, address, history) => {
     const nav = createFakeNavigation(address);
-    const open = vi.fn(async () => undefined);
-    await openAfresh(nav, { scope: shownScope, open }, Dashboard, { IsFromRedirect: false });
-    expect(open.mock.calls).toEqual(inPlace ? [[scope]] : []);
-    expect(nav.navigations.map((n) => n.screen)).toEqual(inPlace ? [] : ['Dashboard']);
+    await openAfresh(nav, Dashboard, { IsFromRedirect: false });
+    expect(nav.navigations.map((n) => n.screen)).toEqual(['Dashboard']);
+    expect(nav.history).toEqual(history);
   });
 });

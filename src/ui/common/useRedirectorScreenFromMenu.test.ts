@@ -51,13 +51,13 @@ describe('the menu’s relay screen', () => {
     });
   });
 
-  it('relays each showing to the name it is shown with, and closes the call-centre pop-up when left', async () => {
+  it('relays each opening to the name it is opened with, and closes the call-centre pop-up when left', async () => {
     const ctx = await createTestContext({ userId: 5 });
-    const relay = useRedirectorScreenFromMenu(ctx);
-    const page = fakePage();
-    useScreen(ctx, relay.lifecycle, page.events);
     const opened = () => ctx.platform.navigation.navigations.map((n) => n.screen);
     for (const [i, ScreenName] of ['AppointmentsList', 'Dashboard'].entries()) {
+      const relay = useRedirectorScreenFromMenu(ctx);
+      const page = fakePage();
+      useScreen(ctx, relay.lifecycle, page.events);
       ctx.platform.navigation.setAddress(`/zizirizeza/RedirectorScreenFromMenu?ScreenName=${ScreenName}`);
       page.show();
       await vi.waitFor(() => expect(opened()).toHaveLength(i + 1));

@@ -58,8 +58,7 @@ export function useRedirectorScreenFromMenu(ctx: AppContext) {
     await ctx.platform.navigation.navigate(ctx.session.isSignedIn() ? Dashboard : DashboardPublic, {}, { replace: true });
   }
 
-  // The menu opens the relay again and again, and the kit may show the page it kept: each showing
-  // relays to the name it is shown with now.
+  // Each opening relays to the name it is opened with.
   const lifecycle: ScreenLifecycle<typeof RedirectorScreenFromMenu.inputs> = {
     screen: RedirectorScreenFromMenu,
     onShown: ({ ScreenName }) => OnInitialize(ScreenName),

@@ -3,11 +3,12 @@
  * screen keeps the handle, lets the user type the code, has the server check the two and says what
  * the answer means. Lock-out and expiry are the server's alone: the app counts nothing.
  */
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { FeedbackKind } from '@/platform/feedback';
 import { ServerError } from '@/platform/remote/channel';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import type { BilingualText } from '@/shell/messages';
 import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from '@/shell/texts';
 
@@ -122,20 +123,22 @@ export interface SmsCodeExchangeState {
   /** The code field's mark and message. */
   Valid: boolean;
   ValidationMessage: string;
-  /** A check or a resend is under way. */
-  IsExecuting: boolean;
+  /** A check or a resend is under way; a tap on either does nothing meanwhile. */
+  readonly IsExecuting: boolean;
 }
 
 /** One exchange on one screen. */
 export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, options: SmsCodeExchangeOptions<A>) {
   const { feedback } = ctx.platform;
-  const state = reactive<SmsCodeExchangeState>({
+  // A check and a resend both write on the server, and one excludes the other.
+  const exclusive = once((step: () => Promise<void>) => step());
+  const state = reactive({
     Code: options.handle,
     SMSCode: '',
     Valid: true,
     ValidationMessage: '',
-    IsExecuting: false,
-  });
+    IsExecuting: computed(() => exclusive.running),
+  }) as SmsCodeExchangeState;
   const say = (text: BilingualText, kind: FeedbackKind) => feedback.show(GetLocalizedValue(text.en, text.ar), kind);
   const refusedResend = options.resendRefusalKind ?? FeedbackKind.Error;
 
@@ -151,42 +154,33 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
     return filled;
   }
 
-  /** Sends the typed code with the handle in use; the user stays after each refusal. */
-  async function submit(): Promise<void> {
-    if (state.IsExecuting) return;
-    if (!requireCode()) {
-      if (options.blank) await say(options.blank.text, FeedbackKind.Error);
-      return;
-    }
-    state.IsExecuting = true;
-    let valid: A | undefined;
-    try {
+  /**
+   * Sends the typed code with the handle in use; the user stays after each refusal. On success the
+   * screen is left while the use's own path runs, and a second tap must not check the used code again.
+   */
+  const submit = () =>
+    exclusive(async () => {
+      if (!requireCode()) {
+        if (options.blank) await say(options.blank.text, FeedbackKind.Error);
+        return;
+      }
+      let valid: A | undefined;
       await runInFlow(options.flow, async () => {
         const answer = await options.check(state.Code, state.SMSCode);
         const refusal = refusalOf(answer, options.checkRefusalKind);
         if (refusal) await say(refusal.text, refusal.kind);
         else valid = answer;
       });
-    } finally {
-      // On success the screen is left, and a second tap must not check the used code again.
-      if (!valid) state.IsExecuting = false;
-    }
-    if (valid) {
-      const answer = valid;
-      try {
+      if (valid) {
+        const answer = valid;
         await runInFlow(options.flow, () => options.onValid(answer));
-      } finally {
-        state.IsExecuting = false;
       }
-    }
-  }
+    });
 
   /** Asks for a new code; its handle replaces the one in use, and a refusal keeps the old one. */
-  async function resend(): Promise<void> {
-    if (state.IsExecuting) return;
-    state.IsExecuting = true;
-    if (options.clearOnResend) state.SMSCode = '';
-    try {
+  const resend = () =>
+    exclusive(async () => {
+      if (options.clearOnResend) state.SMSCode = '';
       await runInFlow(options.flow, async () => {
         let answer: ResendAnswer;
         try {
@@ -205,14 +199,11 @@ export function useSmsCodeExchange<A extends CheckAnswer>(ctx: AppContext, optio
           await say(own ? text : GLOBAL_ERROR_TEXT, refusedResend);
         }
       });
-    } finally {
-      state.IsExecuting = false;
-    }
-  }
+    });
 
   /** Starts over with `handle` (a screen shown again with another code): nothing typed, no mark. */
   function reset(handle: string): void {
-    Object.assign(state, { Code: handle, SMSCode: '', Valid: true, ValidationMessage: '', IsExecuting: false });
+    Object.assign(state, { Code: handle, SMSCode: '', Valid: true, ValidationMessage: '' });
   }
 
   return { state, requireCode, submit, resend, reset };
