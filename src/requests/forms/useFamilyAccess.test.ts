@@ -270,7 +270,7 @@ describe('the family-access screens and their gate', () => {
   it('logs a failed gate as the screen, the date and time and the message, under the app’s module, on both screens', async () => {
     for (const [name, use] of [['FamilyMemberAccessRequest', useFamilyMemberAccessRequest], ['FamilyMemberAccessRequestWithWizards', useFamilyMemberAccessRequestWithWizards]] as const) {
       clearLog();
-      await use(await context({ checkFails: true })).open(scope);
+      await use(await context({ checkFails: true })).open();
       expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual([expect.stringMatching(new RegExp(`^Screen: ${name} - \\d{2}-\\d{2}-\\d{4} \\d{2}:\\d{2}:\\d{2}offline$`))]);
     }
   });

@@ -65,7 +65,7 @@ describe('the identity-image gate', () => {
     ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
     ctx.channel.fail(CheckIfUserHasBothEmiratesID, offline());
     clearLog();
-    await useMedicalReportRequest(ctx).open(scope);
+    await useMedicalReportRequest(ctx).open();
     expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual([expect.stringMatching(/^Screen: MedicalReportRequest - \d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}offline$/)]);
   });
 
