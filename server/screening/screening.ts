@@ -556,6 +556,7 @@ export function feeFor(db: Db, kind: ScreeningKind, count: number): Fee {
     amount: (tariff * count).toFixed(2),
     currency: 'AED',
     itemName: kind === 'PCR' ? 'COVID-19 PCR screening' : 'COVID-19 laser screening',
+    itemNameAr: kind === 'PCR' ? 'فحص كوفيد 19 (PCR)' : 'فحص كوفيد 19 بالليزر',
     quantity: count,
   };
 }

@@ -431,6 +431,7 @@ export function fluFee(db: Db, count: number): VatFee {
     amount: ((net + vat) / 100).toFixed(2),
     currency: 'AED',
     itemName: 'Flu vaccination',
+    itemNameAr: 'التطعيم ضد الإنفلونزا',
     quantity: count,
     vatAmount: (vat / 100).toFixed(2),
     vatPercentage,
