@@ -22,6 +22,9 @@ export const PublicMedicalReportRequest = structure(M, 'PublicMedicalReportReque
   ReportTypeNameAr: a.text(),
   FacilityNameEn: a.text(),
   FacilityNameAr: a.text(),
+  /** The filed request's status in English and in Arabic, as the server names it; empty before filing. */
+  StatusNameEn: a.text(),
+  StatusNameAr: a.text(),
 });
 export type PublicMedicalReportRequest = ValueOf<typeof PublicMedicalReportRequest>;
 

@@ -285,6 +285,8 @@ export function registerRequestInbox(handle: Handle): void {
         ReportTypeNameAr: row.payload.reportTypeNameAr ?? '',
         FacilityNameEn: facility?.name_en ?? '',
         FacilityNameAr: facility?.name_ar ?? '',
+        StatusNameEn: statusNames(row.status).en,
+        StatusNameAr: statusNames(row.status).ar,
       },
       IsPayButtonVisible: pay,
       IsRePayButtonVisible: repay,
