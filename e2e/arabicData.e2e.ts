@@ -1,9 +1,11 @@
 /**
  * Names that come with the data show in Arabic on the Arabic screens: the facilities of the slot
- * lists and of the chosen slot, and the categories of the education library's documents.
+ * lists and of the chosen slot, the item paid for at the hand-off, the statuses of the request
+ * details, and the categories of the education library's documents.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
+import { ProcessName } from '@/model/enumerations';
 import { LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen } from './harness';
 import { signInAs } from './homeSteps';
 
@@ -31,6 +33,32 @@ test('screening slots in Arabic: each slot and the chosen one name the centre in
   await chosen.getByText('مركز أبوظبي للفحص').waitFor();
   assert.equal(await chosen.getByText('Abu Dhabi Screening Centre').count(), 0);
   await t.screenshot('screening-slot-ar');
+
+  // The hand-off names what is paid for in Arabic too.
+  await shown(page, 'ion-button[name=btnCardPaymentClick]').click();
+  await waitForScreen(page, 'PaymentConfirmation');
+  await shown(page, '.hand-off__amount').getByText('150.00 AED').waitFor();
+  await shown(page, 'dd').getByText('فحص كوفيد 19 (PCR)').waitFor();
+  assert.equal(await shown(page, 'dd').getByText('COVID-19 PCR screening').count(), 0);
+});
+
+test('request details in Arabic: the statuses by their Arabic names', { context: devices['Pixel 7'], scenario: 'request-inbox' }, async (t) => {
+  const { page } = t;
+  const { ids } = await testEndpoint<{ ids: { patientRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: 'request-inbox' });
+  await t.signIn('mariam.shehhi');
+  await t.openApp('zizirizeza/DashboardPublic');
+  await waitForScreen(page);
+  await putLocalRows(page, LOCAL_TABLE.Setting, [{ Name: 'Locale', Value: 'ar' }]);
+  for (const [process, request, status, english] of [
+    [ProcessName.DemographicsChange, ids.patientRequests.mariamDemographicsFiled, 'مقدم', 'Submitted'],
+    [ProcessName.MedicalReportRequest, ids.patientRequests.mariamMedicalReportUnpaid, 'بانتظار الدفع', 'AwaitingPayment'],
+  ] as const) {
+    await t.openApp(`zizirizeza/RequestDetail?ProcessSelect=${process}&requestid=${request}`);
+    await waitForScreen(page, 'RequestDetail');
+    await shown(page, '*').getByText(status, { exact: true }).first().waitFor();
+    assert.equal(await shown(page, '*').getByText(english, { exact: true }).count(), 0, `${process} shows "${english}"`);
+  }
+  await t.screenshot('medical-report-status-ar');
 });
 
 test('education library in Arabic: every document stands under its category’s Arabic name', { context: devices['Pixel 7'], scenario: 'patient-with-family' }, async (t) => {
