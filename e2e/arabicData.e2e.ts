@@ -1,7 +1,7 @@
 /**
  * Names that come with the data show in Arabic on the Arabic screens: the facilities of the slot
  * lists and of the chosen slot, the item paid for at the hand-off, the statuses of the request
- * details, and the categories of the education library's documents.
+ * details, the lines of a vital sign's chart, and the categories of the education library's documents.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -82,4 +82,23 @@ test('education library in Arabic: every document stands under its category’s 
     'لقاحات الأطفال': 'صحة الطفل',
   });
   await t.screenshot('education-ar');
+});
+
+test('a vital sign’s chart in Arabic: the server names its lines in Arabic', { context: devices['Pixel 7'], scenario: 'patient-with-family' }, async (t) => {
+  const { page } = t;
+  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario: 'patient-with-family' });
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(page, 'ar');
+  await waitForScreen(page);
+  await signInAs(t, 'amina.rashid');
+  await t.openApp('zizirizeza/Measurements_VitalSignsMain');
+  await waitForScreen(page, 'Measurements_VitalSignsMain');
+  const answer = page.waitForResponse(/ActionMobile_GetAllMeasurementDetails$/);
+  await shown(page, '[data-sign="Measurement_BloodPressure"]').click();
+  const { data } = (await (await answer).json()) as { data: { BloodPressureDetails: { DataSeriesName: string; Tooltip: string }[] } };
+  assert.deepEqual([...new Set(data.BloodPressureDetails.map((p) => p.DataSeriesName))], ['الانقباضي', 'الانبساطي']);
+  assert.match(data.BloodPressureDetails[0].Tooltip, /^الانقباضي: /);
+  await waitForScreen(page, 'Measurement_VitalDetails');
+  await shown(page, '[data-block="Measurement_BloodPressure"] canvas[role="img"]').waitFor();
+  await t.screenshot('blood-pressure-chart-ar');
 });
