@@ -124,9 +124,12 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'FluVaccineBookAppointment');
     const booking = shown(page);
     await booking.locator('#divGroupMemberList_Confirm ion-item').first().waitFor();
-    await search(page, 'Abu Dhabi', say(language, 'Abu Dhabi Flu Drive-through', 'لقاح الإنفلونزا من السيارة أبوظبي'));
+    const facility = say(language, 'Abu Dhabi Flu Drive-through', 'لقاح الإنفلونزا من السيارة أبوظبي');
+    await search(page, 'Abu Dhabi', facility);
+    // The slots and the booked one name the facility in the language shown.
+    await booking.locator('.slot-search__slots ion-item h3').first().getByText(facility).waitFor();
     await booking.locator('.slot-search__slots ion-item').first().click();
-    await booking.locator('#divAppointmentDetail').waitFor();
+    await booking.locator('#divAppointmentDetail').getByText(facility).waitFor();
     await scrollClear(page);
     await t.screenshot(`flu booking booked (${language})`);
     await booking.locator('ion-button[name=btnFreePaymentonfirmation]').click();

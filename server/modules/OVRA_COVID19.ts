@@ -20,7 +20,7 @@ import { getSiteProperty } from '../core/siteProperties';
 import {
   bookScreening,
   facilitiesOf,
-  facilityName,
+  facilityNames,
   hadLaserScreeningWithin24Hours,
   holdsFutureFreeBooking,
   membersOf,
@@ -58,11 +58,11 @@ const asAvailable = (db: HandlerContext['db'], slot: Slot): AvailableSlots => ({
   Date: `${slot.day}T00:00:00`,
   FromTime: `${NullDate.slice(0, 10)}T${slot.fromTime}`,
   ToTime: `${NullDate.slice(0, 10)}T${slot.toTime}`,
-  FacilityNameEn: facilityName(db, slot.resourceId),
+  ...facilityNames(db, slot.resourceId),
 });
 
 // What a booking that found no place answers: the null identifier stands for no slot.
-const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '' };
+const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '', FacilityNameAr: '' };
 
 type SearchInputs = { StartDate: string; EndDate: string; Area: string; FacilityConfigId: number; RequestId: number; DeviceId: string };
 

@@ -29,6 +29,8 @@ export interface Fee {
   amount: string;
   currency: string;
   itemName: string;
+  /** The item's Arabic name, for a payer who pays in Arabic; empty when it has none. */
+  itemNameAr?: string;
   quantity: number;
 }
 
@@ -41,6 +43,7 @@ export function feeOf(row: RequestRow): Fee | null {
     amount: fee.amount,
     currency: typeof fee.currency === 'string' && fee.currency !== '' ? fee.currency : merchant().currency,
     itemName: typeof fee.itemName === 'string' ? fee.itemName : row.processName,
+    itemNameAr: typeof fee.itemNameAr === 'string' ? fee.itemNameAr : '',
     quantity: Number.isSafeInteger(fee.quantity) && (fee.quantity as number) > 0 ? (fee.quantity as number) : 1,
   };
 }
@@ -54,6 +57,7 @@ export interface OrderRow {
   amount: string;
   currency: string;
   item_name: string;
+  item_name_ar: string;
   item_quantity: string;
   status: 'created' | 'paid' | 'declined' | 'cancelled' | 'superseded';
   verified_result: string;
@@ -126,8 +130,8 @@ export function openForm(
       );
       const info = db
         .prepare(
-          `INSERT INTO payment_orders (reference, request_id, process_name, return_kind, amount, currency, item_name, item_quantity, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO payment_orders (reference, request_id, process_name, return_kind, amount, currency, item_name, item_name_ar, item_quantity, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           `ORD-${request.id}-${randomBytes(6).toString('hex').toUpperCase()}`,
@@ -137,6 +141,7 @@ export function openForm(
           fee.amount,
           fee.currency,
           fee.itemName,
+          fee.itemNameAr ?? '',
           String(fee.quantity),
           now.toISOString(),
         );
@@ -222,6 +227,7 @@ export function signedForm(
   card: SavedCard | null,
 ): { form: PaymentParameters | PaymentParametersWithToken; signature: string } {
   const m = merchant();
+  const arabic = locale === 'ar' || locale.startsWith('ar-');
   const fields: Record<string, string> = {
     access_key: m.accessKey,
     profile_id: m.profileId,
@@ -229,7 +235,7 @@ export function signedForm(
     signed_field_names: '',
     unsigned_field_names: card ? SAVED_CARD_FIELDS : CARD_FIELDS,
     signed_date_time: form.signed_at,
-    locale: locale === 'ar' || locale.startsWith('ar-') ? 'ar' : 'en',
+    locale: arabic ? 'ar' : 'en',
     transaction_type: card ? 'sale' : 'sale,create_payment_token',
     reference_number: order.reference,
     amount: order.amount,
@@ -241,7 +247,8 @@ export function signedForm(
     bill_to_forename: payer.forename,
     bill_to_phone: payer.phone,
     bill_to_surname: payer.surname,
-    item_name: order.item_name,
+    // The checkout and the hand-off show the item in the payer's language.
+    item_name: arabic && order.item_name_ar !== '' ? order.item_name_ar : order.item_name,
     item_quantity: order.item_quantity,
     ...(card ? { payment_token: card.token } : {}),
   };

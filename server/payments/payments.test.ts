@@ -93,6 +93,27 @@ describe('the signed form', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM payment_orders WHERE status = ?').pluck().get('created')).toBe(0);
   });
 
+  it.each([
+    ['ar', 'ar', 'فحص كوفيد 19 (PCR)'],
+    ['ar-AE', 'ar', 'فحص كوفيد 19 (PCR)'],
+    ['en', 'en', 'COVID-19 PCR screening'],
+    ['en-us', 'en', 'COVID-19 PCR screening'],
+  ])('under the language %j names the item in the payer’s language, on one order', async (local, locale, itemName) => {
+    const data = dataOf(await call(app, PatientPaymentPay, { RequestID: ids['mariam-screening'], local }, { cookie: mariam }));
+    expect(data.PaymentParameters).toMatchObject({ locale, item_name: itemName });
+    // The other language's form is made on the same order.
+    await call(app, PatientPaymentPay, { RequestID: ids['mariam-screening'], local: locale === 'ar' ? 'en' : 'ar' }, { cookie: mariam });
+    expect(app.db.prepare('SELECT item_name, item_name_ar FROM payment_orders WHERE status = ?').all('created')).toEqual([
+      { item_name: 'COVID-19 PCR screening', item_name_ar: 'فحص كوفيد 19 (PCR)' },
+    ]);
+  });
+
+  it('names the item in English to an Arabic payer when the item has no Arabic name', async () => {
+    app.db.prepare("UPDATE requests SET payload = json_remove(payload, '$.fee.itemNameAr') WHERE id = ?").run(ids['mariam-screening']);
+    const data = dataOf(await call(app, PatientPaymentPay, { RequestID: ids['mariam-screening'], local: 'ar' }, { cookie: mariam }));
+    expect(data.PaymentParameters).toMatchObject({ locale: 'ar', item_name: 'COVID-19 PCR screening' });
+  });
+
   it('answers the checkout address of the stand-in', async () => {
     expect(dataOf(await call(app, GetData_PaymentConfirmation, {}, { cookie: mariam })).URL).toMatch(/\/checkout-stand-in\/pay$/);
   });
@@ -360,6 +381,7 @@ describe('a database file of an earlier server', () => {
           { transaction_uuid: 'uuid-old', order_id: 7, payer_session: 'guest-session' },
         ]);
         expect(db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_orders')).not.toContain('transaction_uuid');
+        expect(db.prepare('SELECT item_name_ar FROM payment_orders').pluck().all()).toEqual(['']);
       } finally {
         db.close();
       }

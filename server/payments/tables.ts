@@ -22,6 +22,7 @@ CREATE TABLE IF NOT EXISTS payment_orders (
   amount           TEXT NOT NULL,
   currency         TEXT NOT NULL,
   item_name        TEXT NOT NULL DEFAULT '',
+  item_name_ar     TEXT NOT NULL DEFAULT '',
   item_quantity    TEXT NOT NULL DEFAULT '1',
   status           TEXT NOT NULL DEFAULT 'created'
                    CHECK (status IN ('created', 'paid', 'declined', 'cancelled', 'superseded')),
@@ -95,13 +96,22 @@ CREATE TABLE IF NOT EXISTS payment_receipts (
   upgrade: upgradePaymentTables,
 };
 
-/**
- * Receipts of an earlier server get their refund mark (none due). Orders of an earlier server kept
- * their one form's transaction id, payer and card themselves: those move to a form row of the order.
- */
+/** Brings the payment tables of an earlier server into their current form. */
 function upgradePaymentTables(db: Db): void {
+  // Receipts of an earlier server get their refund mark (none due).
   const receiptColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_receipts') as string[];
   if (!receiptColumns.includes('refund_due')) db.exec('ALTER TABLE payment_receipts ADD COLUMN refund_due INTEGER NOT NULL DEFAULT 0 CHECK (refund_due IN (0, 1))');
+  moveFormsOutOfOrders(db);
+  // Orders of an earlier server have no Arabic item name: they show the English one.
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_orders') as string[];
+  if (!columns.includes('item_name_ar')) db.exec("ALTER TABLE payment_orders ADD COLUMN item_name_ar TEXT NOT NULL DEFAULT ''");
+}
+
+/**
+ * Orders of an earlier server kept their one form's transaction id, payer and card themselves:
+ * those move to a form row of the order.
+ */
+function moveFormsOutOfOrders(db: Db): void {
   const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('payment_orders') as string[];
   if (!columns.includes('transaction_uuid')) return;
   // SQLite cannot drop a UNIQUE column: the table is copied into its current form, with the references

@@ -69,6 +69,14 @@ describe('the chart series of a sign', () => {
     expect(points[0].Tooltip).toBe('Systolic: 120 mmHg (02-01-2026)');
   });
 
+  it('names the lines in Arabic for the Arabic app, in the legend and the tooltips', () => {
+    const points = seriesOf([row({})], 'bp', 'ar');
+    expect(points.map((p) => [p.DataSeriesName, p.Tooltip])).toEqual([
+      ['الانقباضي', 'الانقباضي: 120 mmHg (02-01-2026)'],
+      ['الانبساطي', 'الانبساطي: 80 mmHg (02-01-2026)'],
+    ]);
+  });
+
   it('leaves a result that is not a number out of the chart', () => {
     expect(seriesOf([row({ kind: 'height', result: 'refused' })], 'height')).toEqual([]);
   });

@@ -45,19 +45,19 @@ function shownDay(day: string): string {
   return `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
 }
 
-/** What each sign's line is called, and its colour, in the chart. */
-export const SERIES: Record<ReadingKind, { name: string; colour: string }[]> = {
-  height: [{ name: 'Height', colour: '#00778b' }],
-  weight: [{ name: 'Weight', colour: '#00778b' }],
-  bmi: [{ name: 'Body mass index', colour: '#00778b' }],
+/** What each sign's line is called in English and in Arabic, and its colour, in the chart. */
+export const SERIES: Record<ReadingKind, { name: string; nameAr: string; colour: string }[]> = {
+  height: [{ name: 'Height', nameAr: 'الطول', colour: '#00778b' }],
+  weight: [{ name: 'Weight', nameAr: 'الوزن', colour: '#00778b' }],
+  bmi: [{ name: 'Body mass index', nameAr: 'مؤشر كتلة الجسم', colour: '#00778b' }],
   bp: [
-    { name: 'Systolic', colour: '#b3261e' },
-    { name: 'Diastolic', colour: '#00778b' },
+    { name: 'Systolic', nameAr: 'الانقباضي', colour: '#b3261e' },
+    { name: 'Diastolic', nameAr: 'الانبساطي', colour: '#00778b' },
   ],
-  temperature: [{ name: 'Temperature', colour: '#00778b' }],
-  pulse: [{ name: 'Heart rate', colour: '#00778b' }],
-  respiratory_rate: [{ name: 'Respiratory rate', colour: '#00778b' }],
-  peak_flow: [{ name: 'Peak flow', colour: '#00778b' }],
+  temperature: [{ name: 'Temperature', nameAr: 'درجة الحرارة', colour: '#00778b' }],
+  pulse: [{ name: 'Heart rate', nameAr: 'نبض القلب', colour: '#00778b' }],
+  respiratory_rate: [{ name: 'Respiratory rate', nameAr: 'معدل التنفس', colour: '#00778b' }],
+  peak_flow: [{ name: 'Peak flow', nameAr: 'ذروة التدفق', colour: '#00778b' }],
 };
 
 export interface SeriesPoint {
@@ -71,8 +71,9 @@ export interface SeriesPoint {
 /**
  * The chart series of one sign: a point per reading and line (blood pressure has two), labelled
  * by its day; a result that is not a number is left out of the chart (it stays in the readings).
+ * The lines are named, in the legend and the tooltips, in the app's language.
  */
-export function seriesOf(rows: readonly ReadingRow[], kind: ReadingKind): SeriesPoint[] {
+export function seriesOf(rows: readonly ReadingRow[], kind: ReadingKind, language: 'en' | 'ar' = 'en'): SeriesPoint[] {
   const points: SeriesPoint[] = [];
   for (const row of rows.filter((r) => r.kind === kind)) {
     const day = shownDay(dayOf(row.taken_at));
@@ -81,7 +82,8 @@ export function seriesOf(rows: readonly ReadingRow[], kind: ReadingKind): Series
       const value = Decimal.tryParse(text);
       const line = SERIES[kind][i];
       if (!value || !line) return;
-      points.push({ Label: day, Value: value, DataSeriesName: line.name, Tooltip: `${line.name}: ${text} ${row.unit} (${day})`.replace(/\s+/g, ' '), Color: line.colour });
+      const name = language === 'ar' ? line.nameAr : line.name;
+      points.push({ Label: day, Value: value, DataSeriesName: name, Tooltip: `${name}: ${text} ${row.unit} (${day})`.replace(/\s+/g, ' '), Color: line.colour });
     });
   }
   return points;

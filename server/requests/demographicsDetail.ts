@@ -8,6 +8,7 @@ import { NullDate } from '@/model/kinds';
 import type { DemographicsChangeRequest2, DemographicsChangeRequestMobileView } from '@/model/OVRADemographicsChange_Service';
 import type { Db } from '../core/db';
 import { REQUEST_SUBMITTED } from '../scheduling/scheduling';
+import { statusNames } from './history';
 import { moveRequest, type RequestRow } from './requests';
 
 /** What a personal-data change request keeps (the filing's own record of it). */
@@ -47,6 +48,8 @@ export function demographicsView(row: RequestRow<DemographicsDetailPayload>): De
     RequestID: row.id,
     ReferenceNumber: row.referenceNo,
     StatusLabel: row.status,
+    StatusNameEn: statusNames(row.status).en,
+    StatusNameAr: statusNames(row.status).ar,
     FirstNameEn: p.firstName?.name ?? '',
     FirstNameChangeType: p.firstName?.changeType ?? 0,
     SecondNameEn: p.secondName?.name ?? '',

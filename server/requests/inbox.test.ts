@@ -228,6 +228,21 @@ describe('re-submitting a discount card returned for correction', () => {
   });
 });
 
+describe('the status a detail shows', () => {
+  it.each([
+    ['a medical report returned for correction', () => medical(ids.mariamMedicalReport), { StatusNameEn: 'Returned for correction', StatusNameAr: 'معاد للتصحيح' }],
+    ['a medical report awaiting its fee', () => medical(ids.mariamMedicalReportUnpaid), { StatusNameEn: 'Awaiting payment', StatusNameAr: 'بانتظار الدفع' }],
+    ['a filed demographics change', () => demographics(ids.mariamDemographicsFiled), { StatusLabel: 'Submitted', StatusNameEn: 'Submitted', StatusNameAr: 'مقدم' }],
+  ])('names %s in English and in Arabic', async (_what, detail, names) => {
+    expect(await detail()).toMatchObject(names);
+  });
+
+  const medical = async (RequestID: number) =>
+    await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID }, { cookie: mariam }));
+  const demographics = async (requestID: number) =>
+    (await dataOf(call(app, DataAction1_RequestDetail_DemoChange, { requestID }, { cookie: mariam }))).DemographicsRequest2;
+});
+
 describe('a medical report', () => {
   it('lists its copies by name and id, opens an image copy as the image it is, and writes its documents', async () => {
     const d = await dataOf(call(app, GetMedicalRequestDetails, { PersonId: '', RequestID: ids.mariamMedicalReport }, { cookie: mariam }));

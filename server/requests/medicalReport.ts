@@ -23,7 +23,7 @@ export interface MedicalReportPayload {
   visitId: number;
   reasonId: number;
   medicalServiceCode: string;
-  fee?: { amount: string; currency: string; itemName: string; quantity: number };
+  fee?: { amount: string; currency: string; itemName: string; itemNameAr?: string; quantity: number };
   figures?: FeeFigures;
 }
 
@@ -150,7 +150,7 @@ export function fileMedicalReport(db: Db, f: MedicalReportFiling): MedicalReport
         reasonId: f.reasonId,
         medicalServiceCode: medicalServiceCode(visit),
         figures,
-        ...(paid ? { fee: { amount: figures.total, currency: '', itemName: 'Medical report', quantity: 1 } } : {}),
+        ...(paid ? { fee: { amount: figures.total, currency: '', itemName: 'Medical report', itemNameAr: 'التقرير الطبي', quantity: 1 } } : {}),
       },
       now: f.now,
     });

@@ -147,7 +147,7 @@ describe('screening requests: free or paid is the server’s', () => {
 });
 
 describe('a request id alone opens nothing', () => {
-  const freeSlot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '' };
+  const freeSlot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '', FacilityNameAr: '' };
   const actions: [string, (id: number, device: string, cookie?: string) => ReturnType<typeof call>][] = [
     ['BookAppointment_OnReady', (id, device, cookie) => call(app, BookAppointment_OnReady, { DeviceID: device, RequestID: id }, { cookie })],
     ['the free slot search', (id, device, cookie) => search(true, id, device, {}, cookie)],
@@ -182,7 +182,7 @@ describe('slots', () => {
     const slots = await slotsOf(await search(true, ids['guest-free'], SCREENING_GUEST_DEVICE, { StartDate: day(2), EndDate: day(3), NeedSlots: 1 }));
     // 15:00 has one place left and 16:00 none: neither fits two members.
     expect(slots.map((s) => s.FromTime)).toEqual([time('09:00:00'), time('10:00:00')]);
-    expect(slots.every((s) => s.Date === day(2) && s.FacilityNameEn === 'Abu Dhabi Screening Centre')).toBe(true);
+    expect(slots.every((s) => s.Date === day(2) && s.FacilityNameEn === 'Abu Dhabi Screening Centre' && s.FacilityNameAr === 'مركز أبوظبي للفحص')).toBe(true);
   });
 
   it('are searched over at most MaxDaysSearch days, from today on', async () => {
@@ -206,7 +206,7 @@ describe('slots', () => {
   it('answer no slot when the one named has too few places, and the request stays unbooked', async () => {
     const id = await register([member({ PatientCategory: 'IsEmarati' }), member({ EID_PassPortNo: '784-1991-9990002-2', PatientCategory: 'IsEmarati' })]);
     const facility = (await slotsOf(await search(true, id, 'device-new-0001')))[0].FacilityId;
-    const res = dataOf(await book(id, 'device-new-0001', { FacilityId: facility, Date: day(2), FromTime: time('15:00:00'), ToTime: time('15:30:00'), FacilityNameEn: '' }));
+    const res = dataOf(await book(id, 'device-new-0001', { FacilityId: facility, Date: day(2), FromTime: time('15:00:00'), ToTime: time('15:30:00'), FacilityNameEn: '', FacilityNameAr: '' }));
     expect((res.AvailableSlotRecord as AvailableSlots).FacilityId).toBe(0);
     expect(requestRow(id).status).toBe('AwaitingSlot');
   });
@@ -215,7 +215,7 @@ describe('slots', () => {
     const a = await register([member({ PatientCategory: 'IsEmarati', Device: 'device-a' })]);
     const b = await register([member({ PatientCategory: 'IsEmarati', EID_PassPortNo: '784-1991-9990002-2', Device: 'device-b' })]);
     const facility = (await slotsOf(await search(true, a, 'device-a')))[0].FacilityId;
-    const last = { FacilityId: facility, Date: day(2), FromTime: time('15:00:00'), ToTime: time('15:30:00'), FacilityNameEn: '' };
+    const last = { FacilityId: facility, Date: day(2), FromTime: time('15:00:00'), ToTime: time('15:30:00'), FacilityNameEn: '', FacilityNameAr: '' };
     const answers = await Promise.all([book(a, 'device-a', last), book(b, 'device-b', last)]);
     expect(answers.map((r) => (dataOf(r).AvailableSlotRecord as AvailableSlots).FacilityId).filter((f) => f !== 0)).toHaveLength(1);
   });
@@ -317,7 +317,7 @@ describe('rules asked yes or no apply again when the request is made and booked'
     // Two requests for one person: the first booking counts against the second.
     const first = await register([member({ Device: 'device-a' })], 'DPI');
     const second = await register([member({ Device: 'device-b' })], 'DPI');
-    const slot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '' };
+    const slot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '', FacilityNameAr: '' };
     slot.FacilityId = app.db.prepare("SELECT id FROM screening_facilities WHERE kind = 'DPI' AND area = 'Abu Dhabi'").pluck().get() as number;
     expect((dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: first, DeviceId: 'device-a', SlotDetails: slot })).AvailableSlotRecord as AvailableSlots).FacilityId).toBe(slot.FacilityId);
     expect((dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: second, DeviceId: 'device-b', SlotDetails: slot })).AvailableSlotRecord as AvailableSlots).FacilityId).toBe(0);

@@ -453,7 +453,13 @@ export function openSlots(ctx: HandlerContext, kind: ScreeningKind, pool: string
 
 /** The facility configuration's English name. */
 export function facilityName(db: Db, configId: number): string {
-  return (db.prepare('SELECT name_en FROM screening_facilities WHERE id = ?').pluck().get(configId) as string | undefined) ?? '';
+  return facilityNames(db, configId).FacilityNameEn;
+}
+
+/** A facility's English and Arabic names, empty for a facility that is not there. */
+export function facilityNames(db: Db, configId: number): { FacilityNameEn: string; FacilityNameAr: string } {
+  const row = db.prepare('SELECT name_en, name_ar FROM screening_facilities WHERE id = ?').get(configId) as { name_en: string; name_ar: string } | undefined;
+  return { FacilityNameEn: row?.name_en ?? '', FacilityNameAr: row?.name_ar ?? '' };
 }
 
 export type BookOutcome = { booked: true; slot: Slot } | { booked: false; reason: 'NoPlace' | 'NotBookable' | 'Rule' };
@@ -580,6 +586,7 @@ export function feeFor(db: Db, kind: ScreeningKind, count: number): Fee {
     amount: (tariff * count).toFixed(2),
     currency: 'AED',
     itemName: kind === 'PCR' ? 'COVID-19 PCR screening' : 'COVID-19 laser screening',
+    itemNameAr: kind === 'PCR' ? 'فحص كوفيد 19 (PCR)' : 'فحص كوفيد 19 بالليزر',
     quantity: count,
   };
 }

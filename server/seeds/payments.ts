@@ -5,7 +5,7 @@
  */
 import type { Scenario } from './scenario';
 
-const fee = { amount: '150.00', currency: 'AED', itemName: 'COVID-19 PCR screening', quantity: 1 };
+const fee = { amount: '150.00', currency: 'AED', itemName: 'COVID-19 PCR screening', itemNameAr: 'فحص كوفيد 19 (PCR)', quantity: 1 };
 
 export const payments: Scenario = {
   name: 'payments',
@@ -52,7 +52,7 @@ export const payments: Scenario = {
       person: 'payerHamad',
       requester: 'payerHamad',
       status: 'AwaitingPayment',
-      fee: { ...fee, amount: '80.00', itemName: 'COVID-19 vaccination' },
+      fee: { ...fee, amount: '80.00', itemName: 'COVID-19 vaccination', itemNameAr: 'التطعيم ضد كوفيد 19' },
     },
   },
   savedCards: [

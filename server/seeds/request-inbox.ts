@@ -104,7 +104,7 @@ export const requestInbox: Scenario = {
     mariamMedicalReport: {
       processName: ProcessName.MedicalReportRequest, person: 'inboxMariam', requester: 'inboxMariam', status: RequestStatusLabel.ReturnForCorrection,
       payload: {
-        fee: { amount: '105.00', currency: 'AED', itemName: 'Medical report', quantity: 1 },
+        fee: { amount: '105.00', currency: 'AED', itemName: 'Medical report', itemNameAr: 'التقرير الطبي', quantity: 1 },
         figures: { fee: '100.00', vatAmount: '5.00', vatPercentage: '5', total: '105.00' },
         reportTypeNameEn: 'General medical report', reportTypeNameAr: 'تقرير طبي عام', comments: 'For my employer', facilityId: FACILITY.id,
         operatorComments: [{ text: 'Please add the date of the visit.', at: '2026-12-01T09:00:00Z' }],
@@ -115,7 +115,7 @@ export const requestInbox: Scenario = {
     mariamMedicalReportUnpaid: {
       processName: ProcessName.MedicalReportRequest, person: 'inboxMariam', requester: 'inboxMariam', status: 'AwaitingPayment',
       payload: {
-        fee: { amount: '105.00', currency: 'AED', itemName: 'Medical report', quantity: 1 },
+        fee: { amount: '105.00', currency: 'AED', itemName: 'Medical report', itemNameAr: 'التقرير الطبي', quantity: 1 },
         figures: { fee: '100.00', vatAmount: '5.00', vatPercentage: '5', total: '105.00' },
         reportTypeNameEn: 'Sick leave report', reportTypeNameAr: 'تقرير إجازة مرضية', comments: 'For my school', facilityId: FACILITY.id,
       },

@@ -212,7 +212,7 @@ export interface Scenario {
       requester?: string;
       deviceId?: string;
       status: string;
-      fee: { amount: string; currency: string; itemName: string; quantity: number };
+      fee: { amount: string; currency: string; itemName: string; itemNameAr?: string; quantity: number };
       paid?: boolean;
     }
   >;

@@ -28,10 +28,10 @@ export function seedPayments(
       const order = db
         .prepare(
           `INSERT INTO payment_orders (reference, request_id, process_name, return_kind, amount, currency,
-                                       item_name, item_quantity, status, verified_result, created_at, decided_at)
-           VALUES (?, ?, ?, 'booking', ?, ?, ?, ?, 'paid', '{"decision":"ACCEPT"}', ?, ?)`,
+                                       item_name, item_name_ar, item_quantity, status, verified_result, created_at, decided_at)
+           VALUES (?, ?, ?, 'booking', ?, ?, ?, ?, ?, 'paid', '{"decision":"ACCEPT"}', ?, ?)`,
         )
-        .run(`SEED-${id}`, id, r.processName, r.fee.amount, r.fee.currency, r.fee.itemName, String(r.fee.quantity), at, at);
+        .run(`SEED-${id}`, id, r.processName, r.fee.amount, r.fee.currency, r.fee.itemName, r.fee.itemNameAr ?? '', String(r.fee.quantity), at, at);
       db.prepare('INSERT INTO payment_forms (transaction_uuid, order_id, payer_user_id, signed_at) VALUES (?, ?, ?, ?)').run(
         randomUUID(),
         Number(order.lastInsertRowid),

@@ -160,16 +160,18 @@ export function slotsFor(ctx: HandlerContext, scope: SearchScope, query: SlotQue
 }
 
 export function asAvailable(db: Db, slot: Slot): AvailableSlots {
+  const facility = facilityById(db, slot.resourceId);
   return {
     FacilityId: slot.resourceId,
     Date: `${slot.day}T00:00:00`,
     FromTime: `${NullDate.slice(0, 10)}T${slot.fromTime}`,
     ToTime: `${NullDate.slice(0, 10)}T${slot.toTime}`,
-    FacilityNameEn: facilityById(db, slot.resourceId)?.name_en ?? '',
+    FacilityNameEn: facility?.name_en ?? '',
+    FacilityNameAr: facility?.name_ar ?? '',
   };
 }
 
-export const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '' };
+export const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '', FacilityNameAr: '' };
 
 function slotIdOf(db: Db, kind: string, pool: string, ref: { facilityConfigId: number; day: string; fromTime: string }): number | undefined {
   return db
@@ -438,6 +440,7 @@ export function fluFee(db: Db, count: number): VatFee {
     amount: ((net + vat) / 100).toFixed(2),
     currency: 'AED',
     itemName: 'Flu vaccination',
+    itemNameAr: 'التطعيم ضد الإنفلونزا',
     quantity: count,
     vatAmount: (vat / 100).toFixed(2),
     vatPercentage,

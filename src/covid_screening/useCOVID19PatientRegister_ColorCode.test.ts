@@ -16,6 +16,7 @@ const slot = (FacilityId: number, from: string): AvailableSlots => ({
   FromTime: `1900-01-01T${from}:00`,
   ToTime: `1900-01-01T${from.slice(0, 3)}30:00`,
   FacilityNameEn: 'Abu Dhabi Screening Centre',
+  FacilityNameAr: '',
 });
 
 beforeEach(() => setCommonHandler(async () => undefined));

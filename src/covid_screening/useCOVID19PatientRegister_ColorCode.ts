@@ -73,7 +73,7 @@ export const MESSAGES = {
 
 const noAnswers = (): Record<AnswerName, string> => Object.fromEntries(QUESTIONS.map((q) => [q.answer, ''])) as Record<AnswerName, string>;
 const blankMember = (): COVID19PatientDetailList => convert(COVID19PatientDetailList, {});
-const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '' };
+const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '', FacilityNameAr: '' };
 
 export function useCOVID19PatientRegister_ColorCode(ctx: AppContext) {
   const search = useSlotSearch(ctx, { caller: CALLER, facilitiesOf: async () => [] });

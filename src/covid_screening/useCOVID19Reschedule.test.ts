@@ -52,7 +52,7 @@ describe('the reschedule pop-up', () => {
 
   it('closes after a move the server made, and stays with its message after one it refused', async () => {
     const { ctx, r, closed } = await opened({ IsMobileFree: false, IsPaymentComplete: true });
-    const slot = { FacilityId: 4, Date: '2099-01-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'A' };
+    const slot = { FacilityId: 4, Date: '2099-01-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'A', FacilityNameAr: '' };
     ctx.channel.answer(RescheduleBookAppointmentSlot, { IsSuccess: false, ErrorMsg: 'This slot has no places left. Please choose another.' });
     await r.BookAppointmentSlot(slot);
     expect(closed).toEqual([]);

@@ -21,7 +21,7 @@ import { INVALID_DATE } from '@/ui/common/slotSearch';
 import { MESSAGES, useScreeningBooking, type BookingKind } from './useScreeningBooking';
 
 const DEVICE = 'device-under-test';
-const SLOT: AvailableSlots = { FacilityId: 11, Date: '2027-03-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'Centre' };
+const SLOT: AvailableSlots = { FacilityId: 11, Date: '2027-03-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'Centre', FacilityNameAr: '' };
 const member = (over: Partial<COVID19PatientRegistration> = {}) => ({ Id: 1, PatientName: 'Salem', MobileNumber: '0504000011', EmailAddress: 's@example.ae', EID_PassPortNo: '784-1980-4000011-1', ...over });
 
 let failures: Error[];

@@ -12,6 +12,9 @@ export const DemographicsChangeRequest2 = structure(M, 'DemographicsChangeReques
   RequestID: a.longInteger(),
   ReferenceNumber: a.text(),
   StatusLabel: a.text(),
+  /** The status's name in English and in Arabic, as the server names it. */
+  StatusNameEn: a.text(),
+  StatusNameAr: a.text(),
   FirstNameEn: a.text(),
   FirstNameChangeType: a.longInteger(),
   SecondNameEn: a.text(),
@@ -29,6 +32,9 @@ export const DemographicsChangeRequestMobileView = structure(M, 'DemographicsCha
   RequestID: a.longInteger(),
   ReferenceNumber: a.text(),
   StatusLabel: a.text(),
+  /** The status's name in English and in Arabic, as the server names it. */
+  StatusNameEn: a.text(),
+  StatusNameAr: a.text(),
   FirstNameEn: a.text(),
   FirstNameChangeType: a.longInteger(),
   SecondNameEn: a.text(),

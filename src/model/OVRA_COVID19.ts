@@ -186,6 +186,7 @@ export const AvailableSlots = structure(M, 'AvailableSlots', {
   FromTime: a.time(),
   ToTime: a.time(),
   FacilityNameEn: a.text(),
+  FacilityNameAr: a.text(),
 });
 export type AvailableSlots = ValueOf<typeof AvailableSlots>;
 

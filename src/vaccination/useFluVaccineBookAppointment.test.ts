@@ -14,7 +14,7 @@ import { createTestContext, type TestContext } from '@/shell/testContext';
 import { BOOKING_TEXTS, useFluVaccineBookAppointment } from './useFluVaccineBookAppointment';
 
 const DEVICE = 'device-under-test';
-const SLOT: AvailableSlots = { FacilityId: 7, Date: '2027-03-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'Drive-through' };
+const SLOT: AvailableSlots = { FacilityId: 7, Date: '2027-03-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'Drive-through', FacilityNameAr: '' };
 const person = { Id: 5, PatientName: 'Mariam', EID_PassPortNo: '', PassportNumber: 'P7654321', MobileNumber: '0501112222', FacilityConfId: 3, Category: 'Child' };
 const facility = (Id: number) => ({ Id, Area: 'Abu Dhabi', NameEn: `Centre ${Id}`, IsActive: Id % 2 === 0, IsCOVIDMain: false });
 

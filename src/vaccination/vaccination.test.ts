@@ -157,7 +157,7 @@ describe('the entry screens', () => {
 
 describe('the slot block', () => {
   const facility = (Id: number, Area: string, IsBooster: boolean, IsFirstDose: boolean) => ({ Id, Area, IsBooster, IsFirstDose, NameEn: `F${Id}`, NameAr: '' }) as FacilityConfigVaccine;
-  const slot = { FacilityId: 11, Date: '2030-01-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'F11' };
+  const slot = { FacilityId: 11, Date: '2030-01-02T00:00:00', FromTime: '1900-01-01T09:00:00', ToTime: '1900-01-01T09:30:00', FacilityNameEn: 'F11', FacilityNameAr: '' };
 
   async function block(created: string) {
     const ctx = await context();

@@ -221,7 +221,7 @@ const facility = (Id: number, Area: string, IsBooster: boolean, IsFirstDose: boo
   Id, Area, FacilityId: 7000 + Id, IsActive: true, NameEn: `Facility ${Id}`, NameAr: `منشأة ${Id}`, IsCOVIDMain: true, IsBooster, IsFirstDose,
 });
 const AREA_FACILITIES = [facility(1, 'Abu Dhabi', true, false), facility(2, 'Abu Dhabi', false, true), facility(3, 'Abu Dhabi', false, false), facility(4, 'Abu Dhabi', true, true)];
-const SLOT: AvailableSlots = { FacilityId: 4, Date: inDays(6), FromTime: '1900-01-01T10:00:00', ToTime: '1900-01-01T10:30:00', FacilityNameEn: 'Facility 4' };
+const SLOT: AvailableSlots = { FacilityId: 4, Date: inDays(6), FromTime: '1900-01-01T10:00:00', ToTime: '1900-01-01T10:30:00', FacilityNameEn: 'Facility 4', FacilityNameAr: '' };
 
 async function popup(VaccineType: string, IsBooster: boolean) {
   const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });

@@ -243,21 +243,21 @@ export function registerHealthRecord(handle: Handle): void {
   handle(Mobile_GetAllMeasurementDetails, async ({ PersonId }, ctx) => {
     const rows = readingsOf(ctx.db, personFor(ctx, PersonId));
     return {
-      HeightDetails: seriesOf(rows, 'height'),
+      HeightDetails: seriesOf(rows, 'height', ctx.request.language),
       HeightDetailsList: readingsIn(rows, 'height', 'H').map((r) => withStatus('H', r)),
-      WeightDetails: seriesOf(rows, 'weight'),
+      WeightDetails: seriesOf(rows, 'weight', ctx.request.language),
       WeightDetailsList: readingsIn(rows, 'weight', 'W'),
-      OraltemperatureDetails: seriesOf(rows, 'temperature'),
+      OraltemperatureDetails: seriesOf(rows, 'temperature', ctx.request.language),
       OraltemperatureDetailsList: readingsIn(rows, 'temperature', 'OT'),
-      BloodPressureDetails: seriesOf(rows, 'bp'),
+      BloodPressureDetails: seriesOf(rows, 'bp', ctx.request.language),
       BloodPressureList: bloodPressures(rows),
-      BodyMassIndexDetails: seriesOf(rows, 'bmi'),
+      BodyMassIndexDetails: seriesOf(rows, 'bmi', ctx.request.language),
       BodyMassIndexDetailsList: bodyMassIndexes(rows),
-      PulseDetails: seriesOf(rows, 'pulse'),
+      PulseDetails: seriesOf(rows, 'pulse', ctx.request.language),
       PulseDetailsList: readingsIn(rows, 'pulse', 'PR'),
-      RespiratoryRateDetails: seriesOf(rows, 'respiratory_rate'),
+      RespiratoryRateDetails: seriesOf(rows, 'respiratory_rate', ctx.request.language),
       RespiratoryRateDetailsList: readingsIn(rows, 'respiratory_rate', 'RR'),
-      PeakFlowMeterDetails: seriesOf(rows, 'peak_flow'),
+      PeakFlowMeterDetails: seriesOf(rows, 'peak_flow', ctx.request.language),
       PeakFlowMeterDetailsList: readingsIn(rows, 'peak_flow', 'PF').map((r) => withStatus('PF', r)),
     } as never;
   });

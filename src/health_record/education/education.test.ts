@@ -98,6 +98,32 @@ describe('the library', () => {
     expect(block.state.IsLoading).toBe(false);
   });
 
+  it('in Arabic shows each document under its category’s Arabic name from the catalogue, else the English one', async () => {
+    await SetLocale('ar');
+    const ctx = await createTestContext({ userId: 5 });
+    ctx.channel.answer(GetAppPath_SiteProperty, { Out1: 'https://site.example/base' });
+    ctx.channel.answer(AllEducationMaterial, {
+      lstEducationMaterialSubCategory: [
+        { Id: 1, SubCatagoryName: 'Living with diabetes', SubCatagoryNameAr: 'التعايش مع السكري', CategoryName: 'Diabetes' },
+        { Id: 2, SubCatagoryName: 'Heart checks', SubCatagoryNameAr: '', CategoryName: 'Heart health' },
+        { Id: 3, SubCatagoryName: 'Sleep', SubCatagoryNameAr: 'النوم', CategoryName: 'Wellbeing' },
+      ] as never,
+      EducationMaterialOut1: [
+        { Id: 10, CategoryName: 'Diabetes', CategoryNameAr: 'السكري' },
+        { Id: 11, CategoryName: 'Heart health', CategoryNameAr: '' },
+        { Id: 12, CategoryName: 'diabetes', CategoryNameAr: 'ليس هذا' },
+      ],
+    });
+    const block = useAllEducationBlock(ctx);
+    await block.OnReady();
+    expect(block.materials().map((m) => [m.name, m.category])).toEqual([
+      ['Heart checks', 'Heart health'],
+      ['التعايش مع السكري', 'السكري'],
+      ['النوم', 'Wellbeing'],
+    ]);
+    expect(block.categories().map((c) => c.label)).toEqual(['السكري', 'Heart health', 'ليس هذا']);
+  });
+
   it('refuses a link that is not https, without opening anything', async () => {
     const { ctx, block } = await library();
     await block.open(block.materials()[0]);

@@ -42,11 +42,16 @@ export interface ShownMaterial {
   link: string;
 }
 
-export function catalogueMaterial(m: EducationMaterialSubCategory): ShownMaterial {
+/**
+ * A catalogue document as the list shows it. The document names its category in English only; the
+ * category's Arabic name comes from the catalogue's own category of that name, when it has one.
+ */
+export function catalogueMaterial(m: EducationMaterialSubCategory, categories: readonly EducationMaterialCategory[] = []): ShownMaterial {
+  const category = categories.find((c) => c.CategoryName === m.CategoryName);
   return {
     id: m.Id,
     name: GetLocalizedValue(m.SubCatagoryName, m.SubCatagoryNameAr),
-    category: m.CategoryName,
+    category: GetLocalizedValue(m.CategoryName, category?.CategoryNameAr ?? ''),
     link: GetLocalizedValue(m.EnglishMaterialLink, m.ArabicMaterialLink),
   };
 }
@@ -113,7 +118,7 @@ export function useAllEducationBlock(ctx: AppContext) {
   }
 
   const categories = () => state.EducationMaterialOut1.map((c) => ({ value: String(c.Id), label: GetLocalizedValue(c.CategoryName, c.CategoryNameAr) }));
-  const materials = () => state.lstEducationMaterialSubCategory.map(catalogueMaterial);
+  const materials = () => state.lstEducationMaterialSubCategory.map((m) => catalogueMaterial(m, state.EducationMaterialOut1));
   const open = (m: ShownMaterial) => runInFlow('eTibroUIFlow', () => openDocument(ctx, caller, state, m.link, FeedbackKind.Error));
   return { state, OnReady, SearchOnClick, ResetOnClick, categories, materials, open };
 }
@@ -195,7 +200,7 @@ export function usePatientEducation(ctx: AppContext, synchronised: boolean) {
           state.EducationMaterialMapping = answer.EducationMaterialMapping;
           state.list = answer.EducationSyncSharePoint.map(syncMaterial);
         } else {
-          state.list = (await ctx.channel.call(EducationMaterialPatient, caller, { PersionID: state.PersonIdToUse })).Out1.map(catalogueMaterial);
+          state.list = (await ctx.channel.call(EducationMaterialPatient, caller, { PersionID: state.PersonIdToUse })).Out1.map((m) => catalogueMaterial(m));
         }
       });
     } finally {

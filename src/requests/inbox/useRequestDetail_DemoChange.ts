@@ -33,6 +33,8 @@ export function fromView(view: DemographicsChangeRequestMobileView): Demographic
     RequestID: view.RequestID,
     ReferenceNumber: view.ReferenceNumber,
     StatusLabel: view.StatusLabel,
+    StatusNameEn: view.StatusNameEn,
+    StatusNameAr: view.StatusNameAr,
     FirstNameEn: view.FirstNameEn,
     FirstNameChangeType: view.FirstNameChangeType,
     SecondNameEn: view.SecondNameEn,

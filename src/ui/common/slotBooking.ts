@@ -29,7 +29,7 @@ import type { ScrollArea } from '@/ui/common/useUpScroll';
 type Text = { readonly en: string; readonly ar: string };
 
 /** No slot: the null facility stands for none booked or chosen. */
-export const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '' };
+export const NO_SLOT: AvailableSlots = { FacilityId: 0, Date: NullDate, FromTime: NullDate, ToTime: NullDate, FacilityNameEn: '', FacilityNameAr: '' };
 
 /** The message of a member who already holds a future booking. */
 export const ACTIVE_BOOKING = {
