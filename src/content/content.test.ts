@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MarkAsRead, MarkallAsRead, Mobile_GetUserNotificationToDisplay } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { OpinionMatterSubmit } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { SubmitHappinessRating } from '@/contracts/OvraHappinessRatingServices/happiness';
-import { GetCategoryDetailsBySubCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
+import { GetCategoryDetailsBySubCategoryID, GetSubCategoriesByMainCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
 import { DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
 import { FeedbackTypeKey, NotificationType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
@@ -138,21 +138,35 @@ describe('smart support', () => {
     expect([s.state.ReferenceProblem !== '', s.state.DetailsProblem !== '', s.state.IsLoading]).toEqual([true, true, false]);
   });
 
-  it('keeps the form as typed with the service’s reason (English when the Arabic is empty), and after a failure with a plain message', async () => {
+  it('keeps the form as typed with the service’s reason (English when the Arabic is empty), and after a failure with the failure’s own message', async () => {
     const { ctx, s } = await details();
     Object.assign(s.state.SmartSupport_IssueDetails, { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' });
     ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: false, ErrorMessageEN: 'Not today', ErrorMessageAR: '' });
     await s.Submit_SmartSupport_IssueDetails();
-    ctx.channel.fail(Log_SmartSupport_IssueDetails, new Error('SQL detail that must not be shown'));
+    ctx.channel.fail(Log_SmartSupport_IssueDetails, new Error('The issue service is closed for maintenance.'));
     await s.Submit_SmartSupport_IssueDetails();
     expect(ctx.platform.feedback.messages).toEqual([
       { message: 'Not today', kind: FeedbackKind.Error },
-      { message: STEP_FAILED.en, kind: FeedbackKind.Error },
+      { message: 'The issue service is closed for maintenance.', kind: FeedbackKind.Error },
     ]);
     expect(s.state).toMatchObject({ IsLoading: false, ShowCategories: false, SmartSupport_IssueDetails: { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' } });
     ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: true });
     await s.Submit_SmartSupport_IssueDetails();
     expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toHaveLength(3);
+  });
+
+  it('shows a failed step’s own message, and a plain one when it has none', async () => {
+    const ctx = await createTestContext();
+    const s = useSmartSupport(ctx);
+    ctx.channel.fail(GetSubCategoriesByMainCategoryID, new Error('This support category does not exist.'));
+    await s.ShowSubCategories(4);
+    ctx.channel.fail(GetSubCategoriesByMainCategoryID, new Error(''));
+    await s.ShowSubCategories(4);
+    expect(ctx.platform.feedback.messages).toEqual([
+      { message: 'This support category does not exist.', kind: FeedbackKind.Error },
+      { message: STEP_FAILED.en, kind: FeedbackKind.Error },
+    ]);
+    expect(s.state).toMatchObject({ ShowCategories: true, ShowSubCategories: false, IsLoadingStep: false });
   });
 
   it('ignores taps while a report is under way', async () => {

@@ -91,10 +91,11 @@ export function useSmartSupport(ctx: AppContext) {
     await runInFlow(FLOW, () => GetSmartSupportData.fetch());
   }
 
+  /** A failed step is logged and its own message shown (a plain one when it has none). */
   async function onStepError(action: string, error: Error): Promise<void> {
-    // The detail goes to the log; the user gets a plain message.
     logError(APP_LOG_MODULE, `SmartSupport.${action}: ${error.message}`);
-    await ctx.platform.feedback.show(GetLocalizedValue(STEP_FAILED.en, STEP_FAILED.ar), FeedbackKind.Error);
+    const message = error.message.trim() !== '' ? error.message : GetLocalizedValue(STEP_FAILED.en, STEP_FAILED.ar);
+    await ctx.platform.feedback.show(message, FeedbackKind.Error);
   }
 
   async function ShowSubCategories(MainCategoryID: number): Promise<void> {
@@ -111,9 +112,11 @@ export function useSmartSupport(ctx: AppContext) {
     }
   }
 
-  function BackToMainCategories(): void {
-    state.ShowSubCategories = false;
-    state.ShowCategories = true;
+  async function BackToMainCategories(): Promise<void> {
+    await guarded({ screen: 'SmartSupport', action: 'BackToMainCategories' }, async () => {
+      state.ShowSubCategories = false;
+      state.ShowCategories = true;
+    }, (e) => onStepError('BackToMainCategories', e));
   }
 
   /** Loads a sub-category's help and its prepared issue, and shows them. */
