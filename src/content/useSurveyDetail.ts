@@ -15,7 +15,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
-import { Dashboard } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS } from '@/home/screens';
 import { FLOW } from './useSurvey';
 
 export const GetLocalAnswersByFieldId = localAnswersQuery(owner.action('SurveyDetail', 'SaveSurveyDetails'), 'GetLocalAnswersByFieldId');
@@ -94,7 +94,7 @@ export function useSurveyDetail(ctx: AppContext, props: () => SurveyDetailProps,
       }
       await ctx.store.DeleteAllLocalAnswer();
       await ctx.platform.feedback.show(GetLocalizedValue(SUBMITTED.en, SUBMITTED.ar), FeedbackKind.Success);
-      await ctx.platform.navigation.navigate(Dashboard);
+      await ctx.platform.navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS);
     });
   });
 
