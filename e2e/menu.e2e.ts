@@ -32,6 +32,9 @@ async function openMenu(page: Page): Promise<void> {
   await opened;
 }
 
+/** The read marks of the seeded awareness notices: each a row named after its type, valued "1". */
+const AWARENESS_MARKS = /^(FluSeason|HeatSafety|KnowYourNumbers)=1$/;
+
 const direction = (page: Page) => page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
 
 // The last step asks the server for what only a signed-in user may do, and is refused.
@@ -93,7 +96,7 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
   assert.deepEqual(await localRows(page, LOCAL_USER), []);
   assert.deepEqual(
     // Besides the language, only the device's marks of awareness notices already seen stay.
-    (await localRows(page, SETTING)).map((r) => `${r.Name}=${r.Value}`).filter((row) => !row.startsWith('Awareness:')),
+    (await localRows(page, SETTING)).map((r) => `${r.Name}=${r.Value}`).filter((row) => !AWARENESS_MARKS.test(row)),
     ['Locale=ar'],
     'only the language stays',
   );

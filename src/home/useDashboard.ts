@@ -248,7 +248,7 @@ export function useDashboard(ctx: AppContext) {
 
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    await markRead(ctx, MARKS, state.notices, AwarenessType);
+    await markRead(ctx, state.notices, AwarenessType);
   }
 
   async function OpenAwarenessURL(URL: string) {
