@@ -3,10 +3,11 @@ import { MarkAsRead, MarkallAsRead, Mobile_GetUserNotificationToDisplay } from '
 import { OpinionMatterSubmit } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { SubmitHappinessRating } from '@/contracts/OvraHappinessRatingServices/happiness';
 import { GetCategoryDetailsBySubCategoryID, GetSubCategoriesByMainCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
-import { DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
+import { DataActionFetchNewsBlock, DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
 import { FeedbackTypeKey, NotificationType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { Business_UserNotification } from '@/model/Ovra_Notifications_Services';
+import { News2 } from '@/model/Mobile_Services';
 import { News } from '@/model/Ovra_SharePoint_Service';
 import { SmartSupport_SubCategories } from '@/model/OVRA_Smart_Support_Services';
 import { Business_Lookup } from '@/model/Ovra_Utils';
@@ -21,7 +22,7 @@ import { createTestContext } from '@/shell/testContext';
 import { onUnreadCountChanged } from '@/ui/common/notificationCount';
 import { useHappinessMeter } from './useHappinessMeter';
 import { MARK_FAILED, useMyNotifications } from './useMyNotifications';
-import { newsPicture, defaultPicture, useNewsDetails } from './useNews';
+import { newsPicture, defaultPicture, useNewsBlock, useNewsDetails } from './useNews';
 import { useOpinionMatters } from './useOpinionMatters';
 import { NOT_OPENABLE, STEP_FAILED, serviceScreen, useSmartSupport } from './useSmartSupport';
 
@@ -191,6 +192,26 @@ describe('news', () => {
     ['', defaultPicture],
   ])('shows %j as %j', (url, shown) => {
     expect(newsPicture(url, 'https://app.example')).toBe(shown);
+  });
+
+  it('lists the news five at a time from the first page: 5, 10, then the rest, and no further', async () => {
+    const ctx = await createTestContext();
+    const all = Array.from({ length: 12 }, (_, i) => ({ ...newValue(News2), ID: 400 + i, Title: `item ${i}` }));
+    ctx.channel.answer(DataActionFetchNewsBlock, ({ MaxRecords, page }) => ({ NewsHold2: all.slice(page * MaxRecords, (page + 1) * MaxRecords), Count2: all.length }));
+    const block = useNewsBlock(ctx);
+    expect(block.state).toMatchObject({ MaxRecords: 5, page: 0, isFetching: false, Count: 0, NewsHold: [] });
+    const shown: number[] = [];
+    await block.loadMore(true);
+    while (!block.complete()) {
+      shown.push(block.state.NewsHold.length);
+      await block.loadMore();
+    }
+    shown.push(block.state.NewsHold.length);
+    await block.loadMore();
+    expect(shown).toEqual([5, 10, 12]);
+    expect(block.state.NewsHold.map((n) => n.ID)).toEqual(all.map((n) => n.ID));
+    expect(ctx.channel.callsOf(DataActionFetchNewsBlock).map((c) => c.inputs)).toEqual([0, 1, 2].map((page) => ({ MaxRecords: 5, page })));
+    expect(block.state).toMatchObject({ page: 3, Count: 12, isFetching: false });
   });
 
   it('replaces the body on a second fetch instead of adding to it', async () => {
