@@ -85,7 +85,8 @@ for (const language of LANGUAGES) {
       (await shown(page, '[data-tile="VitalSigns"]').innerText()).trim(),
       say(language, 'Vital signs', 'العلامات الحيوية'),
     );
-    await scrollClear(page);
+    // The record's tiles stand under the chart.
+    await shown(page, '[data-tile="VitalSigns"]').evaluate((tile) => tile.parentElement!.scrollIntoView({ block: 'center' }));
     await t.screenshot(`my health dashboard with its tiles (${language})`);
     for (const [tile, screen] of HEALTH_TILES) await tapThrough(page, backTo('Dashboard', fullView), tile, screen);
 
