@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, type AppDriver } from './harness';
-import { closeNotices } from './homeSteps';
+import { closeNotices, scrollClear } from './homeSteps';
 
 const SCENARIO = 'patient-with-family';
 
@@ -90,6 +90,7 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
 
   await shown(page, '[data-entry="sign-out"]').click();
   await waitForScreen(page, 'DashboardPublic');
+  await scrollClear(page);
   await screenshot('public dashboard after sign-out in Arabic');
 
   assert.deepEqual(await localRows(page, PROXY_USERS), []);
