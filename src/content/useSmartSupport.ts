@@ -23,6 +23,7 @@ import { LinkOnClick2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { APP_LOG_MODULE, guarded, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { FLOW } from './useSurvey';
 import { SmartSupport } from './screens';
@@ -175,9 +176,8 @@ export function useSmartSupport(ctx: AppContext) {
     return state.ReferenceProblem === '' && state.DetailsProblem === '';
   }
 
-  async function Submit_SmartSupport_IssueDetails(): Promise<void> {
-    // A tap while a report is under way is ignored: it would send the same report twice.
-    if (state.IsLoading) return;
+  // A tap while a report is under way is ignored: it would send the same report twice.
+  const Submit_SmartSupport_IssueDetails = once(async (): Promise<void> => {
     if (!validate()) return;
     state.IsLoading = true;
     state.ReportProblem = '';
@@ -205,7 +205,7 @@ export function useSmartSupport(ctx: AppContext) {
         await onStepError('Submit_SmartSupport_IssueDetails', e);
       },
     );
-  }
+  });
 
   /** The boxes read left to right only under exactly "en". */
   const direction = () => (GetLocale() === 'en' ? 'ltr' : 'rtl');

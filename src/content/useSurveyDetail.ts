@@ -34,10 +34,7 @@ export const WRITE_FAILED = {
 } as const;
 
 export function useSurveyDetail(ctx: AppContext, props: () => SurveyDetailProps, HideSurvey: () => void) {
-  const state = reactive({
-    MaxRecords: 20,
-    IsClosing: false,
-  });
+  const state = reactive({ MaxRecords: 20 });
   const GetFieldsByFormId = usePagedQuery(
     ctx.channel,
     ScreenDataSetGetFieldsByFormId,
@@ -98,19 +95,13 @@ export function useSurveyDetail(ctx: AppContext, props: () => SurveyDetailProps,
     });
   });
 
-  async function CloseSurvey(): Promise<void> {
-    if (state.IsClosing) return;
-    state.IsClosing = true;
-    try {
-      await runInFlow(FLOW, async () => {
-        await ctx.channel.call(DeleteSurvey, SURVEY_DETAIL_CALLER, { FormAnswerId: props().FormAnswerId });
-        await ctx.store.DeleteAllLocalAnswer();
-        HideSurvey();
-      });
-    } finally {
-      state.IsClosing = false;
-    }
-  }
+  const CloseSurvey = once(async (): Promise<void> => {
+    await runInFlow(FLOW, async () => {
+      await ctx.channel.call(DeleteSurvey, SURVEY_DETAIL_CALLER, { FormAnswerId: props().FormAnswerId });
+      await ctx.store.DeleteAllLocalAnswer();
+      HideSurvey();
+    });
+  });
 
   return { state, GetFieldsByFormId, start, writing, SaveSurveyDetails, CloseSurvey };
 }
