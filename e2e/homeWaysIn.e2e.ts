@@ -20,7 +20,6 @@ const HEALTH_TILES: [string, string][] = [
 ];
 const SERVICE_TILES: [string, string][] = [
   ['MedicalReportRequest', 'MedicalReportRequest'],
-  ['DemograChange', 'DemograChange'],
   ['ChangePCPRequest', 'ChangePCPRequest'],
   ['DedidiCardRequest', 'DedidiCardRequest'],
   ['FamilyMemberAccessRequest', 'FamilyMemberAccessRequest'],
@@ -31,6 +30,9 @@ const SERVICE_TILES: [string, string][] = [
   ['OpinionMatters', 'OpinionMatters'],
   ['News', 'News'],
   ['VideoGallery', 'VideoGallery'],
+  ['HappinessMeter', 'HappinessMeter'],
+  ['FindAFacility', 'FindAFacility'],
+  ['InteractiveMap', 'InteractiveMap'],
 ];
 const GUEST_TILES: [string, string][] = [
   ['VaccinationRequests', 'COVID19VaccineAppointment_RequestDetail'],
@@ -56,7 +58,9 @@ async function startIn(t: TestContext, language: Language): Promise<void> {
 /** Taps `tile` on the screen on display and waits for `screen`; then back to where it was. */
 async function tapThrough(page: Page, back: () => Promise<void>, tile: string, screen: string): Promise<void> {
   await shown(page, `[data-tile="${tile}"]`).click();
-  await waitForScreen(page, screen);
+  await waitForScreen(page, screen).catch((e: unknown) => {
+    throw new Error(`the tile ${tile} did not open ${screen} (on ${page.url()})`, { cause: e });
+  });
   await back();
 }
 
@@ -92,9 +96,21 @@ for (const language of LANGUAGES) {
 
     await shown(page, '[data-tile="PatientServices"]').click();
     await waitForScreen(page, 'eTibroDashboard');
+    // The whole grid in one picture: on a taller screen, so that no tile stands cut under the footer.
+    const phone = page.viewportSize()!;
+    await page.setViewportSize({ width: phone.width, height: 1400 });
     await scrollClear(page);
     await t.screenshot(`patient services (${language})`);
+    await page.setViewportSize(phone);
     for (const [tile, screen] of SERVICE_TILES) await tapThrough(page, backTo('eTibroDashboard'), tile, screen);
+
+    // Amina's change of her name is pending: the personal-data form says so and opens the
+    // patient-services dashboard for that case.
+    const formReached = page.waitForURL(/\/zizirizeza\/DemograChange$/);
+    await shown(page, '[data-tile="DemograChange"]').click();
+    await formReached;
+    await page.waitForURL(/\/zizirizeza\/eTibroDashboard\?screen=2$/);
+    await waitForScreen(page, 'eTibroDashboard');
   });
 
   test(`a guest reaches the guest services by taps, and gets the support help and sends an issue (${language})`, PHONE, async (t) => {

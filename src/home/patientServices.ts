@@ -4,18 +4,24 @@
  *
  * The patient dashboard's full view ("My Health Dashboard") gathers the health record's own screens
  * and the way to the patient-services dashboard; the patient-services dashboard gathers the request
- * forms, family access, the documents gallery, surveys, feedback, news, videos and the national
- * address; the guest home adds news, videos, the device's vaccination requests and the sign-in.
+ * forms, family access, the documents gallery, the national address, surveys, feedback, news,
+ * videos, the rating of the services and the facility finder and map; the guest home adds news,
+ * videos, the device's vaccination requests and the sign-in.
  */
 import {
+  businessOutline,
+  cardOutline,
   chatbubblesOutline,
   clipboardOutline,
   documentAttachOutline,
   documentTextOutline,
   folderOpenOutline,
+  gridOutline,
+  happyOutline,
   homeOutline,
   imagesOutline,
   logInOutline,
+  mapOutline,
   medkitOutline,
   newspaperOutline,
   peopleOutline,
@@ -26,12 +32,10 @@ import {
   schoolOutline,
   swapHorizontalOutline,
   videocamOutline,
-  cardOutline,
-  gridOutline,
 } from 'ionicons/icons';
 import { Login } from '@/account/screens';
-import { News, OpinionMatters, Survey, VideoGallery } from '@/content/screens';
-import { onwaniAddressMain } from '@/directory/screens';
+import { HappinessMeter, News, OpinionMatters, Survey, VideoGallery } from '@/content/screens';
+import { FindAFacility, InteractiveMap, onwaniAddressMain } from '@/directory/screens';
 import { FamilyAccess, MyGallery } from '@/family/screens';
 import { BillingInformation, EducationMaterial, Measurements_VitalSignsMain, PatientDetails, SickLeaveInformation } from '@/health_record/screens';
 import { M } from '@/model/zizirizeza/module';
@@ -79,6 +83,9 @@ export const PATIENT_SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { tile: 'OpinionMatters', screen: OpinionMatters.name, icon: chatbubblesOutline, en: 'Feedback and complaints', ar: 'الملاحظات والشكاوى' },
   { tile: 'News', screen: News.name, icon: newspaperOutline, en: 'News', ar: 'الأخبار' },
   { tile: 'VideoGallery', screen: VideoGallery.name, icon: videocamOutline, en: 'Videos', ar: 'الفيديوهات' },
+  { tile: 'HappinessMeter', screen: HappinessMeter.name, icon: happyOutline, en: 'Rate our services', ar: 'قيّم خدماتنا' },
+  { tile: 'FindAFacility', screen: FindAFacility.name, icon: businessOutline, en: 'Find a facility', ar: 'ابحث عن منشأة' },
+  { tile: 'InteractiveMap', screen: InteractiveMap.name, icon: mapOutline, en: 'Interactive map', ar: 'الخريطة التفاعلية' },
 ];
 
 /** What the guest home offers besides the entries its switches show. */
