@@ -124,6 +124,8 @@ for (const language of LANGUAGES) {
     await popup(page).locator('[data-action="submit"]').click();
     await waitForToast(page, say(language, 'Survey submited successfully!', 'تم الحفظ بنجاح'));
     await waitForScreen(page, 'Dashboard');
+    // The form goes with the survey screen: nothing of it is drawn over the dashboard.
+    await popup(page).waitFor({ state: 'detached' });
     assert.equal(saved.length, 25);
     assert.deepEqual(await localRows(page, LOCAL_ANSWERS), []);
   });
@@ -260,7 +262,8 @@ test('smart support: category, sub-category, help, the way to a built screen, th
   // The server is down: its gateway answers for it.
   await page.route('**/ActionLog_SmartSupport_IssueDetails', (route: Route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service unavailable</h1>' }));
   await shown(page, '[data-part="issue-form"] ion-button').filter({ hasText: 'Submit Issue Details' }).click();
-  await waitForToast(page, 'Something went wrong. Please try again.');
+  // The support screen shows the failure's own message.
+  await waitForToast(page, 'The server answered with status 503');
   assert.equal(await shown(page, '#Input_RequestReferenceNumber').inputValue(), 'REQ-1001');
   assert.equal(await shown(page, '#TextArea_IssueDetails').inputValue(), 'My appointment is not in the list.');
   await page.unroute('**/ActionLog_SmartSupport_IssueDetails');

@@ -28,7 +28,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.locator('html').getAttribute('dir'), language === 'ar' ? 'rtl' : 'ltr');
 
     // A how-to page opens in the system browser at the address of the language in force; an empty
-    // Arabic address is not filled with the English one, so Arabic has no refund link.
+    // Arabic address is not filled with the English one.
     const links = [['HowToBookCOVIDAppointment', say(language, '/en/how-to/book-covid-appointment', '/ar/how-to/book-covid-appointment')]];
     if (language === 'en') links.push(['HowToRefundCOVID', '/en/how-to/covid-refund']);
     for (const [howTo, expected] of links) {
@@ -39,7 +39,12 @@ for (const language of LANGUAGES) {
       assert.equal(new URL(other.url()).pathname, expected);
       await other.close();
     }
-    if (language === 'ar') assert.equal(await shown(page, '[data-howto="HowToRefundCOVID"]').count(), 0, 'no English fallback in Arabic');
+    if (language === 'ar') {
+      // The link shows and passes its empty address on: nothing opens and the user is told.
+      await shown(page, '[data-howto="HowToRefundCOVID"]').click();
+      await waitForToast(page, 'لا يمكن فتح هذا الرابط.');
+      await page.locator('ion-toast').waitFor({ state: 'detached' });
+    }
 
     await scrollClear(page);
     await t.screenshot(`guest home (${language})`);

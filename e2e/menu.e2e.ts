@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, type AppDriver } from './harness';
-import { closeNotices } from './homeSteps';
+import { closeNotices, scrollClear } from './homeSteps';
 
 const SCENARIO = 'patient-with-family';
 
@@ -31,6 +31,9 @@ async function openMenu(page: Page): Promise<void> {
   await shown(page, '[data-block="MenuIcon"]').click();
   await opened;
 }
+
+/** The read marks of the seeded awareness notices: each a row named after its type, valued "1". */
+const AWARENESS_MARKS = /^(FluSeason|HeatSafety|KnowYourNumbers)=1$/;
 
 const direction = (page: Page) => page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
 
@@ -87,13 +90,14 @@ test('side menu: Arabic, right to left, then a sign-out that leaves nothing of t
 
   await shown(page, '[data-entry="sign-out"]').click();
   await waitForScreen(page, 'DashboardPublic');
+  await scrollClear(page);
   await screenshot('public dashboard after sign-out in Arabic');
 
   assert.deepEqual(await localRows(page, PROXY_USERS), []);
   assert.deepEqual(await localRows(page, LOCAL_USER), []);
   assert.deepEqual(
     // Besides the language, only the device's marks of awareness notices already seen stay.
-    (await localRows(page, SETTING)).map((r) => `${r.Name}=${r.Value}`).filter((row) => !row.startsWith('Awareness:')),
+    (await localRows(page, SETTING)).map((r) => `${r.Name}=${r.Value}`).filter((row) => !AWARENESS_MARKS.test(row)),
     ['Locale=ar'],
     'only the language stays',
   );

@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, waitForScreen, waitForToast, type AppDriver, type Language } from './harness';
+import { scrollClear } from './homeSteps';
 import { typePin } from './pinKeypad';
 
 const SCENARIO = 'accounts';
@@ -92,6 +93,7 @@ for (const language of LANGUAGES as readonly Language[]) {
       await waitForScreen(page, 'UnlockPIN');
       await shown(page, 'ion-button').filter({ hasText: text.notYou }).click();
       await waitForScreen(page, 'DashboardPublic');
+      await scrollClear(page);
       await screenshot(`public dashboard after "Not you?" (${language})`);
 
       assert.deepEqual(await localRows(page, LOCAL_USER), []);

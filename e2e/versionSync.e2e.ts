@@ -45,7 +45,7 @@ async function resume(page: Page): Promise<void> {
 test('resuming online while signed in sends ServerDataSync with the empty unit and the family in EPI order', { scenario: 'patient-with-family' }, async ({ page, openApp, signIn, screenshot }) => {
   await signIn('amina.rashid');
   await startWithLanguage(page, openApp, 'en');
-  await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/);
+  await page.waitForURL(/\/zizirizeza\/Dashboard$/);
   await putFamily(page, [
     { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameEn: 'Omar' },
     { ProxyId: '9002', ProxyEPI: '', ProxyPersonId: '3', ProxyFirstNameEn: 'Layla' },
@@ -74,7 +74,7 @@ for (const language of LANGUAGES) {
   test(`resuming offline warns (${language.code}) and sends nothing`, { scenario: 'patient-with-family', expectedProblems: [OFFLINE_REQUEST] }, async ({ page, context, openApp, signIn, screenshot }) => {
     await signIn('amina.rashid');
     await startWithLanguage(page, openApp, language.code);
-    await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/);
+    await page.waitForURL(/\/zizirizeza\/Dashboard$/);
     // Offline, the warning's own kit code comes from the offline worker's store: a test that cuts
     // the network before the worker has taken over (later, the busier the machine) fails on that.
     await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
@@ -115,5 +115,5 @@ test('without published versions for its platform, a signed-in start goes on to 
   const checked = page.waitForResponse((r) => isAction('MobileForceInstallManager', 'Server_VersionCheck')(r.request()));
   await startWithLanguage(page, openApp, 'en');
   assert.deepEqual(((await checked.then((r) => r.json())) as { data: unknown }).data, { IsOutdated: false, RecentVersions: [] });
-  await page.waitForURL(/\/zizirizeza\/Dashboard(\?IsFromRedirect=false)?$/);
+  await page.waitForURL(/\/zizirizeza\/Dashboard$/);
 });

@@ -81,6 +81,19 @@ describe('survey forms and fillings', () => {
     expect(res.statusCode).toBe(403);
   });
 
+  it('gives a form’s questions only to someone it is offered to, for a filling of their own', async () => {
+    // Form 4 is offered to Omar alone: Amina acts for him, Hamad does not.
+    const [childQuestion] = fieldsOf(4);
+    const questions = (FormId: number, FormAnswerId: number, cookie: string) => call(app, ScreenDataSetGetFieldsByFormId, { FormId, FormAnswerId, MaxRecords: 20 }, { cookie });
+    expect((await questions(4, 0, hamad)).statusCode).toBe(403);
+    expect((await questions(1, 0, amina)).statusCode).toBe(403);
+    const prepare = (cookie: string) => call(app, CreateFieldPreparation, { FieldId: childQuestion.id }, { cookie });
+    expect((await prepare(hamad)).statusCode).toBe(400);
+    expect(((await dataOf(prepare(amina))).CampoList as { Id: number }[])[0].Id).toBe(childQuestion.id);
+    const omars = await openFilling(4, amina, person('omar'));
+    expect(((await dataOf(questions(4, omars, amina))).List as unknown[]).length).toBe(fieldsOf(4).length);
+  });
+
   it.each<[string, string, boolean]>([
     ['Text', 'Al Noor', true],
     ['Text', '   ', false],
@@ -201,8 +214,14 @@ describe('smart support issue reports', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM support_issues').pluck().get()).toBe(0);
   });
 
-  it('refuses a guest', async () => {
-    expect((await call(app, Log_SmartSupport_IssueDetails, { IssueDetails: issue({}) })).statusCode).toBe(401);
+  it('helps a guest and takes a guest’s report, with the patient’s details empty', async () => {
+    const prepared = await dataOf(call(app, GetCategoryDetailsBySubCategoryID, { SubCategoryID: 11 }));
+    expect(prepared.SmartSupport_IssueDetails).toMatchObject({ SubCategoryID: 11, PatientEmiratesID: '', PatientNameEN: '', PatientMobileNumber: '', PatientEmailID: '' });
+    expect(prepared.SmartSupport_SubCategoryDetail).toMatchObject({ Id: 11 });
+    // What the app sends as the patient's details is not taken, from a guest either.
+    const data = await dataOf(call(app, Log_SmartSupport_IssueDetails, { IssueDetails: issue({ PatientEmiratesID: '784-1985-1234567-1', PatientMobileNumber: '971501234567' }) }));
+    expect(data.IsSuccess).toBe(true);
+    expect(app.db.prepare('SELECT user_id, emirates_id, mobile, reference_number FROM support_issues').get()).toEqual({ user_id: null, emirates_id: '', mobile: '', reference_number: 'REQ-1001' });
   });
 });
 

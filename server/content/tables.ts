@@ -4,7 +4,7 @@
  * ratings. Survey lookups and feedback types are rows of `lookup_rows`.
  */
 import { FeedbackTypeKey } from '@/model/enumerations';
-import type { DomainSchema } from '../core/db';
+import type { Db, DomainSchema } from '../core/db';
 
 export const FIELD_KINDS = ['Text', 'TextArea', 'Integer', 'Decimal', 'Currency', 'Date', 'Email', 'CheckBox', 'DropDown'] as const;
 export type FieldKind = (typeof FIELD_KINDS)[number];
@@ -132,7 +132,7 @@ CREATE TABLE IF NOT EXISTS support_sub_categories (
       sql: `
 CREATE TABLE IF NOT EXISTS support_issues (
   id               INTEGER PRIMARY KEY,
-  user_id          INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_id          INTEGER REFERENCES users(id) ON DELETE CASCADE,
   sub_category_id  INTEGER NOT NULL REFERENCES support_sub_categories(id),
   emirates_id      TEXT NOT NULL DEFAULT '',
   email            TEXT NOT NULL DEFAULT '',
@@ -227,4 +227,23 @@ CREATE TABLE IF NOT EXISTS happiness_ratings (
 `,
     },
   ],
+  upgrade: upgradeContentTables,
 };
+
+/** Brings a database file made by an earlier version of this server to these tables. */
+function upgradeContentTables(db: Db): void {
+  const userIdRequired = db.prepare("SELECT \"notnull\" FROM pragma_table_info('support_issues') WHERE name = 'user_id'").pluck().get();
+  if (userIdRequired !== 1) return;
+  // A guest's report has no user. SQLite cannot drop a NOT NULL: the table is copied into its
+  // current form, with the references left unchecked while the copy is under way.
+  const columns = (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('support_issues') as string[]).join(', ');
+  const create = (schema.tables.find((t) => t.name === 'support_issues')!.sql).replace('CREATE TABLE IF NOT EXISTS support_issues', 'CREATE TABLE support_issues_upgraded');
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(create);
+    db.exec(`INSERT INTO support_issues_upgraded (${columns}) SELECT ${columns} FROM support_issues;
+      DROP TABLE support_issues;
+      ALTER TABLE support_issues_upgraded RENAME TO support_issues;`);
+  })();
+  db.pragma('foreign_keys = ON');
+}

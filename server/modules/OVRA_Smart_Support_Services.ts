@@ -1,14 +1,15 @@
 /**
  * Smart support: sub-categories with the help they offer, the issue prepared for a sub-category and
- * its report. The patient's details on a reported issue are the signed-in user's as the server holds
- * them; what the app sends in them is not taken.
+ * its report. Guests are answered too: the screen is open to them. The patient's details on a
+ * reported issue are the signed-in user's as the server holds them, and empty for a guest; what the
+ * app sends in them is not taken.
  */
 import { GetCategoryDetailsBySubCategoryID, GetSubCategoriesByMainCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
 import { newValue } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { SmartSupport_Issues_Structure } from '@/model/OVRA_Smart_Support_Services';
 import type { Db } from '../core/db';
-import { InvalidInput, requireUser, type Handle, type SessionUser } from '../core/handlers';
+import { InvalidInput, type Handle, type SessionUser } from '../core/handlers';
 import { limits } from '../core/limits';
 import { countSubmission } from '../core/rateLimit';
 
@@ -60,7 +61,11 @@ function activeSub(db: Db, id: number): SubRow | undefined {
     .get(id) as SubRow | undefined;
 }
 
-function patientOf(db: Db, user: SessionUser) {
+const NO_PATIENT = { email: '', mobile: '', emirates_id: '', first_name_en: '', last_name_en: '', first_name_ar: '', last_name_ar: '' };
+
+/** The signed-in user's details as the server holds them; all empty for a guest. */
+function patientOf(db: Db, user: SessionUser | null) {
+  if (!user) return NO_PATIENT;
   return db
     .prepare(
       `SELECT u.email, p.mobile, p.emirates_id, p.first_name_en, p.last_name_en, p.first_name_ar, p.last_name_ar
@@ -93,10 +98,9 @@ export function register(handle: Handle): void {
   });
 
   handle(GetCategoryDetailsBySubCategoryID, async ({ SubCategoryID }, ctx) => {
-    const user = requireUser(ctx);
     const sub = activeSub(ctx.db, SubCategoryID);
     if (!sub) throw new InvalidInput('This support category does not exist.');
-    const p = patientOf(ctx.db, user);
+    const p = patientOf(ctx.db, ctx.user);
     return {
       SmartSupport_IssueDetails: {
         ...newValue(SmartSupport_Issues_Structure),
@@ -114,7 +118,7 @@ export function register(handle: Handle): void {
   });
 
   handle(Log_SmartSupport_IssueDetails, async ({ IssueDetails: issue }, ctx) => {
-    const user = requireUser(ctx);
+    const user = ctx.user;
     const sub = activeSub(ctx.db, issue.SubCategoryID);
     if (!sub) return { IsSuccess: false, ErrorMessageEN: 'Choose what your issue is about.', ErrorMessageAR: 'اختر موضوع المشكلة.' };
     const problem = reportProblem(issue);
@@ -131,7 +135,7 @@ export function register(handle: Handle): void {
                                          reference_number, details, frequency, ref_number, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
           )
-          .run(user.id, sub.id, p.emirates_id, p.email, p.mobile, issue.MobilePlatformVersion, issue.MobilePhoneModel, occurred,
+          .run(user?.id ?? null, sub.id, p.emirates_id, p.email, p.mobile, issue.MobilePlatformVersion, issue.MobilePhoneModel, occurred,
             issue.RequestReferenceNumber.trim(), issue.IssueDetails.trim(), issue.IssueFrequency, now).lastInsertRowid,
       );
       ctx.db.prepare('UPDATE support_issues SET ref_number = ? WHERE id = ?').run(`SS-${String(rowId).padStart(6, '0')}`, rowId);

@@ -28,7 +28,8 @@ describe('the change of password while signed in', () => {
     await s.SubmitOnClick();
     expect(ctx.channel.callsOf(ChangePasswordAction)[0].inputs).toEqual({ NewPassword: 'short', ConfirmPassword: 'other', CurrentPassword: 'Old12345' });
     expect(ctx.platform.feedback.messages).toEqual([{ message: 'Password changed', kind: FeedbackKind.Success }]);
-    expect(moves(ctx)).toEqual([['Dashboard', { IsFromRedirect: false }]]);
+    expect(moves(ctx)).toEqual([['Dashboard', {}]]);
+    expect(ctx.platform.navigation.navigations[0].address).toBe('/zizirizeza/Dashboard');
   });
 
   it.each<[string, (ctx: TestContext) => void, string[]]>([

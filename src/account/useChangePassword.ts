@@ -11,7 +11,7 @@ import { localUserByIdQuery, owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { requireSignedIn } from '@/shell/signedInOnly';
-import { Dashboard } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS } from '@/home/screens';
 import { unmarked, usePasswordFields } from './passwordFields';
 import { Login } from './screens';
 
@@ -48,7 +48,7 @@ export function useChangePassword(ctx: AppContext) {
         });
         if (answer.IsValid) {
           await ctx.platform.feedback.show(answer.ValidationMessage, FeedbackKind.Success);
-          await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
+          await ctx.platform.navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS);
         } else {
           await ctx.platform.feedback.show(answer.ValidationMessage, FeedbackKind.Error);
         }

@@ -64,15 +64,15 @@ describe('where the redirector sends the user', () => {
     ['no language chosen, guest', { locale: false }, 'AppLanguageSelector', {}],
     ['no language chosen, signed in', { locale: false, signedIn: true }, 'AppLanguageSelector', {}],
     ['language chosen, guest', {}, 'DashboardPublic', {}],
-    ['language chosen, signed in', { signedIn: true }, 'Dashboard', { IsFromRedirect: false }],
+    ['language chosen, signed in', { signedIn: true }, 'Dashboard', {}],
     ['outdated install, signed in', { signedIn: true, outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
     ['outdated install, guest', { outdated: true }, 'Maintenance', { IsUpdateRequired: true }],
     ['new PIN, guest', { pinOn: true }, 'DashboardPublic', {}],
     ['new PIN, just signed in, no PIN yet', { pinOn: true, signedIn: true, justSignedIn: true }, 'RegisterPIN', {}],
     ['new PIN, signed in earlier, no PIN yet', { pinOn: true, signedIn: true }, 'RegisterPIN', {}],
     ['new PIN, signed in earlier, PIN kept', { pinOn: true, signedIn: true, pin: true }, 'UnlockPIN', {}],
-    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', { IsFromRedirect: false }],
-    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', { IsFromRedirect: false }],
+    ['new PIN, just signed in, PIN kept', { pinOn: true, signedIn: true, pin: true, justSignedIn: true }, 'Dashboard', {}],
+    ['new PIN switched off, PIN kept', { signedIn: true, pin: true }, 'Dashboard', {}],
   ])('%s → %s', async (_case, c, screen, inputs) => {
     await redirect(c);
     expect(moves()).toEqual([{ screen, inputs, replace: true }]);

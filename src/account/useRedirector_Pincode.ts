@@ -23,7 +23,7 @@ import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { createStartupStep, type StartupStepState } from '@/shell/startupStep';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
-import { Dashboard, DashboardPublic } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS, DashboardPublic } from '@/home/screens';
 import { AppLanguageSelector, Maintenance } from '@/start/screens';
 import { versioncheck } from '@/ui/common/useMenu';
 import { HasPin, localUserFrom, readLocalUser, setWrongPinCount } from './pinLock';
@@ -165,7 +165,7 @@ export function useRedirector_Pincode(ctx: AppContext) {
       await refreshLocalUser();
     }
     await welcome();
-    return navigation.navigate(Dashboard, { IsFromRedirect: false }, replace);
+    return navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS, replace);
   });
 
   const state: Redirector_PincodeState = reactive({ UnlockFailed: false, routing: routing.state });

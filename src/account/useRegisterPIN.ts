@@ -6,7 +6,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { GetLocalizedValue } from '@/shell/texts';
-import { Dashboard } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS } from '@/home/screens';
 import { Login } from './screens';
 import { RegisterError } from './usePincode_Register';
 
@@ -23,7 +23,7 @@ export function useRegisterPIN(ctx: AppContext) {
   async function OnPinRegistrationSuccess(): Promise<void> {
     void UpdateLastLoginAttempt(ctx, ctx.session.userId);
     await feedback.show(GetLocalizedValue('You are logged in Successfully', 'تم تسجيل الدخول بنجاح'), FeedbackKind.Info);
-    await navigation.navigate(Dashboard, { IsFromRedirect: false }, { replace: true });
+    await navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS, { replace: true });
   }
 
   async function OnPinRegistrationError(reason: string): Promise<void> {

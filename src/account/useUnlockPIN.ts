@@ -17,7 +17,7 @@ import { APP_LOG_MODULE, guarded } from '@/shell/failures';
 import { UpdateLastLoginAttempt } from '@/shell/moduleActions';
 import { signOut } from '@/shell/signOut';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
-import { Dashboard, DashboardPublic } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS, DashboardPublic } from '@/home/screens';
 import { lockOutAt, ResetPin, setWrongPinCount, WRONG_PINS_TO_LOCK, WRONG_PINS_TO_SIGN_OUT, wrongPinCount } from './pinLock';
 import { takeReturnAfterUnlock } from './pinGate';
 import { Login } from './screens';
@@ -120,7 +120,7 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
   async function goOn(options: NavigateOptions = {}): Promise<void> {
     const to = takeReturnAfterUnlock();
     if (to) await navigation.navigateByName(to.module, to.screen, to.query, { ...options, replace: true });
-    else await navigation.navigate(Dashboard, { IsFromRedirect: false }, options);
+    else await navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS, options);
   }
 
   async function busy<T>(work: () => Promise<T>): Promise<T | undefined> {

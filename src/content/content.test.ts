@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MarkAsRead, MarkallAsRead, Mobile_GetUserNotificationToDisplay } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { OpinionMatterSubmit } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { SubmitHappinessRating } from '@/contracts/OvraHappinessRatingServices/happiness';
-import { GetCategoryDetailsBySubCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
-import { DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
+import { GetCategoryDetailsBySubCategoryID, GetSubCategoriesByMainCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
+import { DataActionFetchNewsBlock, DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
 import { FeedbackTypeKey, NotificationType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { Business_UserNotification } from '@/model/Ovra_Notifications_Services';
+import { News2 } from '@/model/Mobile_Services';
 import { News } from '@/model/Ovra_SharePoint_Service';
 import { SmartSupport_SubCategories } from '@/model/OVRA_Smart_Support_Services';
 import { Business_Lookup } from '@/model/Ovra_Utils';
@@ -21,7 +22,7 @@ import { createTestContext } from '@/shell/testContext';
 import { onUnreadCountChanged } from '@/ui/common/notificationCount';
 import { useHappinessMeter } from './useHappinessMeter';
 import { MARK_FAILED, useMyNotifications } from './useMyNotifications';
-import { newsPicture, defaultPicture, useNewsDetails } from './useNews';
+import { newsPicture, defaultPicture, useNewsBlock, useNewsDetails } from './useNews';
 import { useOpinionMatters } from './useOpinionMatters';
 import { NOT_OPENABLE, STEP_FAILED, serviceScreen, useSmartSupport } from './useSmartSupport';
 
@@ -138,21 +139,35 @@ describe('smart support', () => {
     expect([s.state.ReferenceProblem !== '', s.state.DetailsProblem !== '', s.state.IsLoading]).toEqual([true, true, false]);
   });
 
-  it('keeps the form as typed with the service’s reason (English when the Arabic is empty), and after a failure with a plain message', async () => {
+  it('keeps the form as typed with the service’s reason (English when the Arabic is empty), and after a failure with the failure’s own message', async () => {
     const { ctx, s } = await details();
     Object.assign(s.state.SmartSupport_IssueDetails, { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' });
     ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: false, ErrorMessageEN: 'Not today', ErrorMessageAR: '' });
     await s.Submit_SmartSupport_IssueDetails();
-    ctx.channel.fail(Log_SmartSupport_IssueDetails, new Error('SQL detail that must not be shown'));
+    ctx.channel.fail(Log_SmartSupport_IssueDetails, new Error('The issue service is closed for maintenance.'));
     await s.Submit_SmartSupport_IssueDetails();
     expect(ctx.platform.feedback.messages).toEqual([
       { message: 'Not today', kind: FeedbackKind.Error },
-      { message: STEP_FAILED.en, kind: FeedbackKind.Error },
+      { message: 'The issue service is closed for maintenance.', kind: FeedbackKind.Error },
     ]);
     expect(s.state).toMatchObject({ IsLoading: false, ShowCategories: false, SmartSupport_IssueDetails: { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' } });
     ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: true });
     await s.Submit_SmartSupport_IssueDetails();
     expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toHaveLength(3);
+  });
+
+  it('shows a failed step’s own message, and a plain one when it has none', async () => {
+    const ctx = await createTestContext();
+    const s = useSmartSupport(ctx);
+    ctx.channel.fail(GetSubCategoriesByMainCategoryID, new Error('This support category does not exist.'));
+    await s.ShowSubCategories(4);
+    ctx.channel.fail(GetSubCategoriesByMainCategoryID, new Error(''));
+    await s.ShowSubCategories(4);
+    expect(ctx.platform.feedback.messages).toEqual([
+      { message: 'This support category does not exist.', kind: FeedbackKind.Error },
+      { message: STEP_FAILED.en, kind: FeedbackKind.Error },
+    ]);
+    expect(s.state).toMatchObject({ ShowCategories: true, ShowSubCategories: false, IsLoadingStep: false });
   });
 
   it('ignores taps while a report is under way', async () => {
@@ -177,6 +192,26 @@ describe('news', () => {
     ['', defaultPicture],
   ])('shows %j as %j', (url, shown) => {
     expect(newsPicture(url, 'https://app.example')).toBe(shown);
+  });
+
+  it('lists the news five at a time from the first page: 5, 10, then the rest, and no further', async () => {
+    const ctx = await createTestContext();
+    const all = Array.from({ length: 12 }, (_, i) => ({ ...newValue(News2), ID: 400 + i, Title: `item ${i}` }));
+    ctx.channel.answer(DataActionFetchNewsBlock, ({ MaxRecords, page }) => ({ NewsHold2: all.slice(page * MaxRecords, (page + 1) * MaxRecords), Count2: all.length }));
+    const block = useNewsBlock(ctx);
+    expect(block.state).toMatchObject({ MaxRecords: 5, page: 0, isFetching: false, Count: 0, NewsHold: [] });
+    const shown: number[] = [];
+    await block.loadMore(true);
+    while (!block.complete()) {
+      shown.push(block.state.NewsHold.length);
+      await block.loadMore();
+    }
+    shown.push(block.state.NewsHold.length);
+    await block.loadMore();
+    expect(shown).toEqual([5, 10, 12]);
+    expect(block.state.NewsHold.map((n) => n.ID)).toEqual(all.map((n) => n.ID));
+    expect(ctx.channel.callsOf(DataActionFetchNewsBlock).map((c) => c.inputs)).toEqual([0, 1, 2].map((page) => ({ MaxRecords: 5, page })));
+    expect(block.state).toMatchObject({ page: 3, Count: 12, isFetching: false });
   });
 
   it('replaces the body on a second fetch instead of adding to it', async () => {

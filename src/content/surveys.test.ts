@@ -12,8 +12,8 @@ import { setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { FieldKind } from './surveyKinds';
 import { useSurvey, useSurveyBlock } from './useSurvey';
-import { SUBMITTED, useSurveyDetail } from './useSurveyDetail';
-import { CheckForDependents, useSurveyField, type FieldStatus } from './useSurveyField';
+import { SUBMITTED, WRITE_FAILED, useSurveyDetail } from './useSurveyDetail';
+import { CheckForDependents, useSurveyField } from './useSurveyField';
 
 let handled: Error[];
 beforeEach(() => {
@@ -58,19 +58,19 @@ describe('a survey question', () => {
   ])('%s %j: %j is kept as %j', async (kind, over, typed, kept) => {
     const ctx = await createTestContext({ userId: USER });
     prepared(ctx, kind, over);
-    const statuses: FieldStatus[] = [];
-    const field = useSurveyField(ctx, () => ({ FieldId: 11, FormAnswerId: FILLING, Validate: true, IsEnable: true }), (_id, s) => statuses.push(s));
+    const writes: Promise<boolean>[] = [];
+    const field = useSurveyField(ctx, () => ({ FieldId: 11, FormAnswerId: FILLING, Validate: true, IsEnable: true }), (w) => writes.push(w));
     await field.Ready();
-    await field.OnChange(typed);
+    expect(await field.OnChange(typed)).toBe(true);
+    expect(writes).toHaveLength(1);
     const [row] = await rowsOf(ctx);
     if (kept === 'problem') {
       // What fails its check is not kept, so an older answer is never sent in its place.
       expect(row).toMatchObject({ FieldId: 11, FormAnswerId: FILLING, UserId: USER, Answer: '' });
       expect(field.state.Problem.en).not.toBe('');
-      expect(statuses.at(-1)).toMatchObject({ valid: false, answered: false });
     } else {
       expect(row).toMatchObject({ FieldId: 11, FormAnswerId: FILLING, UserId: USER, ...kept });
-      expect(statuses.at(-1)).toMatchObject({ valid: true, answered: true });
+      expect(field.state.Problem.en).toBe('');
     }
   });
 
@@ -89,12 +89,12 @@ describe('a survey question', () => {
     ]);
   });
 
-  it('offers no option but "-select-" when the drop-down has none, and depends on no other field', async () => {
+  it('offers no option but "-select-" when the drop-down has none, is never mandatory, and depends on no other field', async () => {
     const ctx = await createTestContext({ userId: USER });
-    prepared(ctx, 'DropDown');
+    prepared(ctx, 'DropDown', { IsMandatory: true });
     const field = useSurveyField(ctx, () => ({ FieldId: 11, FormAnswerId: FILLING, Validate: false, IsEnable: true }));
     await field.Ready();
-    expect([field.kind(), field.state.ComboList, field.state.Options]).toEqual(['DropDown', [], '']);
+    expect([field.kind(), field.state.ComboList, field.state.Options, field.mandatory()]).toEqual(['DropDown', [], '', false]);
     expect(ctx.channel.callsOf(CreateFieldPreparation)[0].inputs).toEqual({ FieldId: 11, Validate: false, IsEnable: true });
     expect([0, 11].map(CheckForDependents)).toEqual([false, false]);
   });
@@ -157,23 +157,52 @@ describe('a survey form', () => {
       return {};
     });
     await detail.SaveSurveyDetails();
-    expect([handled.length, (await rowsOf(ctx)).length, ctx.platform.navigation.navigations.length, detail.state.IsSaving]).toEqual([1, 4, 0, false]);
+    expect([handled.length, (await rowsOf(ctx)).length, ctx.platform.navigation.navigations.length, detail.SaveSurveyDetails.running]).toEqual([1, 4, 0, false]);
     ctx.channel.answer(SaveAnswer, {});
     await detail.SaveSurveyDetails();
     expect(ctx.channel.callsOf(SaveAnswer).map((c) => (c.inputs.AnswerDetails as { FieldId: number }).FieldId)).toEqual([100, 101, 102, 100, 101, 102, 103]);
   });
 
-  it('sends nothing while a required question is unanswered or an answer is not valid', async () => {
+  it('sends the last answer when the submit starts while it is still being written, whatever the answers’ state', async () => {
     const { ctx, detail } = await detailWith(2);
     await detail.start();
     ctx.channel.answer(SaveAnswer, {});
-    detail.report(100, { mandatory: true, answered: false, valid: true });
-    await detail.SaveSurveyDetails();
-    detail.report(100, { mandatory: true, answered: true, valid: true });
-    detail.report(101, { mandatory: false, answered: false, valid: false });
-    await detail.SaveSurveyDetails();
+    prepared(ctx, 'Text', { IsMandatory: true });
+    const unanswered = useSurveyField(ctx, () => ({ FieldId: 100, FormAnswerId: FILLING, Validate: true, IsEnable: true }), detail.writing);
+    const last = useSurveyField(ctx, () => ({ FieldId: 101, FormAnswerId: FILLING, Validate: true, IsEnable: true }), detail.writing);
+    await Promise.all([unanswered.Ready(), last.Ready()]);
+    // The phone's store is slow to write the last answer.
+    const write = ctx.store.CreateOrUpdateLocalAnswer.bind(ctx.store);
+    let release: () => void = () => {};
+    ctx.store.CreateOrUpdateLocalAnswer = async (row) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return write(row);
+    };
+    const change = last.OnChange('the last answer');
+    const submit = detail.SaveSurveyDetails();
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ctx.channel.callsOf(SaveAnswer)).toEqual([]);
-    expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Warning, FeedbackKind.Warning]);
+    release();
+    await Promise.all([change, submit]);
+    // The mandatory question left empty does not hold the submit back.
+    expect(ctx.channel.callsOf(SaveAnswer).map((c) => c.inputs.AnswerDetails)).toEqual([{ FormAnswerId: FILLING, FieldId: 101, Answer: 'the last answer', Label: 'the last answer', LabelAr: 'the last answer' }]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message: SUBMITTED.en, kind: FeedbackKind.Success }]);
+  });
+
+  it('sends nothing and says so when an answer could not be kept on the phone', async () => {
+    const { ctx, detail } = await detailWith(1);
+    await detail.start();
+    ctx.channel.answer(SaveAnswer, {});
+    prepared(ctx, 'Text');
+    const field = useSurveyField(ctx, () => ({ FieldId: 100, FormAnswerId: FILLING, Validate: true, IsEnable: true }), detail.writing);
+    await field.Ready();
+    ctx.store.CreateOrUpdateLocalAnswer = () => Promise.reject(new Error('the store is full'));
+    const change = field.OnChange('an answer');
+    await detail.SaveSurveyDetails();
+    expect(await change).toBe(false);
+    expect(ctx.channel.callsOf(SaveAnswer)).toEqual([]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message: WRITE_FAILED.en, kind: FeedbackKind.Error }]);
+    expect(ctx.platform.navigation.navigations).toEqual([]);
   });
 
   it('submits a form without questions as any other', async () => {

@@ -18,7 +18,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
-import { Dashboard } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS } from '@/home/screens';
 import { FLOW } from './useSurvey';
 
 const { Complaint: COMPLAINT_KEY, TechnicalIssue: TECHNICAL_ISSUE_KEY } = FeedbackTypeKey;
@@ -105,7 +105,7 @@ export function useOpinionMatters(ctx: AppContext) {
           },
         });
         await ctx.platform.feedback.show(GetLocalizedValue('Thank you, your feedback has been sent.', 'شكراً لك، تم إرسال ملاحظتك.'), FeedbackKind.Success);
-        await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
+        await ctx.platform.navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS);
       });
     } finally {
       state.IsSending = false;

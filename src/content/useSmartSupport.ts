@@ -23,6 +23,7 @@ import { LinkOnClick2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { APP_LOG_MODULE, guarded, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { FLOW } from './useSurvey';
 import { SmartSupport } from './screens';
@@ -91,10 +92,11 @@ export function useSmartSupport(ctx: AppContext) {
     await runInFlow(FLOW, () => GetSmartSupportData.fetch());
   }
 
+  /** A failed step is logged and its own message shown (a plain one when it has none). */
   async function onStepError(action: string, error: Error): Promise<void> {
-    // The detail goes to the log; the user gets a plain message.
     logError(APP_LOG_MODULE, `SmartSupport.${action}: ${error.message}`);
-    await ctx.platform.feedback.show(GetLocalizedValue(STEP_FAILED.en, STEP_FAILED.ar), FeedbackKind.Error);
+    const message = error.message.trim() !== '' ? error.message : GetLocalizedValue(STEP_FAILED.en, STEP_FAILED.ar);
+    await ctx.platform.feedback.show(message, FeedbackKind.Error);
   }
 
   async function ShowSubCategories(MainCategoryID: number): Promise<void> {
@@ -111,9 +113,11 @@ export function useSmartSupport(ctx: AppContext) {
     }
   }
 
-  function BackToMainCategories(): void {
-    state.ShowSubCategories = false;
-    state.ShowCategories = true;
+  async function BackToMainCategories(): Promise<void> {
+    await guarded({ screen: 'SmartSupport', action: 'BackToMainCategories' }, async () => {
+      state.ShowSubCategories = false;
+      state.ShowCategories = true;
+    }, (e) => onStepError('BackToMainCategories', e));
   }
 
   /** Loads a sub-category's help and its prepared issue, and shows them. */
@@ -172,9 +176,8 @@ export function useSmartSupport(ctx: AppContext) {
     return state.ReferenceProblem === '' && state.DetailsProblem === '';
   }
 
-  async function Submit_SmartSupport_IssueDetails(): Promise<void> {
-    // A tap while a report is under way is ignored: it would send the same report twice.
-    if (state.IsLoading) return;
+  // A tap while a report is under way is ignored: it would send the same report twice.
+  const Submit_SmartSupport_IssueDetails = once(async (): Promise<void> => {
     if (!validate()) return;
     state.IsLoading = true;
     state.ReportProblem = '';
@@ -202,7 +205,7 @@ export function useSmartSupport(ctx: AppContext) {
         await onStepError('Submit_SmartSupport_IssueDetails', e);
       },
     );
-  }
+  });
 
   /** The boxes read left to right only under exactly "en". */
   const direction = () => (GetLocale() === 'en' ? 'ltr' : 'rtl');

@@ -30,14 +30,11 @@ export interface SurveyFieldProps {
   IsEnable: boolean;
 }
 
-/** What the form learns of a question: whether it must be answered, is answered, and is valid. */
-export interface FieldStatus {
-  mandatory: boolean;
-  answered: boolean;
-  valid: boolean;
-}
-
-export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, report: (FieldId: number, status: FieldStatus) => void = () => {}) {
+/**
+ * A question of the form: `writing` hears of every write of its answer as it starts, which settles
+ * true once the answer is kept on the phone.
+ */
+export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, writing: (write: Promise<boolean>) => void = () => {}) {
   const state = reactive({
     CampoList: [] as Field2[],
     ComboList: [] as Text[],
@@ -52,9 +49,8 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, r
   const field = () => state.CampoList[0] as Field2 | undefined;
   const kind = () => kindOf(field());
 
-  function tell(answered: boolean): void {
-    report(props().FieldId, { mandatory: field()?.IsMandatory ?? false, answered, valid: state.Problem.en === '' });
-  }
+  /** Whether the question must be answered; a drop-down never is. */
+  const mandatory = () => kind() !== 'DropDown' && (field()?.IsMandatory ?? false);
 
   async function lookup(k: FieldKind) {
     const { FieldId, FormAnswerId } = props();
@@ -76,16 +72,15 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, r
         state.Value = 'False';
       }
       state.IsPrepared = true;
-      tell(row !== undefined && row.LocalAnswer.Answer !== '');
     });
   }
 
   /**
    * The one change handler of every kind: checks the value against the field, then writes the row.
    * A value that fails its check empties the row's answer, so that an older valid answer is not sent
-   * in place of what the user sees; the message says what to enter.
+   * in place of what the user sees; the message says what to enter. Settles true once the row is kept.
    */
-  async function OnChange(value: string): Promise<void> {
+  function OnChange(value: string): Promise<boolean> {
     const k = kind();
     state.Value = value;
     if (k === 'DropDown') state.Options = value;
@@ -94,7 +89,7 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, r
     const checked = value.trim() === '' && k !== 'CheckBox' ? { answer: '', label: '', labelAr: '' } : spec.check(value, f!);
     state.Problem = 'problem' in checked ? checked.problem : { en: '', ar: '' };
     const written = 'problem' in checked ? { answer: '', label: '', labelAr: '' } : checked;
-    await runInFlow(FLOW, async () => {
+    const write = runInFlow(FLOW, async () => {
       const [row] = await lookup(k);
       const { FieldId, FormAnswerId } = props();
       await ctx.store.CreateOrUpdateLocalAnswer({
@@ -106,9 +101,11 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, r
         LabelAr: written.labelAr,
         UserId: ctx.session.userId,
       });
-      tell(written.answer !== '');
-    });
+      return true;
+    }).then((kept) => kept === true);
+    writing(write);
+    return write;
   }
 
-  return { state, field, kind, Ready, OnChange };
+  return { state, field, kind, mandatory, Ready, OnChange };
 }

@@ -11,7 +11,7 @@ import type { ProxiesRecordOutPutMobile } from '@/model/DeduruzAzurorEdovuvEdare
 import { FeedbackKind } from '@/platform/feedback';
 import { allProxyUsersQuery, owner, proxyUserByIdQuery, settingByNameQuery, updateFirstOrCreateSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
-import { Dashboard } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS } from '@/home/screens';
 
 const BLOCK = owner.block('MainFlow', 'MyDependent');
 
@@ -71,5 +71,5 @@ export async function proxyLogin(ctx: AppContext, entry: ProxiesRecordOutPutMobi
   await updateFirstOrCreateSetting(ctx.store, { query: GetSettings, params: {} }, entry.ProxyPersonId);
   const [first] = (await ctx.store.run(GetSettings2, {})).List;
   await ctx.platform.feedback.show(`${first?.Setting.Name ?? ''};${first?.Setting.Value ?? ''}`, FeedbackKind.Info);
-  await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
+  await ctx.platform.navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS);
 }

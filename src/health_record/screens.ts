@@ -12,3 +12,8 @@ export const UpdateMobileAndEmail = defineScreen(M, 'eTibroUIFlow', 'UpdateMobil
 );
 
 export const HEALTH_RECORD_SCREENS = [PatientDetails, UpdateMobileAndEmail] as const;
+
+// The handles of the record's other screens, for the dashboards that open them.
+export { EducationMaterial } from './education/screens';
+export { Measurements_VitalSignsMain } from './measurements/screens';
+export { BillingInformation, SickLeaveInformation } from './reports/screens';

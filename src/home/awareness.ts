@@ -2,14 +2,15 @@
  * What both dashboards do with awareness notices and their icons: the device's read marks, the
  * carousel's skip control, opening a notice's address and dialling the awareness number.
  *
- * Read marks live in their own name space ("Awareness:" + type), one row per type, so that a type
- * can never pass for a cached figure; a type is marked only when the server sent it.
+ * A read mark is a `Setting` row named after the awareness type with the value "1": a close adds
+ * one, also when the type has one already, and nothing deletes them. A type is marked only when the
+ * server sent it.
  */
 import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import type { PatientEducationAndAwareness } from '@/model/Ovra_Survey_Admin';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import type { ScreenCaller } from '@/contracts/declare';
-import { hasSetting, owner, settingByNameParameterQuery, updateFirstOrCreateSetting } from '@/platform/localstore';
+import { hasSetting, owner, settingByNameParameterQuery } from '@/platform/localstore';
 import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
 import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
@@ -18,17 +19,10 @@ import type { AppContext } from '@/shell/context';
 import { SaveAwarenessAndEducationUserInput } from '@/shell/moduleActions';
 import { dialNumber } from './dashboardFigures';
 
-/** The start of every read mark's name. */
-export const READ_MARK_PREFIX = 'Awareness:';
-
-/** The read mark's name of an awareness type. */
-export const readMarkName = (type: string) => `${READ_MARK_PREFIX}${type}`;
-
-/** The read-mark queries of a dashboard: the after-fetch's look-up and the close's write. */
+/** The read-mark queries of a dashboard's after-fetch, which look the marks up by name. */
 export function readMarkQueries(screen: string) {
   return {
     lookup: settingByNameParameterQuery(owner.action(screen, 'GetHomePage_OnAfterFetch'), 'GetAwarenessTypeSettings'),
-    write: settingByNameParameterQuery(owner.action(screen, 'CloseAwarenessOnClick'), 'GetAwarenessTypeSettings2'),
   };
 }
 
@@ -39,18 +33,18 @@ export async function unreadNotices(ctx: AppContext, queries: MarkQueries, notic
   const unread: PatientEducationAndAwareness[] = [];
   for (const n of notices) {
     if (n.AwarenessType.trim() === '') continue;
-    if (!(await hasSetting(ctx.store, { query: queries.lookup, params: { Name: readMarkName(n.AwarenessType) } }))) unread.push(n);
+    if (!(await hasSetting(ctx.store, { query: queries.lookup, params: { Name: n.AwarenessType } }))) unread.push(n);
   }
   return unread;
 }
 
 /**
- * Marks `type` read on the device (one row per type), then tells the server when `tellServer`. A
- * type the server did not send is ignored: the device keeps no marks of names it made up.
+ * Marks `type` read on the device with a new row, then tells the server. A type the server did not
+ * send is ignored: the device keeps no marks of names it made up.
  */
-export async function markRead(ctx: AppContext, queries: MarkQueries, sent: readonly PatientEducationAndAwareness[], type: string): Promise<void> {
+export async function markRead(ctx: AppContext, sent: readonly PatientEducationAndAwareness[], type: string): Promise<void> {
   if (!sent.some((n) => n.AwarenessType === type)) return;
-  await updateFirstOrCreateSetting(ctx.store, { query: queries.write, params: { Name: readMarkName(type) } }, '1');
+  await ctx.store.CreateSetting({ Setting: { Id: 0, Name: type, Value: '1' } });
   await SaveAwarenessAndEducationUserInput(ctx, type);
 }
 

@@ -193,16 +193,17 @@ describe('Dashboard notices', () => {
     expect([dashboard.state.ShowEducationAwarenessPopup, dashboard.state.IsShowBookingSelectPopup]).toEqual([false, false]);
   });
 
-  it('marks a closed notice read in its own name space, once, and never a type the server did not send', async () => {
+  it('marks a closed notice read with a new row named after its type on every close, and never a type the server did not send', async () => {
     const { ctx, dashboard, page } = await setUp(answerWith('120', '80', [{ AwarenessType: 'BMI' }, { AwarenessType: 'HeatSafety' }]));
     page.show();
     await settle();
     await dashboard.CloseAwarenessOnClick('BMI');
     await dashboard.CloseAwarenessOnClick('BMI');
     await dashboard.CloseAwarenessOnClick('Weight');
-    expect((await ctx.store.run(marks, { Name: 'Awareness:BMI' })).List.map((r) => r.Setting.Value)).toEqual(['1']);
-    expect((await ctx.store.run(marks, { Name: 'Awareness:Weight' })).List).toEqual([]);
+    expect((await ctx.store.run(marks, { Name: 'BMI' })).List.map((r) => r.Setting.Value)).toEqual(['1', '1']);
+    expect((await ctx.store.run(marks, { Name: 'Weight' })).List).toEqual([]);
     expect(ctx.channel.callsOf(SaveAwarenessAndEducationUserInput).map((c) => c.inputs)).toEqual([{ AwarenessType: 'BMI' }, { AwarenessType: 'BMI' }]);
+    // The cached figures keep their own names: a type's mark is never read as one.
     expect(dashboard.state.figures.BMI).toBe(' ');
 
     page.leave();

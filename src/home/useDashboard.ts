@@ -33,7 +33,7 @@ import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipSho
 import { figuresOf, noFigures } from './dashboardFigures';
 import { openAfresh } from '@/ui/common/openAfresh';
 import { submitPopupSurveyAnswer } from './popupSurvey';
-import { Dashboard, DashboardPublic } from './screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS, DashboardPublic } from './screens';
 
 export const DASHBOARD_CALLER = { module: M, flow: 'MainFlow', screen: 'Dashboard' } as const;
 
@@ -246,7 +246,7 @@ export function useDashboard(ctx: AppContext) {
 
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    await markRead(ctx, MARKS, state.notices, AwarenessType);
+    await markRead(ctx, state.notices, AwarenessType);
   }
 
   async function OpenAwarenessURL(URL: string) {
@@ -286,7 +286,7 @@ export function useDashboard(ctx: AppContext) {
   /** Ends proxy mode and opens the dashboard afresh, for the user themselves. */
   async function LogoutAsProxyUser() {
     await ctx.store.DeleteAllProxyUsers();
-    await openAfresh(nav, Dashboard, { IsFromRedirect: false });
+    await openAfresh(nav, Dashboard, DASHBOARD_WITHOUT_INPUTS);
   }
 
   const lifecycle: ScreenLifecycle<typeof Dashboard.inputs> = {

@@ -113,16 +113,21 @@ describe('DashboardPublic how-to links', () => {
     ['ar', 'HowToCheckCovidReports', ''],
   ] as const)('under %j, %s opens %j', (locale, page, url) => expect(howToAddress(guestAnswer(), page, locale)).toBe(url));
 
-  it('a page without an address has no link; a link asks the server for the system and opens in the system browser whatever it says, http refused', async () => {
+  it('shows all four links, an empty address too; a link asks the server for the system and opens in the system browser whatever it says, an empty or http address refused', async () => {
     await SetLocale('en');
     const { ctx, home } = await opened();
-    expect(home.howToLinks().map((l) => l.page)).toEqual(['HowToBookCOVIDAppointment', 'HowToRefundCOVID', 'HowToCheckLabReports']);
+    expect(home.howToLinks().map((l) => [l.page, l.url])).toEqual([
+      ['HowToBookCOVIDAppointment', 'https://x.ae/en/book'],
+      ['HowToRefundCOVID', 'https://x.ae/en/refund'],
+      ['HowToCheckCovidReports', ''],
+      ['HowToCheckLabReports', 'http://x.ae/en/lab'],
+    ]);
     for (const link of home.howToLinks()) await home.OpenAwarenessURL(link.url);
     expect(ctx.platform.browser.opened.map((w) => [w.url, w.target])).toEqual([
       ['https://x.ae/en/book', 'system'],
       ['https://x.ae/en/refund', 'system'],
     ]);
-    expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);
+    expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error, FeedbackKind.Error]);
     expect(ctx.channel.callsOf(CurrentOS).map((c) => (c.caller as { screen?: string }).screen)).toEqual(['DashboardPublic', 'DashboardPublic']);
   });
 });

@@ -148,10 +148,10 @@ export function useDashboardPublic(ctx: AppContext) {
     if (notices.length > 0) scope.setTimeout(() => current() && IsShowEducationAwarenessPopup(true), AWARENESS_POPUP_DELAY_MS);
   }
 
-  /** The how-to links that have an address, in the user's language. */
+  /** The four how-to links, each with its address in the user's language as the server gave it (empty too). */
   function howToLinks() {
     const locale = GetLocale();
-    return HOW_TO_PAGES.map((p) => ({ ...p, url: howToAddress(state.answer, p.page, locale) })).filter((p) => p.url !== '');
+    return HOW_TO_PAGES.map((p) => ({ ...p, url: howToAddress(state.answer, p.page, locale) }));
   }
 
   /** The entries on display, in order. */
@@ -200,7 +200,7 @@ export function useDashboardPublic(ctx: AppContext) {
   }
   async function CloseAwarenessOnClick(AwarenessType: string) {
     state.ShowEducationAwarenessPopup = false;
-    await markRead(ctx, MARKS, state.notices, AwarenessType);
+    await markRead(ctx, state.notices, AwarenessType);
   }
   async function OpenAwarenessURL(URL: string) {
     await openAwarenessAddress(ctx, URL, { caller: DASHBOARD_PUBLIC_CALLER, alwaysSystem: true });

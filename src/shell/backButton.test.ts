@@ -26,7 +26,6 @@ describe('the back button', () => {
   it.each([
     ['/zizirizeza/Dashboard', true, { asked: [EXIT_QUESTION], exits: 1, historyBacks: 0 }],
     ['/zizirizeza/Dashboard', false, { asked: [EXIT_QUESTION], exits: 0, historyBacks: 0 }],
-    ['/zizirizeza/Dashboard?IsFromRedirect=false', true, { asked: [EXIT_QUESTION], exits: 1, historyBacks: 0 }],
     ['/zizirizeza/Login?IsLogin=true', true, { asked: [EXIT_QUESTION], exits: 1, historyBacks: 0 }],
     ['/zizirizeza/Login?IsLogin=true', false, { asked: [EXIT_QUESTION], exits: 0, historyBacks: 0 }],
   ])('on %s, answering %s, asks before leaving', async (address, confirm, expected) => {
@@ -38,6 +37,7 @@ describe('the back button', () => {
     '/zizirizeza/DashboardPublic',
     '/zizirizeza/Dashboard?Tab=1',
     '/zizirizeza/Dashboard?IsFromRedirect=true',
+    '/zizirizeza/Dashboard?IsFromRedirect=false',
     '/zizirizeza/dashboard',
     '/zizirizeza/Login',
     '/zizirizeza/Login?IsLogin=false',

@@ -11,11 +11,10 @@ import { runInFlow } from './failures';
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
 /**
- * The last pieces of an address (query included) on which the button asks before leaving. The app
- * opens the patient dashboard with its one input at its default written out, so that form is the
- * plain dashboard address too.
+ * The last pieces of an address (query included) on which the button asks before leaving. Every
+ * screen opens the patient dashboard without inputs, so its address ends in exactly "Dashboard".
  */
-const EXIT_PIECES: ReadonlySet<string> = new Set(['Dashboard', 'Dashboard?IsFromRedirect=false', 'Login?IsLogin=true']);
+const EXIT_PIECES: ReadonlySet<string> = new Set(['Dashboard', 'Login?IsLogin=true']);
 
 /** The piece of `address` after its last "/", query string included. */
 export function lastAddressPiece(address: string): string {

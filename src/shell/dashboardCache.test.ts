@@ -42,7 +42,7 @@ describe.each(FORMS)('dashboard cache (%s store)', (form) => {
     const ctx = await createTestContext({ form });
     await writeCachedFigures(ctx, AMINA, figures('a'));
     await writeCachedFigures(ctx, OMAR, figures('o'));
-    const others = ['Locale', 'SavedEID', 'Awareness:BMI', 'upcoming appointment', 'BMI '];
+    const others = ['Locale', 'SavedEID', 'HeatSafety', 'upcoming appointment', 'BMI '];
     for (const Name of [...others, 'BMI', 'BMI', 'Systolic']) await ctx.store.CreateSetting({ Setting: { Id: 0, Name, Value: Name } });
     await DeleteLocalSettingOnLogin(ctx);
     expect(await readCachedFigures(ctx, AMINA)).toBeUndefined();

@@ -16,6 +16,7 @@ import {
 import { newValue } from '@/model/kinds';
 import { Business_Lookup } from '@/model/Ovra_Utils';
 import { personsActableBy, requirePerson } from '../../core/access';
+import type { Db } from '../../core/db';
 import { Forbidden, InvalidInput, requireUser, type Handle } from '../../core/handlers';
 import { limits } from '../../core/limits';
 import { countSubmission } from '../../core/rateLimit';
@@ -37,6 +38,12 @@ interface NotificationRow {
   text_ar: string;
   is_read: number;
   created_at: string;
+}
+
+/** Whether form `formId` is offered to one of `persons`: active, and for everybody or for one of them. */
+function formOffered(db: Db, formId: number, persons: number[]): boolean {
+  const form = db.prepare('SELECT person_id FROM survey_forms WHERE id = ? AND is_active = 1').get(formId) as { person_id: number | null } | undefined;
+  return form !== undefined && (form.person_id === null || persons.includes(form.person_id));
 }
 
 /** The server's instants as the wire's date-times (UTC, no zone). */
@@ -95,9 +102,11 @@ export function registerContent(handle: Handle): void {
   });
 
   handle(CreateFieldPreparation, async ({ FieldId }, ctx) => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const field = fieldRow(ctx.db, FieldId);
-    if (!field) throw new InvalidInput(NO_SUCH_FIELD);
+    // Only a question of a form offered to the user or to someone they act for; any other is
+    // answered as one that does not exist.
+    if (!field || !formOffered(ctx.db, field.form_id, personsActableBy(ctx.db, user))) throw new InvalidInput(NO_SUCH_FIELD);
     const arabic = ctx.request.language === 'ar';
     return {
       CampoList: [

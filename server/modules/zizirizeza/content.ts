@@ -94,9 +94,8 @@ const NEWS_PAGE_MAX = 50;
 
 export function registerContentData(handle: Handle): void {
   handle(ScreenDataSetGetFieldsByFormId, async ({ FormId, FormAnswerId }, ctx) => {
-    requireUser(ctx);
-    // The questions of the filling's own form only.
-    if (FormAnswerId !== 0 && ownFilling(ctx, FormAnswerId).form_id !== FormId) throw new Forbidden(NOT_YOUR_FILLING);
+    // The questions of a filling of the user's own, and of its form only: no filling (0) is refused.
+    if (ownFilling(ctx, FormAnswerId).form_id !== FormId) throw new Forbidden(NOT_YOUR_FILLING);
     const count = ctx.db.prepare('SELECT COUNT(*) FROM survey_fields WHERE form_id = ?').pluck().get(FormId) as number;
     const max = ctx.paging && ctx.paging.maxRecords > 0 ? ctx.paging.maxRecords : -1;
     const start = ctx.paging?.startIndex ?? 0;

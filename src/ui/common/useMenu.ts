@@ -26,7 +26,7 @@ import { getSitePropertyShowCollaborate, MENU_CALLER } from '@/contracts/ziziriz
 import { MENU_LINKS, socialMediaPage } from './menuLinks';
 import { openSignOutWindow } from './signOutWindow';
 import { homeScreen } from './useLayout';
-import { Dashboard, DashboardPublic } from '@/home/screens';
+import { Dashboard, DASHBOARD_WITHOUT_INPUTS, DashboardPublic } from '@/home/screens';
 
 const BLOCK = owner.block('Common', 'Menu');
 
@@ -137,7 +137,7 @@ export function useMenu(ctx: AppContext) {
     await runInFlow('Common', async () => {
       await ctx.store.DeleteAllProxyUsers();
       state.GetProxyUsers2 = [];
-      await ctx.platform.navigation.navigate(Dashboard, { IsFromRedirect: false });
+      await ctx.platform.navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS);
     });
   }
 
