@@ -51,6 +51,7 @@ async function enterResident(page: Page, name: string, digits: string, mobile: s
   await form.locator('input[name=Input_PatientName]').fill(name);
   await form.locator('input[name=Input_DateOfBirth]').fill('1985-06-15');
   await form.locator('input[name=Input_MobileNumber]').fill(mobile);
+  await form.locator('input[name=Input_EmailAddress]').fill('member@example.ae');
   if (options.visitAD) await form.locator('#ButtonIsVisitAD ion-segment-button').nth(1).click();
   const eid = form.locator('input[name=Input_EID_PassPortNo]');
   await eid.pressSequentially(digits, { delay: 20 });
@@ -69,7 +70,7 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'COVID19Registration');
     const screen = shown(page);
     await screen.locator('ion-button[name=btnYes]').click();
-    await screen.locator('#category-IsEmarati').click();
+    await screen.locator('#Switch_IsEmariti').click();
     await screen.locator('ion-button[name=btnContinue]').click();
     await enterResident(page, 'Ahmed Al Kaabi', '784198540000211', '0504000021');
     await screen.locator('.registration__members ion-item').first().waitFor();
@@ -345,15 +346,15 @@ test('field checks of the registration form', PHONE, async (t) => {
     { name: "O'Neil", fill: { name: "O'Neil" }, expect: /Please enter a valid name/ },
     { name: 'a mobile 5xxxxxxxx', fill: { mobile: '504000061' }, expect: /Please enter a valid mobile number/ },
     { name: 'a visitor without passport', fill: { passport: '' }, expect: /Please enter Passport number/ },
-    { name: 'a free category without its document', free: 'IsPregnantWoman', fill: {}, expect: /Please upload required attachment/ },
-    { name: 'a person with a future free booking', free: 'IsSeniorResident', fill: { eid: '784197040000033' }, expect: /already active booking/ },
+    { name: 'a free category without its document', free: 'Switch_IsPregnent', fill: {}, expect: /Please upload required attachment/ },
+    { name: 'a person with a future free booking', free: 'Switch_IsSeniorResident', fill: { eid: '784197040000033' }, expect: /already active booking/ },
   ];
   for (const c of cases) {
     await t.openApp('zizirizeza/COVID19Registration');
     await waitForScreen(page, 'COVID19Registration');
     if (c.free) {
       await screen.locator('ion-button[name=btnYes]').click();
-      await screen.locator(`#category-${c.free}`).click();
+      await screen.locator(`#${c.free}`).click();
       await screen.locator('ion-button[name=btnContinue]').click();
     } else {
       await screen.locator('ion-button[name=btnNo]').click();
@@ -361,6 +362,7 @@ test('field checks of the registration form', PHONE, async (t) => {
     await form.locator('input[name=Input_PatientName]').fill(c.fill.name ?? 'Sara Al Ali');
     await form.locator('input[name=Input_DateOfBirth]').fill('1989-02-02');
     await form.locator('input[name=Input_MobileNumber]').fill(c.fill.mobile ?? '0504000061');
+    await form.locator('input[name=Input_EmailAddress]').fill('sara@example.ae');
     if (c.fill.passport !== undefined) {
       await form.locator('ion-segment[name=ButtonGroup1] ion-segment-button').nth(1).click();
     } else {
@@ -374,6 +376,12 @@ test('field checks of the registration form', PHONE, async (t) => {
       }
     }
     await form.locator('ion-button[name=SavePatientInfo]').click();
+    if (c.name === 'a year 18xx') {
+      // The field says it, with no message besides.
+      await form.locator('.registration__invalid', { hasText: c.expect as RegExp }).waitFor();
+      assert.equal(await page.locator('ion-toast').count(), 0, c.name);
+      continue;
+    }
     const toast = page.locator('ion-toast .toast-message').last();
     await toast.waitFor();
     assert.match((await toast.textContent()) ?? '', c.expect as RegExp, c.name);
@@ -425,10 +433,10 @@ test('a free category’s document is uploaded, judged by the server and makes t
   await waitForScreen(page, 'COVID19Registration');
   const screen = shown(page);
   await screen.locator('ion-button[name=btnYes]').click();
-  await screen.locator('#category-IsPregnantWoman').click();
+  await screen.locator('#Switch_IsPregnent').click();
   await screen.locator('ion-button[name=btnContinue]').click();
   // A page of markup named as a picture is refused by the server, which reads its bytes.
-  const upload = screen.locator('input[name=PregnancyTestAttachmentID]');
+  const upload = screen.locator('input[name=uploadPregnancyTest]');
   await upload.setInputFiles({ name: 'test.png', mimeType: 'image/png', buffer: Buffer.from('<html>not a scan</html>') });
   await waitForToast(page, 'Only Image and PDF allowed for attachment. Please try again.');
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1c5d6d80000000049454e44ae426082', 'hex');

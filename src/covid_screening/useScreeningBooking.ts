@@ -107,7 +107,7 @@ export function useScreeningBooking(ctx: AppContext, kind: BookingKind) {
       if (!pcr) {
         const update = await ctx.channel.call(UpdateCOVID19PatientDetails, caller, { REQID: RequestId, SlotDetails: slot, IDsToBeRemovedIn: [], DeviceId });
         const booked = update.AvailableSlotRecord;
-        return { booked, members: booked.FacilityId !== 0 ? update.PatientRegistrationDetailList : undefined };
+        return { booked, members: booked.FacilityId !== 0 ? update.PatientRegistrationDetailList : undefined, refused: update.RefusedBecause };
       }
       return saveThenBook(
         () => ctx.channel.call(UpdateCOVID19PatientDetailsMobile, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId }),

@@ -139,8 +139,7 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     },
     // One person, and no request before the slot is confirmed.
     request: async () => ({ RequestId: 0, DeviceId: '', IsFreeBooking: true, NeedSlots: 1 }),
-    clear: () => (state.AvailableSlotRecord = { ...NO_SLOT }),
-    clearOnFacility: true,
+    clearOnFacility: () => (state.AvailableSlotRecord = { ...NO_SLOT }),
   });
   const search = choice.search;
   let scrollArea: ScrollArea | undefined;

@@ -182,7 +182,7 @@ export function registerScreening(handle: Handle): void {
     const slot = bookedSlot(ctx.db, request);
     const booked =
       slot !== undefined && slot.resourceId === SlotDetails.FacilityId && slot.day === SlotDetails.Date.slice(0, 10) && slot.fromTime === SlotDetails.FromTime.slice(-8);
-    return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, IsFluChanged: false };
+    return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, AllowedBookingList: [], IsFluChanged: false };
   });
 
   // The colour-code group: each member with its own slot, sent together once every slot is chosen.
