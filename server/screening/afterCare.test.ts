@@ -11,6 +11,7 @@ import {
   DataAction1_COVID19RequestDetail,
   EditAndResubmitRequest,
   generateOTP_GetPreviousRequests,
+  GeneratesSMSCode_Resend,
   GetAllCreditNotes_ByRequestDetails,
   GetCOVID_RefundRequest_ResubmitDetails,
   GetCOVID19CreditNoteBinary,
@@ -224,6 +225,26 @@ describe('refunds', () => {
     expect(after.AllCOVID19RefundRequests).toMatchObject([{ Status: 'Submitted' }]);
     expect(Number((after.AllCOVID19RefundRequests as { Amount: string }[])[0].Amount)).toBe(300);
     expect(after.AllowNewRequest).toBe(false);
+  });
+
+  it('confirms a refund with the code sent again, and no longer with the first one', async () => {
+    const guest = device(app);
+    const ready = await onReady(guest, 'after-care-paid');
+    const registrations = (ready.COVID19Registrations as Record<string, unknown>[]).map((m, i) => ({
+      ...m,
+      IsSelectedForRefund: i === 0,
+      Attachment: { FileName: 'id.png', FileContent: i === 0 ? PNG : new Uint8Array(), FileType: '' },
+    }));
+    const kept = await guest.data(COVID19_SubmitRefundRequest, { RequestId: ids['after-care-paid'], SelectedRequestReason: 1, RefundReason: 'Travel changed', COVID19Registrations: registrations as never, DeviceId: AFTER_CARE_DEVICE });
+    const first = { handle: kept.verifyText as string, code: await lastCode(app, AFTER_CARE_MOBILE) };
+    const resent = (await guest.data(GeneratesSMSCode_Resend, { MobileNumber: '0500000000' })).GUIDCode as string;
+    expect(resent).not.toBe(first.handle);
+    const confirm = async (SMSGuIdCode: string, SMSCode: string) =>
+      guest.call(Cancel_COVIDRegRequestOTPPaid, { In_RequestID: ids['after-care-paid'], SMSGuIdCode, SMSCode, COVID19RefundRequestDetails: { Amount: '1.00' } as never });
+    expect((await confirm(first.handle, first.code)).statusCode).toBe(403);
+    const confirmed = await confirm(resent, await lastCode(app, AFTER_CARE_MOBILE));
+    expect(confirmed.json()).toMatchObject({ data: { IsSuccess: true, IsRefundSuccess: true, CheckStatus: 'Valid' } });
+    expect((await onReady(guest, 'after-care-paid')).AllCOVID19RefundRequests).toMatchObject([{ Status: 'Submitted' }]);
   });
 
   it('resubmits a returned refund once, with "Other" as its reason and an accepted image', async () => {

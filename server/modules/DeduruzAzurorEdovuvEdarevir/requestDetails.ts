@@ -42,7 +42,7 @@ import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../
 import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
-import { checkSubjectCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
+import { checkSubjectCode, NO_LOCK, resendOpenCodeOf, sendCode } from '../../identity/smsCodes';
 import { bindDevice, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
 import { addDays, areasOf, facilitiesOf, membersOf, requireScreening, SCREENING_DOCUMENT_TYPES, SCREENING_PROPERTIES, type ScreeningPayload, type ScreeningRequest } from '../../screening/screening';
 import {
@@ -64,6 +64,7 @@ import {
 } from '../../screening/requestDetails';
 import {
   attachCode,
+  moveCode,
   confirmRefund,
   creditNotePdf,
   creditNotesOf,
@@ -205,11 +206,14 @@ export function registerRequestDetails(handle: Handle): void {
   });
 
   // The number sent is not read: the session's open cancel or refund code goes again to its own number.
-  handle(GeneratesSMSCode_Resend, async (_inputs, ctx) => ({
-    GUIDCode: resendOpenCode(ctx, [CODE_PURPOSE.cancel, CODE_PURPOSE.refund], NO_LOCK, (purpose) =>
+  handle(GeneratesSMSCode_Resend, async (_inputs, ctx) => {
+    const sent = resendOpenCodeOf(ctx, [CODE_PURPOSE.cancel, CODE_PURPOSE.refund], NO_LOCK, (purpose) =>
       codeMessage(purpose === CODE_PURPOSE.refund ? 'confirm your refund request' : 'cancel your COVID-19 screening'),
-    ) ?? '',
-  }));
+    );
+    // The refund waiting for the superseded code is confirmed by the new one.
+    if (sent?.purpose === CODE_PURPOSE.refund) moveCode(ctx.db, sent.superseded, sent.handle);
+    return { GUIDCode: sent?.handle ?? '' };
+  });
 
   handle(COVID19Repay_PCR_DPI, async ({ RequestDetail, Locale, DeviceId }, ctx) => {
     const request = requireScreening(ctx, RequestDetail.RequestID, DeviceId);
