@@ -44,6 +44,19 @@ beforeEach(async () => {
 const PNG = fromBase64('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==')!;
 const GIF = new TextEncoder().encode('GIF89a\x01\x00\x01\x00\x00\x00\x00;');
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+/** A 1 × 1 grey TIFF, uncompressed, in one strip. */
+const TIFF = Uint8Array.from([
+  0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x07, 0x00,
+  0x00, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x01, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x02, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x08, 0x00, 0x00, 0x00,
+  0x06, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x11, 0x01, 0x04, 0x00, 0x01, 0x00, 0x00, 0x00, 0x62, 0x00, 0x00, 0x00,
+  0x16, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x17, 0x01, 0x04, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x00, 0x00, 0x00, 0x00,
+  0x80,
+]);
 const day = (inDays: number) => `${new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10)}T00:00:00`;
 
 const listed = async (d: ReturnType<typeof device>, deviceId: string, kept: number[] = []) =>
@@ -297,5 +310,21 @@ describe('paying, the invoice and documents', () => {
     const opened = await guest.data(GetCovidAttachment, { AttachmentID: id, DeviceId: AFTER_CARE_DEVICE });
     expect(opened.FileName).toBe('new report.pdf');
     expect(app.db.prepare('SELECT mime_type FROM covid_attachments WHERE id = ?').pluck().get(id)).toBe('application/pdf');
+  });
+
+  it('answers a document with the type its content shows, and a TIFF scan as a PNG picture', async () => {
+    const guest = device(app);
+    const id = documentOf(app, ids['after-care-paid']);
+    const replace = (name: string, content: Uint8Array) =>
+      guest.data(UpdateCOVIDRelatedAttachment, { AttachmentId: id, Covid19AttachmentIn: { FileName: name, FileContent: content, FileType: '' } as never, DeviceId: AFTER_CARE_DEVICE });
+    const open = () => guest.data(GetCovidAttachment, { AttachmentID: id, DeviceId: AFTER_CARE_DEVICE });
+    expect((await replace('scan.pdf', PNG)).IsSuccess).toBe(true);
+    expect(await open()).toMatchObject({ FileName: 'scan.pdf', FileType: 'image/png' });
+    expect((await replace('scan.tif', TIFF)).IsSuccess).toBe(true);
+    const shown = await open();
+    expect([shown.FileName, shown.FileType]).toEqual(['scan.png', 'image/png']);
+    expect(Array.from(fromBase64(shown.Content as string)!.subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // Kept as sent: the conversion is only for showing.
+    expect(app.db.prepare('SELECT mime_type FROM covid_attachments WHERE id = ?').pluck().get(id)).toBe('image/tiff');
   });
 });

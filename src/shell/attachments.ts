@@ -148,33 +148,17 @@ export async function ViewAllBinary_FilePlugin_MimeType(
   await ctx.platform.viewer.viewByMimeType(data, safeDocumentFileName(fileName), type);
 }
 
-const TYPE_BY_EXTENSION: Readonly<Record<string, ViewableMimeType>> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-};
-
-/** The viewable type a file name's extension names (any letter case), or `undefined`. */
-export function viewableTypeOfFileName(fileName: string): ViewableMimeType | undefined {
-  const base = safeDocumentFileName(fileName, '');
-  const dot = base.lastIndexOf('.');
-  if (dot <= 0) return undefined;
-  return TYPE_BY_EXTENSION[base.slice(dot + 1).toLowerCase()];
-}
-
 /**
  * Shows one attachment of a screening request: fetches it with this device's identifier and
- * shows it by the type its file name names. Only PDF and common images are shown; any other file
- * is refused with a message. Raises `EmptyDocumentError` for no content; server failures go to
- * the caller.
+ * shows it by the type the server found in its content, whatever its name says. Only PDF and
+ * common images are shown; any other file is refused with a message. Raises `EmptyDocumentError`
+ * for no content; server failures go to the caller.
  */
 export async function ViewCOVID19Attachment(ctx: AppContext, AttachmentID: number): Promise<void> {
   const DeviceId = await ctx.platform.device.getDeviceId();
-  const { Content, FileName } = await ctx.channel.call(GetCovidAttachment, MODULE_CALLER, { AttachmentID, DeviceId });
+  const { Content, FileName, FileType } = await ctx.channel.call(GetCovidAttachment, MODULE_CALLER, { AttachmentID, DeviceId });
   requireContent(Content);
-  const type = viewableTypeOfFileName(FileName);
-  if (!type) return refuseType(ctx, 'ViewCOVID19Attachment', FileName);
+  const type = viewableMimeType(FileType);
+  if (!type) return refuseType(ctx, 'ViewCOVID19Attachment', FileType);
   await ctx.platform.viewer.viewByMimeType(Content, safeDocumentFileName(FileName), type);
 }
