@@ -15,11 +15,11 @@ const members = [
 const refund = (over: Partial<COVID19RefundRequest_Mobile>) => ({ Id: 1, Status: 'Submitted', RejectionReasons: '', IsReturned: false, ...over }) as COVID19RefundRequest_Mobile;
 const png = { name: 'id.png', type: 'image/png', content: new Uint8Array([137, 80, 78, 71]) };
 
-async function opened(answer: Partial<{ AllCOVID19RefundRequests: COVID19RefundRequest_Mobile[]; AllowNewRequest: boolean }> = {}, full = false) {
+async function opened(answer: Partial<{ AllCOVID19RefundRequests: COVID19RefundRequest_Mobile[]; AllowNewRequest: boolean }> = {}, full = false, IsCancelRequest = false) {
   const ctx = await createTestContext({ platform: { device: { deviceId: 'dev-1' } } });
   ctx.channel.answer(COVID19_PCR_Refund_OnReady, { COVID19Registrations: members, Request_ReasonsList: [{ ID: 1, NameEN: 'Travel', NameAR: 'سفر' }], RefundAmount: '150' as never, AllowNewRequest: true, ...answer });
   const f = useCOVID19RequestRefund(ctx);
-  await f.OnReady({ RequestId: 8, IsCancelRequest: false, IsFullCredit_Refunded: full, FacilityConfigurationId: 3 });
+  await f.OnReady({ RequestId: 8, IsCancelRequest, IsFullCredit_Refunded: full, FacilityConfigurationId: 3 });
   return { ctx, f };
 }
 
@@ -32,8 +32,10 @@ describe('the refund pop-up', () => {
     ['fully credited', {}, true, REFUND_TEXTS.fullCredit],
     ['three rejections', { AllCOVID19RefundRequests: [1, 2, 3].map((Id) => refund({ Id, Status: 'Rejected' })), AllowNewRequest: false }, false, REFUND_TEXTS.rejected3],
     ['two rejections', { AllCOVID19RefundRequests: [1, 2].map((Id) => refund({ Id, Status: 'Rejected' })) }, false, null],
-  ])('%s: the notice %s', async (_label, answer, full, notice) => {
-    const { f } = await opened(answer, full);
+    ['a cancellation while a returned refund waits', { AllCOVID19RefundRequests: [refund({ Status: 'Returned', IsReturned: true })], AllowNewRequest: false }, false, REFUND_TEXTS.cannotCancel, true],
+    ['a cancellation open to a refund', {}, false, null, true],
+  ])('%s: the notice %s', async (_label, answer, full, notice, cancel = false) => {
+    const { f } = await opened(answer, full, cancel);
     expect(f.notice()).toEqual(notice);
     expect(f.showsForm()).toBe(notice === null);
   });
