@@ -220,7 +220,8 @@ test('a signed-in patient’s first member is prefilled, and a paid booking hand
   await screen.locator('.registration__fee', { hasText: '150 AED' }).waitFor();
   const form = screen.locator('#Form1');
   await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLInputElement | null)?.value !== '', `${SHOWN_PAGE} input[name=Input_PatientName]`);
-  assert.equal(await form.locator('input[name=Input_PatientName]').inputValue(), 'Khalid  Al Mansoori');
+  assert.equal(await form.locator('input[name=Input_PatientName]').inputValue(), 'Khalid Saeed Al Mansoori');
+  assert.equal(await form.locator('input[name=Input_DateOfBirth]').inputValue(), '1985-01-10');
   assert.equal(await form.locator('input[name=Input_EID_PassPortNo]').inputValue(), '784-1985-4000001-1');
   assert.equal(await form.locator('input[name=Input_MobileNumber]').inputValue(), '');
   await form.locator('input[name=Input_DateOfBirth]').fill('1985-01-10');

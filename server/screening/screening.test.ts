@@ -14,6 +14,7 @@ import {
   GetAvailabeSlot_NewVediziroException3,
   IsavailableDPIbyCreatedDate,
   IsPatientFreeFutureAlreadyExists,
+  Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
   SendMobileFreeRegistrationSMS,
   UpdateCOVID19PatientDetails,
@@ -156,6 +157,14 @@ describe('screening requests: free or paid is the server’s', () => {
     const userId = app.db.prepare("SELECT id FROM users WHERE username = 'khalid.mansoori'").pluck().get() as number;
     const id = await register([member({ UserId: userId }), member({ EID_PassPortNo: '784-1991-9990002-2', UserId: userId + 1 })], 'PCR', khalid);
     expect(app.db.prepare('SELECT user_id FROM screening_members WHERE request_id = ? ORDER BY position').pluck().all(id)).toEqual([userId, null]);
+  });
+});
+
+describe('the signed-in user’s own data', () => {
+  it('answers the middle name and the date of birth the server holds', async () => {
+    const own = dataOf(await call(app, Mobile_GetOvraUserData2, {}, { cookie: khalid })).OvraUserData as Record<string, string>;
+    expect(own).toMatchObject({ EnglishFirstName: 'Khalid', EnglishMiddleName: 'Saeed', EnglishLastName: 'Al Mansoori', EMIRATESID: '784-1985-4000001-1' });
+    expect(own.DateofBirth.slice(0, 10)).toBe('1985-01-10');
   });
 });
 

@@ -124,13 +124,18 @@ export function registerScreening(handle: Handle): void {
   const ownData = async (_inputs: Record<string, never>, ctx: HandlerContext) => {
     if (!ctx.user) return { OvraUserData: convert(OvraUserData, {}) };
     const row = ctx.db
-      .prepare('SELECT p.emirates_id, p.first_name_en, p.last_name_en, p.mobile, u.email FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')
-      .get(ctx.user.id) as { emirates_id: string; first_name_en: string; last_name_en: string; mobile: string; email: string } | undefined;
+      .prepare('SELECT p.emirates_id, p.first_name_en, p.middle_name_en, p.last_name_en, p.date_of_birth, p.mobile, u.email FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')
+      .get(ctx.user.id) as
+      | { emirates_id: string; first_name_en: string; middle_name_en: string; last_name_en: string; date_of_birth: string; mobile: string; email: string }
+      | undefined;
     return {
       OvraUserData: convert(OvraUserData, {
         EMIRATESID: row?.emirates_id,
         EnglishFirstName: row?.first_name_en,
+        EnglishMiddleName: row?.middle_name_en,
         EnglishLastName: row?.last_name_en,
+        // A day not known stays the null date.
+        DateofBirth: /^\d{4}-\d{2}-\d{2}$/.test(row?.date_of_birth ?? '') ? `${row!.date_of_birth}T00:00:00` : undefined,
         Email: row?.email,
         MobilePhone: row?.mobile,
       }),
