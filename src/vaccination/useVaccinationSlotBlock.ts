@@ -36,6 +36,9 @@ import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
+import { ServerError } from '@/platform/remote/channel';
+import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { GetLocalizedValue } from '@/shell/texts';
 import { NO_SLOT, useSlotChoice } from '@/ui/common/slotBooking';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
@@ -128,7 +131,6 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     FacilityConfigID: 0,
     AvailableSlotRecord: { ...NO_SLOT } as AvailableSlots,
     IsReady: false,
-    IsCreating: false,
   });
   const choice = useSlotChoice(ctx, {
     flow: FLOW,
@@ -158,7 +160,6 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
       FacilityConfigID: 0,
       AvailableSlotRecord: { ...NO_SLOT },
       IsReady: false,
-      IsCreating: false,
     });
     search.reset({});
     await runInFlow(FLOW, async () => {
@@ -185,36 +186,40 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
 
   /**
    * Creates the request for the chosen slot: the slot travels in the record's facility, day and
-   * times. An empty answer (no place left, or a booking the person already holds) shows the refusal
-   * and keeps the form and the search.
+   * times. An empty answer or a request id of "0" (no place left, or a booking the person already
+   * holds) shows the refusal and keeps the form and the search; a rule the server refuses the
+   * person by (a booster too early) shows the server's reason.
    */
-  async function BookAppointmentSlot(): Promise<void> {
-    if (!isChosen() || state.IsCreating) return;
-    state.IsCreating = true;
+  const BookAppointmentSlot = once(async (): Promise<void> => {
+    if (!isChosen()) return;
     await scrollArea?.scrollToTop(600);
-    try {
-      await runInFlow(FLOW, async () => {
-        const slot = state.AvailableSlotRecord;
-        const record = convert(COVID19PatientVaccineReg, {
-          ...state.PatientRegistrationFormList[0],
-          FacilityConfId: slot.FacilityId,
-          VisitDate: slot.Date,
-          VisitTime: slot.FromTime,
-          VisitTimeTo: slot.ToTime,
-        });
-        const { RequestID } = await ctx.channel.call(member.create, member.caller, { PatientRegistrationFormRecord: record, EPI: state.EPI });
-        if (!/^\d+$/.test(RequestID)) {
-          await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.refused.en, SLOT_TEXTS.refused.ar), FeedbackKind.Error);
-          return;
-        }
-        await appendSetting(ctx.store, VACCINE_REQUEST_ROW, RequestID);
-        await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.booked.en, SLOT_TEXTS.booked.ar), FeedbackKind.Success);
-        await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail);
+    await runInFlow(FLOW, async () => {
+      const slot = state.AvailableSlotRecord;
+      const record = convert(COVID19PatientVaccineReg, {
+        ...state.PatientRegistrationFormList[0],
+        FacilityConfId: slot.FacilityId,
+        VisitDate: slot.Date,
+        VisitTime: slot.FromTime,
+        VisitTimeTo: slot.ToTime,
       });
-    } finally {
-      state.IsCreating = false;
-    }
-  }
+      let RequestID: string;
+      try {
+        ({ RequestID } = await ctx.channel.call(member.create, member.caller, { PatientRegistrationFormRecord: record, EPI: state.EPI }));
+      } catch (e) {
+        if (!(e instanceof ServerError) || e.status !== 403) throw e;
+        const known = Object.values(VACCINATION_REFUSALS).find((r) => r.en === e.message);
+        await ctx.platform.feedback.show(known ? GetLocalizedValue(known.en, known.ar) : e.message, FeedbackKind.Error);
+        return;
+      }
+      if (!/^[1-9]\d*$/.test(RequestID)) {
+        await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.refused.en, SLOT_TEXTS.refused.ar), FeedbackKind.Error);
+        return;
+      }
+      await appendSetting(ctx.store, VACCINE_REQUEST_ROW, RequestID);
+      await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.booked.en, SLOT_TEXTS.booked.ar), FeedbackKind.Success);
+      await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail);
+    });
+  });
 
   return {
     name,

@@ -21,6 +21,8 @@ import { DataActionCovid19Vaccine, DataActionFluVaccine, DataActionSlotDrive } f
 import type { FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { setCommonHandler } from '@/shell/failures';
+import { ServerError } from '@/platform/remote/channel';
+import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { useRegistrationKit } from './registrationKit';
 import { useCovid19Vaccine } from './useCovid19Vaccine';
@@ -205,18 +207,32 @@ describe('the slot block', () => {
     expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['COVID19VaccineAppointment_RequestDetail']);
   });
 
-  it('keeps the form and the choice when the server answers no request', async () => {
-    const { ctx, b } = await block('');
+  it.each([
+    ['no request', '', /could not be booked/],
+    ['the request id "0"', '0', /could not be booked/],
+  ])('keeps the form and the choice when the server answers %s', async (_case, id, message) => {
+    const { ctx, b } = await block(id);
     await b.open(person, 'EPI-1', false);
     await b.ddlAreaOnChange('Abu Dhabi');
     b.chooseFacility(11);
     await b.SearchAppointment();
     b.chooseSlot(b.search.AvailableSlotList[0]);
     await b.BookAppointmentSlot();
-    expect(ctx.platform.feedback.messages.at(-1)?.message).toMatch(/could not be booked/);
+    expect(ctx.platform.feedback.messages.at(-1)?.message).toMatch(message);
     expect(b.isChosen()).toBe(true);
+    expect((await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', VACCINE_REQUEST_ROW), {})).List).toEqual([]);
     expect(b.state.PatientRegistrationFormList).toHaveLength(1);
     expect(ctx.platform.navigation.navigations).toEqual([]);
+  });
+
+  it('shows why the server refuses a booster, and creates it once for a double tap', async () => {
+    const { ctx, b } = await block('42');
+    await b.open(person, 'EPI-1', true);
+    b.chooseSlot(slot);
+    ctx.channel.fail(Mobile_CreateRequestCovidVacDrvThru, new ServerError(VACCINATION_REFUSALS.booster.en, 'a', 'Forbidden', 403));
+    await Promise.all([b.BookAppointmentSlot(), b.BookAppointmentSlot()]);
+    expect(ctx.channel.callsOf(Mobile_CreateRequestCovidVacDrvThru)).toHaveLength(1);
+    expect([ctx.platform.feedback.messages.map((m) => m.message), failures]).toEqual([[VACCINATION_REFUSALS.booster.en], []]);
   });
 
   it('keeps what was found when a search fails, and a retry works', async () => {
@@ -293,6 +309,10 @@ describe('the booster entry', () => {
     expect(b.state.showSelection).toBe(false);
     b.setSecondDose('2021-06-01');
     expect(b.state.showSelection).toBe(true);
+    // One dose: a booster cannot follow, so no brand is offered.
+    b.setDoses('1');
+    expect(b.state.showSelection).toBe(false);
+    b.setDoses('2');
     for (const tile of BRAND_TILES) await b.open(tile);
     expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
       ['Covid19Vaccine', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2021-06-01' }],
