@@ -32,14 +32,19 @@ describe('GetFileTypeByWidgetID', () => {
     ['an element without a file input', { tagName: 'DIV', querySelector: () => null }, ''],
   ])('answers the chosen type of %s', (_c, element, type) => {
     const root = { querySelectorAll: () => [{ ...element, getAttribute: () => 'Upload1' } as unknown as Element] };
-    expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: type });
+    expect(GetFileTypeByWidgetID('Upload1', root, true)).toEqual({ FileType: type, Success: true });
+  });
+
+  it('reads nothing where the web view offers no file reading', () => {
+    const root = { querySelectorAll: () => [{ tagName: 'INPUT', type: 'file', files: [{ type: 'image/png' }], getAttribute: () => 'Upload1' } as unknown as Element] };
+    expect(GetFileTypeByWidgetID('Upload1', root, false)).toEqual({ FileType: '', Success: false });
   });
 
   it.each([
     ['no widget of that name in the block', { querySelectorAll: () => [] }],
     ['no block to look in', undefined],
   ])('answers empty with %s', (_c, root) => {
-    expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: '' });
+    expect(GetFileTypeByWidgetID('Upload1', root, true)).toEqual({ FileType: '', Success: true });
   });
 });
 

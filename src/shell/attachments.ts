@@ -55,12 +55,28 @@ function widgetIn(root: UploadWidgetRoot, widgetId: string): Element | undefined
  * or the file input inside it), as the web view reports it; empty when no file is chosen, or when
  * `root` holds no upload widget of that name.
  */
-export function GetFileTypeByWidgetID(widgetId: string, root: UploadWidgetRoot | undefined): { FileType: string } {
-  if (!root || widgetId === '') return { FileType: '' };
+export function GetFileTypeByWidgetID(
+  widgetId: string,
+  root: UploadWidgetRoot | undefined,
+  readsFiles: boolean = webViewReadsFiles(),
+): { FileType: string; Success: boolean } {
+  // Without file reading nothing is read: no type, and no success.
+  if (!readsFiles) return { FileType: '', Success: false };
+  return { FileType: chosenFileType(widgetId, root), Success: true };
+}
+
+/** The type of the file chosen in the upload widget `widgetId` inside `root`, or empty (the gallery and family checks read it so). */
+export function chosenFileType(widgetId: string, root: UploadWidgetRoot | undefined): string {
+  if (!root || widgetId === '') return '';
   const widget = widgetIn(root, widgetId);
   const input = widget ? fileInputOf(widget) : null;
   const file = input?.files && input.files.length > 0 ? input.files[0] : undefined;
-  return { FileType: file?.type ?? '' };
+  return file?.type ?? '';
+}
+
+/** Whether the web view offers file reading (its file-reader and blob facilities). */
+export function webViewReadsFiles(): boolean {
+  return typeof globalThis.FileReader === 'function' && typeof globalThis.Blob === 'function';
 }
 
 /** The file types a family member's access request may carry, compared whole and case included. */
@@ -74,7 +90,7 @@ export const FAMILY_MEMBER_ATTACHMENT_TYPES: readonly string[] = Object.freeze([
 ]);
 
 function checkFileType(widgetId: string, root: UploadWidgetRoot | undefined): { IsValid: boolean; FileType: string } {
-  const { FileType } = GetFileTypeByWidgetID(widgetId, root);
+  const FileType = chosenFileType(widgetId, root);
   return FAMILY_MEMBER_ATTACHMENT_TYPES.includes(FileType) ? { IsValid: true, FileType } : { IsValid: false, FileType: '' };
 }
 
