@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { COVID19_PCR_Refund_OnReady, COVID19_SubmitRefundRequest, EditAndResubmitRequest, GetCOVID_RefundRequest_ResubmitDetails } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import {
+  COVID19_PCR_Refund_OnReady,
+  COVID19_SubmitRefundRequest,
+  EditAndResubmitRequest,
+  GetCOVID_RefundRequest_ResubmitDetails,
+  GetCOVID19CreditNoteBinary,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import { FrameworkControlError, setCommonHandler } from '@/shell/failures';
+import { useCOVID19RequestRefund2 } from './useCOVID19RequestRefund2';
 import type { COVID19RegistrationStructure } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import type { COVID19RefundRequest_Mobile } from '@/model/OVRA_COVID19';
 import { FeedbackKind } from '@/platform/feedback';
@@ -105,5 +113,19 @@ describe('resubmitting a returned refund', () => {
     const r = useCOVIDRequestRefund_Resubmit(ctx, { resubmitted: () => {} });
     await r.OnReady(4);
     expect(r.state.Request_ReasonsList).toEqual([{ ID: -1, NameEN: 'Other', NameAR: 'أخرى' }]);
+  });
+});
+
+describe('the credit notes', () => {
+  it.each([
+    ['a failure of its own: the global message, and no further', new Error('500'), [], true],
+    ['the platform’s own exception: on to the flow’s handler', new FrameworkControlError('navigated away'), ['navigated away'], false],
+  ])('opening one with %s', async (_case, error, handled, told) => {
+    const failures: string[] = [];
+    setCommonHandler(async (e) => void failures.push(e.message));
+    const ctx = await createTestContext();
+    ctx.channel.fail(GetCOVID19CreditNoteBinary, error);
+    await useCOVID19RequestRefund2(ctx).ViewCreditNote({ InvoiceNo: 'CN-1' });
+    expect([failures, ctx.platform.feedback.messages.length > 0]).toEqual([handled, told]);
   });
 });
