@@ -41,6 +41,8 @@ import { ServerError } from '@/platform/remote/channel';
 import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { GetLocalizedValue } from '@/shell/texts';
 import { NO_SLOT, useSlotChoice } from '@/ui/common/slotBooking';
+import { addDays } from '@/ui/common/slotSearch';
+import { GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
 import { forDose } from '@/ui/common/vaccineTypes';
 import { COVID19VaccineAppointment_RequestDetail } from './screens';
@@ -137,7 +139,18 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     search: {
       caller: member.caller,
       facilitiesOf: async (area) => forDose((await ctx.channel.call(member.byArea, member.caller, { Area: area })).FacilityVaccine, state.isBooster).map(asConfiguration2),
-      searchSlots: async (query) => (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, query)).AvailableSlot2,
+      searchSlots: async (query) => {
+        // The site's booking limits first: no day before the first bookable one, no more days than one search covers.
+        const [{ Start }, { MaxDaysSearch }] = await Promise.all([
+          ctx.channel.call(GetCOVID19StartDays_SiteProp, member.caller, {}),
+          ctx.channel.call(GetCOVID19AppointmentMaxDays_SiteProp, member.caller, {}),
+        ]);
+        const first = /^\d{4}-\d{2}-\d{2}/.test(Start) ? Start.slice(0, 10) : '';
+        const StartDate = first !== '' && query.StartDate.slice(0, 10) < first ? `${first}T00:00:00` : query.StartDate;
+        const last = addDays(StartDate, Math.max(1, MaxDaysSearch));
+        const EndDate = query.EndDate.slice(0, 10) > last.slice(0, 10) ? last : query.EndDate;
+        return (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, { ...query, StartDate, EndDate })).AvailableSlot2;
+      },
     },
     // One person, and no request before the slot is confirmed.
     request: async () => ({ RequestId: 0, DeviceId: '', IsFreeBooking: true, NeedSlots: 1 }),

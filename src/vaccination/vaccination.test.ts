@@ -7,7 +7,7 @@ import {
   Mobile_CreateRequestCovidVacDrvThru,
   SearchAppointment_OnClickFlu,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
-import { GetAlHosnAppURLSiteProperty } from '@/contracts/zizirizeza/screening';
+import { GetAlHosnAppURLSiteProperty, GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import {
   GetAvailableSlots2,
@@ -173,6 +173,8 @@ describe('the slot block', () => {
     ctx.channel.answer(GetAvailableSlots2, { AvailableSlot2: [slot] });
     ctx.channel.answer(GetAvailableSlotsPfizerBooster, { AvailableSlot2: [] });
     ctx.channel.answer(Mobile_CreateRequestCovidVacDrvThru, { RequestID: created });
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2029-12-01' });
+    ctx.channel.answer(GetCOVID19AppointmentMaxDays_SiteProp, { MaxDaysSearch: 30, ToDateDisplayDays: 7 });
     const b = useVaccinationSlotBlock(ctx, 'Covid19VaccineAppointmentBlockDrvThru');
     return { ctx, b };
   }
@@ -233,6 +235,17 @@ describe('the slot block', () => {
     await Promise.all([b.BookAppointmentSlot(), b.BookAppointmentSlot()]);
     expect(ctx.channel.callsOf(Mobile_CreateRequestCovidVacDrvThru)).toHaveLength(1);
     expect([ctx.platform.feedback.messages.map((m) => m.message), failures]).toEqual([[VACCINATION_REFUSALS.booster.en], []]);
+  });
+
+  it('searches within the site’s limits: from the first bookable day, over at most the longest search', async () => {
+    const { ctx, b } = await block('42');
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2030-01-03' });
+    ctx.channel.answer(GetCOVID19AppointmentMaxDays_SiteProp, { MaxDaysSearch: 3, ToDateDisplayDays: 7 });
+    await b.open(person, 'EPI-1', false);
+    await b.SearchAppointment();
+    const asked = ctx.channel.calls.map((c) => c.action).filter((a) => /SiteProp|GetAvailableSlots2/.test(a));
+    expect(asked.slice(-1)).toEqual(['GetAvailableSlots2']);
+    expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-03', EndDate: '2030-01-06' });
   });
 
   it('keeps what was found when a search fails, and a retry works', async () => {

@@ -35,7 +35,7 @@ const DEVICE = 'device-under-test';
 const inDays = (n: number) => addDays(`${now().slice(0, 10)}T00:00:00`, n);
 
 function request(id: number, over: Partial<VaccineRequest> = {}): VaccineRequest {
-  return { RequestID: id, VaccineType: '', IsFree: true, VisitDate: inDays(5), VisitTime: '1900-01-01T09:00:00', VisitTimeTo: '1900-01-01T09:15:00', ...over };
+  return { RequestID: id, VaccineType: '', IsFree: true, IsPaid: false, VisitDate: inDays(5), VisitTime: '1900-01-01T09:00:00', VisitTimeTo: '1900-01-01T09:15:00', ...over };
 }
 
 async function started(list: VaccineRequest[], options: { kept?: string[]; allowDays?: number; userId?: number } = {}) {
