@@ -333,6 +333,84 @@ test('a search that fails with a server error, then times out, keeps the members
   assert.equal((await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').length, 1);
 });
 
+test('a double tap on Search appointment registers the members once and opens one booking', PHONE, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await asDevice(t, 'en', 'double-tap-device');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  await screen.locator('ion-button[name=btnNo]').click();
+  await enterResident(page, 'Hamad Al Ali', '784198740000511', '0504000051');
+  await screen.locator('.registration__members ion-item').first().waitFor();
+  // The server answers slowly, so the second tap lands while the first is on its way.
+  let sent = 0;
+  await page.route('**/ActionSearchAppointment_OnClick', async (route) => {
+    sent += 1;
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await screen.locator('ion-button[name=SearchAppointment]').dblclick();
+  await waitForScreen(page, 'COVID19BookAppointment');
+  await page.waitForTimeout(800);
+  assert.equal(sent, 1);
+  assert.equal((await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').length, 1);
+
+  // Two identical registrations from one device at once: the server makes one request of them.
+  const member = convert(COVID19PatientRegistration, {
+    PatientName: 'Race Member',
+    DateOfBirth: '1990-01-01T00:00:00',
+    MobileNumber: '0504000041',
+    EmailAddress: 'race@example.ae',
+    EID_PassPortNo: '784-1990-4000041-1',
+    Device: 'double-tap-device',
+  });
+  const post = () => postAction(t, SearchAppointment_OnClick, { PatientRegistrationFormList: [member], IsFreeAppointment: false, Locale: 'en', PatientAssessmentSelection: '', CustomerName: '', Attachments: [] });
+  const [a, b] = await Promise.all([post(), post()]);
+  assert.equal(a.data.RequestID, b.data.RequestID);
+});
+
+for (const language of LANGUAGES) {
+  test(`a laser screening with a fee is paid by card through the test checkout (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await t.setSiteProperty('IndvidualAmount', 90);
+    await asDevice(t, language, 'laser-payer-device');
+    await t.openApp('zizirizeza/LaserScreening');
+    await waitForScreen(page, 'LaserScreening');
+    await enterResident(page, 'Sultan Al Kaabi', '784199140000911', '0504000091', { visitAD: true });
+    await shown(page).locator('.registration__members ion-item').first().waitFor();
+    await shown(page).locator('ion-button[name=SearchAppointment]').click();
+    await waitForScreen(page, 'GovEmpCOVID19BookAppt');
+    const booking = shown(page);
+    await booking.locator('#divGroupMemberList_Confirm ion-item').first().waitFor();
+    await searchAbuDhabi(page);
+    await booking.locator('.slot-search__slots ion-item').first().click();
+    await booking.locator('#divAppointmentDetail').waitFor();
+    assert.equal(await booking.locator('ion-button[name=btnFreePaymentonfirmation]').count(), 0);
+    await booking.locator('ion-button[name=btnCardPaymentClick]').click();
+    await waitForScreen(page, 'PaymentConfirmation');
+    const handOff = shown(page);
+    await handOff.locator('.hand-off__amount', { hasText: '90.00 AED' }).waitFor();
+    const rows = await localRows(page, LOCAL_TABLE.Setting);
+    const kept = rows.find((r) => r.Name === 'COVID19PaymentRequest')?.Value;
+    assert.ok(kept && rows.some((r) => r.Name === 'COVID19ScreeningRequest' && r.Value === kept));
+    await t.screenshot(`laser payment hand-off (${language})`);
+    await handOff.locator('form.hand-off__form ion-button').click();
+    await page.waitForURL(/\/checkout-stand-in\/pay$/);
+    await page.getByText('90.00 AED').waitFor();
+    await page.fill('#card_number', '4111111111111111');
+    await page.fill('#card_expiry_date', '12-2031');
+    await page.fill('#card_cvn', '737');
+    await page.click('button[value="pay"]');
+    await page.waitForURL(/\/zizirizeza\/COVID19PaymentReturn\?PaymentStatus=s$/);
+    await shown(page).locator('[data-result="success"]').waitFor();
+    await page.waitForURL(/\/zizirizeza\/COVID19RequestDetails/, { timeout: 15_000 });
+    await waitForScreen(page, 'COVID19RequestDetails');
+    await shown(page).locator(`[data-request-id="${kept}"] ion-badge`, { hasText: say(language, 'Paid', 'مدفوع') }).waitFor();
+  });
+}
+
 test('field checks of the registration form', PHONE, async (t) => {
   const { page } = t;
   await requestIds(t);
