@@ -106,6 +106,17 @@ describe('the slot search', () => {
   });
 });
 
+describe('the laser screen’s home button', () => {
+  it.each([
+    [undefined, 'DashboardPublic'],
+    [5, 'Dashboard'],
+  ])('for user %s opens %s', async (userId, screen) => {
+    const ctx = await createTestContext({ userId });
+    await useScreeningBooking(ctx, 'DPI').ButtonOnClick();
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual([screen]);
+  });
+});
+
 describe('booking and confirming', () => {
   async function booked(kind: BookingKind, slotBooked = true) {
     const o = await opened(kind);
