@@ -491,9 +491,12 @@ for (const language of LANGUAGES) {
     const member = screen.locator('.colour-code__member').first();
     await member.locator('.colour-code__badge[data-colour=Amber]').waitFor();
     await member.locator('ion-button[name=Button_BookAppointment]').click();
+    // The search goes as entered, before a region is chosen too.
+    assert.equal(await screen.locator('ion-button.slot-search__search').getAttribute('disabled'), null);
     await searchAbuDhabi(page);
     await screen.locator('.slot-search__slots ion-item').first().click();
     await member.locator('.colour-code__facility').waitFor();
+    assert.match(await member.innerText(), /\b\d{2}:\d{2}:\d{2} - \d{2}:\d{2}:\d{2}\b/);
     await scrollClear(page);
     await t.screenshot(`colour-code group (${language})`);
     await screen.locator('ion-button[name=ButtonConfirm]').click();
