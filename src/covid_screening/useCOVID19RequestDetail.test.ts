@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Cancel_COVIDRegRequest,
   DataAction1_COVID19RequestDetail,
+  DataAction1_COVID19RequestDetail_Basic,
   generateOTP_GetPreviousRequests,
   GetCOVID19Requests,
   GetSiteProp_ViewCOVIDRefundCancelButton,
@@ -153,15 +154,17 @@ describe('its actions', () => {
 });
 
 describe('the reduced list', () => {
-  it('asks for the kept ids with the device, and asks nothing when none are kept', async () => {
-    const ctx = await createTestContext();
+  it('shows its data action’s requests with no kept ids, and adds those of the kept ids it may reach', async () => {
+    const ctx = await createTestContext({ userId: 3 });
+    ctx.channel.answer(DataAction1_COVID19RequestDetail_Basic, { Out1: [request(5)] });
     const basic = useCOVID19RequestDetail_Basic(ctx);
     await basic.OnInitialize(DEVICE);
-    expect(ctx.channel.callsOf(GetCOVID19Requests)).toHaveLength(0);
+    expect([ctx.channel.callsOf(GetCOVID19Requests).length, basic.state.RequestDetail.map((r) => r.RequestID)]).toEqual([0, [5]]);
     await appendSetting(ctx.store, KEPT_ROW, '12');
-    ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12)] });
+    await appendSetting(ctx.store, KEPT_ROW, '5');
+    ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12), request(5)] });
     await basic.OnInitialize(DEVICE);
-    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }], deviceID: DEVICE });
-    expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([12]);
+    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }, { ReqID: 5 }], deviceID: DEVICE });
+    expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([5, 12]);
   });
 });
