@@ -406,7 +406,10 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await modal.locator('ion-button[name=SubmitRefundRequest]:not([disabled])').waitFor();
   await t.page.unroute('**/ActionCOVID19_SubmitRefundRequest');
-  assert.equal(await members.nth(2).locator('.refund__file').innerText(), 'passport.png');
+  // The image chosen stays, shown in its place.
+  const preview = members.nth(2).locator('img.refund__preview');
+  await preview.waitFor();
+  assert.ok(await preview.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
   assert.equal(await modal.locator('select[name=RefundRequestReasonDropdown]').inputValue(), '2');
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await modal.locator('[data-sms-code-block="CovidMobileVerificationForDevicePaid"]').waitFor();
