@@ -71,7 +71,8 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
 /** Answers the assessment "No" throughout and ticks the declaration. */
 async function answerAssessment(page: Page): Promise<void> {
   const form = shown(page).locator('#AssemenetForm');
-  for (let i = 0; i < 4; i++) await form.locator('fieldset').nth(i).locator('ion-segment-button[data-value=No]').click();
+  const groups = await form.locator('fieldset').count();
+  for (let i = 0; i < groups; i++) await form.locator('fieldset').nth(i).locator('ion-segment-button[data-value=No]').click();
   await form.locator('ion-checkbox[data-name=Checkbox2]').click();
 }
 

@@ -21,7 +21,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import type { MapsAppOpener } from '@/ui/common/mapChoices';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
-import { useAssessment } from './assessment';
+import { useAssessment, type AssessmentSet } from './assessment';
 import { useRegistrationKit, type BoosterInputs } from './registrationKit';
 import { FLOW, useVaccinationSlotBlock, type SlotMemberName } from './useVaccinationSlotBlock';
 
@@ -60,12 +60,20 @@ const freshFlags = () => ({
   ShowAlHosnAppDownloadLink: false,
 });
 
+/** The assessment each block asks. */
+const ASSESSMENT_SETS: Record<CovidBlockName, AssessmentSet> = {
+  COVID19VaccineBlock: 'clinic',
+  COVID19VaccineBlockPfizer: 'clinic',
+  COVID19VaccineBlockDrvThrou: 'driveThrough',
+  COVID19VaccineBlockDrvThrouPfizer: 'driveThroughPfizer',
+};
+
 export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName, restart: () => Promise<void>, openMapsApp?: MapsAppOpener) {
   const block = BLOCKS[name];
   const caller = { module: M, flow: FLOW, screen: name } as const;
   const kit = useRegistrationKit(ctx, { caller, brand: block.brand, kind: block.kind, load: block.load, takesPassport: block.kind === 'Clinic', openMapsApp });
   const slot = useVaccinationSlotBlock(ctx, block.slot);
-  const assessment = useAssessment();
+  const assessment = useAssessment(ASSESSMENT_SETS[name]);
   const flags = reactive(freshFlags());
 
   function setScrollArea(area: ScrollArea | undefined): void {

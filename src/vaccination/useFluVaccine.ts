@@ -48,7 +48,7 @@ const freshWizard = () => ({
 export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
   const screen = reactive({ DriveThruFac2: [] as FacilityConfigVaccine[], OtherFac2: [] as FacilityConfigVaccine[], IsLoaded: false });
   const kit = useRegistrationKit(ctx, { caller: wizardCaller, brand: 'flu', kind: 'DriveThru', load: FluVaccineDriveThru, takesPassport: false, openMapsApp });
-  const assessment = useAssessment();
+  const assessment = useAssessment('flu');
   const wizard = reactive(freshWizard());
 
   function setScrollArea(area: ScrollArea | undefined): void {

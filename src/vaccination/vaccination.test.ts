@@ -25,6 +25,7 @@ import { ServerError } from '@/platform/remote/channel';
 import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { useRegistrationKit } from './registrationKit';
+import { useAssessment } from './assessment';
 import { useCovid19Vaccine } from './useCovid19Vaccine';
 import { useCovid19VaccineBooster, BRAND_TILES } from './useCovid19VaccineBooster';
 import { useFluVaccine } from './useFluVaccine';
@@ -292,7 +293,7 @@ describe('the flu wizard', () => {
     fill(w.kit, { birth: yearsAgo(10), relation: 'Mother', guardianName: 'Fatma', guardianEid: '784198512345671' });
     await w.SavePatientInfo();
     expect(w.kit.state.PatientRegistrationFormList[0]).toMatchObject({ Category: 'Child', IsMobileFree: true, VaccineType: 'FluVaccine' });
-    for (const q of ['q1', 'q2', 'q3', 'q4'] as const) w.assessment.answer(q, 'No');
+    for (const q of w.assessment.questions) w.assessment.answer(q.key, 'No');
     w.assessment.state.Checkbox2 = true;
     ctx.channel.answer(SearchAppointment_OnClickFlu, answer);
     await w.SearchAppointment_OnClick();
@@ -331,5 +332,22 @@ describe('the booster entry', () => {
       ['Covid19Vaccine', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2021-06-01' }],
       ['Covid19VaccinePfizer', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2021-06-01' }],
     ]);
+  });
+});
+
+describe('the assessments', () => {
+  it.each([
+    ['the flu wizard', 'flu', ['q1', 'q2', 'q3', 'q4', 'q05']],
+    ['the first brand’s drive-through', 'driveThrough', ['q1', 'q2', 'q3', 'q4', 'q11', 'q12', 'q5', 'q6', 'q7', 'q8', 'q9', 'q10']],
+    ['the second brand’s drive-through', 'driveThroughPfizer', ['q1', 'q2', 'q3', 'q4', 'q05', 'q06', 'q07', 'q08', 'q09', 'q010', 'q011', 'q012', 'q13']],
+  ] as const)('%s asks its own groups, each to be answered with the declaration', (_case, set, keys) => {
+    const a = useAssessment(set);
+    expect(a.questions.map((q) => q.key)).toEqual(keys);
+    expect(new Set(a.questions.map((q) => q.en)).size).toBe(keys.length);
+    for (const key of keys.slice(0, -1)) a.answer(key, 'No');
+    a.setDeclaration(true);
+    expect(a.complete()).toBe(false);
+    a.answer(keys[keys.length - 1], 'Yes');
+    expect(a.complete()).toBe(true);
   });
 });
