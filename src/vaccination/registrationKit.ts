@@ -226,7 +226,8 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     for (const [field, , message] of failed) state.invalid[field] = say(message);
     if (failed.length > 0) return stop(undefined, say(failed[0][2]));
     const passport = config.takesPassport ? r.PassportNumber.trim() : '';
-    if (r.EID_PassPortNo === '' && passport === '') return stop('EID_PassPortNo', say(TEXTS.emiratesIdMissing));
+    // The flu form tests an Emirates ID only when one is given: a person without one registers too.
+    if (config.brand !== 'flu' && r.EID_PassPortNo === '' && passport === '') return stop('EID_PassPortNo', say(TEXTS.emiratesIdMissing));
     if (r.EID_PassPortNo !== '' && !(await checkEmiratesId(ctx, config.caller, r.EID_PassPortNo))) return stop('EID_PassPortNo', say(TEXTS.emiratesId));
     if (state.isShowGuardian) {
       if (r.GuardianRelation === '') return stop('RlatinshipGuardianDDL', say(TEXTS.required));

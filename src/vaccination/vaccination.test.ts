@@ -274,6 +274,18 @@ describe('the flu wizard', () => {
     return { ctx, w };
   }
 
+  it.each([
+    ['without an Emirates ID: it registers', '', true],
+    ['with an Emirates ID out of pattern: refused', '784212099900011', false],
+  ])('saves a person %s', async (_case, eid, saved) => {
+    const { w } = await wizard();
+    w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+    fill(w.kit, { eid });
+    await w.SavePatientInfo();
+    expect(w.kit.state.PatientRegistrationFormList).toHaveLength(saved ? 1 : 0);
+    if (!saved) expect(Object.keys(w.kit.state.invalid)).toEqual(['EID_PassPortNo']);
+  });
+
   it('asks for a category before a free booking', async () => {
     const { w } = await wizard();
     w.BtnClick_AllQuestionDisplayWithYesNo_ClickedYes();
