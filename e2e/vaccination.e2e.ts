@@ -192,6 +192,8 @@ test('a first Sinopharm dose at a clinic: first-dose clinics only, the Emirates 
   await enterPerson(page, person);
   await screen.locator('#Form1 .field-message', { hasText: 'Insert a valid Emirates ID' }).waitFor();
   await enterPerson(page, { ...person, eid: '784197999903011' });
+  // A saved person is followed by its buttons: on to the slot, or cancel.
+  await screen.locator('ion-button[name=ButtonBookSlot]').click();
 
   await screen.locator('select[name=ddlArea]').waitFor();
   // Before any area: only clinics that give a first dose (not the booster-only one, not the one with neither).
@@ -238,6 +240,7 @@ test('a Pfizer booster from the booster entry: booster facilities and slots only
   await screen.locator('ion-segment-button[data-value=clinic]').click();
   await screen.locator('[data-block=COVID19VaccineBlockPfizer] ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
   await enterPerson(page, { name: 'Latifa Al Shamsi', birth: '1982-03-03', mobile: '0509990401', eid: '784198299904011' });
+  await screen.locator('ion-button[name=ButtonBookSlot]').click();
   await screen.locator('select[name=ddlArea]').waitFor();
   // The Dubai clinic gives boosters only; the Abu Dhabi one both.
   assert.deepEqual((await facilityOptions(page)).sort(), ['Abu Dhabi Pfizer Clinic', 'Dubai Pfizer Clinic']);
@@ -252,12 +255,14 @@ test('a Pfizer booster from the booster entry: booster facilities and slots only
   await screen.locator('ion-segment-button[data-value=clinic]').click();
   await screen.locator('[data-block=COVID19VaccineBlockPfizer] ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
   await enterPerson(page, { name: 'Latifa Al Shamsi', birth: '1982-03-03', mobile: '0509990402', eid: '784198299904021' });
+  await screen.locator('ion-button[name=ButtonBookSlot]').click();
   await search(page, 'Abu Dhabi', 'Abu Dhabi Pfizer Clinic');
   await screen.locator('.slot-search__slots ion-item').first().click();
   const refused = page.waitForResponse((r) => r.url().endsWith('/ActionMobile_CreateRequestCovidVaccination'));
   await screen.locator('ion-button[name=BookAppointmentSlot]').click();
   assert.equal((await refused).status(), 403);
-  await waitForToast(page, 'Something went wrong');
+  // The server's reason, not "Something went wrong".
+  await waitForToast(page, 'A booster dose can be booked after two doses, once enough days have passed since the second one.');
   await screen.locator('#divGroupMemberList_Confirm', { hasText: 'Latifa Al Shamsi' }).waitFor();
   assert.equal((await keptRequests(page)).length, 1);
 });

@@ -50,6 +50,10 @@ export const VISITORS_NOTE = [
 
 const freshFlags = () => ({
   showFirstCont: true,
+  /** The buttons that follow a saved person (on to the slot, or cancel). */
+  IsButtonSetToDisplay: false,
+  /** The slot block shows, for the person saved. */
+  IsSlotShown: false,
   ShowMainForm: false,
   showAssesment: false,
   IsFacilityShow: false,
@@ -99,23 +103,30 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     });
   }
 
+  /** The main booking button: the form shows, and booking has started. */
   function ButtonOnClick_ForAppointBookingMain(): void {
-    Object.assign(flags, { showFirstCont: false, ShowMainForm: true, IsFacilityShow: true });
+    Object.assign(flags, { showFirstCont: false, ShowMainForm: true, IsFacilityShow: true, IsBookAppointment: true });
   }
 
+  /** On to the slot block, for the person saved. */
   async function toBooking(): Promise<void> {
-    flags.IsBookAppointment = true;
+    Object.assign(flags, { IsBookAppointment: true, IsButtonSetToDisplay: false, IsSlotShown: true });
     await slot.open(kit.state.PatientRegistrationFormRecord, kit.state.EPI, kit.state.isBooster);
   }
 
-  /** Saves the person; the clinic goes on to the booking, the drive-through to the assessment first. */
+  /** Saves the person; the clinic shows the buttons that follow a saved person, the drive-through the assessment. */
   async function SavePatientInfo(): Promise<void> {
     await runInFlow(FLOW, async () => {
       if (!(await kit.SavePatientInfo())) return;
       flags.ShowMainForm = false;
       if (block.kind === 'DriveThru') flags.showAssesment = true;
-      else await toBooking();
+      else flags.IsButtonSetToDisplay = true;
     });
+  }
+
+  /** The saved person's button on to the slot. */
+  async function ButtonBookSlot(): Promise<void> {
+    await runInFlow(FLOW, toBooking);
   }
 
   /** The assessment is answered: on to the booking. */
@@ -147,6 +158,7 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     start,
     ButtonOnClick_ForAppointBookingMain,
     SavePatientInfo,
+    ButtonBookSlot,
     AssessmentDone,
     CancelPatientInfo,
     OpenAlHosnStore,
