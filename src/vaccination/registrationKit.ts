@@ -106,6 +106,8 @@ function freshState(inputs: BoosterInputs) {
     EmiratesIDInput: '',
     EmiratesIDInputGuardian: '',
     GuardianName: '',
+    /** The first drive-through form's second field on the relation to the guardian, in the user's words. */
+    RelationToGuardian: '',
     isShowGuardian: false,
     Gender: '',
     IsFemale: false,
@@ -274,7 +276,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
-    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', isShowGuardian: false, invalid: {} });
+    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, invalid: {} });
     GenderOnChange('');
   }
 
