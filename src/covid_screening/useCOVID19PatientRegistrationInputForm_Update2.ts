@@ -142,6 +142,30 @@ const freshForm = (kind: RegistrationKind, InputRequestID: number) => ({
   invalid: {} as Partial<Record<FieldName, string>>,
 });
 
+/** The free categories' labels, by flag. */
+export const CATEGORY_LABELS = {
+  IsEmarati: { en: 'Emirati', ar: 'مواطن إماراتي' },
+  IsChildrenOfEmiratiWoman: { en: 'Child of an Emirati woman', ar: 'من أبناء المواطنات' },
+  IsDomesticWorker: { en: 'Domestic worker', ar: 'عمالة منزلية' },
+  IsDetermination: { en: 'Person of determination', ar: 'من أصحاب الهمم' },
+  IsPregnantWoman: { en: 'Pregnant woman', ar: 'امرأة حامل' },
+  IsSeniorResident: { en: 'Senior resident', ar: 'مقيم من كبار السن' },
+  IsCOVID19Symptoms: { en: 'COVID-19 symptoms', ar: 'أعراض كوفيد-19' },
+  IsChoronicDesease: { en: 'Chronic disease', ar: 'مرض مزمن' },
+} as const;
+
+/** The documents' labels, by key. */
+export const DOCUMENT_LABELS: Record<string, { en: string; ar: string }> = {
+  C_O_EW_MotherEIDAttachmentID: { en: 'Mother\'s Emirates ID', ar: 'هوية الأم' },
+  C_O_EW_BirthCertAttachmentID: { en: 'Birth certificate', ar: 'شهادة الميلاد' },
+  SponsorEIDAttachmentID: { en: 'Copy of the sponsor\'s Emirates ID', ar: 'نسخة من هوية الكفيل' },
+  WorkerVisaAttachmentID: { en: 'Worker\'s visa', ar: 'تأشيرة العامل' },
+  DeterminationAttachmentID: { en: 'People of determination card', ar: 'بطاقة أصحاب الهمم' },
+  PregnancyTestAttachmentID: { en: 'Pregnancy test', ar: 'اختبار الحمل' },
+  MedicalReportAttachmentID: { en: 'Medical report', ar: 'التقرير الطبي' },
+  AlAinResidentAttachmentID: { en: 'Proof of residence in Al Ain', ar: 'إثبات الإقامة في العين' },
+};
+
 /** The switch of each free category, by its flag. */
 export const CATEGORY_SWITCHES: Record<FreeCategory, string> = {
   IsEmarati: 'Switch_IsEmariti',
@@ -407,6 +431,22 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     state.memberDocuments = state.memberDocuments.filter((d) => d.position !== index).map((d) => (d.position > index ? { ...d, position: d.position - 1 } : d));
   }
 
+  /** The documents asked now, in the sub-form of the category (or the Al Ain proof) that asks each. */
+  function documentGroups(): { form: string; keys: string[] }[] {
+    const needed = new Set(documentsNeeded());
+    const groups = [...CATEGORY_FLAGS, 'AlAin' as const].flatMap((category) => {
+      const keys: string[] = category === 'AlAin' ? [AL_AIN_DOCUMENT] : [...FREE_CATEGORIES[category]];
+      const form = CATEGORY_FORMS[category];
+      const asked = keys.filter((k) => needed.has(k));
+      return form && asked.length > 0 ? [{ form, keys: asked }] : [];
+    });
+    return groups.sort((a, b) => a.form.localeCompare(b.form));
+  }
+
+  function setSponsorName(name: string): void {
+    state.SponsorName = name;
+  }
+
   /** The documents the member being entered needs: those of each free category claimed, and the Al Ain proof. */
   function documentsNeeded(): string[] {
     if (kind === 'DPI' || !state.IsFreeAppointment) return [];
@@ -542,6 +582,8 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     SavePatientInfo,
     removeMember,
     documentsNeeded,
+    documentGroups,
+    setSponsorName,
     uploadDocument,
     SearchAppointment_OnClick: SearchAppointment_OnClickStep,
     LinkOnClick,

@@ -56,7 +56,7 @@ describe('the reschedule pop-up', () => {
 
   it('a to-date before the from-date says "Invalid Date" and asks nothing', async () => {
     const { ctx, r } = await opened({ IsMobileFree: false, IsPaymentComplete: true });
-    r.changeDate('to', '2000-01-01T00:00:00');
+    await r.changeDate('to', '2000-01-01T00:00:00');
     await r.SearchAppointment();
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Invalid Date']);
     expect(ctx.channel.callsOf(GetAvailabeSlot_NewMobileException2)).toHaveLength(0);

@@ -7,7 +7,7 @@
  * is refused with a message rather than opened as an address of its own type inside the web view.
  */
 import { FeedbackKind } from '@/platform/feedback';
-import { safeDocumentFileName, viewableMimeType, type ViewableMimeType } from '@/platform/files/documents';
+import { safeDocumentFileName, viewableMimeType } from '@/platform/files/documents';
 import { trace } from '@/platform/log';
 import type { AppContext } from './context';
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';

@@ -273,6 +273,10 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     state.GuardianName = name;
   }
 
+  function setRelationToGuardian(text: string): void {
+    state.RelationToGuardian = text;
+  }
+
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
@@ -302,6 +306,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     SavePatientInfo,
     newPerson,
     setGuardianName,
+    setRelationToGuardian,
     openMaps,
   };
 }
