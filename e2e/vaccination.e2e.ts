@@ -72,7 +72,21 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
 async function answerAssessment(page: Page): Promise<void> {
   const form = shown(page).locator('#AssemenetForm');
   const groups = await form.locator('fieldset').count();
-  for (let i = 0; i < groups; i++) await form.locator('fieldset').nth(i).locator('ion-segment-button[data-value=No]').click();
+  for (let i = 0; i < groups; i++) {
+    const group = form.locator('fieldset').nth(i);
+    await group.scrollIntoViewIfNeeded();
+    // On a busy machine a tap may move the segment without telling the form; the segment then holds
+    // the value, and only a change tells: tap the other answer and back until the form holds it.
+    for (let tries = 0; tries < 4; tries++) {
+      await group.locator('ion-segment-button[data-value=No]').click();
+      try {
+        await group.locator('ion-segment[data-answer=No]').waitFor({ timeout: 1000 });
+        break;
+      } catch {
+        await group.locator('ion-segment-button[data-value=Yes]').click();
+      }
+    }
+  }
   await form.locator('ion-checkbox[data-name=Checkbox2]').click();
 }
 
