@@ -71,10 +71,11 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
 /** Answers the assessment "No" throughout and ticks the declaration. */
 async function answerAssessment(page: Page): Promise<void> {
   const form = shown(page).locator('#AssemenetForm');
+  // The form shows once the person is saved; then every group it asks is counted.
+  await form.locator('fieldset').first().waitFor();
   const groups = await form.locator('fieldset').count();
   for (let i = 0; i < groups; i++) {
     const group = form.locator('fieldset').nth(i);
-    await group.scrollIntoViewIfNeeded();
     // On a busy machine a tap may move the segment without telling the form; the segment then holds
     // the value, and only a change tells: tap the other answer and back until the form holds it.
     for (let tries = 0; tries < 4; tries++) {
