@@ -51,6 +51,7 @@ async function enterResident(page: Page, name: string, digits: string, mobile: s
   await form.locator('input[name=Input_PatientName]').fill(name);
   await form.locator('input[name=Input_DateOfBirth]').fill('1985-06-15');
   await form.locator('input[name=Input_MobileNumber]').fill(mobile);
+  await form.locator('input[name=Input_EmailAddress]').fill('member@example.ae');
   if (options.visitAD) await form.locator('#ButtonIsVisitAD ion-segment-button').nth(1).click();
   const eid = form.locator('input[name=Input_EID_PassPortNo]');
   await eid.pressSequentially(digits, { delay: 20 });
@@ -69,7 +70,7 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'COVID19Registration');
     const screen = shown(page);
     await screen.locator('ion-button[name=btnYes]').click();
-    await screen.locator('#category-IsEmarati').click();
+    await screen.locator('#Switch_IsEmariti').click();
     await screen.locator('ion-button[name=btnContinue]').click();
     await enterResident(page, 'Ahmed Al Kaabi', '784198540000211', '0504000021');
     await screen.locator('.registration__members ion-item').first().waitFor();
@@ -219,7 +220,8 @@ test('a signed-in patient’s first member is prefilled, and a paid booking hand
   await screen.locator('.registration__fee', { hasText: '150 AED' }).waitFor();
   const form = screen.locator('#Form1');
   await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLInputElement | null)?.value !== '', `${SHOWN_PAGE} input[name=Input_PatientName]`);
-  assert.equal(await form.locator('input[name=Input_PatientName]').inputValue(), 'Khalid  Al Mansoori');
+  assert.equal(await form.locator('input[name=Input_PatientName]').inputValue(), 'Khalid Saeed Al Mansoori');
+  assert.equal(await form.locator('input[name=Input_DateOfBirth]').inputValue(), '1985-01-10');
   assert.equal(await form.locator('input[name=Input_EID_PassPortNo]').inputValue(), '784-1985-4000001-1');
   assert.equal(await form.locator('input[name=Input_MobileNumber]').inputValue(), '');
   await form.locator('input[name=Input_DateOfBirth]').fill('1985-01-10');
@@ -331,6 +333,84 @@ test('a search that fails with a server error, then times out, keeps the members
   assert.equal((await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').length, 1);
 });
 
+test('a double tap on Search appointment registers the members once and opens one booking', PHONE, async (t) => {
+  const { page } = t;
+  await requestIds(t);
+  await asDevice(t, 'en', 'double-tap-device');
+  await t.openApp('zizirizeza/COVID19Registration');
+  await waitForScreen(page, 'COVID19Registration');
+  const screen = shown(page);
+  await screen.locator('ion-button[name=btnNo]').click();
+  await enterResident(page, 'Hamad Al Ali', '784198740000511', '0504000051');
+  await screen.locator('.registration__members ion-item').first().waitFor();
+  // The server answers slowly, so the second tap lands while the first is on its way.
+  let sent = 0;
+  await page.route('**/ActionSearchAppointment_OnClick', async (route) => {
+    sent += 1;
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await screen.locator('ion-button[name=SearchAppointment]').dblclick();
+  await waitForScreen(page, 'COVID19BookAppointment');
+  await page.waitForTimeout(800);
+  assert.equal(sent, 1);
+  assert.equal((await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest').length, 1);
+
+  // Two identical registrations from one device at once: the server makes one request of them.
+  const member = convert(COVID19PatientRegistration, {
+    PatientName: 'Race Member',
+    DateOfBirth: '1990-01-01T00:00:00',
+    MobileNumber: '0504000041',
+    EmailAddress: 'race@example.ae',
+    EID_PassPortNo: '784-1990-4000041-1',
+    Device: 'double-tap-device',
+  });
+  const post = () => postAction(t, SearchAppointment_OnClick, { PatientRegistrationFormList: [member], IsFreeAppointment: false, Locale: 'en', PatientAssessmentSelection: '', CustomerName: '', Attachments: [] });
+  const [a, b] = await Promise.all([post(), post()]);
+  assert.equal(a.data.RequestID, b.data.RequestID);
+});
+
+for (const language of LANGUAGES) {
+  test(`a laser screening with a fee is paid by card through the test checkout (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await requestIds(t);
+    await t.setSiteProperty('IndvidualAmount', 90);
+    await asDevice(t, language, 'laser-payer-device');
+    await t.openApp('zizirizeza/LaserScreening');
+    await waitForScreen(page, 'LaserScreening');
+    await enterResident(page, 'Sultan Al Kaabi', '784199140000911', '0504000091', { visitAD: true });
+    await shown(page).locator('.registration__members ion-item').first().waitFor();
+    await shown(page).locator('ion-button[name=SearchAppointment]').click();
+    await waitForScreen(page, 'GovEmpCOVID19BookAppt');
+    const booking = shown(page);
+    await booking.locator('#divGroupMemberList_Confirm ion-item').first().waitFor();
+    await searchAbuDhabi(page);
+    await booking.locator('.slot-search__slots ion-item').first().click();
+    await booking.locator('#divAppointmentDetail').waitFor();
+    assert.equal(await booking.locator('ion-button[name=btnFreePaymentonfirmation]').count(), 0);
+    await booking.locator('ion-button[name=btnCardPaymentClick]').click();
+    await waitForScreen(page, 'PaymentConfirmation');
+    const handOff = shown(page);
+    await handOff.locator('.hand-off__amount', { hasText: '90.00 AED' }).waitFor();
+    const rows = await localRows(page, LOCAL_TABLE.Setting);
+    const kept = rows.find((r) => r.Name === 'COVID19PaymentRequest')?.Value;
+    assert.ok(kept && rows.some((r) => r.Name === 'COVID19ScreeningRequest' && r.Value === kept));
+    await t.screenshot(`laser payment hand-off (${language})`);
+    await handOff.locator('form.hand-off__form ion-button').click();
+    await page.waitForURL(/\/checkout-stand-in\/pay$/);
+    await page.getByText('90.00 AED').waitFor();
+    await page.fill('#card_number', '4111111111111111');
+    await page.fill('#card_expiry_date', '12-2031');
+    await page.fill('#card_cvn', '737');
+    await page.click('button[value="pay"]');
+    await page.waitForURL(/\/zizirizeza\/COVID19PaymentReturn\?PaymentStatus=s$/);
+    await shown(page).locator('[data-result="success"]').waitFor();
+    await page.waitForURL(/\/zizirizeza\/COVID19RequestDetails/, { timeout: 15_000 });
+    await waitForScreen(page, 'COVID19RequestDetails');
+    await shown(page).locator(`[data-request-id="${kept}"] ion-badge`, { hasText: say(language, 'Paid', 'مدفوع') }).waitFor();
+  });
+}
+
 test('field checks of the registration form', PHONE, async (t) => {
   const { page } = t;
   await requestIds(t);
@@ -345,15 +425,15 @@ test('field checks of the registration form', PHONE, async (t) => {
     { name: "O'Neil", fill: { name: "O'Neil" }, expect: /Please enter a valid name/ },
     { name: 'a mobile 5xxxxxxxx', fill: { mobile: '504000061' }, expect: /Please enter a valid mobile number/ },
     { name: 'a visitor without passport', fill: { passport: '' }, expect: /Please enter Passport number/ },
-    { name: 'a free category without its document', free: 'IsPregnantWoman', fill: {}, expect: /Please upload required attachment/ },
-    { name: 'a person with a future free booking', free: 'IsSeniorResident', fill: { eid: '784197040000033' }, expect: /already active booking/ },
+    { name: 'a free category without its document', free: 'Switch_IsPregnent', fill: {}, expect: /Please upload required attachment/ },
+    { name: 'a person with a future free booking', free: 'Switch_IsSeniorResident', fill: { eid: '784197040000033' }, expect: /already active booking/ },
   ];
   for (const c of cases) {
     await t.openApp('zizirizeza/COVID19Registration');
     await waitForScreen(page, 'COVID19Registration');
     if (c.free) {
       await screen.locator('ion-button[name=btnYes]').click();
-      await screen.locator(`#category-${c.free}`).click();
+      await screen.locator(`#${c.free}`).click();
       await screen.locator('ion-button[name=btnContinue]').click();
     } else {
       await screen.locator('ion-button[name=btnNo]').click();
@@ -361,6 +441,7 @@ test('field checks of the registration form', PHONE, async (t) => {
     await form.locator('input[name=Input_PatientName]').fill(c.fill.name ?? 'Sara Al Ali');
     await form.locator('input[name=Input_DateOfBirth]').fill('1989-02-02');
     await form.locator('input[name=Input_MobileNumber]').fill(c.fill.mobile ?? '0504000061');
+    await form.locator('input[name=Input_EmailAddress]').fill('sara@example.ae');
     if (c.fill.passport !== undefined) {
       await form.locator('ion-segment[name=ButtonGroup1] ion-segment-button').nth(1).click();
     } else {
@@ -374,6 +455,12 @@ test('field checks of the registration form', PHONE, async (t) => {
       }
     }
     await form.locator('ion-button[name=SavePatientInfo]').click();
+    if (c.name === 'a year 18xx') {
+      // The field says it, with no message besides.
+      await form.locator('.registration__invalid', { hasText: c.expect as RegExp }).waitFor();
+      assert.equal(await page.locator('ion-toast').count(), 0, c.name);
+      continue;
+    }
     const toast = page.locator('ion-toast .toast-message').last();
     await toast.waitFor();
     assert.match((await toast.textContent()) ?? '', c.expect as RegExp, c.name);
@@ -404,9 +491,12 @@ for (const language of LANGUAGES) {
     const member = screen.locator('.colour-code__member').first();
     await member.locator('.colour-code__badge[data-colour=Amber]').waitFor();
     await member.locator('ion-button[name=Button_BookAppointment]').click();
+    // The search goes as entered, before a region is chosen too.
+    assert.equal(await screen.locator('ion-button.slot-search__search').getAttribute('disabled'), null);
     await searchAbuDhabi(page);
     await screen.locator('.slot-search__slots ion-item').first().click();
     await member.locator('.colour-code__facility').waitFor();
+    assert.match(await member.innerText(), /\b\d{2}:\d{2}:\d{2} - \d{2}:\d{2}:\d{2}\b/);
     await scrollClear(page);
     await t.screenshot(`colour-code group (${language})`);
     await screen.locator('ion-button[name=ButtonConfirm]').click();
@@ -425,10 +515,10 @@ test('a free category’s document is uploaded, judged by the server and makes t
   await waitForScreen(page, 'COVID19Registration');
   const screen = shown(page);
   await screen.locator('ion-button[name=btnYes]').click();
-  await screen.locator('#category-IsPregnantWoman').click();
+  await screen.locator('#Switch_IsPregnent').click();
   await screen.locator('ion-button[name=btnContinue]').click();
   // A page of markup named as a picture is refused by the server, which reads its bytes.
-  const upload = screen.locator('input[name=PregnancyTestAttachmentID]');
+  const upload = screen.locator('input[name=uploadPregnancyTest]');
   await upload.setInputFiles({ name: 'test.png', mimeType: 'image/png', buffer: Buffer.from('<html>not a scan</html>') });
   await waitForToast(page, 'Only Image and PDF allowed for attachment. Please try again.');
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1c5d6d80000000049454e44ae426082', 'hex');

@@ -6,6 +6,7 @@
  * it; and the list and the refund form through server failures.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { devices, type Page } from 'playwright-core';
 import {
   COVID19_PCR_Refund_OnReady,
@@ -27,6 +28,11 @@ const OWN = ['after-care-free', 'after-care-paid', 'after-care-unpaid', 'after-c
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
+/** A 2 × 1 grey scan as a baseline TIFF: uncompressed, one strip. */
+const TIFF = Buffer.from(
+  '49492a000800000007000001030001000000020000000101030001000000010000000201030001000000080000000601030001000000010000001101040001000000620000001601030001000000010000001701040001000000020000000000000000ff',
+  'hex',
+);
 
 async function requestIds(t: Pick<TestContext, 'context' | 'baseUrl'>): Promise<Record<string, number>> {
   const reset = await testEndpoint<{ ids: { screeningRequests: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario: SCENARIO });
@@ -221,6 +227,37 @@ test('a refund: a wrong file refused, the code step, listed; a returned one resu
 });
 
 for (const language of LANGUAGES) {
+  test(`a refund is confirmed with the code sent again, in the paid request's pop-up (${language})`, PHONE, async (t) => {
+    const ids = await requestIds(t);
+    const paid = ids['after-care-paid'];
+    await asDevice(t.context, AFTER_CARE_DEVICE);
+    await openList(t, language);
+    await control(t.page, paid, 'RequestRefund');
+    const modal = t.page.locator('ion-modal.show-modal');
+    const members = modal.locator('.refund__member');
+    await members.nth(2).waitFor();
+    await members.nth(0).locator('ion-checkbox').click();
+    await members.nth(0).locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+    await modal.locator('select[name=RefundRequestReasonDropdown]').selectOption('1');
+    await modal.locator('textarea').fill('My flight moved.');
+    await modal.locator('ion-button[name=SubmitRefundRequest]').click();
+    const step = modal.locator('[data-guest-code-block="CovidMobileVerificationForDevicePaid"]');
+    await step.waitFor();
+    const first = await codeSentTo(t, AFTER_CARE_MOBILE);
+    await step.locator('ion-button.sms-code__resend').click();
+    await waitForToast(t.page, say(language, 'A new Activation Code has been sent to your mobile', 'تم إرسال رمز جديد لهاتف جديد'));
+    const resent = await codeSentTo(t, AFTER_CARE_MOBILE);
+    assert.notEqual(resent, first);
+    await t.screenshot(`refund code sent again (${language})`);
+    await enterCode(modal, 'CovidMobileVerificationForDevicePaid', resent);
+    await waitForToast(t.page, say(language, 'Your refund request has been submitted successfully', 'تم تقديم طلب استرداد المبلغ بنجاح'));
+    await requestCard(t.page, paid).waitFor();
+    await control(t.page, paid, 'RequestRefund');
+    await t.page.locator('ion-modal.show-modal .refund__item', { hasText: say(language, 'Submitted', 'مقدم') }).waitFor();
+  });
+}
+
+for (const language of LANGUAGES) {
   test(`a document is replaced (a GIF refused) and viewed; an unpaid request is paid again and its invoice opens (${language})`, PHONE, async (t) => {
     const ids = await requestIds(t);
     await asDevice(t.context, AFTER_CARE_DEVICE);
@@ -240,6 +277,17 @@ for (const language of LANGUAGES) {
     const viewed = t.page.waitForEvent('download');
     await paid.locator('ion-button[name=Viewattachment]').first().click();
     assert.equal((await viewed).suggestedFilename(), 'report.pdf');
+    // A TIFF scan is taken, and opens as the picture the server makes of it.
+    await paid.locator('ion-button[name=UpdateAttachment]').first().click();
+    await modal.locator('input[name=Uploadattachment]').setInputFiles({ name: 'scan.tif', mimeType: 'image/tiff', buffer: TIFF });
+    await modal.locator('ion-button[name=FinalUpdateAttachment]').click();
+    await waitForToast(t.page, 'Attachment updated successfully.');
+    const picture = t.page.waitForEvent('download');
+    await paid.locator('ion-button[name=Viewattachment]').first().click();
+    const download = await picture;
+    assert.equal(download.suggestedFilename(), 'scan.png');
+    const bytes = fs.readFileSync((await download.path())!);
+    assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
 
     await control(t.page, ids['after-care-unpaid'], 'RepayOnClick');
     await waitForScreen(t.page, 'PaymentConfirmation');
@@ -358,7 +406,10 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await modal.locator('ion-button[name=SubmitRefundRequest]:not([disabled])').waitFor();
   await t.page.unroute('**/ActionCOVID19_SubmitRefundRequest');
-  assert.equal(await members.nth(2).locator('.refund__file').innerText(), 'passport.png');
+  // The image chosen stays, shown in its place.
+  const preview = members.nth(2).locator('img.refund__preview');
+  await preview.waitFor();
+  assert.ok(await preview.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
   assert.equal(await modal.locator('select[name=RefundRequestReasonDropdown]').inputValue(), '2');
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await modal.locator('[data-sms-code-block="CovidMobileVerificationForDevicePaid"]').waitFor();

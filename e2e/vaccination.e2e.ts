@@ -71,7 +71,23 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
 /** Answers the assessment "No" throughout and ticks the declaration. */
 async function answerAssessment(page: Page): Promise<void> {
   const form = shown(page).locator('#AssemenetForm');
-  for (let i = 0; i < 4; i++) await form.locator('fieldset').nth(i).locator('ion-segment-button[data-value=No]').click();
+  // The form shows once the person is saved; then every group it asks is counted.
+  await form.locator('fieldset').first().waitFor();
+  const groups = await form.locator('fieldset').count();
+  for (let i = 0; i < groups; i++) {
+    const group = form.locator('fieldset').nth(i);
+    // On a busy machine a tap may move the segment without telling the form; the segment then holds
+    // the value, and only a change tells: tap the other answer and back until the form holds it.
+    for (let tries = 0; tries < 4; tries++) {
+      await group.locator('ion-segment-button[data-value=No]').click();
+      try {
+        await group.locator('ion-segment[data-answer=No]').waitFor({ timeout: 1000 });
+        break;
+      } catch {
+        await group.locator('ion-segment-button[data-value=Yes]').click();
+      }
+    }
+  }
   await form.locator('ion-checkbox[data-name=Checkbox2]').click();
 }
 
@@ -194,6 +210,8 @@ test('a first Sinopharm dose at a clinic: first-dose clinics only, the Emirates 
   await enterPerson(page, person);
   await screen.locator('#Form1 .field-message', { hasText: 'Insert a valid Emirates ID' }).waitFor();
   await enterPerson(page, { ...person, eid: '784197999903011' });
+  // A saved person is followed by its buttons: on to the slot, or cancel.
+  await screen.locator('ion-button[name=ButtonBookSlot]').click();
 
   await screen.locator('select[name=ddlArea]').waitFor();
   // Before any area: only clinics that give a first dose (not the booster-only one, not the one with neither).
@@ -240,6 +258,7 @@ test('a Pfizer booster from the booster entry: booster facilities and slots only
   await screen.locator('ion-segment-button[data-value=clinic]').click();
   await screen.locator('[data-block=COVID19VaccineBlockPfizer] ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
   await enterPerson(page, { name: 'Latifa Al Shamsi', birth: '1982-03-03', mobile: '0509990401', eid: '784198299904011' });
+  await screen.locator('ion-button[name=ButtonBookSlot]').click();
   await screen.locator('select[name=ddlArea]').waitFor();
   // The Dubai clinic gives boosters only; the Abu Dhabi one both.
   assert.deepEqual((await facilityOptions(page)).sort(), ['Abu Dhabi Pfizer Clinic', 'Dubai Pfizer Clinic']);
@@ -254,12 +273,14 @@ test('a Pfizer booster from the booster entry: booster facilities and slots only
   await screen.locator('ion-segment-button[data-value=clinic]').click();
   await screen.locator('[data-block=COVID19VaccineBlockPfizer] ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
   await enterPerson(page, { name: 'Latifa Al Shamsi', birth: '1982-03-03', mobile: '0509990402', eid: '784198299904021' });
+  await screen.locator('ion-button[name=ButtonBookSlot]').click();
   await search(page, 'Abu Dhabi', 'Abu Dhabi Pfizer Clinic');
   await screen.locator('.slot-search__slots ion-item').first().click();
   const refused = page.waitForResponse((r) => r.url().endsWith('/ActionMobile_CreateRequestCovidVaccination'));
   await screen.locator('ion-button[name=BookAppointmentSlot]').click();
   assert.equal((await refused).status(), 403);
-  await waitForToast(page, 'Something went wrong');
+  // The server's reason, not "Something went wrong".
+  await waitForToast(page, 'A booster dose can be booked after two doses, once enough days have passed since the second one.');
   await screen.locator('#divGroupMemberList_Confirm', { hasText: 'Latifa Al Shamsi' }).waitFor();
   assert.equal((await keptRequests(page)).length, 1);
 });

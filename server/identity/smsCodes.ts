@@ -224,6 +224,16 @@ export function resendOpenCode(
   locks: SubjectLock,
   message: (purpose: string) => (code: string) => string,
 ): string | undefined {
+  return resendOpenCodeOf(ctx, purposes, locks, message)?.handle;
+}
+
+/** As `resendOpenCode`, answering also the handle the new code supersedes and its purpose. */
+export function resendOpenCodeOf(
+  ctx: HandlerContext,
+  purposes: readonly string[],
+  locks: SubjectLock,
+  message: (purpose: string) => (code: string) => string,
+): { handle: string; superseded: string; purpose: string } | undefined {
   const key = ctx.sessions.currentKey();
   if (!key || purposes.length === 0) return undefined;
   const row = ctx.db
@@ -233,5 +243,7 @@ export function resendOpenCode(
         ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     )
     .get(key, ...purposes) as { handle: string; purpose: string } | undefined;
-  return row ? resendCode(ctx, row.handle, [row.purpose], locks, message(row.purpose)) : undefined;
+  if (!row) return undefined;
+  const handle = resendCode(ctx, row.handle, [row.purpose], locks, message(row.purpose));
+  return handle === undefined ? undefined : { handle, superseded: row.handle, purpose: row.purpose };
 }

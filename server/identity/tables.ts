@@ -18,7 +18,10 @@ CREATE TABLE IF NOT EXISTS persons (
   first_name_ar TEXT NOT NULL DEFAULT '',
   last_name_en  TEXT NOT NULL DEFAULT '',
   last_name_ar  TEXT NOT NULL DEFAULT '',
-  mobile        TEXT NOT NULL DEFAULT ''
+  mobile        TEXT NOT NULL DEFAULT '',
+  middle_name_en TEXT NOT NULL DEFAULT '',
+  -- The day of birth, "yyyy-MM-dd", or empty when not known.
+  date_of_birth TEXT NOT NULL DEFAULT ''
 );
 `,
     },
@@ -189,6 +192,10 @@ function upgradeIdentityTables(db: Db): void {
     if (!userColumns.has(column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} ${definition}`);
   }
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_national_account ON users(national_account_id)');
+  const personColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('persons');
+  for (const column of ['middle_name_en', 'date_of_birth']) {
+    if (!personColumns.includes(column)) db.exec(`ALTER TABLE persons ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+  }
   // An outbox of an earlier version kept every message, with its code, for good: none of them is kept.
   const codeColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('sms_codes');
   if (!codeColumns.includes('channel')) db.exec("ALTER TABLE sms_codes ADD COLUMN channel TEXT NOT NULL DEFAULT 'sms'");

@@ -85,6 +85,7 @@ function book(ctx: HandlerContext, kind: ScreeningKind, requestId: number, devic
   const after = requireScreening(ctx, requestId, deviceId, kind);
   return {
     AvailableSlotRecord: outcome.booked ? asAvailable(ctx.db, outcome.slot) : NO_SLOT,
+    RefusedBecause: outcome.booked ? '' : outcome.reason,
     members: membersOf(ctx.db, after),
   };
 }
@@ -108,20 +109,21 @@ export function register(handle: Handle): void {
   }));
 
   handle(UpdateCOVID19PatientDetailsMobile, async ({ RequestId, SlotDetails, DeviceId }, ctx) => {
-    const { AvailableSlotRecord, members } = book(ctx, 'PCR', RequestId, DeviceId, SlotDetails);
+    const { AvailableSlotRecord, RefusedBecause, members } = book(ctx, 'PCR', RequestId, DeviceId, SlotDetails);
     const outOfAbuDhabi = !['Abu Dhabi', 'Al Ain'].includes(
       (ctx.db.prepare('SELECT area FROM screening_facilities WHERE id = ?').pluck().get(AvailableSlotRecord.FacilityId) as string | undefined) ?? '',
     );
     return {
       AvailableSlotRecord,
+      RefusedBecause,
       PatientRegistrationFormList: members as never,
       IsFluVaccineOutAD: AvailableSlotRecord.FacilityId !== 0 && outOfAbuDhabi && members.some((m) => m.AS1Fever),
     };
   });
 
   handle(UpdateCOVID19PatientDetails, async ({ REQID, SlotDetails, DeviceId }, ctx) => {
-    const { AvailableSlotRecord, members } = book(ctx, 'DPI', REQID, DeviceId, SlotDetails);
-    return { AvailableSlotRecord, PatientRegistrationDetailList: members as never };
+    const { AvailableSlotRecord, RefusedBecause, members } = book(ctx, 'DPI', REQID, DeviceId, SlotDetails);
+    return { AvailableSlotRecord, RefusedBecause, PatientRegistrationDetailList: members as never };
   });
 
   handle(IsPatientFreeFutureAlreadyExists, async ({ PatientRecord }, ctx) => {

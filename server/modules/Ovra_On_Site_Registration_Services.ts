@@ -75,10 +75,10 @@ export function register(handle: Handle): void {
       personId ??= Number(
         ctx.db
           .prepare(
-            `INSERT INTO persons (epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO persons (epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile, date_of_birth)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(person.epi, person.emirates_id, person.first_name_en, person.first_name_ar, person.last_name_en, person.last_name_ar, person.mobile)
+          .run(person.epi, person.emirates_id, person.first_name_en, person.first_name_ar, person.last_name_en, person.last_name_ar, person.mobile, person.date_of_birth.slice(0, 10))
           .lastInsertRowid,
       );
       // A person the server knew without a number (someone's family member) takes the one on record.

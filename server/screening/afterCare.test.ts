@@ -11,6 +11,7 @@ import {
   DataAction1_COVID19RequestDetail,
   EditAndResubmitRequest,
   generateOTP_GetPreviousRequests,
+  GeneratesSMSCode_Resend,
   GetAllCreditNotes_ByRequestDetails,
   GetCOVID_RefundRequest_ResubmitDetails,
   GetCOVID19CreditNoteBinary,
@@ -43,6 +44,19 @@ beforeEach(async () => {
 const PNG = fromBase64('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==')!;
 const GIF = new TextEncoder().encode('GIF89a\x01\x00\x01\x00\x00\x00\x00;');
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+/** A 1 × 1 grey TIFF, uncompressed, in one strip. */
+const TIFF = Uint8Array.from([
+  0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x07, 0x00,
+  0x00, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x01, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x02, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x08, 0x00, 0x00, 0x00,
+  0x06, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x11, 0x01, 0x04, 0x00, 0x01, 0x00, 0x00, 0x00, 0x62, 0x00, 0x00, 0x00,
+  0x16, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x17, 0x01, 0x04, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00,
+  0x00, 0x00, 0x00, 0x00,
+  0x80,
+]);
 const day = (inDays: number) => `${new Date(Date.now() + inDays * 86_400_000).toISOString().slice(0, 10)}T00:00:00`;
 
 const listed = async (d: ReturnType<typeof device>, deviceId: string, kept: number[] = []) =>
@@ -226,6 +240,26 @@ describe('refunds', () => {
     expect(after.AllowNewRequest).toBe(false);
   });
 
+  it('confirms a refund with the code sent again, and no longer with the first one', async () => {
+    const guest = device(app);
+    const ready = await onReady(guest, 'after-care-paid');
+    const registrations = (ready.COVID19Registrations as Record<string, unknown>[]).map((m, i) => ({
+      ...m,
+      IsSelectedForRefund: i === 0,
+      Attachment: { FileName: 'id.png', FileContent: i === 0 ? PNG : new Uint8Array(), FileType: '' },
+    }));
+    const kept = await guest.data(COVID19_SubmitRefundRequest, { RequestId: ids['after-care-paid'], SelectedRequestReason: 1, RefundReason: 'Travel changed', COVID19Registrations: registrations as never, DeviceId: AFTER_CARE_DEVICE });
+    const first = { handle: kept.verifyText as string, code: await lastCode(app, AFTER_CARE_MOBILE) };
+    const resent = (await guest.data(GeneratesSMSCode_Resend, { MobileNumber: '0500000000' })).GUIDCode as string;
+    expect(resent).not.toBe(first.handle);
+    const confirm = async (SMSGuIdCode: string, SMSCode: string) =>
+      guest.call(Cancel_COVIDRegRequestOTPPaid, { In_RequestID: ids['after-care-paid'], SMSGuIdCode, SMSCode, COVID19RefundRequestDetails: { Amount: '1.00' } as never });
+    expect((await confirm(first.handle, first.code)).statusCode).toBe(403);
+    const confirmed = await confirm(resent, await lastCode(app, AFTER_CARE_MOBILE));
+    expect(confirmed.json()).toMatchObject({ data: { IsSuccess: true, IsRefundSuccess: true, CheckStatus: 'Valid' } });
+    expect((await onReady(guest, 'after-care-paid')).AllCOVID19RefundRequests).toMatchObject([{ Status: 'Submitted' }]);
+  });
+
   it('resubmits a returned refund once, with "Other" as its reason and an accepted image', async () => {
     const guest = device(app);
     const refundId = app.db.prepare("SELECT id FROM screening_refunds WHERE status = 'Returned'").pluck().get() as number;
@@ -276,5 +310,21 @@ describe('paying, the invoice and documents', () => {
     const opened = await guest.data(GetCovidAttachment, { AttachmentID: id, DeviceId: AFTER_CARE_DEVICE });
     expect(opened.FileName).toBe('new report.pdf');
     expect(app.db.prepare('SELECT mime_type FROM covid_attachments WHERE id = ?').pluck().get(id)).toBe('application/pdf');
+  });
+
+  it('answers a document with the type its content shows, and a TIFF scan as a PNG picture', async () => {
+    const guest = device(app);
+    const id = documentOf(app, ids['after-care-paid']);
+    const replace = (name: string, content: Uint8Array) =>
+      guest.data(UpdateCOVIDRelatedAttachment, { AttachmentId: id, Covid19AttachmentIn: { FileName: name, FileContent: content, FileType: '' } as never, DeviceId: AFTER_CARE_DEVICE });
+    const open = () => guest.data(GetCovidAttachment, { AttachmentID: id, DeviceId: AFTER_CARE_DEVICE });
+    expect((await replace('scan.pdf', PNG)).IsSuccess).toBe(true);
+    expect(await open()).toMatchObject({ FileName: 'scan.pdf', FileType: 'image/png' });
+    expect((await replace('scan.tif', TIFF)).IsSuccess).toBe(true);
+    const shown = await open();
+    expect([shown.FileName, shown.FileType]).toEqual(['scan.png', 'image/png']);
+    expect(Array.from(fromBase64(shown.Content as string)!.subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // Kept as sent: the conversion is only for showing.
+    expect(app.db.prepare('SELECT mime_type FROM covid_attachments WHERE id = ?').pluck().get(id)).toBe('image/tiff');
   });
 });

@@ -150,7 +150,8 @@ describe('guest creation', () => {
   it('is limited per device, from whatever address', async () => {
     const limit = LIMIT_DEFAULTS.guestCreationsPerDevicePerHour;
     const statuses: number[] = [];
-    for (let i = 0; i <= limit; i++) statuses.push((await create([member({ Device: 'one-phone' })], `10.2.2.${i}`)).statusCode);
+    // Each a registration of its own: the same one sent again at once answers the first request.
+    for (let i = 0; i <= limit; i++) statuses.push((await create([member({ Device: 'one-phone', MobileNumber: `05099900${10 + i}` })], `10.2.2.${i}`)).statusCode);
     expect(statuses).toEqual([...Array(limit).fill(200), 429]);
   });
 });

@@ -172,6 +172,12 @@ export function attachCode(db: Db, refundId: number, handle: string): void {
   db.prepare('UPDATE screening_refunds SET code_handle = ? WHERE id = ?').run(handle, refundId);
 }
 
+/** A code sent again: the refund waiting for the old code now waits for the new one. */
+export function moveCode(db: Db, superseded: string, handle: string): void {
+  if (superseded === '' || handle === '') return;
+  db.prepare('UPDATE screening_refunds SET code_handle = ? WHERE code_handle = ? AND status = ?').run(handle, superseded, AWAITING_CODE);
+}
+
 /** The kept refund that `handle` confirms, for request `requestId`. */
 export function refundAwaitingCode(db: Db, requestId: number, handle: string): RefundRow | undefined {
   if (handle === '') return undefined;

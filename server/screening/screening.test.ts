@@ -14,6 +14,7 @@ import {
   GetAvailabeSlot_NewVediziroException3,
   IsavailableDPIbyCreatedDate,
   IsPatientFreeFutureAlreadyExists,
+  Mobile_GetOvraUserData2,
   SearchAppointment_OnClick,
   SendMobileFreeRegistrationSMS,
   UpdateCOVID19PatientDetails,
@@ -139,10 +140,33 @@ describe('screening requests: free or paid is the server’s', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(before);
   });
 
+  it('answers the same registration sent again at once with the first request; another device, or later, makes a new one', async () => {
+    const send = (members: Partial<COVID19PatientRegistration>[], cookie?: string) =>
+      call(app, SearchAppointment_OnClick, { PatientRegistrationFormList: members as COVID19PatientRegistration[], IsFreeAppointment: true }, { cookie });
+    const [a, b] = await Promise.all([send([member()]), send([member()])]);
+    expect(dataOf(b).RequestID).toBe(dataOf(a).RequestID);
+    expect(dataOf(await send([member()], khalid)).RequestID).not.toBe(dataOf(a).RequestID);
+    expect(dataOf(await send([member({ Device: 'device-new-0002' })])).RequestID).not.toBe(dataOf(a).RequestID);
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 3 * 60_000).toISOString() } });
+    try {
+      expect(dataOf(await send([member()])).RequestID).not.toBe(dataOf(a).RequestID);
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
+  });
+
   it('keeps a signed-in user’s id only for that user', async () => {
     const userId = app.db.prepare("SELECT id FROM users WHERE username = 'khalid.mansoori'").pluck().get() as number;
     const id = await register([member({ UserId: userId }), member({ EID_PassPortNo: '784-1991-9990002-2', UserId: userId + 1 })], 'PCR', khalid);
     expect(app.db.prepare('SELECT user_id FROM screening_members WHERE request_id = ? ORDER BY position').pluck().all(id)).toEqual([userId, null]);
+  });
+});
+
+describe('the signed-in user’s own data', () => {
+  it('answers the middle name and the date of birth the server holds', async () => {
+    const own = dataOf(await call(app, Mobile_GetOvraUserData2, {}, { cookie: khalid })).OvraUserData as Record<string, string>;
+    expect(own).toMatchObject({ EnglishFirstName: 'Khalid', EnglishMiddleName: 'Saeed', EnglishLastName: 'Al Mansoori', EMIRATESID: '784-1985-4000001-1' });
+    expect(own.DateofBirth.slice(0, 10)).toBe('1985-01-10');
   });
 });
 
@@ -320,7 +344,10 @@ describe('rules asked yes or no apply again when the request is made and booked'
     const slot = { FacilityId: 0, Date: day(1), FromTime: time('09:00:00'), ToTime: time('09:30:00'), FacilityNameEn: '', FacilityNameAr: '' };
     slot.FacilityId = app.db.prepare("SELECT id FROM screening_facilities WHERE kind = 'DPI' AND area = 'Abu Dhabi'").pluck().get() as number;
     expect((dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: first, DeviceId: 'device-a', SlotDetails: slot })).AvailableSlotRecord as AvailableSlots).FacilityId).toBe(slot.FacilityId);
-    expect((dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: second, DeviceId: 'device-b', SlotDetails: slot })).AvailableSlotRecord as AvailableSlots).FacilityId).toBe(0);
+    expect(dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: second, DeviceId: 'device-b', SlotDetails: slot }))).toMatchObject({
+      AvailableSlotRecord: expect.objectContaining({ FacilityId: 0 }),
+      RefusedBecause: 'LaserRule',
+    });
     expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(false);
   });
 
@@ -400,10 +427,11 @@ describe('screening documents', () => {
   const upload = (Key: string, FileContent: Uint8Array, DeviceId: string, FileName = 'scan.pdf') =>
     call(app, UploadCOVID19Attachment, { Key, FileName, FileContent, DeviceId });
   const pregnant = (Device: string) => member({ PatientCategory: 'IsPregnantWoman', Device });
-  const registerWith = async (Device: string, ids: number[]) => {
+  const registerWith = async (Device: string, ids: number[], assessment = '') => {
     const res = dataOf(
       await call(app, SearchAppointment_OnClick, {
         PatientRegistrationFormList: [pregnant(Device) as COVID19PatientRegistration],
+        PatientAssessmentSelection: assessment,
         Attachments: ids.map((Id) => ({ Id, Key: 'PregnancyTestAttachmentID', COVID19RegistrationID: 0 })) as never,
       }),
     );
@@ -428,7 +456,7 @@ describe('screening documents', () => {
     expect(await registerWith('device-doc', [mine])).toBe(true);
     expect(app.db.prepare('SELECT file_name, mime_type FROM covid_attachments WHERE device_id = ?').all(deviceDigest('device-doc'))).toEqual([{ file_name: 'scan.pdf', mime_type: 'application/pdf' }]);
     // Taken by the first request, the document frees no second one.
-    expect(await registerWith('device-doc', [mine])).toBe(false);
+    expect(await registerWith('device-doc', [mine], 'Group')).toBe(false);
     expect((await upload('IsVip', pdf, 'device-doc')).statusCode).toBe(400);
   });
 

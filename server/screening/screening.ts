@@ -7,6 +7,7 @@
  * A request moves AwaitingSlot -> Booked (free) or AwaitingPayment (paid, with its fee) when a slot
  * is taken; a paid one becomes Paid once the checkout's verified answer comes back (payments domain).
  */
+import { createHash } from 'node:crypto';
 import { AL_AIN_DOCUMENT, FREE_CATEGORIES, SCREENING_PROCESS, type FreeCategory } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { isEmiratesId, validScreeningEmail, validScreeningMobile, validScreeningName } from '@/contracts/accountRules';
 import type { COVID19PatientRegistration, Facility_Configuration2 } from '@/model/OVRA_COVID19';
@@ -49,6 +50,8 @@ export interface ScreeningPayload {
   /** A group registered by colour code: each member's own slot, in the members' order. */
   memberSlots?: number[];
   fee?: Fee;
+  /** The digest of what the registration sent, to know the same registration sent again. */
+  registration?: string;
 }
 
 export type ScreeningRequest = RequestRow<ScreeningPayload>;
@@ -283,6 +286,28 @@ export function hadLaserScreeningWithin24Hours(db: Db, member: { emiratesId: str
 
 // ---- Requests -----------------------------------------------------------------------------------------
 
+/** How long the same registration sent again from one device or user answers the first request. */
+export const REPEAT_REGISTRATION_MS = 2 * 60_000;
+
+/** The digest of one registration as sent: its kind, members, assessment and documents. */
+function registrationDigest(kind: ScreeningKind, sent: readonly COVID19PatientRegistration[], assessment: string, documents: readonly SentDocument[]): string {
+  return createHash('sha256').update(JSON.stringify([kind, sent, assessment, documents])).digest('hex');
+}
+
+/** The request the same registration made a moment ago for this user or device, if any. */
+function repeatedRegistration(ctx: HandlerContext, digest: string, device: string, now: Date): ScreeningRequest['id'] | undefined {
+  const since = new Date(now.getTime() - REPEAT_REGISTRATION_MS).toISOString();
+  const row = ctx.db
+    .prepare(
+      `SELECT id FROM requests
+        WHERE process_name = ? AND created_at > ? AND json_extract(payload, '$.registration') = ?
+          AND (requester_user_id = ? OR (requester_user_id IS NULL AND ? IS NULL AND device_id = ? AND device_id <> ''))
+        ORDER BY id LIMIT 1`,
+    )
+    .get(SCREENING_PROCESS, since, digest, ctx.user?.id ?? null, ctx.user?.id ?? null, deviceDigest(device)) as { id: number } | undefined;
+  return row?.id;
+}
+
 export type CreateOutcome =
   | { ok: true; requestId: number; free: boolean; message?: { en: string; ar: string } }
   | { ok: false; empty: boolean; message?: { en: string; ar: string } };
@@ -308,6 +333,13 @@ export function createScreeningRequest(
   const devices = new Set(members.map((m) => m.device));
   const device = devices.size === 1 ? members[0].device : '';
   if (!ctx.user && (device === '' || device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
+  // A double tap sends the same registration twice: the second gets the first request, not another.
+  const registration = registrationDigest(kind, sent, assessment, documents);
+  const first = repeatedRegistration(ctx, registration, device, now);
+  if (first !== undefined) {
+    const request = requireRequest<ScreeningPayload>(ctx.db, { user: ctx.user, deviceId: device }, first, SCREENING_PROCESS);
+    return { ok: true, requestId: first, free: request.payload.free };
+  }
   countGuestCreation(ctx, device);
   const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
@@ -324,7 +356,7 @@ export function createScreeningRequest(
       personId: ctx.user?.personId ?? null,
       requesterUserId: ctx.user?.id ?? null,
       status: AWAITING_SLOT,
-      payload: { kind, free, assessment },
+      payload: { kind, free, assessment, registration },
       deviceId: ctx.user ? '' : device,
       mobile: members[0].mobile,
       now,
@@ -462,7 +494,9 @@ export function facilityNames(db: Db, configId: number): { FacilityNameEn: strin
   return { FacilityNameEn: row?.name_en ?? '', FacilityNameAr: row?.name_ar ?? '' };
 }
 
-export type BookOutcome = { booked: true; slot: Slot } | { booked: false; reason: 'NoPlace' | 'NotBookable' | 'Rule' };
+/** Why a slot was not booked: no place left, a request not open to booking, or a rule on the person. */
+export type BookRefusal = 'NoPlace' | 'NotBookable' | 'LaserRule' | 'ActiveBooking';
+export type BookOutcome = { booked: true; slot: Slot } | { booked: false; reason: BookRefusal };
 
 /**
  * Takes the slot the app names (facility, day and start: a reference only) for every member, from
@@ -478,9 +512,9 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
   const members = storedMembers(db, request.id).map((m) => ({ emiratesId: m.emirates_id, passport: m.passport }));
   if (members.length === 0) return { booked: false, reason: 'NotBookable' };
   if (request.payload.kind === 'DPI' && request.status === AWAITING_SLOT && members.some((m) => hadLaserScreeningWithin24Hours(db, m, now))) {
-    return { booked: false, reason: 'Rule' };
+    return { booked: false, reason: 'LaserRule' };
   }
-  if (request.payload.free && members.some((m) => holdsFutureFreeBooking(db, m, now, request.id))) return { booked: false, reason: 'Rule' };
+  if (request.payload.free && members.some((m) => holdsFutureFreeBooking(db, m, now, request.id))) return { booked: false, reason: 'ActiveBooking' };
   const slotId = db
     .prepare('SELECT id FROM slots WHERE kind = ? AND pool = ? AND resource_id = ? AND day = ? AND from_time = ?')
     .pluck()

@@ -188,12 +188,12 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     for (const [name, value] of Object.entries(scenario.siteProperties ?? {})) setSiteProperty(db, name, value);
 
     const insertPerson = db.prepare(
-      `INSERT INTO persons (epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO persons (epi, emirates_id, first_name_en, first_name_ar, last_name_en, last_name_ar, mobile, middle_name_en, date_of_birth)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const [key, p] of Object.entries(scenario.persons ?? {})) {
       ids.persons[key] = Number(
-        insertPerson.run(p.epi, p.emiratesId, p.firstNameEn, p.firstNameAr, p.lastNameEn, p.lastNameAr, p.mobile)
+        insertPerson.run(p.epi, p.emiratesId, p.firstNameEn, p.firstNameAr, p.lastNameEn, p.lastNameAr, p.mobile, p.middleNameEn ?? '', p.dateOfBirth ?? '')
           .lastInsertRowid,
       );
     }

@@ -21,6 +21,9 @@ export interface PersonSeed {
   lastNameEn: string;
   lastNameAr: string;
   mobile: string;
+  middleNameEn?: string;
+  /** "yyyy-MM-dd". */
+  dateOfBirth?: string;
 }
 
 interface Named {

@@ -64,9 +64,11 @@ export const screening: Scenario = {
       emiratesId: '784-1985-4000001-1',
       firstNameEn: 'Khalid',
       firstNameAr: 'خالد',
+      middleNameEn: 'Saeed',
       lastNameEn: 'Al Mansoori',
       lastNameAr: 'المنصوري',
       mobile: '971504000001',
+      dateOfBirth: '1985-01-10',
     },
   },
   users: {

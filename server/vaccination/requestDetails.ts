@@ -66,6 +66,7 @@ export function requestEntry(db: Db, request: VaccinationRequest): COVID19Patien
     RequestID: request.id,
     VaccineType: vaccineTypeOf(request.payload),
     IsFree: request.payload.free,
+    IsPaid: request.status === PAID_STATUS,
     VisitDate: slot ? `${slot.day}T00:00:00` : NullDate,
     VisitTime: slot ? `1900-01-01T${slot.fromTime}` : NullDate,
     VisitTimeTo: slot ? `1900-01-01T${slot.toTime}` : NullDate,

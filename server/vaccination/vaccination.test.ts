@@ -191,6 +191,12 @@ describe('flu requests', () => {
   }
   const book = (id: number, slot: AvailableSlots) => call(app, UpdateCOVID19PatientDetailsMobileFlu, { RequestId: id, SlotDetails: slot, DeviceId: DEVICE });
 
+  it('registers a person without an Emirates ID or passport for flu, not for COVID-19', async () => {
+    expect((await register([{ EID_PassPortNo: '', PassportNumber: '', Category: '' }], false)).IsSuccess).toBe(true);
+    const covid = await call(app, Mobile_CreateRequestCovidVacDrvThru, { PatientRegistrationFormRecord: person({ EID_PassPortNo: '', PassportNumber: '' }) as COVID19PatientVaccineReg, EPI: '' });
+    expect(covid.statusCode).toBe(400);
+  });
+
   it.each([
     ['every person names a free category, though the app says paid', ['Senior', 'Child'], false, true],
     ['one person names none, though the app says free', ['Senior', ''], true, false],

@@ -220,7 +220,8 @@ export function checkedPerson(ctx: HandlerContext, sent: COVID19PatientVaccineRe
   if (!validScreeningName(sent.PatientName)) refuse('the name is not valid.');
   if (!validScreeningMobile(sent.MobileNumber)) refuse('the mobile number is not valid.');
   if (sent.EmailAddress !== '' && !validScreeningEmail(sent.EmailAddress)) refuse(EMAIL_MESSAGE.en);
-  if (emiratesId === '' && passport === '') refuse('an Emirates ID or a passport number is needed.');
+  // A flu vaccination is given to a person without an Emirates ID too.
+  if (emiratesId === '' && passport === '' && brand !== 'flu') refuse('an Emirates ID or a passport number is needed.');
   if (emiratesId !== '' && !isEmiratesId(emiratesId)) refuse('the Emirates ID is not valid.');
   if (passport.length > 20 || (passport !== '' && !/^[A-Za-z0-9]+$/.test(passport))) refuse('the passport number is not valid.');
   const birth = sent.DateOfBirth.slice(0, 10);

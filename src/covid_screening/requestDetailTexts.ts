@@ -31,6 +31,10 @@ export const TEXTS = {
   cancelled: { en: 'Request Cancelled Successfully', ar: 'تم إلغاء الطلب بنجاح' },
   cancelFailed: { en: 'An error occurred while cancelling your request', ar: 'حدث خطأ أثناء إلغاء طلبك' },
   close: { en: 'Close', ar: 'إغلاق' },
+  paidNotCancellable: {
+    en: 'This request is paid and is not open to a refund, so it cannot be cancelled now. For help, please call 8003939.',
+    ar: 'هذا الطلب مدفوع وغير متاح لاسترداد المبلغ، لذا لا يمكن إلغاؤه الآن. للمساعدة يرجى الاتصال على 8003939.',
+  },
   status: {
     AwaitingSlot: { en: 'No slot yet', ar: 'لم يحجز موعد' },
     Booked: { en: 'Booked', ar: 'محجوز' },

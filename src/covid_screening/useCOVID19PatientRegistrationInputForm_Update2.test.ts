@@ -57,7 +57,7 @@ function fill(f: Awaited<ReturnType<typeof form>>['f'], over: Record<string, str
   m.PatientName = over.name ?? 'Salem Al Hammadi';
   f.setDateOfBirth(over.birth ?? '1980-03-02');
   m.MobileNumber = over.mobile ?? '0504000011';
-  m.EmailAddress = over.email ?? '';
+  m.EmailAddress = over.email ?? 'salem@example.ae';
   if (over.passport !== undefined) {
     f.IsResidentsLocalOnChange(false);
     m.PassportNumber = over.passport;
@@ -86,10 +86,11 @@ describe('saving a member', () => {
   it.each<[string, Record<string, string>, boolean, string]>([
     ['digits typed one by one', { eid: '784198040000111' }, true, ''],
     ['digits pasted at once', { eid: '' }, true, ''],
-    ['a year 18xx', { eid: '784188040000111' }, false, MESSAGES.emiratesId.en],
+    ['a year 18xx: the field says it, no message besides', { eid: '784188040000111' }, false, ''],
     ["a name with an apostrophe", { name: "O'Neil" }, false, MESSAGES.name.en],
     ['a mobile without its leading zero', { mobile: '504000011' }, false, MESSAGES.mobile.en],
     ['an e-mail with a blank after it', { email: 'salem@example.ae ' }, false, MESSAGES.email.en],
+    ['no e-mail', { email: '' }, false, MESSAGES.email.en],
     ['a visitor without passport', { passport: '' }, false, 'Please enter Passport number'],
     ['a visitor with a passport', { passport: 'N1234567' }, true, ''],
   ])('%s', async (_case, over, saved, message) => {
@@ -99,6 +100,26 @@ describe('saving a member', () => {
     expect(await f.SavePatientInfo()).toBe(saved);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(message === '' ? [] : [message]);
     if (saved) expect(f.state.PatientRegistrationFormList[0]).toMatchObject({ Device: DEVICE, PatientName: 'Salem Al Hammadi' });
+    if (over.eid === '784188040000111') expect(f.state.invalid).toEqual({ EID_PassPortNo: MESSAGES.emiratesId.en });
+  });
+
+  it.each([
+    ['a name with a digit', { name: 'Ahmed 2', eid: '784-1980-4000012-2' }, { SponsorName: MESSAGES.sponsorName.en }],
+    ['an Emirates ID out of form', { name: 'Ahmed Al Ali', eid: '784-2990-4000012-2' }, { SponsorEID: MESSAGES.emiratesId.en }],
+    ['a name and an Emirates ID in form', { name: 'Ahmed Al Ali', eid: '784-1980-4000012-2' }, {}],
+  ])("checks a domestic worker's sponsor: %s", async (_case, sponsor, invalid) => {
+    const { ctx, f } = await form();
+    f.BtnClick_AllQuestionDisplayWithYesNo_ClickedYes();
+    f.setCategory('IsDomesticWorker', true);
+    f.BtnClick_InitialQuestion_YesNo();
+    ctx.channel.answer(IsPatientFreeFutureAlreadyExists, { IsAvailable: false });
+    f.state.documents = { SponsorEIDAttachmentID: { id: 1, label: 'a' }, WorkerVisaAttachmentID: { id: 2, label: 'b' } };
+    fill(f);
+    f.state.SponsorName = sponsor.name;
+    f.txtEmiratesIDDataOnKeyup_SponsorEID(sponsor.eid);
+    expect(await f.SavePatientInfo()).toBe(Object.keys(invalid).length === 0);
+    expect(f.state.invalid).toEqual(invalid);
+    if (Object.keys(invalid).length === 0) expect(ctx.channel.callsOf(Regex_Search).map((c) => c.inputs.Text)).toEqual(['784-1980-4000011-1', sponsor.eid]);
   });
 
   it('groups the digits while typing and pasting', async () => {
@@ -117,6 +138,14 @@ describe('saving a member', () => {
     expect(await f.SavePatientInfo()).toBe(false);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([message]);
     expect(f.state.PatientRegistrationFormList).toEqual([]);
+  });
+
+  it('a future free booking sets the four messages, but a filled field shows none', async () => {
+    const { f } = await form({ free: true });
+    fill(f, { eid: '784197040000033', email: '' });
+    expect(await f.SavePatientInfo()).toBe(false);
+    expect(Object.keys(f.state.messages)).toEqual(['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress']);
+    expect(f.state.invalid).toEqual({ EmailAddress: MESSAGES.required.en });
   });
 });
 
@@ -181,6 +210,16 @@ describe('sending the members', () => {
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([MESSAGES.patientInformation]);
     expect((await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', SCREENING_REQUEST_ROW), {})).List).toEqual([]);
     expect(ctx.platform.navigation.navigations).toEqual([]);
+  });
+
+  it('registers the members once for a double tap', async () => {
+    const { ctx, f } = await form();
+    fill(f);
+    await f.SavePatientInfo();
+    ctx.channel.answer(SearchAppointment_OnClick, { IsSuccess: true, RequestID: 77 });
+    await Promise.all([f.SearchAppointment_OnClick(), f.SearchAppointment_OnClick()]);
+    expect(ctx.channel.callsOf(SearchAppointment_OnClick)).toHaveLength(1);
+    expect(ctx.platform.navigation.navigations).toHaveLength(1);
   });
 });
 
@@ -248,11 +287,15 @@ describe('the laser form', () => {
     expect([f.state.IsFormToShow, f.state.IsAllQuestionDisplayWithYesNo]).toEqual([true, false]);
   });
 
-  it('marks the six required fields with one message when the form is incomplete', async () => {
+  it('sets the six fields’ messages with one error when the form is incomplete; only the empty ones show theirs', async () => {
     const { ctx, f } = await laser();
     expect(await f.SavePatientInfo()).toBe(false);
-    expect(Object.keys(f.state.invalid)).toEqual(['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress', 'ButtonIsVisitAD', 'EID_PassPortNo']);
+    const six = ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress', 'ButtonIsVisitAD', 'EID_PassPortNo'];
+    expect([Object.keys(f.state.messages), Object.keys(f.state.invalid)]).toEqual([six, six]);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Please enter all required fields']);
+    fill(f);
+    expect(await f.SavePatientInfo()).toBe(false);
+    expect([Object.keys(f.state.messages), f.state.invalid]).toEqual([six, { ButtonIsVisitAD: MESSAGES.required.en }]);
   });
 
   it.each([

@@ -41,6 +41,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
@@ -78,6 +79,7 @@ export const MESSAGES = {
     ar: 'عذراً يمكنك حجز فحص ليز واحد خلال أربعة وعشرون ساعة، للمزيد من التفاصيل الرجاء الإطلاع على تفاصيل الحجوزات السابقة',
   },
   patientInformation: 'Please enter the patient information',
+  sponsorName: { en: "Please enter the sponsor's name (letters, blanks and hyphens)", ar: 'الرجاء إدخال اسم الكفيل (حروف ومسافات وشرطات)' },
   name: { en: 'Please enter a valid name (letters, blanks and hyphens)', ar: 'الرجاء إدخال اسم صحيح (حروف ومسافات وشرطات)' },
   mobile: { en: 'Please enter a valid mobile number, ex: 05xxxxxxxx', ar: 'الرجاء إدخال رقم هاتف متحرك صحيح، مثال: 05xxxxxxxx' },
   email: EMAIL_MESSAGE,
@@ -86,7 +88,7 @@ export const MESSAGES = {
 
 export const CATEGORY_FLAGS = Object.keys(FREE_CATEGORIES) as FreeCategory[];
 
-type FieldName = 'PatientName' | 'DateOfBirth' | 'MobileNumber' | 'EmailAddress' | 'EID_PassPortNo' | 'PassportNumber' | 'ButtonIsVisitAD';
+type FieldName = 'PatientName' | 'DateOfBirth' | 'MobileNumber' | 'EmailAddress' | 'EID_PassPortNo' | 'PassportNumber' | 'ButtonIsVisitAD' | 'SponsorName' | 'SponsorEID';
 
 /** The fields an incomplete laser form marks, in this order. */
 const LASER_REQUIRED: readonly FieldName[] = ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress', 'ButtonIsVisitAD', 'EID_PassPortNo'];
@@ -111,6 +113,7 @@ const freshForm = (kind: RegistrationKind, InputRequestID: number) => ({
   IsFormToShow: kind === 'DPI',
   IsInvoiceMessageDisplay: false,
   IsSavedClicked: false,
+  IsBookAppointment: false,
   IsAppointmentClick: false,
   IsFLUselect: '',
   IsVisitAD: '',
@@ -131,9 +134,71 @@ const freshForm = (kind: RegistrationKind, InputRequestID: number) => ({
   memberDocuments: [] as { position: number; key: string; id: number }[],
   /** The key of the document being uploaded, if any. */
   uploading: '',
-  /** The message under each field that a save found wrong. */
+  /** The sponsor's name of a domestic worker (checked, not sent: the member record has no place for it). */
+  SponsorName: '',
+  /** The validation message each field holds since the last save; shown only while the field is marked invalid. */
+  messages: {} as Partial<Record<FieldName, string>>,
+  /** The fields the last save marked invalid, with the message shown under each. */
   invalid: {} as Partial<Record<FieldName, string>>,
 });
+
+/** The free categories' labels, by flag. */
+export const CATEGORY_LABELS = {
+  IsEmarati: { en: 'Emirati', ar: 'مواطن إماراتي' },
+  IsChildrenOfEmiratiWoman: { en: 'Child of an Emirati woman', ar: 'من أبناء المواطنات' },
+  IsDomesticWorker: { en: 'Domestic worker', ar: 'عمالة منزلية' },
+  IsDetermination: { en: 'Person of determination', ar: 'من أصحاب الهمم' },
+  IsPregnantWoman: { en: 'Pregnant woman', ar: 'امرأة حامل' },
+  IsSeniorResident: { en: 'Senior resident', ar: 'مقيم من كبار السن' },
+  IsCOVID19Symptoms: { en: 'COVID-19 symptoms', ar: 'أعراض كوفيد-19' },
+  IsChoronicDesease: { en: 'Chronic disease', ar: 'مرض مزمن' },
+} as const;
+
+/** The documents' labels, by key. */
+export const DOCUMENT_LABELS: Record<string, { en: string; ar: string }> = {
+  C_O_EW_MotherEIDAttachmentID: { en: 'Mother\'s Emirates ID', ar: 'هوية الأم' },
+  C_O_EW_BirthCertAttachmentID: { en: 'Birth certificate', ar: 'شهادة الميلاد' },
+  SponsorEIDAttachmentID: { en: 'Copy of the sponsor\'s Emirates ID', ar: 'نسخة من هوية الكفيل' },
+  WorkerVisaAttachmentID: { en: 'Worker\'s visa', ar: 'تأشيرة العامل' },
+  DeterminationAttachmentID: { en: 'People of determination card', ar: 'بطاقة أصحاب الهمم' },
+  PregnancyTestAttachmentID: { en: 'Pregnancy test', ar: 'اختبار الحمل' },
+  MedicalReportAttachmentID: { en: 'Medical report', ar: 'التقرير الطبي' },
+  AlAinResidentAttachmentID: { en: 'Proof of residence in Al Ain', ar: 'إثبات الإقامة في العين' },
+};
+
+/** The switch of each free category, by its flag. */
+export const CATEGORY_SWITCHES: Record<FreeCategory, string> = {
+  IsEmarati: 'Switch_IsEmariti',
+  IsChildrenOfEmiratiWoman: 'Switch_IsChildrenOfEmiratiWoman',
+  IsDomesticWorker: 'Switch_IsDomestic',
+  IsDetermination: 'Switch_IsDetermination',
+  IsPregnantWoman: 'Switch_IsPregnent',
+  IsSeniorResident: 'Switch_IsSeniorResident',
+  IsCOVID19Symptoms: 'Switch_IsSymtoms',
+  IsChoronicDesease: 'Switch_IsContactPatient',
+};
+
+/** The sub-form holding a category's documents. */
+export const CATEGORY_FORMS: Partial<Record<FreeCategory | 'AlAin', string>> = {
+  IsDomesticWorker: 'Form2',
+  IsPregnantWoman: 'Form3',
+  IsDetermination: 'Form4',
+  IsChoronicDesease: 'Form5',
+  IsChildrenOfEmiratiWoman: 'Form6',
+  AlAin: 'Form7',
+};
+
+/** The upload field of each document, by the document's key. */
+export const UPLOAD_FIELDS: Record<string, string> = {
+  C_O_EW_MotherEIDAttachmentID: 'uploadMotherEIDAttachment',
+  C_O_EW_BirthCertAttachmentID: 'uploadBirthCertificate',
+  SponsorEIDAttachmentID: 'uploadSponsorEID',
+  WorkerVisaAttachmentID: 'uploadworkerVisa',
+  DeterminationAttachmentID: 'uploadDeterminationCard',
+  PregnancyTestAttachmentID: 'uploadPregnancyTest',
+  MedicalReportAttachmentID: 'uploadMedicalReport',
+  [AL_AIN_DOCUMENT]: 'uploadAlAinResidentAttachment',
+};
 
 export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, kind: RegistrationKind = 'PCR', openMapsApp?: MapsAppOpener) {
   const CALLER = CALLERS[kind];
@@ -182,6 +247,32 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     });
   }
 
+  /** Marks `field` invalid with `message`, which then shows under it. */
+  function markInvalid(field: FieldName, message: string): void {
+    state.messages[field] = message;
+    state.invalid[field] = message;
+  }
+
+  /**
+   * A save of an incomplete form marks the member form's empty mandatory fields, as the platform
+   * does; each shows the message it holds (a filled field shows none).
+   */
+  function markEmptyMandatory(): void {
+    const m = state.PatientRegistrationFormRecord;
+    const empty: Record<FieldName, boolean> = {
+      PatientName: m.PatientName.trim() === '',
+      DateOfBirth: isNullDate(m.DateOfBirth),
+      MobileNumber: m.MobileNumber === '',
+      EmailAddress: m.EmailAddress.trim() === '',
+      EID_PassPortNo: state.IsResidentsLocal && m.EID_PassPortNo === '',
+      PassportNumber: !state.IsResidentsLocal && m.PassportNumber === '',
+      ButtonIsVisitAD: state.IsVisitAD === '',
+      SponsorName: false,
+      SponsorEID: false,
+    };
+    for (const [field, message] of Object.entries(state.messages) as [FieldName, string][]) if (empty[field]) state.invalid[field] = message;
+  }
+
   const anyFlag = () => CATEGORY_FLAGS.some((f) => state.flags[f]);
 
   /** Yes to the category prompt opens the questions; free follows the categories chosen, not the yes. */
@@ -207,6 +298,11 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     state.IsFreeAppointment = anyFlag();
     state.IsInvoiceMessageDisplay = !state.IsFreeAppointment;
     state.IsFormToShow = true;
+  }
+
+  /** The booking-entry button. */
+  function ButtonOnClick_ForAppointBookingMain(): void {
+    Object.assign(state, { IsBookAppointment: true, IsAllQuestionDisplayWithYesNo: false, IsInitialQuestionVisible: false });
   }
 
   function IsResidentsLocalOnChange(resident: boolean): void {
@@ -256,35 +352,48 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     return (
       (await runInFlow(COVID19BookAppointment.flow, async () => {
         state.IsSavedClicked = true;
+        state.messages = {};
         state.invalid = {};
         const m = state.PatientRegistrationFormRecord;
         if (kind === 'DPI' && !laserFormComplete()) {
-          for (const f of LASER_REQUIRED) state.invalid[f] = say(MESSAGES.required);
+          for (const f of LASER_REQUIRED) state.messages[f] = say(MESSAGES.required);
+          markEmptyMandatory();
           return stop(say(MESSAGES.allRequired));
         }
         const missing = missingIdentity(m.EID_PassPortNo, m.PassportNumber, state.IsResidentsLocal);
         if (missing) return stop(say(missing));
         if (m.EID_PassPortNo !== '' && !(await checkEmiratesId(ctx, CALLER, m.EID_PassPortNo))) {
-          state.invalid.EID_PassPortNo = say(MESSAGES.emiratesId);
-          return stop(say(MESSAGES.emiratesId));
+          // The field says it; no message besides.
+          markInvalid('EID_PassPortNo', say(MESSAGES.emiratesId));
+          state.IsSavedClicked = false;
+          return false;
         }
         if (state.IsFreeAppointment) {
           const { IsAvailable } = await ctx.channel.call(IsPatientFreeFutureAlreadyExists, CALLER, { PatientRecord: m });
           if (IsAvailable) {
-            for (const f of ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress'] as const) state.invalid[f] = say(MESSAGES.required);
+            for (const f of ['DateOfBirth', 'PatientName', 'MobileNumber', 'EmailAddress'] as const) state.messages[f] = say(MESSAGES.required);
+            markEmptyMandatory();
             return stop(say(MESSAGES.activeBooking));
           }
           if (documentsNeeded().some((key) => !state.documents[key])) return stop(say(MESSAGES.attachment));
         }
+        const domesticWorker = kind === 'PCR' && state.IsFreeAppointment && state.flags.IsDomesticWorker;
         const checks: [FieldName, boolean, { en: string; ar: string }][] = [
           ['PatientName', validScreeningName(m.PatientName), MESSAGES.name],
           ['DateOfBirth', !isNullDate(m.DateOfBirth) && m.DateOfBirth.slice(0, 10) <= new Date().toISOString().slice(0, 10), MESSAGES.required],
           ['MobileNumber', validScreeningMobile(m.MobileNumber), MESSAGES.mobile],
-          ['EmailAddress', m.EmailAddress === '' || validScreeningEmail(m.EmailAddress), MESSAGES.email],
+          ['EmailAddress', validScreeningEmail(m.EmailAddress), MESSAGES.email],
         ];
+        if (domesticWorker) checks.push(['SponsorName', validScreeningName(state.SponsorName), MESSAGES.sponsorName]);
         const failed = checks.filter(([, ok]) => !ok);
-        for (const [field, , message] of failed) state.invalid[field] = say(message);
+        for (const [field, , message] of failed) markInvalid(field, say(message));
         if (failed.length > 0) return stop(say(failed[0][2]));
+        // The sponsor's Emirates ID, when given, is held to the same pattern as the member's.
+        if (domesticWorker && m.WorkerSponsorEmiratesID !== '' && !(await checkEmiratesId(ctx, CALLER, m.WorkerSponsorEmiratesID))) {
+          markInvalid('SponsorEID', say(MESSAGES.emiratesId));
+          state.IsSavedClicked = false;
+          return false;
+        }
         if (kind === 'DPI') {
           // The server's one laser screening per person in 24 hours, asked by Emirates ID, else by passport.
           const { IsAllowed } =
@@ -307,6 +416,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
         state.PatientRegistrationFormRecord = blankMember();
         state.EmiratesIDInput = '';
         state.EmiratesIDInput_SponsorEID = '';
+        state.SponsorName = '';
         state.IsFLUselect = '';
         state.IsVisitAD = '';
         state.IsSavedClicked = false;
@@ -319,6 +429,22 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
   function removeMember(index: number): void {
     state.PatientRegistrationFormList = state.PatientRegistrationFormList.filter((_, i) => i !== index);
     state.memberDocuments = state.memberDocuments.filter((d) => d.position !== index).map((d) => (d.position > index ? { ...d, position: d.position - 1 } : d));
+  }
+
+  /** The documents asked now, in the sub-form of the category (or the Al Ain proof) that asks each. */
+  function documentGroups(): { form: string; keys: string[] }[] {
+    const needed = new Set(documentsNeeded());
+    const groups = [...CATEGORY_FLAGS, 'AlAin' as const].flatMap((category) => {
+      const keys: string[] = category === 'AlAin' ? [AL_AIN_DOCUMENT] : [...FREE_CATEGORIES[category]];
+      const form = CATEGORY_FORMS[category];
+      const asked = keys.filter((k) => needed.has(k));
+      return form && asked.length > 0 ? [{ form, keys: asked }] : [];
+    });
+    return groups.sort((a, b) => a.form.localeCompare(b.form));
+  }
+
+  function setSponsorName(name: string): void {
+    state.SponsorName = name;
   }
 
   /** The documents the member being entered needs: those of each free category claimed, and the Al Ain proof. */
@@ -358,7 +484,8 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     }
   }
 
-  async function SearchAppointment_OnClickStep(): Promise<void> {
+  // It creates the request: a second tap while it runs registers nobody again.
+  const SearchAppointment_OnClickStep = once(async (): Promise<void> => {
     state.IsAppointmentClick = true;
     await runInFlow(COVID19BookAppointment.flow, async () => {
       let requestId: number;
@@ -396,7 +523,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
       state.IsAppointmentClick = false;
       await ctx.platform.navigation.navigate(kind === 'PCR' ? COVID19BookAppointment : GovEmpCOVID19BookAppt, { RequestId: requestId, IsFreeBooking: state.IsFreeAppointment });
     });
-  }
+  });
 
   async function LinkOnClick(): Promise<void> {
     await runInFlow(COVID19BookAppointment.flow, () => ctx.platform.dialler.dial(HOTLINE));
@@ -448,6 +575,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     BtnClick_AllQuestionDisplayWithYesNo_ClickedNo,
     setCategory,
     BtnClick_InitialQuestion_YesNo,
+    ButtonOnClick_ForAppointBookingMain,
     IsResidentsLocalOnChange,
     txtEmiratesIDDataOnKeyup,
     txtEmiratesIDDataOnKeyup_SponsorEID,
@@ -456,6 +584,8 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     SavePatientInfo,
     removeMember,
     documentsNeeded,
+    documentGroups,
+    setSponsorName,
     uploadDocument,
     SearchAppointment_OnClick: SearchAppointment_OnClickStep,
     LinkOnClick,

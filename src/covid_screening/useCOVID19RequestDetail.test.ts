@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Cancel_COVIDRegRequest,
   DataAction1_COVID19RequestDetail,
+  DataAction1_COVID19RequestDetail_Basic,
   generateOTP_GetPreviousRequests,
   GetCOVID19Requests,
   GetSiteProp_ViewCOVIDRefundCancelButton,
@@ -11,6 +12,7 @@ import type { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { NullDate } from '@/model/kinds';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
 import { createTestContext, type TestContext } from '@/shell/testContext';
+import { TEXTS } from './requestDetailTexts';
 import { KEPT_ROW, useCOVID19RequestDetail, type RequestDetail } from './useCOVID19RequestDetail';
 import { useCOVID19RequestDetail_Basic } from './useCOVID19RequestDetail_Basic';
 
@@ -103,7 +105,7 @@ describe('its actions', () => {
   });
 
   it('opens the refund pop-up in refund mode from Refund, in cancel mode for a paid request’s Cancel; a free one asks the server', async () => {
-    const { ctx, block } = await started([request(40, { StatusId: 3, IsFullCredit_Refunded: true }, { FacilityId: 9 }), request(41)]);
+    const { ctx, block } = await started([request(40, { StatusId: 3, IsFullCredit_Refunded: true }, { FacilityId: 9 }), request(41)], { refundDate: '2026-12-05' });
     block.RequestRefund(block.state.RequestDetail[0]);
     expect(block.state).toMatchObject({ ShowRequestRefundPopup: true, RefundRequestId: 40, IsCancel_RefundRequest: false, IsFullCredit_Refunded_Global: true, FacilityConfigurationID_Global: 9 });
     block.CloseRefundOnClickEvent();
@@ -112,6 +114,26 @@ describe('its actions', () => {
     ctx.channel.answer(Cancel_COVIDRegRequest, { verifyMobile: true, mobile: '*******021', verifyText: 'h-2' });
     await block.Cancel_RequestRefund(block.state.RequestDetail[1]);
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'COVID19RequestVerify', inputs: { ServiceName: 'COVIDCancel', ReqID: 41, Code: 'h-2' } });
+  });
+
+  it('says why a paid request not open to a refund cannot be cancelled, and opens nothing', async () => {
+    const { ctx, block } = await started([request(42, { StatusId: 3 })], { refundDate: '2026-12-01' });
+    await block.Cancel_RequestRefund(block.state.RequestDetail[0]);
+    expect(block.state.ShowRequestRefundPopup).toBe(false);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([TEXTS.paidNotCancellable.en]);
+  });
+
+  it('sends one cancellation for a double tap, and names the request at work meanwhile', async () => {
+    const { ctx, block } = await started([request(43)]);
+    let release = () => {};
+    ctx.channel.answer(Cancel_COVIDRegRequest, () => new Promise((resolve) => (release = () => resolve({ IsSuccess: false, verifyMobile: false }))) as never);
+    const first = block.Cancel_RequestRefund(block.state.RequestDetail[0]);
+    const second = block.Cancel_RequestRefund(block.state.RequestDetail[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(block.busy.runningFor).toBe(43);
+    release();
+    await Promise.all([first, second]);
+    expect([ctx.channel.callsOf(Cancel_COVIDRegRequest).length, block.busy.runningFor]).toEqual([1, undefined]);
   });
 
   it('asks for a number before sending a code, then shows the code step; the ids it finds join the kept ones and the list is fetched again', async () => {
@@ -132,15 +154,17 @@ describe('its actions', () => {
 });
 
 describe('the reduced list', () => {
-  it('asks for the kept ids with the device, and asks nothing when none are kept', async () => {
-    const ctx = await createTestContext();
+  it('shows its data action’s requests with no kept ids, and adds those of the kept ids it may reach', async () => {
+    const ctx = await createTestContext({ userId: 3 });
+    ctx.channel.answer(DataAction1_COVID19RequestDetail_Basic, { Out1: [request(5)] });
     const basic = useCOVID19RequestDetail_Basic(ctx);
     await basic.OnInitialize(DEVICE);
-    expect(ctx.channel.callsOf(GetCOVID19Requests)).toHaveLength(0);
+    expect([ctx.channel.callsOf(GetCOVID19Requests).length, basic.state.RequestDetail.map((r) => r.RequestID)]).toEqual([0, [5]]);
     await appendSetting(ctx.store, KEPT_ROW, '12');
-    ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12)] });
+    await appendSetting(ctx.store, KEPT_ROW, '5');
+    ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12), request(5)] });
     await basic.OnInitialize(DEVICE);
-    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }], deviceID: DEVICE });
-    expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([12]);
+    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }, { ReqID: 5 }], deviceID: DEVICE });
+    expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([5, 12]);
   });
 });

@@ -25,6 +25,7 @@ import { appendSetting, owner, replaceSettings, settingByNameQuery } from '@/pla
 import { ViewCOVID19Attachment, ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { oncePer } from '@/shell/once';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import { handOffPayment, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
@@ -88,8 +89,6 @@ function initial() {
     CurrentRequestIsMobileFree: false,
     ShowEditAttachment: false,
     CovidAttachmentID: 0,
-    /** The request whose control is at work, for its busy mark. */
-    BusyRequestId: 0,
   };
 }
 
@@ -206,17 +205,13 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
 
   // ---- The controls ----
 
-  async function busy(r: RequestDetail, step: () => Promise<unknown>): Promise<void> {
-    state.BusyRequestId = r.RequestID;
-    try {
-      await runInFlow(FLOW, step);
-    } finally {
-      state.BusyRequestId = 0;
-    }
-  }
+  /** One request's control at work at a time over the list; `runningFor` names its request. */
+  const busy = oncePer(async (_id: number, step: () => Promise<unknown>): Promise<void> => {
+    await runInFlow(FLOW, step);
+  });
 
   async function RepayOnClick(r: RequestDetail): Promise<void> {
-    await busy(r, () =>
+    await busy(r.RequestID, () =>
       handOffPayment(ctx, {
         row: PAYMENT_ROW.booking,
         requestId: r.RequestID,
@@ -240,7 +235,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
   }
 
   async function ButtonInvoice(r: RequestDetail): Promise<void> {
-    await busy(r, async () => {
+    await busy(r.RequestID, async () => {
       const DeviceID = await ctx.platform.device.getDeviceId();
       const answer = await ctx.channel.call(GetCOVID19InvoiceBinary, CALLER, { RequestID: r.RequestID, DeviceID });
       if (!answer.IsAvailable || answer.Out1.length === 0) {
@@ -265,7 +260,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
 
   async function ShowReschedulePopup(r: RequestDetail): Promise<void> {
     const first = firstMember(r);
-    await busy(r, async () => {
+    await busy(r.RequestID, async () => {
       const answer = await ctx.channel.call(Reschedule_Appointment_CheckValidUser, CALLER, { In_RequestID: r.RequestID, uniqueID: state.DeviceID });
       if (answer.verifyMobile) {
         await ctx.platform.navigation.navigate(COVID19RequestVerify, { Mobile: answer.mobile, ReqID: r.RequestID, ServiceName: RESCHEDULE_SERVICE, Code: answer.verifyText });
@@ -310,11 +305,16 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
   /** A paid request cancels through its refund; any other asks the server, which may want a code. */
   async function Cancel_RequestRefund(r: RequestDetail): Promise<void> {
     if (isPaid(r)) {
+      // Its payment must come back, and the refund of this request is not open: say so, and offer nothing.
+      if (!refundDateAllows(r)) {
+        await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.paidNotCancellable.en, TEXTS.paidNotCancellable.ar), FeedbackKind.Info);
+        return;
+      }
       RequestRefund(r);
       state.IsCancel_RefundRequest = true;
       return;
     }
-    await busy(r, async () => {
+    await busy(r.RequestID, async () => {
       const uniqueID = await ctx.platform.device.getDeviceId();
       const answer = await ctx.channel.call(Cancel_COVIDRegRequest, CALLER, { In_RequestID: r.RequestID, uniqueID });
       if (answer.verifyMobile) {
@@ -337,6 +337,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
 
   return {
     state,
+    busy,
     start,
     fetch,
     controlsOf,

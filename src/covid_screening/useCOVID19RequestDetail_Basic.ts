@@ -1,10 +1,11 @@
 /**
  * The reduced request list: the date, time and members of the requests this device keeps, without
- * controls. It reads the kept ids when it starts and asks the server for those it may still reach.
+ * controls: what its data action answers (the signed-in user's), with the requests of the kept ids
+ * that the server still lets this device reach.
  */
 import { reactive } from 'vue';
 import type { Caller } from '@/contracts/declare';
-import { GetCOVID19Requests } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import { DataAction1_COVID19RequestDetail_Basic, GetCOVID19Requests } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { M } from '@/model/zizirizeza/module';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
@@ -17,17 +18,21 @@ const keptRows = settingByNameQuery(owner.block('PatientServicesUIFlow', 'COVID1
 export function useCOVID19RequestDetail_Basic(ctx: AppContext) {
   const state = reactive({ RequestDetail: [] as RequestDetail[], IsReady: false });
 
+  /**
+   * The block is created: its data action's requests show as soon as they come (with no kept ids
+   * too), and those of the kept ids this device may still reach join them.
+   */
   async function OnInitialize(deviceID: string): Promise<void> {
     state.IsReady = false;
     await runInFlow('PatientServicesUIFlow', async () => {
+      const fetched = await ctx.channel.call(DataAction1_COVID19RequestDetail_Basic, CALLER, {});
+      state.RequestDetail = fetched.Out1 as RequestDetail[];
       const ids = (await ctx.store.run(keptRows, {})).List.map((r) => Number(r.Setting.Value)).filter((n) => Number.isSafeInteger(n) && n > 0);
-      if (ids.length === 0) {
-        state.RequestDetail = [];
-        return;
-      }
+      if (ids.length === 0) return;
       const list = ids.map((ReqID) => ({ ReqID }));
       const answer = await ctx.channel.call(GetCOVID19Requests, CALLER, { RequestIDsList: list, RequestIDsListFilnal: list, RequestIDsRecord: list[0], deviceID });
-      state.RequestDetail = answer.RequestDetail as RequestDetail[];
+      const shown = new Set(state.RequestDetail.map((r) => r.RequestID));
+      state.RequestDetail = [...state.RequestDetail, ...(answer.RequestDetail as RequestDetail[]).filter((r) => !shown.has(r.RequestID))];
     });
     state.IsReady = true;
   }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { COVID19_PCR_Refund_OnReady, COVID19_SubmitRefundRequest, EditAndResubmitRequest, GetCOVID_RefundRequest_ResubmitDetails } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import {
+  COVID19_PCR_Refund_OnReady,
+  COVID19_SubmitRefundRequest,
+  EditAndResubmitRequest,
+  GetCOVID_RefundRequest_ResubmitDetails,
+  GetCOVID19CreditNoteBinary,
+} from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import { FrameworkControlError, setCommonHandler } from '@/shell/failures';
+import { useCOVID19RequestRefund2 } from './useCOVID19RequestRefund2';
 import type { COVID19RegistrationStructure } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import type { COVID19RefundRequest_Mobile } from '@/model/OVRA_COVID19';
 import { FeedbackKind } from '@/platform/feedback';
@@ -15,11 +23,11 @@ const members = [
 const refund = (over: Partial<COVID19RefundRequest_Mobile>) => ({ Id: 1, Status: 'Submitted', RejectionReasons: '', IsReturned: false, ...over }) as COVID19RefundRequest_Mobile;
 const png = { name: 'id.png', type: 'image/png', content: new Uint8Array([137, 80, 78, 71]) };
 
-async function opened(answer: Partial<{ AllCOVID19RefundRequests: COVID19RefundRequest_Mobile[]; AllowNewRequest: boolean }> = {}, full = false) {
+async function opened(answer: Partial<{ AllCOVID19RefundRequests: COVID19RefundRequest_Mobile[]; AllowNewRequest: boolean }> = {}, full = false, IsCancelRequest = false) {
   const ctx = await createTestContext({ platform: { device: { deviceId: 'dev-1' } } });
   ctx.channel.answer(COVID19_PCR_Refund_OnReady, { COVID19Registrations: members, Request_ReasonsList: [{ ID: 1, NameEN: 'Travel', NameAR: 'سفر' }], RefundAmount: '150' as never, AllowNewRequest: true, ...answer });
   const f = useCOVID19RequestRefund(ctx);
-  await f.OnReady({ RequestId: 8, IsCancelRequest: false, IsFullCredit_Refunded: full, FacilityConfigurationId: 3 });
+  await f.OnReady({ RequestId: 8, IsCancelRequest, IsFullCredit_Refunded: full, FacilityConfigurationId: 3 });
   return { ctx, f };
 }
 
@@ -32,8 +40,10 @@ describe('the refund pop-up', () => {
     ['fully credited', {}, true, REFUND_TEXTS.fullCredit],
     ['three rejections', { AllCOVID19RefundRequests: [1, 2, 3].map((Id) => refund({ Id, Status: 'Rejected' })), AllowNewRequest: false }, false, REFUND_TEXTS.rejected3],
     ['two rejections', { AllCOVID19RefundRequests: [1, 2].map((Id) => refund({ Id, Status: 'Rejected' })) }, false, null],
-  ])('%s: the notice %s', async (_label, answer, full, notice) => {
-    const { f } = await opened(answer, full);
+    ['a cancellation while a returned refund waits', { AllCOVID19RefundRequests: [refund({ Status: 'Returned', IsReturned: true })], AllowNewRequest: false }, false, REFUND_TEXTS.cannotCancel, true],
+    ['a cancellation open to a refund', {}, false, null, true],
+  ])('%s: the notice %s', async (_label, answer, full, notice, cancel = false) => {
+    const { f } = await opened(answer, full, cancel);
     expect(f.notice()).toEqual(notice);
     expect(f.showsForm()).toBe(notice === null);
   });
@@ -103,5 +113,19 @@ describe('resubmitting a returned refund', () => {
     const r = useCOVIDRequestRefund_Resubmit(ctx, { resubmitted: () => {} });
     await r.OnReady(4);
     expect(r.state.Request_ReasonsList).toEqual([{ ID: -1, NameEN: 'Other', NameAR: 'أخرى' }]);
+  });
+});
+
+describe('the credit notes', () => {
+  it.each([
+    ['a failure of its own: the global message, and no further', new Error('500'), [], true],
+    ['the platform’s own exception: on to the flow’s handler', new FrameworkControlError('navigated away'), ['navigated away'], false],
+  ])('opening one with %s', async (_case, error, handled, told) => {
+    const failures: string[] = [];
+    setCommonHandler(async (e) => void failures.push(e.message));
+    const ctx = await createTestContext();
+    ctx.channel.fail(GetCOVID19CreditNoteBinary, error);
+    await useCOVID19RequestRefund2(ctx).ViewCreditNote({ InvoiceNo: 'CN-1' });
+    expect([failures, ctx.platform.feedback.messages.length > 0]).toEqual([handled, told]);
   });
 });

@@ -41,6 +41,10 @@ export const REFUND_TEXTS = {
   submit: { en: 'Submit refund request', ar: 'إرسال طلب الاسترداد' },
   edit: { en: 'Edit and resubmit', ar: 'تعديل وإعادة الإرسال' },
   none: { en: 'No refund has been requested for this request yet.', ar: 'لم يطلب استرداد المبلغ لهذا الطلب بعد.' },
+  cannotCancel: {
+    en: 'This paid request cannot be cancelled now: its payment is returned only through a refund, and a new refund cannot be requested for it at present.',
+    ar: 'لا يمكن إلغاء هذا الطلب المدفوع الآن: يعاد المبلغ المدفوع عن طريق طلب استرداد فقط، ولا يمكن تقديم طلب استرداد جديد له حالياً.',
+  },
   status: {
     Submitted: { en: 'Submitted', ar: 'مقدم' },
     Returned: { en: 'Returned for correction', ar: 'معاد للتصحيح' },
@@ -111,6 +115,8 @@ export function useCOVID19RequestRefund(ctx: AppContext) {
   function notice(): { en: string; ar: string } | null {
     if (state.IsFullCredit_Refunded) return REFUND_TEXTS.fullCredit;
     if (rejections() >= MAX_REFUND_REJECTIONS) return REFUND_TEXTS.rejected3;
+    // A cancellation of a paid request is a refund of it: without a new one, nothing can cancel it.
+    if (state.IsReady && state.IsCancelRequest && !state.AllowNewRequest) return REFUND_TEXTS.cannotCancel;
     return null;
   }
 

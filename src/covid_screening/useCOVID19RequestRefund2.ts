@@ -5,13 +5,13 @@ import { GetAllCreditNotes_ByRequestDetails, GetCOVID19CreditNoteBinary } from '
 import type { InvoiceDetails } from '@/model/ADCBPayment';
 import { Decimal } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
-import { logError, trace } from '@/platform/log';
 import type { AppContext } from '@/shell/context';
 import { GlobalErrorMessage } from '@/shell/texts';
-import { runInFlow } from '@/shell/failures';
+import { guarded, logScreenError, runInFlow } from '@/shell/failures';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 
-const CALLER: Caller = { module: M, flow: 'PatientServicesUIFlow', screen: 'COVID19RequestRefund2' };
+const FLOW = 'PatientServicesUIFlow';
+const CALLER: Caller = { module: M, flow: FLOW, screen: 'COVID19RequestRefund2' };
 
 export function useCOVID19RequestRefund2(ctx: AppContext) {
   const state = reactive({ ReqID: 0, type: '', BankRNo: '', InvoiceDetailslist: [] as InvoiceDetails[], IsReady: false });
@@ -26,18 +26,26 @@ export function useCOVID19RequestRefund2(ctx: AppContext) {
     state.IsReady = true;
   }
 
+  /**
+   * Opens one credit note. It guards itself: a failure is logged and told as the global error
+   * message, but the platform's own exceptions go on to the flow's handler.
+   */
   async function ViewCreditNote(note: Pick<InvoiceDetails, 'InvoiceNo'>): Promise<void> {
-    try {
-      const DeviceId = await ctx.platform.device.getDeviceId();
-      const answer = await ctx.channel.call(GetCOVID19CreditNoteBinary, CALLER, { RNo: String(state.ReqID), RefNo: state.BankRNo, InvNum: note.InvoiceNo, DeviceId });
-      if (answer.Out1.length === 0) return;
-      await ViewPDFBinary_FilePlugin(ctx, answer.Out1, `CreditNote_${note.InvoiceNo}.pdf`);
-    } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
-      trace('COVID19RequestRefund2.ViewCreditNote', message);
-      logError('Zizirizeza', `Screen: COVID19RequestRefund - ${new Date().toISOString()}${message}`);
-      GlobalErrorMessage(ctx);
-    }
+    await runInFlow(FLOW, () =>
+      guarded(
+        { screen: 'COVID19RequestRefund2', action: 'ViewCreditNote' },
+        async () => {
+          const DeviceId = await ctx.platform.device.getDeviceId();
+          const answer = await ctx.channel.call(GetCOVID19CreditNoteBinary, CALLER, { RNo: String(state.ReqID), RefNo: state.BankRNo, InvNum: note.InvoiceNo, DeviceId });
+          if (answer.Out1.length === 0) return;
+          await ViewPDFBinary_FilePlugin(ctx, answer.Out1, `CreditNote_${note.InvoiceNo}.pdf`);
+        },
+        (error) => {
+          logScreenError('COVID19RequestRefund', error);
+          GlobalErrorMessage(ctx);
+        },
+      ),
+    );
   }
 
   return { state, OnReady, ViewCreditNote };

@@ -5,7 +5,9 @@ import type { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { FeedbackKind } from '@/platform/feedback';
 import { createTestContext } from '@/shell/testContext';
 import { today } from '@/ui/common/slotSearch';
+import { GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import { useCOVID19Reschedule } from './useCOVID19Reschedule';
+import { MESSAGES } from './useScreeningBooking';
 
 async function opened(inputs: { IsMobileFree: boolean; IsPaymentComplete: boolean }) {
   const ctx = await createTestContext({ platform: { device: { deviceId: 'dev-1' } } });
@@ -23,6 +25,16 @@ async function opened(inputs: { IsMobileFree: boolean; IsPaymentComplete: boolea
 }
 
 describe('the reschedule pop-up', () => {
+  it('asks for the first bookable day on each change of the from-date, and notes a day before it', async () => {
+    const { ctx, r } = await opened({ IsMobileFree: true, IsPaymentComplete: false });
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2030-05-10' });
+    await r.changeDate('from', '2030-05-09T00:00:00');
+    await r.changeDate('from', '2030-05-10T00:00:00');
+    await r.changeDate('to', '2030-05-01T00:00:00');
+    expect(ctx.channel.callsOf(GetCOVID19StartDays_SiteProp)).toHaveLength(2);
+    expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[MESSAGES.earlyDate.en, FeedbackKind.Info]]);
+  });
+
   it('opens from today whatever the server proposes, and ends on the server’s to-date', async () => {
     const { r } = await opened({ IsMobileFree: false, IsPaymentComplete: true });
     expect([r.search.state.InputFromDate, r.search.state.InputToDate]).toEqual([today(), '2099-01-08T00:00:00']);
@@ -34,7 +46,7 @@ describe('the reschedule pop-up', () => {
     [false, true, GetAvailabeSlot_NewMobileException2],
   ])('free %s, paid %s: searches %s for every member, through the day after the to-date', async (free, paid, action) => {
     const { ctx, r } = await opened({ IsMobileFree: free, IsPaymentComplete: paid });
-    r.changeDate('to', r.search.state.InputFromDate);
+    await r.changeDate('to', r.search.state.InputFromDate);
     await r.SearchAppointment();
     const call = ctx.channel.callsOf(action)[0].inputs;
     expect(call).toMatchObject({ NeedSlots: 3, RequestId: 9, DeviceId: 'dev-1' });
@@ -44,7 +56,7 @@ describe('the reschedule pop-up', () => {
 
   it('a to-date before the from-date says "Invalid Date" and asks nothing', async () => {
     const { ctx, r } = await opened({ IsMobileFree: false, IsPaymentComplete: true });
-    r.changeDate('to', '2000-01-01T00:00:00');
+    await r.changeDate('to', '2000-01-01T00:00:00');
     await r.SearchAppointment();
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Invalid Date']);
     expect(ctx.channel.callsOf(GetAvailabeSlot_NewMobileException2)).toHaveLength(0);

@@ -15,8 +15,11 @@ import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
+import { GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import { today, useSlotSearch } from '@/ui/common/slotSearch';
+import { MESSAGES } from './useScreeningBooking';
 
 const FLOW = 'PatientServicesUIFlow';
 const CALLER: Caller = { module: M, flow: FLOW, screen: 'COVID19Reschedule' };
@@ -34,22 +37,22 @@ export interface RescheduleInputs {
 }
 
 export function useCOVID19Reschedule(ctx: AppContext, events: { CloseReschedulePopup(moved: boolean): void }) {
-  // The server searches from today at the earliest, so a from-date before the first bookable day needs no note.
   const search = useSlotSearch(ctx, {
     caller: CALLER,
     facilitiesOf: async (area) => (await ctx.channel.call(GetFacilityByArea_Reschedule, CALLER, { InputArea: area, RequestId: state.RequestId })).GetFacilityDetails,
+    // Each change of the from-date asks for the first bookable day; a day before it gets the booking screen's note.
+    earlyDate: { start: async () => (await ctx.channel.call(GetCOVID19StartDays_SiteProp, CALLER, {})).Start, text: MESSAGES.earlyDate },
   });
   const state = reactive({
     RequestId: 0,
     IsPaymentComplete: false,
     IsMobileFree: false,
     IsReady: false,
-    IsBooking: false,
     PatientRegistrationFormList: [] as COVID19PatientRegistration[],
   });
 
   async function OnReady(inputs: RescheduleInputs): Promise<void> {
-    Object.assign(state, { ...inputs, IsReady: false, IsBooking: false, PatientRegistrationFormList: [] });
+    Object.assign(state, { ...inputs, IsReady: false, PatientRegistrationFormList: [] });
     search.reset({});
     await runInFlow(FLOW, async () => {
       const deviceId = await ctx.platform.device.getDeviceId();
@@ -78,9 +81,13 @@ export function useCOVID19Reschedule(ctx: AppContext, events: { CloseRescheduleP
     search.state.InputFacilityConfigID = configId;
   }
 
-  function changeDate(which: 'from' | 'to', value: string): void {
-    if (which === 'to') search.state.InputToDate = value;
-    else search.state.InputFromDate = value;
+  async function changeDate(which: 'from' | 'to', value: string): Promise<void> {
+    if (which === 'to') {
+      search.state.InputToDate = value;
+      return;
+    }
+    search.state.InputFromDate = value;
+    await runInFlow(FLOW, () => search.Input_InputFromDateOnChange());
   }
 
   async function SearchAppointment(): Promise<void> {
@@ -95,32 +102,28 @@ export function useCOVID19Reschedule(ctx: AppContext, events: { CloseRescheduleP
     );
   }
 
-  async function BookAppointmentSlot(slot: AvailableSlots): Promise<void> {
-    state.IsBooking = true;
-    try {
-      await runInFlow(FLOW, async () => {
-        const answer = await ctx.channel.call(RescheduleBookAppointmentSlot, CALLER, {
-          RequestID: state.RequestId,
-          Date: slot.Date,
-          FromTime: slot.FromTime,
-          ToTime: slot.ToTime,
-          FacilityConfigurationId: slot.FacilityId,
-          IsPaymentComplete: state.IsPaymentComplete,
-          IsFreeReschedule: state.IsMobileFree,
-          DeviceId: await ctx.platform.device.getDeviceId(),
-          RID: state.PatientRegistrationFormList,
-        });
-        if (!answer.IsSuccess) {
-          await ctx.platform.feedback.show(answer.ErrorMsg, FeedbackKind.Error);
-          return;
-        }
-        await ctx.platform.feedback.show(GetLocalizedValue(RESCHEDULE_TEXTS.moved.en, RESCHEDULE_TEXTS.moved.ar), FeedbackKind.Success);
-        events.CloseReschedulePopup(true);
+  // It moves the booking: a second tap while it runs moves nothing.
+  const BookAppointmentSlot = once(async (slot: AvailableSlots): Promise<void> => {
+    await runInFlow(FLOW, async () => {
+      const answer = await ctx.channel.call(RescheduleBookAppointmentSlot, CALLER, {
+        RequestID: state.RequestId,
+        Date: slot.Date,
+        FromTime: slot.FromTime,
+        ToTime: slot.ToTime,
+        FacilityConfigurationId: slot.FacilityId,
+        IsPaymentComplete: state.IsPaymentComplete,
+        IsFreeReschedule: state.IsMobileFree,
+        DeviceId: await ctx.platform.device.getDeviceId(),
+        RID: state.PatientRegistrationFormList,
       });
-    } finally {
-      state.IsBooking = false;
-    }
-  }
+      if (!answer.IsSuccess) {
+        await ctx.platform.feedback.show(answer.ErrorMsg, FeedbackKind.Error);
+        return;
+      }
+      await ctx.platform.feedback.show(GetLocalizedValue(RESCHEDULE_TEXTS.moved.en, RESCHEDULE_TEXTS.moved.ar), FeedbackKind.Success);
+      events.CloseReschedulePopup(true);
+    });
+  });
 
   function CloseRescheduleOnClick(): void {
     events.CloseReschedulePopup(false);

@@ -17,7 +17,8 @@ import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
-import { INVALID_DATE } from '@/ui/common/slotSearch';
+import { LASER_RULE, NOT_BOOKABLE } from '@/ui/common/slotBooking';
+import { INVALID_DATE, NO_SLOTS } from '@/ui/common/slotSearch';
 import { MESSAGES, useScreeningBooking, type BookingKind } from './useScreeningBooking';
 
 const DEVICE = 'device-under-test';
@@ -105,6 +106,17 @@ describe('the slot search', () => {
   });
 });
 
+describe('the laser screen’s home button', () => {
+  it.each([
+    [undefined, 'DashboardPublic'],
+    [5, 'Dashboard'],
+  ])('for user %s opens %s', async (userId, screen) => {
+    const ctx = await createTestContext({ userId });
+    await useScreeningBooking(ctx, 'DPI').ButtonOnClick();
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual([screen]);
+  });
+});
+
 describe('booking and confirming', () => {
   async function booked(kind: BookingKind, slotBooked = true) {
     const o = await opened(kind);
@@ -136,6 +148,38 @@ describe('booking and confirming', () => {
     expect(ctx.channel.callsOf(SendMobileFreeRegistrationSMS)[0].inputs).toMatchObject({ RequestID: 42, IsNewBooking: true, DeviceId: DEVICE });
     expect(texts(ctx)).toEqual([MESSAGES.booked.en]);
     expect(opens(ctx)).toEqual([['COVID19RequestDetails', { IShoppingMall: false, IsGovtEmplyee }]]);
+  });
+
+  it.each([
+    ['the 24-hour laser rule', 'DPI', 'LaserRule', LASER_RULE.en],
+    ['a future free booking', 'PCR', 'ActiveBooking', MESSAGES.activeBooking.en],
+    ['a request past booking', 'PCR', 'NotBookable', NOT_BOOKABLE.en],
+    ['no place left', 'PCR', 'NoPlace', NO_SLOTS.en],
+  ] as const)('a slot refused for %s says why, and the booking held before stands', async (_case, kind, RefusedBecause, text) => {
+    const { ctx, screen } = await booked(kind);
+    const other = { ...SLOT, FromTime: '1900-01-01T10:00:00' };
+    ctx.channel.answer(UpdateCOVID19PatientDetailsMobile, { RefusedBecause, PatientRegistrationFormList: [member()] as never });
+    ctx.channel.answer(UpdateCOVID19PatientDetails, { RefusedBecause, PatientRegistrationDetailList: [member()] as never });
+    await screen.BookAppointmentSlot(other);
+    expect(texts(ctx)).toEqual([text]);
+    expect([screen.state.AvailableSlotRecord, screen.state.SlotDetails]).toEqual([SLOT, SLOT]);
+  });
+
+  it('keeps the booked appointment and the slots found over a new region and a new search', async () => {
+    const { ctx, screen } = await booked('PCR');
+    ctx.channel.answer(GetAvailabeSlot_NewVediziroException3, { AvailableSlot2: [SLOT] });
+    await screen.SearchAppointment();
+    ctx.channel.answer(GetFacilityByArea, { GetFacilityDetails: [] });
+    await screen.ddlAreaOnChange('Dubai');
+    expect([screen.isBooked(), screen.search.AvailableSlotList]).toEqual([true, [SLOT]]);
+  });
+
+  it('books once for a double tap', async () => {
+    const o = await opened('PCR');
+    o.ctx.channel.answer(UpdateCOVID19PatientDetailsMobile, { AvailableSlotRecord: SLOT, PatientRegistrationFormList: [member()] as never });
+    o.ctx.channel.answer(BookAppointmentSlot_PCR_Main, { IsSlotBooked: true });
+    await Promise.all([o.screen.BookAppointmentSlot(SLOT), o.screen.BookAppointmentSlot(SLOT)]);
+    expect(o.ctx.channel.callsOf(UpdateCOVID19PatientDetailsMobile)).toHaveLength(1);
   });
 
   it('a refused confirmation shows no success and stays', async () => {

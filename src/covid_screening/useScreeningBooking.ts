@@ -28,6 +28,7 @@ import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slotBooking';
 import { addDays, today } from '@/ui/common/slotSearch';
+import { homeScreen } from '@/ui/common/useLayout';
 import { COVID19BookAppointment, COVID19RequestDetails, GovEmpCOVID19BookAppt } from './screens';
 
 export type BookingKind = 'PCR' | 'DPI';
@@ -107,7 +108,7 @@ export function useScreeningBooking(ctx: AppContext, kind: BookingKind) {
       if (!pcr) {
         const update = await ctx.channel.call(UpdateCOVID19PatientDetails, caller, { REQID: RequestId, SlotDetails: slot, IDsToBeRemovedIn: [], DeviceId });
         const booked = update.AvailableSlotRecord;
-        return { booked, members: booked.FacilityId !== 0 ? update.PatientRegistrationDetailList : undefined };
+        return { booked, members: booked.FacilityId !== 0 ? update.PatientRegistrationDetailList : undefined, refused: update.RefusedBecause };
       }
       return saveThenBook(
         () => ctx.channel.call(UpdateCOVID19PatientDetailsMobile, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId }),
@@ -139,5 +140,10 @@ export function useScreeningBooking(ctx: AppContext, kind: BookingKind) {
             InputArea: at.InputArea,
           }),
   });
-  return booking;
+  /** The laser screen's home button: the public dashboard for a visitor, the patient's otherwise. */
+  async function ButtonOnClick(): Promise<void> {
+    await ctx.platform.navigation.navigate(homeScreen(ctx));
+  }
+
+  return { ...booking, kind, ButtonOnClick };
 }

@@ -54,6 +54,8 @@ export const COVID19PatientVaccineRequestDetails = structure(M, 'COVID19PatientV
   /** "pfizer", "FluVaccine", or any other text for the first COVID-19 brand (compared exactly). */
   VaccineType: a.text(),
   IsFree: a.boolean(),
+  /** Its fee is paid (a flu request paid by card). */
+  IsPaid: a.boolean(),
   /** The booked day and slot; the null date while a flu request has no slot yet. */
   VisitDate: a.date(),
   VisitTime: a.time(),

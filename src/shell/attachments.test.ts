@@ -32,14 +32,19 @@ describe('GetFileTypeByWidgetID', () => {
     ['an element without a file input', { tagName: 'DIV', querySelector: () => null }, ''],
   ])('answers the chosen type of %s', (_c, element, type) => {
     const root = { querySelectorAll: () => [{ ...element, getAttribute: () => 'Upload1' } as unknown as Element] };
-    expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: type });
+    expect(GetFileTypeByWidgetID('Upload1', root, true)).toEqual({ FileType: type, Success: true });
+  });
+
+  it('reads nothing where the web view offers no file reading', () => {
+    const root = { querySelectorAll: () => [{ tagName: 'INPUT', type: 'file', files: [{ type: 'image/png' }], getAttribute: () => 'Upload1' } as unknown as Element] };
+    expect(GetFileTypeByWidgetID('Upload1', root, false)).toEqual({ FileType: '', Success: false });
   });
 
   it.each([
     ['no widget of that name in the block', { querySelectorAll: () => [] }],
     ['no block to look in', undefined],
   ])('answers empty with %s', (_c, root) => {
-    expect(GetFileTypeByWidgetID('Upload1', root)).toEqual({ FileType: '' });
+    expect(GetFileTypeByWidgetID('Upload1', root, true)).toEqual({ FileType: '', Success: true });
   });
 });
 
@@ -161,7 +166,7 @@ describe('viewers', () => {
     });
 
     it('fetches the attachment at the module address with this device and shows it', async () => {
-      ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName: 'PCR result.pdf' });
+      ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName: 'PCR result.pdf', FileType: 'application/pdf' });
       await ViewCOVID19Attachment(ctx, 9001);
       expect(ctx.channel.callsOf(GetCovidAttachment).map((c) => [c.caller, c.inputs])).toEqual([
         [{ module: 'zizirizeza' }, { AttachmentID: 9001, DeviceId: 'device-42' }],
@@ -171,20 +176,26 @@ describe('viewers', () => {
 
     it.each([
       ['scan.PNG', 'image/png', 'scan.PNG'],
-      ['photo.jpeg', 'image/jpeg', 'photo.jpeg'],
       ['photo.JPG', 'image/jpeg', 'photo.JPG'],
-      ['receipt.gif', 'image/gif', 'receipt.gif'],
       ['../../private/id.pdf', 'application/pdf', 'id.pdf'],
+      // The server's type holds, not the name's: a picture named as a PDF, or named without a type.
+      ['scan.pdf', 'image/png', 'scan.pdf.png'],
+      ['scan', 'image/jpeg', 'scan.jpg'],
     ])('shows %j as %s, saved as %j', async (FileName, type, savedAs) => {
-      ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName });
+      ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName, FileType: type });
       await ViewCOVID19Attachment(ctx, 1);
       expect(shown()).toEqual([{ fileName: savedAs, mimeType: type, path: `Documents/${savedAs}`, size: 5 }]);
     });
 
-    it.each(['page.html', 'note.xhtml+xml', 'drawing.svg', 'app.js', 'archive.zip', 'no-extension', ''])(
-      'refuses %j instead of opening it by a type made from its name',
-      async (FileName) => {
-        ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName });
+    it.each([
+      ['page.pdf', 'text/html'],
+      ['scan.tif', 'image/tiff'],
+      ['drawing.png', 'image/svg+xml'],
+      ['report.pdf', ''],
+    ])(
+      'refuses %j of type %j instead of opening it by a type made from its name',
+      async (FileName, FileType) => {
+        ctx.channel.answer(GetCovidAttachment, { Content: bytes, FileName, FileType });
         await ViewCOVID19Attachment(ctx, 1);
         expect(shown()).toEqual([]);
         expect(ctx.platform.browser.opened).toEqual([]);

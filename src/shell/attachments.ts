@@ -7,7 +7,7 @@
  * is refused with a message rather than opened as an address of its own type inside the web view.
  */
 import { FeedbackKind } from '@/platform/feedback';
-import { safeDocumentFileName, viewableMimeType, type ViewableMimeType } from '@/platform/files/documents';
+import { safeDocumentFileName, viewableMimeType } from '@/platform/files/documents';
 import { trace } from '@/platform/log';
 import type { AppContext } from './context';
 import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
@@ -55,12 +55,28 @@ function widgetIn(root: UploadWidgetRoot, widgetId: string): Element | undefined
  * or the file input inside it), as the web view reports it; empty when no file is chosen, or when
  * `root` holds no upload widget of that name.
  */
-export function GetFileTypeByWidgetID(widgetId: string, root: UploadWidgetRoot | undefined): { FileType: string } {
-  if (!root || widgetId === '') return { FileType: '' };
+export function GetFileTypeByWidgetID(
+  widgetId: string,
+  root: UploadWidgetRoot | undefined,
+  readsFiles: boolean = webViewReadsFiles(),
+): { FileType: string; Success: boolean } {
+  // Without file reading nothing is read: no type, and no success.
+  if (!readsFiles) return { FileType: '', Success: false };
+  return { FileType: chosenFileType(widgetId, root), Success: true };
+}
+
+/** The type of the file chosen in the upload widget `widgetId` inside `root`, or empty (the gallery and family checks read it so). */
+export function chosenFileType(widgetId: string, root: UploadWidgetRoot | undefined): string {
+  if (!root || widgetId === '') return '';
   const widget = widgetIn(root, widgetId);
   const input = widget ? fileInputOf(widget) : null;
   const file = input?.files && input.files.length > 0 ? input.files[0] : undefined;
-  return { FileType: file?.type ?? '' };
+  return file?.type ?? '';
+}
+
+/** Whether the web view offers file reading (its file-reader and blob facilities). */
+export function webViewReadsFiles(): boolean {
+  return typeof globalThis.FileReader === 'function' && typeof globalThis.Blob === 'function';
 }
 
 /** The file types a family member's access request may carry, compared whole and case included. */
@@ -74,7 +90,7 @@ export const FAMILY_MEMBER_ATTACHMENT_TYPES: readonly string[] = Object.freeze([
 ]);
 
 function checkFileType(widgetId: string, root: UploadWidgetRoot | undefined): { IsValid: boolean; FileType: string } {
-  const { FileType } = GetFileTypeByWidgetID(widgetId, root);
+  const FileType = chosenFileType(widgetId, root);
   return FAMILY_MEMBER_ATTACHMENT_TYPES.includes(FileType) ? { IsValid: true, FileType } : { IsValid: false, FileType: '' };
 }
 
@@ -148,33 +164,17 @@ export async function ViewAllBinary_FilePlugin_MimeType(
   await ctx.platform.viewer.viewByMimeType(data, safeDocumentFileName(fileName), type);
 }
 
-const TYPE_BY_EXTENSION: Readonly<Record<string, ViewableMimeType>> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-};
-
-/** The viewable type a file name's extension names (any letter case), or `undefined`. */
-export function viewableTypeOfFileName(fileName: string): ViewableMimeType | undefined {
-  const base = safeDocumentFileName(fileName, '');
-  const dot = base.lastIndexOf('.');
-  if (dot <= 0) return undefined;
-  return TYPE_BY_EXTENSION[base.slice(dot + 1).toLowerCase()];
-}
-
 /**
  * Shows one attachment of a screening request: fetches it with this device's identifier and
- * shows it by the type its file name names. Only PDF and common images are shown; any other file
- * is refused with a message. Raises `EmptyDocumentError` for no content; server failures go to
- * the caller.
+ * shows it by the type the server found in its content, whatever its name says. Only PDF and
+ * common images are shown; any other file is refused with a message. Raises `EmptyDocumentError`
+ * for no content; server failures go to the caller.
  */
 export async function ViewCOVID19Attachment(ctx: AppContext, AttachmentID: number): Promise<void> {
   const DeviceId = await ctx.platform.device.getDeviceId();
-  const { Content, FileName } = await ctx.channel.call(GetCovidAttachment, MODULE_CALLER, { AttachmentID, DeviceId });
+  const { Content, FileName, FileType } = await ctx.channel.call(GetCovidAttachment, MODULE_CALLER, { AttachmentID, DeviceId });
   requireContent(Content);
-  const type = viewableTypeOfFileName(FileName);
-  if (!type) return refuseType(ctx, 'ViewCOVID19Attachment', FileName);
+  const type = viewableMimeType(FileType);
+  if (!type) return refuseType(ctx, 'ViewCOVID19Attachment', FileType);
   await ctx.platform.viewer.viewByMimeType(Content, safeDocumentFileName(FileName), type);
 }

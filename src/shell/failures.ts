@@ -59,6 +59,17 @@ export async function runInFlow<T>(flow: string, body: () => Promise<T>): Promis
 }
 
 /**
+ * Awaits every one of `work`, started together: none is left to fail unheard. Once all have ended,
+ * the first failure among them is raised; otherwise their answers come in order.
+ */
+export async function allSettled<T extends readonly unknown[]>(work: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  const ended = await Promise.allSettled(work);
+  const failed = ended.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  return ended.map((r) => (r as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
+/**
  * Runs an action that guards itself. A failure is traced as "<Screen>.<Action>" with its message and
  * name; the framework's own control exceptions are passed on, every other one goes to `onError`.
  */

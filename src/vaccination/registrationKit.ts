@@ -106,6 +106,8 @@ function freshState(inputs: BoosterInputs) {
     EmiratesIDInput: '',
     EmiratesIDInputGuardian: '',
     GuardianName: '',
+    /** The first drive-through form's second field on the relation to the guardian, in the user's words. */
+    RelationToGuardian: '',
     isShowGuardian: false,
     Gender: '',
     IsFemale: false,
@@ -226,7 +228,8 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     for (const [field, , message] of failed) state.invalid[field] = say(message);
     if (failed.length > 0) return stop(undefined, say(failed[0][2]));
     const passport = config.takesPassport ? r.PassportNumber.trim() : '';
-    if (r.EID_PassPortNo === '' && passport === '') return stop('EID_PassPortNo', say(TEXTS.emiratesIdMissing));
+    // The flu form tests an Emirates ID only when one is given: a person without one registers too.
+    if (config.brand !== 'flu' && r.EID_PassPortNo === '' && passport === '') return stop('EID_PassPortNo', say(TEXTS.emiratesIdMissing));
     if (r.EID_PassPortNo !== '' && !(await checkEmiratesId(ctx, config.caller, r.EID_PassPortNo))) return stop('EID_PassPortNo', say(TEXTS.emiratesId));
     if (state.isShowGuardian) {
       if (r.GuardianRelation === '') return stop('RlatinshipGuardianDDL', say(TEXTS.required));
@@ -270,10 +273,14 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     state.GuardianName = name;
   }
 
+  function setRelationToGuardian(text: string): void {
+    state.RelationToGuardian = text;
+  }
+
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
-    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', isShowGuardian: false, invalid: {} });
+    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, invalid: {} });
     GenderOnChange('');
   }
 
@@ -299,6 +306,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     SavePatientInfo,
     newPerson,
     setGuardianName,
+    setRelationToGuardian,
     openMaps,
   };
 }

@@ -21,6 +21,7 @@ import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { oncePer } from '@/shell/once';
 import { now } from '@/shell/format';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
@@ -42,6 +43,7 @@ export const LISTING_CODE_BLOCK = 'VaccineAppointment_MobileVerification';
 
 const blockOwner = owner.block(FLOW, 'COVID19VaccineRequestDetails');
 const keptRows = { query: settingByNameQuery(blockOwner, 'GetSettings2', VACCINE_REQUEST_ROW), params: {} };
+const screeningRows = { query: settingByNameQuery(blockOwner, 'GetSettings', 'COVID19ScreeningRequest'), params: {} };
 const keptRowsAgain = { query: settingByNameQuery(blockOwner, 'GetSettings4', VACCINE_REQUEST_ROW), params: {} };
 
 export type VaccineRequest = COVID19PatientVaccineRequestDetails;
@@ -75,8 +77,6 @@ function initial() {
     CurrentVaccineType: '',
     CurrentVaccineIsFree: false,
     IsReschedulePopupOpen: false,
-    /** The request whose control is at work: its controls wait, and a second tap sends nothing. */
-    BusyRequestId: 0,
     /** The national health app's store address for this phone, when the link is offered ("" otherwise). */
     AlHosnStoreUrl: '',
   };
@@ -91,7 +91,8 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
     const booked = hasVisit(r);
     const today = now().slice(0, 10);
     return {
-      repay: flu && !r.IsFree,
+      // Only what is still to pay: a paid request's fee is not asked again.
+      repay: flu && !r.IsFree && !r.IsPaid,
       invoice: flu && !r.IsFree,
       book: !booked,
       reschedule: booked && visitDay(r) >= addDays(`${today}T00:00:00`, state.RescheduleAllowDays).slice(0, 10),
@@ -153,14 +154,15 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
   async function OTPgenerate(): Promise<void> {
     if (state.IsSendingCode) return;
     state.MobNumberError = '';
-    if (state.MobNumber.trim() === '') {
+    // Only an empty number is refused here; the number goes as typed, and the server judges it.
+    if (state.MobNumber === '') {
       state.MobNumberError = GetLocalizedValue(TEXTS.required.en, TEXTS.required.ar);
       return;
     }
     state.IsSendingCode = true;
     try {
       await runInFlow(FLOW, async () => {
-        const answer = await ctx.channel.call(GenerateSMSCode_VaccineRequests, CALLER, { MobileNumber: state.MobNumber.trim() });
+        const answer = await ctx.channel.call(GenerateSMSCode_VaccineRequests, CALLER, { MobileNumber: state.MobNumber });
         if (answer.IsSuccess) {
           Object.assign(state, { Code: answer.GUID, showMain: false, ShowOTP: false, showOTPSubmit: true });
         } else {
@@ -186,19 +188,13 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
 
   // ---- The card's controls ----
 
-  /** Runs one card action at a time: a tap while one is at work is ignored. */
-  async function busy(r: VaccineRequest, step: () => Promise<unknown>): Promise<void> {
-    if (state.BusyRequestId !== 0) return;
-    state.BusyRequestId = r.RequestID;
-    try {
-      await runInFlow(FLOW, step);
-    } finally {
-      state.BusyRequestId = 0;
-    }
-  }
+  /** Runs one card action at a time over the list: a tap while one is at work is ignored; `runningFor` names its request. */
+  const busy = oncePer(async (_id: number, step: () => Promise<unknown>): Promise<void> => {
+    await runInFlow(FLOW, step);
+  });
 
   async function Cancel(r: VaccineRequest): Promise<void> {
-    await busy(r, async () => {
+    await busy(r.RequestID, async () => {
       const uniqueID = await ctx.platform.device.getDeviceId();
       const answer = await ctx.channel.call(CancelVaccineAppointment_WithOTP, CALLER, { In_RequestID: r.RequestID, uniqueID });
       if (answer.verifyMobile) {
@@ -207,6 +203,7 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
       }
       if (answer.IsSuccess) {
         await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.cancelled.en, TEXTS.cancelled.ar), FeedbackKind.Success);
+        if (r.IsPaid) await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.paidCancelled.en, TEXTS.paidCancelled.ar), FeedbackKind.Info);
         // The list on display opens afresh in place.
         await fetch();
       } else {
@@ -216,7 +213,7 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
   }
 
   async function RepayOnClick(r: VaccineRequest): Promise<void> {
-    await busy(r, () =>
+    await busy(r.RequestID, () =>
       handOffPayment(ctx, {
         row: PAYMENT_ROW.booking,
         requestId: r.RequestID,
@@ -234,7 +231,9 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
   }
 
   async function BtnViewInvoice(r: VaccineRequest): Promise<void> {
-    await busy(r, async () => {
+    await busy(r.RequestID, async () => {
+      // The screening requests kept on the device are read first, as the screening list's invoice does.
+      await ctx.store.run(screeningRows.query, {});
       const DeviceID = await ctx.platform.device.getDeviceId();
       const answer = await ctx.channel.call(GetFluVaccineInvoiceBinary, CALLER, { RequestID: r.RequestID, DeviceID });
       if (!answer.IsAvailable || answer.Out1.length === 0) {
@@ -246,11 +245,11 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
   }
 
   async function BookAppointment(r: VaccineRequest): Promise<void> {
-    await busy(r, () => ctx.platform.navigation.navigate(FluVaccineBookAppointment, { RequestId: r.RequestID, IsFreeBooking: r.IsFree }));
+    await busy(r.RequestID, () => ctx.platform.navigation.navigate(FluVaccineBookAppointment, { RequestId: r.RequestID, IsFreeBooking: r.IsFree }));
   }
 
   function Reschedule(r: VaccineRequest, IsFree: boolean): void {
-    if (state.BusyRequestId !== 0) return;
+    if (busy.running) return;
     Object.assign(state, { CurrentRequestID: r.RequestID, CurrentVaccineType: r.VaccineType, CurrentVaccineIsFree: IsFree, IsReschedulePopupOpen: true });
   }
 
@@ -270,6 +269,7 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
 
   return {
     state,
+    busy,
     OnReady,
     OpenAlHosnStore,
     fetch,

@@ -9,6 +9,7 @@ import { DataActionCovid19Vaccine, DataActionCovid19VaccinePfizer } from '@/cont
 import type { FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
+import { allSettled } from '@/shell/failures';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import type { MapsAppOpener } from '@/ui/common/mapChoices';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
@@ -44,11 +45,13 @@ export function useCovid19Vaccine(ctx: AppContext, brand: EntryBrand, openMapsAp
   async function OnReady(given: BoosterInputs): Promise<void> {
     inputs = { isBooster: given.isBooster, numberOfDoses: given.numberOfDoses, DateO2Dose: given.DateO2Dose };
     Object.assign(state, { ...inputs, DriveThruFac2: [], OtherFac2: [], IsLoaded: false, IsDriveThrough: true });
-    const started = Promise.all([drive.start(inputs), clinic.start(inputs)]);
-    const data = await ctx.channel.call(brand === 'pfizer' ? DataActionCovid19VaccinePfizer : DataActionCovid19Vaccine, caller, {});
+    const [, , data] = await allSettled([
+      drive.start(inputs),
+      clinic.start(inputs),
+      ctx.channel.call(brand === 'pfizer' ? DataActionCovid19VaccinePfizer : DataActionCovid19Vaccine, caller, {}),
+    ]);
     state.DriveThruFac2 = forDose(data.DriveThruFac, inputs.isBooster);
     state.OtherFac2 = forDose(data.OtherFac, inputs.isBooster);
-    await started;
     state.IsLoaded = true;
   }
 

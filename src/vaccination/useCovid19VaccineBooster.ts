@@ -1,12 +1,14 @@
 /**
  * The booster entry `Covid19VaccineBooster` and its block: the earlier vaccination (date of birth,
  * the vaccine received, the number of doses, the date of the second dose), then a brand tile that
- * opens the brand's entry screen in booster mode with the doses and the date. The tiles show once the
- * four fields are filled and plausible; whether a booster may be booked is the server's to decide.
+ * opens the brand's entry screen in booster mode with the doses and the date. The rule is told before
+ * the form is filled, and the tiles show once the four fields are filled, plausible and meet its
+ * count of doses; whether the second dose is long enough ago is the server's to decide.
  */
 import { reactive } from 'vue';
 import { format } from 'date-fns';
 import { isNullDate, NullDate } from '@/model/kinds';
+import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { Covid19Vaccine, Covid19VaccineBooster, Covid19VaccinePfizer } from './screens';
@@ -23,11 +25,17 @@ export const BRAND_TILES = [
   { screen: Covid19VaccinePfizer, en: 'Pfizer-BioNTech', ar: 'فايزر-بيونتيك' },
 ] as const;
 
+/** The booster rule, as the server applies it. */
+export const BOOSTER_RULE = VACCINATION_REFUSALS.booster;
+
+/** The doses a booster follows at the least. */
+export const BOOSTER_AFTER_DOSES = 2;
+
 
 export function useCovid19VaccineBooster(ctx: AppContext) {
   const state = reactive({ DateOfBirth: NullDate, Type: '', numberOfDoses: 0, DateO2Dose: NullDate, showSelection: false });
 
-  /** The tiles show for a past date of birth, a vaccine, 1 to 10 doses and a second dose after birth and not in the future. */
+  /** The tiles show for a past date of birth, a vaccine, 2 to 10 doses and a second dose after birth and not in the future. */
   function update(): void {
     const today = format(new Date(), 'yyyy-MM-dd');
     const birth = state.DateOfBirth.slice(0, 10);
@@ -37,7 +45,7 @@ export function useCovid19VaccineBooster(ctx: AppContext) {
       birth <= today &&
       state.Type !== '' &&
       Number.isInteger(state.numberOfDoses) &&
-      state.numberOfDoses >= 1 &&
+      state.numberOfDoses >= BOOSTER_AFTER_DOSES &&
       state.numberOfDoses <= 10 &&
       !isNullDate(state.DateO2Dose) &&
       second > birth &&

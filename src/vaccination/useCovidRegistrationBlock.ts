@@ -21,7 +21,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import type { MapsAppOpener } from '@/ui/common/mapChoices';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
-import { useAssessment } from './assessment';
+import { useAssessment, type AssessmentSet } from './assessment';
 import { useRegistrationKit, type BoosterInputs } from './registrationKit';
 import { FLOW, useVaccinationSlotBlock, type SlotMemberName } from './useVaccinationSlotBlock';
 
@@ -50,6 +50,10 @@ export const VISITORS_NOTE = [
 
 const freshFlags = () => ({
   showFirstCont: true,
+  /** The buttons that follow a saved person (on to the slot, or cancel). */
+  IsButtonSetToDisplay: false,
+  /** The slot block shows, for the person saved. */
+  IsSlotShown: false,
   ShowMainForm: false,
   showAssesment: false,
   IsFacilityShow: false,
@@ -60,12 +64,20 @@ const freshFlags = () => ({
   ShowAlHosnAppDownloadLink: false,
 });
 
+/** The assessment each block asks. */
+const ASSESSMENT_SETS: Record<CovidBlockName, AssessmentSet> = {
+  COVID19VaccineBlock: 'clinic',
+  COVID19VaccineBlockPfizer: 'clinic',
+  COVID19VaccineBlockDrvThrou: 'driveThrough',
+  COVID19VaccineBlockDrvThrouPfizer: 'driveThroughPfizer',
+};
+
 export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName, restart: () => Promise<void>, openMapsApp?: MapsAppOpener) {
   const block = BLOCKS[name];
   const caller = { module: M, flow: FLOW, screen: name } as const;
   const kit = useRegistrationKit(ctx, { caller, brand: block.brand, kind: block.kind, load: block.load, takesPassport: block.kind === 'Clinic', openMapsApp });
   const slot = useVaccinationSlotBlock(ctx, block.slot);
-  const assessment = useAssessment();
+  const assessment = useAssessment(ASSESSMENT_SETS[name]);
   const flags = reactive(freshFlags());
 
   function setScrollArea(area: ScrollArea | undefined): void {
@@ -91,23 +103,30 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     });
   }
 
+  /** The main booking button: the form shows, and booking has started. */
   function ButtonOnClick_ForAppointBookingMain(): void {
-    Object.assign(flags, { showFirstCont: false, ShowMainForm: true, IsFacilityShow: true });
+    Object.assign(flags, { showFirstCont: false, ShowMainForm: true, IsFacilityShow: true, IsBookAppointment: true });
   }
 
+  /** On to the slot block, for the person saved. */
   async function toBooking(): Promise<void> {
-    flags.IsBookAppointment = true;
+    Object.assign(flags, { IsBookAppointment: true, IsButtonSetToDisplay: false, IsSlotShown: true });
     await slot.open(kit.state.PatientRegistrationFormRecord, kit.state.EPI, kit.state.isBooster);
   }
 
-  /** Saves the person; the clinic goes on to the booking, the drive-through to the assessment first. */
+  /** Saves the person; the clinic shows the buttons that follow a saved person, the drive-through the assessment. */
   async function SavePatientInfo(): Promise<void> {
     await runInFlow(FLOW, async () => {
       if (!(await kit.SavePatientInfo())) return;
       flags.ShowMainForm = false;
       if (block.kind === 'DriveThru') flags.showAssesment = true;
-      else await toBooking();
+      else flags.IsButtonSetToDisplay = true;
     });
+  }
+
+  /** The saved person's button on to the slot. */
+  async function ButtonBookSlot(): Promise<void> {
+    await runInFlow(FLOW, toBooking);
   }
 
   /** The assessment is answered: on to the booking. */
@@ -139,6 +158,7 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     start,
     ButtonOnClick_ForAppointBookingMain,
     SavePatientInfo,
+    ButtonBookSlot,
     AssessmentDone,
     CancelPatientInfo,
     OpenAlHosnStore,

@@ -14,7 +14,7 @@ import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
-import { runInFlow } from '@/shell/failures';
+import { allSettled, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
@@ -49,7 +49,7 @@ const freshWizard = () => ({
 export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
   const screen = reactive({ DriveThruFac2: [] as FacilityConfigVaccine[], OtherFac2: [] as FacilityConfigVaccine[], IsLoaded: false });
   const kit = useRegistrationKit(ctx, { caller: wizardCaller, brand: 'flu', kind: 'DriveThru', load: FluVaccineDriveThru, takesPassport: false, openMapsApp });
-  const assessment = useAssessment();
+  const assessment = useAssessment('flu');
   const wizard = reactive(freshWizard());
 
   function setScrollArea(area: ScrollArea | undefined): void {
@@ -62,12 +62,10 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     Object.assign(wizard, freshWizard());
     assessment.reset();
     await runInFlow(FLU_FLOW, async () => {
-      const started = kit.start(FIRST_DOSE);
-      const data = await ctx.channel.call(DataActionFluVaccine, screenCaller, {});
+      const [, data] = await allSettled([kit.start(FIRST_DOSE), ctx.channel.call(DataActionFluVaccine, screenCaller, {})]);
       // Flu facilities are not filtered by dose.
       screen.DriveThruFac2 = data.DriveThruFac;
       screen.OtherFac2 = data.OtherFac;
-      await started;
       screen.IsLoaded = true;
     });
   }

@@ -36,6 +36,30 @@ async function opened(ready: Record<string, unknown> = {}) {
 const opens = (ctx: TestContext) => ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs]);
 
 describe('the flu booking', () => {
+  it('tells the flow’s handler of a failed data action also when the opening leaves for an existing booking', async () => {
+    const failures: Error[] = [];
+    setCommonHandler(async (e) => void failures.push(e));
+    const unheard: unknown[] = [];
+    const listen = (e: unknown) => unheard.push(e);
+    process.on('unhandledRejection', listen);
+    try {
+      const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
+      ctx.channel.fail(DataActionFluBook, new Error('data action down'));
+      ctx.channel.answer(BookAppointmentFlu_OnReady, { IsPatientFreeFutureAlreadyExists: true, PatientRegistrationFormList: [person] as never });
+      await useFluVaccineBookAppointment(ctx).OnReady({ RequestId: 60, IsFreeBooking: true });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(opens(ctx).map(([s]) => s)).toEqual(['COVID19RequestDetails']);
+      expect([failures.map((e) => e.message), unheard]).toEqual([['data action down'], []]);
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
+  });
+
+  it('starts the facility choice empty: the set-up’s facility list is not kept', async () => {
+    const { screen } = await opened({ FacilityByAreaList: [{ Id: 99, Area: 'Abu Dhabi', FacilityNameEn: 'Stale' }] });
+    expect(screen.search.FacilityByAreaList).toEqual([]);
+  });
+
   it('opens with the data action’s days and first facility, the persons as members, and every facility of an area', async () => {
     const { ctx, screen } = await opened();
     expect(ctx.channel.callsOf(BookAppointmentFlu_OnReady)[0].inputs).toMatchObject({ DeviceID: DEVICE, RequestID: 60, IsFreeBooking: true });

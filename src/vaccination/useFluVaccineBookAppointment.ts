@@ -22,9 +22,11 @@ import { DataActionFluBook } from '@/contracts/zizirizeza/vaccination';
 import { COVID19PatientRegistration, type AvailableSlots } from '@/model/OVRA_COVID19';
 import type { COVID19PatientVaccineReg, FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { convert } from '@/model/kinds';
+import { runInFlow } from '@/shell/failures';
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
 import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slotBooking';
+import { today } from '@/ui/common/slotSearch';
 import { COVID19RequestDetails } from '@/covid_screening/screens';
 import { COVID19VaccineAppointment_RequestDetail, FluVaccineBookAppointment } from './screens';
 import { asConfiguration2 } from './useVaccinationSlotBlock';
@@ -78,8 +80,9 @@ export function useFluVaccineBookAppointment(ctx: AppContext) {
     },
     extra: () => ({ FacilityVaccine: [] as FacilityConfigVaccine[], FacilityConfigID: 0 }),
     async open(inputs, { DeviceId, InputArea }) {
-      // The data action and the set-up start together and may answer in either order.
-      const opening = ctx.channel.call(DataActionFluBook, caller, {});
+      // The data action and the set-up start together and may answer in either order. The data
+      // action's failure goes to the flow's handler whenever it comes, also once the screen has left.
+      const opening = runInFlow(FLU_FLOW, () => ctx.channel.call(DataActionFluBook, caller, {}));
       const ready = await ctx.channel.call(BookAppointmentFlu_OnReady, caller, {
         DeviceID: DeviceId,
         RequestID: inputs.RequestId,
@@ -90,14 +93,16 @@ export function useFluVaccineBookAppointment(ctx: AppContext) {
         ...ready,
         PatientRegistrationFormList: ready.PatientRegistrationFormList.map(asMember),
         async search() {
-          const data = await opening;
+          // Failed, it was told already: the choices start empty, from today.
+          const data = (await opening) ?? { FacilityVaccine2: [], FromDate: today(), ToDate: today(), FacilityConfigrationListDistinctByArea3: [] };
           booking.state.FacilityVaccine = data.FacilityVaccine2;
           booking.state.FacilityConfigID = data.FacilityVaccine2[0]?.Id ?? 0;
+          // The facility choice fills from the area chosen: the set-up's own list is not kept.
           return {
             InputFromDate: data.FromDate,
             InputToDate: data.ToDate,
             FacilityConfigrationListDistinctByArea: data.FacilityConfigrationListDistinctByArea3.map(asConfiguration2),
-            FacilityByAreaList: ready.FacilityByAreaList,
+            FacilityByAreaList: [],
           };
         },
       };

@@ -36,8 +36,13 @@ import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
+import { ServerError } from '@/platform/remote/channel';
+import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { GetLocalizedValue } from '@/shell/texts';
 import { NO_SLOT, useSlotChoice } from '@/ui/common/slotBooking';
+import { addDays } from '@/ui/common/slotSearch';
+import { GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import type { ScrollArea } from '@/ui/common/useUpScroll';
 import { forDose } from '@/ui/common/vaccineTypes';
 import { COVID19VaccineAppointment_RequestDetail } from './screens';
@@ -128,19 +133,28 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     FacilityConfigID: 0,
     AvailableSlotRecord: { ...NO_SLOT } as AvailableSlots,
     IsReady: false,
-    IsCreating: false,
   });
   const choice = useSlotChoice(ctx, {
     flow: FLOW,
     search: {
       caller: member.caller,
       facilitiesOf: async (area) => forDose((await ctx.channel.call(member.byArea, member.caller, { Area: area })).FacilityVaccine, state.isBooster).map(asConfiguration2),
-      searchSlots: async (query) => (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, query)).AvailableSlot2,
+      searchSlots: async (query) => {
+        // The site's booking limits first: no day before the first bookable one, no more days than one search covers.
+        const [{ Start }, { MaxDaysSearch }] = await Promise.all([
+          ctx.channel.call(GetCOVID19StartDays_SiteProp, member.caller, {}),
+          ctx.channel.call(GetCOVID19AppointmentMaxDays_SiteProp, member.caller, {}),
+        ]);
+        const first = /^\d{4}-\d{2}-\d{2}/.test(Start) ? Start.slice(0, 10) : '';
+        const StartDate = first !== '' && query.StartDate.slice(0, 10) < first ? `${first}T00:00:00` : query.StartDate;
+        const last = addDays(StartDate, Math.max(1, MaxDaysSearch));
+        const EndDate = query.EndDate.slice(0, 10) > last.slice(0, 10) ? last : query.EndDate;
+        return (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, { ...query, StartDate, EndDate })).AvailableSlot2;
+      },
     },
     // One person, and no request before the slot is confirmed.
     request: async () => ({ RequestId: 0, DeviceId: '', IsFreeBooking: true, NeedSlots: 1 }),
-    clear: () => (state.AvailableSlotRecord = { ...NO_SLOT }),
-    clearOnFacility: true,
+    clearOnFacility: () => (state.AvailableSlotRecord = { ...NO_SLOT }),
   });
   const search = choice.search;
   let scrollArea: ScrollArea | undefined;
@@ -159,7 +173,6 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
       FacilityConfigID: 0,
       AvailableSlotRecord: { ...NO_SLOT },
       IsReady: false,
-      IsCreating: false,
     });
     search.reset({});
     await runInFlow(FLOW, async () => {
@@ -186,36 +199,40 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
 
   /**
    * Creates the request for the chosen slot: the slot travels in the record's facility, day and
-   * times. An empty answer (no place left, or a booking the person already holds) shows the refusal
-   * and keeps the form and the search.
+   * times. An empty answer or a request id of "0" (no place left, or a booking the person already
+   * holds) shows the refusal and keeps the form and the search; a rule the server refuses the
+   * person by (a booster too early) shows the server's reason.
    */
-  async function BookAppointmentSlot(): Promise<void> {
-    if (!isChosen() || state.IsCreating) return;
-    state.IsCreating = true;
+  const BookAppointmentSlot = once(async (): Promise<void> => {
+    if (!isChosen()) return;
     await scrollArea?.scrollToTop(600);
-    try {
-      await runInFlow(FLOW, async () => {
-        const slot = state.AvailableSlotRecord;
-        const record = convert(COVID19PatientVaccineReg, {
-          ...state.PatientRegistrationFormList[0],
-          FacilityConfId: slot.FacilityId,
-          VisitDate: slot.Date,
-          VisitTime: slot.FromTime,
-          VisitTimeTo: slot.ToTime,
-        });
-        const { RequestID } = await ctx.channel.call(member.create, member.caller, { PatientRegistrationFormRecord: record, EPI: state.EPI });
-        if (!/^\d+$/.test(RequestID)) {
-          await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.refused.en, SLOT_TEXTS.refused.ar), FeedbackKind.Error);
-          return;
-        }
-        await appendSetting(ctx.store, VACCINE_REQUEST_ROW, RequestID);
-        await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.booked.en, SLOT_TEXTS.booked.ar), FeedbackKind.Success);
-        await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail);
+    await runInFlow(FLOW, async () => {
+      const slot = state.AvailableSlotRecord;
+      const record = convert(COVID19PatientVaccineReg, {
+        ...state.PatientRegistrationFormList[0],
+        FacilityConfId: slot.FacilityId,
+        VisitDate: slot.Date,
+        VisitTime: slot.FromTime,
+        VisitTimeTo: slot.ToTime,
       });
-    } finally {
-      state.IsCreating = false;
-    }
-  }
+      let RequestID: string;
+      try {
+        ({ RequestID } = await ctx.channel.call(member.create, member.caller, { PatientRegistrationFormRecord: record, EPI: state.EPI }));
+      } catch (e) {
+        if (!(e instanceof ServerError) || e.status !== 403) throw e;
+        const known = Object.values(VACCINATION_REFUSALS).find((r) => r.en === e.message);
+        await ctx.platform.feedback.show(known ? GetLocalizedValue(known.en, known.ar) : e.message, FeedbackKind.Error);
+        return;
+      }
+      if (!/^[1-9]\d*$/.test(RequestID)) {
+        await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.refused.en, SLOT_TEXTS.refused.ar), FeedbackKind.Error);
+        return;
+      }
+      await appendSetting(ctx.store, VACCINE_REQUEST_ROW, RequestID);
+      await ctx.platform.feedback.show(GetLocalizedValue(SLOT_TEXTS.booked.en, SLOT_TEXTS.booked.ar), FeedbackKind.Success);
+      await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail);
+    });
+  });
 
   return {
     name,

@@ -7,7 +7,7 @@ import {
   Mobile_CreateRequestCovidVacDrvThru,
   SearchAppointment_OnClickFlu,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
-import { GetAlHosnAppURLSiteProperty } from '@/contracts/zizirizeza/screening';
+import { GetAlHosnAppURLSiteProperty, GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import {
   GetAvailableSlots2,
@@ -21,8 +21,11 @@ import { DataActionCovid19Vaccine, DataActionFluVaccine, DataActionSlotDrive } f
 import type { FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { setCommonHandler } from '@/shell/failures';
+import { ServerError } from '@/platform/remote/channel';
+import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import type { useRegistrationKit } from './registrationKit';
+import { useAssessment } from './assessment';
 import { useCovid19Vaccine } from './useCovid19Vaccine';
 import { useCovid19VaccineBooster, BRAND_TILES } from './useCovid19VaccineBooster';
 import { useFluVaccine } from './useFluVaccine';
@@ -171,6 +174,8 @@ describe('the slot block', () => {
     ctx.channel.answer(GetAvailableSlots2, { AvailableSlot2: [slot] });
     ctx.channel.answer(GetAvailableSlotsPfizerBooster, { AvailableSlot2: [] });
     ctx.channel.answer(Mobile_CreateRequestCovidVacDrvThru, { RequestID: created });
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2029-12-01' });
+    ctx.channel.answer(GetCOVID19AppointmentMaxDays_SiteProp, { MaxDaysSearch: 30, ToDateDisplayDays: 7 });
     const b = useVaccinationSlotBlock(ctx, 'Covid19VaccineAppointmentBlockDrvThru');
     return { ctx, b };
   }
@@ -205,18 +210,43 @@ describe('the slot block', () => {
     expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['COVID19VaccineAppointment_RequestDetail']);
   });
 
-  it('keeps the form and the choice when the server answers no request', async () => {
-    const { ctx, b } = await block('');
+  it.each([
+    ['no request', '', /could not be booked/],
+    ['the request id "0"', '0', /could not be booked/],
+  ])('keeps the form and the choice when the server answers %s', async (_case, id, message) => {
+    const { ctx, b } = await block(id);
     await b.open(person, 'EPI-1', false);
     await b.ddlAreaOnChange('Abu Dhabi');
     b.chooseFacility(11);
     await b.SearchAppointment();
     b.chooseSlot(b.search.AvailableSlotList[0]);
     await b.BookAppointmentSlot();
-    expect(ctx.platform.feedback.messages.at(-1)?.message).toMatch(/could not be booked/);
+    expect(ctx.platform.feedback.messages.at(-1)?.message).toMatch(message);
     expect(b.isChosen()).toBe(true);
+    expect((await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', VACCINE_REQUEST_ROW), {})).List).toEqual([]);
     expect(b.state.PatientRegistrationFormList).toHaveLength(1);
     expect(ctx.platform.navigation.navigations).toEqual([]);
+  });
+
+  it('shows why the server refuses a booster, and creates it once for a double tap', async () => {
+    const { ctx, b } = await block('42');
+    await b.open(person, 'EPI-1', true);
+    b.chooseSlot(slot);
+    ctx.channel.fail(Mobile_CreateRequestCovidVacDrvThru, new ServerError(VACCINATION_REFUSALS.booster.en, 'a', 'Forbidden', 403));
+    await Promise.all([b.BookAppointmentSlot(), b.BookAppointmentSlot()]);
+    expect(ctx.channel.callsOf(Mobile_CreateRequestCovidVacDrvThru)).toHaveLength(1);
+    expect([ctx.platform.feedback.messages.map((m) => m.message), failures]).toEqual([[VACCINATION_REFUSALS.booster.en], []]);
+  });
+
+  it('searches within the site’s limits: from the first bookable day, over at most the longest search', async () => {
+    const { ctx, b } = await block('42');
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2030-01-03' });
+    ctx.channel.answer(GetCOVID19AppointmentMaxDays_SiteProp, { MaxDaysSearch: 3, ToDateDisplayDays: 7 });
+    await b.open(person, 'EPI-1', false);
+    await b.SearchAppointment();
+    const asked = ctx.channel.calls.map((c) => c.action).filter((a) => /SiteProp|GetAvailableSlots2/.test(a));
+    expect(asked.slice(-1)).toEqual(['GetAvailableSlots2']);
+    expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-03', EndDate: '2030-01-06' });
   });
 
   it('keeps what was found when a search fails, and a retry works', async () => {
@@ -244,6 +274,18 @@ describe('the flu wizard', () => {
     return { ctx, w };
   }
 
+  it.each([
+    ['without an Emirates ID: it registers', '', true],
+    ['with an Emirates ID out of pattern: refused', '784212099900011', false],
+  ])('saves a person %s', async (_case, eid, saved) => {
+    const { w } = await wizard();
+    w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+    fill(w.kit, { eid });
+    await w.SavePatientInfo();
+    expect(w.kit.state.PatientRegistrationFormList).toHaveLength(saved ? 1 : 0);
+    if (!saved) expect(Object.keys(w.kit.state.invalid)).toEqual(['EID_PassPortNo']);
+  });
+
   it('asks for a category before a free booking', async () => {
     const { w } = await wizard();
     w.BtnClick_AllQuestionDisplayWithYesNo_ClickedYes();
@@ -263,7 +305,7 @@ describe('the flu wizard', () => {
     fill(w.kit, { birth: yearsAgo(10), relation: 'Mother', guardianName: 'Fatma', guardianEid: '784198512345671' });
     await w.SavePatientInfo();
     expect(w.kit.state.PatientRegistrationFormList[0]).toMatchObject({ Category: 'Child', IsMobileFree: true, VaccineType: 'FluVaccine' });
-    for (const q of ['q1', 'q2', 'q3', 'q4'] as const) w.assessment.answer(q, 'No');
+    for (const q of w.assessment.questions) w.assessment.answer(q.key, 'No');
     w.assessment.state.Checkbox2 = true;
     ctx.channel.answer(SearchAppointment_OnClickFlu, answer);
     await w.SearchAppointment_OnClick();
@@ -293,10 +335,31 @@ describe('the booster entry', () => {
     expect(b.state.showSelection).toBe(false);
     b.setSecondDose('2021-06-01');
     expect(b.state.showSelection).toBe(true);
+    // One dose: a booster cannot follow, so no brand is offered.
+    b.setDoses('1');
+    expect(b.state.showSelection).toBe(false);
+    b.setDoses('2');
     for (const tile of BRAND_TILES) await b.open(tile);
     expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
       ['Covid19Vaccine', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2021-06-01' }],
       ['Covid19VaccinePfizer', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2021-06-01' }],
     ]);
+  });
+});
+
+describe('the assessments', () => {
+  it.each([
+    ['the flu wizard', 'flu', ['q1', 'q2', 'q3', 'q4', 'q05']],
+    ['the first brand’s drive-through', 'driveThrough', ['q1', 'q2', 'q3', 'q4', 'q11', 'q12', 'q5', 'q6', 'q7', 'q8', 'q9', 'q10']],
+    ['the second brand’s drive-through', 'driveThroughPfizer', ['q1', 'q2', 'q3', 'q4', 'q05', 'q06', 'q07', 'q08', 'q09', 'q010', 'q011', 'q012', 'q13']],
+  ] as const)('%s asks its own groups, each to be answered with the declaration', (_case, set, keys) => {
+    const a = useAssessment(set);
+    expect(a.questions.map((q) => q.key)).toEqual(keys);
+    expect(new Set(a.questions.map((q) => q.en)).size).toBe(keys.length);
+    for (const key of keys.slice(0, -1)) a.answer(key, 'No');
+    a.setDeclaration(true);
+    expect(a.complete()).toBe(false);
+    a.answer(keys[keys.length - 1], 'Yes');
+    expect(a.complete()).toBe(true);
   });
 });

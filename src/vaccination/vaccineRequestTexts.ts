@@ -18,6 +18,10 @@ export const VACCINE_LIST_TEXTS = {
   home: { en: 'Home', ar: 'الرئيسية' },
   cancelled: { en: 'Your Covid-19 Vaccine Appointment is cancelled successfully.', ar: 'تم إلغاء موعد لقاح كوفيد19بنجاح.' },
   cancelFailed: { en: 'Something went wrong', ar: 'عذراً، حدث خطأ ما' },
+  paidCancelled: {
+    en: 'The amount you paid is not returned by the cancellation itself: for its refund, please call 8003939.',
+    ar: 'لا يعاد المبلغ المدفوع بمجرد الإلغاء: لاسترداده يرجى الاتصال على 8003939.',
+  },
   invoiceMissing: { en: 'The invoice is not available yet: it shows once the request is paid.', ar: 'الفاتورة غير متوفرة بعد: تظهر بعد دفع رسوم الطلب.' },
   noPrevious: { en: 'You dont have any previous request with given mobile number.', ar: ' ليس لديك أي طلب سابق برقم الهاتف المحمول هذا' },
   required: { en: 'Required Field !', ar: 'Required Field !' },

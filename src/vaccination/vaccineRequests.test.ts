@@ -28,13 +28,14 @@ import { createTestContext, type TestContext } from '@/shell/testContext';
 import { addDays } from '@/ui/common/slotSearch';
 import { useCOVID19Vaccine_Reschedule } from './useCOVID19Vaccine_Reschedule';
 import { cardKind, useCOVID19VaccineRequestDetails, type VaccineRequest } from './useCOVID19VaccineRequestDetails';
+import { VACCINE_LIST_TEXTS as TEXTS } from './vaccineRequestTexts';
 import { VACCINE_REQUEST_ROW } from './useVaccinationSlotBlock';
 
 const DEVICE = 'device-under-test';
 const inDays = (n: number) => addDays(`${now().slice(0, 10)}T00:00:00`, n);
 
 function request(id: number, over: Partial<VaccineRequest> = {}): VaccineRequest {
-  return { RequestID: id, VaccineType: '', IsFree: true, VisitDate: inDays(5), VisitTime: '1900-01-01T09:00:00', VisitTimeTo: '1900-01-01T09:15:00', ...over };
+  return { RequestID: id, VaccineType: '', IsFree: true, IsPaid: false, VisitDate: inDays(5), VisitTime: '1900-01-01T09:00:00', VisitTimeTo: '1900-01-01T09:15:00', ...over };
 }
 
 async function started(list: VaccineRequest[], options: { kept?: string[]; allowDays?: number; userId?: number } = {}) {
@@ -106,7 +107,8 @@ describe('the vaccination request list', () => {
   });
 
   it.each<[string, Partial<VaccineRequest>, Partial<Record<string, boolean>>]>([
-    ['a paid-for flu request: re-pay and invoice', { VaccineType: 'FluVaccine', IsFree: false }, { repay: true, invoice: true, book: false, reschedule: true, cancel: true }],
+    ['a flu request to pay: re-pay and invoice', { VaccineType: 'FluVaccine', IsFree: false }, { repay: true, invoice: true, book: false, reschedule: true, cancel: true }],
+    ['a paid flu request: the invoice, no re-pay', { VaccineType: 'FluVaccine', IsFree: false, IsPaid: true }, { repay: false, invoice: true }],
     ['a free flu request: neither', { VaccineType: 'FluVaccine', IsFree: true }, { repay: false, invoice: false }],
     ['a COVID-19 request not free: neither', { VaccineType: 'pfizer', IsFree: false }, { repay: false, invoice: false }],
     ['no visit date: book, no reschedule', { VaccineType: 'FluVaccine', VisitDate: NullDate }, { book: true, reschedule: false, cancel: true }],
@@ -142,6 +144,13 @@ describe('its card actions', () => {
     expect(ctx.platform.feedback.messages).toHaveLength(1);
   });
 
+  it('a paid request’s cancellation says what becomes of the payment', async () => {
+    const { ctx, block } = await started([request(32, { VaccineType: 'FluVaccine', IsFree: false, IsPaid: true })]);
+    ctx.channel.answer(CancelVaccineAppointment_WithOTP, { IsSuccess: true });
+    await block.Cancel(block.state.COVID19PatientVaccineList[0]);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([TEXTS.cancelled.en, TEXTS.paidCancelled.en]);
+  });
+
   it('a refused cancellation says so and keeps the list', async () => {
     const { ctx, block } = await started([request(30)]);
     ctx.channel.answer(CancelVaccineAppointment_WithOTP, { IsSuccess: false, verifyMobile: false });
@@ -158,12 +167,12 @@ describe('its card actions', () => {
     const first = block.Cancel(r);
     await block.Cancel(r);
     await block.RepayOnClick(r);
-    expect(block.state.BusyRequestId).toBe(30);
+    expect(block.busy.runningFor).toBe(30);
     answer.release({ IsSuccess: false });
     await first;
     expect(ctx.channel.callsOf(CancelVaccineAppointment_WithOTP)).toHaveLength(1);
     expect(ctx.channel.callsOf(FluVaccineRepay)).toHaveLength(0);
-    expect(block.state.BusyRequestId).toBe(0);
+    expect(block.busy.runningFor).toBeUndefined();
   });
 
   it("re-pays by the server's fee form, naming the card's request and this device, and shows a refusal as it is", async () => {
@@ -204,8 +213,10 @@ describe('its card actions', () => {
     expect(block.state.MobNumberError).toBe('Required Field !');
     expect(ctx.channel.callsOf(GenerateSMSCode_VaccineRequests)).toHaveLength(0);
     ctx.channel.answer(GenerateSMSCode_VaccineRequests, { IsSuccess: true, GUID: 'h-3' });
-    block.state.MobNumber = '0505000042';
+    // Sent as typed: the server judges the number.
+    block.state.MobNumber = ' 0505000042';
     await block.OTPgenerate();
+    expect(ctx.channel.callsOf(GenerateSMSCode_VaccineRequests)[0].inputs).toEqual({ MobileNumber: ' 0505000042' });
     expect(block.state).toMatchObject({ Code: 'h-3', showMain: false, ShowOTP: false, showOTPSubmit: true });
     ctx.channel.answer(GetAllVaccineRequests, { COVID19PatientVaccineList: [request(77)] });
     await block.VaccineMobileVerificationEvent([77]);

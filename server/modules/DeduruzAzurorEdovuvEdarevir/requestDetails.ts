@@ -42,7 +42,8 @@ import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../
 import { countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
-import { checkGuestCode, NO_LOCK, resendOpenCode, sendCode } from '../../identity/smsCodes';
+import { tiffToPng } from '../../core/tiffToPng';
+import { checkGuestCode, NO_LOCK, resendOpenCodeOf, sendCode } from '../../identity/smsCodes';
 import { proveListing, sendListingCode, type GuestListing } from '../../requests/guestListing';
 import { bindDevice, deviceDigest, findRequest, mayReachRequest, NOT_YOUR_REQUEST } from '../../requests/requests';
 import { addDays, areasOf, facilitiesOf, membersOf, requireScreening, SCREENING_DOCUMENT_TYPES, SCREENING_PROPERTIES, type ScreeningPayload, type ScreeningRequest } from '../../screening/screening';
@@ -64,6 +65,7 @@ import {
 } from '../../screening/requestDetails';
 import {
   attachCode,
+  moveCode,
   confirmRefund,
   creditNotePdf,
   creditNotesOf,
@@ -209,11 +211,14 @@ export function registerRequestDetails(handle: Handle): void {
   });
 
   // The number sent is not read: the session's open cancel or refund code goes again to its own number.
-  handle(GeneratesSMSCode_Resend, async (_inputs, ctx) => ({
-    GUIDCode: resendOpenCode(ctx, [CODE_PURPOSE.cancel, CODE_PURPOSE.refund], NO_LOCK, (purpose) =>
+  handle(GeneratesSMSCode_Resend, async (_inputs, ctx) => {
+    const sent = resendOpenCodeOf(ctx, [CODE_PURPOSE.cancel, CODE_PURPOSE.refund], NO_LOCK, (purpose) =>
       codeMessage(purpose === CODE_PURPOSE.refund ? 'confirm your refund request' : 'cancel your COVID-19 screening'),
-    ) ?? '',
-  }));
+    );
+    // The refund waiting for the superseded code is confirmed by the new one.
+    if (sent?.purpose === CODE_PURPOSE.refund) moveCode(ctx.db, sent.superseded, sent.handle);
+    return { GUIDCode: sent?.handle ?? '' };
+  });
 
   handle(COVID19Repay_PCR_DPI, async ({ RequestDetail, Locale, DeviceId }, ctx) => {
     const request = requireScreening(ctx, RequestDetail.RequestID, DeviceId);
@@ -237,7 +242,7 @@ export function registerRequestDetails(handle: Handle): void {
     const attachment = attachmentById(ctx.db, AttachmentID);
     if (attachment && findRequest(ctx.db, attachment.request_id)) {
       const reached = reachableAttachment(ctx, AttachmentID, DeviceId);
-      return { Content: new Uint8Array(reached.content), FileName: reached.file_name };
+      return viewableDocument(new Uint8Array(reached.content), reached.file_name);
     }
     // A file whose request this server does not hold: by the person it belongs to, or the device that sent it.
     const row = ctx.db.prepare('SELECT device_id, owner_person_id, created_by_user_id FROM covid_attachments WHERE id = ?').get(AttachmentID) as
@@ -248,7 +253,7 @@ export function registerRequestDetails(handle: Handle): void {
       row !== undefined &&
       ((row.owner_person_id !== null && actable.includes(row.owner_person_id)) || (row.created_by_user_id === null && row.device_id !== '' && row.device_id === deviceDigest(DeviceId)));
     if (!attachment || !allowed) throw new Forbidden(NOT_YOUR_ATTACHMENT);
-    return { Content: new Uint8Array(attachment.content), FileName: attachment.file_name };
+    return viewableDocument(new Uint8Array(attachment.content), attachment.file_name);
   });
 
   handle(GetCOVID19RelatedAttachment, async ({ AttachmentID }, ctx) => {
@@ -369,6 +374,17 @@ export function registerRequestDetails(handle: Handle): void {
 }
 
 /** The handlers of these actions that the COVID-19 service serves. */
+/**
+ * A screening document as the phone's viewer shows it, with the type its bytes show (not its name's).
+ * A TIFF scan, which the viewers do not show, goes as a PNG picture when it can be read.
+ */
+async function viewableDocument(content: Uint8Array, fileName: string) {
+  const type = (await acceptedType(content, SCREENING_DOCUMENT_TYPES)) ?? '';
+  const png = type === 'image/tiff' ? tiffToPng(content) : undefined;
+  if (png) return { Content: png, FileName: `${fileName.replace(/\.tiff?$/i, '')}.png`, FileType: 'image/png' };
+  return { Content: content, FileName: fileName, FileType: type };
+}
+
 export function registerRequestDetailsCovid(handle: Handle): void {
   handle(GetCOVID19Requests, async ({ RequestIDsList, RequestIDsListFilnal, RequestIDsRecord, deviceID }, ctx) => {
     const ids = keptIds([...RequestIDsList, ...RequestIDsListFilnal, RequestIDsRecord]);

@@ -126,13 +126,18 @@ export function registerScreening(handle: Handle): void {
   const ownData = async (_inputs: Record<string, never>, ctx: HandlerContext) => {
     if (!ctx.user) return { OvraUserData: convert(OvraUserData, {}) };
     const row = ctx.db
-      .prepare('SELECT p.emirates_id, p.first_name_en, p.last_name_en, p.mobile, u.email FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')
-      .get(ctx.user.id) as { emirates_id: string; first_name_en: string; last_name_en: string; mobile: string; email: string } | undefined;
+      .prepare('SELECT p.emirates_id, p.first_name_en, p.middle_name_en, p.last_name_en, p.date_of_birth, p.mobile, u.email FROM users u JOIN persons p ON p.id = u.person_id WHERE u.id = ?')
+      .get(ctx.user.id) as
+      | { emirates_id: string; first_name_en: string; middle_name_en: string; last_name_en: string; date_of_birth: string; mobile: string; email: string }
+      | undefined;
     return {
       OvraUserData: convert(OvraUserData, {
         EMIRATESID: row?.emirates_id,
         EnglishFirstName: row?.first_name_en,
+        EnglishMiddleName: row?.middle_name_en,
         EnglishLastName: row?.last_name_en,
+        // A day not known stays the null date.
+        DateofBirth: /^\d{4}-\d{2}-\d{2}$/.test(row?.date_of_birth ?? '') ? `${row!.date_of_birth}T00:00:00` : undefined,
         Email: row?.email,
         MobilePhone: row?.mobile,
       }),
@@ -184,7 +189,7 @@ export function registerScreening(handle: Handle): void {
     const slot = bookedSlot(ctx.db, request);
     const booked =
       slot !== undefined && slot.resourceId === SlotDetails.FacilityId && slot.day === SlotDetails.Date.slice(0, 10) && slot.fromTime === SlotDetails.FromTime.slice(-8);
-    return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, IsFluChanged: false };
+    return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, AllowedBookingList: [], IsFluChanged: false };
   });
 
   // The colour-code group: each member with its own slot, sent together once every slot is chosen.

@@ -16,6 +16,7 @@ import { Tokens2List } from '@/model/zizirizeza';
 import { COVID19PatientDetailListList } from '@/model/zizirizeza/forms';
 import { FaqNewList } from '@/model/zizirizeza/requests';
 import {
+  AllowedBookingList,
   AvailableSlotsList,
   COVID19AttachmentsList,
   COVID19PatientRegistrationList,
@@ -287,8 +288,15 @@ export const GetAvailabeSlot_NewMobileException2 = serverAction({
 });
 
 /**
+ * Why a booking answered no slot: "NoPlace" (the slot has too few places left), "LaserRule" (a member
+ * had a laser screening in the last 24 hours), "ActiveBooking" (a member holds a future free booking)
+ * or "NotBookable" (the request is past booking); empty when the slot was booked.
+ */
+export const BOOKING_REFUSALS = ['NoPlace', 'LaserRule', 'ActiveBooking', 'NotBookable'] as const;
+
+/**
  * Books the slot that `SlotDetails` names (facility, day and time: a reference only) for every member
- * of the request; answers the booked slot, or a slot with `FacilityId` 0 when it has no places left.
+ * of the request; answers the booked slot, or a slot with `FacilityId` 0 and why when it is not booked.
  */
 export const UpdateCOVID19PatientDetailsMobile = serverAction({
   name: 'UpdateCOVID19PatientDetailsMobile',
@@ -303,6 +311,7 @@ export const UpdateCOVID19PatientDetailsMobile = serverAction({
   },
   outputs: {
     AvailableSlotRecord: a.record(Covid.AvailableSlots),
+    RefusedBecause: a.text(),
     IsFluVaccineOutAD: a.boolean(),
     PatientRegistrationFormList: a.list(COVID19PatientRegistrationList),
   },
@@ -323,6 +332,7 @@ export const BookAppointmentSlot_PCR_Main = serverAction({
   },
   outputs: {
     IsShowPopup: a.boolean(),
+    AllowedBookingList: a.list(AllowedBookingList),
     IsShowSave: a.boolean(),
     IsShowCancel: a.boolean(),
     IsFluChanged: a.boolean(),
@@ -344,6 +354,7 @@ export const UpdateCOVID19PatientDetails = serverAction({
   outputs: {
     PatientRegistrationDetailList: a.list(COVID19PatientRegistrationList),
     AvailableSlotRecord: a.record(Covid.AvailableSlots),
+    RefusedBecause: a.text(),
   },
 });
 

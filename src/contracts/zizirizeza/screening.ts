@@ -28,7 +28,7 @@ export const GetAlHosnAppURLSiteProperty = serverAction({
 /** The first day with slots to book, as a date text. */
 export const GetCOVID19StartDays_SiteProp = serverAction({
   name: 'GetCOVID19StartDays_SiteProp',
-  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, ...SLOT_BLOCKS, VACCINATION_CALLERS.reschedule],
+  at: [SCREENING_CALLERS.book, SCREENING_CALLERS.bookLaser, SCREENING_CALLERS.reschedule, ...SLOT_BLOCKS, VACCINATION_CALLERS.reschedule],
   outputs: { Start: a.text() },
 });
 

@@ -6,7 +6,7 @@
  */
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
-import { GetFileTypeByWidgetID, type UploadWidgetRoot } from '@/shell/attachments';
+import { chosenFileType, type UploadWidgetRoot } from '@/shell/attachments';
 import { GetLocalizedValue } from '@/shell/texts';
 
 /** The largest file a gallery sends. */
@@ -48,7 +48,7 @@ export async function checkGalleryUpload(ctx: AppContext, upload: GalleryUpload)
     return null;
   };
   if (upload.content.length === 0) return refuse(GALLERY_TEXTS.noFile);
-  const { FileType } = GetFileTypeByWidgetID(upload.widgetId, upload.root);
+  const FileType = chosenFileType(upload.widgetId, upload.root);
   if (!acceptsGalleryType(FileType)) return refuse(GALLERY_TEXTS.wrongType);
   if ((await upload.measure(upload.content)) > MAX_GALLERY_FILE_BYTES) return refuse(GALLERY_TEXTS.tooLarge);
   return { FileType };

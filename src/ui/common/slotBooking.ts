@@ -19,6 +19,7 @@ import { owner } from '@/platform/localstore';
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
@@ -37,6 +38,35 @@ export const ACTIVE_BOOKING = {
   ar: 'لا يمكن إضافة هذا المريض لأن له حجز مؤكد بتاريخ مستقبلي الرجاء الإطلاع على تفاصيل الطلبات',
 } as const;
 
+/** The laser rule: one laser screening per person in 24 hours. */
+export const LASER_RULE = {
+  en: 'Sorry, you are allowed to book only one dpi  screening in each 24 hours. Check your previous appointment for more details',
+  ar: 'عذراً يمكنك حجز فحص ليز واحد خلال أربعة وعشرون ساعة، للمزيد من التفاصيل الرجاء الإطلاع على تفاصيل الحجوزات السابقة',
+} as const;
+
+/** A request the server no longer books (paid, cancelled or done). */
+export const NOT_BOOKABLE = {
+  en: 'This request can no longer be booked. Please check your request details.',
+  ar: 'لم يعد بالإمكان حجز موعد لهذا الطلب. الرجاء الإطلاع على تفاصيل الطلبات.',
+} as const;
+
+/**
+ * What a booking that took no slot says, by the server's reason: a rule on a member has its own
+ * message; no reason, or no place left, is the slots' being fully booked.
+ */
+export function refusalText(reason: string | undefined): Text {
+  switch (reason) {
+    case 'LaserRule':
+      return LASER_RULE;
+    case 'ActiveBooking':
+      return ACTIVE_BOOKING;
+    case 'NotBookable':
+      return NOT_BOOKABLE;
+    default:
+      return NO_SLOTS;
+  }
+}
+
 /** What a search tells the server of the request it is for. */
 export interface SlotRequest {
   RequestId: number;
@@ -51,10 +81,11 @@ export interface SlotChoiceConfig {
   search: SlotSearchConfig;
   /** The request a search is for. */
   request(): Promise<SlotRequest>;
-  /** A booked or chosen slot no longer holds (a new region, a new search). */
-  clear(): void;
-  /** Whether choosing another facility lets go of the slot too. */
-  clearOnFacility?: boolean;
+  /**
+   * Whether choosing another facility lets go of the chosen slot, and how. A new region or a new
+   * search keeps it: a booked slot stays booked on the server until another is taken.
+   */
+  clearOnFacility?: () => void;
   /** After the region's facilities have come (the PCR screen's flu note). */
   afterArea?(area: string): Promise<void>;
 }
@@ -64,7 +95,6 @@ export function useSlotChoice(ctx: AppContext, config: SlotChoiceConfig) {
   const search = useSlotSearch(ctx, config.search);
 
   async function ddlAreaOnChange(area: string): Promise<void> {
-    config.clear();
     await runInFlow(config.flow, async () => {
       await search.ddlAreaOnChange(area);
       await config.afterArea?.(area);
@@ -73,7 +103,7 @@ export function useSlotChoice(ctx: AppContext, config: SlotChoiceConfig) {
 
   function chooseFacility(configId: number): void {
     search.state.InputFacilityConfigID = configId;
-    if (config.clearOnFacility) config.clear();
+    config.clearOnFacility?.();
   }
 
   async function Input_InputFromDateOnChange(): Promise<void> {
@@ -91,7 +121,6 @@ export function useSlotChoice(ctx: AppContext, config: SlotChoiceConfig) {
   }
 
   async function SearchAppointment(): Promise<void> {
-    config.clear();
     await runInFlow(config.flow, async () => search.SearchAppointment(await config.request()));
   }
 
@@ -122,6 +151,14 @@ export interface BookingCall {
   PatientRegistrationFormList: COVID19PatientRegistration[];
 }
 
+/** A booking's outcome: the slot the server holds booked, the members, and why none was booked. */
+export interface BookingResult {
+  booked: AvailableSlots;
+  members?: COVID19PatientRegistration[];
+  /** The server's reason when no slot was booked (see `refusalText`). */
+  refused?: string;
+}
+
 /** The inputs of a booking screen: the request and its free flag as the address gives it. */
 type BookingInputs = { readonly RequestId: ReturnType<typeof a.longInteger>; readonly IsFreeBooking: ReturnType<typeof a.boolean> };
 
@@ -137,7 +174,7 @@ export interface SlotBookingConfig<Extra extends object> {
    * Books `slot` for every member: the slot as the server holds it booked (`NO_SLOT` when it is
    * not), and the members as the server answers them once booked.
    */
-  book(slot: AvailableSlots, call: BookingCall): Promise<{ booked: AvailableSlots; members?: COVID19PatientRegistration[] }>;
+  book(slot: AvailableSlots, call: BookingCall): Promise<BookingResult>;
   /** After a region's facilities have come. */
   afterAreaChange?(area: string): Promise<void>;
   /** The free confirmation: the server sends its SMS (a refusal is a failure). */
@@ -175,11 +212,11 @@ export function feeInputs(call: BookingCall, slot: AvailableSlots) {
  * booked counts as none. The members are the first call's answer once the slot is saved.
  */
 export async function saveThenBook(
-  save: () => Promise<{ AvailableSlotRecord: AvailableSlots; PatientRegistrationFormList: COVID19PatientRegistration[] }>,
+  save: () => Promise<{ AvailableSlotRecord: AvailableSlots; PatientRegistrationFormList: COVID19PatientRegistration[]; RefusedBecause?: string }>,
   book: (members: COVID19PatientRegistration[]) => Promise<{ IsSlotBooked: boolean }>,
-): Promise<{ booked: AvailableSlots; members?: COVID19PatientRegistration[] }> {
+): Promise<BookingResult> {
   const saved = await save();
-  if (saved.AvailableSlotRecord.FacilityId === 0) return { booked: saved.AvailableSlotRecord };
+  if (saved.AvailableSlotRecord.FacilityId === 0) return { booked: saved.AvailableSlotRecord, refused: saved.RefusedBecause };
   const members = saved.PatientRegistrationFormList;
   const { IsSlotBooked } = await book(members);
   return { booked: IsSlotBooked ? saved.AvailableSlotRecord : { ...NO_SLOT }, members };
@@ -195,9 +232,7 @@ function bookingState() {
     PatientRegistrationFormList: [] as COVID19PatientRegistration[],
     SlotDetails: { ...NO_SLOT } as AvailableSlots,
     AvailableSlotRecord: { ...NO_SLOT } as AvailableSlots,
-    IsBooking: false,
     ShowLoader: false,
-    IsConfirming: false,
   };
 }
 
@@ -214,7 +249,6 @@ export function useSlotBooking<Extra extends object>(ctx: AppContext, config: Sl
       IsFreeBooking: state.IsFreeBooking,
       NeedSlots: state.PatientRegistrationFormList.length,
     }),
-    clear: () => (state.AvailableSlotRecord = { ...NO_SLOT }),
     afterArea: config.afterAreaChange,
   });
   const search = choice.search;
@@ -253,45 +287,42 @@ export function useSlotBooking<Extra extends object>(ctx: AppContext, config: Sl
     });
   }
 
-  /** Takes `slot` for every member; the confirmations show once the server holds it booked. */
-  async function BookAppointmentSlot(slot: AvailableSlots): Promise<void> {
-    state.IsBooking = true;
-    try {
-      await runInFlow(screen.flow, async () => {
-        const at = await call();
-        state.SlotDetails = { ...slot };
-        state.AvailableSlotRecord = { ...NO_SLOT };
-        const { booked, members } = await config.book(slot, at);
-        if (members) state.PatientRegistrationFormList = members;
+  /**
+   * Takes `slot` for every member; the confirmations show once the server holds it booked. A slot
+   * the server refuses leaves the booking held before as it stands.
+   */
+  const BookAppointmentSlot = once(async (slot: AvailableSlots): Promise<void> => {
+    await runInFlow(screen.flow, async () => {
+      const at = await call();
+      const before = { SlotDetails: state.SlotDetails, AvailableSlotRecord: state.AvailableSlotRecord };
+      state.SlotDetails = { ...slot };
+      const { booked, members, refused } = await config.book(slot, at);
+      if (members) state.PatientRegistrationFormList = members;
+      if (booked.FacilityId === 0) {
+        Object.assign(state, before);
+        // A rule on a member says so; otherwise someone else took the last places and a new
+        // search shows what is left.
+        const text = refusalText(refused);
+        await ctx.platform.feedback.show(GetLocalizedValue(text.en, text.ar), FeedbackKind.Error);
+      } else {
         state.AvailableSlotRecord = booked;
-        if (booked.FacilityId === 0) {
-          // Someone else took the last places: a new search shows what is left.
-          await ctx.platform.feedback.show(GetLocalizedValue(NO_SLOTS.en, NO_SLOTS.ar), FeedbackKind.Error);
-        }
-        await scrollArea?.scrollToTop(600);
-      });
-    } finally {
-      state.IsBooking = false;
-    }
-  }
+      }
+      await scrollArea?.scrollToTop(600);
+    });
+  });
 
   /** Whether the slot booked is there to be confirmed. */
   const isBooked = () => state.AvailableSlotRecord.FacilityId !== 0;
 
-  async function btnFreePaymentonfirmation_OnClick(): Promise<void> {
-    if (!isBooked() || state.IsConfirming) return;
-    state.IsConfirming = true;
-    try {
-      await runInFlow(screen.flow, async () => {
-        // A refusal is a failure: it goes to the flow's handler and no success shows.
-        await config.sendFreeConfirmation(await call());
-        await ctx.platform.feedback.show(GetLocalizedValue(config.booked.en, config.booked.ar), FeedbackKind.Success);
-        await config.afterFreeConfirmation();
-      });
-    } finally {
-      state.IsConfirming = false;
-    }
-  }
+  const btnFreePaymentonfirmation_OnClick = once(async (): Promise<void> => {
+    if (!isBooked()) return;
+    await runInFlow(screen.flow, async () => {
+      // A refusal is a failure: it goes to the flow's handler and no success shows.
+      await config.sendFreeConfirmation(await call());
+      await ctx.platform.feedback.show(GetLocalizedValue(config.booked.en, config.booked.ar), FeedbackKind.Success);
+      await config.afterFreeConfirmation();
+    });
+  });
 
   async function btnCardPaymentClickOnClick(): Promise<void> {
     if (!isBooked() || state.ShowLoader) return;

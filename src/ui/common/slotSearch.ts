@@ -105,13 +105,13 @@ export function useSlotSearch(ctx: AppContext, config: SlotSearchConfig) {
 
   /**
    * A region was chosen: its facilities replace the choice, and a facility of the old region no
-   * longer counts. Only the latest choice's facilities show, whatever order the answers come in.
+   * longer counts; the slots found stay until the next search. Only the latest choice's facilities
+   * show, whatever order the answers come in.
    */
   async function ddlAreaOnChange(area: string): Promise<void> {
     const turn = ++areaTurn;
     state.InputArea = area;
     state.InputFacilityConfigID = 0;
-    state.AvailableSlotList = [];
     state.IsLoadingFacilities = true;
     try {
       const facilities = await config.facilitiesOf(area);
