@@ -117,6 +117,18 @@ describe('the blocks that confirm a change', () => {
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: list });
   });
 
+  it.each([
+    [true, GUEST_CODE_TEXTS.cancelled.en],
+    [false, GUEST_CODE_TEXTS.refunded.en],
+  ])('the paid block, a cancellation %s, tells a confirmed one as %s', async (IsCancelRequest, message) => {
+    const ctx = await context();
+    ctx.channel.answer(Cancel_COVIDRegRequestOTPPaid, { CheckStatus: 'Valid', IsSuccess: true, IsRefundSuccess: true });
+    const { b } = block(ctx, 'CovidMobileVerificationForDevicePaid', { ReqID: 31, DeviceID: '', IsCancelRequest });
+    b.state.SMSCode = '1234';
+    await b.OTPSubmit();
+    expect(ctx.platform.feedback.messages).toEqual([{ message, kind: FeedbackKind.Success }]);
+  });
+
   it('sends the request, the handle, the code as typed and the device id as given', async () => {
     const ctx = await context();
     ctx.channel.answer(VerifyRescheduleSMSCode, { CheckStatus: 'valid' });

@@ -221,8 +221,11 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
             });
           },
           screeningResend,
-          // A refund is done only when the server says the refund went through.
-          (a) => (a.IsSuccess && a.IsRefundSuccess ? { text: T.refunded, kind: FeedbackKind.Success } : { text: T.refundFailed, kind: FeedbackKind.Error }),
+          // Done only when the server says the refund went through; a cancellation says it was cancelled.
+          (a) =>
+            a.IsSuccess && a.IsRefundSuccess
+              ? { text: inputs().IsCancelRequest ? T.cancelled : T.refunded, kind: FeedbackKind.Success }
+              : { text: T.refundFailed, kind: FeedbackKind.Error },
           SCREENING_LIST,
         ) as unknown as Member<CheckAnswer>;
       case 'VaccineMobileVerification_Cancel':
