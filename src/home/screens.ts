@@ -2,9 +2,10 @@
 import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
+import { inNextTask } from '@/shell/startFirst';
 
 export const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', { IsFromRedirect: a.boolean() }, () => import('./Dashboard.vue'));
-export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue'));
+export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue').then(inNextTask));
 export const eTibroDashboard = defineScreen(M, 'MainFlow', 'eTibroDashboard', { screen: a.longInteger() }, () => import('./eTibroDashboard.vue'));
 export const homescreen = defineScreen(M, 'MainFlow', 'homescreen', {}, () => import('./homescreen.vue'));
 
