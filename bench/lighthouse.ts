@@ -119,9 +119,7 @@ export async function lighthouseScores(chromium: string, url: string, prepare?: 
  * Of several runs of the same page, the one with the median performance score: one run on a
  * loaded machine can be far off either way.
  */
-export async function medianLighthouse(chromium: string, url: string, runs: number, prepare?: (port: number) => Promise<void>): Promise<LighthouseScores> {
-  const all: LighthouseScores[] = [];
-  for (let i = 0; i < runs; i++) all.push(await lighthouseScores(chromium, url, prepare));
-  all.sort((x, y) => x.performance - y.performance || y.blockingMs - x.blockingMs);
-  return all[Math.floor(all.length / 2)];
+export function medianRun(all: LighthouseScores[]): LighthouseScores {
+  const sorted = [...all].sort((x, y) => x.performance - y.performance || y.blockingMs - x.blockingMs);
+  return sorted[Math.floor(sorted.length / 2)];
 }
