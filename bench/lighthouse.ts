@@ -104,7 +104,8 @@ export async function lighthouseScores(chromium: string, url: string, prepare?: 
     await browser.close();
   }
   const { categories, audits } = JSON.parse(readFileSync(report, 'utf8')) as Report;
-  rmSync(dir, { recursive: true, force: true });
+  // The browser's helpers may still be writing to the profile as it goes; the retries outlast them.
+  rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   const score = (s: number | null) => (s === null ? NaN : Math.round(s * 100));
   return {
     performance: score(categories.performance.score),
