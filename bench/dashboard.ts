@@ -2,7 +2,8 @@
  * The patient dashboard opened cold with its answer held back: the time until the cached figures
  * are painted against the time until the screen's first frame, both from the start of the page
  * load, in headless Chromium against the development server (the patient's figures cached by an
- * earlier opening).
+ * earlier opening). The figures are whatever the seeds give the patient: the mark is the summary
+ * reading as the earlier opening's answer left it, not any one value.
  */
 import type { AddressInfo } from 'node:net';
 import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
@@ -19,14 +20,18 @@ export async function measureDashboard(chromium: string, appDist: string, runs =
   const browser = await launchChromium(chromium);
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // Each load notes when the screen first shows and when its blood pressure first reads as cached.
+    // Each load notes when the screen first shows and when its summary first reads as the answer
+    // left it (`__figures`, known once the first opening has drawn the answer).
     await context.addInitScript(() => {
+      const w = window as unknown as { __marks: { frame?: number; cached?: number }; __figures?: string };
       const marks: { frame?: number; cached?: number } = {};
-      (window as unknown as { __marks: typeof marks }).__marks = marks;
+      w.__marks = marks;
       new MutationObserver(() => {
-        if (marks.frame === undefined && document.querySelector('[data-screen="Dashboard"]')) marks.frame = performance.now();
-        const reading = document.querySelector('[data-figure="BloodPressure"]');
-        if (marks.cached === undefined && reading?.textContent?.includes('120/80')) marks.cached = performance.now();
+        const screen = document.querySelector('[data-screen="Dashboard"]');
+        if (!screen) return;
+        if (marks.frame === undefined) marks.frame = performance.now();
+        const read = Array.from(screen.querySelectorAll('[data-figure]'), (e) => e.textContent?.trim() ?? '').join('|');
+        if (marks.cached === undefined && w.__figures !== undefined && read === w.__figures) marks.cached = performance.now();
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     const page = await context.newPage();
@@ -37,9 +42,27 @@ export async function measureDashboard(chromium: string, appDist: string, runs =
     // The device remembers whom the server last reported; the build has no test hooks to ask with.
     const userId = (server as unknown as { seedIds?: { users: Record<string, number> } }).seedIds?.users.amina ?? 1;
     await page.evaluate((id) => localStorage.setItem('currentUserId', String(id)), userId);
-    // The first opening caches the figures.
+    // The first opening draws the server's answer and caches it; what its summary then reads is
+    // what a later opening must paint from the cache.
+    const answered = page.waitForResponse(/DataActionGetHomePageDetails$/, { timeout: 60_000 });
     await page.goto(`${url}zizirizeza/Dashboard`);
-    await page.waitForFunction(() => (window as unknown as { __marks: { cached?: number } }).__marks.cached !== undefined, undefined, { timeout: 60_000 });
+    await answered;
+    const figures = (await (
+      await page.waitForFunction(
+        () => {
+          const screen = document.querySelector('[data-screen="Dashboard"]');
+          if (!screen || screen.querySelector('[role="status"]')) return false;
+          return Array.from(screen.querySelectorAll('[data-figure]'), (e) => e.textContent?.trim() ?? '').join('|') || false;
+        },
+        undefined,
+        { timeout: 60_000 },
+      )
+    ).jsonValue()) as string;
+    await context.addInitScript((read) => {
+      (window as unknown as { __figures: string }).__figures = read;
+    }, figures);
+    // The cache is written right after the answer is drawn; the store's writes are local.
+    await page.waitForTimeout(1000);
     // From now on the home page never answers.
     await page.route(/DataActionGetHomePageDetails$/, () => {});
     const cached: number[] = [];

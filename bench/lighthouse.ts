@@ -104,7 +104,8 @@ export async function lighthouseScores(chromium: string, url: string, prepare?: 
     await browser.close();
   }
   const { categories, audits } = JSON.parse(readFileSync(report, 'utf8')) as Report;
-  rmSync(dir, { recursive: true, force: true });
+  // The browser's helpers may still be writing to the profile as it goes; the retries outlast them.
+  rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   const score = (s: number | null) => (s === null ? NaN : Math.round(s * 100));
   return {
     performance: score(categories.performance.score),
@@ -119,9 +120,7 @@ export async function lighthouseScores(chromium: string, url: string, prepare?: 
  * Of several runs of the same page, the one with the median performance score: one run on a
  * loaded machine can be far off either way.
  */
-export async function medianLighthouse(chromium: string, url: string, runs: number, prepare?: (port: number) => Promise<void>): Promise<LighthouseScores> {
-  const all: LighthouseScores[] = [];
-  for (let i = 0; i < runs; i++) all.push(await lighthouseScores(chromium, url, prepare));
-  all.sort((x, y) => x.performance - y.performance || y.blockingMs - x.blockingMs);
-  return all[Math.floor(all.length / 2)];
+export function medianRun(all: LighthouseScores[]): LighthouseScores {
+  const sorted = [...all].sort((x, y) => x.performance - y.performance || y.blockingMs - x.blockingMs);
+  return sorted[Math.floor(sorted.length / 2)];
 }

@@ -5,7 +5,7 @@
  * the second stage's chunk (the one built from src/main.ts) the start ran none of.
  */
 import { launchChromium } from './firstScreen';
-import { medianLighthouse, type LighthouseScores } from './lighthouse';
+import { lighthouseScores, medianRun, type LighthouseScores } from './lighthouse';
 
 export interface StartScreens {
   blank: LighthouseScores;
@@ -40,9 +40,13 @@ function chooseEnglish(appUrl: string): (port: number) => Promise<void> {
 export async function measureStartScreens(chromium: string, appUrl: string, blankUrl: string, runs = 3): Promise<StartScreens> {
   // A browser started once first, so that the first measured run does not pay for a cold disk.
   await (await launchChromium(chromium)).close();
-  const blank = await medianLighthouse(chromium, blankUrl, runs);
-  const start = await medianLighthouse(chromium, appUrl, runs);
-  const dashboard = await medianLighthouse(chromium, appUrl, runs, chooseEnglish(appUrl));
+  // The three pages take turns, so that a machine busy for a while weighs on each of them alike.
+  const pages = [{ url: blankUrl }, { url: appUrl }, { url: appUrl, prepare: chooseEnglish(appUrl) }];
+  const all: LighthouseScores[][] = pages.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [p, { url, prepare }] of pages.entries()) all[p].push(await lighthouseScores(chromium, url, prepare));
+  }
+  const [blank, start, dashboard] = all.map(medianRun);
   return { blank, start, dashboard, runs };
 }
 

@@ -3,6 +3,7 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import { defineScreen } from '@/platform/navigation/screen';
+import { inNextTask } from '@/shell/startFirst';
 
 export const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', { IsFromRedirect: a.boolean() }, () => import('./Dashboard.vue'));
 /**
@@ -10,7 +11,7 @@ export const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', { IsFromRedire
  * "/zizirizeza/Dashboard" (no screen writes `IsFromRedirect`; it reads its default).
  */
 export const DASHBOARD_WITHOUT_INPUTS = {} as ScreenInputValuesOf<typeof Dashboard.inputs>;
-export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue'));
+export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue').then(inNextTask));
 export const eTibroDashboard = defineScreen(M, 'MainFlow', 'eTibroDashboard', { screen: a.longInteger() }, () => import('./eTibroDashboard.vue'));
 export const homescreen = defineScreen(M, 'MainFlow', 'homescreen', {}, () => import('./homescreen.vue'));
 

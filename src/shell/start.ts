@@ -76,18 +76,24 @@ export async function startApp(
   wrapLifecycle: (base: AppLifecycle) => AppLifecycle = (base) => base,
 ): Promise<{ app: App; context: AppContext }> {
   const session = createClientSession(window.localStorage);
-  const router = createAppRouter(screens.all, {
-    first: screens.first,
-    home: () => (session.isSignedIn() ? screens.home.signedIn : screens.home.guest),
-  });
   // The packaged texts and the first screen's code are fetched while the local store opens, so the
   // first screen waits on one round trip, not on three in a row. A failed read is read again by the
   // language step, which reports it.
   void loadTranslations().catch(() => undefined);
+  const router = createAppRouter(screens.all, {
+    first: screens.first,
+    home: () => (session.isSignedIn() ? screens.home.signedIn : screens.home.guest),
+  });
+  // Each step of the set-up is a task of its own: together they would block the page for longer
+  // than a tap may wait.
+  await nextTask();
   // The shell's own back-button rule decides; the kit must not handle the button itself.
-  const app = createApp(root).use(IonicVue, { hardwareBackButton: false, mode: 'md' }).use(router);
+  const app = createApp(root).use(IonicVue, { hardwareBackButton: false, mode: 'md' });
+  await nextTask();
+  app.use(router);
   const routed = router.isReady();
   routed.catch(() => undefined);
+  await nextTask();
   const maker = await platformMaker();
   const lifecycle = wrapLifecycle(maker.createLifecycle());
   const platform = maker.createPlatform({ navigation: routerNavigation(router), lifecycle });

@@ -103,16 +103,23 @@ export function dismissFirstScreenWhenShown(root: Element, shown: string): void 
   check();
 }
 
+/** How long the start waits, after its frame, for the browser to report that frame painted. */
+const PAINT_REPORT_WAIT_MS = 500;
+
 /**
- * Runs `next` once the page has painted what is on it now: after the next frame, or as soon as the
- * page is hidden, since a hidden page paints no frame at all.
+ * Runs `next` once the page has painted what is on it now: after the next frame and once the
+ * browser reports the page's first contentful paint (a frame is presented some time after it is
+ * drawn), or as soon as the page is hidden, since a hidden page paints no frame at all. A browser
+ * that reports no paints, or reports none within `PAINT_REPORT_WAIT_MS`, goes on after the frame.
  */
 export function afterFirstPaint(next: () => void): void {
   let started = false;
+  let observer: PerformanceObserver | undefined;
   const go = () => {
     if (started) return;
     started = true;
     document.removeEventListener('visibilitychange', onHidden);
+    observer?.disconnect();
     next();
   };
   const onHidden = () => {
@@ -120,7 +127,17 @@ export function afterFirstPaint(next: () => void): void {
   };
   document.addEventListener('visibilitychange', onHidden);
   onHidden();
-  requestAnimationFrame(() => setTimeout(go, 0));
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (painted() || !globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return go();
+      observer = new PerformanceObserver(() => {
+        if (painted()) go();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      setTimeout(go, PAINT_REPORT_WAIT_MS);
+    }, 0),
+  );
 }
 
 /**
@@ -131,4 +148,13 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(resolve, 0);
   });
+}
+
+/**
+ * `value` in a task after this one. A first screen's code is run in the task its chunk arrives in;
+ * passed through here, it is drawn in the next.
+ */
+export async function inNextTask<T>(value: T): Promise<T> {
+  await nextTask();
+  return value;
 }
