@@ -3,7 +3,9 @@
  * text and installs it, with axe-core and the tap-target check, in every page of a test's browser
  * context before the page's own scripts (so it is plain JavaScript, never compiled by the runner).
  *
- * A screen state is the address, the language and the pop-ups on display. Each new one is checked
+ * A screen state is the address, the language, the pop-ups and the kinds of control on display (a
+ * step of a screen that brings new controls, a form after its data, is a state of its own; more rows
+ * of the same kind are not). Each new one is checked
  * once, as soon as it has settled: the app started, one page on display and none coming in, every
  * pop-up fully presented, no animation with an end running and no tap's ripple left, no request of
  * the page's own unanswered (its content has come). The checks then run within one task of the
@@ -79,7 +81,9 @@ function installPageChecker({ axe, crampedTapTargets, options }) {
     });
     const outer = all.filter((el) => !all.some((other) => other !== el && other.contains(el)));
     if (outer.some((el) => el.tagName.startsWith('ION-') && !presented.has(el))) return undefined;
-    return outer.map((el) => `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} "${headingOf(el)}"`);
+    // Ionic numbers its overlays as they come: that id names no pop-up.
+    const idOf = (el) => (el.id === '' || /^ion-overlay-\d+$/.test(el.id) ? '' : `#${el.id}`);
+    return outer.map((el) => `${el.tagName.toLowerCase()}${idOf(el)} "${headingOf(el)}"`);
   };
 
   const animating = () => {
@@ -105,7 +109,13 @@ function installPageChecker({ axe, crampedTapTargets, options }) {
     if (popups === undefined || animating()) return undefined;
     const address = location.pathname + location.search;
     const where = popups.length === 0 ? address : `${address} with ${popups.join(', ')}`;
-    return { where, key: `${document.documentElement.lang}|${document.documentElement.dir}|${where}` };
+    const kinds = new Set();
+    for (const el of document.querySelectorAll(options.tapSelector)) {
+      if (!visible(el)) continue;
+      const classes = [...el.classList].filter((c) => !/^(ion-|md$|ios$|hydrated$|button-|in-|sc-)/.test(c)).sort();
+      kinds.add(`${el.tagName}.${classes.join('.')}[${el.getAttribute('data-action') ?? ''}][${el.getAttribute('name') ?? ''}]`);
+    }
+    return { where, key: `${document.documentElement.lang}|${document.documentElement.dir}|${where}|${[...kinds].sort().join(' ')}` };
   };
 
   const checked = new Set();

@@ -144,9 +144,14 @@ const crampedInPage = ({ selector, size, gap }: { selector: string; size: number
       const classes = [...el.classList].filter((c) => !/^(ion-|md$|ios$|hydrated$|button-|in-)/.test(c)).slice(0, 2);
       const name = `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${label ? ` "${label.slice(0, 40)}"` : ''}`;
       const box = el.getBoundingClientRect();
-      const area = el.closest('ion-content')?.getBoundingClientRect();
+      const content = el.closest('ion-content');
+      const area = content?.getBoundingClientRect();
       const scrolledAway = area !== undefined && (box.bottom - 0.5 <= area.top || box.top + box.height / 2 >= area.bottom);
-      return { el, name, box, scrolledAway };
+      // How far the content can still move under what stands outside it: up (scrolling on) and down.
+      const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+      const canRise = scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : 0;
+      const canSink = scroller ? scroller.scrollTop : 0;
+      return { el, name, box, content, scrolledAway, canRise, canSink };
     })
     .filter(({ el, box }) => {
       if (box.width === 0 || box.height === 0) return false;
@@ -167,8 +172,17 @@ const crampedInPage = ({ selector, size, gap }: { selector: string; size: number
     for (let j = i + 1; j < targets.length; j++) {
       const a = targets[i].box;
       const b = targets[j].box;
-      // A target scrolled out of its content area is nowhere near what stays outside that area (a header, a footer).
+      // A target scrolled out of its content area is nowhere near what stays outside that area (a header,
+      // a footer).
       if (targets[i].scrolledAway !== targets[j].scrolledAway) continue;
+      // One that its content can be scrolled to move clear of a target outside that content (the
+      // footer's raised button, say) is apart from it once scrolled: its place there is a moment's.
+      if (targets[i].content !== targets[j].content) {
+        const [inner, outer] = targets[i].content ? [targets[i], targets[j]] : [targets[j], targets[i]];
+        const rise = inner.box.bottom - (outer.box.top - gap);
+        const sink = outer.box.bottom + gap - inner.box.top;
+        if ((outer.box.top >= inner.box.top && rise <= inner.canRise) || (outer.box.top < inner.box.top && sink <= inner.canSink)) continue;
+      }
       // A segmented control's segments touch by design: together they are one control.
       const segments = targets[i].el.tagName === 'ION-SEGMENT-BUTTON' && targets[i].el.parentElement === targets[j].el.parentElement;
       const apart = segments ? gap : Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);
@@ -202,7 +216,7 @@ export interface StateReport {
 
 /** A pop-up: Ionic's overlays (toasts are notices, not pop-ups), a dialog element, or a block with a dialog's role. */
 const POPUPS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading, dialog[open], [role="dialog"], [role="alertdialog"]';
-const HEADINGS = 'ion-title, .alert-title, h1, h2, h3, [role="heading"]';
+const HEADINGS = 'ion-title, .alert-title, .action-sheet-title, h1, h2, h3, [role="heading"]';
 
 function axeSource(): string {
   // The axe-core that AxeBuilder runs at the screenshots, so both judge alike.
