@@ -167,6 +167,7 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
     await context.exposeBinding(PAGE_CHECK_BINDING, (_source, report: StateReport) => {
       if (_pageFindings.checkedStates.has(report.key)) return;
       _pageFindings.checkedStates.add(report.key);
+      if (process.env.PAGE_CHECKS_TIMING) console.log(`page check ${report.ms} ms: ${report.where}`);
       _pageFindings.reports.push(...formatStateReport(report));
     });
     await context.addInitScript({ content: pageCheckerScript(origin) });

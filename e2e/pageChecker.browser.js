@@ -8,7 +8,7 @@
  * of the same kind are not). Each new one is checked
  * once, as soon as it has settled: the app started, one page on display and none coming in, every
  * pop-up fully presented, no animation with an end running and no tap's ripple left, no request of
- * the page's own unanswered (its content has come). The checks then run within one task of the
+ * the page's own unanswered and no spinner or placeholder on display (its content has come). The checks then run within one task of the
  * page (axe's timers are made microtasks, see pageChecks.ts), so no tap, timer or answer can change
  * the page under them: what they judge is one state, never half of the next. A test's next step
  * waits for the same settling (Playwright's stable element, the harness's waits), so the state a
@@ -103,6 +103,12 @@ function installPageChecker({ axe, crampedTapTargets, options }) {
     if (document.readyState !== 'complete') return undefined;
     if (window.__patientApp?.startState === 'starting') return undefined;
     if (document.querySelector('.ion-page-invisible') !== null || document.querySelectorAll(options.shownPageSelector).length > 1) return undefined;
+    // A screen still filling in (its spinner or placeholder on display) is not yet a state of its own,
+    // unless it stays so: a spinner that never ends is what the screen shows.
+    const filling = [...document.querySelectorAll(options.loadingSelector)].some(visible);
+    if (!filling) fillingSince = undefined;
+    else if (fillingSince === undefined) fillingSince = now();
+    if (filling && now() - fillingSince < options.fillingLimitMs) return undefined;
     const started = now();
     for (const began of inFlight.values()) if (started - began < options.requestLimitMs) return undefined;
     const popups = openPopups();
@@ -118,6 +124,7 @@ function installPageChecker({ axe, crampedTapTargets, options }) {
     return { where, key: `${document.documentElement.lang}|${document.documentElement.dir}|${where}|${[...kinds].sort().join(' ')}` };
   };
 
+  let fillingSince;
   const checked = new Set();
   let dirty = true;
   let scheduled = false;
@@ -125,6 +132,7 @@ function installPageChecker({ axe, crampedTapTargets, options }) {
 
   const check = (state) => {
     checked.add(state.key);
+    const began = now();
     const cramped = crampedTapTargets({ selector: options.tapSelector, size: 44, gap: 8 });
     const finish = (violations) => {
       const axeFindings = violations
@@ -140,7 +148,7 @@ function installPageChecker({ axe, crampedTapTargets, options }) {
           })),
         }));
       const send = window[options.binding];
-      if (typeof send === 'function') lastReport = Promise.resolve(send({ where: state.where, key: state.key, axe: axeFindings, cramped })).catch(() => undefined);
+      if (typeof send === 'function') lastReport = Promise.resolve(send({ where: state.where, key: state.key, axe: axeFindings, cramped, ms: Math.round(now() - began) })).catch(() => undefined);
     };
     // Frames are the screenshots' part: their pages would answer only after this task.
     axe.run(document, { iframes: false, preload: false, resultTypes: ['violations'] }).then(

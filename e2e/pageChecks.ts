@@ -244,9 +244,11 @@ export function pageCheckerScript(origin: string): string {
     popupSelector: POPUPS,
     headingSelector: HEADINGS,
     shownPageSelector: 'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+    loadingSelector: 'ion-spinner, ion-skeleton-text, ion-loading:not(.overlay-hidden)',
     failingImpacts: [...FAILING_IMPACTS],
     alwaysFailing: [...ALWAYS_FAILING],
     requestLimitMs: 10_000,
+    fillingLimitMs: 3_000,
   };
   const checker = fs.readFileSync(path.join(E2E_DIR, 'pageChecker.browser.js'), 'utf8');
   const script = `(() => {

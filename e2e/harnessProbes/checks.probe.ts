@@ -45,24 +45,36 @@ test('a failed request to the app', async ({ page: p, baseUrl }) => {
   await openProbe(p, baseUrl, page(`<script>fetch('/__probe/missing')</script>`));
 });
 
-/** Puts `markup` into the page's main landmark: the same screen state, changed after its check. */
-async function addToPage(p: Page, markup: string): Promise<void> {
-  await p.evaluate((html) => document.querySelector('main')!.insertAdjacentHTML('beforeend', html), markup);
-}
-
 const SMALL_BUTTON = '<button aria-label="small" style="width: 30px; height: 30px; padding: 0; border: 0"></button>';
+// A sound button, checked with its page as it appears; the probes below then break it in place, so
+// the screen state stays the one already checked and only the screenshot's checks can find the fault.
+const SOUND_BUTTON = '<button id="probe" style="width: 44px; height: 44px; padding: 0; border: 0; overflow: hidden">small</button>';
+
+/** Changes the probe's button after its screen state was checked: the same state, a new fault. */
+async function breakButton(p: Page, change: 'unnamed' | 'small'): Promise<void> {
+  await p.evaluate((how) => {
+    const button = document.getElementById('probe')!;
+    if (how === 'unnamed') {
+      button.id = 'unnamed';
+      button.textContent = '';
+    } else {
+      button.style.width = '30px';
+      button.style.height = '30px';
+    }
+  }, change);
+}
 // A way on that is itself sound: a new address and new content, as the app's router makes them.
 const NEXT = `<button id="next" style="display: block; min-width: 44px; min-height: 44px; margin-top: 16px" onclick="history.pushState(null, '', '/__probe/next'); document.querySelector('main').innerHTML = '<h1>Next</h1>'">Next</button>`;
 
 test('an axe finding on a screenshot', async ({ page: p, baseUrl, screenshot }) => {
-  await openProbe(p, baseUrl, page(''));
-  await addToPage(p, '<button id="unnamed"></button>');
+  await openProbe(p, baseUrl, page(SOUND_BUTTON));
+  await breakButton(p, 'unnamed');
   await screenshot('unnamed button');
 });
 
 test('a cramped tap target on a screenshot', async ({ page: p, baseUrl, screenshot }) => {
-  await openProbe(p, baseUrl, page(''));
-  await addToPage(p, SMALL_BUTTON);
+  await openProbe(p, baseUrl, page(SOUND_BUTTON));
+  await breakButton(p, 'small');
   await screenshot('small button');
 });
 
