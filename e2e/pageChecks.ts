@@ -212,6 +212,8 @@ export interface StateReport {
   key: string;
   axe: AxeFinding[];
   cramped: string[];
+  /** How long the checks took in the page. */
+  ms: number;
 }
 
 /** A pop-up: Ionic's overlays (toasts are notices, not pop-ups), a dialog element, or a block with a dialog's role. */
