@@ -11,6 +11,7 @@ import { newValue } from '@/model/kinds';
 import { Ovra_Feedback } from '@/model/OvraFeedback_Service';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { say, scrollClear } from './homeSteps';
+import { SANITISER_PARSED_HANDLER } from './pageChecks';
 
 const SCENARIO = 'patient-with-family';
 const PHONE = { context: devices['Pixel 7'], scenario: SCENARIO };
@@ -195,7 +196,8 @@ test('notifications: a row read lowers the badge, a refused mark turns back, a r
 });
 
 for (const language of LANGUAGES) {
-  test(`news details: the script, the handler and the "javascript:" link do nothing (${language})`, PHONE, async (t) => {
+  // The sanitiser's parse of the item's handler is reported, although nothing runs (the flags stay unset).
+  test(`news details: the script, the handler and the "javascript:" link do nothing (${language})`, { ...PHONE, expectedProblems: [SANITISER_PARSED_HANDLER] }, async (t) => {
     const { page } = t;
     await start(t, language);
     await openScreen(t, 'News');

@@ -61,8 +61,13 @@ test('the page checks fail a test at its end for each kind of fault, and let a s
       ['a failed request to the app', 'failed', /^Error: the page reported what the test does not expect:\n {2}request failed: GET http:\/\/\S+\/__probe\/missing answered 404/],
       ['an axe finding on a screenshot', 'failed', /^Error: axe: 1 serious or critical rule\(s\) broken on "unnamed button":\n {2}\[critical\] button-name: [^\n]*\n[^\n]*\n {4}- #unnamed\n/],
       ['a cramped tap target on a screenshot', 'failed', /^Error: tap targets under 44 px or nearer than 8 px on "small button":\n {2}- button "small" is 30×30 px$/],
-      // Taken at once, the shot would have found the faint label: the check waits for the fade.
-      ['a screenshot of a page still fading', 'passed'],
+      // Checked as the screen state appears, and not only at screenshots; a state once checked is not judged again.
+      ['an axe finding on an address the test passes through', 'failed', /^Error: axe: 1 serious or critical rule\(s\) broken on "\/__probe\/":\n {2}\[critical\] button-name: [^\n]*\n[^\n]*\n {4}- #unnamed\n[^\n]*$/],
+      ['a cramped tap target in a pop-up the test opens and closes', 'failed', /^Error: tap targets under 44 px or nearer than 8 px on "\/__probe\/ with dialog "Terms"":\n {2}- button "small" is 30×30 px$/],
+      // Checked once its answer has come, not on the empty page before it.
+      ['a cramped tap target that comes with an answer, on an address the test passes through', 'failed', /^Error: tap targets under 44 px or nearer than 8 px on "\/__probe\/":\n {2}- button "small" is 30×30 px$/],
+      // Judged at once, the faint label would fail: the checks wait for the fade, as it loads and at the shot.
+      ['a page still fading, checked as it settles and at its screenshot', 'passed'],
       // The test's own failure first, then what the page said meanwhile.
       ['a test that fails on its own while the page reports an error', 'failed', /Not the probe/, /^Error: what the page reported:\n {2}console error: probe: broken/],
       ['its options reach the browser and the server', 'passed'],

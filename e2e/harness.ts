@@ -2,7 +2,9 @@
  * The browser tests' small API over Playwright's runner. A test file declares its tests with
  * `test(name, options?, fn)`; each runs in a fresh browser context against its worker's own
  * development server, reset to the test's scenario first, and fails at its end when the page
- * reported a problem it does not expect or a screenshot found an accessibility fault.
+ * reported a problem it does not expect, or when the page checks found an accessibility fault: on
+ * every screen state the test passed through (each address and each pop-up, once it has settled) and
+ * on each screenshot.
  */
 import path from 'node:path';
 import { test as base, type TestInfo } from '@playwright/test';
@@ -14,7 +16,19 @@ import { GUARD_HEADER, GUARD_VALUE } from '../src/contracts/envelope';
 import type { RequestedNavigation, RunningApp } from '../src/shell/testHooks';
 import { E2E_DIST } from './build';
 import { startServer, type RunningServer } from './devServer';
-import { collectProblems, crampedTapTargets, formatAxeFindings, seriousAxeFindings, type ProblemCollector } from './pageChecks';
+import {
+  PAGE_CHECKER_HANDLE,
+  PAGE_CHECK_BINDING,
+  collectProblems,
+  crampedTapTargets,
+  formatAxeFindings,
+  formatCramped,
+  formatStateReport,
+  pageCheckerScript,
+  seriousAxeFindings,
+  type ProblemCollector,
+  type StateReport,
+} from './pageChecks';
 import { ARTIFACTS_DIR } from './paths';
 
 export { ARTIFACTS_DIR } from './paths';
@@ -24,6 +38,8 @@ export const DEFAULT_SCENARIO = 'guest';
 
 // Below the test's own limit, so a stuck step fails with Playwright's message of what it waited for.
 const STEP_TIMEOUT_MS = 20_000;
+// How long the state a test ends on may take to settle for its checks; one still moving after it is let be.
+const FINAL_CHECK_MS = 3_000;
 
 /** What a test receives. */
 export interface TestContext {
@@ -55,8 +71,9 @@ export interface TestContext {
   /**
    * Lets what is still fading or moving end (see waitForAnimations), then saves a screenshot of the
    * page as e2e/artifacts/<file>--<name>.png and answers its path; the page is also checked for
-   * accessibility (axe's serious and critical findings, tap targets under 44 px or nearer than 8 px),
-   * and what it finds fails the test at its end.
+   * accessibility (axe's serious and critical findings, its frames included, and tap targets under
+   * 44 px or nearer than 8 px), and what it finds fails the test at its end. The same checks run by
+   * themselves on every screen state the test passes through.
    */
   screenshot(name: string): Promise<string>;
 }
@@ -78,8 +95,10 @@ export type TestFn = (t: TestContext) => Promise<void>;
 /** What the page checks gather during a test, to judge at its end. */
 interface PageFindings {
   problems?: ProblemCollector;
-  /** The accessibility faults the screenshots found, a paragraph each. */
+  /** The accessibility faults the checks found, a paragraph each. */
   reports: string[];
+  /** The screen states checked so far (a page opened again checks its states again). */
+  checkedStates: Set<string>;
 }
 
 export interface HarnessOptions {
@@ -138,11 +157,20 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
   e2eOptions: [{}, { option: true }],
   baseUrl: async ({ devServer }, use) => use(devServer.baseUrl),
   serverLog: async ({ devServer }, use) => use(devServer.logFile),
-  _pageFindings: async ({}, use) => use({ reports: [] }),
+  _pageFindings: async ({}, use) => use({ reports: [], checkedStates: new Set() }),
   context: async ({ context, baseUrl, _pageFindings }, use) => {
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const origin = new URL(baseUrl).origin;
     // From the start, before the first page opens, so nothing the page says is missed.
-    _pageFindings.problems = collectProblems(context, new URL(baseUrl).origin);
+    _pageFindings.problems = collectProblems(context, origin);
+    // Each screen state is checked inside the page as it settles (see pageChecker.browser.js).
+    await context.exposeBinding(PAGE_CHECK_BINDING, (_source, report: StateReport) => {
+      if (_pageFindings.checkedStates.has(report.key)) return;
+      _pageFindings.checkedStates.add(report.key);
+      if (process.env.PAGE_CHECKS_TIMING) console.log(`page check ${report.ms} ms: ${report.where}`);
+      _pageFindings.reports.push(...formatStateReport(report));
+    });
+    await context.addInitScript({ content: pageCheckerScript(origin) });
     await use(context);
   },
   app: async ({ page }, use) => use(appDriver(page)),
@@ -185,7 +213,7 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
       }
       if (findings.length > 0) _pageFindings.reports.push(formatAxeFindings(name, findings));
       const cramped = await crampedTapTargets(page);
-      if (cramped.length > 0) _pageFindings.reports.push(`tap targets under 44 px or nearer than 8 px on "${name}":\n${cramped.map((c) => `  - ${c}`).join('\n')}`);
+      if (cramped.length > 0) _pageFindings.reports.push(formatCramped(name, cramped));
       return file;
     }),
   _scenarioReset: [
@@ -196,9 +224,11 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
     { auto: true },
   ],
   _pageChecks: [
-    async ({ page, e2eOptions, artifactsDir, serverLog, _pageFindings }, use, testInfo) => {
+    async ({ page, context, e2eOptions, artifactsDir, serverLog, _pageFindings }, use, testInfo) => {
       await use();
       const failedAlready = testInfo.status !== testInfo.expectedStatus;
+      // The state the test ends on is checked too, though no step of the test followed it.
+      if (!failedAlready) await Promise.all(context.pages().map((p) => checkFinalState(p)));
       const problems = _pageFindings.problems?.problems ?? [];
       const unexpected = _pageFindings.problems?.unexpected(e2eOptions.expectedProblems ?? []) ?? [];
       // Every finding at once, so one run shows all that is to mend.
@@ -219,6 +249,18 @@ const e2eTest = base.extend<HarnessFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/** Lets the page check the state on display once it has settled; a page gone or elsewhere has none. */
+async function checkFinalState(page: Page): Promise<void> {
+  try {
+    await page.evaluate(
+      ([handle, limit]) => (window as unknown as Record<string, { flush(ms: number): Promise<boolean> } | undefined>)[handle]?.flush(limit),
+      [PAGE_CHECKER_HANDLE, FINAL_CHECK_MS] as const,
+    );
+  } catch {
+    // Closed, or replaced by a page of its own making: nothing there to check.
+  }
+}
 
 type Location = { file: string; line: number; column: number };
 type TestTypeInternals = { _createTest(type: 'default', location: Location, title: string, body: (fixtures: never, testInfo: TestInfo) => Promise<void>): void };

@@ -6,14 +6,11 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { MARKUP_PROBE_FLAG } from '../server/seeds/markup-probe';
-
-// Chromium reports the page's policy refusing an inline handler as soon as the sanitiser parses the
-// probe's markup in its detached document, although nothing runs there (the flag below stays unset).
-const PARSED_HANDLER_BLOCKED = /Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/;
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForScreen, type Language } from './harness';
 import { closeNotices } from './homeSteps';
 import { LAYOUT_NAMES } from './layoutGallery/layoutNames';
 import { serveGallery } from './layoutGallery/serve';
+import { SANITISER_PARSED_HANDLER } from './pageChecks';
 
 const MAINTENANCE_TITLE: Record<Language, string> = { en: 'Service under maintenance', ar: 'الخدمة تحت الصيانة' };
 const PHONE = { context: devices['Pixel 7'] };
@@ -102,7 +99,8 @@ for (const language of LANGUAGES) {
     assert.equal(new URL(page.url()).pathname, '/zizirizeza/Dashboard');
   });
 
-  test(`a service description's markup runs nothing and keeps its list (${language})`, { ...PHONE, scenario: 'markup-probe', expectedProblems: [PARSED_HANDLER_BLOCKED] }, async ({ page, context, baseUrl, openApp, screenshot }) => {
+  // The sanitiser's parse of the probe's handler is reported, although nothing runs (the flag stays unset).
+  test(`a service description's markup runs nothing and keeps its list (${language})`, { ...PHONE, scenario: 'markup-probe', expectedProblems: [SANITISER_PARSED_HANDLER] }, async ({ page, context, baseUrl, openApp, screenshot }) => {
     await serveGallery(context, baseUrl);
     await startIn(page, openApp, language);
     await openApp('zizirizeza/Gallery_LayoutBlank_Light_Bg_Footer_Header_Back_Card_New?Service=MarkupProbe');

@@ -122,6 +122,8 @@ for (const language of ['en', 'ar'] as const) {
     await badge.and(page.locator('[data-count]')).waitFor();
     assert.equal(await badge.getAttribute('data-count'), '3');
     assert.equal((await badge.locator('.notification-badge__bubble').textContent())?.trim(), '3');
+    // A picture of the count, read as one name, not a control that does nothing.
+    assert.deepEqual([await badge.getAttribute('role'), await badge.getAttribute('aria-label')], ['img', language === 'en' ? '3 unread notifications' : '3 إشعارات غير مقروءة']);
     await screenshot(`badge of the user (${language})`);
 
     // Acting for Omar: showing the dashboard again, on the way back, asks for his count.

@@ -1,8 +1,8 @@
 /**
  * Runs the browser tests: every e2e/**\/*.e2e.ts file (or those whose path contains one of the
  * arguments) on Playwright's runner, in parallel workers, each with its own development server
- * (see playwright.config.ts). Says loudly when there is no Chromium to run them in. Writes its
- * counts as JSON to the file named by E2E_REPORT, if set.
+ * (see playwright.config.ts). Its first line names the Chromium they run on; it says loudly when
+ * there is none. Writes its counts as JSON to the file named by E2E_REPORT, if set.
  *
  *   npx tsx e2e/run.ts [part-of-a-file-path ...]
  */
@@ -10,7 +10,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { NO_CHROMIUM, findChromium } from './chromium';
+import { chromium } from 'playwright-core';
+import { NO_CHROMIUM, findChromium, launchArgs } from './chromium';
 import type { Counts } from './countsReporter';
 import { E2E_DIR, ROOT } from './paths';
 
@@ -68,14 +69,32 @@ function readCounts(file: string): Partial<Counts> | undefined {
   }
 }
 
+/** The version of the Chromium at `executablePath`, as the browser itself tells it once started. */
+async function chromiumVersion(executablePath: string): Promise<string> {
+  const browser = await chromium.launch({ executablePath, args: launchArgs(), timeout: 60_000 });
+  try {
+    return browser.version();
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<never> {
-  if (findChromium() === undefined) {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
     if (process.env.CI) {
       banner(`BROWSER TESTS FAILED: ${NO_CHROMIUM}`);
       finish({ passed: 0, failed: 1 });
     }
     banner(`BROWSER TESTS SKIPPED: ${NO_CHROMIUM}`);
     finish({ passed: 0, failed: 0 });
+  }
+  try {
+    // What the browser does differs from one version to the next: the first thing a run says is which it ran on.
+    console.log(`browser tests on Chromium ${await chromiumVersion(executablePath)} (${executablePath})`);
+  } catch (error) {
+    banner(`BROWSER TESTS FAILED: Chromium at ${executablePath} does not start: ${(error as Error).message.split('\n')[0]}`);
+    finish({ passed: 0, failed: 1 });
   }
   const filters = process.argv.slice(2);
   const files = findTestFiles(filters);

@@ -24,7 +24,9 @@ function page(reply: FastifyReply, status: number, lang: Lang, title: string, bo
     .type('text/html; charset=utf-8')
     .send(
       `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+        // Each choice and button a whole tap target on a phone.
+        `<style>button, input[type="radio"] { min-inline-size: 44px; min-block-size: 44px; margin-block: 0 }</style></head>` +
         `<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
     );
 }
