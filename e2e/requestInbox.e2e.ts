@@ -361,7 +361,7 @@ for (const language of LANGUAGES) {
     const front = block.locator('.identity-gallery__front');
     await front.getByRole('button', { name: say(language, 'Update', 'تعديل') }).click();
     await front.getByText(say(language, 'Select file', 'حدد الملف')).waitFor();
-    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(48)]);
+    const png = Buffer.from(PNG);
     await front.locator('input[type="file"]').setInputFiles({ name: 'Mariam ID front new.png', mimeType: 'image/png', buffer: png });
     await front.locator('.gallery-file__save').click();
     await waitForToast(page, say(language, 'Saved successfully', 'تم الحفظ بنجاح'));

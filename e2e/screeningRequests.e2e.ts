@@ -249,8 +249,11 @@ for (const language of LANGUAGES) {
     const resent = await codeSentTo(t, AFTER_CARE_MOBILE);
     assert.notEqual(resent, first);
     await t.screenshot(`refund code sent again (${language})`);
+    // The confirmation opens the list anew: the page on display now gives way to a new one.
+    const listPage = await t.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').elementHandle();
     await enterCode(modal, 'CovidMobileVerificationForDevicePaid', resent);
     await waitForToast(t.page, say(language, 'Your refund request has been submitted successfully', 'تم تقديم طلب استرداد المبلغ بنجاح'));
+    await t.page.waitForFunction((el) => !el?.isConnected, listPage);
     await requestCard(t.page, paid).waitFor();
     await control(t.page, paid, 'RequestRefund');
     await t.page.locator('ion-modal.show-modal .refund__item', { hasText: say(language, 'Submitted', 'مقدم') }).waitFor();
