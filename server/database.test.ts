@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DATA_TABLES, openDatabase } from './db';
+import { DATA_TABLES, openDatabase } from './database';
 
 describe('the tables the reset empties', () => {
   const db = openDatabase(':memory:');

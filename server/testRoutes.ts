@@ -4,15 +4,15 @@
  * to a number, and sign a seeded user in before the real sign-in exists. They take the same guard header as the actions.
  */
 import type { FastifyInstance } from 'fastify';
-import type { Db } from './db';
-import { sendFailure } from './answers';
-import { requireGuardHeader } from './dispatch';
-import type { Clock } from './handlers';
-import { publishVersion } from '../modules/MobileForceInstallManager';
-import { SeedError, type SeedIds } from '../seeds';
-import { sessionControl, type SessionStore } from './sessions';
-import { UnknownSiteProperty, WrongSiteValue, setSiteProperty } from './siteProperties';
-import { findActiveUserId } from '../identity/users';
+import type { Db } from './core/db';
+import { sendFailure } from './core/answers';
+import { requireGuardHeader } from './core/dispatch';
+import type { Clock } from './core/handlers';
+import { publishVersion } from './modules/MobileForceInstallManager';
+import { SeedError, type SeedIds } from './seeds';
+import { sessionControl, type SessionStore } from './core/sessions';
+import { UnknownSiteProperty, WrongSiteValue, setSiteProperty } from './core/siteProperties';
+import { findActiveUserId } from './identity/users';
 
 export interface TestRouteDeps {
   db: Db;

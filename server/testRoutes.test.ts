@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
-import { rowsOf, testServer } from './testSupport';
+import { rowsOf, testServer } from './core/testSupport';
 
 const guard = { [GUARD_HEADER]: GUARD_VALUE };
 

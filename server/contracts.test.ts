@@ -3,11 +3,11 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { allActions, type RemoteAction } from '@/contracts/declare';
-import { contractFiles, loadContracts } from './contracts';
-import type { Handle } from './handlers';
-import { SERVER_MODULES } from '../modules';
+import { contractFiles, loadContracts } from './core/contracts';
+import type { Handle } from './core/handlers';
+import { SERVER_MODULES } from './modules';
 
-const SRC = fileURLToPath(new URL('../../src', import.meta.url));
+const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
