@@ -8,6 +8,7 @@
 //   shell      start-up, languages, failures, module-level actions; platform, contracts, model
 //   ui         layouts, blocks and their screens (src/ui/); the shell and below, and the areas'
 //              screens.ts as the areas do
+//              (src/ui/common/ holds the shared blocks, one folder per family: docs/screens.md)
 //   areas      start, account, home and the later areas; ui and below, never another area but for
 //              its screens.ts, which holds only screen handles (views load lazily) to open them by
 //   server     the development server; contracts and model only

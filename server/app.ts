@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { loadContracts } from './core/contracts';
-import { openDatabase, readMeta, type Db } from './core/db';
+import { readMeta, type Db } from './core/db';
+import { openDatabase } from './database';
 import { clientErrorHandler, frameworkErrors, registerAnswerRules } from './core/answers';
 import { DEFAULT_CORS_ORIGINS, registerCrossOrigin } from './core/cors';
 import { registerOwnAddress } from './core/ownAddress';
@@ -27,7 +28,7 @@ import { registerCheckout } from './payments/standIn';
 import { registerStatic } from './core/static';
 import { deleteUntakenUploads } from './screening/screening';
 import { releaseLapsedHolds } from './screening/unpaidHolds';
-import { registerTestRoutes } from './core/testRoutes';
+import { registerTestRoutes } from './testRoutes';
 
 export interface ServerOptions {
   /** The database file; ':memory:' for tests. Default data/dev.sqlite. */

@@ -4,7 +4,8 @@
  */
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { openDatabase, readMeta } from './core/db';
+import { readMeta } from './core/db';
+import { openDatabase } from './database';
 import { ALL_SCENARIOS, demoPassword, seedDatabase } from './seeds';
 import { UnknownSiteProperty, WrongSiteValue, parseSiteValue, setSiteProperty, sitePropertyNames } from './core/siteProperties';
 

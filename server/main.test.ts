@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { openDatabase } from './core/db';
+import { openDatabase } from './database';
 import { getSiteProperty, setSiteProperty } from './core/siteProperties';
 
 const run = promisify(execFile);

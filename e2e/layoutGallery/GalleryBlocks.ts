@@ -6,9 +6,9 @@
 import { IonContent, IonPage } from '@ionic/vue';
 import { defineComponent, h } from 'vue';
 import { useAppContext } from '@/shell/context';
-import MyGallery2DemoChange from '@/ui/common/MyGallery2DemoChange.vue';
-import MyGalleryViewOnly from '@/ui/common/MyGalleryViewOnly.vue';
-import MyGalleryViewOnlyDemoChange from '@/ui/common/MyGalleryViewOnlyDemoChange.vue';
+import MyGallery2DemoChange from '@/ui/common/gallery/MyGallery2DemoChange.vue';
+import MyGalleryViewOnly from '@/ui/common/gallery/MyGalleryViewOnly.vue';
+import MyGalleryViewOnlyDemoChange from '@/ui/common/gallery/MyGalleryViewOnlyDemoChange.vue';
 
 export const GalleryBlocks = defineComponent({
   name: 'GalleryBlocks',

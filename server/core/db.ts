@@ -7,24 +7,11 @@
  *
  * Each domain declares its tables in its own tables.ts, as `export const schema: DomainSchema`: one
  * entry per table with its CREATE TABLE IF NOT EXISTS and its indexes, and an `upgrade` for columns a
- * database file made by an earlier version lacks. A new domain adds its schema to SCHEMAS below; the
- * test reset empties its tables without further listing, children before parents by their REFERENCES.
+ * database file made by an earlier version lacks. The list of domains stands at the top of the server
+ * (server/database.ts) and is handed here when the database opens; the test reset empties their
+ * tables without further listing, children before parents by their REFERENCES.
  */
 import Database from 'better-sqlite3';
-import { schema as content } from '../content/tables';
-import { schema as directory } from '../directory/tables';
-import { schema as family } from '../family/tables';
-import { schema as healthRecord } from '../healthRecord/tables';
-import { schema as home } from '../home/tables';
-import { schema as identity } from '../identity/tables';
-import { schema as payments } from '../payments/tables';
-import { schema as requests } from '../requests/tables';
-import { schema as scheduling } from '../scheduling/tables';
-import { schema as screening } from '../screening/tables';
-import { schema as records } from '../records/tables';
-import { schema as screeningAfterCare } from '../screening/afterCareTables';
-import { schema as vaccination } from '../vaccination/tables';
-import { schema as core } from './tables';
 
 export type Db = Database.Database;
 
@@ -44,10 +31,6 @@ export interface DomainSchema {
   /** Brings a database file made by an earlier version of this server to these tables; runs after every CREATE. */
   upgrade?: (db: Db) => void;
 }
-
-const SCHEMAS: DomainSchema[] = [core, identity, family, requests, scheduling, directory, home, payments, screening, screeningAfterCare, vaccination, content, records, healthRecord];
-
-const TABLES = SCHEMAS.flatMap((s) => s.tables);
 
 /**
  * The tables the reset empties, each before the tables it refers to, so that clearing them with the
@@ -71,23 +54,28 @@ function childrenFirst(tables: TableSpec[]): string[] {
   return order.filter((name) => !kept.has(name));
 }
 
-/** Tables holding data, children before parents, so that clearing them respects the references. */
-export const DATA_TABLES: readonly string[] = childrenFirst(TABLES);
+/** The tables of `schemas` holding data, children before parents, so that clearing them respects the references. */
+export function dataTablesOf(schemas: readonly DomainSchema[]): readonly string[] {
+  return childrenFirst(schemas.flatMap((s) => s.tables));
+}
 
-/** Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:'. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens (and creates when needed) the database at `file`, or an in-memory one for ':memory:', with
+ * the tables of `schemas`, in their order, then each schema's upgrade.
+ */
+export function openSchemaDatabase(file: string, schemas: readonly DomainSchema[]): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  for (const table of TABLES) db.exec(table.sql);
-  for (const schema of SCHEMAS) schema.upgrade?.(db);
+  for (const table of schemas.flatMap((s) => s.tables)) db.exec(table.sql);
+  for (const schema of schemas) schema.upgrade?.(db);
   return db;
 }
 
-/** Deletes every row of every data table, in one transaction. */
-export function clearData(db: Db): void {
+/** Deletes every row of `tables` (children before parents), in one transaction. */
+export function clearTables(db: Db, tables: readonly string[]): void {
   db.transaction(() => {
-    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
   })();
 }
 

@@ -5,7 +5,7 @@ import { serverAction } from '@/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { bodyLimitOf, JSON_BODY_CAP } from './bodyLimits';
-import { DATA_TABLES } from './db';
+import { DATA_TABLES } from '../database';
 import { answerBody, call, signIn, testServer } from './testSupport';
 
 // Declared before any server is built, as a screen's module would be: it has no handler yet.

@@ -11,9 +11,8 @@ import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope }
 import { sendFailure } from './answers';
 import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';
-import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext, type SmsGateway, type EmailGateway } from './handlers';
+import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext, type ServerModule, type SmsGateway, type EmailGateway } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
-import type { ServerModule } from '../modules';
 
 /** Refuses a request without the app's guard header (a cross-site page cannot send it). */
 export async function requireGuardHeader(request: FastifyRequest, reply: FastifyReply) {

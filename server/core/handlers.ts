@@ -99,6 +99,13 @@ export type Handler<A extends RemoteAction> = (
 
 export type Handle = <A extends RemoteAction>(action: A, handler: Handler<A>) => void;
 
+/** A server module whose handlers the server runs (server/modules/ lists them). */
+export interface ServerModule {
+  /** The module that serves the actions (the declarations' `servedBy`). */
+  name: string;
+  register(handle: Handle): void;
+}
+
 // ------------------------------------------------------------------------------------------------
 // Expected refusals: each becomes a failure envelope with its status.
 

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUARD_HEADER, GUARD_VALUE, SESSION_COOKIE } from '@/contracts/envelope';
 import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
-import { openDatabase } from './db';
+import { openDatabase } from '../database';
 import { SESSION_IDLE_MS, SESSION_LIFETIME_MS, SESSION_SWEEP_MS } from './sessions';
 import { call, rowsOf, signIn, testServer } from './testSupport';
 

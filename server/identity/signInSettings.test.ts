@@ -8,7 +8,7 @@ import { GetCurrentUserInfo } from '@/contracts/ComponentsCore/pinCode';
 import { DoLogout } from '@/contracts/zizirizeza/menu';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { EnableNewPinCodeSiteProp, GetBiometricType, GetHowToRegisterVideoURL, GetSitePropert_UAEpass, GetSiteProperty_ } from '@/contracts/zizirizeza/signIn';
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../database';
 import { call, device, signIn, testServer } from '../core/testSupport';
 
 let app: FastifyInstance;

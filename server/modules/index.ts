@@ -21,13 +21,7 @@ import * as Authenticate_User_Active_Directory from './Authenticate_User_Active_
 import * as zizirizeza from './zizirizeza';
 import * as OVRA_Smart_Support_Services from './OVRA_Smart_Support_Services';
 import * as OvraHappinessRatingServices from './OvraHappinessRatingServices';
-import type { Handle } from '../core/handlers';
-
-export interface ServerModule {
-  /** The module that serves the actions (the declarations' `servedBy`). */
-  name: string;
-  register(handle: Handle): void;
-}
+import type { ServerModule } from '../core/handlers';
 
 export const SERVER_MODULES: readonly ServerModule[] = [
   zizirizeza,

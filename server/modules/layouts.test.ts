@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataActionGetServiceDescription, DataActionLoadOptionalMenus } from '@/contracts/zizirizeza/layouts';
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../database';
 import { resolveScenario, SeedError, seedRows } from '../seeds';
 import { setSiteProperty } from '../core/siteProperties';
 import { call, signIn, testServer } from '../core/testSupport';

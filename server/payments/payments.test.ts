@@ -14,7 +14,7 @@ import {
   PatientPaymentPay,
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../database';
 import { call, signIn, testServer } from '../core/testSupport';
 import { sign } from './merchant';
 

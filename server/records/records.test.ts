@@ -40,7 +40,7 @@ import { GetFacilityByTibroID } from '@/contracts/Ovra_Scheduling_Services/sched
 import { NullDate } from '@/model/dateTimes';
 import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../database';
 import { call, dataOf, signIn, testServer } from '../core/testSupport';
 import { inRange, seriesOf, type ReadingRow } from './records';
 

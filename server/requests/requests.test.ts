@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../core/db';
+import type { Db } from '../core/db';
+import { openDatabase } from '../database';
 import { requirePerson } from '../core/access';
 import { Forbidden, type SessionUser } from '../core/handlers';
 import { bindDevice, createRequest, moveRequest, requestIdsOfDevice, requestsFor, requireRequest, type RequestCaller } from './requests';

@@ -25,7 +25,7 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { decodeOutputs } from '@/contracts/declare';
 import type { AvailableSlots, COVID19PatientRegistration } from '@/model/OVRA_COVID19';
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../database';
 import { GIF, JPEG, PDF, PNG, TIFF } from '../core/fileFixtures';
 import { isWholeFile } from '../core/fileChecks';
 import { LIMIT_DEFAULTS, resetLimits, setLimitsForTests } from '../core/limits';

@@ -24,7 +24,7 @@ import {
 import { PatientPaymentPay } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { AvailableSlots, COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { decodeOutputs } from '@/contracts/declare';
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../database';
 import { call, signIn, testServer } from '../core/testSupport';
 import { setSiteProperty } from '../core/siteProperties';
 import { SCREENING_GUEST_DEVICE } from '../seeds/screening';

@@ -4,7 +4,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
-import { bit, clearData, writeMeta, type Db } from '../core/db';
+import { bit, writeMeta, type Db } from '../core/db';
+import { clearData } from '../database';
 import { LOCK_MS } from '../identity/accounts';
 import { hashPassword } from '../identity/passwords';
 import { usernameKey } from '../identity/users';

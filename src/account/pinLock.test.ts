@@ -18,7 +18,7 @@ import {
   storePin,
   wrongPinCount,
 } from './pinLock';
-import { countdownPartsOf, countdownReached, countdownTarget } from '@/ui/common/countdown';
+import { countdownPartsOf, countdownReached, countdownTarget } from '@/ui/common/codes/countdown';
 
 const USER = { Id: 42, Name: 'Amal Saeed', Username: 'amal.saeed', Email: '', MobilePhone: '', Is_Active: true };
 

@@ -11,7 +11,7 @@ import { LocalUser } from '@/model/ComponentsCore';
 import { localUserByIdQuery, owner, settingByNameQuery, createOrUpdateSettingByName, deleteSettings, type RowOf } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { PIN_STORE } from '@/shell/signOut';
-import { countdownReached } from '@/ui/common/countdown';
+import { countdownReached } from '@/ui/common/codes/countdown';
 
 /** Every PIN has this many digits. */
 export const PIN_LENGTH = 4;

@@ -10,7 +10,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { formatEmiratesId } from '@/ui/common/emiratesId';
+import { formatEmiratesId } from '@/ui/common/forms/emiratesId';
 import { MobileVerification } from './screens';
 
 const BY_SMS = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'ForgotPasswordBlockBySMS' } as const;

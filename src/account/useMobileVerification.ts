@@ -8,7 +8,7 @@ import { reactive } from 'vue';
 import { OTPSubmit_ForgetPassword, ResendSMSCode2 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
-import { useSmsCodeExchange } from '@/ui/common/useSmsCodeExchange';
+import { useSmsCodeExchange } from '@/ui/common/codes/useSmsCodeExchange';
 import { completeSignIn } from './signIn';
 import { ChangePasswordSms, type MobileVerification } from './screens';
 

@@ -25,7 +25,7 @@ import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { Device_VersionCheck } from '@/shell/versionCheck';
 import { Dashboard, DASHBOARD_WITHOUT_INPUTS, DashboardPublic } from '@/home/screens';
 import { AppLanguageSelector, Maintenance } from '@/start/screens';
-import { versioncheck } from '@/ui/common/useMenu';
+import { versioncheck } from '@/ui/common/menus/useMenu';
 import { HasPin, localUserFrom, readLocalUser, setWrongPinCount } from './pinLock';
 import { Redirector_Pincode, RegisterPIN, UnlockPIN } from './screens';
 import { takeSignInHandOff } from './signIn';

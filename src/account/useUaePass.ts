@@ -13,7 +13,7 @@ import { safeExternalUrl } from '@/platform/urlSafety';
 import type { AppContext } from '@/shell/context';
 import type { BilingualText } from '@/shell/messages';
 import { GetLocalizedValue } from '@/shell/texts';
-import { sanitizeHtml } from '@/ui/common/sanitizeHtml';
+import { sanitizeHtml } from '@/ui/common/forms/sanitizeHtml';
 import { completeSignIn } from './signIn';
 import { Login, UAEPass } from './screens';
 import { parseAuthRedirect, useOAuth } from './useOAuth';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, logEntries } from '@/platform/log';
-import { countdownPartsOf, countdownTarget } from '@/ui/common/countdown';
+import { countdownPartsOf, countdownTarget } from '@/ui/common/codes/countdown';
 import { coldStartScreen } from './pinGate';
 import { Mobile_UpdatePatientInformationOnLogin } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { DoLogout } from '@/contracts/zizirizeza/menu';

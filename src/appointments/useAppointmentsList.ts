@@ -24,7 +24,7 @@ import { now } from '@/shell/format';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { APPOINTMENTS_FLOW as FLOW } from './flow';
 import { AppointmentsList, RescheduleAppointment } from './screens';
 

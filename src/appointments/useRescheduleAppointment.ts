@@ -12,7 +12,7 @@ import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { APPOINTMENTS_FLOW, inAppointments } from './flow';
 import { RescheduleAppointment, ReschedulingConfirmation } from './screens';
 import { searchEndDate, today } from './slots/slots';

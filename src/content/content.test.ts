@@ -19,7 +19,7 @@ import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
-import { onUnreadCountChanged } from '@/ui/common/notificationCount';
+import { onUnreadCountChanged } from '@/ui/common/notifications/notificationCount';
 import { useHappinessMeter } from './useHappinessMeter';
 import { MARK_FAILED, useMyNotifications } from './useMyNotifications';
 import { newsPicture, defaultPicture, useNewsBlock, useNewsDetails } from './useNews';

@@ -17,7 +17,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { unreadCountChanged } from '@/ui/common/notificationCount';
+import { unreadCountChanged } from '@/ui/common/notifications/notificationCount';
 import { FLOW } from './useSurvey';
 
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.block(FLOW, 'MynotificationBlock'));

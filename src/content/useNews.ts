@@ -10,7 +10,7 @@ import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { sanitizeHtml } from '@/ui/common/sanitizeHtml';
+import { sanitizeHtml } from '@/ui/common/forms/sanitizeHtml';
 import defaultPicture from './assets/news-default.svg';
 import { FLOW } from './useSurvey';
 

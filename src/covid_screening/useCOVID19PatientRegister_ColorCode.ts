@@ -16,9 +16,9 @@ import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { checkEmiratesId, formatEmiratesId } from '@/ui/common/emiratesId';
-import { addDays, today, useSlotSearch } from '@/ui/common/slotSearch';
-import { homeScreen } from '@/ui/common/useLayout';
+import { checkEmiratesId, formatEmiratesId } from '@/ui/common/forms/emiratesId';
+import { addDays, today, useSlotSearch } from '@/ui/common/slots/slotSearch';
+import { homeScreen } from '@/ui/common/layouts/useLayout';
 import { COVID19BookAppointment } from './screens';
 import { SCREENING_REQUEST_ROW } from './useCOVID19PatientRegistrationInputForm_Update2';
 

@@ -45,9 +45,9 @@ import { once } from '@/shell/once';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
-import { checkEmiratesId, formatEmiratesId } from '@/ui/common/emiratesId';
-import { useMapChoices, type MapsAppOpener } from '@/ui/common/mapChoices';
-import type { ScrollArea } from '@/ui/common/useUpScroll';
+import { checkEmiratesId, formatEmiratesId } from '@/ui/common/forms/emiratesId';
+import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
+import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
 import { COVID19BookAppointment, GovEmpCOVID19BookAppt } from './screens';
 
 /** PCR screening, or laser (DPI) screening. */

@@ -4,7 +4,7 @@
  */
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import type { ScrollArea } from '@/ui/common/useUpScroll';
+import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
 import { COVID19RequestDetails } from './screens';
 import { useCOVID19RequestDetail } from './useCOVID19RequestDetail';
 

@@ -8,7 +8,7 @@ import { reactive } from 'vue';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import type { GuestCodeInputs } from '@/ui/common/guestSmsCodeBlock';
+import type { GuestCodeInputs } from '@/ui/common/codes/guestSmsCodeBlock';
 import { CANCEL_SERVICE, RESCHEDULE_SERVICE } from './useCOVID19RequestDetail';
 import { COVID19RequestVerify } from './screens';
 

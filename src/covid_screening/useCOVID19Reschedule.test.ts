@@ -4,7 +4,7 @@ import { RescheduleAppointment_COVID19_DPI_PCR_OnReady, RescheduleBookAppointmen
 import type { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { FeedbackKind } from '@/platform/feedback';
 import { createTestContext } from '@/shell/testContext';
-import { today } from '@/ui/common/slotSearch';
+import { today } from '@/ui/common/slots/slotSearch';
 import { GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import { useCOVID19Reschedule } from './useCOVID19Reschedule';
 import { MESSAGES } from './useScreeningBooking';

@@ -18,7 +18,7 @@ import { runInFlow } from '@/shell/failures';
 import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
-import { today, useSlotSearch } from '@/ui/common/slotSearch';
+import { today, useSlotSearch } from '@/ui/common/slots/slotSearch';
 import { MESSAGES } from './useScreeningBooking';
 
 const FLOW = 'PatientServicesUIFlow';

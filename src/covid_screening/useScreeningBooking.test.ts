@@ -17,8 +17,8 @@ import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { PAYMENT_ROW } from '@/ui/common/paymentHandOff';
-import { LASER_RULE, NOT_BOOKABLE } from '@/ui/common/slotBooking';
-import { INVALID_DATE, NO_SLOTS } from '@/ui/common/slotSearch';
+import { LASER_RULE, NOT_BOOKABLE } from '@/ui/common/slots/slotBooking';
+import { INVALID_DATE, NO_SLOTS } from '@/ui/common/slots/slotSearch';
 import { MESSAGES, useScreeningBooking, type BookingKind } from './useScreeningBooking';
 
 const DEVICE = 'device-under-test';

@@ -26,9 +26,9 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
-import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slotBooking';
-import { addDays, today } from '@/ui/common/slotSearch';
-import { homeScreen } from '@/ui/common/useLayout';
+import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slots/slotBooking';
+import { addDays, today } from '@/ui/common/slots/slotSearch';
+import { homeScreen } from '@/ui/common/layouts/useLayout';
 import { COVID19BookAppointment, COVID19RequestDetails, GovEmpCOVID19BookAppt } from './screens';
 
 export type BookingKind = 'PCR' | 'DPI';

@@ -9,7 +9,7 @@ import { AppointmentCreate } from '@/appointments/screens';
 import type { Entity, FacilityAreas, FacilityTypes, Services } from '@/model/Ovra_SharePoint_Service';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import { useMapChoices, type MapsAppOpener } from '@/ui/common/mapChoices';
+import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
 import { passesChoices, toFacilityRow, type FacilityRow } from './facilities';
 
 const CALLER = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'FindFacilityBlock' } as const;

@@ -10,7 +10,7 @@ import { facilityPopupLines, type FacilityPopup, type MapMarker2 } from '@/model
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
-import { hasPosition } from '@/ui/common/directions';
+import { hasPosition } from '@/ui/common/map/directions';
 
 const CALLER = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'InteractiveMap' } as const;
 

@@ -12,8 +12,8 @@ import type { AppContext } from '@/shell/context';
 import { refusedAddressMessage } from '@/shell/browserActions';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { distanceKm } from '@/ui/common/distance';
-import { useMapChoices, type MapsAppOpener } from '@/ui/common/mapChoices';
+import { distanceKm } from '@/ui/common/map/distance';
+import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
 import { toFacilityRow } from './facilities';
 import { tourAddress } from './tour';
 

@@ -9,7 +9,7 @@ import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import type { UploadWidgetRoot } from '@/shell/attachments';
 import { GetLocalizedValue } from '@/shell/texts';
-import { useIdentityGallery } from '@/ui/common/identityGallery';
+import { useIdentityGallery } from '@/ui/common/gallery/identityGallery';
 
 export function useMyGallery(ctx: AppContext, root?: UploadWidgetRoot) {
   const caller = MY_GALLERY_CALLER;

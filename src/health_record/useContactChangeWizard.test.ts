@@ -3,7 +3,7 @@ import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { FeedbackKind } from '@/platform/feedback';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { Steps } from '@/ui/common/wizardSteps';
+import { Steps } from '@/ui/common/forms/wizardSteps';
 import { WIZARD_TEXTS, useContactChangeWizard } from './useContactChangeWizard';
 
 afterEach(async () => {

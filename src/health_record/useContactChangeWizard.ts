@@ -12,8 +12,8 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import type { BilingualText } from '@/shell/messages';
 import { GetLocalizedValue } from '@/shell/texts';
-import { useSmsCodeExchange, type ResendAnswer } from '@/ui/common/useSmsCodeExchange';
-import { Steps, stepStates, type StepState } from '@/ui/common/wizardSteps';
+import { useSmsCodeExchange, type ResendAnswer } from '@/ui/common/codes/useSmsCodeExchange';
+import { Steps, stepStates, type StepState } from '@/ui/common/forms/wizardSteps';
 import { HEALTH_RECORD_FLOW, inHealthRecord } from './flow';
 import { PatientDetails, UpdateMobileAndEmail } from './screens';
 

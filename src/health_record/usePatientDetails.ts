@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { PatientDetails } from './screens';
 import { offeredSections, sectionOf } from './sections';

@@ -27,7 +27,7 @@ import { GetSiteProperty_HomePublic } from '@/shell/moduleActions';
 import { GlobalErrorMessage } from '@/shell/texts';
 import { logError } from '@/platform/log';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { FluVaccine } from '@/vaccination/screens';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { figuresOf, noFigures } from './dashboardFigures';

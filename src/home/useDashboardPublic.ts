@@ -26,7 +26,7 @@ import { APP_LOG_MODULE } from '@/shell/failures';
 import { formatDateTime, now } from '@/shell/format';
 import { GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { FluVaccine } from '@/vaccination/screens';
 import { callAwareness, markRead, openAwarenessAddress, readMarkQueries, skipShown, unreadNotices } from './awareness';
 import { DashboardPublic } from './screens';

@@ -15,7 +15,7 @@ import type { AppContext } from '@/shell/context';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { signOut } from '@/shell/signOut';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { eTibroDashboard } from './screens';
 
 export const ETIBRO_CALLER = { module: M, flow: 'MainFlow', screen: 'eTibroDashboard' } as const;

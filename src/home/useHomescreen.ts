@@ -2,7 +2,7 @@
 import type { AppContext } from '@/shell/context';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { homescreen } from './screens';
 
 export function useHomescreen(ctx: AppContext) {

@@ -4,7 +4,7 @@ import { fakePage, settle } from '@/shell/screenTesting';
 import { createTestContext } from '@/shell/testContext';
 import { useScreen } from '@/shell/useScreen';
 import type { SavedCardHandOffInputs } from '@/ui/common/paymentHandOff';
-import { countdownTarget } from '@/ui/common/countdown';
+import { countdownTarget } from '@/ui/common/codes/countdown';
 import { checkoutFields, formDeadline, useCheckoutHandOff } from './useCheckoutHandOff';
 
 const CHECKOUT = 'https://checkout.bank.example';

@@ -16,9 +16,9 @@ import { isCheckoutAddress } from '@/platform/urlSafety';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { countdownPartsOf, type CountdownParts } from '@/ui/common/countdown';
+import { countdownPartsOf, type CountdownParts } from '@/ui/common/codes/countdown';
 import type { HandOffInputs, SavedCardHandOffInputs } from '@/ui/common/paymentHandOff';
-import { homeScreen } from '@/ui/common/useLayout';
+import { homeScreen } from '@/ui/common/layouts/useLayout';
 import { PaymentConfirmation, PaymentConfirmation_OLD, PaymentConfirmationt } from './screens';
 
 /** One field of the posted form: the gateway's name and the value as it came. */

@@ -10,8 +10,8 @@ import type { ScreenLifecycle } from '@/shell/useScreen';
 import { MyRequests } from '@/requests/screens';
 import { ClosingPatientPaymentTask, ORDER_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { HANDLED_REQUEST_ROW, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
-import { homeScreen } from '@/ui/common/useLayout';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
+import { homeScreen } from '@/ui/common/layouts/useLayout';
 import { COVID19PaymentReturn, Return } from './screens';
 
 const OWNER = owner.screen('Return');

@@ -32,9 +32,9 @@ import { convert, isNullDate, NullDate } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
-import { checkEmiratesId, formatEmiratesId } from '@/ui/common/emiratesId';
-import { useMapChoices, type MapsAppOpener } from '@/ui/common/mapChoices';
-import type { ScrollArea } from '@/ui/common/useUpScroll';
+import { checkEmiratesId, formatEmiratesId } from '@/ui/common/forms/emiratesId';
+import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
+import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
 
 export const TEXTS = {
   required: { en: 'Required Field', ar: 'حقل إلزامي' },

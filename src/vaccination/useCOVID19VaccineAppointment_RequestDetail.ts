@@ -4,7 +4,7 @@
  */
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { COVID19VaccineAppointment_RequestDetail } from './screens';
 import { useCOVID19VaccineRequestDetails } from './useCOVID19VaccineRequestDetails';
 

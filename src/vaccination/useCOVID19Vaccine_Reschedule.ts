@@ -30,8 +30,8 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
-import { addDays, today, useSlotSearch, type SlotQuery } from '@/ui/common/slotSearch';
-import { byVaccineType, forDose } from '@/ui/common/vaccineTypes';
+import { addDays, today, useSlotSearch, type SlotQuery } from '@/ui/common/slots/slotSearch';
+import { byVaccineType, forDose } from '@/ui/common/slots/vaccineTypes';
 import { asConfiguration2 } from './useVaccinationSlotBlock';
 import { RESCHEDULE_VACCINE_TEXTS as TEXTS } from './vaccineRequestTexts';
 

@@ -19,8 +19,8 @@ import type { FacilityKind } from '@/contracts/Ovra_Covid19_Vaccine/vaccination'
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import type { MapsAppOpener } from '@/ui/common/mapChoices';
-import type { ScrollArea } from '@/ui/common/useUpScroll';
+import type { MapsAppOpener } from '@/ui/common/map/mapChoices';
+import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
 import { useAssessment, type AssessmentSet } from './assessment';
 import { useRegistrationKit, type BoosterInputs } from './registrationKit';
 import { FLOW, useVaccinationSlotBlock, type SlotMemberName } from './useVaccinationSlotBlock';

@@ -15,7 +15,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { GUEST_CODE_TEXTS, SCREENING_SERVICE } from '@/ui/common/guestSmsCodeBlock';
+import { GUEST_CODE_TEXTS, SCREENING_SERVICE } from '@/ui/common/codes/guestSmsCodeBlock';
 import { MissingRequests_COVID19Screening_Vaccine_ByMobile as Screen } from './screens';
 
 export const FLOW = 'PatientServicesUIFlow';

@@ -40,11 +40,11 @@ import { once } from '@/shell/once';
 import { ServerError } from '@/platform/remote/channel';
 import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { GetLocalizedValue } from '@/shell/texts';
-import { NO_SLOT, useSlotChoice } from '@/ui/common/slotBooking';
-import { addDays } from '@/ui/common/slotSearch';
+import { NO_SLOT, useSlotChoice } from '@/ui/common/slots/slotBooking';
+import { addDays } from '@/ui/common/slots/slotSearch';
 import { GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
-import type { ScrollArea } from '@/ui/common/useUpScroll';
-import { forDose } from '@/ui/common/vaccineTypes';
+import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
+import { forDose } from '@/ui/common/slots/vaccineTypes';
 import { COVID19VaccineAppointment_RequestDetail } from './screens';
 
 /** The row the vaccination request list reads, one per request made on the device. */

@@ -25,7 +25,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting, owner, settingByNameQuery } from '@/platform/localstore';
 import { now } from '@/shell/format';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { addDays } from '@/ui/common/slotSearch';
+import { addDays } from '@/ui/common/slots/slotSearch';
 import { useCOVID19Vaccine_Reschedule } from './useCOVID19Vaccine_Reschedule';
 import { cardKind, useCOVID19VaccineRequestDetails, type VaccineRequest } from './useCOVID19VaccineRequestDetails';
 import { VACCINE_LIST_TEXTS as TEXTS } from './vaccineRequestTexts';

@@ -8,7 +8,7 @@ import { GetShowNewEducationMaterial_SiteProperty } from '@/contracts/DeduruzAzu
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { EducationMaterial, EducationMaterial_Bkp } from './screens';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'EducationMaterial' } as const;

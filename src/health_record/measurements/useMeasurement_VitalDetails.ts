@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { Measurement_VitalDetails } from './screens';
 import { signOfBlockNumber, type VitalSign } from './vitalSigns';
 

@@ -17,7 +17,7 @@ import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { useReportViewer } from './reportViewer';
 import { BillingInformation } from './screens';

@@ -6,7 +6,7 @@ import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { fitnessCertificatesOf } from '@/ui/common/fitnessCertificates';
+import { fitnessCertificatesOf } from '@/ui/common/certificates/fitnessCertificates';
 
 const CALLER = { module: M, flow: 'eTibroUIFlow', screen: 'Certificate' } as const;
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.action('Certificate', 'GetCertificate_OnClick'));

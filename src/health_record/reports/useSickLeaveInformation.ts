@@ -8,7 +8,7 @@ import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { runInFlow } from '@/shell/failures';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { SickLeaveInformation } from './screens';
 import { recordVisit } from './visits';

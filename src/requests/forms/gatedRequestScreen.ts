@@ -7,7 +7,7 @@ import { ref } from 'vue';
 import type { ScreenInputSpecs } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { useScreen, type ScreenLifecycle } from '@/shell/useScreen';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 
 export function useGatedRequestScreen<S extends ScreenInputSpecs>(ctx: AppContext, lifecycle: ScreenLifecycle<S>, onLeave?: () => void) {
   const popup = createCallCentrePopup();

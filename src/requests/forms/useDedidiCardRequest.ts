@@ -24,7 +24,7 @@ import type { AppContext } from '@/shell/context';
 import { FrameworkControlError, guarded, logScreenError } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import type { ChosenFile } from '@/ui/common/galleryUpload';
+import type { ChosenFile } from '@/ui/common/gallery/galleryUpload';
 import { inPatientServices, REQUEST_SOURCE } from '../flow';
 
 const SCREEN = DEDIDI_CARD_CALLER.screen;

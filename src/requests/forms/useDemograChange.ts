@@ -10,7 +10,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { actedForDisplayQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { createCallCentrePopup } from '@/ui/common/callCentrePopup';
+import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { PATIENT_SERVICES_FLOW } from '../flow';
 import { DemograChange } from '../screens';
 

@@ -21,7 +21,7 @@ import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { sanitizeHtml } from '@/ui/common/sanitizeHtml';
+import { sanitizeHtml } from '@/ui/common/forms/sanitizeHtml';
 import { inPatientServices } from '../flow';
 
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.block(DEMOGRAPHICS_FORM_CALLER.flow, DEMOGRAPHICS_FORM_CALLER.screen));

@@ -21,7 +21,7 @@ import { SetLocale } from '@/shell/localisation';
 import { clearLog, logEntries } from '@/platform/log';
 import { GetLocale } from '@/shell/localisation';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { Steps } from '@/ui/common/wizardSteps';
+import { Steps } from '@/ui/common/forms/wizardSteps';
 import {
   FAMILY_FORM_TEXTS,
   FAMILY_UPLOAD_WIDGET,

@@ -39,11 +39,11 @@ import { owner, settingByNameQuery } from '@/platform/localstore';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { formatEmiratesId, EMIRATES_ID_LENGTH } from '@/ui/common/emiratesId';
-import type { ChosenFile } from '@/ui/common/galleryUpload';
+import { formatEmiratesId, EMIRATES_ID_LENGTH } from '@/ui/common/forms/emiratesId';
+import type { ChosenFile } from '@/ui/common/gallery/galleryUpload';
 import { openAfresh } from '@/ui/common/openAfresh';
-import { sanitizeHtml } from '@/ui/common/sanitizeHtml';
-import { Steps, type StepState } from '@/ui/common/wizardSteps';
+import { sanitizeHtml } from '@/ui/common/forms/sanitizeHtml';
+import { Steps, type StepState } from '@/ui/common/forms/wizardSteps';
 import { inPatientServices } from '../flow';
 import { FamilyMemberAccessRequest, FamilyMemberAccessRequestWithWizards } from '../screens';
 

@@ -9,7 +9,7 @@ import { CheckIfUserHasAttachment } from '@/contracts/Ovra_Utils/gallery';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import type { UploadWidgetRoot } from '@/shell/attachments';
-import { useIdentityGallery } from '@/ui/common/identityGallery';
+import { useIdentityGallery } from '@/ui/common/gallery/identityGallery';
 import { PATIENT_SERVICES_FLOW } from '../flow';
 
 export function useMedicalReportMyGallery(ctx: AppContext, hooks: { Event(): void }, root?: UploadWidgetRoot) {

@@ -14,7 +14,7 @@ import { owner } from '@/platform/localstore';
 import { ViewAllBinary_FilePlugin_MimeType } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import { useIdentityGallery } from '@/ui/common/identityGallery';
+import { useIdentityGallery } from '@/ui/common/gallery/identityGallery';
 import { PATIENT_SERVICES_FLOW } from '../flow';
 import { NO_ATTACHMENT_TEXT } from './useRequestDetail_DedidiCard';
 

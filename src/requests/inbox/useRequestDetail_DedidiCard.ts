@@ -21,7 +21,7 @@ import { APP_LOG_MODULE, guarded, NotRegisteredError, runInFlow } from '@/shell/
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { logError } from '@/platform/log';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import type { ChosenFile } from '@/ui/common/galleryUpload';
+import type { ChosenFile } from '@/ui/common/gallery/galleryUpload';
 import { MyRequests } from '../screens';
 import { newValue, type OutputsOfAction } from './detailKinds';
 

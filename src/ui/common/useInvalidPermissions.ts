@@ -4,7 +4,7 @@
  */
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
-import { homeScreen } from './useLayout';
+import { homeScreen } from './layouts/useLayout';
 
 export function useInvalidPermissions(ctx: AppContext) {
   return {
