@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
+import { scrollClear } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -55,19 +56,7 @@ async function startActingForOmar(t: TestContext, language: Language): Promise<v
  * the header or the footer's buttons.
  */
 async function scrollFormClear(page: Page): Promise<void> {
-  await page.locator(`${SHOWN_PAGE} ion-content.layout-content`).evaluate(async (content) => {
-    const el = await (content as HTMLIonContentElement).getScrollElement();
-    const screen = content.closest('ion-router-outlet > .ion-page')!;
-    const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
-    const bar = screen.querySelector('[data-block="CommonFooter"]');
-    const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
-    const targets = [...content.querySelectorAll('button, ion-button, ion-toggle, select, input:not([type="hidden"]), textarea, ion-checkbox')];
-    for (let top = 0; top <= el.scrollHeight; top += 4) {
-      el.scrollTop = top;
-      if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= header)); })) return;
-    }
-    el.scrollTop = 0;
-  });
+  await scrollClear(page, 'button, ion-button, ion-toggle, select, input:not([type="hidden"]), textarea, ion-checkbox');
 }
 
 async function quiet(page: Page): Promise<void> {

@@ -23,27 +23,30 @@ export async function closeNotices(page: Page, language: Language): Promise<void
   await popup.waitFor({ state: 'hidden' });
 }
 
+/** The tap targets `scrollClear` keeps clear of the header and the footer. */
+export const TAP_TARGETS = 'button, ion-button, ion-item[button], ion-segment-button';
+
 /**
  * Scrolls the screen's content to the first position where no tap target is cut by the header or
  * the footer, so that the page checks see whole targets (one half under the footer is neither
  * tappable nor apart from it); one wholly behind the header is out of sight, not cut.
  */
-export async function scrollClear(page: Page): Promise<void> {
+export async function scrollClear(page: Page, targets = TAP_TARGETS): Promise<void> {
   // The layout's content, not the side menu's, which comes first in the page.
-  await page.locator(`${SHOWN_PAGE} ion-content.layout-content`).evaluate(async (content) => {
+  await page.locator(`${SHOWN_PAGE} ion-content.layout-content`).evaluate(async (content, selector) => {
     const el = await (content as HTMLIonContentElement).getScrollElement();
     const screen = content.closest('ion-router-outlet > .ion-page')!;
     const header = screen.querySelector('ion-header')?.getBoundingClientRect().bottom ?? 0;
     const bar = screen.querySelector('[data-block="CommonFooter"]');
     const footer = bar ? Math.min(bar.getBoundingClientRect().top, ...[...bar.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top)) - 12 : innerHeight;
     // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
-    const targets = [...content.querySelectorAll('button, ion-button, ion-item[button], ion-segment-button')];
+    const targets = [...content.querySelectorAll(selector)];
     for (let top = 0; top <= el.scrollHeight; top += 4) {
       el.scrollTop = top;
       if (!targets.some((t) => { const r = t.getBoundingClientRect(); return r.height > 0 && !((r.bottom <= footer || r.top >= innerHeight + 12) && (r.top >= header || r.bottom <= header)); })) return;
     }
     el.scrollTop = 0;
-  });
+  }, targets);
 }
 
 /** Holds every home-page answer until `release` is called. */

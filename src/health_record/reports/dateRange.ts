@@ -10,6 +10,7 @@ import type { ScreenCaller } from '@/contracts/declare';
 import { NullDate, isNullDate } from '@/model/dateTimes';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { firstActedFor, type ActedForQuery } from '@/ui/common/actedForPerson';
 import { addMonths, today } from '../dates';
 
 export { today };
@@ -101,10 +102,25 @@ export function useDateRangeSearch<T>(ctx: AppContext, options: DateRangeOptions
     });
   }
 
+  /**
+   * A screen's opening: the person acted for, read once for the visit, the record's window, then the
+   * list up to today. A failed read stops there (false): nothing is asked for without the person.
+   */
+  async function OpenFor(actedFor: ActedForQuery, caller: ScreenCaller): Promise<boolean> {
+    const read = await runInFlow('eTibroUIFlow', async () => {
+      state.PersonID = (await firstActedFor(ctx, actedFor)).ProxyPersonId;
+      return true;
+    });
+    if (!read) return false;
+    await ReadHistoryWindow(caller);
+    await SearchOnClick(true);
+    return true;
+  }
+
   /** A date as the user picked it in the form. */
   function pick(field: 'StartDate' | 'EndDate', value: string): void {
     state[field] = value;
   }
 
-  return { state, SearchOnClick, ReadHistoryWindow, pick };
+  return { state, SearchOnClick, ReadHistoryWindow, OpenFor, pick };
 }

@@ -16,7 +16,7 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
+import { actedForActionQuery } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { useReportViewer } from './reportViewer';
@@ -85,14 +85,7 @@ export function useBillingInformation(ctx: AppContext) {
   async function OnReady(): Promise<void> {
     view.ShowDesc = false;
     facilities.clear();
-    const read = await runInFlow('eTibroUIFlow', async () => {
-      range.state.PersonID = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
-      return true;
-    });
-    if (!read) return;
-    await range.ReadHistoryWindow(CALLER);
-    await range.SearchOnClick(true);
-    await recordVisit(ctx, CALLER, 'BillingInformation');
+    if (await range.OpenFor(GetProxyUsersByProxyId, CALLER)) await recordVisit(ctx, CALLER, 'BillingInformation');
   }
 
   function ShowHideDesc(): void {

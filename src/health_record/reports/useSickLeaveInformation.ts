@@ -6,8 +6,7 @@ import { M } from '@/model/zizirizeza/module';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { runInFlow } from '@/shell/failures';
-import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
+import { actedForActionQuery } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { useDateRangeSearch } from './dateRange';
 import { SickLeaveInformation } from './screens';
@@ -27,14 +26,7 @@ export function useSickLeaveInformation(ctx: AppContext) {
   /** The person acted for, read once for the visit, then the sick leaves up to today. */
   async function OnReady(): Promise<void> {
     view.ShowDesc = false;
-    const read = await runInFlow('eTibroUIFlow', async () => {
-      range.state.PersonID = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
-      return true;
-    });
-    if (!read) return;
-    await range.ReadHistoryWindow(CALLER);
-    await range.SearchOnClick(true);
-    await recordVisit(ctx, CALLER, 'SickLeaveInformation');
+    if (await range.OpenFor(GetProxyUsersByProxyId, CALLER)) await recordVisit(ctx, CALLER, 'SickLeaveInformation');
   }
 
   const lifecycle: ScreenLifecycle<typeof SickLeaveInformation.inputs> = {
