@@ -88,6 +88,8 @@ export interface TestOptions {
    * patterns name the ones this test provokes on purpose (each matches any number of them).
    */
   expectedProblems?: readonly RegExp[];
+  /** The test's time limit in ms, for a journey that takes long by its nature (the run's own by default). */
+  timeout?: number;
 }
 
 export type TestFn = (t: TestContext) => Promise<void>;
@@ -286,6 +288,7 @@ function declare(location: Location | undefined, name: string, optionsOrFn: Test
   // A group of its own, so that its options hold for this test alone.
   e2eTest.describe(() => {
     e2eTest.use({ e2eOptions: options, contextOptions: options.context ?? {} });
+    if (options.timeout !== undefined) e2eTest.describe.configure({ timeout: options.timeout });
     const body = async ({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, lastEmail, app, checkedScreenshot }: Omit<TestContext, 'screenshot'> & { checkedScreenshot: TestContext['screenshot'] }) =>
       fn({ page, context, baseUrl, serverLog, openApp, call, resetServer, setSiteProperty, signIn, setClock, lastSms, lastEmail, app, screenshot: checkedScreenshot });
     if (location !== undefined && placeAtCaller !== undefined) placeAtCaller.internals._createTest('default', location, name, body as never);

@@ -285,7 +285,8 @@ test('a Pfizer booster from the booster entry: booster facilities and slots only
   assert.equal((await keptRequests(page)).length, 1);
 });
 
-test('a Pfizer drive-through for a thirteen-year-old: the guardian’s fields are checked; map addresses put the latitude first', PHONE, async (t) => {
+// Thirteen assessment groups and two guardians' fields, typed key by key: a long journey.
+test('a Pfizer drive-through for a thirteen-year-old: the guardian’s fields are checked; map addresses put the latitude first', { ...PHONE, timeout: 120_000 }, async (t) => {
   const { page } = t;
   await reset(t);
   await asDevice(t, 'ar');
