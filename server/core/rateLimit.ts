@@ -5,21 +5,27 @@
 import type { Db } from './db';
 import { TooManyRequests } from './handlers';
 
-/** Counts one hit in `bucket`; refuses when `limit` hits already fell within the last `windowMs`. */
-export function countHit(db: Db, bucket: string, limit: number, windowMs: number, now: Date): void {
+/**
+ * Counts `hits` hits (one unless given) in `bucket`; refuses, counting none, when they would bring the
+ * hits within the last `windowMs` past `limit`.
+ */
+export function countHit(db: Db, bucket: string, limit: number, windowMs: number, now: Date, hits = 1): void {
   const at = now.getTime();
-  // The wait until the hit that makes the count full leaves the window, or 0 when this hit is allowed.
+  // The wait until enough earlier hits leave the window for these to fit, or 0 when they fit now.
   const waitMs = db.transaction(() => {
     db.prepare('DELETE FROM rate_limit_hits WHERE bucket = ? AND hit_at <= ?').run(bucket, at - windowMs);
     const count = db.prepare('SELECT COUNT(*) FROM rate_limit_hits WHERE bucket = ?').pluck().get(bucket) as number;
-    if (count >= limit) {
+    if (count + hits > limit) {
+      // More hits than the limit at once never fit: they wait a whole window, as after a full one.
+      if (hits > limit) return windowMs;
       const freeing = db
         .prepare('SELECT hit_at FROM rate_limit_hits WHERE bucket = ? ORDER BY hit_at DESC LIMIT 1 OFFSET ?')
         .pluck()
-        .get(bucket, limit - 1) as number;
+        .get(bucket, limit - hits) as number;
       return freeing + windowMs - at;
     }
-    db.prepare('INSERT INTO rate_limit_hits (bucket, hit_at) VALUES (?, ?)').run(bucket, at);
+    const insert = db.prepare('INSERT INTO rate_limit_hits (bucket, hit_at) VALUES (?, ?)');
+    for (let i = 0; i < hits; i++) insert.run(bucket, at);
     return 0;
   })();
   if (waitMs > 0) throw new TooManyRequests(Math.ceil(waitMs / 1000));

@@ -12,10 +12,12 @@ import {
   BookAppointment_OnReady,
   COVID19NewPayment,
   GetAvailabeSlot_NewMobileException2,
+  GetAvailabeSlot_NewVediziroException3,
   SearchAppointment_OnClick,
   UpdateCOVID19PatientDetailsMobile,
   UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { SearchAppointment_OnClickFlu } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import {
   DataAction1_COVID19RequestDetail,
   GetCovidFromMobileAfterVerification,
@@ -29,7 +31,7 @@ import { openDatabase } from '../database';
 import { GIF, JPEG, PDF, PNG, TIFF } from '../core/fileFixtures';
 import { isWholeFile } from '../core/fileChecks';
 import { LIMIT_DEFAULTS, resetLimits, setLimitsForTests } from '../core/limits';
-import { call, device, lastCode, testServer } from '../core/testSupport';
+import { call, device, lastCode, signIn, testServer } from '../core/testSupport';
 import { deviceDigest } from '../requests/requests';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -183,6 +185,47 @@ describe('guest booking', () => {
   });
 });
 
+describe('a signed-in account', () => {
+  const asAccount = async () => {
+    const cookie = await signIn(app, 'khalid.mansoori');
+    return <A extends Parameters<typeof call>[1]>(action: A, inputs: Parameters<typeof call<A>>[2]) => call(app, action, inputs, { cookie });
+  };
+  const members = (request: number, count: number) =>
+    Array.from({ length: count }, (_, i) => member({ Device: '', PatientName: `Member ${'ABCDEFGHIJ'[i]}`, PatientCategory: 'IsCOVID19Symptoms', EID_PassPortNo: '', PassportNumber: `X${request}${i}000` }));
+
+  it.each([
+    ['requests', 1, LIMIT_DEFAULTS.accountCreationsPerHour],
+    ['members', 5, Math.floor(LIMIT_DEFAULTS.accountCreatedMembersPerHour / 5)],
+  ])('creates screening requests up to its limit of %s per hour', async (_case, size, allowed) => {
+    const as = await asAccount();
+    const statuses: number[] = [];
+    for (let i = 0; i <= allowed; i++) statuses.push((await as(SearchAppointment_OnClick, { PatientRegistrationFormList: members(i, size), IsFreeAppointment: true })).statusCode);
+    expect(statuses).toEqual([...Array(allowed).fill(200), 429]);
+  });
+
+  it('creates flu requests within the same limits', async () => {
+    setLimitsForTests({ accountCreationsPerHour: 2 });
+    const as = await asAccount();
+    const person = (i: number) => ({ PatientName: 'Aisha Al Suwaidi', DateOfBirth: '1990-04-04T00:00:00', MobileNumber: '0509990001', EID_PassPortNo: `784-1990-999000${i}-1`, Device: '', Language: 'English' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) statuses.push((await as(SearchAppointment_OnClickFlu, { PatientRegistrationFormList: [person(i)] as never, IsFreeAppointment: false })).statusCode);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+
+  it('books slots up to its limit of members per hour', async () => {
+    setLimitsForTests({ accountBookedMembersPerHour: 4 });
+    const as = await asAccount();
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const id = dataOf(await as(SearchAppointment_OnClick, { PatientRegistrationFormList: members(i, 2), IsFreeAppointment: true })).RequestID as number;
+      const found = dataOf(await as(GetAvailabeSlot_NewVediziroException3, { StartDate: '1900-01-01T00:00:00', EndDate: '2999-01-01T00:00:00', Area: 'Abu Dhabi', NeedSlots: 2, FacilityConfigId: 0, RequestId: id, DeviceId: '' }));
+      const slot = decodeOutputs(GetAvailabeSlot_NewVediziroException3, found, () => undefined).AvailableSlot2[0];
+      statuses.push((await as(UpdateCOVID19PatientDetailsMobile, { RequestId: id, DeviceId: '', SlotDetails: slot })).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+});
+
 describe('a paid place held without payment', () => {
   it('goes back to the pool once the checkout window has passed, and the request waits to be booked again', async () => {
     const id = (await created([member({ Device: 'holder' })])).RequestID as number;
@@ -210,6 +253,21 @@ describe('a paid place held without payment', () => {
     await later(LIMIT_DEFAULTS.unpaidHoldMinutes + 5);
     dataOf(await call(app, DataAction1_COVID19RequestDetail, { DeviceID: 'payer', RequestIDsList: [] }));
     expect(statusOf(id)).toBe('AwaitingPayment');
+  });
+
+  it('is not kept by asking for a new checkout form again and again', async () => {
+    const id = (await created([member({ Device: 'asker' })])).RequestID as number;
+    const slot = await paidSlot(id, 'asker');
+    const before = placesTaken(slot);
+    dataOf(await call(app, UpdateCOVID19PatientDetailsMobile, { RequestId: id, DeviceId: 'asker', SlotDetails: slot }));
+    const asker = device(app);
+    for (let minutes = 9; minutes < 180; minutes += 9) {
+      await later(minutes);
+      await asker.call(COVID19NewPayment, { RequestID: id, DeviceID: 'asker', Locale: 'en' });
+    }
+    await later(180);
+    dataOf(await call(app, DataAction1_COVID19RequestDetail, { DeviceID: 'asker', RequestIDsList: [] }));
+    expect([statusOf(id), placesTaken(slot)]).toEqual(['AwaitingSlot', before]);
   });
 });
 
