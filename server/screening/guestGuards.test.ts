@@ -330,6 +330,12 @@ describe('uploads of members’ documents', () => {
     ['a TIFF whose data lies past its end', TIFF.subarray(0, TIFF.length - 1), false],
     ['a PDF that runs JavaScript when opened', new TextEncoder().encode('%PDF-1.4\n1 0 obj <</Type/Catalog/OpenAction <</S/JavaScript/JS(app.alert(1))>>>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n'), false],
     ['a PDF that names JavaScript in escapes', new TextEncoder().encode('%PDF-1.4\n1 0 obj <</OpenAction <</S/J#61vaScript/J#53(x)>>>> endobj\n%%EOF\n'), false],
+    [
+      'a PDF whose object stream hides JavaScript in hexadecimal',
+      new TextEncoder().encode(`%PDF-1.5\n2 0 obj <</Type/ObjStm/N 1/First 4/Filter/AHx>>\nstream\n${Buffer.from('3 0 <</S/JavaScript/JS(app.alert(1))>>').toString('hex')}>\nendstream\nendobj\n%%EOF\n`),
+      false,
+    ],
+    ['a PDF that launches a program', new TextEncoder().encode('%PDF-1.4\n1 0 obj <</Type/Catalog/OpenAction <</S/Launch/F(cmd.exe)>>>> endobj\n%%EOF\n'), false],
   ])('take %s', async (_case, content, taken) => {
     const res = await upload(content, 'checked-device');
     expect(dataOf(res).IsSuccess).toBe(taken);
