@@ -52,6 +52,8 @@ export const LIMIT_DEFAULTS = {
   resetCodeWrongTriesPerAccount: 5,
   /** Record and invoice documents rendered per caller (the signed-in user, else the client address), per hour. */
   documentRendersPerHour: 20,
+  /** The same per client address, whoever is signed in. */
+  documentRendersPerAddressPerHour: 60,
   /** Education leaflets rendered (not yet cached) for one client address, per hour. */
   educationRendersPerAddressPerHour: 20,
   feedbackPerHour: 5,

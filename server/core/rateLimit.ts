@@ -4,6 +4,7 @@
  */
 import type { Db } from './db';
 import { TooManyRequests } from './handlers';
+import { limits, WINDOWS } from './limits';
 
 /**
  * Counts `hits` hits (one unless given) in `bucket`; refuses, counting none, when they would bring the
@@ -60,4 +61,16 @@ export function countSubmission(
   // The hour's cap first: a submission it refuses does not count against the day.
   countHit(ctx.db, `${action}:hour:${who}`, caps.perHour, 60 * 60_000, now);
   countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
+}
+
+/**
+ * Counts one record or invoice document about to be rendered for the caller: per signed-in user (a
+ * guest by client address) and per client address; refuses with 429 beyond either hourly cap.
+ */
+export function countDocumentRender(ctx: { db: Db; user: { id: number } | null; request: { ip: string }; now(): Date }): void {
+  const caps = limits();
+  const now = ctx.now();
+  countHit(ctx.db, `document-render-address:${ctx.request.ip}`, caps.documentRendersPerAddressPerHour, WINDOWS.hour, now);
+  if (ctx.user) countHit(ctx.db, `document-render-user:${ctx.user.id}`, caps.documentRendersPerHour, WINDOWS.hour, now);
+  else countHit(ctx.db, `document-render-guest:${ctx.request.ip}`, caps.documentRendersPerHour, WINDOWS.hour, now);
 }

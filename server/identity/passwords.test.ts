@@ -120,7 +120,7 @@ describe('forgotten password', () => {
     const mine = await owner.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });
     const code = await lastCode(app, SARA.mobile);
     const strangers = [device(app, { remoteAddress: '10.0.1.1' }), device(app, { remoteAddress: '10.0.1.2' })];
-    const handles = [];
+    const handles: string[] = [];
     for (const stranger of strangers) handles.push((await stranger.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile })).Code as string);
     const wrong = (i: number) => strangers[i].data(OTPSubmit_ForgetPassword, { Code: handles[i], FromSMS: true, SMSCode: '999999' });
     for (let i = 1; i < LIMIT_DEFAULTS.resetCodeWrongTriesPerAccount; i++) expect((await wrong(0)).CheckStatus).toBe('Invalid');

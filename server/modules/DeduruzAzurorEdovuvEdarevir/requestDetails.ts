@@ -39,7 +39,7 @@ import { SCREENING_PROCESS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/scree
 import { Decimal } from '@/model/decimal';
 import { personsActableBy } from '../../core/access';
 import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
-import { countHit } from '../../core/rateLimit';
+import { countDocumentRender, countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
 import { tiffToPng } from '../../core/tiffToPng';
@@ -235,6 +235,7 @@ export function registerRequestDetails(handle: Handle): void {
   handle(GetCOVID19InvoiceBinary, async ({ RequestID, DeviceID }, ctx) => {
     const request = requireScreening(ctx, RequestID, DeviceID);
     if (!wasPaid(request)) return { IsAvailable: false };
+    countDocumentRender(ctx);
     return { Out1: await invoicePdf(ctx, request, language(ctx)), IsAvailable: true };
   });
 
@@ -324,6 +325,7 @@ export function registerRequestDetails(handle: Handle): void {
     const request = requireScreening(ctx, id, DeviceId);
     const note = creditNotesOf(ctx.db, request.id, RefNo.trim()).find((n) => n.invoice_no === InvNum);
     if (!note) throw new Forbidden(NOT_YOUR_REFUND);
+    countDocumentRender(ctx);
     return { Out1: await creditNotePdf(ctx.db, request, note, language(ctx)) };
   });
 
