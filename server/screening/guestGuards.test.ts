@@ -22,6 +22,8 @@ import {
   DataAction1_COVID19RequestDetail,
   GetCovidFromMobileAfterVerification,
   generateOTP_GetPreviousRequests,
+  Cancel_COVIDRegRequest,
+  Cancel_COVIDRegRequestOTP,
   Reschedule_Appointment_CheckValidUser,
   VerifyRescheduleSMSCode,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
@@ -343,6 +345,20 @@ describe('uploads of members’ documents', () => {
 
   it('check a GIF by its blocks, to its trailer', () => {
     expect([isWholeFile('image/gif', GIF), isWholeFile('image/gif', GIF.subarray(0, GIF.length - 1)), isWholeFile('image/gif', new TextEncoder().encode('GIF89a'))]).toEqual([true, false, false]);
+  });
+});
+
+describe('the screening request actions', () => {
+  it.each([
+    ['Reschedule_Appointment_CheckValidUser', (id: number) => call(app, Reschedule_Appointment_CheckValidUser, { In_RequestID: id, uniqueID: 'not-the-owner' })],
+    ['VerifyRescheduleSMSCode', (id: number) => call(app, VerifyRescheduleSMSCode, { In_RequestID: id, SMSGuIdCode: 'x', SMSCode: '123456', DeviceId: 'not-the-owner' })],
+    ['Cancel_COVIDRegRequest', (id: number) => call(app, Cancel_COVIDRegRequest, { In_RequestID: id, uniqueID: 'not-the-owner' })],
+    ['Cancel_COVIDRegRequestOTP', (id: number) => call(app, Cancel_COVIDRegRequestOTP, { In_RequestID: id, SMSGuIdCode: 'x', SMSCode: '123456' })],
+  ])('%s opens no flu request', async (_action, send) => {
+    const person = { PatientName: 'Aisha Al Suwaidi', DateOfBirth: '1990-04-04T00:00:00', MobileNumber: VICTIM, EID_PassPortNo: '784-1990-9990001-1', Device: 'flu-phone', Language: 'English' };
+    const flu = dataOf(await call(app, SearchAppointment_OnClickFlu, { PatientRegistrationFormList: [person] as never, IsFreeAppointment: false }));
+    expect((await send(flu.RequestID as number)).statusCode).toBe(403);
+    await noCodeTo(VICTIM);
   });
 });
 
