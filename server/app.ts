@@ -82,9 +82,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.log ? loggerOptions(options.log) : false,
     // The socket's address is the caller's: forwarding headers are not trusted (they would let a
-    // caller pick its address for the probe limits, or its host name). Behind a TLS proxy only the
-    // protocol may be taken from it, by the trustProxy setting (core/ownAddress.ts).
-    trustProxy: false,
+    // caller pick its address for the limits). Behind the one TLS proxy of the trustProxy setting,
+    // the caller is the address that proxy appended to X-Forwarded-For (its last entry, never an
+    // earlier one a client could write) and the protocol its X-Forwarded-Proto; the host name still
+    // comes from Host alone (core/ownAddress.ts).
+    trustProxy: options.trustProxy === true ? (_address: string, hop: number) => hop === 0 : false,
     frameworkErrors,
     clientErrorHandler,
   });

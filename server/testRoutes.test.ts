@@ -63,8 +63,11 @@ describe('test endpoints', () => {
     const pin = await app.inject({ method: 'POST', url: '/__test/clock', headers: guard, payload: { now: '2027-06-01T12:00:00Z' } });
     expect(pin.json()).toEqual({ now: '2027-06-01T12:00:00.000Z', pinned: true });
     expect(app.clock.now().toISOString()).toBe('2027-06-01T12:00:00.000Z');
-    const bad = await app.inject({ method: 'POST', url: '/__test/clock', headers: guard, payload: { now: 'tomorrow' } });
-    expect(bad.statusCode).toBe(400);
+    for (const now of ['tomorrow', '-271821-04-20T00:00:00Z', '1899-12-31T23:59:59Z', '+010000-01-01T00:00:00Z']) {
+      const bad = await app.inject({ method: 'POST', url: '/__test/clock', headers: guard, payload: { now } });
+      expect(bad.statusCode, now).toBe(400);
+    }
+    expect((await app.inject({ method: 'POST', url: '/__test/reset', headers: guard, payload: { scenario: 'guest' } })).statusCode).toBe(200);
     await app.inject({ method: 'POST', url: '/__test/clock', headers: guard, payload: { now: null } });
     expect(Math.abs(app.clock.now().getTime() - Date.now())).toBeLessThan(5000);
   });

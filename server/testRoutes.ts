@@ -74,8 +74,10 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestRouteDeps): v
     scope.post('/__test/clock', async (request, reply) => {
       const body = request.body;
       const at = isObject(body) && typeof body.now === 'string' ? new Date(body.now) : undefined;
-      if (!isObject(body) || !(body.now === null || (at && !Number.isNaN(at.getTime())))) {
-        return sendFailure(reply, 400, 'InvalidInput', 'Send {"now": "<ISO 8601 instant>"} or {"now": null}.');
+      // Years outside 1900 to 9999 are refused: the seeds and every date the server writes need four digits.
+      const year = at?.getUTCFullYear() ?? Number.NaN;
+      if (!isObject(body) || !(body.now === null || (at && year >= 1900 && year <= 9999))) {
+        return sendFailure(reply, 400, 'InvalidInput', 'Send {"now": "<ISO 8601 instant between the years 1900 and 9999>"} or {"now": null}.');
       }
       deps.clock.set(at ?? null);
       return { now: deps.clock.now().toISOString(), pinned: at !== undefined };

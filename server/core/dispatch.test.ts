@@ -62,7 +62,16 @@ describe('refusals of the dispatcher', () => {
     const body = res.json();
     expect(body.exception.name).toBe(name);
     expect(body.exception.message).toMatch(message);
+    expect(res.headers['cache-control']).toBe('no-store');
     expect(snapshot()).toBe(before);
+  });
+
+  it.each([
+    ['a guest at a signed-in action', 401, () => call(app, ServerDataSync, { SyncUnit: 'x', ProxyUsers: [] })],
+    ['another method than POST', 405, () => app.inject({ method: 'GET', url: address })],
+  ])('answers %s with %i, kept by no cache', async (_label, status, send) => {
+    const res = await send();
+    expect([res.statusCode, res.headers['cache-control']]).toEqual([status, 'no-store']);
   });
 
   it('runs the same request once everything is in order (the cases above do change something when valid)', async () => {

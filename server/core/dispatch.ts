@@ -121,6 +121,11 @@ export function registerActions(app: FastifyInstance, deps: DispatcherDeps): voi
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
     scope.addHook('onRequest', requireGuardHeader);
+    // No answer of an action is kept by a cache, a refusal no more than a success.
+    scope.addHook('onSend', async (_request, reply, payload) => {
+      void reply.header('cache-control', 'no-store');
+      return payload;
+    });
 
     for (const action of actions) {
       const handler = handlers.get(action);
@@ -137,7 +142,7 @@ export function registerActions(app: FastifyInstance, deps: DispatcherDeps): voi
         method: ['GET', 'PUT', 'DELETE', 'PATCH'],
         url: `/${address}`,
         handler: async (_request, reply) => {
-          void reply.header('allow', 'POST');
+          void reply.headers({ allow: 'POST', 'cache-control': 'no-store' });
           return sendFailure(reply, 405, 'InvalidInput', 'Remote actions are called with POST.');
         },
       });
@@ -216,7 +221,6 @@ async function dispatch(
     }
     throw e; // the error handler answers 500 without details
   }
-  void reply.header('cache-control', 'no-store');
   return reply.send({
     data: encodeOutputs(action, (outputs ?? {}) as OutputsOf<RemoteAction>),
     context: { userId: contextUserId },

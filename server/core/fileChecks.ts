@@ -1,13 +1,14 @@
 /**
  * Whether an uploaded file is whole and of the type its first bytes claim: a picture whose size can
  * be read and that ends where its format ends, a TIFF whose directories and image data lie inside the
- * file, a PDF with its end marker and no JavaScript actions. Each check walks the file's own
+ * file, a PDF with its end marker and no active content (scripts, launches, forms sent away, files
+ * carried inside). Each check walks the file's own
  * structure once, so its cost is bounded by the file's size (and, for a PDF's packed streams, by a
  * fixed budget of unpacked bytes: beyond it the file is not taken).
  */
-import { inflateSync } from 'node:zlib';
+import { filtersOf, OverBudget, readNames, unpackStream, type Unpacked } from './pdfStreams';
 
-/** Unpacked bytes a PDF's compressed streams may come to, all together, for the JavaScript check. */
+/** Unpacked bytes a PDF's packed streams may come to, all together, for the active-content check. */
 export const PDF_UNPACKED_BUDGET = 16 * 1024 * 1024;
 
 /** Whether `content` is a whole file of `mime` (one of the types checked here; any other is not taken). */
@@ -183,41 +184,42 @@ function wholeTiff(b: Buffer): boolean {
 
 /** Names in a PDF's text, with their #xx escapes read ("/J#61vaScript" is "/JavaScript"). */
 function namesIn(text: string): Set<string> {
-  const names = new Set<string>();
-  for (const m of text.matchAll(/\/([^\s/[\]<>(){}%]+)/g)) names.add(m[1].replace(/#([0-9A-Fa-f]{2})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16))));
-  return names;
+  return new Set([...readNames(text).matchAll(/\/([^\s/[\]<>(){}%]+)/g)].map((m) => m[1]));
 }
 
-const SCRIPT_NAMES = ['JavaScript', 'JS'];
-const holdsScript = (text: string) => {
+/** What a reader would run or hand on: scripts, programs launched, forms sent away, files carried inside. */
+const ACTIVE_NAMES = ['JavaScript', 'JS', 'Launch', 'SubmitForm', 'EmbeddedFile'];
+const holdsActiveContent = (text: string) => {
   const names = namesIn(text);
-  return SCRIPT_NAMES.some((n) => names.has(n));
+  return ACTIVE_NAMES.some((n) => names.has(n));
 };
 
-/** A PDF header, its end marker at the end, and no JavaScript named in it or in its packed streams. */
+/**
+ * A PDF header, its end marker at the end, and no active content named in it or in its packed
+ * streams, whatever standard filters pack them.
+ */
 function wholePdf(b: Buffer): boolean {
   const text = b.toString('latin1');
   if (!/^%PDF-[12]\.\d/.test(text) || !text.trimEnd().endsWith('%%EOF')) return false;
-  if (holdsScript(text)) return false;
+  if (holdsActiveContent(text)) return false;
   let budget = PDF_UNPACKED_BUDGET;
   for (const m of text.matchAll(/(?<!end)stream\r?\n/g)) {
     const start = m.index + m[0].length;
     // The stream's dictionary lies between its object's start and the keyword.
-    const dictionary = text.slice(Math.max(0, text.lastIndexOf(' obj', m.index)), m.index);
-    const filters = namesIn(dictionary);
-    if (!filters.has('FlateDecode') && !filters.has('Fl')) continue;
+    const filters = filtersOf(text.slice(Math.max(0, text.lastIndexOf(' obj', m.index)), m.index));
+    if (filters.length === 0) continue;
     const end = text.indexOf('endstream', start);
     if (end < 0) return false;
-    let unpacked: Buffer;
+    let unpacked: Unpacked;
     try {
-      unpacked = inflateSync(b.subarray(start, end), { maxOutputLength: budget });
+      unpacked = unpackStream(b.subarray(start, end), filters, budget);
     } catch (e) {
-      // More than the budget cannot be checked at a bounded cost; a stream that does not unpack holds nothing to run.
-      if ((e as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') return false;
-      continue;
+      if (e instanceof OverBudget) return false;
+      throw e;
     }
-    budget -= unpacked.length;
-    if (budget <= 0 || holdsScript(unpacked.toString('latin1'))) return false;
+    if ('opaque' in unpacked) continue;
+    budget -= unpacked.bytes.length;
+    if (budget <= 0 || holdsActiveContent(unpacked.bytes.toString('latin1'))) return false;
   }
   return true;
 }

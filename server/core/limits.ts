@@ -18,6 +18,20 @@ export const LIMIT_DEFAULTS = {
   guestBookingsPerAddressPerHour: 20,
   /** The same, per device id the guest sends. */
   guestBookingsPerDevicePerHour: 10,
+  /** Members booked by guests per client address, per hour (a booking counts each of its members). */
+  guestBookedMembersPerAddressPerHour: 40,
+  /** The same, per device id the guest sends. */
+  guestBookedMembersPerDevicePerHour: 20,
+  /** Requests (screening, colour-code groups, flu, COVID-19 vaccination) a signed-in account creates per hour. */
+  accountCreationsPerHour: 10,
+  /** Members (persons) of the requests a signed-in account creates, per hour. */
+  accountCreatedMembersPerHour: 30,
+  /** Bookings and rebookings of a slot by a signed-in account, per hour. */
+  accountBookingsPerHour: 20,
+  /** Members booked by a signed-in account, per hour (a booking counts each of its members). */
+  accountBookedMembersPerHour: 40,
+  /** The most members one colour-code group registers, and the most persons of one flu request. */
+  groupMembersMax: 10,
   /** How long a paid-pool place stays held for a request that is not paid, in minutes. */
   unpaidHoldMinutes: 30,
   /** The age from which a screening member is a senior resident. */
@@ -34,6 +48,12 @@ export const LIMIT_DEFAULTS = {
   codeWrongTriesPerRequest: 5,
   /** Wrong tries at guest request codes from one client address within the code window before a wrong try spends the code. */
   codeWrongTriesPerAddress: 20,
+  /** Wrong tries at an account's password-reset codes by all callers within the code window before a wrong try spends the code. */
+  resetCodeWrongTriesPerAccount: 5,
+  /** Record and invoice documents rendered per caller (the signed-in user, else the client address), per hour. */
+  documentRendersPerHour: 20,
+  /** The same per client address, whoever is signed in. */
+  documentRendersPerAddressPerHour: 60,
   /** Education leaflets rendered (not yet cached) for one client address, per hour. */
   educationRendersPerAddressPerHour: 20,
   feedbackPerHour: 5,

@@ -5,7 +5,9 @@ import { IDENTITY_STAND_IN } from '@/contracts/OVRAUAEPassServices/identity';
 import { DataAction1 } from '@/contracts/zizirizeza/signIn';
 import { encodeInputs } from '@/contracts/declare';
 import { parsePublicOrigin } from './ownAddress';
-import { rowsOf, signIn, testServer } from './testSupport';
+import { ValidateSMS_PasswordChange } from '@/contracts/DeduruzAzurorEdovuvEdarevir/passwords';
+import { RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
+import { call, rowsOf, signIn, testServer } from './testSupport';
 import type { ServerOptions } from '../app';
 
 let app: FastifyInstance | undefined;
@@ -95,7 +97,7 @@ describe('the session cookie and transport security behind a TLS proxy', () => {
     const res = await server.inject({ method: 'POST', url: '/__test/sign-in', headers: { [GUARD_HEADER]: GUARD_VALUE, ...headers }, payload: { username: 'mariam.nuaimi' } });
     const cookie = res.cookies.find((c) => c.name === SESSION_COOKIE);
     expect(cookie?.secure ?? false).toBe(secure);
-    expect(res.headers['strict-transport-security']).toBe(secure ? 'max-age=31536000' : undefined);
+    expect(res.headers['strict-transport-security']).toBe(secure ? 'max-age=31536000; includeSubDomains' : undefined);
   });
 
   it('answers the app’s own https page behind the trusted proxy, as its own origin', async () => {
@@ -109,5 +111,29 @@ describe('the session cookie and transport security behind a TLS proxy', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the caller’s address, for every limit', () => {
+  const ask = (server: FastifyInstance, forwardedFor: string, remoteAddress = '10.0.0.1') =>
+    call(server, ValidateSMS_PasswordChange, { EmiratesID: '784-1999-9999999-9', MobileNumber: '971509999999' }, { remoteAddress, headers: { 'x-forwarded-for': forwardedFor } });
+
+  it.each([
+    ['behind the trusted proxy, each client is the address the proxy appended', true, (i: number) => `203.0.113.${i}`, false],
+    ['behind the trusted proxy, an earlier entry a client wrote is not its address', true, (i: number) => `198.51.100.${i}, 203.0.113.7`, true],
+    ['without a trusted proxy, forwarding headers are ignored', false, (i: number) => `203.0.113.${i}`, true],
+  ])('%s', async (_case, trustProxy, forwardedFor, limited) => {
+    const server = await serve({ trustProxy });
+    const statuses: number[] = [];
+    for (let i = 0; i <= RESET_REQUESTS_PER_WINDOW; i++) statuses.push((await ask(server, forwardedFor(i))).statusCode);
+    expect(statuses.at(-1)).toBe(limited ? 429 : 200);
+  });
+
+  it('takes the host name from Host alone, also behind the trusted proxy', async () => {
+    const server = await serve({ trustProxy: true });
+    const res = await server.inject({ method: 'POST', url: '/__test/sign-in', headers: { [GUARD_HEADER]: GUARD_VALUE, 'x-forwarded-host': 'elsewhere.example' }, payload: { username: 'mariam.nuaimi' } });
+    expect(res.statusCode).toBe(200);
+    const foreign = await server.inject({ method: 'POST', url: '/__test/sign-in', headers: { [GUARD_HEADER]: GUARD_VALUE, host: 'elsewhere.example', 'x-forwarded-host': 'localhost' }, payload: { username: 'mariam.nuaimi' } });
+    expect(foreign.statusCode).toBe(421);
   });
 });

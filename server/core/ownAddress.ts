@@ -8,7 +8,8 @@
  * request can point them elsewhere.
  *
  * Behind a TLS-terminating proxy the server sees plain http; when told to trust the proxy it takes
- * the protocol the browser used from X-Forwarded-Proto, so the session cookie keeps its Secure flag.
+ * the protocol the browser used from X-Forwarded-Proto, so the session cookie keeps its Secure flag,
+ * and the caller's address from the entry the proxy appended to X-Forwarded-For (server/app.ts).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendFailure } from './answers';
@@ -86,12 +87,14 @@ export function registerOwnAddress(app: FastifyInstance, settings: AddressSettin
   app.decorate('ownOrigin', () => current().origin);
   app.decorateRequest('overHttps', false);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    // A trusted proxy is trusted for the caller's address and protocol, not for the host name.
+    delete request.headers['x-forwarded-host'];
     if (!current().names.has(request.hostname.toLowerCase())) {
       return sendFailure(reply, 421, 'ServerException', 'This server does not answer for that host name.');
     }
     request.overHttps = request.protocol === 'https' || (settings.trustProxy === true && forwardedProto(request) === 'https');
     // Behind the TLS proxy, browsers are told to come back over HTTPS only (a browser ignores the
     // header on an answer over plain HTTP, so it goes with answers that came over HTTPS).
-    if (settings.trustProxy === true && request.overHttps) reply.header('strict-transport-security', `max-age=${limits().hstsMaxAgeSeconds}`);
+    if (settings.trustProxy === true && request.overHttps) reply.header('strict-transport-security', `max-age=${limits().hstsMaxAgeSeconds}; includeSubDomains`);
   });
 }

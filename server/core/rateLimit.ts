@@ -4,22 +4,29 @@
  */
 import type { Db } from './db';
 import { TooManyRequests } from './handlers';
+import { limits, WINDOWS } from './limits';
 
-/** Counts one hit in `bucket`; refuses when `limit` hits already fell within the last `windowMs`. */
-export function countHit(db: Db, bucket: string, limit: number, windowMs: number, now: Date): void {
+/**
+ * Counts `hits` hits (one unless given) in `bucket`; refuses, counting none, when they would bring the
+ * hits within the last `windowMs` past `limit`.
+ */
+export function countHit(db: Db, bucket: string, limit: number, windowMs: number, now: Date, hits = 1): void {
   const at = now.getTime();
-  // The wait until the hit that makes the count full leaves the window, or 0 when this hit is allowed.
+  // The wait until enough earlier hits leave the window for these to fit, or 0 when they fit now.
   const waitMs = db.transaction(() => {
     db.prepare('DELETE FROM rate_limit_hits WHERE bucket = ? AND hit_at <= ?').run(bucket, at - windowMs);
     const count = db.prepare('SELECT COUNT(*) FROM rate_limit_hits WHERE bucket = ?').pluck().get(bucket) as number;
-    if (count >= limit) {
+    if (count + hits > limit) {
+      // More hits than the limit at once never fit: they wait a whole window, as after a full one.
+      if (hits > limit) return windowMs;
       const freeing = db
         .prepare('SELECT hit_at FROM rate_limit_hits WHERE bucket = ? ORDER BY hit_at DESC LIMIT 1 OFFSET ?')
         .pluck()
-        .get(bucket, limit - 1) as number;
+        .get(bucket, limit - hits) as number;
       return freeing + windowMs - at;
     }
-    db.prepare('INSERT INTO rate_limit_hits (bucket, hit_at) VALUES (?, ?)').run(bucket, at);
+    const insert = db.prepare('INSERT INTO rate_limit_hits (bucket, hit_at) VALUES (?, ?)');
+    for (let i = 0; i < hits; i++) insert.run(bucket, at);
     return 0;
   })();
   if (waitMs > 0) throw new TooManyRequests(Math.ceil(waitMs / 1000));
@@ -54,4 +61,16 @@ export function countSubmission(
   // The hour's cap first: a submission it refuses does not count against the day.
   countHit(ctx.db, `${action}:hour:${who}`, caps.perHour, 60 * 60_000, now);
   countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
+}
+
+/**
+ * Counts one record or invoice document about to be rendered for the caller: per signed-in user (a
+ * guest by client address) and per client address; refuses with 429 beyond either hourly cap.
+ */
+export function countDocumentRender(ctx: { db: Db; user: { id: number } | null; request: { ip: string }; now(): Date }): void {
+  const caps = limits();
+  const now = ctx.now();
+  countHit(ctx.db, `document-render-address:${ctx.request.ip}`, caps.documentRendersPerAddressPerHour, WINDOWS.hour, now);
+  if (ctx.user) countHit(ctx.db, `document-render-user:${ctx.user.id}`, caps.documentRendersPerHour, WINDOWS.hour, now);
+  else countHit(ctx.db, `document-render-guest:${ctx.request.ip}`, caps.documentRendersPerHour, WINDOWS.hour, now);
 }

@@ -30,6 +30,8 @@ export interface CallOptions {
   address?: string;
   /** The app's language in force, as its channel names it. */
   acceptLanguage?: string;
+  /** More request headers (a proxy's forwarding headers, say). */
+  headers?: Record<string, string>;
 }
 
 /** Calls `action` as the app's channel would, with encoded inputs and the action's token. */
@@ -49,6 +51,7 @@ export function call<A extends RemoteAction>(
       ...(options.bearer ? { authorization: `Bearer ${options.bearer}` } : {}),
       ...(options.userAgent !== undefined ? { 'user-agent': options.userAgent } : {}),
       ...(options.acceptLanguage !== undefined ? { 'accept-language': options.acceptLanguage } : {}),
+      ...options.headers,
     },
     ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
     payload: JSON.stringify({ versionToken: action.token, inputs: encodeInputs(action, inputs as InputsOf<A>) }),

@@ -6,6 +6,7 @@ import { Action_Login, OTPSubmit_ForgetPassword } from '@/contracts/DeduruzAzuro
 import { RESET_GRANT_MS } from '../modules/DeduruzAzurorEdovuvEdarevir/signIn';
 import { PASSWORD_CHANGES_PER_WINDOW, RESET_REQUESTS_PER_WINDOW } from '../modules/DeduruzAzurorEdovuvEdarevir/passwords';
 import { LOCK_MS } from './accounts';
+import { LIMIT_DEFAULTS } from '../core/limits';
 import { RESET_NOT_GRANTED } from './signInTexts';
 import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
 import { TEST_PASSWORD, call, device, lastCode, rowsOf, signIn, testServer } from '../core/testSupport';
@@ -101,6 +102,30 @@ describe('forgotten password', () => {
     const phone = await provenReset();
     expect(await signInWith(TEST_PASSWORD)).toBe(200);
     expect((await setPassword(phone)).IsValid).toBe(true);
+  });
+
+  it('lets a stranger who knows the Emirates ID and number lock neither the sign-in nor the owner’s own reset', async () => {
+    const stranger = device(app, { remoteAddress: '10.0.0.77' });
+    const asked = await stranger.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });
+    const tries: unknown[] = [];
+    for (let i = 0; i < 6; i++) tries.push((await stranger.data(OTPSubmit_ForgetPassword, { Code: asked.Code as string, FromSMS: true, SMSCode: `00000${i}` })).CheckStatus);
+    expect(tries.at(-1)).not.toBe('Valid');
+    expect(await signInWith(TEST_PASSWORD)).toBe(200);
+    const phone = await provenReset();
+    expect((await setPassword(phone)).IsValid).toBe(true);
+  });
+
+  it('spends a reset code tried wrongly once all callers together have tried too many, and keeps the owner’s', async () => {
+    const owner = device(app);
+    const mine = await owner.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile });
+    const code = await lastCode(app, SARA.mobile);
+    const strangers = [device(app, { remoteAddress: '10.0.1.1' }), device(app, { remoteAddress: '10.0.1.2' })];
+    const handles: string[] = [];
+    for (const stranger of strangers) handles.push((await stranger.data(ValidateSMS_PasswordChange, { EmiratesID: SARA.eid, MobileNumber: SARA.mobile })).Code as string);
+    const wrong = (i: number) => strangers[i].data(OTPSubmit_ForgetPassword, { Code: handles[i], FromSMS: true, SMSCode: '999999' });
+    for (let i = 1; i < LIMIT_DEFAULTS.resetCodeWrongTriesPerAccount; i++) expect((await wrong(0)).CheckStatus).toBe('Invalid');
+    expect((await wrong(1)).CheckStatus).toBe('Expired');
+    expect((await owner.data(OTPSubmit_ForgetPassword, { Code: mine.Code as string, FromSMS: true, SMSCode: code })).CheckStatus).toBe('Valid');
   });
 
   it('does not let a reset code sign in', async () => {

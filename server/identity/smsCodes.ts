@@ -132,7 +132,8 @@ export function checkCode(
   purposes: readonly string[],
   typed: string,
   locks: SubjectLock,
-  perCaller = false,
+  /** Counts wrong tries per caller, spending the code beyond this many wrong tries by all callers (see wrongTryOfCaller). */
+  perCallerOverall?: number,
 ): { status: CodeStatus; row?: CodeRow } {
   const row = findCode(ctx, handle, purposes);
   if (!row || row.state === 'used' || row.state === 'superseded') return { status: 'Invalid' };
@@ -148,7 +149,7 @@ export function checkCode(
     return { status: 'Valid', row };
   }
   ctx.db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE handle = ?').run(handle);
-  if (perCaller) return wrongTryOfCaller(ctx, row, now);
+  if (perCallerOverall !== undefined) return wrongTryOfCaller(ctx, row, now, perCallerOverall);
   if (addHit(ctx.db, wrongTriesBucket(row), SEND_WINDOW_MS, now) < CODE_TRIES) return { status: 'Invalid', row };
   ctx.db.prepare("UPDATE sms_codes SET state = 'locked' WHERE handle = ?").run(handle);
   locks.lock(row.subject, now);
@@ -157,10 +158,10 @@ export function checkCode(
 
 /**
  * A wrong try counted against the caller (their session) alone: their own tries spent lock only them
- * out. Beyond the overall caps (all callers at this subject, or this client address at any such
- * code) the code is spent, so that fresh sessions buy no more guesses; its owner asks for a new one.
+ * out. Beyond the overall caps (`overallCap` wrong tries by all callers at this subject, or this client
+ * address at any such code) the code is spent, so that fresh sessions buy no more guesses; its owner asks for a new one.
  */
-function wrongTryOfCaller(ctx: HandlerContext, row: CodeRow, now: Date): { status: CodeStatus; row: CodeRow } {
+function wrongTryOfCaller(ctx: HandlerContext, row: CodeRow, now: Date, overallCap: number): { status: CodeStatus; row: CodeRow } {
   const caps = limits();
   const caller = ctx.sessions.currentKey() ?? '';
   const own = addHit(ctx.db, callerTriesBucket(row, caller), SEND_WINDOW_MS, now);
@@ -170,7 +171,7 @@ function wrongTryOfCaller(ctx: HandlerContext, row: CodeRow, now: Date): { statu
     ctx.db.prepare("UPDATE sms_codes SET state = 'locked' WHERE handle = ?").run(row.handle);
     return { status: 'AccountLocked', row };
   }
-  if (overall >= caps.codeWrongTriesPerRequest || fromAddress >= caps.codeWrongTriesPerAddress) {
+  if (overall >= overallCap || fromAddress >= caps.codeWrongTriesPerAddress) {
     ctx.db.prepare('UPDATE sms_codes SET expires_at = ? WHERE handle = ?').run(now.toISOString(), row.handle);
     return { status: 'Expired', row };
   }
@@ -210,7 +211,7 @@ export const NO_LOCK: SubjectLock = { isLocked: () => false, lock: () => {} };
 export function checkGuestCode(ctx: HandlerContext, subject: string, purpose: string, handle: string, typed: string): CodeStatus {
   const row = findCode(ctx, handle, [purpose]);
   if (row && row.subject !== subject) return 'Invalid';
-  return checkCode(ctx, handle, [purpose], typed, NO_LOCK, true).status;
+  return checkCode(ctx, handle, [purpose], typed, NO_LOCK, limits().codeWrongTriesPerRequest).status;
 }
 
 /**

@@ -9,6 +9,7 @@ import { lookupById } from '../requests/dedidiCard';
 import { requirePerson } from '../core/access';
 import { galleryFile, requireAttachmentType } from '../family/gallery';
 import { requireUser, type Handle } from '../core/handlers';
+import { countDocumentRender } from '../core/rateLimit';
 
 export const name = Modules.Ovra_Utils;
 
@@ -26,6 +27,7 @@ async function consentDeclaration(): Promise<Uint8Array> {
 export function register(handle: Handle): void {
   handle(GetLatestConsentDeclaration, async (_inputs, ctx) => {
     requireUser(ctx);
+    countDocumentRender(ctx);
     return { Out1: { Id: 0, FileContent: await consentDeclaration(), FileName: 'ConsentDeclaration.pdf', FileType: 'application/pdf' } };
   });
   handle(GetLookupValueByID, async ({ ID }, ctx) => {

@@ -42,6 +42,7 @@ import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdare
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { openDatabase } from '../database';
 import { call, dataOf, signIn, testServer } from '../core/testSupport';
+import { LIMIT_DEFAULTS } from '../core/limits';
 import { inRange, seriesOf, type ReadingRow } from './records';
 
 let app: FastifyInstance;
@@ -199,6 +200,12 @@ describe('claims, sick leaves, summaries and certificates', () => {
     expect((await report('000482001', 1301)).statusCode).toBe(403);
     expect((await report('000482001', 1301, person('omar'))).statusCode).toBe(200);
     expect((await report('', 1234)).statusCode).toBe(403);
+  });
+
+  it('renders claim reports up to the account’s hourly cap of documents', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= LIMIT_DEFAULTS.documentRendersPerHour; i++) statuses.push((await call(app, BillingInformationReport, { PersonId: '', FacilityID: 1234, InvoiceNumber: '000481516' }, { cookie })).statusCode);
+    expect(statuses).toEqual([...Array(LIMIT_DEFAULTS.documentRendersPerHour).fill(200), 429]);
   });
 
   it('names a claim’s facility by the whole part of its exchange id, beyond 32 bits too; an unknown id gives an empty record', async () => {

@@ -25,6 +25,7 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { fromBase64 } from '@/model/hash';
 import { call, device, lastCode, signIn, testServer } from '../core/testSupport';
+import { LIMIT_DEFAULTS } from '../core/limits';
 import { AFTER_CARE_DEVICE, AFTER_CARE_FULL_DAY, AFTER_CARE_MOBILE, AFTER_CARE_OTHER_DEVICE, AFTER_CARE_OTHER_MOBILE } from '../seeds/screeningAfterCare';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -298,6 +299,15 @@ describe('paying, the invoice and documents', () => {
     expect(invoice.IsAvailable).toBe(true);
     expect(new TextDecoder().decode(fromBase64(invoice.Out1 as string)!.slice(0, 5))).toBe('%PDF-');
     expect((await guest.data(GetCOVID19InvoiceBinary, { RequestID: ids['after-care-unbooked'], DeviceID: AFTER_CARE_DEVICE })).IsAvailable).toBe(false);
+  });
+
+  it('renders a guest’s invoice up to the hourly cap of documents, then answers 429 with the wait', async () => {
+    const guest = device(app, { remoteAddress: '10.7.7.7' });
+    const statuses: number[] = [];
+    for (let i = 0; i <= LIMIT_DEFAULTS.documentRendersPerHour; i++) statuses.push((await guest.call(GetCOVID19InvoiceBinary, { RequestID: ids['after-care-paid'], DeviceID: AFTER_CARE_DEVICE })).statusCode);
+    expect(statuses).toEqual([...Array(LIMIT_DEFAULTS.documentRendersPerHour).fill(200), 429]);
+    const refused = await guest.call(GetCOVID19InvoiceBinary, { RequestID: ids['after-care-paid'], DeviceID: AFTER_CARE_DEVICE });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(3000);
   });
 
   it('replaces a document only with an accepted type, decided from the content', async () => {

@@ -12,14 +12,18 @@ import {
   BookAppointment_OnReady,
   COVID19NewPayment,
   GetAvailabeSlot_NewMobileException2,
+  GetAvailabeSlot_NewVediziroException3,
   SearchAppointment_OnClick,
   UpdateCOVID19PatientDetailsMobile,
   UploadCOVID19Attachment,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { SearchAppointment_OnClickFlu } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import {
   DataAction1_COVID19RequestDetail,
   GetCovidFromMobileAfterVerification,
   generateOTP_GetPreviousRequests,
+  Cancel_COVIDRegRequest,
+  Cancel_COVIDRegRequestOTP,
   Reschedule_Appointment_CheckValidUser,
   VerifyRescheduleSMSCode,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
@@ -29,7 +33,7 @@ import { openDatabase } from '../database';
 import { GIF, JPEG, PDF, PNG, TIFF } from '../core/fileFixtures';
 import { isWholeFile } from '../core/fileChecks';
 import { LIMIT_DEFAULTS, resetLimits, setLimitsForTests } from '../core/limits';
-import { call, device, lastCode, testServer } from '../core/testSupport';
+import { call, device, lastCode, signIn, testServer } from '../core/testSupport';
 import { deviceDigest } from '../requests/requests';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -183,6 +187,47 @@ describe('guest booking', () => {
   });
 });
 
+describe('a signed-in account', () => {
+  const asAccount = async () => {
+    const cookie = await signIn(app, 'khalid.mansoori');
+    return <A extends Parameters<typeof call>[1]>(action: A, inputs: Parameters<typeof call<A>>[2]) => call(app, action, inputs, { cookie });
+  };
+  const members = (request: number, count: number) =>
+    Array.from({ length: count }, (_, i) => member({ Device: '', PatientName: `Member ${'ABCDEFGHIJ'[i]}`, PatientCategory: 'IsCOVID19Symptoms', EID_PassPortNo: '', PassportNumber: `X${request}${i}000` }));
+
+  it.each([
+    ['requests', 1, LIMIT_DEFAULTS.accountCreationsPerHour],
+    ['members', 5, Math.floor(LIMIT_DEFAULTS.accountCreatedMembersPerHour / 5)],
+  ])('creates screening requests up to its limit of %s per hour', async (_case, size, allowed) => {
+    const as = await asAccount();
+    const statuses: number[] = [];
+    for (let i = 0; i <= allowed; i++) statuses.push((await as(SearchAppointment_OnClick, { PatientRegistrationFormList: members(i, size), IsFreeAppointment: true })).statusCode);
+    expect(statuses).toEqual([...Array(allowed).fill(200), 429]);
+  });
+
+  it('creates flu requests within the same limits', async () => {
+    setLimitsForTests({ accountCreationsPerHour: 2 });
+    const as = await asAccount();
+    const person = (i: number) => ({ PatientName: 'Aisha Al Suwaidi', DateOfBirth: '1990-04-04T00:00:00', MobileNumber: '0509990001', EID_PassPortNo: `784-1990-999000${i}-1`, Device: '', Language: 'English' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) statuses.push((await as(SearchAppointment_OnClickFlu, { PatientRegistrationFormList: [person(i)] as never, IsFreeAppointment: false })).statusCode);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+
+  it('books slots up to its limit of members per hour', async () => {
+    setLimitsForTests({ accountBookedMembersPerHour: 4 });
+    const as = await asAccount();
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const id = dataOf(await as(SearchAppointment_OnClick, { PatientRegistrationFormList: members(i, 2), IsFreeAppointment: true })).RequestID as number;
+      const found = dataOf(await as(GetAvailabeSlot_NewVediziroException3, { StartDate: '1900-01-01T00:00:00', EndDate: '2999-01-01T00:00:00', Area: 'Abu Dhabi', NeedSlots: 2, FacilityConfigId: 0, RequestId: id, DeviceId: '' }));
+      const slot = decodeOutputs(GetAvailabeSlot_NewVediziroException3, found, () => undefined).AvailableSlot2[0];
+      statuses.push((await as(UpdateCOVID19PatientDetailsMobile, { RequestId: id, DeviceId: '', SlotDetails: slot })).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+});
+
 describe('a paid place held without payment', () => {
   it('goes back to the pool once the checkout window has passed, and the request waits to be booked again', async () => {
     const id = (await created([member({ Device: 'holder' })])).RequestID as number;
@@ -210,6 +255,21 @@ describe('a paid place held without payment', () => {
     await later(LIMIT_DEFAULTS.unpaidHoldMinutes + 5);
     dataOf(await call(app, DataAction1_COVID19RequestDetail, { DeviceID: 'payer', RequestIDsList: [] }));
     expect(statusOf(id)).toBe('AwaitingPayment');
+  });
+
+  it('is not kept by asking for a new checkout form again and again', async () => {
+    const id = (await created([member({ Device: 'asker' })])).RequestID as number;
+    const slot = await paidSlot(id, 'asker');
+    const before = placesTaken(slot);
+    dataOf(await call(app, UpdateCOVID19PatientDetailsMobile, { RequestId: id, DeviceId: 'asker', SlotDetails: slot }));
+    const asker = device(app);
+    for (let minutes = 9; minutes < 180; minutes += 9) {
+      await later(minutes);
+      await asker.call(COVID19NewPayment, { RequestID: id, DeviceID: 'asker', Locale: 'en' });
+    }
+    await later(180);
+    dataOf(await call(app, DataAction1_COVID19RequestDetail, { DeviceID: 'asker', RequestIDsList: [] }));
+    expect([statusOf(id), placesTaken(slot)]).toEqual(['AwaitingSlot', before]);
   });
 });
 
@@ -272,6 +332,12 @@ describe('uploads of members’ documents', () => {
     ['a TIFF whose data lies past its end', TIFF.subarray(0, TIFF.length - 1), false],
     ['a PDF that runs JavaScript when opened', new TextEncoder().encode('%PDF-1.4\n1 0 obj <</Type/Catalog/OpenAction <</S/JavaScript/JS(app.alert(1))>>>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n'), false],
     ['a PDF that names JavaScript in escapes', new TextEncoder().encode('%PDF-1.4\n1 0 obj <</OpenAction <</S/J#61vaScript/J#53(x)>>>> endobj\n%%EOF\n'), false],
+    [
+      'a PDF whose object stream hides JavaScript in hexadecimal',
+      new TextEncoder().encode(`%PDF-1.5\n2 0 obj <</Type/ObjStm/N 1/First 4/Filter/AHx>>\nstream\n${Buffer.from('3 0 <</S/JavaScript/JS(app.alert(1))>>').toString('hex')}>\nendstream\nendobj\n%%EOF\n`),
+      false,
+    ],
+    ['a PDF that launches a program', new TextEncoder().encode('%PDF-1.4\n1 0 obj <</Type/Catalog/OpenAction <</S/Launch/F(cmd.exe)>>>> endobj\n%%EOF\n'), false],
   ])('take %s', async (_case, content, taken) => {
     const res = await upload(content, 'checked-device');
     expect(dataOf(res).IsSuccess).toBe(taken);
@@ -279,6 +345,20 @@ describe('uploads of members’ documents', () => {
 
   it('check a GIF by its blocks, to its trailer', () => {
     expect([isWholeFile('image/gif', GIF), isWholeFile('image/gif', GIF.subarray(0, GIF.length - 1)), isWholeFile('image/gif', new TextEncoder().encode('GIF89a'))]).toEqual([true, false, false]);
+  });
+});
+
+describe('the screening request actions', () => {
+  it.each([
+    ['Reschedule_Appointment_CheckValidUser', (id: number) => call(app, Reschedule_Appointment_CheckValidUser, { In_RequestID: id, uniqueID: 'not-the-owner' })],
+    ['VerifyRescheduleSMSCode', (id: number) => call(app, VerifyRescheduleSMSCode, { In_RequestID: id, SMSGuIdCode: 'x', SMSCode: '123456', DeviceId: 'not-the-owner' })],
+    ['Cancel_COVIDRegRequest', (id: number) => call(app, Cancel_COVIDRegRequest, { In_RequestID: id, uniqueID: 'not-the-owner' })],
+    ['Cancel_COVIDRegRequestOTP', (id: number) => call(app, Cancel_COVIDRegRequestOTP, { In_RequestID: id, SMSGuIdCode: 'x', SMSCode: '123456' })],
+  ])('%s opens no flu request', async (_action, send) => {
+    const person = { PatientName: 'Aisha Al Suwaidi', DateOfBirth: '1990-04-04T00:00:00', MobileNumber: VICTIM, EID_PassPortNo: '784-1990-9990001-1', Device: 'flu-phone', Language: 'English' };
+    const flu = dataOf(await call(app, SearchAppointment_OnClickFlu, { PatientRegistrationFormList: [person] as never, IsFreeAppointment: false }));
+    expect((await send(flu.RequestID as number)).statusCode).toBe(403);
+    await noCodeTo(VICTIM);
   });
 });
 

@@ -31,6 +31,7 @@ import { SCREENING_GUEST_DEVICE } from '../seeds/screening';
 import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
 import { acceptedType } from '../family/gallery';
 import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
+import { LIMIT_DEFAULTS, resetLimits, setLimitsForTests } from '../core/limits';
 import { addSlot, takeSlot } from './slots';
 import { deviceDigest } from '../requests/requests';
 import { TIFF } from '../core/fileFixtures';
@@ -391,6 +392,14 @@ describe('the colour-code group', () => {
     ['fewer slots than members', (s) => [[s[0]]], 400],
     ['an Emirates ID out of form', (s) => [[s[0], s[1]], [group[0], { ...group[1], EmiratesID: '784-1890-9990011-2' }]], 400],
     ['no device of the guest', (s) => [[s[0], s[1]], group, ''], 400],
+    [
+      'more members than a group takes',
+      (s) => {
+        const many = Array.from({ length: LIMIT_DEFAULTS.groupMembersMax + 1 }, (_, i) => person(`Member ${i}`, `784-1985-99901${String(i).padStart(2, '0')}-1`));
+        return [many.map((_, i) => s[i % 2]), many];
+      },
+      400,
+    ],
   ])('refuses %s and keeps no request and no place', async (_case, args, refusal) => {
     const slots = await groupSlots();
     const requests = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
@@ -400,6 +409,18 @@ describe('the colour-code group', () => {
     else expect(dataOf(res)).toMatchObject({ IsSuccess: false, MessageEn: refusal.en });
     expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(requests);
     expect(slots.map(takenOf)).toEqual(taken);
+  });
+
+  it('counts each member against the booking limits', async () => {
+    setLimitsForTests({ guestBookedMembersPerAddressPerHour: 3 });
+    try {
+      const [first, second] = await groupSlots();
+      expect(dataOf(await send([first, second])).IsSuccess).toBe(true);
+      const again = await send([first, second], [person('Hamad Saeed', '784-1987-9990012-3'), person('Noora Saeed', '784-1988-9990013-4')], 'device-group-2');
+      expect(again.statusCode).toBe(429);
+    } finally {
+      resetLimits();
+    }
   });
 
   it('keeps nothing when the last member’s slot is full: the places taken before it go back', async () => {

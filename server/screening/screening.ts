@@ -17,7 +17,7 @@ import { Forbidden, InvalidInput, TooManyRequests, type HandlerContext } from '.
 import { limits } from '../core/limits';
 import { getSiteProperty } from '../core/siteProperties';
 import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
-import { countGuestBooking, countGuestCreation } from '../requests/guestLimits';
+import { countBooking, countCreation } from '../requests/guestLimits';
 import { acceptedType, fileNameLabel, MAX_GALLERY_BYTES } from '../family/gallery';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from './slots';
@@ -340,7 +340,7 @@ export function createScreeningRequest(
     const request = requireRequest<ScreeningPayload>(ctx.db, { user: ctx.user, deviceId: device }, first, SCREENING_PROCESS);
     return { ok: true, requestId: first, free: request.payload.free };
   }
-  countGuestCreation(ctx, device);
+  countCreation(ctx, device, members.length);
   const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
   if (kind === 'DPI') {
@@ -507,10 +507,10 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
   const { db } = ctx;
   const now = ctx.now();
   if (![AWAITING_SLOT, BOOKED, PAYABLE_STATUS].includes(request.status)) return { booked: false, reason: 'NotBookable' };
-  countGuestBooking(ctx, request);
-  releaseLapsedHolds(db, now);
   const members = storedMembers(db, request.id).map((m) => ({ emiratesId: m.emirates_id, passport: m.passport }));
   if (members.length === 0) return { booked: false, reason: 'NotBookable' };
+  countBooking(ctx, request, members.length);
+  releaseLapsedHolds(db, now);
   if (request.payload.kind === 'DPI' && request.status === AWAITING_SLOT && members.some((m) => hadLaserScreeningWithin24Hours(db, m, now))) {
     return { booked: false, reason: 'LaserRule' };
   }
@@ -561,11 +561,12 @@ const NO_GROUP_PLACE = new Error('no place for a member');
  */
 export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[], assessment: string): GroupOutcome {
   if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
+  if (sent.length > limits().groupMembersMax) throw new InvalidInput(`A group takes at most ${limits().groupMembersMax} members.`);
   const members = sent.map((g, i) => checkedMember(ctx, g.member, i));
   if (!ctx.user && (members[0].device === '' || members[0].device.length > 100)) throw new InvalidInput('The members do not name the device that registers them.');
   // A group is registered with its places taken: it counts as a new request and as a booking.
-  countGuestCreation(ctx, members[0].device);
-  countGuestBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(members[0].device) });
+  countCreation(ctx, members[0].device, members.length);
+  countBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(members[0].device) }, members.length);
   const { db } = ctx;
   const now = ctx.now();
   releaseLapsedHolds(db, now);

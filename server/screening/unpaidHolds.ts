@@ -3,8 +3,9 @@
  * window has passed: the request waits for a slot again (its list shows "Book" as for a request
  * without a visit date), and another patient may take the place. Free places are held as booked.
  *
- * The window runs from the take of the place, and never ends while a checkout form signed for the
- * request is still valid at the bank, so that a payer at the checkout keeps their place. A payment
+ * The window runs from the take of the place. A checkout form signed within it may extend it once, to
+ * the end of that form's validity at the bank, so that a payer at the checkout keeps their place;
+ * forms asked for later extend nothing, so asking again and again holds no place. A payment
  * that still comes in for a released request is kept as a receipt marked for its refund.
  */
 import { CHECKOUT_FORM_VALIDITY_MS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
@@ -23,7 +24,8 @@ const PAID_POOLS = ['paid', 'flu-paid'];
 
 /** Gives back the paid places held past the window by requests still waiting for their fee. */
 export function releaseLapsedHolds(db: Db, now: Date): number {
-  const heldBefore = new Date(now.getTime() - limits().unpaidHoldMinutes * 60_000).toISOString();
+  const holdMinutes = limits().unpaidHoldMinutes;
+  const heldBefore = new Date(now.getTime() - holdMinutes * 60_000).toISOString();
   const formsAfter = signedDateTime(new Date(now.getTime() - CHECKOUT_FORM_VALIDITY_MS));
   const lapsed = db
     .prepare(
@@ -32,9 +34,10 @@ export function releaseLapsedHolds(db: Db, now: Date): number {
          JOIN slots s ON s.id = t.slot_id
         WHERE r.status = ? AND r.process_name IN (?, ?) AND s.pool IN (${PAID_POOLS.map(() => '?').join(', ')}) AND t.taken_at <= ?
           AND NOT EXISTS (SELECT 1 FROM payment_forms f JOIN payment_orders o ON o.id = f.order_id
-                           WHERE o.request_id = r.id AND o.status = 'created' AND f.signed_at > ?)`,
+                           WHERE o.request_id = r.id AND o.status = 'created' AND f.signed_at > ?
+                             AND f.signed_at <= strftime('%Y-%m-%dT%H:%M:%SZ', t.taken_at, ?))`,
     )
-    .all(PAYABLE_STATUS, SCREENING_PROCESS, VACCINATION_PROCESS.flu, ...PAID_POOLS, heldBefore, formsAfter) as { id: number; status: string; payload: string }[];
+    .all(PAYABLE_STATUS, SCREENING_PROCESS, VACCINATION_PROCESS.flu, ...PAID_POOLS, heldBefore, formsAfter, `+${holdMinutes} minutes`) as { id: number; status: string; payload: string }[];
   if (lapsed.length === 0) return 0;
   const holders = db.prepare('SELECT holder FROM slot_takes WHERE holder = ? OR holder LIKE ?').pluck();
   const supersede = db.prepare("UPDATE payment_orders SET status = 'superseded', decided_at = ? WHERE request_id = ? AND status = 'created'");

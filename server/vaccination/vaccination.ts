@@ -18,9 +18,10 @@ import { NullDate } from '@/model/dateTimes';
 import { Decimal } from '@/model/decimal';
 import type { Db } from '../core/db';
 import { Forbidden, InvalidInput, type HandlerContext } from '../core/handlers';
+import { limits } from '../core/limits';
 import { getSiteProperty, VACCINATION_PROPERTIES } from '../core/siteProperties';
 import { PAYABLE_STATUS, type Fee } from '../payments/orders';
-import { countGuestBooking, countGuestCreation } from '../requests/guestLimits';
+import { countBooking, countCreation } from '../requests/guestLimits';
 import { createRequest, deviceDigest, moveRequest, NOT_YOUR_REQUEST, requireRequest, type RequestRow } from '../requests/requests';
 import { SCREENING_PROPERTIES, addDays } from '../screening/screening';
 import { searchSlots, slotById, slotHeldBy, takeSlot, type Slot } from '../screening/slots';
@@ -401,14 +402,14 @@ export type FluOutcome = { ok: true; requestId: number; free: boolean; message?:
 /** Stores a new flu request with its persons; free when every person names a free category. */
 export function createFluRequest(ctx: HandlerContext, sent: readonly COVID19PatientVaccineReg[]): FluOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
-  if (sent.length > 10) throw new InvalidInput('A flu request takes at most 10 persons.');
+  if (sent.length > limits().groupMembersMax) throw new InvalidInput(`A flu request takes at most ${limits().groupMembersMax} persons.`);
   const now = ctx.now();
   const claimed = sent.map((p, i) => checkedPerson(ctx, p, 'flu', 'DriveThru', i));
   // A category the person's own date of birth or identity rules out counts for nothing.
   const persons = claimed.map((p) => (p.category !== '' && !fluCategoryApplies(p.category, p, now) ? { ...p, category: '' } : p));
   const ruledOut = claimed.some((p, i) => p.category !== persons[i].category);
   const device = ownerDevice(ctx, persons);
-  countGuestCreation(ctx, device);
+  countCreation(ctx, device, persons.length);
   const free = persons.every((p) => p.category !== '');
   if (free && persons.some((p) => holdsFutureFreeBooking(ctx.db, p, 'flu', now))) return { ok: false, empty: false };
   const requestId = ctx.db.transaction(() => {
@@ -458,10 +459,10 @@ export function bookFlu(ctx: HandlerContext, request: VaccinationRequest, ref: A
   const { db } = ctx;
   const now = ctx.now();
   if (![AWAITING_SLOT, BOOKED, PAYABLE_STATUS].includes(request.status)) return { booked: false };
-  countGuestBooking(ctx, request);
-  releaseLapsedHolds(db, now);
   const persons = storedPersons(db, request.id).map((p) => ({ emiratesId: p.emirates_id, passport: p.passport }));
   if (persons.length === 0) return { booked: false };
+  countBooking(ctx, request, persons.length);
+  releaseLapsedHolds(db, now);
   if (request.payload.free && persons.some((p) => holdsFutureFreeBooking(db, p, 'flu', now, request.id))) return { booked: false };
   const facility = facilityById(db, ref.FacilityId);
   if (!facility || facility.brand !== 'flu') return { booked: false };
@@ -508,8 +509,8 @@ export function createCovidRequest(ctx: HandlerContext, kind: FacilityKind, sent
   const person = checkedPerson(ctx, sent, brand, kind);
   const device = ownerDevice(ctx, [person]);
   // Made with its slot: a new request and a booking.
-  countGuestCreation(ctx, device);
-  countGuestBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(device) });
+  countCreation(ctx, device);
+  countBooking(ctx, { requesterUserId: ctx.user?.id ?? null, deviceId: deviceDigest(device) });
   const now = ctx.now();
   if (person.booster && !boosterAllowed(db, person, now)) throw new Forbidden(VACCINATION_REFUSALS.booster.en);
   const pool = person.booster ? POOL.booster : POOL.firstDose;

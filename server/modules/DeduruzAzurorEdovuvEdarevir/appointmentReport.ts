@@ -9,6 +9,7 @@ import { appointmentOf, type AppointmentRow } from '../../scheduling/appointment
 import { Forbidden, requireUser, type Handle } from '../../core/handlers';
 import { ReportPdf, leftToRight, type DocumentLanguage } from '../../core/reportPdf';
 import { AppointmentStatus } from '../../scheduling/scheduling';
+import { countDocumentRender } from '../../core/rateLimit';
 
 export const NOT_YOUR_APPOINTMENT = 'You are not allowed to see this appointment.';
 
@@ -77,6 +78,7 @@ export function registerAppointmentReport(handle: Handle): void {
       en: person ? `${person.first_name_en} ${person.last_name_en}`.trim() : '',
       ar: person ? `${person.first_name_ar} ${person.last_name_ar}`.trim() : '',
     };
+    countDocumentRender(ctx);
     return { fileContent: await appointmentReportPdf(row, name, ctx.request.language), fileName: `appointment-${row.id}.pdf` };
   });
 }

@@ -30,6 +30,7 @@ import { phrLookupRow, phrNameById, phrValueByKey, phrValuesOfType } from '../..
 import { exchangeRows, itemOf, ownEntries, ownEntry } from '../../healthRecord/records';
 import * as Contact from '../../healthRecord/contactChange';
 import { UNITS, lookupOf as unitLookup } from '../../records/ownEntries';
+import { countDocumentRender } from '../../core/rateLimit';
 
 const personOf = (ctx: HandlerContext, asked: string) => requirePerson(ctx.db, requireUser(ctx), asked);
 
@@ -304,6 +305,7 @@ export function registerClinicalRecord(handle: Handle): void {
     const orders = labOrders(ctx, personId, { from, to });
     if (orders.length === 0) return { Out1: new Uint8Array() };
     const ar = ctx.request.language === 'ar';
+    countDocumentRender(ctx);
     const pdf = new ReportPdf(ctx.request.language, ar ? 'تقرير المختبر' : 'Laboratory report');
     for (const o of orders) {
       pdf.heading(o.OrderName).field(ar ? 'التاريخ' : 'Date', leftToRight(o.OrderDate)).field(ar ? 'الطبيب' : 'Physician', o.OrderPhysicianName);
@@ -337,6 +339,7 @@ export function registerClinicalRecord(handle: Handle): void {
     const order = itemOf(RadiologyDetails, row);
     if (row.detail === '') return { Out1: new Uint8Array() };
     const ar = ctx.request.language === 'ar';
+    countDocumentRender(ctx);
     const pdf = new ReportPdf(ctx.request.language, ar ? 'تقرير الأشعة' : 'Radiology report')
       .heading(order.OrderName)
       .field(ar ? 'التاريخ' : 'Date', leftToRight(order.OrderDate.slice(0, 10)))

@@ -57,6 +57,7 @@ import {
 import type { ReadingKind } from '../../home/tables';
 import { facilityByTibroId } from '../../scheduling/scheduling';
 import { registerOwnMeasurements } from './ownMeasurements';
+import { countDocumentRender } from '../../core/rateLimit';
 
 /** The person an action is for, from the session and the app's `PersonId`. */
 function personFor(ctx: HandlerContext, asked: string): number {
@@ -296,6 +297,7 @@ export function registerHealthRecord(handle: Handle): void {
     const sameEid = EmiratesID.replace(/-/g, '').trim() !== '' && EmiratesID.replace(/-/g, '') === person.emirates_id.replace(/-/g, '');
     const order = ordersOf(ctx.db, personId).find((o) => o.report_available === 1);
     if (!order || person.epi === '' || ReportEPI.trim() !== person.epi || !sameEid) throw new Forbidden(NOT_YOUR_DOCUMENT);
+    countDocumentRender(ctx);
     const fileContent = await recordPdf(ctx.request.language, { en: 'COVID-19 laboratory report', ar: 'تقرير مختبر كوفيد-19' }, person, [
       { en: 'Test', ar: 'الفحص', value: order.order_name },
       { en: 'Date', ar: 'التاريخ', value: documentDay(order.ordered_on) },
@@ -352,6 +354,7 @@ export function registerHealthRecord(handle: Handle): void {
       const personId = personByEmiratesId(ctx.db, mayActFor(ctx), inputs.SearchValue1, inputs.SearchValue2);
       const content = lines(ctx.db, personId);
       if (!content) throw new Forbidden(NOT_YOUR_DOCUMENT);
+      countDocumentRender(ctx);
       return { fileContent: await recordPdf(ctx.request.language, title, personOf(ctx.db, personId), content), fileName: pdfName(name) };
     });
 
@@ -409,6 +412,7 @@ export function registerHealthRecord(handle: Handle): void {
     if (!claim) throw new Forbidden(NOT_YOUR_DOCUMENT);
     const facility = facilityByTibroId(ctx.db, BigInt(FacilityID));
     const ar = ctx.request.language === 'ar';
+    countDocumentRender(ctx);
     const fileContent = await recordPdf(ctx.request.language, { en: 'Billing claim', ar: 'مطالبة الفواتير' }, personOf(ctx.db, personId), [
       { en: 'Claim number', ar: 'رقم المطالبة', value: claim.claim_number },
       { en: 'Facility', ar: 'المنشأة', value: facility ? (ar && facility.name_ar !== '' ? facility.name_ar : facility.name_en) : String(FacilityID) },
@@ -468,6 +472,7 @@ export function registerHealthRecord(handle: Handle): void {
     const summary = /^\d{1,15}$/.test(EventId.trim()) ? summariesOf(ctx.db, personId).find((s) => s.event_id === Number(EventId.trim())) : undefined;
     if (!summary) throw new Forbidden(NOT_YOUR_DOCUMENT);
     const ar = ctx.request.language === 'ar';
+    countDocumentRender(ctx);
     const fileContent = await recordPdf(ctx.request.language, { en: summary.title_en, ar: summary.title_ar }, personOf(ctx.db, personId), [
       { en: 'Facility', ar: 'المنشأة', value: ar ? summary.facility_ar : summary.facility_en },
       { en: 'Discharged', ar: 'تاريخ الخروج', value: documentDay(summary.departed_on) },

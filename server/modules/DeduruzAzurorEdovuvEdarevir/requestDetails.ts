@@ -39,7 +39,7 @@ import { SCREENING_PROCESS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/scree
 import { Decimal } from '@/model/decimal';
 import { personsActableBy } from '../../core/access';
 import { Forbidden, requireUser, type Handle, type HandlerContext } from '../../core/handlers';
-import { countHit } from '../../core/rateLimit';
+import { countDocumentRender, countHit } from '../../core/rateLimit';
 import { getSiteProperty } from '../../core/siteProperties';
 import { acceptedType, fileNameLabel } from '../../family/gallery';
 import { tiffToPng } from '../../core/tiffToPng';
@@ -113,9 +113,15 @@ function sendRequestCode(ctx: HandlerContext, request: ScreeningRequest, purpose
   return { IsSuccess: true, verifyMobile: true, verifyText: handle, mobile: maskMobile(request.mobile) };
 }
 
-/** The request `id` if it is a guest request (codes go to its number); any other gets the refusal. */
-function guestRequest(ctx: HandlerContext, id: number): ScreeningRequest {
+/** The screening request `id`, or undefined: these actions open no request of another process. */
+function screeningRequest(ctx: HandlerContext, id: number): ScreeningRequest | undefined {
   const row = findRequest<ScreeningPayload>(ctx.db, id);
+  return row?.processName === SCREENING_PROCESS ? row : undefined;
+}
+
+/** The request `id` if it is a guest screening request (codes go to its number); any other gets the refusal. */
+function guestRequest(ctx: HandlerContext, id: number): ScreeningRequest {
+  const row = screeningRequest(ctx, id);
   if (!row || !row.payload?.kind || row.requesterUserId !== null || row.mobile === '') throw new Forbidden(NOT_YOUR_REQUEST);
   return row;
 }
@@ -177,7 +183,7 @@ export function registerRequestDetails(handle: Handle): void {
   });
 
   handle(Reschedule_Appointment_CheckValidUser, async ({ In_RequestID, uniqueID }, ctx) => {
-    const row = findRequest(ctx.db, In_RequestID);
+    const row = screeningRequest(ctx, In_RequestID);
     if (row && mayReachRequest(ctx.db, { user: ctx.user, deviceId: uniqueID }, row)) {
       return { IsSuccess: true, verifyMobile: false };
     }
@@ -192,7 +198,7 @@ export function registerRequestDetails(handle: Handle): void {
   });
 
   handle(Cancel_COVIDRegRequest, async ({ In_RequestID, uniqueID }, ctx) => {
-    const row = findRequest<ScreeningPayload>(ctx.db, In_RequestID);
+    const row = screeningRequest(ctx, In_RequestID);
     const own = row !== undefined && mayReachRequest(ctx.db, { user: ctx.user, deviceId: uniqueID }, row);
     if (own && row.requesterUserId !== null) {
       return { IsSuccess: mayCancelUnpaid(row) && cancelScreening(ctx, row), verifyMobile: false };
@@ -235,6 +241,7 @@ export function registerRequestDetails(handle: Handle): void {
   handle(GetCOVID19InvoiceBinary, async ({ RequestID, DeviceID }, ctx) => {
     const request = requireScreening(ctx, RequestID, DeviceID);
     if (!wasPaid(request)) return { IsAvailable: false };
+    countDocumentRender(ctx);
     return { Out1: await invoicePdf(ctx, request, language(ctx)), IsAvailable: true };
   });
 
@@ -304,7 +311,7 @@ export function registerRequestDetails(handle: Handle): void {
   });
 
   handle(Cancel_COVIDRegRequestOTPPaid, async ({ In_RequestID, SMSGuIdCode, SMSCode }, ctx) => {
-    const row = findRequest<ScreeningPayload>(ctx.db, In_RequestID);
+    const row = screeningRequest(ctx, In_RequestID);
     const refund = row ? refundAwaitingCode(ctx.db, row.id, SMSGuIdCode) : undefined;
     if (!row || !refund) throw new Forbidden(NOT_YOUR_REQUEST);
     const status = checkRequestCode(ctx, row.id, CODE_PURPOSE.refund, SMSGuIdCode, SMSCode);
@@ -324,6 +331,7 @@ export function registerRequestDetails(handle: Handle): void {
     const request = requireScreening(ctx, id, DeviceId);
     const note = creditNotesOf(ctx.db, request.id, RefNo.trim()).find((n) => n.invoice_no === InvNum);
     if (!note) throw new Forbidden(NOT_YOUR_REFUND);
+    countDocumentRender(ctx);
     return { Out1: await creditNotePdf(ctx.db, request, note, language(ctx)) };
   });
 

@@ -64,6 +64,7 @@ import { PaymentParameters } from '@/model/ADCBCyberSourceMain';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
 import { InvoiceDetails } from '@/model/ADCBPayment';
 import { payReachedRequest } from './payments';
+import { countDocumentRender } from '../../core/rateLimit';
 
 /** The answer of a re-pay action: a fresh signed form on the request's live order, or why there is none. */
 export function repayAnswer(ctx: HandlerContext, requestId: number, locale: string) {
@@ -300,6 +301,7 @@ export function registerRequestInbox(handle: Handle): void {
     // Only the documents the server writes; no other text names a document.
     const kind = Type === MEDICAL_REPORT_DOCUMENT.invoice ? 'invoice' : Type === MEDICAL_REPORT_DOCUMENT.request ? 'request' : null;
     if (!kind) throw new InvalidInput('Unknown document type.');
+    countDocumentRender(ctx);
     return { Response: await medicalReportPdf(row, kind, ctx.request.language) };
   });
 

@@ -22,6 +22,7 @@ import {
 import type { Db } from '../../core/db';
 import { requireUser, type Handle, type HandlerContext } from '../../core/handlers';
 import { hashPassword, verifyPassword } from '../../identity/passwords';
+import { limits } from '../../core/limits';
 import { addHit, countHit } from '../../core/rateLimit';
 import { CODE_STATUS_TEXTS, NOT_RESENT, RESENT, SignInRefusal, smsText } from '../../identity/signInTexts';
 import { checkCode, forgetWrongTries, resendCode, sendCode, type SubjectLock } from '../../identity/smsCodes';
@@ -98,7 +99,9 @@ export function registerSignIn(handle: Handle): void {
     countHit(ctx.db, `OTPSubmit_ForgetPassword:${ctx.request.ip}`, CODE_CHECKS_PER_MINUTE, 60_000, ctx.now());
     // The user is the one the handle was issued for; the UserID and username inputs are not read.
     const purposes = FromSMS ? [CodePurpose.Reset] : [CodePurpose.Login, CodePurpose.Registration];
-    const checked = checkCode(ctx, Code.trim(), purposes, SMSCode.trim(), userLock(ctx.db));
+    // Anyone who knows a patient's Emirates ID and number can have a reset code sent: wrong tries at it
+    // are counted per caller, so a stranger neither locks the account nor spends the owner's own code.
+    const checked = checkCode(ctx, Code.trim(), purposes, SMSCode.trim(), userLock(ctx.db), FromSMS ? limits().resetCodeWrongTriesPerAccount : undefined);
     const row = checked.row;
     let status = checked.status;
     if (status === 'Valid' && row) {

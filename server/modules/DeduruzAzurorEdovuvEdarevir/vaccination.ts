@@ -47,6 +47,7 @@ import {
   type VaccinationRequest,
 } from '../../vaccination/vaccination';
 import { payReachedRequest } from './payments';
+import { countDocumentRender } from '../../core/rateLimit';
 
 export const NOT_BOOKED_FREE = 'This request is not a booked free flu vaccination.';
 
@@ -137,6 +138,7 @@ export function registerVaccination(handle: Handle): void {
   handle(GetFluVaccineInvoiceBinary, async ({ RequestID, DeviceID }, ctx) => {
     const request = requireFlu(ctx, RequestID, DeviceID);
     if (request.status !== PAID_STATUS) return { IsAvailable: false };
+    countDocumentRender(ctx);
     return { Out1: await fluInvoicePdf(ctx.db, request, ctx.request.language), IsAvailable: true };
   });
 
