@@ -5,18 +5,10 @@
 import { performance } from 'node:perf_hooks';
 import { CreateUpdateAttachmentGallery } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
 import { BinaryDataSize } from '../src/contracts/zizirizeza/family';
+import { pngOfSize } from '../server/core/fileFixtures';
 import { call, signIn, testServer } from '../server/core/testSupport';
 
 const SIZE = 4 * 1024 * 1024;
-
-/** A PNG of `size` bytes: signature, header, and one data chunk of padding. */
-function png(size: number): Uint8Array {
-  const bytes = Buffer.alloc(size);
-  Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex').copy(bytes);
-  bytes.writeUInt32BE(size - 57, 33);
-  bytes.write('IDAT', 37, 'latin1');
-  return new Uint8Array(bytes);
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -25,7 +17,8 @@ export async function measureGallerySave(runs = 7): Promise<[number, number]> {
   const app = await testServer();
   try {
     const cookie = await signIn(app);
-    const content = png(SIZE);
+    // A whole picture: the gallery takes only files that end where their format ends.
+    const content = pngOfSize(SIZE);
     const save: number[] = [];
     const plain: number[] = [];
     for (let i = 0; i < runs + 1; i++) {

@@ -277,72 +277,88 @@ async function main(): Promise<void> {
     skipped('(n) notification list, 5,000 rows', 'no Chromium or no build');
   }
 
-  const [typed, plain] = measureDecode();
-  record({
-    name: '(c) 5,000-row list answer',
-    measured: `decode ${fmt(typed)} ms`,
-    baseline: `JSON.parse ${fmt(plain)} ms`,
-    ratio: typed / plain,
-    target: { at: 2 },
+  await attempt(['(c)'], async () => {
+    const [typed, plain] = measureDecode();
+    record({
+      name: '(c) 5,000-row list answer',
+      measured: `decode ${fmt(typed)} ms`,
+      baseline: `JSON.parse ${fmt(plain)} ms`,
+      ratio: typed / plain,
+      target: { at: 2 },
+    });
   });
 
-  const [month, emptyMonth] = measureMonthView();
-  record({
-    name: '(f) month view, 5,000 events',
-    measured: `${fmt(month, 3)} ms`,
-    baseline: `empty ${fmt(emptyMonth, 3)} ms`,
-    ratio: month / emptyMonth,
+  await attempt(['(f)'], async () => {
+    const [month, emptyMonth] = measureMonthView();
+    record({
+      name: '(f) month view, 5,000 events',
+      measured: `${fmt(month, 3)} ms`,
+      baseline: `empty ${fmt(emptyMonth, 3)} ms`,
+      ratio: month / emptyMonth,
+    });
   });
 
-  const [slotList, emptySlotList] = measureSlotList();
-  record({
-    name: '(h) slot list, 2,000 slots',
-    measured: `${fmt(slotList, 3)} ms`,
-    baseline: `empty ${fmt(emptySlotList, 3)} ms`,
-    ratio: slotList / emptySlotList,
+  await attempt(['(h)'], async () => {
+    const [slotList, emptySlotList] = measureSlotList();
+    record({
+      name: '(h) slot list, 2,000 slots',
+      measured: `${fmt(slotList, 3)} ms`,
+      baseline: `empty ${fmt(emptySlotList, 3)} ms`,
+      ratio: slotList / emptySlotList,
+    });
   });
 
-  const [recordLarge, recordSmall] = await measureHealthRecordSections();
-  record({
-    name: '(m) laboratory and medications, 5,000 rows',
-    measured: `${fmt(recordLarge, 1)} ms`,
-    baseline: `50 rows ${fmt(recordSmall, 1)} ms`,
-    ratio: recordLarge / recordSmall,
-    target: { at: 1.5 },
+  await attempt(['(m)'], async () => {
+    const [recordLarge, recordSmall] = await measureHealthRecordSections();
+    record({
+      name: '(m) laboratory and medications, 5,000 rows',
+      measured: `${fmt(recordLarge, 1)} ms`,
+      baseline: `50 rows ${fmt(recordSmall, 1)} ms`,
+      ratio: recordLarge / recordSmall,
+      target: { at: 1.5 },
+    });
   });
 
-  const [gallerySave, plainPost] = await measureGallerySave();
-  record({
-    name: '(i) 4 MiB PNG saved through the gallery',
-    measured: `${fmt(gallerySave, 0)} ms`,
-    baseline: `one plain POST ${fmt(plainPost, 0)} ms`,
-    ratio: gallerySave / plainPost,
+  await attempt(['(i)'], async () => {
+    const [gallerySave, plainPost] = await measureGallerySave();
+    record({
+      name: '(i) 4 MiB PNG saved through the gallery',
+      measured: `${fmt(gallerySave, 0)} ms`,
+      baseline: `one plain POST ${fmt(plainPost, 0)} ms`,
+      ratio: gallerySave / plainPost,
+    });
   });
 
   // After the figures that time the CPU alone, so that the browsers and servers disturb none of them.
   await attempt(['(a)', '(e)'], () => measureFirstScreen(chromium, appDist));
 
-  const junk = await measureJunk();
-  record({
-    name: '(d) cheap action beside 500 KB junk bodies',
-    measured: `${fmt(junk.withJunk, 0)} requests/s`,
-    baseline: `alone ${fmt(junk.alone, 0)} requests/s`,
-    ratio: junk.withJunk / junk.alone,
+  await attempt(['(d) cheap'], async () => {
+    const junk = await measureJunk();
+    record({
+      name: '(d) cheap action beside 500 KB junk bodies',
+      measured: `${fmt(junk.withJunk, 0)} requests/s`,
+      baseline: `alone ${fmt(junk.alone, 0)} requests/s`,
+      ratio: junk.withJunk / junk.alone,
+    });
   });
-  const [check, parse] = measureProtoCheck();
-  record({
-    name: '(d) "__proto__" check of a large body',
-    measured: `${fmt(check)} ms`,
-    baseline: `its JSON.parse ${fmt(parse)} ms`,
-    ratio: check / parse,
+  await attempt(['(d) "__proto__"'], async () => {
+    const [check, parse] = measureProtoCheck();
+    record({
+      name: '(d) "__proto__" check of a large body',
+      measured: `${fmt(check)} ms`,
+      baseline: `its JSON.parse ${fmt(parse)} ms`,
+      ratio: check / parse,
+    });
   });
 
-  const { home, noInput } = await measureHomePage();
-  record({
-    name: '(k) DataActionGetHomePageDetails, signed in, 10 connections, 10 s',
-    measured: `${fmt(home.perSecond, 0)} requests/s, p99 ${fmt(home.p99Ms, 0)} ms`,
-    baseline: `no-input action ${fmt(noInput.perSecond, 0)} requests/s, p99 ${fmt(noInput.p99Ms, 0)} ms`,
-    ratio: home.perSecond / noInput.perSecond,
+  await attempt(['(k)'], async () => {
+    const { home, noInput } = await measureHomePage();
+    record({
+      name: '(k) DataActionGetHomePageDetails, signed in, 10 connections, 10 s',
+      measured: `${fmt(home.perSecond, 0)} requests/s, p99 ${fmt(home.p99Ms, 0)} ms`,
+      baseline: `no-input action ${fmt(noInput.perSecond, 0)} requests/s, p99 ${fmt(noInput.p99Ms, 0)} ms`,
+      ratio: home.perSecond / noInput.perSecond,
+    });
   });
 
   printTable();
