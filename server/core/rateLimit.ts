@@ -55,3 +55,15 @@ export function countSubmission(
   countHit(ctx.db, `${action}:hour:${who}`, caps.perHour, 60 * 60_000, now);
   countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
 }
+
+/**
+ * Takes back the submission of `action` that `userId` made at `at` (one hit in each window), for
+ * something the user has since undone, so that it no longer counts against the caps.
+ */
+export function forgetSubmission(db: Db, action: string, userId: number, at: Date): void {
+  // The hit was counted just before the thing was made: the latest one not after it.
+  const forget = db.prepare(
+    'DELETE FROM rate_limit_hits WHERE rowid = (SELECT rowid FROM rate_limit_hits WHERE bucket = ? AND hit_at <= ? ORDER BY hit_at DESC LIMIT 1)',
+  );
+  for (const window of ['hour', 'day']) forget.run(`${action}:${window}:user:${userId}`, at.getTime());
+}
