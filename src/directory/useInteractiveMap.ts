@@ -1,11 +1,13 @@
 /**
  * `InteractiveMap`: the operator's facilities as markers; a tap shows that facility's
- * patient-satisfaction figures as lines of text in a neutral bubble.
+ * patient-satisfaction figures as lines of text in an error message, which the screen turns into a
+ * neutral bubble.
  */
 import { shallowReactive } from 'vue';
 import { DataActionGetFacility } from '@/contracts/zizirizeza/directory';
 import type { FacilitySurveyMap } from '@/model/Mobile_Services';
 import * as Modules from '@/model/modules';
+import { FeedbackKind } from '@/platform/feedback';
 import { facilityPopupLines, type FacilityPopup, type MapMarker2 } from '@/model/zizirizeza';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
@@ -32,13 +34,18 @@ export function toMarker(f: FacilitySurveyMap): MapMarker2 {
   };
 }
 
-export function useInteractiveMap(ctx: AppContext) {
+export interface InteractiveMapHost {
+  /** The page step: writes the popup's lines into the error message just shown. */
+  writePopup(popup: FacilityPopup): Promise<void>;
+}
+
+export function useInteractiveMap(ctx: AppContext, host: InteractiveMapHost) {
   const state = shallowReactive({
     MapMarkers: [] as MapMarker2[],
     IsLoading: true,
     LoadFailed: false,
-    /** The popup of the marker last tapped. */
-    Popup: undefined as FacilityPopup | undefined,
+    /** The marker last tapped. */
+    MapMarker2: undefined as MapMarker2 | undefined,
   });
 
   async function start(): Promise<void> {
@@ -57,15 +64,16 @@ export function useInteractiveMap(ctx: AppContext) {
     });
   }
 
-  function MapMarkerRaisedEvent(MarkerListIndex: number): void {
+  /** A marker tapped: an empty error message serves as the popup, and the figures are written into it. */
+  async function MapMarkerRaisedEvent(MarkerListIndex: number): Promise<void> {
     const marker = state.MapMarkers[MarkerListIndex];
     if (!marker) return;
-    state.Popup = facilityPopupLines(marker, GetLocale());
+    state.MapMarker2 = marker;
+    // Each tap a new popup: the one on display, with the same empty text, would be taken for it.
+    await ctx.platform.feedback.hideErrors();
+    await ctx.platform.feedback.show('', FeedbackKind.Error);
+    await host.writePopup(facilityPopupLines(marker, GetLocale()));
   }
 
-  function closePopup(): void {
-    state.Popup = undefined;
-  }
-
-  return { state, start, MapMarkerRaisedEvent, closePopup };
+  return { state, start, MapMarkerRaisedEvent };
 }
