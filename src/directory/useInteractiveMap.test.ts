@@ -43,11 +43,11 @@ describe('InteractiveMap', () => {
     expect(written).toHaveLength(2);
   });
 
-  it('shows the failed state and no markers when the facilities cannot be had', async () => {
+  it('shows the map without markers when the facilities cannot be had', async () => {
     const ctx = await createTestContext();
     ctx.channel.fail(DataActionGetFacility, new Error('500'));
     const map = useInteractiveMap(ctx, { writePopup: async () => undefined });
     await map.start();
-    expect(map.state).toMatchObject({ LoadFailed: true, IsLoading: false, MapMarkers: [] });
+    expect(map.state).toMatchObject({ IsLoading: false, MapMarkers: [] });
   });
 });

@@ -43,21 +43,17 @@ export function useInteractiveMap(ctx: AppContext, host: InteractiveMapHost) {
   const state = shallowReactive({
     MapMarkers: [] as MapMarker2[],
     IsLoading: true,
-    LoadFailed: false,
     /** The marker last tapped. */
     MapMarker2: undefined as MapMarker2 | undefined,
   });
 
+  /** Fetches the facilities; a failure goes to the flow's handler, and the map shows no markers. */
   async function start(): Promise<void> {
     state.IsLoading = true;
     await runInFlow(CALLER.flow, async () => {
       try {
         const { Facilities } = await ctx.channel.call(DataActionGetFacility, CALLER, {});
         state.MapMarkers = Facilities.map(toMarker).filter((m) => hasPosition({ Latitude: m.Latitude.toNumber(), Longitude: m.Longitude.toNumber() }));
-        state.LoadFailed = false;
-      } catch (e) {
-        state.LoadFailed = true;
-        throw e;
       } finally {
         state.IsLoading = false;
       }
