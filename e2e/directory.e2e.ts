@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
+import { scrollToEnd } from './directorySteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'directory' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -26,13 +27,6 @@ function watchSearches(page: Page): number[] {
     }
   });
   return pages;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async (sel) => {
-    const content = document.querySelector<HTMLElement & { scrollToBottom(d: number): Promise<void> }>(`${sel} ion-content[data-layout]`);
-    await content?.scrollToBottom(0);
-  }, SHOWN_PAGE);
 }
 
 for (const language of LANGUAGES) {

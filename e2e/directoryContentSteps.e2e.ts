@@ -10,6 +10,7 @@ import { devices, type Page } from 'playwright-core';
 import { CreateFormAnswer } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { DeleteSurvey } from '@/contracts/zizirizeza/content';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, postAction, test, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { scrollToEnd } from './directorySteps';
 import { say, signInAs } from './homeSteps';
 
 const DIRECTORY = { context: devices['Pixel 7'], scenario: 'directory' };
@@ -39,13 +40,6 @@ async function inLanguage(t: TestContext, language: Language): Promise<void> {
   await t.openApp('zizirizeza/AppLanguageSelector');
   await chooseLanguage(t.page, language);
   await waitForScreen(t.page);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async (sel) => {
-    const content = document.querySelector<HTMLElement & { scrollToBottom(d: number): Promise<void> }>(`${sel} ion-content[data-layout]`);
-    await content?.scrollToBottom(0);
-  }, SHOWN_PAGE);
 }
 
 for (const language of LANGUAGES) {
