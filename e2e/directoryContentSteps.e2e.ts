@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { CreateFormAnswer } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { DeleteSurvey } from '@/contracts/zizirizeza/content';
-import { LANGUAGES, SHOWN_PAGE, chooseLanguage, postAction, test, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, postAction, putLocalRows, test, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollToEnd } from './directorySteps';
 import { say, signInAs } from './homeSteps';
 
@@ -97,6 +97,8 @@ for (const language of LANGUAGES) {
     async (t) => {
       const { page, context, app } = t;
       await inLanguage(t, language);
+      // The seeded awareness notices already read, so that none pops up over the dashboard.
+      await putLocalRows(page, LOCAL_TABLE.Setting, ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' })));
       await signInAs(t, 'amina.rashid');
       const updates = watchCalls(page, 'ActionUpdateAddressAPI');
       await t.openApp('zizirizeza/Dashboard');
@@ -158,10 +160,11 @@ for (const language of LANGUAGES) {
     await shown(page, '[data-part="issue-form"] ion-button').filter({ hasText: say(language, 'Submit Issue Details', 'تقديم تفاصيل المشكلة') }).click();
     await waitForToast(page, say(language, 'This reference number is not yours.', 'هذا الرقم المرجعي ليس لك.'));
     await shown(page, '[data-state="main-categories"]').waitFor();
-    assert.equal(loads.length, 2, 'the screen opened anew once');
+    await until(() => loads.length === 2, 'the new page fetches its data');
     await shown(page, '[data-category-id="1"]').click();
     await shown(page, '[data-sub-category-id="11"]').click();
     assert.equal(await shown(page, '#Input_RequestReferenceNumber').inputValue(), '');
+    assert.equal(loads.length, 2, 'the screen opened anew once');
   });
 }
 
