@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
+import { scrollToEnd } from './directorySteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'directory' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -26,13 +27,6 @@ function watchSearches(page: Page): number[] {
     }
   });
   return pages;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async (sel) => {
-    const content = document.querySelector<HTMLElement & { scrollToBottom(d: number): Promise<void> }>(`${sel} ion-content[data-layout]`);
-    await content?.scrollToBottom(0);
-  }, SHOWN_PAGE);
 }
 
 for (const language of LANGUAGES) {
@@ -189,10 +183,29 @@ for (const language of LANGUAGES) {
     await openApp('zizirizeza/InteractiveMap');
     await waitForLayout(page, BELL_LAYOUT);
     await shown(page, '[data-block="InteractiveMap"] [data-drawn="true"]').waitFor();
-    await shown(page, '[data-marker="0"]').dispatchEvent('click');
-    const bubble = shown(page, '.interactive-map__popup');
-    await bubble.getByText(language === 'ar' ? 'متوسط الرضى: 4.50' : 'Average satisfaction: 4.50').waitFor();
-    await bubble.getByText(language === 'ar' ? 'عدد الردود:50' : 'Number of responses: 50').waitFor();
+    // A finger 15 px off a drawn circle's centre, inside its marker's 44 px target (markers near
+    // each other overlap: the first marker and side that take the tap themselves).
+    const target = await page.evaluate((sel) => {
+      for (const marker of document.querySelectorAll(sel)) {
+        const box = marker.querySelector('circle.leaflet-interactive')!.getBoundingClientRect();
+        for (const [dx, dy] of [[15, 0], [-15, 0], [0, 15], [0, -15]]) {
+          const [x, y] = [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy];
+          if (document.elementFromPoint(x, y)?.closest('[data-marker]') === marker) return { x, y, label: marker.getAttribute('aria-label')! };
+        }
+      }
+      return undefined;
+    }, `${SHOWN_PAGE} [data-block="InteractiveMap"] [data-marker]`);
+    assert.ok(target, 'a marker takes a tap off its drawn circle');
+    await page.touchscreen.tap(target.x, target.y);
+    const bubble = page.locator('ion-toast.satisfaction-popup');
+    await bubble.getByText(target.label, { exact: true }).waitFor();
+    await bubble.getByText(language === 'ar' ? /^متوسط الرضى: \d+\.\d\d$/ : /^Average satisfaction: \d+\.\d\d$/).waitFor();
+    await bubble.getByText(language === 'ar' ? /^عدد الردود:\d+$/ : /^Number of responses: \d+$/).waitFor();
+    const wrapper = await bubble.evaluate((el) => {
+      const style = getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!);
+      return { height: style.height, radius: style.borderTopLeftRadius, background: style.backgroundColor };
+    });
+    assert.deepEqual(wrapper, { height: '160px', radius: '50px', background: 'rgb(220, 220, 220)' });
     assert.ok((await shown(page, '[data-block="InteractiveMap"] svg path').count()) > 7, 'the outline is drawn');
     await screenshot(`satisfaction map (${language})`);
     assert.deepEqual(foreign, []);

@@ -35,23 +35,18 @@ test(
 );
 
 test(
-  'the satisfaction map answering 500: a message, then the retry draws it',
+  'the satisfaction map answering 500: a message, and the map without markers',
   { context: devices['Pixel 7'], scenario: 'directory', expectedProblems: [/DataActionGetFacility answered 500/] },
   async ({ page, openApp, screenshot }) => {
-    let failing = true;
     await page.route(/DataActionGetFacility$/, (route) =>
-      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"exception":{"name":"ServerException","message":"Map down"}}' }) : route.fallback(),
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"exception":{"name":"ServerException","message":"Map down"}}' }),
     );
     await openApp('zizirizeza/InteractiveMap');
     await waitForLayout(page, 'LayoutBlank_Light_Bg_Footer_Header_Back_Bell_New');
-    const failed = shown(page, '[role="alert"]').filter({ hasText: 'The facilities could not be loaded.' });
-    await failed.waitFor();
     await waitForToast(page, SOMETHING_WENT_WRONG);
-    await screenshot('satisfaction map failed');
-    failing = false;
-    await failed.getByRole('button', { name: 'Try again' }).click();
     await shown(page, '[data-block="InteractiveMap"] [data-drawn="true"]').waitFor();
-    assert.ok((await shown(page, '[data-block="InteractiveMap"] [data-marker]').count()) > 0);
+    assert.equal(await shown(page, '[data-block="InteractiveMap"] [data-marker]').count(), 0);
+    await screenshot('satisfaction map failed');
   },
 );
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateFormAnswer, OpinionMatterSubmit } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
+import { DeleteSurvey } from '@/contracts/zizirizeza/content';
 import { SubmitHappinessRating } from '@/contracts/OvraHappinessRatingServices/happiness';
 import { Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
@@ -77,5 +78,31 @@ describe('submissions per user, or per client address for a guest', () => {
     }
     expect(total).toBe(perDay);
     expect((await submit()).statusCode).toBe(429);
+  });
+});
+
+describe('survey fillings closed unsent, and what a refusal says', () => {
+  it('counts a filling closed unsent no more: ten opened and closed, then the eleventh is taken', async () => {
+    for (let i = 0; i < LIMIT_DEFAULTS.surveyFillingsPerHour; i++) {
+      const opened = await filling();
+      expect(opened.statusCode, opened.body).toBe(200);
+      const { FormAnswerId } = (opened.json() as { data: { FormAnswerId: number } }).data;
+      expect((await call(app, DeleteSurvey, { FormAnswerId }, { cookie: amina })).statusCode).toBe(200);
+    }
+    expect((await filling()).statusCode).toBe(200);
+    // The kept ones still count.
+    expect(await acceptedUntilRefused(filling)).toBe(LIMIT_DEFAULTS.surveyFillingsPerHour - 1);
+  });
+
+  it.each([
+    ['en', 'Too many requests. Please wait an hour and try again.'],
+    ['ar', 'طلبات كثيرة جداً. يرجى الانتظار ساعة ثم المحاولة مرة أخرى.'],
+  ])('an hourly refusal names an hour\'s wait (%s)', async (language, message) => {
+    const submit: Submit = () =>
+      call(app, CreateFormAnswer, { FormAnswerDetails: { FormId: 1 }, IsProxyEnabled: false, ProxyPersonID: '', ProxyEmiratesID: '' }, { cookie: amina, acceptLanguage: language });
+    await acceptedUntilRefused(submit);
+    const refused = await submit();
+    expect(refused.headers['retry-after']).toBe('3600');
+    expect(refused.json()).toMatchObject({ exception: { name: 'TooManyRequests', message } });
   });
 });

@@ -11,7 +11,7 @@ import { GUARD_HEADER, GUARD_VALUE, type FailureEnvelope, type RequestEnvelope }
 import { sendFailure } from './answers';
 import { bodyLimitOf } from './bodyLimits';
 import type { Db } from './db';
-import { ActionRefusal, TooManyRequests, type Clock, type Handle, type Handler, type HandlerContext, type ServerModule, type SmsGateway, type EmailGateway } from './handlers';
+import { ActionRefusal, TooManyRequests, tooManyRequestsText, type Clock, type Handle, type Handler, type HandlerContext, type ServerModule, type SmsGateway, type EmailGateway } from './handlers';
 import { sessionControl, type SessionStore } from './sessions';
 
 /** Refuses a request without the app's guard header (a cross-site page cannot send it). */
@@ -214,9 +214,13 @@ async function dispatch(
     outputs = await handler(inputs as InputsOf<RemoteAction>, ctx);
   } catch (e) {
     if (e instanceof ActionRefusal) {
-      if (e instanceof TooManyRequests) void reply.header('retry-after', String(e.retryAfterSeconds));
+      let message = e.message;
+      if (e instanceof TooManyRequests) {
+        void reply.header('retry-after', String(e.retryAfterSeconds));
+        if (e.namesWait) message = tooManyRequestsText(e.retryAfterSeconds, ctx.request.language);
+      }
       const exception: FailureEnvelope['exception'] =
-        e.role === undefined ? { name: e.exceptionName, message: e.message } : { name: e.exceptionName, message: e.message, role: e.role };
+        e.role === undefined ? { name: e.exceptionName, message } : { name: e.exceptionName, message, role: e.role };
       return reply.code(e.status).type('application/json; charset=utf-8').send({ exception, context: { userId: contextUserId } });
     }
     throw e; // the error handler answers 500 without details

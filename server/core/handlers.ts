@@ -139,13 +139,33 @@ export class Forbidden extends ActionRefusal {
   }
 }
 
-/** The caller has asked too often within the window; `retryAfterSeconds` is when a try will pass again. */
+/** How long a caller who asked too often is to wait, said in `language`: a minute at least, whole hours from an hour. */
+export function tooManyRequestsText(retryAfterSeconds: number, language: 'en' | 'ar'): string {
+  const hours = retryAfterSeconds > 60 * 60 ? Math.ceil(retryAfterSeconds / 3600) : retryAfterSeconds > 60 * 59 ? 1 : 0;
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  if (language === 'ar') {
+    const count = (n: number, one: string, two: string, few: string, many: string) =>
+      n === 1 ? one : n === 2 ? two : n <= 10 ? `${n} ${few}` : `${n} ${many}`;
+    const wait = hours ? count(hours, 'ساعة', 'ساعتين', 'ساعات', 'ساعة') : count(minutes, 'دقيقة', 'دقيقتين', 'دقائق', 'دقيقة');
+    return `طلبات كثيرة جداً. يرجى الانتظار ${wait} ثم المحاولة مرة أخرى.`;
+  }
+  const wait = hours ? (hours === 1 ? 'an hour' : `${hours} hours`) : minutes === 1 ? 'a minute' : `${minutes} minutes`;
+  return `Too many requests. Please wait ${wait} and try again.`;
+}
+
+/**
+ * The caller has asked too often within the window; `retryAfterSeconds` is when a try will pass again.
+ * Without a message of its own, the refusal names that wait in the caller's language (see dispatch).
+ */
 export class TooManyRequests extends ActionRefusal {
+  readonly namesWait: boolean;
+
   constructor(
     readonly retryAfterSeconds: number,
-    message = 'Too many requests. Please wait a minute and try again.',
+    message?: string,
   ) {
-    super(429, 'TooManyRequests', message);
+    super(429, 'TooManyRequests', message ?? tooManyRequestsText(retryAfterSeconds, 'en'));
+    this.namesWait = message === undefined;
   }
 }
 

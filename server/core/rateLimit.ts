@@ -74,3 +74,15 @@ export function countDocumentRender(ctx: { db: Db; user: { id: number } | null; 
   if (ctx.user) countHit(ctx.db, `document-render-user:${ctx.user.id}`, caps.documentRendersPerHour, WINDOWS.hour, now);
   else countHit(ctx.db, `document-render-guest:${ctx.request.ip}`, caps.documentRendersPerHour, WINDOWS.hour, now);
 }
+
+/**
+ * Takes back the submission of `action` that `userId` made at `at` (one hit in each window), for
+ * something the user has since undone, so that it no longer counts against the caps.
+ */
+export function forgetSubmission(db: Db, action: string, userId: number, at: Date): void {
+  // The hit was counted just before the thing was made: the latest one not after it.
+  const forget = db.prepare(
+    'DELETE FROM rate_limit_hits WHERE rowid = (SELECT rowid FROM rate_limit_hits WHERE bucket = ? AND hit_at <= ? ORDER BY hit_at DESC LIMIT 1)',
+  );
+  for (const window of ['hour', 'day']) forget.run(`${action}:${window}:user:${userId}`, at.getTime());
+}

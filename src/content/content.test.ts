@@ -3,7 +3,7 @@ import { MarkAsRead, MarkallAsRead, Mobile_GetUserNotificationToDisplay } from '
 import { OpinionMatterSubmit } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { SubmitHappinessRating } from '@/contracts/OvraHappinessRatingServices/happiness';
 import { GetCategoryDetailsBySubCategoryID, GetSubCategoriesByMainCategoryID, Log_SmartSupport_IssueDetails } from '@/contracts/OVRA_Smart_Support_Services/support';
-import { DataActionFetchNewsBlock, DataActionFetchNewsDetails, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
+import { DataActionFetchNewsBlock, DataActionFetchNewsDetails, DataActionGetSmartSupportData, DataActionOpinionMatters } from '@/contracts/zizirizeza/content';
 import { FeedbackTypeKey, NotificationType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { Business_UserNotification } from '@/model/Ovra_Notifications_Services';
@@ -139,21 +139,28 @@ describe('smart support', () => {
     expect([s.state.ReferenceProblem !== '', s.state.DetailsProblem !== '', s.state.IsLoading]).toEqual([true, true, false]);
   });
 
-  it('keeps the form as typed with the service’s reason (English when the Arabic is empty), and after a failure with the failure’s own message', async () => {
+  it.each([
+    ['refused, with its reason (English when the Arabic is empty)', { IsSuccess: false, ErrorMessageEN: 'Not today', ErrorMessageAR: '' }, { message: 'Not today', kind: FeedbackKind.Error }],
+    ['taken', { IsSuccess: true }, { message: 'Your issue request is submitted successfully', kind: FeedbackKind.Success }],
+  ])('tells a report %s, then opens the screen anew once, in its own place', async (_case, answer, told) => {
+    const { ctx, s } = await details();
+    ctx.platform.navigation.setAddress('/zizirizeza/SmartSupport');
+    Object.assign(s.state.SmartSupport_IssueDetails, { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' });
+    ctx.channel.answer(Log_SmartSupport_IssueDetails, answer);
+    await s.Submit_SmartSupport_IssueDetails();
+    expect(ctx.platform.feedback.messages).toEqual([told]);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs, n.replace])).toEqual([['SmartSupport', {}, true]]);
+    expect(ctx.channel.callsOf(DataActionGetSmartSupportData)).toEqual([]);
+  });
+
+  it('keeps the form as typed after a failure, with the failure’s own message', async () => {
     const { ctx, s } = await details();
     Object.assign(s.state.SmartSupport_IssueDetails, { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' });
-    ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: false, ErrorMessageEN: 'Not today', ErrorMessageAR: '' });
-    await s.Submit_SmartSupport_IssueDetails();
     ctx.channel.fail(Log_SmartSupport_IssueDetails, new Error('The issue service is closed for maintenance.'));
     await s.Submit_SmartSupport_IssueDetails();
-    expect(ctx.platform.feedback.messages).toEqual([
-      { message: 'Not today', kind: FeedbackKind.Error },
-      { message: 'The issue service is closed for maintenance.', kind: FeedbackKind.Error },
-    ]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message: 'The issue service is closed for maintenance.', kind: FeedbackKind.Error }]);
     expect(s.state).toMatchObject({ IsLoading: false, ShowCategories: false, SmartSupport_IssueDetails: { RequestReferenceNumber: 'REQ-1', IssueDetails: 'It closes' } });
-    ctx.channel.answer(Log_SmartSupport_IssueDetails, { IsSuccess: true });
-    await s.Submit_SmartSupport_IssueDetails();
-    expect(ctx.channel.callsOf(Log_SmartSupport_IssueDetails)).toHaveLength(3);
+    expect(ctx.platform.navigation.navigations).toEqual([]);
   });
 
   it('shows a failed step’s own message, and a plain one when it has none', async () => {
@@ -265,12 +272,15 @@ describe('the feedback form', () => {
     }
   });
 
-  it('clears the loader and says so when the form cannot be loaded', async () => {
+  it('when the form cannot be loaded: the loader ends, details and lists stay empty, nothing fetches again', async () => {
     const ctx = await createTestContext({ userId: 7 });
     ctx.channel.fail(DataActionOpinionMatters, new CommunicationError('down', 'test'));
     const form = useOpinionMatters(ctx);
     await form.start();
-    expect([form.state.ShowLoader, form.state.LoadFailed, handled.length]).toEqual([false, true, 1]);
+    expect([form.state.ShowLoader, handled.length]).toEqual([false, 1]);
+    expect(form.state).toMatchObject({ LookupList: [], Facilities: [], OvraUserData: { Email: '', MobilePhone: '' } });
+    expect(form.state).not.toHaveProperty('LoadFailed');
+    expect(ctx.channel.callsOf(DataActionOpinionMatters)).toHaveLength(1);
   });
 
   it('asks for a facility where the type takes one, and sends none for a complaint', async () => {

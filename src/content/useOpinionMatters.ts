@@ -35,7 +35,6 @@ export function useOpinionMatters(ctx: AppContext) {
     ShowFacility: false,
     isComplaint: false,
     ShowLoader: true,
-    LoadFailed: false,
     IsSending: false,
     Problem: '',
   });
@@ -49,16 +48,14 @@ export function useOpinionMatters(ctx: AppContext) {
     state.LookupList.sort((x, y) => (byName(x) < byName(y) ? -1 : byName(x) > byName(y) ? 1 : 0));
   });
 
+  /** Fetches `DataAction1` once, when the block starts; a failure leaves the details and lists empty. */
   async function start(): Promise<void> {
-    state.ShowLoader = true;
-    state.LoadFailed = false;
     await runInFlow(FLOW, async () => {
       try {
         await DataAction1.fetch();
       } catch (e) {
-        // The loader would otherwise turn for ever: it gives way to the failure and a way to retry.
+        // The loader would otherwise turn for ever: the (empty) form shows instead.
         state.ShowLoader = false;
-        state.LoadFailed = true;
         throw e;
       }
     });

@@ -25,6 +25,7 @@ import { APP_LOG_MODULE, guarded, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { FLOW } from './useSurvey';
 import { SmartSupport } from './screens';
 
@@ -79,7 +80,6 @@ function initial() {
     ReferenceProblem: '',
     DetailsProblem: '',
     /** The service's reason for not taking the last report. */
-    ReportProblem: '',
   };
 }
 
@@ -180,7 +180,6 @@ export function useSmartSupport(ctx: AppContext) {
   const Submit_SmartSupport_IssueDetails = once(async (): Promise<void> => {
     if (!validate()) return;
     state.IsLoading = true;
-    state.ReportProblem = '';
     await guarded(
       { screen: 'SmartSupport', action: 'Submit_SmartSupport_IssueDetails' },
       async () => {
@@ -190,15 +189,10 @@ export function useSmartSupport(ctx: AppContext) {
         };
         const answer = await ctx.channel.call(Log_SmartSupport_IssueDetails, SMART_SUPPORT_CALLER, { IssueDetails });
         state.IsLoading = false;
-        if (!answer.IsSuccess) {
-          // The form stays as typed, so the user can correct it and send again.
-          state.ReportProblem = GetLocalizedValue(answer.ErrorMessageEN, answer.ErrorMessageAR);
-          await ctx.platform.feedback.show(state.ReportProblem, FeedbackKind.Error);
-          return;
-        }
-        await ctx.platform.feedback.show(GetLocalizedValue(SUBMITTED.en, SUBMITTED.ar), FeedbackKind.Success);
-        await start();
-        await ctx.platform.navigation.navigate(SmartSupport, {}, { replace: true });
+        if (answer.IsSuccess) await ctx.platform.feedback.show(GetLocalizedValue(SUBMITTED.en, SUBMITTED.ar), FeedbackKind.Success);
+        else await ctx.platform.feedback.show(GetLocalizedValue(answer.ErrorMessageEN, answer.ErrorMessageAR), FeedbackKind.Error);
+        // Either way the screen starts over, at the main categories with an empty form.
+        await openAfresh(ctx.platform.navigation, SmartSupport);
       },
       async (e) => {
         state.IsLoading = false;

@@ -68,11 +68,20 @@ async function facilityContext() {
 }
 
 describe('FindFacilityBlock', () => {
-  it('loads without waiting for the position, and searches the server’s directory anew each time', async () => {
+  it('loads once the position has answered, and searches the server’s directory anew each time', async () => {
     const ctx = await facilityContext();
-    ctx.platform.location.getCurrentPosition = () => new Promise(() => {});
+    let answer!: () => void;
+    ctx.platform.location.getCurrentPosition = (request) => {
+      expect(request).toEqual({ timeout: 5000, maximumAge: 3000, enableHighAccuracy: true });
+      return new Promise((resolve) => (answer = () => resolve(locationFailure(LOCATION_DENIED, 'no'))));
+    };
     const block = useFindFacilityBlock(ctx);
-    await block.OnReady();
+    const ready = block.OnReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctx.channel.callsOf(FindFacilityReady)).toHaveLength(0);
+    // A refused position does not stop the block.
+    answer();
+    await ready;
     expect(block.state.FacilitiesList).toHaveLength(4);
 
     block.state.SelcetedServices = 1;
@@ -91,7 +100,7 @@ describe('FindFacilityBlock', () => {
     expect(ctx.channel.callsOf(FindFacilityReady)).toHaveLength(5);
   });
 
-  it('keeps the list when a reload fails, and shows the server’s error text', async () => {
+  it('keeps the list when a reload fails, and neither reads nor shows the server’s error text', async () => {
     const ctx = await facilityContext();
     const block = useFindFacilityBlock(ctx);
     await block.OnReady();
@@ -101,7 +110,9 @@ describe('FindFacilityBlock', () => {
     expect(block.state.FacilitiesList).toHaveLength(4);
     ctx.channel.answer(FindFacilityReady, { FacilitiesList: DIRECTORY.slice(0, 1), error: 'Part of the directory is missing' });
     await block.ResetOnClick2();
-    expect(block.state).toMatchObject({ LoadFailed: false, ServerError: 'Part of the directory is missing' });
+    expect(block.state).toMatchObject({ LoadFailed: false });
+    expect(block.state).not.toHaveProperty('ServerError');
+    expect(block.state.FacilitiesList).toHaveLength(1);
   });
 
   it('offers map choices only where there is a position; web directions and the maps app get checked addresses', async () => {
@@ -121,9 +132,13 @@ describe('FindFacilityBlock', () => {
     await block.maps.AppleMapsOnClick();
     expect(opened).toEqual([expect.stringMatching(/^maps:\/\/[^/]+\/maps\?daddr=24\.45,54\.38&ll=$/)]);
 
+    // Without the browser, "Google Maps" does nothing and shows nothing; the server is not asked.
+    const before = ctx.platform.browser.opened.length;
     ctx.platform.browser.setUnavailable();
     await block.maps.GoogleMapsOnClick();
-    expect(ctx.platform.feedback.messages.at(-1)?.message).toBe('The browser is not available on this device.');
+    expect(ctx.platform.browser.opened).toHaveLength(before);
+    expect(ctx.platform.feedback.messages).toEqual([]);
+    expect(ctx.channel.callsOf(CurrentOS)).toEqual([]);
   });
 
   it('books at the facility alone', async () => {
@@ -131,7 +146,7 @@ describe('FindFacilityBlock', () => {
     const block = useFindFacilityBlock(ctx);
     await block.OnReady();
     await block.BookAnAppointmentOnClick(block.state.FacilitiesList[3]);
-    expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'AppointmentCreate', inputs: { FacilityIDIn: 8 } });
+    expect(ctx.platform.navigation.navigations.at(-1)?.address).toBe('/zizirizeza/AppointmentCreate?FacilityIDIn=8');
   });
 });
 

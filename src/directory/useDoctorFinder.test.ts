@@ -5,7 +5,9 @@ import { newValue } from '@/model/kinds';
 import { Business_Lookup } from '@/model/Ovra_Utils';
 import { Physician2, Physician3 } from '@/model/Mobile_Services';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { FIND_DOCTOR_BLOCK, FIND_DOCTOR_BLOCK2, genderChoices, useDoctorFinder } from './useDoctorFinder';
+import { Languages } from '@/model/Ovra_Doctor_Info';
+import { SetLocale } from '@/shell/localisation';
+import { FIND_DOCTOR_BLOCK, FIND_DOCTOR_BLOCK2, genderChoices, spokenLanguages, useDoctorFinder } from './useDoctorFinder';
 
 const doctor = (id: number) => ({ ...newValue(Physician2), DoctorID: id, FacilityId: 100 + id, SPECIALITY: `Speciality ${id}`, SPECIALITY_ID: String(id * 10) });
 const doctors = (from: number, count: number) => Array.from({ length: count }, (_, i) => doctor(from + i));
@@ -75,24 +77,34 @@ describe('the doctor finder', () => {
     expect(finder.state.PageNo).toBe(3);
   });
 
-  it('stops paging after a short page, until the next search', async () => {
+  it('asks for the next index at every end of the list, past a short page and past an empty one', async () => {
+    // 26 doctors: the start brings 10, then 10 and 6, then nothing more.
     const { ctx, finder } = await startedFinder();
-    ctx.channel.answer(GetMoreFindADoctorMobile, ({ PageIndex }) => ({ Physicians: PageIndex === 0 ? doctors(1, 10) : doctors(11, 4) }));
-    await finder.OnScrollEnding();
-    await finder.OnScrollEnding();
-    await finder.OnScrollEnding();
-    expect(ctx.channel.callsOf(GetMoreFindADoctorMobile)).toHaveLength(1);
-    expect(finder.state.Physicians).toHaveLength(14);
-    await finder.SearchOnClick();
-    await finder.OnScrollEnding();
-    expect(ctx.channel.callsOf(GetMoreFindADoctorMobile).map((c) => c.inputs.PageIndex)).toEqual([1, 0, 1]);
+    ctx.channel.answer(GetMoreFindADoctorMobile, ({ PageIndex }) => ({ Physicians: PageIndex === 1 ? doctors(11, 10) : PageIndex === 2 ? doctors(21, 6) : [] }));
+    for (let i = 0; i < 6; i++) await finder.OnScrollEnding();
+    expect(ctx.channel.callsOf(GetMoreFindADoctorMobile).map((c) => c.inputs.PageIndex)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(finder.state.Physicians).toHaveLength(26);
+    expect(finder.state.PageNo).toBe(7);
   });
 
-  it('starts a shorter directory with the paging already ended', async () => {
-    const { ctx, finder } = await startedFinder(doctors(1, 3));
-    ctx.channel.answer(GetMoreFindADoctorMobile, { Physicians: [] });
-    await finder.OnScrollEnding();
-    expect(ctx.channel.callsOf(GetMoreFindADoctorMobile)).toHaveLength(0);
+  it('counts the start\'s two answers apart: the lists set the next page, the doctors end the wait', async () => {
+    const ctx = await createTestContext();
+    const lists = deferred<{ Gender2: ReturnType<typeof gender>[] }>();
+    ctx.channel.answer(DataActionFetchphysicain, { Physicians2: doctors(1, 10) });
+    ctx.channel.answer(DataActionLoadDroplists, () => lists.promise);
+    const finder = useDoctorFinder(ctx, FIND_DOCTOR_BLOCK);
+    const started = finder.start();
+    await settle();
+    expect(finder.state).toMatchObject({ IsSubmiting: false, PageNo: 1 });
+
+    const failing = await createTestContext();
+    failing.channel.fail(DataActionFetchphysicain, new Error('500'));
+    failing.channel.answer(DataActionLoadDroplists, { Gender2: [] });
+    const listsOnly = useDoctorFinder(failing, FIND_DOCTOR_BLOCK);
+    await listsOnly.start();
+    expect(listsOnly.state.PageNo).toBe(1);
+    lists.resolve({ Gender2: [] });
+    await started;
   });
 
   it('empties the list while a search is on its way and drops the pages of the search before', async () => {
@@ -128,19 +140,18 @@ describe('the doctor finder', () => {
     expect(finder.state.IsSubmiting).toBe(false);
   });
 
-  it('clears the progress of a failed search, keeps the filters, asks no page, and searches again', async () => {
+  it('clears the progress of a failed search, keeps the filters; the end of the list then asks for page 0 and appends it', async () => {
     const { ctx, finder } = await startedFinder();
     finder.state.GenderID = '2';
     ctx.channel.fail(GetMoreFindADoctorMobile, new Error('Timed out'));
     await finder.SearchOnClick();
-    expect(finder.state).toMatchObject({ IsSubmiting: false, LoadFailed: true, Physicians: [], GenderID: '2' });
-    await finder.OnScrollEnding();
-    expect(ctx.channel.callsOf(GetMoreFindADoctorMobile)).toHaveLength(1);
+    expect(finder.state).toMatchObject({ IsSubmiting: false, LoadFailed: true, Physicians: [], GenderID: '2', PageNo: 0 });
 
     ctx.channel.answer(GetMoreFindADoctorMobile, { Physicians: doctors(5, 10) });
-    await finder.SearchOnClick();
-    expect(finder.state).toMatchObject({ IsSubmiting: false, LoadFailed: false, PageNo: 1 });
+    await finder.OnScrollEnding();
     expect(ctx.channel.callsOf(GetMoreFindADoctorMobile)[1].inputs).toMatchObject({ PageIndex: 0, GenderID: '2' });
+    expect(finder.state).toMatchObject({ PageNo: 1 });
+    expect(finder.state.Physicians).toHaveLength(10);
   });
 
   it('shows the failed state when a start data action fails, and keeps what the other one brought', async () => {
@@ -171,13 +182,26 @@ describe('the doctor finder', () => {
       inputs: { DoctorIDIn: 3, FacilityIDIn: 103, SpecialityID: '30', AppointmentTypeIn: 'Speciality 3' },
     });
     expect(ctx.platform.navigation.navigations.at(-1)?.address).toBe(
-      '/zizirizeza/AppointmentCreate?DoctorIDIn=3&FacilityIDIn=103&SpecialityID=30&AppointmentTypeIn=Speciality%203&View2=0',
+      '/zizirizeza/AppointmentCreate?DoctorIDIn=3&FacilityIDIn=103&SpecialityID=30&AppointmentTypeIn=Speciality%203',
     );
   });
 });
 
 describe('the second doctor finder', () => {
   const doctor3 = (id: number) => ({ ...newValue(Physician3), Id: id, PhysicianID: 9000 + id, FacilityId: 7, SPECIALITY: 'Cardiology', SPECIALITY_ID: '20' });
+
+  it('after a failed search, the end of the list appends page 0 to the doctors still shown', async () => {
+    const ctx = await createTestContext();
+    ctx.channel.answer(DataActionFetchDropLists, { Physicians2: [doctor3(1), doctor3(2)] });
+    const finder = useDoctorFinder(ctx, FIND_DOCTOR_BLOCK2);
+    await finder.start();
+    ctx.channel.fail(GetMoreFindADoctorMobile3, new Error('500'));
+    await finder.SearchOnClick();
+    ctx.channel.answer(GetMoreFindADoctorMobile3, { Physicians: [doctor3(50)] });
+    await finder.OnScrollEnding();
+    expect(ctx.channel.callsOf(GetMoreFindADoctorMobile3).map((c) => c.inputs.PageIndex)).toEqual([0, 0]);
+    expect(finder.state.Physicians.map((d) => d.Id)).toEqual([1, 2, 50]);
+  });
 
   it('pages by 20, keeps the rows on display during a search, and books with the directory id', async () => {
     const ctx = await createTestContext();
@@ -204,5 +228,21 @@ describe('the second doctor finder', () => {
 
     await finder.ButtonOnClick(finder.state.Physicians[0]);
     expect(ctx.platform.navigation.navigations.at(-1)?.inputs).toMatchObject({ DoctorIDIn: 100, FacilityIDIn: 7 });
+  });
+});
+
+describe('a doctor\'s spoken languages', () => {
+  const language = (LANGUAGE_US: string, LANGUAGE_AR: string) => ({ ...newValue(Languages), LANGUAGE_US, LANGUAGE_AR });
+  const known = [language('English', 'الإنجليزية'), language('Arabic', 'العربية')];
+
+  it.each([
+    ['en', 'English, Arabic', 'English, Arabic'],
+    ['ar', 'English, Arabic', 'الإنجليزية، العربية'],
+    ['ar', 'english,Urdu', 'الإنجليزية، Urdu'],
+    ['ar', '', ''],
+  ])('under "%s", %j reads %j', async (locale, text, shown) => {
+    await SetLocale(locale);
+    expect(spokenLanguages(text, known)).toBe(shown);
+    await SetLocale('');
   });
 });

@@ -3,22 +3,23 @@
  * that grows a page at a time as the user scrolls, and a booking button per doctor. The two blocks
  * differ only in what `DoctorFinderSettings` says.
  *
- * One page request at a time: a scroll-ending event while a page or a search is on its way is
- * ignored, an answer that belongs to an older search is dropped, and a page shorter than a full one
- * ends the paging until the next search.
+ * Nothing marks the end of the result: every scroll-ending event asks for the next index, and an
+ * empty page adds nothing. One page request at a time: a scroll-ending event while a page or a
+ * search is on its way is ignored, and an answer that belongs to an older search is dropped.
  */
 import { shallowReactive } from 'vue';
 import type { RemoteAction } from '@/contracts/declare';
 import * as Modules from '@/model/modules';
 import { GetMoreFindADoctorMobile, GetMoreFindADoctorMobile3 } from '@/contracts/Mobile_Services/doctors';
 import { DataActionFetchDropLists, DataActionFetchphysicain, DataActionLoadDroplists } from '@/contracts/zizirizeza/directory';
-import { AppointmentCreate } from '@/appointments/screens';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
 import type { Languages, Speciality } from '@/model/Ovra_Doctor_Info';
 import type { AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
 import type { Physician2, Physician3 } from '@/model/Mobile_Services';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { GetLocalizedValue } from '@/shell/texts';
+import { openBooking } from './booking';
 
 type Row = Physician2 | Physician3;
 
@@ -62,6 +63,19 @@ export interface TakeStart<R extends Row> {
 /** The gender choices: every entry but those named exactly "Unknown" (case counts), in order. */
 export function genderChoices(genders: readonly Business_Lookup[]): Business_Lookup[] {
   return genders.filter((g) => g.NameEn !== 'Unknown');
+}
+
+/**
+ * A doctor's spoken languages, as the directory writes them ("English, Arabic"), each under its
+ * name in the app's language when the language records know it; others stay as written.
+ */
+export function spokenLanguages(text: string, languages: readonly Languages[]): string {
+  const names = text.split(',').map((n) => n.trim()).filter((n) => n !== '');
+  const shown = names.map((name) => {
+    const known = languages.find((l) => l.LANGUAGE_US.trim().toLowerCase() === name.toLowerCase() || l.LANGUAGE_AR.trim() === name);
+    return known ? GetLocalizedValue(known.LANGUAGE_US, known.LANGUAGE_AR) : name;
+  });
+  return shown.join(GetLocalizedValue(', ', '، '));
 }
 
 function callerOf(block: string) {
@@ -118,8 +132,6 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
     IsSubmiting: true,
     /** A page request is on its way. */
     IsPaging: false,
-    /** The last page was short: there is nothing more to ask for. */
-    EndReached: false,
     /** The start or the last search failed; the list is not what the filters ask for. */
     LoadFailed: false,
   };
@@ -134,7 +146,6 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
     if (gen !== generation) return;
     state.Physicians = rows;
     state.PageNo = 1;
-    state.EndReached = rows.length < settings.pageSize;
   }
 
   function filters(PageIndex: number): PageRequest {
@@ -156,12 +167,19 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
     state.LoadFailed = false;
     searching = true;
     const steps = settings.start(ctx, {
-      doctors: (rows) => takeDoctors(rows, gen),
+      doctors: (rows) => {
+        takeDoctors(rows, gen);
+        if (gen !== generation) return;
+        // The doctors' answer ends the start's wait, whether or not the lists are in yet.
+        searching = false;
+        state.IsSubmiting = false;
+      },
       lists: (lists) => {
         state.Gender = genderChoices(lists.Gender2);
         state.FacilitiesList = lists.PublicSheduling_Facility;
         state.LanguageList = lists.Language;
         if (lists.Specility) state.SpecilityList = lists.Specility;
+        if (gen === generation) state.PageNo = 1;
         state.SpecilityList2 = lists.AppointmentTypes;
       },
     });
@@ -177,6 +195,7 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
         }),
       ),
     );
+    // A failed start frees the search too, or it would stay disabled with its spinner for good.
     if (gen === generation) {
       searching = false;
       state.IsSubmiting = false;
@@ -188,7 +207,6 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
     const gen = ++generation;
     searching = true;
     state.LoadFailed = false;
-    state.EndReached = false;
     if (settings.searchEmptiesList) {
       state.IsSubmiting = true;
       state.Physicians = [];
@@ -211,9 +229,12 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
     }
   }
 
-  /** The next page, appended; ignored while another request is on its way, after a short page or a failed search. */
+  /**
+   * The next page, appended, also after an empty page; after a failed search that is page 0 with
+   * the filters as they are. Ignored while another request is on its way.
+   */
   async function OnScrollEnding(): Promise<void> {
-    if (searching || state.IsPaging || state.EndReached || state.LoadFailed) return;
+    if (searching || state.IsPaging) return;
     const gen = generation;
     const index = state.PageNo;
     state.IsPaging = true;
@@ -223,22 +244,20 @@ export function useDoctorFinder<R extends Row>(ctx: AppContext, settings: Doctor
         if (gen !== generation) return;
         state.Physicians = [...state.Physicians, ...rows];
         state.PageNo = index + 1;
-        if (rows.length < settings.pageSize) state.EndReached = true;
       });
     } finally {
       state.IsPaging = false;
     }
   }
 
-  /** Opens the booking screen for the row's doctor; nothing is checked first. */
+  /** Opens the booking screen for the row's doctor with its four inputs (no `View2`); nothing is checked first. */
   async function ButtonOnClick(row: R): Promise<void> {
     await runInFlow(FLOW, () =>
-      ctx.platform.navigation.navigate(AppointmentCreate, {
+      openBooking(ctx, {
         DoctorIDIn: settings.doctorId(row),
         FacilityIDIn: row.FacilityId,
         SpecialityID: row.SPECIALITY_ID,
         AppointmentTypeIn: row.SPECIALITY,
-        View2: 0,
       }),
     );
   }

@@ -5,16 +5,16 @@
 import * as Modules from '@/model/modules';
 import { shallowReactive } from 'vue';
 import { FindFacilityReady } from '@/contracts/DeduruzAzurorEdovuvEdarevir/facilities';
-import { AppointmentCreate } from '@/appointments/screens';
 import type { Entity, FacilityAreas, FacilityTypes, Services } from '@/model/Ovra_SharePoint_Service';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
+import { openBooking } from './booking';
 import { passesChoices, toFacilityRow, type FacilityRow } from './facilities';
 
 const CALLER = { module: Modules.zizirizeza, flow: 'MainFlow', screen: 'FindFacilityBlock' } as const;
 
-/** The position request when the block is ready: answered or not, it holds nothing up. */
+/** The position request when the block is ready: its answer is waited for, not used. */
 export const FACILITY_POSITION_REQUEST = { timeout: 5000, maximumAge: 3000, enableHighAccuracy: true } as const;
 
 export function useFindFacilityBlock(ctx: AppContext, openMapsApp?: MapsAppOpener) {
@@ -33,8 +33,6 @@ export function useFindFacilityBlock(ctx: AppContext, openMapsApp?: MapsAppOpene
     ISEmergency: '',
     IsLoading: true,
     LoadFailed: false,
-    /** What the server said went wrong with its answer, shown as text. */
-    ServerError: '',
   });
   const maps = useMapChoices(ctx, openMapsApp);
   let generation = 0;
@@ -51,8 +49,8 @@ export function useFindFacilityBlock(ctx: AppContext, openMapsApp?: MapsAppOpene
         state.ServiceList = answer.ServiceList;
         state.AreaList = answer.AreaList;
         state.TypeList = answer.TypeList;
+        // The answer's `error` text is not read: whatever lists arrive are used.
         state.FacilitiesList = answer.FacilitiesList.map(toFacilityRow);
-        state.ServerError = answer.error;
         state.LoadFailed = false;
         return true;
       } catch (e) {
@@ -65,9 +63,9 @@ export function useFindFacilityBlock(ctx: AppContext, openMapsApp?: MapsAppOpene
     return done === true;
   }
 
+  /** Asks for the position and waits for the answer (unused; a failure does not stop the block), then loads. */
   async function OnReady(): Promise<void> {
-    // The position is not used here; asking early lets the nearest-facility tab have it sooner.
-    void ctx.platform.location.getCurrentPosition(FACILITY_POSITION_REQUEST);
+    await ctx.platform.location.getCurrentPosition(FACILITY_POSITION_REQUEST).catch(() => undefined);
     await ResetOnClick2();
   }
 
@@ -93,7 +91,8 @@ export function useFindFacilityBlock(ctx: AppContext, openMapsApp?: MapsAppOpene
 
   async function BookAnAppointmentOnClick(row: FacilityRow): Promise<void> {
     await runInFlow(CALLER.flow, () =>
-      ctx.platform.navigation.navigate(AppointmentCreate, { FacilityIDIn: row.facility.Id, DoctorIDIn: 0, AppointmentTypeIn: '', SpecialityID: '', View2: 0 }),
+      // The facility alone: no other input is passed.
+      openBooking(ctx, { FacilityIDIn: row.facility.Id }),
     );
   }
 

@@ -1,11 +1,13 @@
 /**
  * `InteractiveMap`: the operator's facilities as markers; a tap shows that facility's
- * patient-satisfaction figures as lines of text in a neutral bubble.
+ * patient-satisfaction figures as lines of text in an error message, which the screen turns into a
+ * neutral bubble.
  */
 import { shallowReactive } from 'vue';
 import { DataActionGetFacility } from '@/contracts/zizirizeza/directory';
 import type { FacilitySurveyMap } from '@/model/Mobile_Services';
 import * as Modules from '@/model/modules';
+import { FeedbackKind } from '@/platform/feedback';
 import { facilityPopupLines, type FacilityPopup, type MapMarker2 } from '@/model/zizirizeza';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
@@ -32,40 +34,42 @@ export function toMarker(f: FacilitySurveyMap): MapMarker2 {
   };
 }
 
-export function useInteractiveMap(ctx: AppContext) {
+export interface InteractiveMapHost {
+  /** The page step: writes the popup's lines into the error message just shown. */
+  writePopup(popup: FacilityPopup): Promise<void>;
+}
+
+export function useInteractiveMap(ctx: AppContext, host: InteractiveMapHost) {
   const state = shallowReactive({
     MapMarkers: [] as MapMarker2[],
     IsLoading: true,
-    LoadFailed: false,
-    /** The popup of the marker last tapped. */
-    Popup: undefined as FacilityPopup | undefined,
+    /** The marker last tapped. */
+    MapMarker2: undefined as MapMarker2 | undefined,
   });
 
+  /** Fetches the facilities; a failure goes to the flow's handler, and the map shows no markers. */
   async function start(): Promise<void> {
     state.IsLoading = true;
     await runInFlow(CALLER.flow, async () => {
       try {
         const { Facilities } = await ctx.channel.call(DataActionGetFacility, CALLER, {});
         state.MapMarkers = Facilities.map(toMarker).filter((m) => hasPosition({ Latitude: m.Latitude.toNumber(), Longitude: m.Longitude.toNumber() }));
-        state.LoadFailed = false;
-      } catch (e) {
-        state.LoadFailed = true;
-        throw e;
       } finally {
         state.IsLoading = false;
       }
     });
   }
 
-  function MapMarkerRaisedEvent(MarkerListIndex: number): void {
+  /** A marker tapped: an empty error message serves as the popup, and the figures are written into it. */
+  async function MapMarkerRaisedEvent(MarkerListIndex: number): Promise<void> {
     const marker = state.MapMarkers[MarkerListIndex];
     if (!marker) return;
-    state.Popup = facilityPopupLines(marker, GetLocale());
+    state.MapMarker2 = marker;
+    // Each tap a new popup: the one on display, with the same empty text, would be taken for it.
+    await ctx.platform.feedback.hideErrors();
+    await ctx.platform.feedback.show('', FeedbackKind.Error);
+    await host.writePopup(facilityPopupLines(marker, GetLocale()));
   }
 
-  function closePopup(): void {
-    state.Popup = undefined;
-  }
-
-  return { state, start, MapMarkerRaisedEvent, closePopup };
+  return { state, start, MapMarkerRaisedEvent };
 }

@@ -5,6 +5,7 @@ import { newValue } from '@/model/kinds';
 import { OnwaniAddressStruct } from '@/model/OVRAOnwaniServicves';
 import { FeedbackKind } from '@/platform/feedback';
 import { LOCATION_DENIED, locationFailure } from '@/platform/location';
+import { clearLog, logEntries } from '@/platform/log';
 import { installCommonHandler } from '@/shell/commonHandler';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
@@ -46,20 +47,32 @@ describe('the national address by location', () => {
     expect((await started(null)).block.state.OnwaniAddress2.Address).toBe('');
   });
 
-  it('looks the position up, then saves the point looked up, not where the phone has moved since', async () => {
+  it('looks the position up, then asks for it again and saves where the phone is now', async () => {
     const { ctx, block } = await started();
     await block.ShowUsingCurrentLocationOnClick();
-    expect(ctx.platform.location.requests).toEqual([{ timeout: 10_000, maximumAge: 6000, enableHighAccuracy: true }]);
     expect(block.state).toMatchObject({ ShowUpdate: true, showLoader2: false, OnwaniAPIResponse: { Address: FOUND.Address } });
 
     ctx.platform.location.answer = { ok: true, position: { latitude: 25.1, longitude: 55.2, accuracy: 5, timestamp: 1 } };
     ctx.channel.answer(DataActionSaveAddress, { IsDataFound: true, OnwaniAddress: FOUND });
     await block.UpdateUsingCurrentLocationOnClick();
     const [sent] = ctx.channel.callsOf(UpdateAddressAPI).map((c) => c.inputs as { input_latitude: { toString(): string }; input_longtitude: { toString(): string } });
-    expect([sent.input_latitude.toString(), sent.input_longtitude.toString()]).toEqual(['24.4539', '54.3773']);
-    expect(ctx.platform.location.requests).toHaveLength(1);
+    expect([sent.input_latitude.toString(), sent.input_longtitude.toString()]).toEqual(['25.1', '55.2']);
+    expect(ctx.platform.location.requests).toEqual(Array(2).fill({ timeout: 10_000, maximumAge: 6000, enableHighAccuracy: true }));
     expect(ctx.platform.feedback.messages.at(-1)).toMatchObject({ message: 'Your Address Updated Successfully', kind: FeedbackKind.Success });
     expect(block.state).toMatchObject({ ShowUpdate: false, showLoader: false, OnwaniAddress2: { Address: FOUND.Address } });
+  });
+
+  it.each([
+    ['refused', locationFailure(LOCATION_DENIED, 'User denied Geolocation'), 'Location service is not enabled in your Mobile'],
+    ['timed out', locationFailure('TIMEOUT', 'Timeout expired'), 'Your Location is not available'],
+  ])('tells a position %s at the update and keeps the update step', async (_case, answer, message) => {
+    const { ctx, block } = await started();
+    await block.ShowUsingCurrentLocationOnClick();
+    ctx.platform.location.answer = answer;
+    await block.UpdateUsingCurrentLocationOnClick();
+    expect(errors(ctx)).toEqual([message]);
+    expect(block.state).toMatchObject({ ShowUpdate: true, showLoader: false });
+    expect(ctx.channel.callsOf(UpdateAddressAPI)).toEqual([]);
   });
 
   it.each([
@@ -75,25 +88,30 @@ describe('the national address by location', () => {
     expect(ctx.channel.callsOf(GetAddressAPI)).toHaveLength(1);
   });
 
-  it('ends every failed lookup and update with "Something went wrong" and no spinner left', async () => {
+  it('tells refused lookups and updates; an unexpected failure leaves the lookup as it was and ends the update quietly', async () => {
+    clearLog();
     const { ctx, block } = await started();
     ctx.channel.answer(GetAddressAPI, { IsSuccess: false });
     await block.ShowUsingCurrentLocationOnClick();
     expect(block.state).toMatchObject({ ShowUpdate: false, showLoader2: false });
 
-    ctx.channel.fail(GetAddressAPI, new Error('boom'));
-    await block.ShowUsingCurrentLocationOnClick();
-    expect(block.state.showLoader2).toBe(false);
-
     ctx.channel.answer(GetAddressAPI, { IsSuccess: true, OnwaniAddress: FOUND });
     await block.ShowUsingCurrentLocationOnClick();
+    ctx.channel.fail(GetAddressAPI, new Error('boom'));
+    await block.ShowUsingCurrentLocationOnClick();
+    expect(block.state).toMatchObject({ ShowUpdate: true, showLoader2: false });
+
     ctx.channel.answer(UpdateAddressAPI, { IsSuccess: false });
     await block.UpdateUsingCurrentLocationOnClick();
     expect(block.state).toMatchObject({ ShowUpdate: true, showLoader: false });
-    ctx.channel.fail(UpdateAddressAPI, new Error('boom'));
+    // The lookup's refusal, its exception through the flow's handler, the update's refusal.
+    expect(errors(ctx)).toEqual(Array(3).fill('Something went wrong'));
+
+    ctx.channel.fail(UpdateAddressAPI, new Error('update down'));
     await block.UpdateUsingCurrentLocationOnClick();
     expect(block.state).toMatchObject({ ShowUpdate: true, showLoader: false });
-    expect(errors(ctx)).toEqual(Array(4).fill('Something went wrong'));
+    expect(errors(ctx)).toHaveLength(3);
+    expect(logEntries().map((e) => e.message).join('\n')).toContain('update down');
   });
 });
 

@@ -36,8 +36,6 @@ export function useOnwaniAddressByLocation(ctx: AppContext) {
   const state = reactive({
     OnwaniAddress2: newValue(OnwaniAddressStruct),
     OnwaniAPIResponse: newValue(OnwaniAddressStruct),
-    /** The point the shown address was found at; the update saves this point. */
-    LookedUpPoint: undefined as { latitude: number; longitude: number } | undefined,
     ShowUpdate: false,
     showLoader2: false,
     showLoader: false,
@@ -53,7 +51,7 @@ export function useOnwaniAddressByLocation(ctx: AppContext) {
 
   /** The block's start: the saved address. A failure goes to the flow's handler. */
   async function start(): Promise<void> {
-    Object.assign(state, { OnwaniAPIResponse: newValue(OnwaniAddressStruct), LookedUpPoint: undefined, ShowUpdate: false, IsLoading: true });
+    Object.assign(state, { OnwaniAPIResponse: newValue(OnwaniAddressStruct), ShowUpdate: false, IsLoading: true });
     await runInFlow(ONWANI_FLOW, async () => {
       try {
         await fetchSavedAddress();
@@ -63,7 +61,10 @@ export function useOnwaniAddressByLocation(ctx: AppContext) {
     });
   }
 
-  /** The address at the phone's position. An unexpected failure goes to the flow's handler, the spinner cleared. */
+  /**
+   * The address at the phone's position. An unexpected failure goes to the flow's handler and leaves
+   * the state as it was, but for the spinner, which would otherwise turn for good.
+   */
   async function ShowUsingCurrentLocationOnClick(): Promise<void> {
     if (state.showLoader2 || state.showLoader) return;
     state.showLoader2 = true;
@@ -79,31 +80,35 @@ export function useOnwaniAddressByLocation(ctx: AppContext) {
         const answer = await ctx.channel.call(GetAddressAPI, CALLER, pointInputs({ latitude, longitude }));
         if (answer.IsSuccess) {
           state.OnwaniAPIResponse = answer.OnwaniAddress;
-          state.LookedUpPoint = { latitude, longitude };
           state.ShowUpdate = true;
         } else {
           state.ShowUpdate = false;
           GlobalErrorMessage(ctx);
         }
-      } catch (e) {
-        state.ShowUpdate = false;
-        throw e;
       } finally {
         state.showLoader2 = false;
       }
     });
   }
 
-  /** Saves the looked-up address; every failure ends with a message and the spinner cleared. */
+  /**
+   * Saves the address at the phone's position as it is now (asked again, not the looked-up one). A
+   * location failure is told as the lookup tells it; an unexpected failure is logged and ends quietly.
+   */
   async function UpdateUsingCurrentLocationOnClick(): Promise<void> {
-    const point = state.LookedUpPoint;
-    if (!point || state.showLoader || state.showLoader2) return;
+    if (state.showLoader || state.showLoader2) return;
     state.showLoader = true;
     await runInFlow(ONWANI_FLOW, () =>
       guarded(
         { screen: 'OnwaniAddressByLocation', action: 'UpdateUsingCurrentLocationOnClick' },
         async () => {
-          const { IsSuccess } = await ctx.channel.call(UpdateAddressAPI, CALLER, pointInputs(point));
+          const located = await ctx.platform.location.getCurrentPosition(ADDRESS_POSITION_REQUEST);
+          if (!located.ok) {
+            state.showLoader = false;
+            await ctx.platform.feedback.show(locationMessage(located.error.code), FeedbackKind.Error);
+            return;
+          }
+          const { IsSuccess } = await ctx.channel.call(UpdateAddressAPI, CALLER, pointInputs(located.position));
           state.showLoader = false;
           if (!IsSuccess) {
             GlobalErrorMessage(ctx);
@@ -118,7 +123,6 @@ export function useOnwaniAddressByLocation(ctx: AppContext) {
           // A session the server has ended is the flow's to handle: it opens the sign-in.
           if (error instanceof SessionEndedError) throw error;
           logScreenError('OnwaniAddressByLocation', error);
-          GlobalErrorMessage(ctx);
         },
       ),
     );

@@ -20,21 +20,36 @@ const APP_PATH = 'https://www.example.ae/national-address';
 const RETURN = `${APP_PATH}/return?addressValue=`;
 const TEN = 'Villa%2012%20%26%2014&24.4601&54.3301&0&Villa&1&Plot%20W12&guid-1&QR-1&GIS-AD-0101';
 
-async function opened(options: { appPath?: string; success?: boolean } = {}) {
+const DASHBOARD = '/zizirizeza/eTibroDashboard';
+const MAIN = '/zizirizeza/onwaniAddressMain';
+const MAP = '/zizirizeza/onwaniAddressMap';
+
+/** The map screen opened from the national address screen (or, `deepLink`, by its address alone). */
+async function opened(options: { appPath?: string; success?: boolean; deepLink?: boolean } = {}) {
   const ctx = await createTestContext({ userId: 7 });
   installCommonHandler(ctx);
   ctx.channel.answer(GetAppPath_SiteProperty, { Out1: options.appPath ?? APP_PATH });
   ctx.channel.answer(UpdateMapAddress, { IsSuccess: options.success ?? true });
-  const map = useOnwaniInAppMap(ctx);
+  const navigation = ctx.platform.navigation;
+  const map = useOnwaniInAppMap(ctx, { previousAddress: () => navigation.history.at(-2) });
   const page = fakePage();
   useScreen(ctx, map.lifecycle, page.events);
-  ctx.platform.navigation.setAddress('/zizirizeza/onwaniAddressMap');
+  navigation.setAddress(options.deepLink ? MAP : DASHBOARD);
+  if (!options.deepLink) {
+    await navigation.navigateByName('zizirizeza', 'onwaniAddressMain');
+    await navigation.navigateByName('zizirizeza', 'onwaniAddressMap');
+    navigation.navigations.splice(0);
+  }
   page.show();
   await settle();
   return { ctx, map, page };
 }
 
-const moves = (ctx: TestContext) => ctx.platform.navigation.navigations.map((n) => n.screen);
+/** The screens returned to: each step back, then each navigation. */
+const moves = (ctx: TestContext) => [
+  ...Array.from({ length: ctx.platform.navigation.backCount }, () => 'back'),
+  ...ctx.platform.navigation.navigations.map((n) => n.screen),
+];
 const errors = (ctx: TestContext) => ctx.platform.feedback.messages.filter((m) => m.kind === FeedbackKind.Error).map((m) => m.message);
 const sentFields = (ctx: TestContext) => {
   const { GetMapData } = ctx.channel.callsOf(UpdateMapAddress)[0].inputs as { GetMapData: Record<string, { toString(): string }> };
@@ -61,8 +76,17 @@ describe('the address map page', () => {
     expect(window.closed).toBe(true);
     window.fire('loadstart', `${RETURN}${TEN}`);
     await settle();
-    expect(moves(ctx)).toEqual(['onwaniAddressMain']);
+    expect(moves(ctx)).toEqual(['back']);
+    expect(ctx.platform.navigation.history).toEqual([DASHBOARD, MAIN]);
     expect(ctx.channel.callsOf(UpdateMapAddress)).toHaveLength(1);
+  });
+
+  it('opened by its address alone, returns to the national address screen in its place', async () => {
+    const { ctx } = await opened({ deepLink: true });
+    ctx.platform.browser.last!.fire('exit');
+    await settle();
+    expect(moves(ctx)).toEqual(['onwaniAddressMain']);
+    expect(ctx.platform.navigation.history).toEqual([MAIN]);
   });
 
   it.each([
@@ -89,7 +113,7 @@ describe('the address map page', () => {
     expect(ctx.channel.callsOf(UpdateMapAddress)).toEqual([]);
     expect(errors(ctx)).toEqual(['Something went wrong']);
     expect(ctx.platform.browser.last!.closed).toBe(true);
-    expect(moves(ctx)).toEqual(['onwaniAddressMain']);
+    expect(moves(ctx)).toEqual(['back']);
     expect(map.state.isOpenInapp).toBe(false);
   });
 
@@ -99,16 +123,19 @@ describe('the address map page', () => {
     await settle();
     await settle();
     expect(errors(ctx)).toEqual(['Something went wrong']);
-    expect(moves(ctx)).toEqual(['onwaniAddressMain']);
+    expect(moves(ctx)).toEqual(['back']);
   });
 
-  it('closes the window at the close address without reading it, and the exit returns', async () => {
+  it.each([
+    ['the close address itself', `${APP_PATH}/closed?addressValue=${TEN}`],
+    ['an address that carries it as text', `https://elsewhere.example/?next=${APP_PATH}/closed`],
+  ])('closes the window at %s without reading it, and the exit returns', async (_case, url) => {
     const { ctx } = await opened();
-    ctx.platform.browser.last!.fire('loadstart', `${APP_PATH}/closed?addressValue=${TEN}`);
+    ctx.platform.browser.last!.fire('loadstart', url);
     await settle();
     expect(ctx.platform.browser.last!.closed).toBe(true);
     expect(ctx.channel.callsOf(UpdateMapAddress)).toEqual([]);
-    expect(moves(ctx)).toEqual(['onwaniAddressMain']);
+    expect(moves(ctx)).toEqual(['back']);
   });
 
   it('ignores the window once the screen is left', async () => {
@@ -149,24 +176,33 @@ describe('the address map page', () => {
     expect(map.state.isOpenInapp).toBe(false);
   });
 
-  it('tells a missing browser instead of waiting on an empty screen', async () => {
+  it('writes a missing browser to the debug log alone and leaves the screen as it is', async () => {
+    clearLog();
     const ctx = await createTestContext({ userId: 7 });
     ctx.platform.browser.setUnavailable();
     ctx.channel.answer(GetAppPath_SiteProperty, { Out1: APP_PATH });
     const map = useOnwaniInAppMap(ctx);
     await map.OnReady();
-    expect(errors(ctx)).toEqual(['The browser is not available on this device.']);
-    expect(map.state.Stalled).toBe('The browser is not available on this device.');
+    expect(ctx.platform.feedback.messages).toEqual([]);
+    expect(map.state.Stalled).toBe('');
+    expect(logEntries('OnwaniInAppMap').map((e) => e.message)).toEqual([
+      '--------------------',
+      'ErrorCode: BROWSER_UNAVAILABLE',
+      'ErrorMessage: The browser is not available on this device.',
+    ]);
   });
 
-  it('logs the window\'s events without their query', async () => {
+  it('logs each other window event as four labelled lines, the address without its query', async () => {
     clearLog();
     const { ctx } = await opened();
     ctx.platform.browser.last!.fire('loadstop', `${RETURN}${TEN}`);
-    ctx.platform.browser.last!.fire('loadstart', `${APP_PATH}/map?locale=en-US&secret=1`);
     await settle();
-    const logged = logEntries().map((e) => e.message).join('\n');
-    expect(logged).not.toContain('addressValue');
-    expect(logged).not.toContain('secret');
+    expect(logEntries('OnwaniInAppMap').map((e) => e.message)).toEqual([
+      '--------------------',
+      'Type: loadstop',
+      `URL: ${APP_PATH}/return`,
+      'Code: ',
+      'Message: ',
+    ]);
   });
 });

@@ -5,7 +5,8 @@
  * Only the return page (its exact scheme, host and path) is read, so another page that carries
  * "?addressValue=" changes nothing; its fields are split before they are decoded and checked before
  * they are sent, and the server finds the address again in its own register. Every way out of the
- * window leads back to `onwaniAddressMain` once.
+ * window leads back to `onwaniAddressMain` once: one step back when the user came from there, so
+ * the national address screen does not stand twice in the history.
  */
 import { reactive } from 'vue';
 import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
@@ -13,27 +14,42 @@ import { UpdateMapAddress } from '@/contracts/OVRAOnwaniServicves/nationalAddres
 import * as Modules from '@/model/modules';
 import type { BrowserWindow } from '@/platform/browser/browser';
 import { FeedbackKind } from '@/platform/feedback';
+import { screenPath } from '@/platform/navigation/address';
 import { trace } from '@/platform/log';
 import { NotRegisteredError as SessionEndedError } from '@/platform/remote/channel';
-import { browserMissingMessage, refusedAddressMessage, UNSAFE_ADDRESS_CODE } from '@/shell/browserActions';
+import { refusedAddressMessage, UNSAFE_ADDRESS_CODE } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { guarded, logScreenError, runInFlow } from '@/shell/failures';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { InAppBrowserMain } from '@/ui/common/inAppBrowser';
+import { InAppBrowserMain, writeEventLog } from '@/ui/common/inAppBrowser';
 import { addressMapPages, readReturnAddress, toMapData, type AddressMapPages } from './nationalAddress';
 import { onwaniAddressMain, onwaniAddressMap } from './screens';
 import { ADDRESS_UPDATED, ONWANI_FLOW } from './useOnwaniAddressByLocation';
 
 const CALLER = { module: Modules.zizirizeza, flow: ONWANI_FLOW, screen: 'OnwaniInAppMap' } as const;
 
-export function useOnwaniInAppMap(ctx: AppContext) {
+export interface OnwaniInAppMapHost {
+  /** The address of the history entry before this screen's, when the app knows it. */
+  previousAddress(): string | undefined;
+}
+
+/** The previous entry as the browser's history keeps it (the router writes it as `back`). */
+const browserHistory: OnwaniInAppMapHost = {
+  previousAddress() {
+    if (typeof window === 'undefined') return undefined;
+    const back = (window.history.state as { back?: unknown } | null)?.back;
+    return typeof back === 'string' ? back : undefined;
+  },
+};
+
+export function useOnwaniInAppMap(ctx: AppContext, host: OnwaniInAppMapHost = browserHistory) {
   const state = reactive({
     isOpenInapp: false,
     AppPath: '',
     currentLocale: '',
-    /** Why no window could be opened (the browser missing, or the page's address refused); "" when none. */
+    /** Why no window could be opened (the page's address refused); "" when none. */
     Stalled: '',
     /** The page's answer is being saved. */
     Saving: false,
@@ -48,7 +64,10 @@ export function useOnwaniInAppMap(ctx: AppContext) {
     if (left) return;
     left = true;
     state.isOpenInapp = false;
-    await ctx.platform.navigation.navigate(onwaniAddressMain, {}, { replace: true });
+    const { navigation } = ctx.platform;
+    const previous = host.previousAddress()?.split('?')[0];
+    if (previous === screenPath(onwaniAddressMain.module, onwaniAddressMain.name)) navigation.back();
+    else await navigation.navigate(onwaniAddressMain, {}, { replace: true });
   }
 
   async function closeWindow(): Promise<void> {
@@ -90,8 +109,8 @@ export function useOnwaniInAppMap(ctx: AppContext) {
   }
 
   /** `OnwaniInAppBrowserOnEvent`: window events other than load start and exit are not acted on. */
-  function OnwaniInAppBrowserOnEvent(type: string): void {
-    trace('OnwaniInAppMap', `---- ${type}`);
+  function OnwaniInAppBrowserOnEvent(type: string, url: string, code: string, message: string): void {
+    writeEventLog('OnwaniInAppMap', type, url, code, message);
   }
 
   /** Fetches the base address and opens the map page in the in-app window. */
@@ -122,14 +141,20 @@ export function useOnwaniInAppMap(ctx: AppContext) {
       { Url: pages.Url, CloseURL: pages.CloseURL, DoConsoleLog: true, Kind: 'addressMap', LogName: 'OnwaniInAppBrowser' },
       {
         OnLoadStart: (_type, url) => OnwaniInAppBrowserOnLoadStart(url),
-        OnLoadStop: (type) => OnwaniInAppBrowserOnEvent(type),
-        OnLoadError: (type) => OnwaniInAppBrowserOnEvent(type),
+        OnLoadStop: OnwaniInAppBrowserOnEvent,
+        OnLoadError: OnwaniInAppBrowserOnEvent,
         OnExit: () => backToMain(),
-        PlugInError: async ({ ErrorCode }) => {
-          // Told, not only logged: the user would otherwise wait on an empty screen.
-          state.isOpenInapp = false;
-          state.Stalled = ErrorCode === UNSAFE_ADDRESS_CODE ? refusedAddressMessage() : browserMissingMessage();
-          await ctx.platform.feedback.show(state.Stalled, FeedbackKind.Error);
+        PlugInError: async ({ ErrorCode, ErrorMessage }) => {
+          if (ErrorCode === UNSAFE_ADDRESS_CODE) {
+            // The page's address was refused, not the facility missing: say so.
+            state.isOpenInapp = false;
+            state.Stalled = refusedAddressMessage();
+            await ctx.platform.feedback.show(state.Stalled, FeedbackKind.Error);
+            return;
+          }
+          trace('OnwaniInAppMap', '--------------------');
+          trace('OnwaniInAppMap', `ErrorCode: ${ErrorCode}`);
+          trace('OnwaniInAppMap', `ErrorMessage: ${ErrorMessage}`);
         },
       },
     );

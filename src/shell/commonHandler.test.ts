@@ -19,6 +19,7 @@ describe('what the app-wide handler shows', () => {
     ['ar', new CommunicationError('offline', address), 'الرجاء التحقق من اتصال الانترنت الخاص بك', FeedbackKind.Warning],
     ['en', new TimeoutError(address, 100_000), 'Something went wrong', FeedbackKind.Error],
     ['en', new ServerError('Boom', address, 'ServerException', 500), 'Something went wrong', FeedbackKind.Error],
+    ['ar', new ServerError('طلبات كثيرة جداً. يرجى الانتظار ساعة ثم المحاولة مرة أخرى.', address, 'TooManyRequests', 429, 3600), 'طلبات كثيرة جداً. يرجى الانتظار ساعة ثم المحاولة مرة أخرى.', FeedbackKind.Error],
     ['ar', new TypeError('x is undefined'), 'عذراً، حدث خطأ ما', FeedbackKind.Error],
   ])('%s, %s', async (locale, error, message, kind) => {
     await SetLocale(locale);

@@ -3,7 +3,7 @@
  */
 import { FeedbackKind } from '@/platform/feedback';
 import { logError } from '@/platform/log';
-import { CommunicationError, NotRegisteredError as NotSignedInOnServer, OutdatedAppError } from '@/platform/remote/channel';
+import { CommunicationError, NotRegisteredError as NotSignedInOnServer, OutdatedAppError, ServerError } from '@/platform/remote/channel';
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from './context';
 import { NotRegisteredError, setCommonHandler } from './failures';
@@ -18,6 +18,9 @@ export async function showCommonFailure(ctx: AppContext, error: Error): Promise<
     await ctx.platform.navigation.navigateByName(M, 'Login', { IsLogin: false }, { replace: true });
   } else if (error instanceof OutdatedAppError) {
     await ctx.platform.feedback.show(updateTheAppText(), FeedbackKind.Error);
+  } else if (error instanceof ServerError && error.status === 429) {
+    // Too many tries: the server's refusal says, in the app's language, how long to wait.
+    await ctx.platform.feedback.show(error.message, FeedbackKind.Error);
   } else if (error instanceof CommunicationError) {
     await ctx.platform.feedback.show(offlineWarningText(), FeedbackKind.Warning);
   } else {

@@ -19,6 +19,7 @@ import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
 import { Business_Lookup } from '@/model/Ovra_Utils';
 import type { Db } from '../../core/db';
 import { Forbidden, InvalidInput, requireUser, type HandlerContext, type Handle } from '../../core/handlers';
+import { forgetSubmission } from '../../core/rateLimit';
 import { answerProblem, fieldRow } from '../../content/surveys';
 import { FEEDBACK_TYPE_LOOKUP } from '../../content/tables';
 import { asFacility } from '../../scheduling/scheduling';
@@ -28,12 +29,13 @@ interface FillingRow {
   id: number;
   form_id: number;
   created_by_user_id: number;
+  created_at: string;
 }
 
 /** The filling `id` if the signed-in user made it; anything else is refused alike. */
 function ownFilling(ctx: HandlerContext, id: number): FillingRow {
   const user = requireUser(ctx);
-  const row = ctx.db.prepare('SELECT id, form_id, created_by_user_id FROM form_answers WHERE id = ?').get(id) as FillingRow | undefined;
+  const row = ctx.db.prepare('SELECT id, form_id, created_by_user_id, created_at FROM form_answers WHERE id = ?').get(id) as FillingRow | undefined;
   if (!row || row.created_by_user_id !== user.id) throw new Forbidden(NOT_YOUR_FILLING);
   return row;
 }
@@ -126,6 +128,8 @@ export function registerContentData(handle: Handle): void {
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM form_field_answers WHERE form_answer_id = ?').run(filling.id);
       ctx.db.prepare('DELETE FROM form_answers WHERE id = ?').run(filling.id);
+      // A filling closed unsent leaves nothing behind, so it no longer counts against the caps.
+      forgetSubmission(ctx.db, 'CreateFormAnswer', filling.created_by_user_id, new Date(filling.created_at));
     })();
   });
 

@@ -3,13 +3,14 @@
  * it opens an address in the app's watched window, closes the window when a load reaches the close
  * address, and turns the window's events into the block's events.
  *
- * The close address is matched by scheme, host and path (`reachesAddress`), never as text, so a page
- * that merely mentions it does not close the window. Window events are written to the log only in
- * development builds and without their query, which may carry an authorization code or a home address.
+ * A load whose address contains the close address anywhere (plain text, so an empty close address
+ * closes the window at its first load) closes the window and is not passed on. Window events are
+ * written to the log only in development builds and without their query, which may carry an
+ * authorization code or a home address.
  */
 import * as Modules from '@/model/modules';
 import { defaultBrowserOptions, type BrowserOptions } from '@/model/InAppBrowser';
-import { reachesAddress, type BrowserEvent, type BrowserEventType, type BrowserTarget, type BrowserWindow } from '@/platform/browser/browser';
+import { type BrowserEvent, type BrowserEventType, type BrowserTarget, type BrowserWindow } from '@/platform/browser/browser';
 import type { FacilityError } from '@/platform/events';
 import { trace } from '@/platform/log';
 import type { ExternalAddressKind } from '@/platform/urlSafety';
@@ -43,6 +44,18 @@ export interface InAppBrowserInputs {
   LogName?: string;
 }
 
+/**
+ * One window event in the debug log: a separator line, then its type, address (without its query),
+ * code and message, each on a labelled line.
+ */
+export function writeEventLog(logName: string, type: string, url: string, code: string, message: string): void {
+  trace(logName, '--------------------');
+  trace(logName, `Type: ${type}`);
+  trace(logName, `URL: ${withoutQuery(url)}`);
+  trace(logName, `Code: ${code}`);
+  trace(logName, `Message: ${message}`);
+}
+
 /** Options with no address bar and no toolbar: the page cannot be swapped for another under the user's eyes. */
 export function lockedOptions(): BrowserOptions {
   const options = defaultBrowserOptions();
@@ -68,11 +81,11 @@ export async function InAppBrowserMain(ctx: AppContext, inputs: InAppBrowserInpu
   const { window } = opening;
   const logging = inputs.DoConsoleLog && import.meta.env.DEV;
   const log = (e: BrowserEvent) => {
-    if (logging) trace(logName, `---- ${e.type} ${withoutQuery(e.url)} ${e.message ?? ''}`);
+    if (logging) writeEventLog(logName, e.type, e.url, '', e.message ?? '');
   };
   window.on('loadstart', (e) => {
     log(e);
-    if (reachesAddress(e.url, inputs.CloseURL)) {
+    if (e.url.includes(inputs.CloseURL)) {
       void window.close();
       return;
     }

@@ -54,6 +54,11 @@ describe('text on the app’s own surfaces', () => {
     ['--app-color-check-overdue-contrast', '--app-color-check-overdue'],
     ['--app-color-check-reminder-contrast', '--app-color-check-reminder'],
     ['--app-color-check-normal-contrast', '--app-color-check-normal'],
+    // The satisfaction map's bubble.
+    ['--app-color-satisfaction-text', '--app-color-satisfaction-bubble'],
+    ['--app-color-satisfaction-happy', '--app-color-satisfaction-bubble'],
+    ['--app-color-satisfaction-normal', '--app-color-satisfaction-bubble'],
+    ['--app-color-satisfaction-sad', '--app-color-satisfaction-bubble'],
   ])('%s reads at 4.5:1 on %s', (text, background) => {
     expect(contrastRatio(resolve(text), resolve(background))).toBeGreaterThanOrEqual(4.5);
   });

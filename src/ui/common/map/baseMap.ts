@@ -60,16 +60,19 @@ function styleOf(kind: unknown): Leaflet.PathOptions {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const MARKER_RADIUS = 11;
 const MARKER_STROKE = 3;
+/** A tap counts within 22 px of a marker's centre: a 44 px target around the drawn circle. */
+const MARKER_HIT_RADIUS = 22;
 
 /**
  * The markers as one layer of plain SVG circles, built in one pass and placed again only when the
- * zoom changes: hundreds of them cost little more to draw than a few. Each circle is an image with
- * its label as accessible name and hover title (text, never markup); a tap reports its index.
+ * zoom changes: hundreds of them cost little more to draw than a few. Each marker is an image with
+ * its label as accessible name and hover title (text, never markup), drawn over a clear circle of
+ * 44 px that takes its taps; a tap reports its index.
  */
 function markerLayer(L: typeof Leaflet, options: MapOptions): Leaflet.Layer {
   const svg = document.createElementNS(SVG_NS, 'svg');
   svg.classList.add('leaflet-zoom-hide');
-  // The layer's box lets drags through to the map; only the circles take taps.
+  // The layer's box lets drags through to the map; only the markers take taps.
   svg.style.pointerEvents = 'none';
   svg.style.overflow = 'visible';
   const group = document.createElementNS(SVG_NS, 'g');
@@ -79,16 +82,25 @@ function markerLayer(L: typeof Leaflet, options: MapOptions): Leaflet.Layer {
   group.setAttribute('stroke-width', String(MARKER_STROKE));
   svg.appendChild(group);
   const circles = options.markers.map((point, index) => {
+    const marker = document.createElementNS(SVG_NS, 'g');
+    marker.setAttribute('role', 'img');
+    marker.setAttribute('aria-label', point.label);
+    marker.setAttribute('data-marker', String(index));
+    marker.style.cursor = 'pointer';
+    const title = document.createElementNS(SVG_NS, 'title');
+    title.textContent = point.label;
+    const hit = document.createElementNS(SVG_NS, 'circle');
+    hit.setAttribute('r', String(MARKER_HIT_RADIUS));
+    hit.setAttribute('fill', 'transparent');
+    hit.setAttribute('stroke', 'none');
+    hit.style.pointerEvents = 'all';
     const circle = document.createElementNS(SVG_NS, 'circle');
     circle.setAttribute('r', String(MARKER_RADIUS));
     circle.setAttribute('class', 'leaflet-interactive');
-    circle.setAttribute('role', 'img');
-    circle.setAttribute('aria-label', point.label);
-    circle.setAttribute('data-marker', String(index));
-    const title = document.createElementNS(SVG_NS, 'title');
-    title.textContent = point.label;
-    circle.appendChild(title);
-    return circle;
+    // Leaflet's sheet leaves an SVG pane's shapes untappable unless they are its own paths.
+    circle.style.pointerEvents = 'all';
+    marker.append(title, hit, circle);
+    return marker;
   });
   group.append(...circles);
   if (options.onMarkerTap) {
@@ -103,15 +115,17 @@ function markerLayer(L: typeof Leaflet, options: MapOptions): Leaflet.Layer {
       map.getPanes().overlayPane.appendChild(svg);
       this.place = () => {
         const points = options.markers.map((p) => map.latLngToLayerPoint([p.latitude, p.longitude]));
-        const pad = MARKER_RADIUS + MARKER_STROKE;
+        const pad = Math.max(MARKER_RADIUS + MARKER_STROKE, MARKER_HIT_RADIUS);
         const min = L.point(Math.min(...points.map((p) => p.x)) - pad, Math.min(...points.map((p) => p.y)) - pad);
         const max = L.point(Math.max(...points.map((p) => p.x)) + pad, Math.max(...points.map((p) => p.y)) + pad);
         L.DomUtil.setPosition(svg as unknown as HTMLElement, min);
         svg.setAttribute('width', String(max.x - min.x));
         svg.setAttribute('height', String(max.y - min.y));
         points.forEach((p, i) => {
-          circles[i].setAttribute('cx', String(p.x - min.x));
-          circles[i].setAttribute('cy', String(p.y - min.y));
+          for (const circle of circles[i].querySelectorAll('circle')) {
+            circle.setAttribute('cx', String(p.x - min.x));
+            circle.setAttribute('cy', String(p.y - min.y));
+          }
         });
       };
       map.on('zoomend viewreset', this.place);

@@ -5,7 +5,8 @@
 import { reactive } from 'vue';
 import { FeedbackKind } from '@/platform/feedback';
 import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
-import { OpenUrlExternallyInApp2, refusedAddressMessage } from '@/shell/browserActions';
+import { BrowserUnavailableError } from '@/platform/browser/browser';
+import { refusedAddressMessage } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
 import { hasPosition, mapsAppAddress, webDirectionsAddress, type MapPlace } from './directions';
@@ -46,8 +47,16 @@ export function useMapChoices(ctx: AppContext, openMapsApp: MapsAppOpener = open
     const uri = webDirectionsAddress(state.Latitude, state.Longetude);
     if (uri === undefined) return;
     state.URI = uri;
-    // Checks the address and the browser, and tells the user when either is missing.
-    await OpenUrlExternallyInApp2(ctx, uri);
+    // Without the browser facility nothing happens and nothing is shown.
+    const { browser } = ctx.platform;
+    if (!(await browser.checkAvailability()).present) return;
+    try {
+      await browser.open(uri, 'system');
+    } catch (e) {
+      if (e instanceof BrowserUnavailableError) return;
+      if (!(e instanceof UnsafeAddressError)) throw e;
+      await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
+    }
   }
 
   async function AppleMapsOnClick(): Promise<void> {
