@@ -14,12 +14,13 @@ import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
-import { allSettled, runInFlow } from '@/shell/failures';
+import { runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import type { MapsAppOpener } from '@/ui/common/map/mapChoices';
 import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { useAssessment } from './assessment';
 import { FIRST_DOSE, useRegistrationKit } from './registrationKit';
 import { FluVaccine, FluVaccineBookAppointment } from './screens';
@@ -56,18 +57,25 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     kit.setScrollArea(area);
   }
 
-  /** The screen opened (from the dashboard, or anew from the wizard's cancel): everything starts at its defaults. */
+  /**
+   * The screen opened (from the dashboard, or anew from the wizard's cancel): everything starts at
+   * its defaults. The facilities and the wizard's own loading each fill their part; a failure goes
+   * to the flow's handler and the wizard is drawn all the same.
+   */
   async function OnReady(): Promise<void> {
     Object.assign(screen, { DriveThruFac2: [], OtherFac2: [], IsLoaded: false });
     Object.assign(wizard, freshWizard());
     assessment.reset();
-    await runInFlow(FLU_FLOW, async () => {
-      const [, data] = await allSettled([kit.start(FIRST_DOSE), ctx.channel.call(DataActionFluVaccine, screenCaller, {})]);
-      // Flu facilities are not filtered by dose.
-      screen.DriveThruFac2 = data.DriveThruFac;
-      screen.OtherFac2 = data.OtherFac;
-      screen.IsLoaded = true;
-    });
+    await Promise.all([
+      runInFlow(FLU_FLOW, () => kit.start(FIRST_DOSE)),
+      runInFlow(FLU_FLOW, async () => {
+        const data = await ctx.channel.call(DataActionFluVaccine, screenCaller, {});
+        // Flu facilities are not filtered by dose.
+        screen.DriveThruFac2 = data.DriveThruFac;
+        screen.OtherFac2 = data.OtherFac;
+      }),
+    ]);
+    screen.IsLoaded = true;
   }
 
   function ButtonOnClick_ForAppointBookingMain(): void {
@@ -114,9 +122,10 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     wizard.ShowMainForm = true;
   }
 
-  /** Leaves the form: the flu screen opens anew. */
+  /** Leaves the form: the flu screen opens anew, its wizard at the first panel with nothing kept. */
   async function CancelPatientInfo(): Promise<void> {
-    await OnReady();
+    Object.assign(wizard, { ShowMainForm: false, showFirstCont: false });
+    await runInFlow(FLU_FLOW, () => openAfresh(ctx.platform.navigation, FluVaccine));
   }
 
   /**

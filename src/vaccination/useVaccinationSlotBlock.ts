@@ -186,8 +186,9 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
         // Only facilities that give the dose, before any area is chosen too.
         FacilityByAreaList: forDose(opening.facilities, isBooster).map(asConfiguration2),
       });
-      state.IsReady = true;
     });
+    // Drawn whatever the opening answered: a failed one leaves the choices empty, told by the flow's handler.
+    state.IsReady = true;
   }
 
   /** A slot was chosen: it shows above the person, to be confirmed. */

@@ -156,6 +156,44 @@ describe('the entry screens', () => {
     expect(entry.state.DriveThruFac2.map((r) => r.Id)).toEqual(drive);
     expect(entry.state.OtherFac2.map((r) => r.Id)).toEqual(other);
   });
+
+  it.each([
+    ['the facilities', DataActionCovid19Vaccine],
+    ["the drive-through block's loading", COVID19VaccineDriveThru2],
+    ["the clinic block's loading", COVID19Vaccine],
+  ] as const)('is drawn when %s fails: the failure is told once, and the rest is filled', async (_case, failing) => {
+    const ctx = await context();
+    ctx.channel.answer(DataActionCovid19Vaccine, { DriveThruFac: [row(1, false, true)], OtherFac: [row(5, false, true)] });
+    ctx.channel.answer(COVID19VaccineDriveThru2, { EPI: 'EPI-D' });
+    ctx.channel.answer(COVID19Vaccine, { EPI: 'EPI-C' });
+    ctx.channel.fail(failing, new ServerError('down', 'x', 'ServerException', 500));
+    const entry = useCovid19Vaccine(ctx, 'sinopharm');
+    await entry.OnReady({ isBooster: false, numberOfDoses: 0, DateO2Dose: '1900-01-01T00:00:00' });
+    expect(entry.state.IsLoaded).toBe(true);
+    expect(failures.map((f) => f.message)).toEqual(['down']);
+    expect([entry.state.DriveThruFac2.length, entry.drive.kit.state.EPI, entry.clinic.kit.state.EPI]).toEqual([
+      failing === DataActionCovid19Vaccine ? 0 : 1,
+      failing === COVID19VaccineDriveThru2 ? '' : 'EPI-D',
+      failing === COVID19Vaccine ? '' : 'EPI-C',
+    ]);
+    expect(entry.drive.flags.showFirstCont && entry.clinic.flags.showFirstCont).toBe(true);
+  });
+
+  it.each([
+    ['cancel', (b: ReturnType<typeof useCovid19Vaccine>['drive']) => b.CancelPatientInfo()],
+    ['the link back', (b: ReturnType<typeof useCovid19Vaccine>['drive']) => b.HostLink()],
+  ])('%s opens the entry screen anew with the same booster data', async (_case, leave) => {
+    const ctx = await context();
+    ctx.channel.answer(DataActionCovid19Vaccine, {});
+    ctx.channel.answer(COVID19Vaccine, {});
+    const entry = useCovid19Vaccine(ctx, 'pfizer');
+    await entry.OnReady({ isBooster: true, numberOfDoses: 2, DateO2Dose: '2025-01-01T00:00:00' });
+    entry.drive.ButtonOnClick_ForAppointBookingMain();
+    await leave(entry.drive);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
+      ['Covid19VaccinePfizer', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2025-01-01' }],
+    ]);
+  });
 });
 
 describe('the slot block', () => {
@@ -249,6 +287,13 @@ describe('the slot block', () => {
     expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-03', EndDate: '2030-01-06' });
   });
 
+  it('is drawn when its opening fails, with the choices empty', async () => {
+    const { ctx, b } = await block('42');
+    ctx.channel.fail(DataActionSlotDrive, new ServerError('down', 'x', 'ServerException', 500));
+    await b.open(person, 'EPI-1', false);
+    expect([b.state.IsReady, b.search.FacilityConfigrationListDistinctByArea, b.state.PatientRegistrationFormList.length, failures.length]).toEqual([true, [], 1, 1]);
+  });
+
   it('keeps what was found when a search fails, and a retry works', async () => {
     const { ctx, b } = await block('42');
     await b.open(person, 'EPI-1', false);
@@ -313,6 +358,26 @@ describe('the flu wizard', () => {
     const kept = await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', VACCINE_REQUEST_ROW), {});
     expect(kept.List.map((r) => r.Setting.Value)).toEqual(rows);
     expect(ctx.platform.navigation.navigations.map((n) => n.inputs)).toEqual(rows.length ? [{ RequestId: 77, IsFreeBooking: true }] : []);
+  });
+
+  it.each([
+    ['the facilities', DataActionFluVaccine],
+    ["the wizard's loading", FluVaccineDriveThru],
+  ] as const)('is drawn when %s fails, the failure told once', async (_case, failing) => {
+    const ctx = await context();
+    ctx.channel.answer(DataActionFluVaccine, { DriveThruFac: [{ Id: 1 } as FacilityConfigVaccine] });
+    ctx.channel.fail(failing, new ServerError('down', 'x', 'ServerException', 500));
+    const w = useFluVaccine(ctx);
+    await w.OnReady();
+    expect([w.screen.IsLoaded, w.wizard.showFirstCont, w.screen.DriveThruFac2.length, failures.length]).toEqual([true, true, failing === FluVaccineDriveThru ? 1 : 0, 1]);
+  });
+
+  it('cancel opens the flu screen anew', async () => {
+    const { ctx, w } = await wizard();
+    w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+    await w.CancelPatientInfo();
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['FluVaccine']);
+    expect(w.wizard.ShowMainForm).toBe(false);
   });
 
   it('sends nothing without a person', async () => {
