@@ -230,6 +230,15 @@ describe('flu requests', () => {
     expect(data.MessageEn).toBe(free ? '' : 'This category does not apply to this person.');
   });
 
+  it.each([
+    ['the same Emirates ID', [{}, { PatientName: 'Aisha Suwaidi' }]],
+    ['the same passport number in other capitals', [{ EID_PassPortNo: '', PassportNumber: 'N7654321' }, { EID_PassPortNo: '', PassportNumber: 'n7654321' }]],
+  ])('refuses a request that lists one person twice, by %s, and stores nothing', async (_case, persons) => {
+    const before = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    expect(await register(persons, false)).toMatchObject({ IsSuccess: false, IsEmpty: false });
+    expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(before);
+  });
+
   it('answers no person’s device id, and keeps only its digest', async () => {
     const data = await register([{ Category: 'Senior', DateOfBirth: '1950-04-04T00:00:00' }]);
     const persons = (await ready(data.RequestID as number)).PatientRegistrationFormList as { Device: string }[];

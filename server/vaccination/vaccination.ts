@@ -398,12 +398,29 @@ function ownerDevice(ctx: HandlerContext, persons: readonly Person[]): string {
 
 export type FluOutcome = { ok: true; requestId: number; free: boolean; message?: { en: string; ar: string } } | { ok: false; empty: boolean };
 
+/**
+ * Whether the same person stands twice among `persons`: the same Emirates ID, or the same passport
+ * number (capitals aside). Each would be vaccinated, and charged, once more.
+ */
+export function listsPersonTwice(persons: readonly Pick<Person, 'emiratesId' | 'passport'>[]): boolean {
+  const seen = new Set<string>();
+  for (const p of persons) {
+    for (const key of [p.emiratesId === '' ? '' : `eid:${p.emiratesId}`, p.passport === '' ? '' : `passport:${p.passport.toUpperCase()}`]) {
+      if (key === '') continue;
+      if (seen.has(key)) return true;
+      seen.add(key);
+    }
+  }
+  return false;
+}
+
 /** Stores a new flu request with its persons; free when every person names a free category. */
 export function createFluRequest(ctx: HandlerContext, sent: readonly COVID19PatientVaccineReg[]): FluOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
   if (sent.length > 10) throw new InvalidInput('A flu request takes at most 10 persons.');
   const now = ctx.now();
   const claimed = sent.map((p, i) => checkedPerson(ctx, p, 'flu', 'DriveThru', i));
+  if (listsPersonTwice(claimed)) return { ok: false, empty: false };
   // A category the person's own date of birth or identity rules out counts for nothing.
   const persons = claimed.map((p) => (p.category !== '' && !fluCategoryApplies(p.category, p, now) ? { ...p, category: '' } : p));
   const ruledOut = claimed.some((p, i) => p.category !== persons[i].category);

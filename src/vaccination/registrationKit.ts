@@ -29,8 +29,8 @@ import {
 import type { GetFacilityMapDetails } from '@/model/OVRA_COVID19';
 import { COVID19PatientVaccineReg } from '@/model/Ovra_Covid19_Vaccine';
 import { convert, isNullDate, NullDate } from '@/model/kinds';
-import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { checkEmiratesId, formatEmiratesId } from '@/ui/common/forms/emiratesId';
 import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
@@ -201,19 +201,21 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     state.IsPregDec = answer === 'Yes';
   }
 
-  const stop = async (field: Field | undefined, message: string): Promise<false> => {
+  /** A refusal stays on the form, under its field; nothing else is said. */
+  const stop = (field: Field | undefined, message: string): false => {
     if (field) state.invalid[field] = message;
     state.IsSavedClicked = false;
-    await ctx.platform.feedback.show(message, FeedbackKind.Error);
     return false;
   };
 
   /**
    * Checks the person in the form and, when every rule passes, completes the record and appends a
    * copy of it to the list; answers whether it did. `free` says whether a flu booking is to be free
-   * (the category chosen), which decides whether the free-booking check applies.
+   * (the category chosen), which decides whether the free-booking check applies. It runs once at a
+   * time: a second tap while the checks are at the server saves nothing more. `IsSavedClicked`
+   * stays set after a save, until the host has put the form away.
    */
-  async function SavePatientInfo(extra: { category?: string; free?: boolean } = {}): Promise<boolean> {
+  const SavePatientInfo = once(async (extra: { category?: string; free?: boolean } = {}): Promise<boolean> => {
     state.IsSavedClicked = true;
     state.invalid = {};
     const r = state.PatientRegistrationFormRecord;
@@ -262,11 +264,13 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     };
     state.PatientRegistrationFormRecord = completed;
     state.PatientRegistrationFormList = [...state.PatientRegistrationFormList, { ...completed }];
-    state.IsSavedClicked = false;
-    // The refusals of earlier tries no longer apply.
-    await ctx.platform.feedback.hideErrors();
     await scrollArea?.scrollToTop(600);
     return true;
+  });
+
+  /** The host has put the saved form away: its save button is free again for the next person. */
+  function formPutAway(): void {
+    state.IsSavedClicked = false;
   }
 
   function setGuardianName(name: string): void {
@@ -280,7 +284,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
-    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, invalid: {} });
+    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, IsSavedClicked: false, invalid: {} });
     GenderOnChange('');
   }
 
@@ -304,6 +308,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     BtnGroupMarriedOnChange,
     setPregnancyDeclaration,
     SavePatientInfo,
+    formPutAway,
     newPerson,
     setGuardianName,
     setRelationToGuardian,

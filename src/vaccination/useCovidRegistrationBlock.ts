@@ -130,6 +130,7 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
       flags.ShowMainForm = false;
       if (block.kind === 'DriveThru') flags.showAssesment = true;
       else flags.IsButtonSetToDisplay = true;
+      kit.formPutAway();
     });
   }
 

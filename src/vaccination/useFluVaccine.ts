@@ -112,7 +112,9 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
   async function SavePatientInfo(): Promise<void> {
     await runInFlow(FLU_FLOW, async () => {
       const saved = await kit.SavePatientInfo({ category: wizard.IsFreeAppointment ? wizard.selectCategory : '', free: wizard.IsFreeAppointment });
-      if (saved) wizard.ShowMainForm = false;
+      if (!saved) return;
+      wizard.ShowMainForm = false;
+      kit.formPutAway();
     });
   }
 

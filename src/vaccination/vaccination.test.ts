@@ -21,6 +21,7 @@ import { DataActionCovid19Vaccine, DataActionFluVaccine, DataActionSlotDrive } f
 import type { FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { setCommonHandler } from '@/shell/failures';
+import { SetLocale } from '@/shell/localisation';
 import { ServerError } from '@/platform/remote/channel';
 import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { createTestContext, type TestContext } from '@/shell/testContext';
@@ -48,8 +49,9 @@ const yearsAgo = (years: number, days = 0) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
-async function context(): Promise<TestContext> {
+async function context(locale: 'en' | 'ar' = 'en'): Promise<TestContext> {
   const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
+  await SetLocale(locale);
   ctx.channel.answer(Regex_Search, ({ Text }) => ({ Found: /^784-(19|20)\d{2}-\d{7}-\d$/.test(Text) }));
   for (const check of [IsPatientFreeFutureAlreadyExists2, IsPatientFreeFutureAlreadyExistsBooster, IsPatientFreeFutureAlreadyExistsFlu]) {
     ctx.channel.answer(check, ({ PatientRecord }) => ({ IsAvailable: PatientRecord.EID_PassPortNo === '784-1975-5000001-1' }));
@@ -310,8 +312,8 @@ describe('the slot block', () => {
 });
 
 describe('the flu wizard', () => {
-  async function wizard() {
-    const ctx = await context();
+  async function wizard(locale: 'en' | 'ar' = 'en') {
+    const ctx = await context(locale);
     ctx.channel.answer(DataActionFluVaccine, {});
     const w = useFluVaccine(ctx);
     await w.OnReady();
@@ -329,6 +331,27 @@ describe('the flu wizard', () => {
     await w.SavePatientInfo();
     expect(w.kit.state.PatientRegistrationFormList).toHaveLength(saved ? 1 : 0);
     if (!saved) expect(Object.keys(w.kit.state.invalid)).toEqual(['EID_PassPortNo']);
+  });
+
+  it('saves a person once for a double tap, and keeps the save off until the form has gone', async () => {
+    const { w } = await wizard();
+    w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+    fill(w.kit);
+    const first = w.SavePatientInfo();
+    expect(w.kit.state.IsSavedClicked).toBe(true);
+    await Promise.all([first, w.SavePatientInfo()]);
+    expect([w.kit.state.PatientRegistrationFormList.length, w.wizard.ShowMainForm, w.kit.state.IsSavedClicked]).toEqual([1, false, false]);
+  });
+
+  it('refuses an Emirates ID out of pattern under its field alone, in both languages', async () => {
+    for (const locale of ['en', 'ar'] as const) {
+      const { ctx, w } = await wizard(locale);
+      w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+      fill(w.kit, { eid: '784212099900011' });
+      await w.SavePatientInfo();
+      expect(w.kit.state.invalid.EID_PassPortNo).toBe(locale === 'en' ? 'Insert a valid Emirates ID' : 'رقم الهوية الاماراتية غير صالح');
+      expect(ctx.platform.feedback.messages).toEqual([]);
+    }
   });
 
   it('asks for a category before a free booking', async () => {
