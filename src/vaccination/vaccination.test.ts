@@ -289,6 +289,18 @@ describe('the slot block', () => {
     expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-03', EndDate: '2030-01-06' });
   });
 
+  it('opens its days at the first bookable day, and searches a range before it from that day', async () => {
+    const { ctx, b } = await block('42');
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2030-01-04' });
+    await b.open(person, 'EPI-1', false);
+    expect([b.search.FirstDay, b.search.InputFromDate, b.search.InputToDate]).toEqual(['2030-01-04T00:00:00', '2030-01-04T00:00:00', '2030-01-07T00:00:00']);
+    b.chooseFacility(11);
+    await b.changeDate('from', '2030-01-01T00:00:00');
+    await b.changeDate('to', '2030-01-02T00:00:00');
+    await b.SearchAppointment();
+    expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-04', EndDate: '2030-01-05' });
+  });
+
   it('is drawn when its opening fails, with the choices empty', async () => {
     const { ctx, b } = await block('42');
     ctx.channel.fail(DataActionSlotDrive, new ServerError('down', 'x', 'ServerException', 500));
