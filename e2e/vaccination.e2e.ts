@@ -65,7 +65,14 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
     await g.fill('');
     await g.pressSequentially(p.guardian.eid, { delay: 15 });
   }
+  await confirmDetails(page);
   await form.locator('ion-button[name=SavePatientInfo]').click();
+}
+
+/** Ticks the form's confirmation of the details. */
+async function confirmDetails(page: Page): Promise<void> {
+  const box = shown(page).locator('#Form1 ion-checkbox[data-name=Checkbox1]');
+  if (!(await box.evaluate((el) => (el as unknown as { checked: boolean }).checked))) await box.click();
 }
 
 /** Answers the assessment "No" throughout and ticks the declaration. */

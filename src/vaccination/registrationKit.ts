@@ -51,6 +51,7 @@ export const TEXTS = {
   patientDetails: { en: 'Patient Details', ar: 'بيانات المريض' },
   complete: { en: 'Please complete the following information', ar: 'الرجاء تعبئة المعلومات التالية' },
   mobileHint: { en: 'ex: 05xxxxxxxx', ar: '05xxxxxxxx' },
+  confirm: { en: 'I confirm that the information above is correct.', ar: 'أؤكد أن المعلومات المذكورة أعلاه صحيحة.' },
 } as const;
 
 /** The guardian's relationships offered (the value travels as `GuardianRelation`). */
@@ -71,7 +72,8 @@ export type Field =
   | 'PassportNumber'
   | 'GuardianName'
   | 'RlatinshipGuardianDDL'
-  | 'GuardianEid';
+  | 'GuardianEid'
+  | 'Checkbox1';
 
 /** The booster data a form is opened with; the null date and 0 doses for a first dose. */
 export interface BoosterInputs {
@@ -116,6 +118,8 @@ function freshState(inputs: BoosterInputs) {
     showPregDecl: false,
     ISPregDecTxt: '',
     IsPregDec: false,
+    /** The form's tick box: the person's details are confirmed as correct. */
+    Checkbox1: false,
     IsSavedClicked: false,
     IsLoaded: false,
     /** The message under each field that a save found wrong. */
@@ -225,6 +229,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
       ['DateOfBirth', !isNullDate(r.DateOfBirth) && !bornInFuture(r.DateOfBirth, new Date()), isNullDate(r.DateOfBirth) ? TEXTS.required : TEXTS.birth],
       ['MobileNumber', validScreeningMobile(r.MobileNumber), r.MobileNumber === '' ? TEXTS.required : TEXTS.mobile],
       ['EmailAddress', r.EmailAddress === '' || validScreeningEmail(r.EmailAddress), TEXTS.email],
+      ['Checkbox1', state.Checkbox1, TEXTS.required],
     ];
     const failed = checks.filter(([, ok]) => !ok);
     for (const [field, , message] of failed) state.invalid[field] = say(message);
@@ -273,6 +278,10 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     state.IsSavedClicked = false;
   }
 
+  function setCheckbox1(checked: boolean): void {
+    state.Checkbox1 = checked;
+  }
+
   function setGuardianName(name: string): void {
     state.GuardianName = name;
   }
@@ -284,7 +293,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
-    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, IsSavedClicked: false, invalid: {} });
+    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, Checkbox1: false, IsSavedClicked: false, invalid: {} });
     GenderOnChange('');
   }
 
@@ -310,6 +319,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     SavePatientInfo,
     formPutAway,
     newPerson,
+    setCheckbox1,
     setGuardianName,
     setRelationToGuardian,
     openMaps,

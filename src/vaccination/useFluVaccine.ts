@@ -32,6 +32,9 @@ export const FLU_TEXTS = {
   requiredCategory: { en: 'Required field!', ar: 'حقل إلزامي!' },
 } as const;
 
+/** The values of the flu screen's choice of facility kind. */
+export const FACILITY_KINDS = { driveThrough: 'DriveThrough', other: 'Other' } as const;
+
 const screenCaller = { module: M, flow: FLU_FLOW, screen: VACCINATION_CALLERS.fluScreen.split('/')[1] } as const;
 const wizardCaller = { module: M, flow: FLU_FLOW, screen: VACCINATION_CALLERS.fluWizard.split('/')[1] } as const;
 
@@ -48,7 +51,16 @@ const freshWizard = () => ({
 });
 
 export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
-  const screen = reactive({ DriveThruFac2: [] as FacilityConfigVaccine[], OtherFac2: [] as FacilityConfigVaccine[], IsLoaded: false });
+  const freshScreen = () => ({
+    DriveThruFac2: [] as FacilityConfigVaccine[],
+    OtherFac2: [] as FacilityConfigVaccine[],
+    IsLoaded: false,
+    /** `ButtonGroup1`: the drive-through centres are the ones listed (the default), or the other centres. */
+    IsDriveThrough: true,
+    /** The same choice as text. */
+    DriveThrough: FACILITY_KINDS.driveThrough as string,
+  });
+  const screen = reactive(freshScreen());
   const kit = useRegistrationKit(ctx, { caller: wizardCaller, brand: 'flu', kind: 'DriveThru', load: FluVaccineDriveThru, takesPassport: false, openMapsApp });
   const assessment = useAssessment('flu');
   const wizard = reactive(freshWizard());
@@ -63,7 +75,7 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
    * to the flow's handler and the wizard is drawn all the same.
    */
   async function OnReady(): Promise<void> {
-    Object.assign(screen, { DriveThruFac2: [], OtherFac2: [], IsLoaded: false });
+    Object.assign(screen, freshScreen());
     Object.assign(wizard, freshWizard());
     assessment.reset();
     await Promise.all([
@@ -76,6 +88,12 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
       }),
     ]);
     screen.IsLoaded = true;
+  }
+
+  /** `ButtonGroup1` changed: which kind of facility is listed. */
+  function ButtonGroup1OnChange(kind: string): void {
+    screen.IsDriveThrough = kind !== FACILITY_KINDS.other;
+    screen.DriveThrough = screen.IsDriveThrough ? FACILITY_KINDS.driveThrough : FACILITY_KINDS.other;
   }
 
   function ButtonOnClick_ForAppointBookingMain(): void {
@@ -179,6 +197,7 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     wizard,
     setScrollArea,
     OnReady,
+    ButtonGroup1OnChange,
     ButtonOnClick_ForAppointBookingMain,
     chooseCategory,
     BtnClick_AllQuestionDisplayWithYesNo_ClickedYes,

@@ -63,7 +63,7 @@ async function context(locale: 'en' | 'ar' = 'en'): Promise<TestContext> {
 
 type Kit = ReturnType<typeof useRegistrationKit>;
 
-function fill(kit: Kit, over: { birth?: string; eid?: string; mobile?: string; relation?: string; guardianName?: string; guardianEid?: string } = {}) {
+function fill(kit: Kit, over: { birth?: string; eid?: string; mobile?: string; relation?: string; guardianName?: string; guardianEid?: string; confirmed?: boolean } = {}) {
   const r = kit.state.PatientRegistrationFormRecord;
   r.PatientName = 'Aisha Al Suwaidi';
   kit.setDateOfBirth(over.birth ?? '1990-04-04');
@@ -71,6 +71,7 @@ function fill(kit: Kit, over: { birth?: string; eid?: string; mobile?: string; r
   // Typed one character at a time, as a soft keyboard delivers it.
   let text = '';
   for (const c of over.eid ?? '784199099900011') text = kit.txtEmiratesIDDataOnKeyup(text + c);
+  kit.setCheckbox1(over.confirmed ?? true);
   if (over.relation !== undefined) r.GuardianRelation = over.relation;
   if (over.guardianName !== undefined) kit.state.GuardianName = over.guardianName;
   if (over.guardianEid !== undefined) {
@@ -103,6 +104,7 @@ describe('the registration kit', () => {
     ['a 13-year-old without a guardian name', { birth: yearsAgo(13), relation: 'Father', guardianName: '', guardianEid: '784198012345671' }, 'GuardianName'],
     ["a guardian's Emirates ID of 1899", { birth: yearsAgo(13), relation: 'Father', guardianName: 'Omar', guardianEid: '784189912345671' }, 'GuardianEid'],
     ['a person already holding a booking ahead', { eid: '784197550000011' }, 'EID_PassPortNo'],
+    ['details not confirmed', { confirmed: false }, 'Checkbox1'],
     ['a 13-year-old with a guardian', { birth: yearsAgo(13), relation: 'Father', guardianName: 'Omar', guardianEid: '784198012345671' }, null],
   ])('the Pfizer drive-through form saves %s: refused at %s', async (_case, over, refusedAt) => {
     const ctx = await context();
