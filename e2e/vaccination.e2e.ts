@@ -152,6 +152,10 @@ for (const language of LANGUAGES) {
     // The slots and the booked one name the facility in the language shown.
     await booking.locator('.slot-search__slots ion-item h3').first().getByText(facility).waitFor();
     await booking.locator('.slot-search__slots ion-item').first().click();
+    // Booked, the slot waits for its save: no closing step yet.
+    await booking.locator('.slot-booking__held').getByText(facility).waitFor();
+    assert.equal(await booking.locator('#divAppointmentDetail, ion-button[name=btnFreePaymentonfirmation]').count(), 0);
+    await booking.locator('ion-button[name=SaveOnClick]', { hasText: say(language, 'Save', 'حفظ') }).click();
     await booking.locator('#divAppointmentDetail').getByText(facility).waitFor();
     await scrollClear(page);
     await t.screenshot(`flu booking booked (${language})`);
@@ -179,6 +183,7 @@ test('a paid flu booking is charged the server’s amount, whatever the app send
   await waitForScreen(page, 'FluVaccineBookAppointment');
   await search(page, 'Abu Dhabi', 'Abu Dhabi Flu Drive-through');
   await shown(page).locator('.slot-search__slots ion-item').first().click();
+  await shown(page).locator('ion-button[name=SaveOnClick]').click();
   await shown(page).locator('#divAppointmentDetail').waitFor();
   assert.equal(await shown(page).locator('ion-button[name=btnFreePaymentonfirmation]').count(), 0);
 
