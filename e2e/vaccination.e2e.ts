@@ -1,8 +1,10 @@
 /**
- * Vaccination end to end: a guest books a free flu vaccination for a child in both languages; a paid
- * flu booking is charged the server's amount whatever the app sends; a first Sinopharm dose at a
- * clinic; a Pfizer booster from the booster entry, refused with forged dose data; a Pfizer
- * drive-through for a thirteen-year-old with a guardian; and a slot search that fails, then works.
+ * Vaccination end to end: a guest books a free flu vaccination for a child in both languages, the
+ * slot saved before it is confirmed; a paid flu booking is charged the server's amount whatever the
+ * app sends; a first Sinopharm dose at a clinic; a Pfizer booster from the booster entry, refused
+ * with forged dose data; a Pfizer drive-through for a thirteen-year-old with a guardian; a slot
+ * search that fails, then works; the screens drawn whatever their opening calls answer; cancel and
+ * "Start again" opening the screens anew; and a double tap on the flu form's save.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -381,3 +383,143 @@ test('a slot search that fails, then passes its time-out, keeps the person and w
   assert.equal(calls, 3);
   for (const release of held) await release();
 });
+
+const failWith500 = (page: Page, pattern: string) => page.route(pattern, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+
+/** Waits until the page on display has given way to a new one. */
+async function leftBy(page: Page, act: () => Promise<void>): Promise<void> {
+  const before = await page.locator(SHOWN_PAGE).elementHandle();
+  await act();
+  await page.waitForFunction((el) => !el?.isConnected, before);
+}
+
+async function noSpinnerLeft(page: Page): Promise<void> {
+  await shown(page).locator('ion-spinner').first().waitFor({ state: 'detached' });
+  assert.equal(await shown(page).locator('ion-spinner').count(), 0);
+}
+
+test('the entry and flu screens and the slot block are drawn when an opening call fails; Start again tells a failing load', { ...PHONE, expectedProblems: [/answered 500/] }, async (t) => {
+  const { page } = t;
+  await reset(t);
+  await asDevice(t, 'en');
+  const pfizer = 'zizirizeza/Covid19VaccinePfizer?isBooster=false&numberOfDoses=0&DateO2Dose=1900-01-01';
+  const cases: [string, string, string][] = [
+    [pfizer, 'Covid19VaccinePfizer', '**/Covid19VaccinePfizer/DataActionDataAction1'],
+    [pfizer, 'Covid19VaccinePfizer', '**/COVID19VaccineBlockDrvThrouPfizer/ActionCOVID19VaccineDriveThruPfizer'],
+    ['zizirizeza/FluVaccine', 'FluVaccine', '**/FluVaccine/FluVaccine/DataActionDataAction1'],
+    ['zizirizeza/FluVaccine', 'FluVaccine', '**/FluVaccineDrvThrou/ActionFluVaccineDriveThru'],
+  ];
+  for (const [address, screen, failing] of cases) {
+    await failWith500(page, failing);
+    await t.openApp(address);
+    await waitForScreen(page, screen);
+    await waitForToast(page, 'Something went wrong');
+    // The registration is there to be used, and nothing waits for good.
+    await shown(page).locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').first().waitFor();
+    await noSpinnerLeft(page);
+    await page.unroute(failing);
+  }
+
+  // A slot block whose opening fails still offers its search.
+  await t.openApp('zizirizeza/Covid19Vaccine?isBooster=false&numberOfDoses=0&DateO2Dose=1900-01-01');
+  await waitForScreen(page, 'Covid19Vaccine');
+  const screen = shown(page);
+  await screen.locator('ion-segment-button[data-value=clinic]').click();
+  const clinic = screen.locator('[data-block=COVID19VaccineBlock]');
+  await clinic.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  await enterPerson(page, { name: 'Sultan Al Dhaheri', birth: '1979-09-09', mobile: '0509990311', eid: '784197999903111' });
+  await failWith500(page, '**/Covid19VaccineAppointmentBlock/DataActionDataAction1');
+  await clinic.locator('ion-button[name=ButtonBookSlot]').click();
+  await waitForToast(page, 'Something went wrong');
+  await clinic.locator('select[name=ddlArea]').waitFor();
+  await clinic.locator('#divGroupMemberList_Confirm', { hasText: 'Sultan Al Dhaheri' }).waitFor();
+  await noSpinnerLeft(page);
+
+  // "Start again" on a shown entry screen: the failing load is told, and the screen is drawn.
+  await failWith500(page, '**/Covid19Vaccine/DataActionDataAction1');
+  await leftBy(page, () => clinic.locator('ion-button[name=HostLink]').click());
+  await waitForScreen(page, 'Covid19Vaccine');
+  await waitForToast(page, 'Something went wrong');
+  await shown(page).locator('[data-block=COVID19VaccineBlockDrvThrou] ion-button[name=ButtonOnClick_ForAppointBookingMain]').waitFor();
+  await noSpinnerLeft(page);
+});
+
+test('cancel and Start again open each entry screen anew with its booster data; the flu wizard’s cancel opens the flu screen anew', PHONE, async (t) => {
+  const { page } = t;
+  await reset(t);
+  await asDevice(t, 'en');
+  for (const [screenName, drive, clinic] of [
+    ['Covid19Vaccine', 'COVID19VaccineBlockDrvThrou', 'COVID19VaccineBlock'],
+    ['Covid19VaccinePfizer', 'COVID19VaccineBlockDrvThrouPfizer', 'COVID19VaccineBlockPfizer'],
+  ] as const) {
+    await t.openApp(`zizirizeza/${screenName}?isBooster=true&numberOfDoses=2&DateO2Dose=2025-01-01`);
+    await waitForScreen(page, screenName);
+    const booster = /isBooster=true&numberOfDoses=2&DateO2Dose=2025-01-01/;
+    for (const [block, kind, leave] of [
+      [drive, 'drive', 'CancelPatientInfo'],
+      [drive, 'drive', 'HostLink'],
+      [clinic, 'clinic', 'CancelPatientInfo'],
+      [clinic, 'clinic', 'HostLink'],
+    ] as const) {
+      const screen = shown(page);
+      await screen.locator(`ion-segment-button[data-value=${kind}]`).click();
+      const b = screen.locator(`[data-block=${block}]`);
+      await b.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+      await b.locator('#Form1 input[name=Input_PatientName]').fill('Half Filled');
+      await leftBy(page, () => b.locator(leave === 'HostLink' ? 'ion-button[name=HostLink]' : '#Form1 ion-button[name=CancelPatientInfo]').click());
+      await waitForScreen(page, screenName);
+      assert.match(page.url(), booster);
+      // A new page: the booster mode kept, the registration at its start.
+      await shown(page).getByText('Booster dose').waitFor();
+      await shown(page).locator(`[data-block=${drive}] ion-button[name=ButtonOnClick_ForAppointBookingMain]`).waitFor();
+      assert.equal(await shown(page).locator('#Form1').count(), 0);
+    }
+  }
+
+  await t.openApp('zizirizeza/FluVaccine');
+  await waitForScreen(page, 'FluVaccine');
+  await shown(page).locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  await shown(page).locator('ion-button[name=btnNo]').click();
+  await shown(page).locator('#Form1 input[name=Input_PatientName]').fill('Half Filled');
+  await leftBy(page, () => shown(page).locator('#Form1 ion-button[name=CancelPatientInfo]').click());
+  await waitForScreen(page, 'FluVaccine');
+  await shown(page).locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').waitFor();
+  assert.equal(await shown(page).locator('#Form1').count(), 0);
+});
+
+for (const language of LANGUAGES) {
+  test(`a double tap on the flu Save saves the person once; refusals stay under their fields (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await reset(t);
+    await asDevice(t, language);
+    await t.openApp('zizirizeza/FluVaccine');
+    await waitForScreen(page, 'FluVaccine');
+    const screen = shown(page);
+    await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+    await screen.locator('ion-button[name=btnNo]').click();
+    const form = screen.locator('#Form1');
+    await form.locator('input[name=Input_PatientName]').fill('Noura Al Ketbi');
+    await form.locator('input[name=Input_DateOfBirth]').fill('1985-03-03');
+    await form.locator('input[name=Input_MobileNumber]').fill('0501230003');
+    const eid = form.locator('input[name=Input_EID_PassPortNo]');
+    await eid.pressSequentially('784212099900011', { delay: 15 });
+    // Neither the tick box nor the Emirates ID passes: each says so under itself, and nothing more.
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await form.locator('.field-message', { hasText: say(language, 'Required Field', 'حقل إلزامي') }).waitFor();
+    await confirmDetails(page);
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await form.locator('.field-message', { hasText: say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح') }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    await scrollClear(page);
+    await t.screenshot(`flu form refused (${language})`);
+
+    await eid.fill('');
+    await eid.pressSequentially('784198512345671', { delay: 15 });
+    await form.locator('ion-button[name=SavePatientInfo]').dblclick();
+    const persons = screen.locator('.flu-wizard__persons ion-item');
+    await persons.first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await persons.count(), 1);
+  });
+}
