@@ -7,7 +7,7 @@
  * "Start again" opening the screens anew; and a double tap on the flu form's save.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
+import { devices, type Locator, type Page } from 'playwright-core';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../server/seeds/vaccination';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
@@ -120,15 +120,21 @@ async function keptRequests(page: Page): Promise<string[]> {
   return (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19VaccineRequest').map((r) => String(r.Value));
 }
 
+/** A guest device in `language` on the flu screen, past its first panel: the free-category question shows. */
+async function startFluWizard(t: TestContext, language: Language): Promise<Locator> {
+  await reset(t);
+  await asDevice(t, language);
+  await t.openApp('zizirizeza/FluVaccine');
+  await waitForScreen(t.page, 'FluVaccine');
+  const screen = shown(t.page);
+  await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  return screen;
+}
+
 for (const language of LANGUAGES) {
   test(`a guest books a free flu vaccination for a ten-year-old (${language})`, PHONE, async (t) => {
     const { page } = t;
-    await reset(t);
-    await asDevice(t, language);
-    await t.openApp('zizirizeza/FluVaccine');
-    await waitForScreen(page, 'FluVaccine');
-    const screen = shown(page);
-    await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+    const screen = await startFluWizard(t, language);
     await screen.locator('select[name=selectCategory]').selectOption('Emirati');
     await screen.locator('ion-button[name=btnYes]').click();
 
@@ -171,12 +177,7 @@ for (const language of LANGUAGES) {
 
 test('a paid flu booking is charged the server’s amount, whatever the app sends, and returns to the vaccination list', { ...PHONE, expectedProblems: [/checkout-stand-in/] }, async (t) => {
   const { page } = t;
-  await reset(t);
-  await asDevice(t, 'en');
-  await t.openApp('zizirizeza/FluVaccine');
-  await waitForScreen(page, 'FluVaccine');
-  const screen = shown(page);
-  await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  const screen = await startFluWizard(t, 'en');
   await screen.locator('ion-button[name=btnNo]').click();
   await enterPerson(page, { name: 'Omar Al Kuwaiti', birth: '1988-02-02', mobile: '0509990201', eid: '784198899902011' });
   await screen.locator('.flu-wizard__persons ion-item').first().waitFor();
@@ -490,12 +491,7 @@ test('cancel and Start again open each entry screen anew with its booster data; 
 for (const language of LANGUAGES) {
   test(`a double tap on the flu Save saves the person once; refusals stay under their fields (${language})`, PHONE, async (t) => {
     const { page } = t;
-    await reset(t);
-    await asDevice(t, language);
-    await t.openApp('zizirizeza/FluVaccine');
-    await waitForScreen(page, 'FluVaccine');
-    const screen = shown(page);
-    await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+    const screen = await startFluWizard(t, language);
     await screen.locator('ion-button[name=btnNo]').click();
     const form = screen.locator('#Form1');
     await form.locator('input[name=Input_PatientName]').fill('Noura Al Ketbi');

@@ -152,7 +152,8 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
   /** Leaves the form: the host screen opens anew with the same booster data. */
   async function CancelPatientInfo(): Promise<void> {
     kit.state.IsSavedClicked = false;
-    Object.assign(flags, { ...freshFlags(), showFirstCont: false });
+    // The clinic forms show their button set as they go; a drive-through form just its first panel hidden.
+    Object.assign(flags, { ...freshFlags(), showFirstCont: false, IsButtonSetToDisplay: block.kind === 'Clinic' });
     await runInFlow(FLOW, reopenHost);
   }
 

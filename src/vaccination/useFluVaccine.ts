@@ -57,8 +57,8 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     IsLoaded: false,
     /** `ButtonGroup1`: the drive-through centres are the ones listed (the default), or the other centres. */
     IsDriveThrough: true,
-    /** The same choice as text. */
-    DriveThrough: FACILITY_KINDS.driveThrough as string,
+    /** The same choice as text, once one is made. */
+    DriveThrough: '',
   });
   const screen = reactive(freshScreen());
   const kit = useRegistrationKit(ctx, { caller: wizardCaller, brand: 'flu', kind: 'DriveThru', load: FluVaccineDriveThru, takesPassport: false, openMapsApp });
