@@ -179,6 +179,11 @@ test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed
   assert.ok(facilities.some((f) => f.includes('عيادة أبوظبي للتطعيم')));
   assert.ok(!facilities.some((f) => f.includes('عيادة مصفح للجرعة الداعمة')), 'the booster-only clinic is not offered for a first dose');
   await modal.locator('select[name=ddlFacility]').selectOption({ label: 'عيادة أبوظبي للتطعيم' });
+  // The pop-up's drop-downs keep their chosen entry on one line, a long one cut with an ellipsis.
+  for (const name of ['ddlArea', 'ddlFacility']) {
+    const style = await modal.locator(`select[name=${name}]`).evaluate((el) => [getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow]);
+    assert.deepEqual(style, ['nowrap', 'ellipsis']);
+  }
   await modal.locator('input[name=InputToDate]').fill(isoDay(5));
   await modal.locator('ion-button.slot-search__search').click();
   await t.screenshot('reschedule pop-up (ar)');

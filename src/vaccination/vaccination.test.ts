@@ -116,6 +116,8 @@ describe('the registration kit', () => {
     if (refusedAt) {
       expect(Object.keys(block.kit.state.invalid)).toContain(refusedAt);
       expect(block.kit.state.PatientRegistrationFormList).toHaveLength(0);
+      // Under the field alone: no message besides.
+      expect(ctx.platform.feedback.messages).toEqual([]);
     } else {
       const [p] = block.kit.state.PatientRegistrationFormList;
       expect(p).toMatchObject({ VaccineType: 'pfizer', Device: DEVICE, IsMobileFree: true, GuardianRelation: 'Father', GuardianEID: '784-1980-1234567-1' });
