@@ -71,9 +71,10 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
   await form.locator('ion-button[name=SavePatientInfo]').click();
 }
 
-/** Ticks the form's confirmation of the details. */
+/** Ticks the drive-through form's confirmation of the details (a clinic form has none). */
 async function confirmDetails(page: Page): Promise<void> {
   const box = shown(page).locator('#Form1 ion-checkbox[data-name=Checkbox1]');
+  if ((await box.count()) === 0) return;
   if (!(await box.evaluate((el) => (el as unknown as { checked: boolean }).checked))) await box.click();
 }
 

@@ -118,7 +118,7 @@ function freshState(inputs: BoosterInputs) {
     showPregDecl: false,
     ISPregDecTxt: '',
     IsPregDec: false,
-    /** The form's tick box: the person's details are confirmed as correct. */
+    /** The drive-through form's tick box: the person's details are confirmed as correct. */
     Checkbox1: false,
     IsSavedClicked: false,
     IsLoaded: false,
@@ -229,7 +229,8 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
       ['DateOfBirth', !isNullDate(r.DateOfBirth) && !bornInFuture(r.DateOfBirth, new Date()), isNullDate(r.DateOfBirth) ? TEXTS.required : TEXTS.birth],
       ['MobileNumber', validScreeningMobile(r.MobileNumber), r.MobileNumber === '' ? TEXTS.required : TEXTS.mobile],
       ['EmailAddress', r.EmailAddress === '' || validScreeningEmail(r.EmailAddress), TEXTS.email],
-      ['Checkbox1', state.Checkbox1, TEXTS.required],
+      // The drive-through forms (the flu one too) have the tick box; the clinic forms none.
+      ['Checkbox1', config.kind !== 'DriveThru' || state.Checkbox1, TEXTS.required],
     ];
     const failed = checks.filter(([, ok]) => !ok);
     for (const [field, , message] of failed) state.invalid[field] = say(message);
