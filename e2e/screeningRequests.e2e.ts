@@ -257,8 +257,7 @@ for (const language of LANGUAGES) {
     await waitForToast(t.page, say(language, 'Your refund request has been submitted successfully', 'تم تقديم طلب استرداد المبلغ بنجاح'));
     await t.page.waitForFunction((el) => !el?.isConnected, listPage);
     await requestCard(t.page, paid).waitFor();
-    // The block opened the list itself, and only the new list read it.
-    await t.page.waitForTimeout(500);
+    // The block opened the list itself, and only the new list read it (any other read was sent before the new list showed).
     assert.equal(fetched, 1);
     await control(t.page, paid, 'RequestRefund');
     await t.page.locator('ion-modal.show-modal .refund__item', { hasText: say(language, 'Submitted', 'مقدم') }).waitFor();

@@ -494,6 +494,18 @@ for (const language of LANGUAGES) {
     const { page } = t;
     const screen = await startFluWizard(t, language);
     await screen.locator('ion-button[name=btnNo]').click();
+    // Every message shown from here on is noted, so that one raised at any moment is caught.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => seen.push(String((n as unknown as { message?: string }).message ?? '')));
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     const form = screen.locator('#Form1');
     await form.locator('input[name=Input_PatientName]').fill('Noura Al Ketbi');
     await form.locator('input[name=Input_DateOfBirth]').fill('1985-03-03');
@@ -506,17 +518,19 @@ for (const language of LANGUAGES) {
     await confirmDetails(page);
     await form.locator('ion-button[name=SavePatientInfo]').click();
     await form.locator('.field-message', { hasText: say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح') }).waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.locator('ion-toast').count(), 0);
     await scrollClear(page);
     await t.screenshot(`flu form refused (${language})`);
 
     await eid.fill('');
     await eid.pressSequentially('784198512345671', { delay: 15 });
+    let checks = 0;
+    page.on('request', (r) => void (r.url().endsWith('/ActionRegex_Search') && (checks += 1)));
     await form.locator('ion-button[name=SavePatientInfo]').dblclick();
     const persons = screen.locator('.flu-wizard__persons ion-item');
     await persons.first().waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await persons.count(), 1);
+    // A second save would have sent its check before the first one's person showed.
+    assert.deepEqual([checks, await persons.count()], [1, 1]);
+    // The refusals said nothing besides their fields.
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen), []);
   });
 }
