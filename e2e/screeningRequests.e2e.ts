@@ -251,10 +251,14 @@ for (const language of LANGUAGES) {
     await t.screenshot(`refund code sent again (${language})`);
     // The confirmation opens the list anew: the page on display now gives way to a new one.
     const listPage = await t.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').elementHandle();
+    let fetched = 0;
+    t.page.on('request', (r) => void (r.url().endsWith('/COVID19RequestDetail/DataActionDataAction1') && (fetched += 1)));
     await enterCode(modal, 'CovidMobileVerificationForDevicePaid', resent);
     await waitForToast(t.page, say(language, 'Your refund request has been submitted successfully', 'تم تقديم طلب استرداد المبلغ بنجاح'));
     await t.page.waitForFunction((el) => !el?.isConnected, listPage);
     await requestCard(t.page, paid).waitFor();
+    // The block opened the list itself, and only the new list read it (any other read was sent before the new list showed).
+    assert.equal(fetched, 1);
     await control(t.page, paid, 'RequestRefund');
     await t.page.locator('ion-modal.show-modal .refund__item', { hasText: say(language, 'Submitted', 'مقدم') }).waitFor();
   });

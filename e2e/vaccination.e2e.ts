@@ -1,11 +1,13 @@
 /**
- * Vaccination end to end: a guest books a free flu vaccination for a child in both languages; a paid
- * flu booking is charged the server's amount whatever the app sends; a first Sinopharm dose at a
- * clinic; a Pfizer booster from the booster entry, refused with forged dose data; a Pfizer
- * drive-through for a thirteen-year-old with a guardian; and a slot search that fails, then works.
+ * Vaccination end to end: a guest books a free flu vaccination for a child in both languages, the
+ * slot saved before it is confirmed; a paid flu booking is charged the server's amount whatever the
+ * app sends; a first Sinopharm dose at a clinic; a Pfizer booster from the booster entry, refused
+ * with forged dose data; a Pfizer drive-through for a thirteen-year-old with a guardian; a slot
+ * search that fails, then works; the screens drawn whatever their opening calls answer; cancel and
+ * "Start again" opening the screens anew; and a double tap on the flu form's save.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
+import { devices, type Locator, type Page } from 'playwright-core';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../server/seeds/vaccination';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
@@ -65,7 +67,15 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
     await g.fill('');
     await g.pressSequentially(p.guardian.eid, { delay: 15 });
   }
+  await confirmDetails(page);
   await form.locator('ion-button[name=SavePatientInfo]').click();
+}
+
+/** Ticks the drive-through form's confirmation of the details (a clinic form has none). */
+async function confirmDetails(page: Page): Promise<void> {
+  const box = shown(page).locator('#Form1 ion-checkbox[data-name=Checkbox1]');
+  if ((await box.count()) === 0) return;
+  if (!(await box.evaluate((el) => (el as unknown as { checked: boolean }).checked))) await box.click();
 }
 
 /** Answers the assessment "No" throughout and ticks the declaration. */
@@ -111,15 +121,21 @@ async function keptRequests(page: Page): Promise<string[]> {
   return (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19VaccineRequest').map((r) => String(r.Value));
 }
 
+/** A guest device in `language` on the flu screen, past its first panel: the free-category question shows. */
+async function startFluWizard(t: TestContext, language: Language): Promise<Locator> {
+  await reset(t);
+  await asDevice(t, language);
+  await t.openApp('zizirizeza/FluVaccine');
+  await waitForScreen(t.page, 'FluVaccine');
+  const screen = shown(t.page);
+  await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  return screen;
+}
+
 for (const language of LANGUAGES) {
   test(`a guest books a free flu vaccination for a ten-year-old (${language})`, PHONE, async (t) => {
     const { page } = t;
-    await reset(t);
-    await asDevice(t, language);
-    await t.openApp('zizirizeza/FluVaccine');
-    await waitForScreen(page, 'FluVaccine');
-    const screen = shown(page);
-    await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+    const screen = await startFluWizard(t, language);
     await screen.locator('select[name=selectCategory]').selectOption('Emirati');
     await screen.locator('ion-button[name=btnYes]').click();
 
@@ -145,6 +161,10 @@ for (const language of LANGUAGES) {
     // The slots and the booked one name the facility in the language shown.
     await booking.locator('.slot-search__slots ion-item h3').first().getByText(facility).waitFor();
     await booking.locator('.slot-search__slots ion-item').first().click();
+    // Booked, the slot waits for its save: no closing step yet.
+    await booking.locator('.slot-booking__held').getByText(facility).waitFor();
+    assert.equal(await booking.locator('#divAppointmentDetail, ion-button[name=btnFreePaymentonfirmation]').count(), 0);
+    await booking.locator('ion-button[name=SaveOnClick]', { hasText: say(language, 'Save', 'حفظ') }).click();
     await booking.locator('#divAppointmentDetail').getByText(facility).waitFor();
     await scrollClear(page);
     await t.screenshot(`flu booking booked (${language})`);
@@ -158,12 +178,7 @@ for (const language of LANGUAGES) {
 
 test('a paid flu booking is charged the server’s amount, whatever the app sends, and returns to the vaccination list', { ...PHONE, expectedProblems: [/checkout-stand-in/] }, async (t) => {
   const { page } = t;
-  await reset(t);
-  await asDevice(t, 'en');
-  await t.openApp('zizirizeza/FluVaccine');
-  await waitForScreen(page, 'FluVaccine');
-  const screen = shown(page);
-  await screen.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  const screen = await startFluWizard(t, 'en');
   await screen.locator('ion-button[name=btnNo]').click();
   await enterPerson(page, { name: 'Omar Al Kuwaiti', birth: '1988-02-02', mobile: '0509990201', eid: '784198899902011' });
   await screen.locator('.flu-wizard__persons ion-item').first().waitFor();
@@ -172,6 +187,7 @@ test('a paid flu booking is charged the server’s amount, whatever the app send
   await waitForScreen(page, 'FluVaccineBookAppointment');
   await search(page, 'Abu Dhabi', 'Abu Dhabi Flu Drive-through');
   await shown(page).locator('.slot-search__slots ion-item').first().click();
+  await shown(page).locator('ion-button[name=SaveOnClick]').click();
   await shown(page).locator('#divAppointmentDetail').waitFor();
   assert.equal(await shown(page).locator('ion-button[name=btnFreePaymentonfirmation]').count(), 0);
 
@@ -369,3 +385,152 @@ test('a slot search that fails, then passes its time-out, keeps the person and w
   assert.equal(calls, 3);
   for (const release of held) await release();
 });
+
+const failWith500 = (page: Page, pattern: string) => page.route(pattern, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+
+/** Waits until the page on display has given way to a new one. */
+async function leftBy(page: Page, act: () => Promise<void>): Promise<void> {
+  const before = await page.locator(SHOWN_PAGE).elementHandle();
+  await act();
+  await page.waitForFunction((el) => !el?.isConnected, before);
+}
+
+async function noSpinnerLeft(page: Page): Promise<void> {
+  await shown(page).locator('ion-spinner').first().waitFor({ state: 'detached' });
+  assert.equal(await shown(page).locator('ion-spinner').count(), 0);
+}
+
+test('the entry and flu screens and the slot block are drawn when an opening call fails; Start again tells a failing load', { ...PHONE, expectedProblems: [/answered 500/] }, async (t) => {
+  const { page } = t;
+  await reset(t);
+  await asDevice(t, 'en');
+  const pfizer = 'zizirizeza/Covid19VaccinePfizer?isBooster=false&numberOfDoses=0&DateO2Dose=1900-01-01';
+  const cases: [string, string, string][] = [
+    [pfizer, 'Covid19VaccinePfizer', '**/Covid19VaccinePfizer/DataActionDataAction1'],
+    [pfizer, 'Covid19VaccinePfizer', '**/COVID19VaccineBlockDrvThrouPfizer/ActionCOVID19VaccineDriveThruPfizer'],
+    ['zizirizeza/FluVaccine', 'FluVaccine', '**/FluVaccine/FluVaccine/DataActionDataAction1'],
+    ['zizirizeza/FluVaccine', 'FluVaccine', '**/FluVaccineDrvThrou/ActionFluVaccineDriveThru'],
+  ];
+  for (const [address, screen, failing] of cases) {
+    await failWith500(page, failing);
+    await t.openApp(address);
+    await waitForScreen(page, screen);
+    await waitForToast(page, 'Something went wrong');
+    // The registration is there to be used, and nothing waits for good.
+    await shown(page).locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').first().waitFor();
+    await noSpinnerLeft(page);
+    await page.unroute(failing);
+  }
+
+  // A slot block whose opening fails still offers its search.
+  await t.openApp('zizirizeza/Covid19Vaccine?isBooster=false&numberOfDoses=0&DateO2Dose=1900-01-01');
+  await waitForScreen(page, 'Covid19Vaccine');
+  const screen = shown(page);
+  await screen.locator('ion-segment-button[data-value=clinic]').click();
+  const clinic = screen.locator('[data-block=COVID19VaccineBlock]');
+  await clinic.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  await enterPerson(page, { name: 'Sultan Al Dhaheri', birth: '1979-09-09', mobile: '0509990311', eid: '784197999903111' });
+  await failWith500(page, '**/Covid19VaccineAppointmentBlock/DataActionDataAction1');
+  await clinic.locator('ion-button[name=ButtonBookSlot]').click();
+  await waitForToast(page, 'Something went wrong');
+  await clinic.locator('select[name=ddlArea]').waitFor();
+  await clinic.locator('#divGroupMemberList_Confirm', { hasText: 'Sultan Al Dhaheri' }).waitFor();
+  await noSpinnerLeft(page);
+
+  // "Start again" on a shown entry screen: the failing load is told, and the screen is drawn.
+  await failWith500(page, '**/Covid19Vaccine/DataActionDataAction1');
+  await leftBy(page, () => clinic.locator('ion-button[name=HostLink]').click());
+  await waitForScreen(page, 'Covid19Vaccine');
+  await waitForToast(page, 'Something went wrong');
+  await shown(page).locator('[data-block=COVID19VaccineBlockDrvThrou] ion-button[name=ButtonOnClick_ForAppointBookingMain]').waitFor();
+  await noSpinnerLeft(page);
+});
+
+test('cancel and Start again open each entry screen anew with its booster data; the flu wizard’s cancel opens the flu screen anew', PHONE, async (t) => {
+  const { page } = t;
+  await reset(t);
+  await asDevice(t, 'en');
+  for (const [screenName, drive, clinic] of [
+    ['Covid19Vaccine', 'COVID19VaccineBlockDrvThrou', 'COVID19VaccineBlock'],
+    ['Covid19VaccinePfizer', 'COVID19VaccineBlockDrvThrouPfizer', 'COVID19VaccineBlockPfizer'],
+  ] as const) {
+    await t.openApp(`zizirizeza/${screenName}?isBooster=true&numberOfDoses=2&DateO2Dose=2025-01-01`);
+    await waitForScreen(page, screenName);
+    const booster = /isBooster=true&numberOfDoses=2&DateO2Dose=2025-01-01/;
+    for (const [block, kind, leave] of [
+      [drive, 'drive', 'CancelPatientInfo'],
+      [drive, 'drive', 'HostLink'],
+      [clinic, 'clinic', 'CancelPatientInfo'],
+      [clinic, 'clinic', 'HostLink'],
+    ] as const) {
+      const screen = shown(page);
+      await screen.locator(`ion-segment-button[data-value=${kind}]`).click();
+      const b = screen.locator(`[data-block=${block}]`);
+      await b.locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+      await b.locator('#Form1 input[name=Input_PatientName]').fill('Half Filled');
+      await leftBy(page, () => b.locator(leave === 'HostLink' ? 'ion-button[name=HostLink]' : '#Form1 ion-button[name=CancelPatientInfo]').click());
+      await waitForScreen(page, screenName);
+      assert.match(page.url(), booster);
+      // A new page: the booster mode kept, the registration at its start.
+      await shown(page).getByText('Booster dose').waitFor();
+      await shown(page).locator(`[data-block=${drive}] ion-button[name=ButtonOnClick_ForAppointBookingMain]`).waitFor();
+      assert.equal(await shown(page).locator('#Form1').count(), 0);
+    }
+  }
+
+  await t.openApp('zizirizeza/FluVaccine');
+  await waitForScreen(page, 'FluVaccine');
+  await shown(page).locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+  await shown(page).locator('ion-button[name=btnNo]').click();
+  await shown(page).locator('#Form1 input[name=Input_PatientName]').fill('Half Filled');
+  await leftBy(page, () => shown(page).locator('#Form1 ion-button[name=CancelPatientInfo]').click());
+  await waitForScreen(page, 'FluVaccine');
+  await shown(page).locator('ion-button[name=ButtonOnClick_ForAppointBookingMain]').waitFor();
+  assert.equal(await shown(page).locator('#Form1').count(), 0);
+});
+
+for (const language of LANGUAGES) {
+  test(`a double tap on the flu Save saves the person once; refusals stay under their fields (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    const screen = await startFluWizard(t, language);
+    await screen.locator('ion-button[name=btnNo]').click();
+    // Every message shown from here on is noted, so that one raised at any moment is caught.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') queueMicrotask(() => seen.push(String((n as unknown as { message?: string }).message ?? '')));
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const form = screen.locator('#Form1');
+    await form.locator('input[name=Input_PatientName]').fill('Noura Al Ketbi');
+    await form.locator('input[name=Input_DateOfBirth]').fill('1985-03-03');
+    await form.locator('input[name=Input_MobileNumber]').fill('0501230003');
+    const eid = form.locator('input[name=Input_EID_PassPortNo]');
+    await eid.pressSequentially('784212099900011', { delay: 15 });
+    // Neither the tick box nor the Emirates ID passes: each says so under itself, and nothing more.
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await form.locator('.field-message', { hasText: say(language, 'Required Field', 'حقل إلزامي') }).waitFor();
+    await confirmDetails(page);
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await form.locator('.field-message', { hasText: say(language, 'Insert a valid Emirates ID', 'رقم الهوية الاماراتية غير صالح') }).waitFor();
+    await scrollClear(page);
+    await t.screenshot(`flu form refused (${language})`);
+
+    await eid.fill('');
+    await eid.pressSequentially('784198512345671', { delay: 15 });
+    let checks = 0;
+    page.on('request', (r) => void (r.url().endsWith('/ActionRegex_Search') && (checks += 1)));
+    await form.locator('ion-button[name=SavePatientInfo]').dblclick();
+    const persons = screen.locator('.flu-wizard__persons ion-item');
+    await persons.first().waitFor();
+    // A second save would have sent its check before the first one's person showed.
+    assert.deepEqual([checks, await persons.count()], [1, 1]);
+    // The refusals said nothing besides their fields.
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen), []);
+  });
+}

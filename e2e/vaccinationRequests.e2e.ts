@@ -120,9 +120,16 @@ test('cancelling: at once on the device that made it, by code from one that foun
   assert.ok(kept.includes(ids['other-device-found']) && !kept.includes(ids['other-device']));
   await t.screenshot('vaccination request list (en)');
 
+  // A cancellation opens the list screen anew: the page on display gives way to a new one, which reads the list once.
+  const listPage = await t.page.locator(SHOWN_PAGE).elementHandle();
+  let fetched = 0;
+  t.page.on('request', (r) => void (r.url().endsWith('/ActionGetAllVaccineRequests') && (fetched += 1)));
   await control(t.page, ids['covid-first-dose'], 'Cancel').click();
   await waitForToast(t.page, 'Your Covid-19 Vaccine Appointment is cancelled successfully.');
+  await t.page.waitForFunction((el) => !el?.isConnected, listPage);
   await card(t.page, ids['covid-first-dose']).waitFor({ state: 'detached' });
+  await card(t.page, ids['flu-paid']).waitFor();
+  assert.equal(fetched, 1);
 
   await control(t.page, ids['other-device-found'], 'Cancel').click();
   const asked = await waitForNavigation(t.page, 'COVID19RequestVerify');
@@ -172,11 +179,19 @@ test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed
   assert.ok(facilities.some((f) => f.includes('عيادة أبوظبي للتطعيم')));
   assert.ok(!facilities.some((f) => f.includes('عيادة مصفح للجرعة الداعمة')), 'the booster-only clinic is not offered for a first dose');
   await modal.locator('select[name=ddlFacility]').selectOption({ label: 'عيادة أبوظبي للتطعيم' });
+  // The pop-up's drop-downs keep their chosen entry on one line, a long one cut with an ellipsis.
+  for (const name of ['ddlArea', 'ddlFacility']) {
+    const style = await modal.locator(`select[name=${name}]`).evaluate((el) => [getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow]);
+    assert.deepEqual(style, ['nowrap', 'ellipsis']);
+  }
   await modal.locator('input[name=InputToDate]').fill(isoDay(5));
   await modal.locator('ion-button.slot-search__search').click();
   await t.screenshot('reschedule pop-up (ar)');
+  // The move opens the list screen anew, without the pop-up.
+  const listPage = await t.page.locator(SHOWN_PAGE).elementHandle();
   await modal.locator('.slot-search__slots ion-item', { hasText: `${ddMmYyyy(5)} · 10:00` }).click();
   await waitForToast(t.page, 'لقد تمت إعادة جدولة موعدك بنجاح.');
+  await t.page.waitForFunction((el) => !el?.isConnected, listPage);
   await card(t.page, own).getByText(ddMmYyyy(5)).waitFor();
   assert.equal(await t.page.locator('ion-modal.show-modal').count(), 0);
 

@@ -48,8 +48,8 @@ export function register(handle: Handle): void {
   handle(GetAvailableSlots2, async (q, ctx) => search(ctx, { brands: COVID_BRANDS, kinds: ['Clinic', 'DriveThru'], pool: POOL.firstDose }, q));
   handle(GetAvailableSlotsPfizer, async (q, ctx) => search(ctx, { brands: ['pfizer'], kinds: ['Clinic'], pool: POOL.firstDose }, q));
   handle(GetAvailableSlotsPfizerBooster, async (q, ctx) => search(ctx, { brands: COVID_BRANDS, kinds: ['Clinic', 'DriveThru'], pool: POOL.booster }, q));
-  handle(GetAvailableSlotsFluFree, async (q, ctx) => search(ctx, { brands: ['flu'], kinds: ['DriveThru'], pool: POOL.fluFree }, q));
-  handle(GetAvailableSlotsFluPaid, async (q, ctx) => search(ctx, { brands: ['flu'], kinds: ['DriveThru'], pool: POOL.fluPaid }, q));
+  handle(GetAvailableSlotsFluFree, async (q, ctx) => search(ctx, { brands: ['flu'], kinds: ['DriveThru'], pool: POOL.fluFree, bookableFrom: 'today' }, q));
+  handle(GetAvailableSlotsFluPaid, async (q, ctx) => search(ctx, { brands: ['flu'], kinds: ['DriveThru'], pool: POOL.fluPaid, bookableFrom: 'today' }, q));
 
   handle(IsPatientFreeFutureAlreadyExists2, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'first-dose'));
   handle(IsPatientFreeFutureAlreadyExistsBooster, async ({ PatientRecord }, ctx) => lookup(ctx, PatientRecord, 'booster'));

@@ -13,6 +13,7 @@ import {
 } from '@/contracts/Ovra_Covid19_Vaccine/vaccinationRequests';
 import { call, dataOf, lastCode } from '../core/testSupport';
 import { testServer } from '../core/testSupport';
+import { setSiteProperty } from '../core/siteProperties';
 import { LAST_PLACE_IN_DAYS, RESCHEDULE_ALLOW_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_OTHER_DEVICE, VACCINE_LIST_OTHER_MOBILE } from '../seeds/vaccinationRequests';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
@@ -166,6 +167,20 @@ describe('rescheduling', () => {
     const before = slotDayOf(id(key));
     expect(await dataOf(move(key, facility, inDays, fromTime))).toEqual({ IsSuccess: false });
     expect(slotDayOf(id(key))).toBe(before);
+  });
+
+  it('lists and moves nothing before the site’s first bookable day', async () => {
+    setSiteProperty(app.db, 'Start', ymd(5));
+    const slots = (await dataOf(
+      call(app, GetCOVIDVaccineRescheduleSlots, { InputFromDate: day(1), InputToDate: day(8), FacilityConfigID: facilityId('Al Ain Vaccination Clinic'), InputArea: 'Al Ain' }),
+    )) as { AvailableSlotList: { Date: string }[] };
+    expect(slots.AvailableSlotList.length).toBeGreaterThan(0);
+    expect(slots.AvailableSlotList.every((s) => s.Date.slice(0, 10) >= ymd(5))).toBe(true);
+    // A slot that was free to move to, once the first bookable day lies after it.
+    setSiteProperty(app.db, 'Start', ymd(6));
+    const before = slotDayOf(id('covid-first-dose'));
+    expect(await dataOf(move('covid-first-dose', 'Al Ain Vaccination Clinic', 5, '10:00:00'))).toEqual({ IsSuccess: false });
+    expect(slotDayOf(id('covid-first-dose'))).toBe(before);
   });
 
   it('refuses a device that does not hold the request', async () => {

@@ -18,7 +18,7 @@ import { findRequest, mayReachRequest, moveRequest, requestIdsOfDevice, requests
 import { addDays } from '../screening/screening';
 import { releaseSlot, slotById, takeSlot, type Slot } from '../screening/slots';
 import { releaseLapsedHolds } from '../screening/unpaidHolds';
-import { AWAITING_SLOT, BOOKED, facilityById, fluPoolOf, personCount, personsOf, POOL, SLOT_KIND, type VaccinationPayload, type VaccinationRequest } from './vaccination';
+import { AWAITING_SLOT, BOOKED, facilityById, firstBookableDay, fluPoolOf, personCount, personsOf, POOL, SLOT_KIND, type VaccinationPayload, type VaccinationRequest } from './vaccination';
 
 const PROCESSES = [VACCINATION_PROCESS.covid, VACCINATION_PROCESS.flu] as const;
 const holderOf = (requestId: number) => `request:${requestId}`;
@@ -121,7 +121,7 @@ export function rescheduleVaccination(ctx: HandlerContext, request: VaccinationR
     .prepare('SELECT id FROM slots WHERE kind = ? AND pool = ? AND resource_id = ? AND day = ? AND from_time = ?')
     .pluck()
     .get(kind, pool, facility.id, ref.day.slice(0, 10), ref.fromTime.slice(-8)) as number | undefined;
-  if (slotId === undefined || slotById(ctx.db, slotId)!.day < todayOf(ctx)) return false;
+  if (slotId === undefined || slotById(ctx.db, slotId)!.day < firstBookableDay(ctx)) return false;
   return ctx.db.transaction((): boolean => {
     if (!takeSlot(ctx.db, slotId, holderOf(request.id), placesOf(ctx.db, request), ctx.now())) return false;
     if (!moveRequest(ctx.db, request.id, [request.status], request.status, ctx.now(), { payload: { ...request.payload, kind: facility.kind, slotId } })) {

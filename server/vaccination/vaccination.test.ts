@@ -26,6 +26,7 @@ import { call, testServer } from '../core/testSupport';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../seeds/vaccination';
 import { BOOKING_LOOKUPS_PER_MINUTE } from '../modules/Ovra_Covid19_Vaccine';
 import { deviceDigest } from '../requests/requests';
+import { setSiteProperty } from '../core/siteProperties';
 
 process.env.CHECKOUT_SECRET_KEY ??= 'test-signing-key-of-at-least-32-characters';
 
@@ -125,6 +126,16 @@ describe('COVID-19 vaccination requests', () => {
     // Another device cannot load it.
     const foreign = await call(app, COVID19VaccineDriveThru2, { RequestID: Number(data.RequestID), DeviceId: 'someone-else' });
     expect(foreign.statusCode).toBe(403);
+  });
+
+  it('lists and books nothing before the site’s first bookable day', async () => {
+    const [early] = await slotsOf(GetAvailableSlots2, 'Abu Dhabi Vaccination Clinic', 'Abu Dhabi', 1, 1);
+    setSiteProperty(app.db, 'Start', ymd(3));
+    const listed = await slotsOf(GetAvailableSlots2, 'Abu Dhabi Vaccination Clinic', 'Abu Dhabi', 1, 5);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.every((s) => s.Date.slice(0, 10) >= ymd(3))).toBe(true);
+    const data = dataOf(await call(app, Mobile_CreateRequestCovidVaccination, { PatientRegistrationFormRecord: withSlot(early), EPI: '' }));
+    expect(data.RequestID).toBe('');
   });
 
   it('answers no request for a slot without places', async () => {
@@ -228,6 +239,15 @@ describe('flu requests', () => {
     const data = await register([{ Category, DateOfBirth: birth, GuardianRelation: 'Father', GuardianEID: '784-1980-1234567-1', ...identity }]);
     expect((await ready(data.RequestID as number)).IsFreeBooking).toBe(free);
     expect(data.MessageEn).toBe(free ? '' : 'This category does not apply to this person.');
+  });
+
+  it.each([
+    ['the same Emirates ID', [{}, { PatientName: 'Aisha Suwaidi' }]],
+    ['the same passport number in other capitals', [{ EID_PassPortNo: '', PassportNumber: 'N7654321' }, { EID_PassPortNo: '', PassportNumber: 'n7654321' }]],
+  ])('refuses a request that lists one person twice, by %s, and stores nothing', async (_case, persons) => {
+    const before = app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    expect(await register(persons, false)).toMatchObject({ IsSuccess: false, IsEmpty: false });
+    expect(app.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(before);
   });
 
   it('answers no person’s device id, and keeps only its digest', async () => {

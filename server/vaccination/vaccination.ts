@@ -135,18 +135,28 @@ export interface SearchScope {
   brands: readonly VaccineBrand[];
   kinds: readonly FacilityKind[];
   pool: VaccinationPool;
+  /** The first day offered: the site's first bookable day (the default), or today (the flu booking, which the site's start does not bound). */
+  bookableFrom?: 'start' | 'today';
+}
+
+/** The first day a COVID-19 vaccination may be booked or moved to: the site's `Start`, and never before today. */
+export function firstBookableDay(ctx: Pick<HandlerContext, 'db' | 'now'>): string {
+  const today = dayOf(ctx.now());
+  const start = String(getSiteProperty(ctx.db, SCREENING_PROPERTIES.start) ?? '');
+  const day = /^\d{4}-\d{2}-\d{2}/.test(start) ? start.slice(0, 10) : '';
+  return day > today ? day : today;
 }
 
 const poolFits = (f: StoredFacility, pool: VaccinationPool) =>
   pool === POOL.booster ? f.is_booster === 1 : pool === POOL.firstDose ? f.is_first_dose === 1 : f.brand === 'flu';
 
-/** Free slots of the chosen facility, from today at the earliest, over at most `MaxDaysSearch` days. */
+/** Free slots of the chosen facility, from the first bookable day at the earliest, over at most `MaxDaysSearch` days. */
 export function slotsFor(ctx: HandlerContext, scope: SearchScope, query: SlotQuery): Slot[] {
   releaseLapsedHolds(ctx.db, ctx.now());
   const facility = facilityById(ctx.db, query.FacilityConfigId);
   if (!facility || facility.area !== query.Area || !scope.brands.includes(facility.brand) || !scope.kinds.includes(facility.kind) || !poolFits(facility, scope.pool)) return [];
-  const today = dayOf(ctx.now());
-  const fromDay = query.StartDate.slice(0, 10) < today ? today : query.StartDate.slice(0, 10);
+  const first = scope.bookableFrom === 'today' ? dayOf(ctx.now()) : firstBookableDay(ctx);
+  const fromDay = query.StartDate.slice(0, 10) < first ? first : query.StartDate.slice(0, 10);
   const maxDays = Math.max(1, Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.maxDaysSearch)));
   const cap = addDays(fromDay, maxDays);
   const untilDay = query.EndDate.slice(0, 10) > cap ? cap : query.EndDate.slice(0, 10);
@@ -399,12 +409,29 @@ function ownerDevice(ctx: HandlerContext, persons: readonly Person[]): string {
 
 export type FluOutcome = { ok: true; requestId: number; free: boolean; message?: { en: string; ar: string } } | { ok: false; empty: boolean };
 
+/**
+ * Whether the same person stands twice among `persons`: the same Emirates ID, or the same passport
+ * number (capitals aside). Each would be vaccinated, and charged, once more.
+ */
+export function listsPersonTwice(persons: readonly Pick<Person, 'emiratesId' | 'passport'>[]): boolean {
+  const seen = new Set<string>();
+  for (const p of persons) {
+    for (const key of [p.emiratesId === '' ? '' : `eid:${p.emiratesId}`, p.passport === '' ? '' : `passport:${p.passport.toUpperCase()}`]) {
+      if (key === '') continue;
+      if (seen.has(key)) return true;
+      seen.add(key);
+    }
+  }
+  return false;
+}
+
 /** Stores a new flu request with its persons; free when every person names a free category. */
 export function createFluRequest(ctx: HandlerContext, sent: readonly COVID19PatientVaccineReg[]): FluOutcome {
   if (sent.length === 0) return { ok: false, empty: true };
   if (sent.length > limits().groupMembersMax) throw new InvalidInput(`A flu request takes at most ${limits().groupMembersMax} persons.`);
   const now = ctx.now();
   const claimed = sent.map((p, i) => checkedPerson(ctx, p, 'flu', 'DriveThru', i));
+  if (listsPersonTwice(claimed)) return { ok: false, empty: false };
   // A category the person's own date of birth or identity rules out counts for nothing.
   const persons = claimed.map((p) => (p.category !== '' && !fluCategoryApplies(p.category, p, now) ? { ...p, category: '' } : p));
   const ruledOut = claimed.some((p, i) => p.category !== persons[i].category);
@@ -518,7 +545,7 @@ export function createCovidRequest(ctx: HandlerContext, kind: FacilityKind, sent
   if (!facility || facility.brand !== brand || facility.kind !== kind || !poolFits(facility, pool)) throw new InvalidInput('The facility does not give this vaccination.');
   if (holdsFutureFreeBooking(db, person, person.booster ? 'booster' : 'first-dose', now)) return { ok: false };
   const slotId = slotIdOf(db, SLOT_KIND.covid, pool, { facilityConfigId: facility.id, day: sent.VisitDate, fromTime: sent.VisitTime });
-  if (slotId === undefined || slotById(db, slotId)!.day < dayOf(now)) return { ok: false };
+  if (slotId === undefined || slotById(db, slotId)!.day < firstBookableDay(ctx)) return { ok: false };
   // The person's EPI is the signed-in person's own; a guest's is whatever the server gave them (none).
   const ownEpi = ctx.user ? ((db.prepare('SELECT epi FROM persons WHERE id = ?').pluck().get(ctx.user.personId) as string | undefined) ?? '') : '';
   return db.transaction((): CovidOutcome => {

@@ -296,12 +296,6 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     state.ShowRequestRefundPopup = false;
   }
 
-  /** The refund's code step is over: the pop-up closes and the list is fetched again. */
-  async function RefundConfirmedEvent(): Promise<void> {
-    state.ShowRequestRefundPopup = false;
-    await fetch();
-  }
-
   /** A paid request cancels through its refund; any other asks the server, which may want a code. */
   async function Cancel_RequestRefund(r: RequestDetail): Promise<void> {
     if (isPaid(r)) {
@@ -354,7 +348,6 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     CloseReschedulePopup,
     RequestRefund,
     CloseRefundOnClickEvent,
-    RefundConfirmedEvent,
     Cancel_RequestRefund,
     AddGroupMemberOnClick,
   };

@@ -16,6 +16,8 @@ export function useCOVID19RequestDetails(ctx: AppContext) {
       const DeviceID = await ctx.platform.device.getDeviceId();
       await block.start({ IsShoppingMAll: IShoppingMall, IsGovtEmployee: IsGovtEmplyee, DeviceID });
     },
+    // The refund's code step opens this screen anew: its pop-up closes with the page it stood over.
+    onLeave: () => block.CloseRefundOnClickEvent(),
   };
   return { block, lifecycle, setScrollArea: (_area: ScrollArea) => {} };
 }

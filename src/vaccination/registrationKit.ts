@@ -29,8 +29,8 @@ import {
 import type { GetFacilityMapDetails } from '@/model/OVRA_COVID19';
 import { COVID19PatientVaccineReg } from '@/model/Ovra_Covid19_Vaccine';
 import { convert, isNullDate, NullDate } from '@/model/kinds';
-import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 import { checkEmiratesId, formatEmiratesId } from '@/ui/common/forms/emiratesId';
 import { useMapChoices, type MapsAppOpener } from '@/ui/common/map/mapChoices';
@@ -51,6 +51,7 @@ export const TEXTS = {
   patientDetails: { en: 'Patient Details', ar: 'بيانات المريض' },
   complete: { en: 'Please complete the following information', ar: 'الرجاء تعبئة المعلومات التالية' },
   mobileHint: { en: 'ex: 05xxxxxxxx', ar: '05xxxxxxxx' },
+  confirm: { en: 'I confirm that the information above is correct.', ar: 'أؤكد أن المعلومات المذكورة أعلاه صحيحة.' },
 } as const;
 
 /** The guardian's relationships offered (the value travels as `GuardianRelation`). */
@@ -71,7 +72,8 @@ export type Field =
   | 'PassportNumber'
   | 'GuardianName'
   | 'RlatinshipGuardianDDL'
-  | 'GuardianEid';
+  | 'GuardianEid'
+  | 'Checkbox1';
 
 /** The booster data a form is opened with; the null date and 0 doses for a first dose. */
 export interface BoosterInputs {
@@ -116,6 +118,8 @@ function freshState(inputs: BoosterInputs) {
     showPregDecl: false,
     ISPregDecTxt: '',
     IsPregDec: false,
+    /** The drive-through form's tick box: the person's details are confirmed as correct. */
+    Checkbox1: false,
     IsSavedClicked: false,
     IsLoaded: false,
     /** The message under each field that a save found wrong. */
@@ -201,19 +205,21 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     state.IsPregDec = answer === 'Yes';
   }
 
-  const stop = async (field: Field | undefined, message: string): Promise<false> => {
+  /** A refusal stays on the form, under its field; nothing else is said. */
+  const stop = (field: Field | undefined, message: string): false => {
     if (field) state.invalid[field] = message;
     state.IsSavedClicked = false;
-    await ctx.platform.feedback.show(message, FeedbackKind.Error);
     return false;
   };
 
   /**
    * Checks the person in the form and, when every rule passes, completes the record and appends a
    * copy of it to the list; answers whether it did. `free` says whether a flu booking is to be free
-   * (the category chosen), which decides whether the free-booking check applies.
+   * (the category chosen), which decides whether the free-booking check applies. It runs once at a
+   * time: a second tap while the checks are at the server saves nothing more. `IsSavedClicked`
+   * stays set after a save, until the host has put the form away.
    */
-  async function SavePatientInfo(extra: { category?: string; free?: boolean } = {}): Promise<boolean> {
+  const SavePatientInfo = once(async (extra: { category?: string; free?: boolean } = {}): Promise<boolean> => {
     state.IsSavedClicked = true;
     state.invalid = {};
     const r = state.PatientRegistrationFormRecord;
@@ -223,6 +229,8 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
       ['DateOfBirth', !isNullDate(r.DateOfBirth) && !bornInFuture(r.DateOfBirth, new Date()), isNullDate(r.DateOfBirth) ? TEXTS.required : TEXTS.birth],
       ['MobileNumber', validScreeningMobile(r.MobileNumber), r.MobileNumber === '' ? TEXTS.required : TEXTS.mobile],
       ['EmailAddress', r.EmailAddress === '' || validScreeningEmail(r.EmailAddress), TEXTS.email],
+      // The drive-through forms (the flu one too) have the tick box; the clinic forms none.
+      ['Checkbox1', config.kind !== 'DriveThru' || state.Checkbox1, TEXTS.required],
     ];
     const failed = checks.filter(([, ok]) => !ok);
     for (const [field, , message] of failed) state.invalid[field] = say(message);
@@ -262,11 +270,17 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     };
     state.PatientRegistrationFormRecord = completed;
     state.PatientRegistrationFormList = [...state.PatientRegistrationFormList, { ...completed }];
-    state.IsSavedClicked = false;
-    // The refusals of earlier tries no longer apply.
-    await ctx.platform.feedback.hideErrors();
     await scrollArea?.scrollToTop(600);
     return true;
+  });
+
+  /** The host has put the saved form away: its save button is free again for the next person. */
+  function formPutAway(): void {
+    state.IsSavedClicked = false;
+  }
+
+  function setCheckbox1(checked: boolean): void {
+    state.Checkbox1 = checked;
   }
 
   function setGuardianName(name: string): void {
@@ -280,7 +294,7 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
   /** Starts a new person: the form empties, the persons saved so far stay. */
   function newPerson(): void {
     state.PatientRegistrationFormRecord = blankRecord();
-    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, invalid: {} });
+    Object.assign(state, { EmiratesIDInput: '', EmiratesIDInputGuardian: '', GuardianName: '', RelationToGuardian: '', isShowGuardian: false, Checkbox1: false, IsSavedClicked: false, invalid: {} });
     GenderOnChange('');
   }
 
@@ -304,7 +318,9 @@ export function useRegistrationKit(ctx: AppContext, config: RegistrationFormConf
     BtnGroupMarriedOnChange,
     setPregnancyDeclaration,
     SavePatientInfo,
+    formPutAway,
     newPerson,
+    setCheckbox1,
     setGuardianName,
     setRelationToGuardian,
     openMaps,

@@ -17,6 +17,8 @@ export function useCOVID19VaccineAppointment_RequestDetail(ctx: AppContext) {
       popup.Call62626_PopupClose_CallOVRA_Popup();
       await block.OnReady();
     },
+    // A move opens this screen anew: its pop-up closes with the page it stood over.
+    onLeave: () => block.COVID19Vaccine_RescheduleClosePopup(),
   };
   return { block, popup, lifecycle };
 }

@@ -28,9 +28,10 @@ import { GetLocalizedValue } from '@/shell/texts';
 import { handOffPayment, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import { addDays } from '@/ui/common/slots/slotSearch';
 import { homeScreen } from '@/ui/common/layouts/useLayout';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { byVaccineType } from '@/ui/common/slots/vaccineTypes';
 import { COVID19RequestVerify } from '@/covid_screening/screens';
-import { FluVaccineBookAppointment } from './screens';
+import { COVID19VaccineAppointment_RequestDetail, FluVaccineBookAppointment } from './screens';
 import { VACCINE_REQUEST_ROW } from './useVaccinationSlotBlock';
 import { VACCINE_LIST_TEXTS as TEXTS } from './vaccineRequestTexts';
 
@@ -204,8 +205,8 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
       if (answer.IsSuccess) {
         await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.cancelled.en, TEXTS.cancelled.ar), FeedbackKind.Success);
         if (r.IsPaid) await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.paidCancelled.en, TEXTS.paidCancelled.ar), FeedbackKind.Info);
-        // The list on display opens afresh in place.
-        await fetch();
+        // The list screen opens anew, and its opening reads the list again.
+        await openAfresh(ctx.platform.navigation, COVID19VaccineAppointment_RequestDetail);
       } else {
         await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.cancelFailed.en, TEXTS.cancelFailed.ar), FeedbackKind.Error);
       }
@@ -257,12 +258,6 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
     state.IsReschedulePopupOpen = false;
   }
 
-  /** The pop-up answered its move: the list opens afresh in place, without the pop-up. */
-  async function RescheduleFinished(): Promise<void> {
-    state.IsReschedulePopupOpen = false;
-    await fetch();
-  }
-
   async function ButtonOnClick2(): Promise<void> {
     await ctx.platform.navigation.navigate(homeScreen(ctx));
   }
@@ -283,7 +278,6 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
     BookAppointment,
     Reschedule,
     COVID19Vaccine_RescheduleClosePopup,
-    RescheduleFinished,
     ButtonOnClick2,
   };
 }

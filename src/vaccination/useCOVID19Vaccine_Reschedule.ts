@@ -32,7 +32,9 @@ import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { addDays, today, useSlotSearch, type SlotQuery } from '@/ui/common/slots/slotSearch';
 import { byVaccineType, forDose } from '@/ui/common/slots/vaccineTypes';
-import { asConfiguration2 } from './useVaccinationSlotBlock';
+import { openAfresh } from '@/ui/common/openAfresh';
+import { COVID19VaccineAppointment_RequestDetail } from './screens';
+import { asConfiguration2, fromFirstBookableDay } from './useVaccinationSlotBlock';
 import { RESCHEDULE_VACCINE_TEXTS as TEXTS } from './vaccineRequestTexts';
 
 export const FLOW = 'PatientServicesUIFlow';
@@ -48,8 +50,6 @@ export interface RescheduleInputs {
 export interface RescheduleHost {
   /** The close icon was tapped: nothing changed. */
   ClosePopup(): void;
-  /** A move was answered, accepted or not: the list is to open afresh. */
-  finished(): Promise<void>;
 }
 
 type Kind = 'pfizer' | 'flu' | 'first';
@@ -69,7 +69,9 @@ export function useCOVID19Vaccine_Reschedule(ctx: AppContext, host: RescheduleHo
   /** The facilities that give the request's dose (all of them for flu), in the server's order. */
   const offered = (rows: readonly FacilityConfigVaccine[]) => (kind() === 'flu' ? [...rows] : forDose(rows, state.IsBooster));
 
-  async function searchSlots(query: SlotQuery): Promise<AvailableSlots[]> {
+  async function searchSlots(asked: SlotQuery): Promise<AvailableSlots[]> {
+    // Nothing before the window's first day, the site's first bookable one, whatever was typed.
+    const query = fromFirstBookableDay(asked, search.state.FirstDay);
     const k = kind();
     if (k !== 'flu' && state.IsBooster) return (await ctx.channel.call(GetAvailableSlotsPfizerBooster, CALLER, query)).AvailableSlot2;
     const common = { InputFromDate: query.StartDate, InputToDate: query.EndDate, FacilityConfigID: query.FacilityConfigId, InputArea: query.Area };
@@ -101,6 +103,7 @@ export function useCOVID19Vaccine_Reschedule(ctx: AppContext, host: RescheduleHo
       ]);
       const first = /^\d{4}-\d{2}-\d{2}/.test(start.Start) && start.Start.slice(0, 10) > today().slice(0, 10) ? `${start.Start.slice(0, 10)}T00:00:00` : today();
       search.reset({
+        FirstDay: first,
         InputFromDate: first,
         InputToDate: addDays(first, Math.max(0, days.ToDateDisplayDays)),
         FacilityConfigrationListDistinctByArea: opening.FacilityAreaList.map(asConfiguration2),
@@ -128,8 +131,9 @@ export function useCOVID19Vaccine_Reschedule(ctx: AppContext, host: RescheduleHo
   }
 
   /**
-   * Moves the appointment to the slot: the server's answer shows, then the list opens afresh. A
-   * failed call keeps the pop-up open; a second tap while the first is at work sends nothing.
+   * Moves the appointment to the slot: the server's answer shows, then the request list screen opens
+   * anew, without the pop-up. A failed call keeps the pop-up open; a second tap while the first is at
+   * work sends nothing.
    */
   async function BookAppointmentSlot(slot: AvailableSlots): Promise<void> {
     if (state.IsBooking) return;
@@ -146,7 +150,7 @@ export function useCOVID19Vaccine_Reschedule(ctx: AppContext, host: RescheduleHo
         });
         if (answer.IsSuccess) await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.updated.en, TEXTS.updated.ar), FeedbackKind.Success);
         else await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.refused.en, TEXTS.refused.ar), FeedbackKind.Error);
-        await host.finished();
+        await openAfresh(ctx.platform.navigation, COVID19VaccineAppointment_RequestDetail);
       });
     } finally {
       state.IsBooking = false;

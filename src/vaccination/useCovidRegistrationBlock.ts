@@ -72,7 +72,11 @@ const ASSESSMENT_SETS: Record<CovidBlockName, AssessmentSet> = {
   COVID19VaccineBlockDrvThrouPfizer: 'driveThroughPfizer',
 };
 
-export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName, restart: () => Promise<void>, openMapsApp?: MapsAppOpener) {
+/**
+ * `reopenHost` opens the host entry screen anew with the booster data it was given (the cancel and
+ * the link back).
+ */
+export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName, reopenHost: () => Promise<void>, openMapsApp?: MapsAppOpener) {
   const block = BLOCKS[name];
   const caller = { module: M, flow: FLOW, screen: name } as const;
   const kit = useRegistrationKit(ctx, { caller, brand: block.brand, kind: block.kind, load: block.load, takesPassport: block.kind === 'Clinic', openMapsApp });
@@ -85,11 +89,16 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     slot.setScrollArea(area);
   }
 
+  /** Loads the block's starting data; each call fills its own part, and a failure goes to the flow's handler. */
   async function start(inputs: BoosterInputs): Promise<void> {
     Object.assign(flags, freshFlags());
     assessment.reset();
-    await kit.start(inputs);
-    flags.ShowAlHosnAppDownloadLink = (await ctx.channel.call(GetAlHosnAppURLSiteProperty, caller, {})).ShowAlHosnAppDownloadLink;
+    await Promise.all([
+      runInFlow(FLOW, () => kit.start(inputs)),
+      runInFlow(FLOW, async () => {
+        flags.ShowAlHosnAppDownloadLink = (await ctx.channel.call(GetAlHosnAppURLSiteProperty, caller, {})).ShowAlHosnAppDownloadLink;
+      }),
+    ]);
   }
 
   /** The national health app in the phone's store: Google Play on Android, the App Store otherwise. */
@@ -121,6 +130,7 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
       flags.ShowMainForm = false;
       if (block.kind === 'DriveThru') flags.showAssesment = true;
       else flags.IsButtonSetToDisplay = true;
+      kit.formPutAway();
     });
   }
 
@@ -139,11 +149,17 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     await toBooking();
   }
 
-  /** Leaves the form: the host starts the registration again with the same booster data. */
+  /** Leaves the form: the host screen opens anew with the same booster data. */
   async function CancelPatientInfo(): Promise<void> {
     kit.state.IsSavedClicked = false;
-    Object.assign(flags, { ...freshFlags(), showFirstCont: false });
-    await runInFlow(FLOW, restart);
+    // The clinic forms show their button set as they go; a drive-through form just its first panel hidden.
+    Object.assign(flags, { ...freshFlags(), showFirstCont: false, IsButtonSetToDisplay: block.kind === 'Clinic' });
+    await runInFlow(FLOW, reopenHost);
+  }
+
+  /** The link back at the top of the block: the host screen anew, nothing reset first. */
+  async function HostLink(): Promise<void> {
+    await runInFlow(FLOW, reopenHost);
   }
 
   return {
@@ -162,7 +178,7 @@ export function useCovidRegistrationBlock(ctx: AppContext, name: CovidBlockName,
     AssessmentDone,
     CancelPatientInfo,
     OpenAlHosnStore,
-    restart,
+    HostLink,
   };
 }
 

@@ -14,12 +14,13 @@ import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
-import { allSettled, runInFlow } from '@/shell/failures';
+import { runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import type { MapsAppOpener } from '@/ui/common/map/mapChoices';
 import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { useAssessment } from './assessment';
 import { FIRST_DOSE, useRegistrationKit } from './registrationKit';
 import { FluVaccine, FluVaccineBookAppointment } from './screens';
@@ -30,6 +31,9 @@ export const FLU_TEXTS = {
   patientInformation: 'Please enter the patient information',
   requiredCategory: { en: 'Required field!', ar: 'حقل إلزامي!' },
 } as const;
+
+/** The values of the flu screen's choice of facility kind. */
+export const FACILITY_KINDS = { driveThrough: 'DriveThrough', other: 'Other' } as const;
 
 const screenCaller = { module: M, flow: FLU_FLOW, screen: VACCINATION_CALLERS.fluScreen.split('/')[1] } as const;
 const wizardCaller = { module: M, flow: FLU_FLOW, screen: VACCINATION_CALLERS.fluWizard.split('/')[1] } as const;
@@ -47,7 +51,16 @@ const freshWizard = () => ({
 });
 
 export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
-  const screen = reactive({ DriveThruFac2: [] as FacilityConfigVaccine[], OtherFac2: [] as FacilityConfigVaccine[], IsLoaded: false });
+  const freshScreen = () => ({
+    DriveThruFac2: [] as FacilityConfigVaccine[],
+    OtherFac2: [] as FacilityConfigVaccine[],
+    IsLoaded: false,
+    /** `ButtonGroup1`: the drive-through centres are the ones listed (the default), or the other centres. */
+    IsDriveThrough: true,
+    /** The same choice as text, once one is made. */
+    DriveThrough: '',
+  });
+  const screen = reactive(freshScreen());
   const kit = useRegistrationKit(ctx, { caller: wizardCaller, brand: 'flu', kind: 'DriveThru', load: FluVaccineDriveThru, takesPassport: false, openMapsApp });
   const assessment = useAssessment('flu');
   const wizard = reactive(freshWizard());
@@ -56,18 +69,31 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     kit.setScrollArea(area);
   }
 
-  /** The screen opened (from the dashboard, or anew from the wizard's cancel): everything starts at its defaults. */
+  /**
+   * The screen opened (from the dashboard, or anew from the wizard's cancel): everything starts at
+   * its defaults. The facilities and the wizard's own loading each fill their part; a failure goes
+   * to the flow's handler and the wizard is drawn all the same.
+   */
   async function OnReady(): Promise<void> {
-    Object.assign(screen, { DriveThruFac2: [], OtherFac2: [], IsLoaded: false });
+    Object.assign(screen, freshScreen());
     Object.assign(wizard, freshWizard());
     assessment.reset();
-    await runInFlow(FLU_FLOW, async () => {
-      const [, data] = await allSettled([kit.start(FIRST_DOSE), ctx.channel.call(DataActionFluVaccine, screenCaller, {})]);
-      // Flu facilities are not filtered by dose.
-      screen.DriveThruFac2 = data.DriveThruFac;
-      screen.OtherFac2 = data.OtherFac;
-      screen.IsLoaded = true;
-    });
+    await Promise.all([
+      runInFlow(FLU_FLOW, () => kit.start(FIRST_DOSE)),
+      runInFlow(FLU_FLOW, async () => {
+        const data = await ctx.channel.call(DataActionFluVaccine, screenCaller, {});
+        // Flu facilities are not filtered by dose.
+        screen.DriveThruFac2 = data.DriveThruFac;
+        screen.OtherFac2 = data.OtherFac;
+      }),
+    ]);
+    screen.IsLoaded = true;
+  }
+
+  /** `ButtonGroup1` changed: which kind of facility is listed. */
+  function ButtonGroup1OnChange(kind: string): void {
+    screen.IsDriveThrough = kind !== FACILITY_KINDS.other;
+    screen.DriveThrough = screen.IsDriveThrough ? FACILITY_KINDS.driveThrough : FACILITY_KINDS.other;
   }
 
   function ButtonOnClick_ForAppointBookingMain(): void {
@@ -104,7 +130,9 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
   async function SavePatientInfo(): Promise<void> {
     await runInFlow(FLU_FLOW, async () => {
       const saved = await kit.SavePatientInfo({ category: wizard.IsFreeAppointment ? wizard.selectCategory : '', free: wizard.IsFreeAppointment });
-      if (saved) wizard.ShowMainForm = false;
+      if (!saved) return;
+      wizard.ShowMainForm = false;
+      kit.formPutAway();
     });
   }
 
@@ -114,9 +142,10 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     wizard.ShowMainForm = true;
   }
 
-  /** Leaves the form: the flu screen opens anew. */
+  /** Leaves the form: the flu screen opens anew, its wizard at the first panel with nothing kept. */
   async function CancelPatientInfo(): Promise<void> {
-    await OnReady();
+    Object.assign(wizard, { ShowMainForm: false, showFirstCont: false });
+    await runInFlow(FLU_FLOW, () => openAfresh(ctx.platform.navigation, FluVaccine));
   }
 
   /**
@@ -168,6 +197,7 @@ export function useFluVaccine(ctx: AppContext, openMapsApp?: MapsAppOpener) {
     wizard,
     setScrollArea,
     OnReady,
+    ButtonGroup1OnChange,
     ButtonOnClick_ForAppointBookingMain,
     chooseCategory,
     BtnClick_AllQuestionDisplayWithYesNo_ClickedYes,

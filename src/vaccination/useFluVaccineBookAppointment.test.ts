@@ -88,18 +88,24 @@ describe('the flu booking', () => {
     expect([ctx.channel.callsOf(asked).length, ctx.channel.callsOf(notAsked).length, screen.search.AvailableSlotList.length]).toEqual([1, 0, 1]);
   });
 
-  it('confirms a free booking only once the server holds it booked, with the flu SMS, and opens the vaccination list', async () => {
+  it('books a tapped slot, shows it once saved, and confirms a free booking with the flu SMS before the vaccination list', async () => {
     const { ctx, screen } = await opened();
     ctx.channel.answer(UpdateCOVID19PatientDetailsMobileFlu, { AvailableSlotRecord: SLOT, PatientRegistrationFormList: [{ Id: 5, PatientName: 'Mariam' }] as never });
     ctx.channel.answer(BookAppointmentSlot_Flu, { IsSlotBooked: false });
     await screen.BookAppointmentSlot(SLOT);
-    expect(screen.isBooked()).toBe(false);
+    // Booked, not yet saved: the save step is next, and no closing step shows.
+    expect([ctx.channel.callsOf(UpdateCOVID19PatientDetailsMobileFlu).length, ctx.channel.callsOf(BookAppointmentSlot_Flu).length, screen.isHeld(), screen.isBooked()]).toEqual([1, 0, true, false]);
+    await screen.SaveOnClick();
+    expect([screen.isHeld(), screen.isBooked()]).toEqual([false, false]);
     await screen.btnFreePaymentonfirmation_OnClick();
     expect(ctx.channel.callsOf(SendMobileVaccinationSMSFlu)).toEqual([]);
 
     ctx.channel.answer(BookAppointmentSlot_Flu, { IsSlotBooked: true });
     ctx.channel.answer(SendMobileVaccinationSMSFlu, {});
     await screen.BookAppointmentSlot(SLOT);
+    await Promise.all([screen.SaveOnClick(), screen.SaveOnClick()]);
+    expect(ctx.channel.callsOf(BookAppointmentSlot_Flu)[1].inputs).toMatchObject({ RequestID: 60, DeviceId: DEVICE, SlotDetails: expect.objectContaining({ FacilityId: 7 }) });
+    expect([ctx.channel.callsOf(BookAppointmentSlot_Flu).length, screen.isBooked()]).toEqual([2, true]);
     await screen.btnFreePaymentonfirmation_OnClick();
     expect(ctx.channel.callsOf(SendMobileVaccinationSMSFlu)[0].inputs).toMatchObject({ RequestID: 60, DeviceId: DEVICE });
     expect(ctx.platform.feedback.messages.at(-1)?.message).toBe(BOOKING_TEXTS.booked.en);
@@ -111,6 +117,7 @@ describe('the flu booking', () => {
     ctx.channel.answer(UpdateCOVID19PatientDetailsMobileFlu, { AvailableSlotRecord: SLOT, PatientRegistrationFormList: [{ ...person, FacilityConfId: undefined }] as never });
     ctx.channel.answer(BookAppointmentSlot_Flu, { IsSlotBooked: true });
     await screen.BookAppointmentSlot(SLOT);
+    await screen.SaveOnClick();
     ctx.channel.answer(FluNewPayment, { IsSuccess: true, AddOrderSignature: 'sig' });
     await screen.btnCardPaymentClickOnClick();
     expect(ctx.channel.callsOf(FluNewPayment)[0].inputs).toMatchObject({ DeviceID: DEVICE, RequestID: 60, FacilityConfigIDIn: 7, PatientEIDPassportNumber: 'P7654321', Quantity: 1 });

@@ -25,7 +25,7 @@ import { convert } from '@/model/kinds';
 import { runInFlow } from '@/shell/failures';
 import { M } from '@/model/zizirizeza/module';
 import type { AppContext } from '@/shell/context';
-import { ACTIVE_BOOKING, feeInputs, saveThenBook, useSlotBooking } from '@/ui/common/slots/slotBooking';
+import { ACTIVE_BOOKING, feeInputs, savedSlot, useSlotBooking } from '@/ui/common/slots/slotBooking';
 import { today } from '@/ui/common/slots/slotSearch';
 import { COVID19RequestDetails } from '@/covid_screening/screens';
 import { COVID19VaccineAppointment_RequestDetail, FluVaccineBookAppointment } from './screens';
@@ -108,19 +108,20 @@ export function useFluVaccineBookAppointment(ctx: AppContext) {
       };
     },
     leaveForActiveBooking: () => ctx.platform.navigation.navigate(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false }),
-    book: (slot, { DeviceId, RequestId, InputArea, PatientRegistrationFormList }) =>
-      saveThenBook(
-        () => ctx.channel.call(UpdateCOVID19PatientDetailsMobileFlu, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId }),
-        (members) =>
-          ctx.channel.call(BookAppointmentSlot_Flu, caller, {
-            PatientRegistrationFormList: members,
-            SlotDetails: slot,
-            RequestID: RequestId,
-            InputArea,
-            IsAlainFreeBooking: false,
-            DeviceId,
-          }),
-      ),
+    // A tap on a slot books it for every person; the save button then saves the booking, once the server says it stands.
+    book: async (slot, { DeviceId, RequestId, InputArea, PatientRegistrationFormList }) =>
+      savedSlot(await ctx.channel.call(UpdateCOVID19PatientDetailsMobileFlu, caller, { RequestId, SlotDetails: slot, RID: PatientRegistrationFormList, InputArea, DeviceId })),
+    save: async (held, { DeviceId, RequestId, InputArea, PatientRegistrationFormList }) =>
+      (
+        await ctx.channel.call(BookAppointmentSlot_Flu, caller, {
+          PatientRegistrationFormList,
+          SlotDetails: held,
+          RequestID: RequestId,
+          InputArea,
+          IsAlainFreeBooking: false,
+          DeviceId,
+        })
+      ).IsSlotBooked,
     sendFreeConfirmation: ({ RequestId, DeviceId }) => ctx.channel.call(SendMobileVaccinationSMSFlu, caller, { RequestID: RequestId, DeviceId }).then(() => undefined),
     booked: BOOKING_TEXTS.booked,
     afterFreeConfirmation: () => ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail),

@@ -41,7 +41,7 @@ import { ServerError } from '@/platform/remote/channel';
 import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { GetLocalizedValue } from '@/shell/texts';
 import { NO_SLOT, useSlotChoice } from '@/ui/common/slots/slotBooking';
-import { addDays } from '@/ui/common/slots/slotSearch';
+import { addDays, type SlotQuery } from '@/ui/common/slots/slotSearch';
 import { GetCOVID19AppointmentMaxDays_SiteProp, GetCOVID19StartDays_SiteProp } from '@/contracts/zizirizeza/screening';
 import type { ScrollArea } from '@/ui/common/layouts/useUpScroll';
 import { forDose } from '@/ui/common/slots/vaccineTypes';
@@ -112,6 +112,28 @@ const MEMBERS = {
   },
 } as const;
 
+/** The first bookable day of the site's `Start` (a date text), at midnight, or '' when it names none. */
+export function firstDayOf(Start: string): string {
+  return /^\d{4}-\d{2}-\d{2}/.test(Start) ? `${Start.slice(0, 10)}T00:00:00` : '';
+}
+
+/**
+ * A search moved to the site's first bookable day: a start before it is raised to it, and the end
+ * (the day after the last) stays at least a day after the start, so a range wholly before the first
+ * day searches that day. `maxDays` caps the days one search covers.
+ */
+export function fromFirstBookableDay<Q extends Pick<SlotQuery, 'StartDate' | 'EndDate'>>(query: Q, Start: string, maxDays?: number): Q {
+  const first = firstDayOf(Start);
+  const StartDate = first !== '' && query.StartDate.slice(0, 10) < first.slice(0, 10) ? first : query.StartDate;
+  let EndDate = query.EndDate;
+  if (maxDays !== undefined) {
+    const last = addDays(StartDate, Math.max(1, maxDays));
+    if (EndDate.slice(0, 10) > last.slice(0, 10)) EndDate = last;
+  }
+  if (EndDate.slice(0, 10) <= StartDate.slice(0, 10)) EndDate = addDays(StartDate, 1);
+  return { ...query, StartDate, EndDate };
+}
+
 /** A vaccination facility row in the form the slot search lists facilities. */
 export const asConfiguration2 = (f: FacilityConfigVaccine): Facility_Configuration2 => ({
   Id: f.Id,
@@ -145,11 +167,8 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
           ctx.channel.call(GetCOVID19StartDays_SiteProp, member.caller, {}),
           ctx.channel.call(GetCOVID19AppointmentMaxDays_SiteProp, member.caller, {}),
         ]);
-        const first = /^\d{4}-\d{2}-\d{2}/.test(Start) ? Start.slice(0, 10) : '';
-        const StartDate = first !== '' && query.StartDate.slice(0, 10) < first ? `${first}T00:00:00` : query.StartDate;
-        const last = addDays(StartDate, Math.max(1, MaxDaysSearch));
-        const EndDate = query.EndDate.slice(0, 10) > last.slice(0, 10) ? last : query.EndDate;
-        return (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, { ...query, StartDate, EndDate })).AvailableSlot2;
+        const bounded = fromFirstBookableDay(query, Start, MaxDaysSearch);
+        return (await ctx.channel.call(state.isBooster ? GetAvailableSlotsPfizerBooster : member.firstDose, member.caller, bounded)).AvailableSlot2;
       },
     },
     // One person, and no request before the slot is confirmed.
@@ -176,18 +195,22 @@ export function useVaccinationSlotBlock(ctx: AppContext, name: SlotMemberName) {
     });
     search.reset({});
     await runInFlow(FLOW, async () => {
-      const opening = await member.opening(ctx, member.caller);
+      const [opening, { Start }] = await Promise.all([member.opening(ctx, member.caller), ctx.channel.call(GetCOVID19StartDays_SiteProp, member.caller, {})]);
       state.FacilityVaccine = opening.facilities;
       state.FacilityConfigID = opening.facilities[0]?.Id ?? 0;
+      // The days start no earlier than the site's first bookable day; the date fields offer none before it.
+      const { StartDate, EndDate } = fromFirstBookableDay({ StartDate: opening.from, EndDate: addDays(opening.to, 1) }, Start);
       search.reset({
-        InputFromDate: opening.from,
-        InputToDate: opening.to,
+        FirstDay: firstDayOf(Start),
+        InputFromDate: StartDate,
+        InputToDate: addDays(EndDate, -1),
         FacilityConfigrationListDistinctByArea: opening.areas.map(asConfiguration2),
         // Only facilities that give the dose, before any area is chosen too.
         FacilityByAreaList: forDose(opening.facilities, isBooster).map(asConfiguration2),
       });
-      state.IsReady = true;
     });
+    // Drawn whatever the opening answered: a failed one leaves the choices empty, told by the flow's handler.
+    state.IsReady = true;
   }
 
   /** A slot was chosen: it shows above the person, to be confirmed. */

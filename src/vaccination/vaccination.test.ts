@@ -21,6 +21,7 @@ import { DataActionCovid19Vaccine, DataActionFluVaccine, DataActionSlotDrive } f
 import type { FacilityConfigVaccine } from '@/model/Ovra_Covid19_Vaccine';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { setCommonHandler } from '@/shell/failures';
+import { SetLocale } from '@/shell/localisation';
 import { ServerError } from '@/platform/remote/channel';
 import { VACCINATION_REFUSALS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/vaccination';
 import { createTestContext, type TestContext } from '@/shell/testContext';
@@ -48,8 +49,9 @@ const yearsAgo = (years: number, days = 0) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
-async function context(): Promise<TestContext> {
+async function context(locale: 'en' | 'ar' = 'en'): Promise<TestContext> {
   const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
+  await SetLocale(locale);
   ctx.channel.answer(Regex_Search, ({ Text }) => ({ Found: /^784-(19|20)\d{2}-\d{7}-\d$/.test(Text) }));
   for (const check of [IsPatientFreeFutureAlreadyExists2, IsPatientFreeFutureAlreadyExistsBooster, IsPatientFreeFutureAlreadyExistsFlu]) {
     ctx.channel.answer(check, ({ PatientRecord }) => ({ IsAvailable: PatientRecord.EID_PassPortNo === '784-1975-5000001-1' }));
@@ -61,7 +63,7 @@ async function context(): Promise<TestContext> {
 
 type Kit = ReturnType<typeof useRegistrationKit>;
 
-function fill(kit: Kit, over: { birth?: string; eid?: string; mobile?: string; relation?: string; guardianName?: string; guardianEid?: string } = {}) {
+function fill(kit: Kit, over: { birth?: string; eid?: string; mobile?: string; relation?: string; guardianName?: string; guardianEid?: string; confirmed?: boolean } = {}) {
   const r = kit.state.PatientRegistrationFormRecord;
   r.PatientName = 'Aisha Al Suwaidi';
   kit.setDateOfBirth(over.birth ?? '1990-04-04');
@@ -69,6 +71,7 @@ function fill(kit: Kit, over: { birth?: string; eid?: string; mobile?: string; r
   // Typed one character at a time, as a soft keyboard delivers it.
   let text = '';
   for (const c of over.eid ?? '784199099900011') text = kit.txtEmiratesIDDataOnKeyup(text + c);
+  kit.setCheckbox1(over.confirmed ?? true);
   if (over.relation !== undefined) r.GuardianRelation = over.relation;
   if (over.guardianName !== undefined) kit.state.GuardianName = over.guardianName;
   if (over.guardianEid !== undefined) {
@@ -101,6 +104,7 @@ describe('the registration kit', () => {
     ['a 13-year-old without a guardian name', { birth: yearsAgo(13), relation: 'Father', guardianName: '', guardianEid: '784198012345671' }, 'GuardianName'],
     ["a guardian's Emirates ID of 1899", { birth: yearsAgo(13), relation: 'Father', guardianName: 'Omar', guardianEid: '784189912345671' }, 'GuardianEid'],
     ['a person already holding a booking ahead', { eid: '784197550000011' }, 'EID_PassPortNo'],
+    ['details not confirmed', { confirmed: false }, 'Checkbox1'],
     ['a 13-year-old with a guardian', { birth: yearsAgo(13), relation: 'Father', guardianName: 'Omar', guardianEid: '784198012345671' }, null],
   ])('the Pfizer drive-through form saves %s: refused at %s', async (_case, over, refusedAt) => {
     const ctx = await context();
@@ -112,6 +116,8 @@ describe('the registration kit', () => {
     if (refusedAt) {
       expect(Object.keys(block.kit.state.invalid)).toContain(refusedAt);
       expect(block.kit.state.PatientRegistrationFormList).toHaveLength(0);
+      // Under the field alone: no message besides.
+      expect(ctx.platform.feedback.messages).toEqual([]);
     } else {
       const [p] = block.kit.state.PatientRegistrationFormList;
       expect(p).toMatchObject({ VaccineType: 'pfizer', Device: DEVICE, IsMobileFree: true, GuardianRelation: 'Father', GuardianEID: '784-1980-1234567-1' });
@@ -155,6 +161,44 @@ describe('the entry screens', () => {
     await entry.OnReady({ isBooster, numberOfDoses: 2, DateO2Dose: '2025-01-01T00:00:00' });
     expect(entry.state.DriveThruFac2.map((r) => r.Id)).toEqual(drive);
     expect(entry.state.OtherFac2.map((r) => r.Id)).toEqual(other);
+  });
+
+  it.each([
+    ['the facilities', DataActionCovid19Vaccine],
+    ["the drive-through block's loading", COVID19VaccineDriveThru2],
+    ["the clinic block's loading", COVID19Vaccine],
+  ] as const)('is drawn when %s fails: the failure is told once, and the rest is filled', async (_case, failing) => {
+    const ctx = await context();
+    ctx.channel.answer(DataActionCovid19Vaccine, { DriveThruFac: [row(1, false, true)], OtherFac: [row(5, false, true)] });
+    ctx.channel.answer(COVID19VaccineDriveThru2, { EPI: 'EPI-D' });
+    ctx.channel.answer(COVID19Vaccine, { EPI: 'EPI-C' });
+    ctx.channel.fail(failing, new ServerError('down', 'x', 'ServerException', 500));
+    const entry = useCovid19Vaccine(ctx, 'sinopharm');
+    await entry.OnReady({ isBooster: false, numberOfDoses: 0, DateO2Dose: '1900-01-01T00:00:00' });
+    expect(entry.state.IsLoaded).toBe(true);
+    expect(failures.map((f) => f.message)).toEqual(['down']);
+    expect([entry.state.DriveThruFac2.length, entry.drive.kit.state.EPI, entry.clinic.kit.state.EPI]).toEqual([
+      failing === DataActionCovid19Vaccine ? 0 : 1,
+      failing === COVID19VaccineDriveThru2 ? '' : 'EPI-D',
+      failing === COVID19Vaccine ? '' : 'EPI-C',
+    ]);
+    expect(entry.drive.flags.showFirstCont && entry.clinic.flags.showFirstCont).toBe(true);
+  });
+
+  it.each([
+    ['cancel', (b: ReturnType<typeof useCovid19Vaccine>['drive']) => b.CancelPatientInfo()],
+    ['the link back', (b: ReturnType<typeof useCovid19Vaccine>['drive']) => b.HostLink()],
+  ])('%s opens the entry screen anew with the same booster data', async (_case, leave) => {
+    const ctx = await context();
+    ctx.channel.answer(DataActionCovid19Vaccine, {});
+    ctx.channel.answer(COVID19Vaccine, {});
+    const entry = useCovid19Vaccine(ctx, 'pfizer');
+    await entry.OnReady({ isBooster: true, numberOfDoses: 2, DateO2Dose: '2025-01-01T00:00:00' });
+    entry.drive.ButtonOnClick_ForAppointBookingMain();
+    await leave(entry.drive);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
+      ['Covid19VaccinePfizer', { isBooster: true, numberOfDoses: 2, DateO2Dose: '2025-01-01' }],
+    ]);
   });
 });
 
@@ -249,6 +293,25 @@ describe('the slot block', () => {
     expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-03', EndDate: '2030-01-06' });
   });
 
+  it('opens its days at the first bookable day, and searches a range before it from that day', async () => {
+    const { ctx, b } = await block('42');
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '2030-01-04' });
+    await b.open(person, 'EPI-1', false);
+    expect([b.search.FirstDay, b.search.InputFromDate, b.search.InputToDate]).toEqual(['2030-01-04T00:00:00', '2030-01-04T00:00:00', '2030-01-07T00:00:00']);
+    b.chooseFacility(11);
+    await b.changeDate('from', '2030-01-01T00:00:00');
+    await b.changeDate('to', '2030-01-02T00:00:00');
+    await b.SearchAppointment();
+    expect(ctx.channel.callsOf(GetAvailableSlots2)[0].inputs).toMatchObject({ StartDate: '2030-01-04', EndDate: '2030-01-05' });
+  });
+
+  it('is drawn when its opening fails, with the choices empty', async () => {
+    const { ctx, b } = await block('42');
+    ctx.channel.fail(DataActionSlotDrive, new ServerError('down', 'x', 'ServerException', 500));
+    await b.open(person, 'EPI-1', false);
+    expect([b.state.IsReady, b.search.FacilityConfigrationListDistinctByArea, b.state.PatientRegistrationFormList.length, failures.length]).toEqual([true, [], 1, 1]);
+  });
+
   it('keeps what was found when a search fails, and a retry works', async () => {
     const { ctx, b } = await block('42');
     await b.open(person, 'EPI-1', false);
@@ -265,8 +328,8 @@ describe('the slot block', () => {
 });
 
 describe('the flu wizard', () => {
-  async function wizard() {
-    const ctx = await context();
+  async function wizard(locale: 'en' | 'ar' = 'en') {
+    const ctx = await context(locale);
     ctx.channel.answer(DataActionFluVaccine, {});
     const w = useFluVaccine(ctx);
     await w.OnReady();
@@ -284,6 +347,27 @@ describe('the flu wizard', () => {
     await w.SavePatientInfo();
     expect(w.kit.state.PatientRegistrationFormList).toHaveLength(saved ? 1 : 0);
     if (!saved) expect(Object.keys(w.kit.state.invalid)).toEqual(['EID_PassPortNo']);
+  });
+
+  it('saves a person once for a double tap, and keeps the save off until the form has gone', async () => {
+    const { w } = await wizard();
+    w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+    fill(w.kit);
+    const first = w.SavePatientInfo();
+    expect(w.kit.state.IsSavedClicked).toBe(true);
+    await Promise.all([first, w.SavePatientInfo()]);
+    expect([w.kit.state.PatientRegistrationFormList.length, w.wizard.ShowMainForm, w.kit.state.IsSavedClicked]).toEqual([1, false, false]);
+  });
+
+  it('refuses an Emirates ID out of pattern under its field alone, in both languages', async () => {
+    for (const locale of ['en', 'ar'] as const) {
+      const { ctx, w } = await wizard(locale);
+      w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+      fill(w.kit, { eid: '784212099900011' });
+      await w.SavePatientInfo();
+      expect(w.kit.state.invalid.EID_PassPortNo).toBe(locale === 'en' ? 'Insert a valid Emirates ID' : 'رقم الهوية الاماراتية غير صالح');
+      expect(ctx.platform.feedback.messages).toEqual([]);
+    }
   });
 
   it('asks for a category before a free booking', async () => {
@@ -313,6 +397,26 @@ describe('the flu wizard', () => {
     const kept = await ctx.store.run(settingByNameQuery(owner.screen('Test'), 'Rows', VACCINE_REQUEST_ROW), {});
     expect(kept.List.map((r) => r.Setting.Value)).toEqual(rows);
     expect(ctx.platform.navigation.navigations.map((n) => n.inputs)).toEqual(rows.length ? [{ RequestId: 77, IsFreeBooking: true }] : []);
+  });
+
+  it.each([
+    ['the facilities', DataActionFluVaccine],
+    ["the wizard's loading", FluVaccineDriveThru],
+  ] as const)('is drawn when %s fails, the failure told once', async (_case, failing) => {
+    const ctx = await context();
+    ctx.channel.answer(DataActionFluVaccine, { DriveThruFac: [{ Id: 1 } as FacilityConfigVaccine] });
+    ctx.channel.fail(failing, new ServerError('down', 'x', 'ServerException', 500));
+    const w = useFluVaccine(ctx);
+    await w.OnReady();
+    expect([w.screen.IsLoaded, w.wizard.showFirstCont, w.screen.DriveThruFac2.length, failures.length]).toEqual([true, true, failing === FluVaccineDriveThru ? 1 : 0, 1]);
+  });
+
+  it('cancel opens the flu screen anew', async () => {
+    const { ctx, w } = await wizard();
+    w.BtnClick_AllQuestionDisplayWithYesNo_ClickedNo();
+    await w.CancelPatientInfo();
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['FluVaccine']);
+    expect(w.wizard.ShowMainForm).toBe(false);
   });
 
   it('sends nothing without a person', async () => {

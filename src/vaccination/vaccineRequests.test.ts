@@ -138,8 +138,10 @@ describe('its card actions', () => {
     await block.Cancel(block.state.COVID19PatientVaccineList[0]);
     expect(ctx.channel.callsOf(CancelVaccineAppointment_WithOTP)[0].inputs).toEqual({ In_RequestID: 30, uniqueID: DEVICE });
     expect(ctx.platform.feedback.messages).toEqual([expect.objectContaining({ message: 'Your Covid-19 Vaccine Appointment is cancelled successfully.', kind: FeedbackKind.Success })]);
-    expect(block.state.COVID19PatientVaccineList.map((r) => r.RequestID)).toEqual([31]);
-    await block.Cancel(block.state.COVID19PatientVaccineList[0]);
+    // The list screen opens anew; its opening reads the list, not this one.
+    expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'COVID19VaccineAppointment_RequestDetail', inputs: {} });
+    expect(ctx.channel.callsOf(GetAllVaccineRequests)).toHaveLength(1);
+    await block.Cancel(block.state.COVID19PatientVaccineList[1]);
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'COVID19RequestVerify', inputs: { Mobile: '*******042', ServiceName: 'VaccineCancel', ReqID: 31, Code: 'h-1' } });
     expect(ctx.platform.feedback.messages).toHaveLength(1);
   });
@@ -244,7 +246,7 @@ async function popup(VaccineType: string, IsBooster: boolean) {
   ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: '' });
   ctx.channel.answer(GetCOVID19AppointmentMaxDays_SiteProp, { MaxDaysSearch: 14, ToDateDisplayDays: 7 });
   const events: string[] = [];
-  const pop = useCOVID19Vaccine_Reschedule(ctx, { ClosePopup: () => void events.push('close'), finished: async () => void events.push('finished') });
+  const pop = useCOVID19Vaccine_Reschedule(ctx, { ClosePopup: () => void events.push('close') });
   await pop.open({ RequestID: 90, VaccineType, IsFree: true });
   return { ctx, pop, events };
 }
@@ -301,7 +303,21 @@ describe('the reschedule pop-up', () => {
     await pop.BookAppointmentSlot(SLOT);
     expect(ctx.channel.callsOf(UpdateDateAndTimeAppointmentByReqID)[0].inputs).toMatchObject({ RequestID: 90, FacilityConfigID: 4, DeviceId: DEVICE, TimeFrom: '10:00:00' });
     expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[message, kind]]);
-    expect(events).toEqual(['finished']);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([['COVID19VaccineAppointment_RequestDetail', {}]]);
+    expect(events).toEqual([]);
+  });
+
+  it('searches nothing before the first bookable day, whatever the from-date typed', async () => {
+    const { ctx, pop } = await popup('', false);
+    ctx.channel.answer(GetCOVID19StartDays_SiteProp, { Start: inDays(4).slice(0, 10) });
+    await pop.open({ RequestID: 90, VaccineType: '', IsFree: true });
+    expect(pop.search.FirstDay.slice(0, 10)).toBe(inDays(4).slice(0, 10));
+    ctx.channel.answer(GetCOVIDVaccineRescheduleSlots, { AvailableSlotList: [] });
+    pop.chooseFacility(4);
+    pop.changeDate('from', inDays(1));
+    pop.changeDate('to', inDays(2));
+    await pop.SearchAppointment();
+    expect(ctx.channel.callsOf(GetCOVIDVaccineRescheduleSlots)[0].inputs).toMatchObject({ InputFromDate: inDays(4).slice(0, 10), InputToDate: inDays(5).slice(0, 10) });
   });
 
   it('sends one move for a double tap; a failed call keeps the pop-up open; closing sends nothing', async () => {
@@ -315,9 +331,9 @@ describe('the reschedule pop-up', () => {
     expect(ctx.channel.callsOf(UpdateDateAndTimeAppointmentByReqID)).toHaveLength(1);
 
     ctx.channel.fail(UpdateDateAndTimeAppointmentByReqID, new Error('Server error 500'));
-    events.length = 0;
+    const navigated = ctx.platform.navigation.navigations.length;
     await pop.BookAppointmentSlot(SLOT);
-    expect(events).toEqual([]);
+    expect(ctx.platform.navigation.navigations).toHaveLength(navigated);
     expect(pop.state.IsBooking).toBe(false);
     const before = ctx.channel.calls.length;
     pop.CloseRescheduleOnClick();

@@ -118,15 +118,18 @@ describe('the blocks that confirm a change', () => {
   });
 
   it.each([
-    [true, GUEST_CODE_TEXTS.cancelled.en],
-    [false, GUEST_CODE_TEXTS.refunded.en],
-  ])('the paid block, a cancellation %s, tells a confirmed one as %s', async (IsCancelRequest, message) => {
+    [true, true, GUEST_CODE_TEXTS.cancelled.en, FeedbackKind.Success],
+    [true, false, GUEST_CODE_TEXTS.cancelFailed.en, FeedbackKind.Error],
+    [false, true, GUEST_CODE_TEXTS.refunded.en, FeedbackKind.Success],
+    [false, false, GUEST_CODE_TEXTS.refundFailed.en, FeedbackKind.Error],
+  ])('the paid block, a cancellation %s, done %s: says %s and opens the screening list itself', async (IsCancelRequest, done, message, kind) => {
     const ctx = await context();
-    ctx.channel.answer(Cancel_COVIDRegRequestOTPPaid, { CheckStatus: 'Valid', IsSuccess: true, IsRefundSuccess: true });
+    ctx.channel.answer(Cancel_COVIDRegRequestOTPPaid, { CheckStatus: 'Valid', IsSuccess: done, IsRefundSuccess: done });
     const { b } = block(ctx, 'CovidMobileVerificationForDevicePaid', { ReqID: 31, DeviceID: '', IsCancelRequest });
     b.state.SMSCode = '1234';
     await b.OTPSubmit();
-    expect(ctx.platform.feedback.messages).toEqual([{ message, kind: FeedbackKind.Success }]);
+    expect(ctx.platform.feedback.messages).toEqual([{ message, kind }]);
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['COVID19RequestDetails']);
   });
 
   it('sends the request, the handle, the code as typed and the device id as given', async () => {

@@ -105,11 +105,6 @@ const handleAnswer = (IsValid: boolean, NewCode: string, en = '', ar = ''): Rese
 export interface GuestCodeEvents {
   /** A listing block of a request list found these ids; the host keeps them and shows its list again. */
   onFound?(ids: readonly number[]): Promise<void> | void;
-  /**
-   * A change was confirmed (or failed once the code was taken). A host on the list screen itself
-   * closes its step and shows the list again here, since opening the screen on display does nothing.
-   */
-  onDone?(): Promise<void> | void;
 }
 
 /** One guest SMS-code block: `name` with the host's `inputs` (read at each call). */
@@ -161,7 +156,10 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
     };
   }
 
-  /** The blocks that confirm one change: each answers a status, then its outcome, then opens `list`. */
+  /**
+   * The blocks that confirm one change: each answers a status, then its outcome, then opens `list`
+   * itself, anew also when its host stands on that list; it tells its host nothing.
+   */
   function confirming<A extends { CheckStatus: string; IsSuccess: boolean }>(
     check: (Code: string, SMSCode: string) => Promise<A>,
     resend: () => Promise<ResendAnswer>,
@@ -174,7 +172,6 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
       async onValid(a) {
         const { text, kind } = outcome(a);
         await say(text, kind);
-        await events.onDone?.();
         await openList(list);
       },
     };
@@ -221,11 +218,13 @@ export function useGuestSmsCodeBlock(ctx: AppContext, name: GuestCodeBlock, inpu
             });
           },
           screeningResend,
-          // Done only when the server says the refund went through; a cancellation says it was cancelled.
-          (a) =>
-            a.IsSuccess && a.IsRefundSuccess
-              ? { text: inputs().IsCancelRequest ? T.cancelled : T.refunded, kind: FeedbackKind.Success }
-              : { text: T.refundFailed, kind: FeedbackKind.Error },
+          // Done only when the server says the refund went through. A cancellation is told in the
+          // cancellation's words, either way; a refund in its own.
+          (a) => {
+            const done = a.IsSuccess && a.IsRefundSuccess;
+            if (inputs().IsCancelRequest) return cancelled(done);
+            return done ? { text: T.refunded, kind: FeedbackKind.Success } : { text: T.refundFailed, kind: FeedbackKind.Error };
+          },
           SCREENING_LIST,
         ) as unknown as Member<CheckAnswer>;
       case 'VaccineMobileVerification_Cancel':

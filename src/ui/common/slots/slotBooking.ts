@@ -175,6 +175,11 @@ export interface SlotBookingConfig<Extra extends object> {
    * not), and the members as the server answers them once booked.
    */
   book(slot: AvailableSlots, call: BookingCall): Promise<BookingResult>;
+  /**
+   * A booking saved by a step of its own (the save button): the slot `book` took waits for it, and
+   * the appointment shows once the server says the booking stands. Without it a booked slot shows at once.
+   */
+  save?(held: AvailableSlots, call: BookingCall): Promise<boolean>;
   /** After a region's facilities have come. */
   afterAreaChange?(area: string): Promise<void>;
   /** The free confirmation: the server sends its SMS (a refusal is a failure). */
@@ -212,14 +217,26 @@ export function feeInputs(call: BookingCall, slot: AvailableSlots) {
  * booked counts as none. The members are the first call's answer once the slot is saved.
  */
 export async function saveThenBook(
-  save: () => Promise<{ AvailableSlotRecord: AvailableSlots; PatientRegistrationFormList: COVID19PatientRegistration[]; RefusedBecause?: string }>,
+  save: () => Promise<SavedSlot>,
   book: (members: COVID19PatientRegistration[]) => Promise<{ IsSlotBooked: boolean }>,
 ): Promise<BookingResult> {
-  const saved = await save();
+  const saved = savedSlot(await save());
+  if (saved.booked.FacilityId === 0) return saved;
+  const { IsSlotBooked } = await book(saved.members ?? []);
+  return { booked: IsSlotBooked ? saved.booked : { ...NO_SLOT }, members: saved.members };
+}
+
+/** What the save of a slot answers: the slot as saved (the null facility when none), the members, the reason of a refusal. */
+export interface SavedSlot {
+  AvailableSlotRecord: AvailableSlots;
+  PatientRegistrationFormList: COVID19PatientRegistration[];
+  RefusedBecause?: string;
+}
+
+/** A saved slot as a booking's outcome: the members only when it was saved. */
+export function savedSlot(saved: SavedSlot): BookingResult {
   if (saved.AvailableSlotRecord.FacilityId === 0) return { booked: saved.AvailableSlotRecord, refused: saved.RefusedBecause };
-  const members = saved.PatientRegistrationFormList;
-  const { IsSlotBooked } = await book(members);
-  return { booked: IsSlotBooked ? saved.AvailableSlotRecord : { ...NO_SLOT }, members };
+  return { booked: saved.AvailableSlotRecord, members: saved.PatientRegistrationFormList };
 }
 
 function bookingState() {
@@ -231,6 +248,8 @@ function bookingState() {
     IsReady: false,
     PatientRegistrationFormList: [] as COVID19PatientRegistration[],
     SlotDetails: { ...NO_SLOT } as AvailableSlots,
+    /** A slot booked that waits for its save (screens with a save step). */
+    HeldSlotRecord: { ...NO_SLOT } as AvailableSlots,
     AvailableSlotRecord: { ...NO_SLOT } as AvailableSlots,
     ShowLoader: false,
   };
@@ -294,19 +313,42 @@ export function useSlotBooking<Extra extends object>(ctx: AppContext, config: Sl
   const BookAppointmentSlot = once(async (slot: AvailableSlots): Promise<void> => {
     await runInFlow(screen.flow, async () => {
       const at = await call();
-      const before = { SlotDetails: state.SlotDetails, AvailableSlotRecord: state.AvailableSlotRecord };
+      const before = { SlotDetails: state.SlotDetails, AvailableSlotRecord: state.AvailableSlotRecord, HeldSlotRecord: state.HeldSlotRecord };
       state.SlotDetails = { ...slot };
       const { booked, members, refused } = await config.book(slot, at);
       if (members) state.PatientRegistrationFormList = members;
       if (booked.FacilityId === 0) {
         Object.assign(state, before);
-        // A rule on a member says so; otherwise someone else took the last places and a new
-        // search shows what is left.
-        const text = refusalText(refused);
-        await ctx.platform.feedback.show(GetLocalizedValue(text.en, text.ar), FeedbackKind.Error);
+        await sayRefused(refused);
+      } else if (config.save) {
+        // Booked in place of the slot held before: it shows once saved.
+        Object.assign(state, { HeldSlotRecord: booked, AvailableSlotRecord: { ...NO_SLOT } });
       } else {
         state.AvailableSlotRecord = booked;
       }
+      await scrollArea?.scrollToTop(600);
+    });
+  });
+
+  /** A rule on a member says so; otherwise someone else took the last places and a new search shows what is left. */
+  async function sayRefused(reason: string | undefined): Promise<void> {
+    const text = refusalText(reason);
+    await ctx.platform.feedback.show(GetLocalizedValue(text.en, text.ar), FeedbackKind.Error);
+  }
+
+  /** Whether a booked slot waits for its save. */
+  const isHeld = () => state.HeldSlotRecord.FacilityId !== 0;
+
+  /** Saves the booking of the slot held: the appointment shows once the server says it stands. */
+  const SaveOnClick = once(async (): Promise<void> => {
+    if (!config.save || !isHeld()) return;
+    await runInFlow(screen.flow, async () => {
+      const at = await call();
+      const held = state.HeldSlotRecord;
+      const stands = await config.save!(held, at);
+      state.HeldSlotRecord = { ...NO_SLOT };
+      if (stands) state.AvailableSlotRecord = held;
+      else await sayRefused(undefined);
       await scrollArea?.scrollToTop(600);
     });
   });
@@ -353,6 +395,7 @@ export function useSlotBooking<Extra extends object>(ctx: AppContext, config: Sl
     search: search.state,
     showsNoSlots: search.showsNoSlots,
     isBooked,
+    isHeld,
     setScrollArea,
     OnReady,
     ddlAreaOnChange: choice.ddlAreaOnChange,
@@ -361,6 +404,7 @@ export function useSlotBooking<Extra extends object>(ctx: AppContext, config: Sl
     Input_InputFromDateOnChange: choice.Input_InputFromDateOnChange,
     SearchAppointment: choice.SearchAppointment,
     BookAppointmentSlot,
+    SaveOnClick,
     btnFreePaymentonfirmation_OnClick,
     btnCardPaymentClickOnClick,
     lifecycle,

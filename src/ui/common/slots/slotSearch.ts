@@ -81,10 +81,14 @@ export function useSlotSearch(ctx: AppContext, config: SlotSearchConfig) {
     IsStart: true,
     /** The region's facilities are being fetched. */
     IsLoadingFacilities: false,
+    /** The first day the date fields offer (a date value), or '' for no bound. */
+    FirstDay: '',
   });
 
   /** Starts afresh for a newly shown screen. */
-  function reset(fields: Partial<Pick<typeof state, 'InputArea' | 'InputFromDate' | 'InputToDate' | 'FacilityConfigrationListDistinctByArea' | 'FacilityByAreaList'>>): void {
+  function reset(
+    fields: Partial<Pick<typeof state, 'InputArea' | 'InputFromDate' | 'InputToDate' | 'FacilityConfigrationListDistinctByArea' | 'FacilityByAreaList' | 'FirstDay'>>,
+  ): void {
     Object.assign(state, {
       InputArea: '',
       InputFacilityConfigID: 0,
@@ -96,6 +100,7 @@ export function useSlotSearch(ctx: AppContext, config: SlotSearchConfig) {
       isShowSearch: false,
       IsStart: true,
       IsLoadingFacilities: false,
+      FirstDay: '',
       ...fields,
     });
   }
