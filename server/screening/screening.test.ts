@@ -8,6 +8,7 @@ import {
   BookColorCodeGroup,
   COVID19NewPayment,
   DataActionGetFAQList,
+  DPI_New_Payment_ButtonClick,
   DPI_SearchAppointmntOnClick,
   GetAvailabeSlot_New,
   GetAvailabeSlot_NewMobileException2,
@@ -349,6 +350,44 @@ describe('rules asked yes or no apply again when the request is made and booked'
       RefusedBecause: 'LaserRule',
     });
     expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(false);
+  });
+
+  const slotAt = (from: string) => ({
+    FacilityId: app.db.prepare("SELECT id FROM screening_facilities WHERE kind = 'DPI' AND area = 'Abu Dhabi'").pluck().get() as number,
+    Date: day(1),
+    FromTime: time(from),
+    ToTime: time('10:30:00'),
+    FacilityNameEn: '',
+    FacilityNameAr: '',
+  });
+
+  it('counts a paid laser booking no more once its unpaid place is given back', async () => {
+    setSiteProperty(app.db, 'IndvidualAmount', '90');
+    const request = await register([member({ Device: 'device-a' })], 'DPI');
+    const bookAt = async (from: string) => dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: request, DeviceId: 'device-a', SlotDetails: slotAt(from) }));
+    expect(await bookAt('09:00:00')).toMatchObject({ AvailableSlotRecord: expect.objectContaining({ FacilityId: slotAt('09:00:00').FacilityId }) });
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 31 * 60_000).toISOString() } });
+    try {
+      expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(true);
+      expect(await bookAt('10:00:00')).toMatchObject({ AvailableSlotRecord: expect.objectContaining({ FacilityId: slotAt('10:00:00').FacilityId }), RefusedBecause: '' });
+      expect(dataOf(await call(app, DPI_New_Payment_ButtonClick, { DeviceId: 'device-a', RequestId: request, Language: 'en' })).IsSuccess).toBe(true);
+      // Booked again, the person's laser screening stands, and counts against another device's registration.
+      expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(false);
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
+  });
+
+  it('takes a new registration of the person whose unpaid laser place was given back', async () => {
+    setSiteProperty(app.db, 'IndvidualAmount', '90');
+    const request = await register([member({ Device: 'device-a' })], 'DPI');
+    await call(app, UpdateCOVID19PatientDetails, { REQID: request, DeviceId: 'device-a', SlotDetails: slotAt('09:00:00') });
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 31 * 60_000).toISOString() } });
+    try {
+      await register([member({ Device: 'device-b' })], 'DPI');
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
   });
 
   it('the yes-or-no questions are limited per client', async () => {
