@@ -33,6 +33,7 @@ import { RULE_LOOKUPS_PER_MINUTE } from '../modules/OVRA_COVID19';
 import { acceptedType } from '../family/gallery';
 import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
 import { addSlot, takeSlot } from './slots';
+import { releaseLapsedHolds } from './unpaidHolds';
 import { deviceDigest } from '../requests/requests';
 import { TIFF } from '../core/fileFixtures';
 
@@ -411,16 +412,23 @@ describe('the colour-code group', () => {
   const takenOf = (slot: AvailableSlots) =>
     app.db.prepare("SELECT taken FROM slots WHERE kind = 'screening-PCR' AND pool = 'paid' AND resource_id = ? AND day = ? AND from_time = ?").pluck().get(slot.FacilityId, slot.Date.slice(0, 10), slot.FromTime.slice(-8));
 
-  it('registers the members as one paid request, each holding a place of its own slot', async () => {
+  it('registers the members as one booked request, each keeping a place of its own slot past the unpaid-hold window', async () => {
     const [first, second] = await groupSlots();
     const before = [takenOf(first), takenOf(second)];
     const answer = dataOf(await send([first, second]));
     expect(answer.IsSuccess).toBe(true);
     const row = requestRow(answer.RequestId as number);
-    expect({ status: row.status, fee: JSON.parse(row.payload).fee.amount }).toEqual({ status: 'AwaitingPayment', fee: '300.00' });
-    expect([takenOf(first), takenOf(second)]).toEqual([Number(before[0]) + 1, Number(before[1]) + 1]);
-    const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-group', RequestID: answer.RequestId as number }));
-    expect((ready.PatientRegistrationFormList as COVID19PatientRegistration[]).map((m) => m.VisitTime)).toEqual([first.FromTime.slice(-8), second.FromTime.slice(-8)]);
+    expect({ status: row.status, fee: JSON.parse(row.payload).fee }).toEqual({ status: 'Booked', fee: undefined });
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 31 * 60_000).toISOString() } });
+    try {
+      expect(releaseLapsedHolds(app.db, new Date(Date.now() + 31 * 60_000))).toBe(0);
+      expect([takenOf(first), takenOf(second)]).toEqual([Number(before[0]) + 1, Number(before[1]) + 1]);
+      const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-group', RequestID: answer.RequestId as number }));
+      const listed = ready.PatientRegistrationFormList as COVID19PatientRegistration[];
+      expect(listed.map((m) => [m.FacilityId, m.VisitTime])).toEqual([first, second].map((s) => [s.FacilityId, s.FromTime.slice(-8)]));
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
   });
 
   it.each<[string, (slots: AvailableSlots[]) => Parameters<typeof send>, { en: string } | 400]>([

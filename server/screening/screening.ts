@@ -560,8 +560,8 @@ export type GroupOutcome = { ok: true; requestId: number } | { ok: false; messag
 const NO_GROUP_PLACE = new Error('no place for a member');
 
 /**
- * Registers a group as one paid PCR request and takes a place of each member's own slot, all in one
- * transaction: when one member's slot is full, nothing is kept. The fee is the tariff times the members.
+ * Registers a group as one booked PCR request and takes a place of each member's own slot (from the
+ * paid pool, the public's), all in one transaction: when one member's slot is full, nothing is kept.
  */
 export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[], assessment: string): GroupOutcome {
   if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
@@ -588,8 +588,10 @@ export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[],
         processName: SCREENING_PROCESS,
         personId: ctx.user?.personId ?? null,
         requesterUserId: ctx.user?.id ?? null,
-        status: PAYABLE_STATUS,
-        payload: { kind: 'PCR', free: false, assessment, memberSlots: slotIds as number[], fee: feeFor(db, 'PCR', members.length) },
+        // The screen reports the group booked and asks for no fee: its places are kept as a booking
+        // that waits for no payment, not as an unpaid hold that lapses.
+        status: BOOKED,
+        payload: { kind: 'PCR', free: true, assessment, memberSlots: slotIds as number[] },
         deviceId: ctx.user ? '' : members[0].device,
         mobile: members[0].mobile,
         now,
