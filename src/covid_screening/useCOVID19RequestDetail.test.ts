@@ -77,7 +77,7 @@ describe('the request list', () => {
     ['unpaid, booked, payment offered', {}, {}, {}, { repay: true, book: false, invoice: false, refund: false }],
     ['free of charge: no re-pay', {}, { IsMobileFree: true }, {}, { repay: false }],
     ['payment not offered: no re-pay', {}, {}, { payment: false }, { repay: false }],
-    ['no visit date: book', {}, { VisitDate: NullDate }, {}, { book: true }],
+    ['no visit date, unpaid: book, no re-pay', {}, { VisitDate: NullDate }, {}, { book: true, repay: false }],
     ['paid: invoice, no re-pay', { StatusId: 3 }, {}, {}, { invoice: true, repay: false }],
     ['paid, refund day after creation: refund', { StatusId: 3 }, {}, { refundDate: '2026-12-02' }, { refund: true }],
     ['paid, refund day the creation day: no refund', { StatusId: 3 }, {}, { refundDate: '2026-12-01' }, { refund: false }],

@@ -109,7 +109,8 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     const cancelled = r.Status === 'Cancelled';
     const noVisit = !first.VisitDate || isNullDate(first.VisitDate);
     return {
-      repay: !isPaid(r) && first.IsMobileFree !== true && state.IsPaymentOptionEnable && !cancelled,
+      // Only a booked slot waits for its fee: a request without one is booked first.
+      repay: !noVisit && !isPaid(r) && first.IsMobileFree !== true && state.IsPaymentOptionEnable && !cancelled,
       book: noVisit && !cancelled,
       invoice: isPaid(r),
       reschedule: r.IsRescheduleEnable,
