@@ -249,7 +249,8 @@ for (const language of LANGUAGES) {
 
     // A deletion the server makes: the last card goes, and the list anew is empty.
     await rows.first().locator('ion-button').click();
-    await shown(page).getByText(say(language, 'You have no saved cards.', 'لا توجد لديك بطاقات محفوظة.')).waitFor();
+    await shown(page).getByText(say(language, 'You have no saved cards.', 'لا توجد لديك بطاقات محفوظة.')).first().waitFor();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 0, SHOWN_PAGE);
   });
 }
 
