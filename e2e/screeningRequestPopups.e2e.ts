@@ -48,17 +48,19 @@ async function closeIcon(modal: Locator): Promise<{ icon: number[]; button: numb
   return { icon: await box(button.locator('ion-icon')), button: await box(button) };
 }
 
-/** Every control whose right or left edge lies outside the pop-up's content column. */
-async function outside(modal: Locator, selector: string): Promise<string[]> {
-  return modal.evaluate((m, s) => {
-    const content = m.querySelector('ion-content')!.getBoundingClientRect();
-    return [...m.querySelectorAll<HTMLElement>(s)]
+/** Every control of `form` whose right or left edge lies outside the pop-up's item that holds it, or outside the screen. */
+async function outside(form: Locator, selector: string): Promise<string[]> {
+  return form.evaluate((f, s) => {
+    const item = f.closest('.refund__item')!.getBoundingClientRect();
+    const left = Math.max(item.left, 0);
+    const right = Math.min(item.right, window.innerWidth);
+    return [...f.querySelectorAll<HTMLElement>(s)]
       .filter((e) => e.getBoundingClientRect().width > 0)
       .filter((e) => {
         const r = e.getBoundingClientRect();
-        return r.left < content.left - 0.5 || r.right > content.right + 0.5;
+        return r.left < left - 0.5 || r.right > right + 0.5;
       })
-      .map((e) => `${e.tagName.toLowerCase()}[name=${e.getAttribute('name')}] ${Math.round(e.getBoundingClientRect().left)}–${Math.round(e.getBoundingClientRect().right)}`);
+      .map((e) => `${e.tagName.toLowerCase()}[name=${e.getAttribute('name')}] ${Math.round(e.getBoundingClientRect().left)}–${Math.round(e.getBoundingClientRect().right)} of ${Math.round(left)}–${Math.round(right)}`);
   }, selector);
 }
 
@@ -108,9 +110,9 @@ for (const language of LANGUAGES) {
     const returned = page.locator('ion-modal.show-modal');
     await returned.locator('ion-button[name=EditAndResubmitRequest]').click();
     await returned.locator('.resubmit select[name=RefundRequestReasonDropdown] option').nth(1).waitFor({ state: 'attached' });
-    const controls = '.resubmit select, .resubmit ion-textarea, .resubmit ion-button, .resubmit label';
     await returned.locator('.resubmit ion-button[name=btnResubmit]').scrollIntoViewIfNeeded();
-    assert.deepEqual(await outside(returned, controls), [], 'every control of the resubmission inside the pop-up');
+    const controls = 'select, ion-textarea, ion-button, label';
+    assert.deepEqual(await outside(returned.locator('.resubmit'), controls), [], 'every control of the resubmission inside the pop-up');
     await t.screenshot(`resubmission at 390 px (${language})`);
   });
 }

@@ -217,6 +217,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
         row: PAYMENT_ROW.booking,
         requestId: r.RequestID,
         owner: owner.action('COVID19RequestDetail', 'RepayOnClick'),
+        query: 'GetSettings',
         askFee: async () =>
           ctx.channel.call(COVID19Repay_PCR_DPI, CALLER, {
             PatientCategory: firstMember(r).PatientCategory ?? '',
