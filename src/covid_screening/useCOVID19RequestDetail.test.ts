@@ -109,6 +109,7 @@ describe('its actions', () => {
     block.RequestRefund(block.state.RequestDetail[0]);
     expect(block.state).toMatchObject({ ShowRequestRefundPopup: true, RefundRequestId: 40, IsCancel_RefundRequest: false, IsFullCredit_Refunded_Global: true, FacilityConfigurationID_Global: 9 });
     block.CloseRefundOnClickEvent();
+    ctx.channel.answer(Cancel_COVIDRegRequest, { IsSuccess: false, verifyMobile: false });
     await block.Cancel_RequestRefund(block.state.RequestDetail[0]);
     expect(block.state).toMatchObject({ ShowRequestRefundPopup: true, IsCancel_RefundRequest: true });
     ctx.channel.answer(Cancel_COVIDRegRequest, { verifyMobile: true, mobile: '*******021', verifyText: 'h-2' });
@@ -116,9 +117,11 @@ describe('its actions', () => {
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'COVID19RequestVerify', inputs: { ServiceName: 'COVIDCancel', ReqID: 41, Code: 'h-2' } });
   });
 
-  it('says why a paid request not open to a refund cannot be cancelled, and opens nothing', async () => {
+  it('asks the server to cancel a paid request first, then says why one not open to a refund cannot be cancelled, and opens nothing', async () => {
     const { ctx, block } = await started([request(42, { StatusId: 3 })], { refundDate: '2026-12-01' });
+    ctx.channel.answer(Cancel_COVIDRegRequest, { IsSuccess: false, verifyMobile: false });
     await block.Cancel_RequestRefund(block.state.RequestDetail[0]);
+    expect(ctx.channel.callsOf(Cancel_COVIDRegRequest).map((c) => c.inputs)).toEqual([{ In_RequestID: 42, uniqueID: DEVICE }]);
     expect(block.state.ShowRequestRefundPopup).toBe(false);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([TEXTS.paidNotCancellable.en]);
   });
@@ -142,8 +145,10 @@ describe('its actions', () => {
     expect(block.state.mobNumberError).toBe('Required Field !');
     expect(ctx.channel.callsOf(generateOTP_GetPreviousRequests)).toHaveLength(0);
     ctx.channel.answer(generateOTP_GetPreviousRequests, { IsSuccess: true, Code: 'h-3' });
-    block.state.mobNumber = '0505000031';
+    // Blanks are a number typed, and go as typed.
+    block.state.mobNumber = ' 0505000031 ';
     await block.OTPgenerate();
+    expect(ctx.channel.callsOf(generateOTP_GetPreviousRequests).map((c) => c.inputs)).toEqual([{ MobileNumber: ' 0505000031 ' }]);
     expect(block.state).toMatchObject({ Code: 'h-3', showMain: false, ShowOTP: false, showOTPSubmit: true });
     ctx.channel.answer(DataAction1_COVID19RequestDetail, { Out1: [request(77)] });
     await block.CovidMobileVerificationEvent1([{ ReqID: 77 }]);
