@@ -162,6 +162,7 @@ describe('the reduced list', () => {
   it('shows its data action’s requests with no kept ids, and adds those of the kept ids it may reach', async () => {
     const ctx = await createTestContext({ userId: 3 });
     ctx.channel.answer(DataAction1_COVID19RequestDetail_Basic, { Out1: [request(5)] });
+    ctx.channel.answer(GetSiteProp_ViewCOVIDRefundCancelButton, { ViewCOVIDRefundCancelButton: true });
     const basic = useCOVID19RequestDetail_Basic(ctx);
     await basic.OnInitialize(DEVICE);
     expect([ctx.channel.callsOf(GetCOVID19Requests).length, basic.state.RequestDetail.map((r) => r.RequestID)]).toEqual([0, [5]]);
@@ -169,7 +170,24 @@ describe('the reduced list', () => {
     await appendSetting(ctx.store, KEPT_ROW, '5');
     ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12), request(5)] });
     await basic.OnInitialize(DEVICE);
-    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }, { ReqID: 5 }], deviceID: DEVICE });
+    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toEqual({ RequestIDsList: [{ ReqID: 12 }, { ReqID: 5 }], RequestIDsListFilnal: [], RequestIDsRecord: { ReqID: 0 }, deviceID: DEVICE });
     expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([5, 12]);
+    expect(basic.firstRequest()?.RequestID).toBe(5);
+  });
+
+  it('reads the kept ids when its fetch fails, and asks for the refund-cancel switch', async () => {
+    const ctx = await createTestContext({ userId: 3 });
+    ctx.channel.fail(DataAction1_COVID19RequestDetail_Basic, new Error('Server error 500'));
+    const read: string[] = [];
+    const run = ctx.store.run.bind(ctx.store);
+    ctx.store.run = ((query, params) => (read.push(query.name), run(query, params))) as typeof ctx.store.run;
+    const basic = useCOVID19RequestDetail_Basic(ctx);
+    await basic.OnInitialize(DEVICE);
+    expect([read, basic.state.RequestDetail]).toEqual([['GetSettings2'], []]);
+    const ok = await createTestContext({ userId: 3 });
+    ok.channel.answer(DataAction1_COVID19RequestDetail_Basic, { Out1: [] });
+    ok.channel.answer(GetSiteProp_ViewCOVIDRefundCancelButton, { ViewCOVIDRefundCancelButton: true });
+    await useCOVID19RequestDetail_Basic(ok).OnInitialize(DEVICE);
+    expect(ok.channel.callsOf(GetSiteProp_ViewCOVIDRefundCancelButton)).toHaveLength(1);
   });
 });
