@@ -63,6 +63,11 @@ describe('the request list', () => {
     expect((await started([], { userId: 5 })).block.state.ShowOTP).toBe(false);
   });
 
+  it('says an empty list is the device’s for a guest and the account’s when signed in', async () => {
+    expect((await started([])).block.listTexts().empty).toEqual(TEXTS.empty);
+    expect((await started([], { userId: 5 })).block.listTexts().empty).toEqual(TEXTS.emptySignedIn);
+  });
+
   it('a failed fetch leaves the kept ids as they were and offers to try again', async () => {
     const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
     await appendSetting(ctx.store, KEPT_ROW, '11');

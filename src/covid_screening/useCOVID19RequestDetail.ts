@@ -343,9 +343,13 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     else await ctx.platform.navigation.navigate(COVID19Registration, { InputRequestID: 0 });
   }
 
+  /** The list's texts: a signed-in user's empty list is the account's, not the device's. */
+  const listTexts = () => (ctx.session.isSignedIn() ? { ...TEXTS, empty: TEXTS.emptySignedIn } : TEXTS);
+
   return {
     state,
     busy,
+    listTexts,
     start,
     fetch,
     controlsOf,
