@@ -254,6 +254,42 @@ for (const language of LANGUAGES) {
   });
 }
 
+for (const language of LANGUAGES) {
+  test(`after a refused form the Pay buttons stay hidden and the wallet mark asks again; the hand-off shown again keeps its end (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
+    const { page } = t;
+    const ids = await requestIds(t);
+    const booking = ids['mariam-screening'];
+    await payerWithBooking(t, language, booking);
+    await openChoice(t, booking);
+    let refuse = true;
+    await page.route('**/ActionPatientPaymentPay', (route) =>
+      refuse ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { IsSuccess: false } }) }) : route.continue(),
+    );
+    await payBy(page, '.choice__other');
+    await shown(page).locator('ion-toast', { hasText: 'Something Went wrong' }).or(page.locator('ion-toast', { hasText: 'Something Went wrong' })).first().waitFor();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .choice__actions`).length === 0, SHOWN_PAGE);
+    await t.screenshot(`payment choice after a refusal (${language})`);
+    refuse = false;
+    await shown(page).locator('.choice__mark').click();
+    await waitForScreen(page, 'PaymentConfirmation');
+
+    // The countdown ends when the checkout stops taking the form: shown again later, it has not started over.
+    const left = async () => {
+      const text = await shown(page).locator('[data-block="CountdownUntilDate"] .countdown__display').first().innerText();
+      const [m, sec] = text.split(':').map(Number);
+      return m * 60 + sec;
+    };
+    await shown(page).locator('[data-block="CountdownUntilDate"]').first().waitFor();
+    const first = await left();
+    await page.waitForTimeout(3000);
+    await page.reload();
+    await waitForScreen(page, 'PaymentConfirmation');
+    await shown(page).locator('[data-block="CountdownUntilDate"]').first().waitFor();
+    const again = await left();
+    assert.ok(again <= first - 2, `${first} s left, then ${again} s after the page was shown again`);
+  });
+}
+
 test('the return waits for a slow server; shown again it keeps the verified result, and with no kept request it claims nothing', { ...PHONE, expectedProblems: [refused] }, async (t) => {
   const { page } = t;
   const ids = await requestIds(t);
