@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import { devices, type Page } from 'playwright-core';
 import { CardDelete } from '../src/contracts/ADCBCyberSourceMain/cards';
 import { ClosingPatientPaymentTaskCOVID, PatientPaymentPay, PatientPaymentPayWithToken } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
 import { typePin } from './pinKeypad';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'payments' };
@@ -217,7 +217,7 @@ test('a decline leaves the booking payable, and Cancel on the hand-off page goes
 });
 
 for (const language of LANGUAGES) {
-  test(`the saved-card list deletes a card, and refuses another payer’s (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
+  test(`the saved-card list deletes a card, and after a refused deletion lists what the server keeps (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
     const { page } = t;
     await requestIds(t);
     await payerWithBooking(t, language, 0);
@@ -228,18 +228,65 @@ for (const language of LANGUAGES) {
     // The footer's first column is empty: menu and badge only.
     assert.equal(await shown(page).locator('[data-block="CommonFooter"] .common-footer__cell--start > *').count(), 0);
     await shown(page).locator('[data-block="CommonFooter"] .common-footer__hover-menu').waitFor();
+    await shown(page).locator('.kit-separator').waitFor({ state: 'attached' });
     await t.screenshot(`saved cards (${language})`);
-    await rows.filter({ hasText: '4242' }).locator('ion-button').click();
-    await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 1, SHOWN_PAGE);
-    assert.ok((await rows.first().innerText()).includes('5454'));
 
     // Fatima's card (the third seeded) is not Mariam's to delete.
     assert.equal((await postAction(t, CardDelete, { Card: '3' })).data.IsSuccess, false, 'another payer’s card is not deleted');
-    // A card gone meanwhile (deleted on another device) is refused with the screen's message.
-    await page.route('**/ActionCardDelete', (route) => route.continue({ postData: JSON.stringify({ ...JSON.parse(route.request().postData() ?? '{}'), inputs: { Card: '3' } }) }));
+    // The Visa deleted from another phone: the screen's Delete is refused, and the list anew drops it.
+    let refusals = 0;
+    page.on('response', (r) => {
+      if (r.url().endsWith('/ActionCardDelete')) void r.json().then((b: { data?: { IsSuccess?: boolean } }) => (refusals += b.data?.IsSuccess === false ? 1 : 0));
+    });
+    const visa = rows.filter({ hasText: '4242' });
+    const visaId = await visa.getAttribute('data-card');
+    assert.equal((await postAction(t, CardDelete, { Card: visaId ?? '' })).data.IsSuccess, true);
+    await visa.locator('ion-button').click();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 1, SHOWN_PAGE);
+    assert.ok((await rows.first().innerText()).includes('5454'));
+    assert.equal(refusals, 1);
+    assert.equal(await page.locator('ion-toast').count(), 0, 'the refusal shows no message');
+
+    // A deletion the server makes: the last card goes, and the list anew is empty.
     await rows.first().locator('ion-button').click();
-    await waitForToast(page, say(language, 'The card could not be deleted.', 'تعذّر حذف البطاقة.'));
-    assert.equal(await rows.count(), 1);
+    await shown(page).getByText(say(language, 'You have no saved cards.', 'لا توجد لديك بطاقات محفوظة.')).first().waitFor();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .cardlist__card`).length === 0, SHOWN_PAGE);
+  });
+}
+
+for (const language of LANGUAGES) {
+  test(`after a refused form the Pay buttons stay hidden and the wallet mark asks again; the hand-off shown again keeps its end (${language})`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
+    const { page } = t;
+    const ids = await requestIds(t);
+    const booking = ids['mariam-screening'];
+    await payerWithBooking(t, language, booking);
+    await openChoice(t, booking);
+    let refuse = true;
+    await page.route('**/ActionPatientPaymentPay', (route) =>
+      refuse ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { IsSuccess: false } }) }) : route.continue(),
+    );
+    await payBy(page, '.choice__other');
+    await shown(page).locator('ion-toast', { hasText: 'Something Went wrong' }).or(page.locator('ion-toast', { hasText: 'Something Went wrong' })).first().waitFor();
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .choice__actions`).length === 0, SHOWN_PAGE);
+    await t.screenshot(`payment choice after a refusal (${language})`);
+    refuse = false;
+    await shown(page).locator('.choice__mark').click();
+    await waitForScreen(page, 'PaymentConfirmation');
+
+    // The countdown ends when the checkout stops taking the form: shown again later, it has not started over.
+    const left = async () => {
+      const text = await shown(page).locator('[data-block="CountdownUntilDate"] .countdown__display').first().innerText();
+      const [m, sec] = text.split(':').map(Number);
+      return m * 60 + sec;
+    };
+    await shown(page).locator('[data-block="CountdownUntilDate"]').first().waitFor();
+    const first = await left();
+    await page.waitForTimeout(3000);
+    await page.reload();
+    await waitForScreen(page, 'PaymentConfirmation');
+    await shown(page).locator('[data-block="CountdownUntilDate"]').first().waitFor();
+    const again = await left();
+    assert.ok(again <= first - 2, `${first} s left, then ${again} s after the page was shown again`);
   });
 }
 

@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { COVID19NewPayment, GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick, SendMobileFreeRegistrationSMS } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { BookAppointment_OnReady, COVID19NewPayment, GetAvailabeSlot_NewVediziroException3, SearchAppointment_OnClick, SendMobileFreeRegistrationSMS } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { PostPaymentRequest } from '../src/model/DeduruzAzurorEdovuvEdarevir';
 import { Decimal } from '../src/model/decimal';
 import { SCREENING_GUEST_DEVICE } from '../server/seeds/screening';
@@ -501,9 +501,20 @@ for (const language of LANGUAGES) {
     await t.screenshot(`colour-code group (${language})`);
     await screen.locator('ion-button[name=ButtonConfirm]').click();
     await waitForToast(page, 'Your Appointment has been booked successfully!');
-    await waitForNavigation(page, 'DashboardPublic');
+    // The patient dashboard, which hands a guest on to the public one.
+    await waitForNavigation(page, 'Dashboard');
+    await waitForScreen(page, 'DashboardPublic');
     const rows = (await localRows(page, LOCAL_TABLE.Setting)).filter((r) => r.Name === 'COVID19ScreeningRequest');
     assert.equal(rows.length, 1);
+    // What was reported booked stays booked past the window in which unpaid places go back.
+    await t.setClock(new Date(Date.now() + 31 * 60_000).toISOString());
+    try {
+      const ready = await postAction(t, BookAppointment_OnReady, { DeviceID: 'colour-device', RequestID: Number(rows[0].Value), IsFreeBooking: false, InputArea: '' });
+      const members = ready.data.PatientRegistrationFormList as { FacilityId: number }[];
+      assert.ok(members.length === 1 && members.every((m) => m.FacilityId !== 0), JSON.stringify(members));
+    } finally {
+      await t.setClock(null);
+    }
   });
 }
 

@@ -3,11 +3,13 @@
  * another device may not reach; moving a slot from the owning device and from another after a code;
  * refunds (a wrong file, the code step, a returned one resubmitted, the notices, a credit note);
  * replacing a document and paying again; a new device finding its request by number and cancelling
- * it; and the list and the refund form through server failures.
+ * it; the list and the refund form through server failures; and on a 390 × 844 phone, Re-pay only
+ * for a booked request, the pop-up's close icon, the refund upload and the empty reason's mark, and
+ * the resubmission form inside the pop-up.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { devices, type Page } from 'playwright-core';
+import { devices, type Locator, type Page } from 'playwright-core';
 import {
   COVID19_PCR_Refund_OnReady,
   GetCOVID_RefundRequest_ResubmitDetails,
@@ -421,3 +423,90 @@ test('the list through a server error and a time-out keeps the kept ids; a refun
   await modal.locator('ion-button[name=SubmitRefundRequest]').click();
   await modal.locator('[data-sms-code-block="CovidMobileVerificationForDevicePaid"]').waitFor();
 });
+
+// ---- The list and its refund pop-up on a 390 × 844 phone ----------------------------------------------
+
+async function opened(page: Page, id: number): Promise<Locator> {
+  const card = requestCard(page, id);
+  if (!(await card.locator('ion-accordion').evaluate((a) => a.classList.contains('accordion-expanded')))) await card.locator('ion-item[slot=header]').click();
+  return card;
+}
+
+/** The close icon's drawn size and its button's, in CSS pixels. */
+async function closeIcon(modal: Locator): Promise<{ icon: number[]; button: number[] }> {
+  const box = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return [Math.round(b.width), Math.round(b.height)];
+  };
+  const button = modal.locator('ion-header ion-button.popup-frame__button');
+  return { icon: await box(button.locator('ion-icon')), button: await box(button) };
+}
+
+/** Every control of `form` whose right or left edge lies outside the pop-up's item that holds it, or outside the screen. */
+async function outside(form: Locator, selector: string): Promise<string[]> {
+  return form.evaluate((f, s) => {
+    const item = f.closest('.refund__item')!.getBoundingClientRect();
+    const left = Math.max(item.left, 0);
+    const right = Math.min(item.right, window.innerWidth);
+    return [...f.querySelectorAll<HTMLElement>(s)]
+      .filter((e) => e.getBoundingClientRect().width > 0)
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.left < left - 0.5 || r.right > right + 0.5;
+      })
+      .map((e) => `${e.tagName.toLowerCase()}[name=${e.getAttribute('name')}] ${Math.round(e.getBoundingClientRect().left)}–${Math.round(e.getBoundingClientRect().right)} of ${Math.round(left)}–${Math.round(right)}`);
+  }, selector);
+}
+
+for (const language of LANGUAGES) {
+  test(`the request list at 390 px: book before Re-pay, the refund pop-up and the resubmission inside it (${language})`, { ...PHONE, context: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } } }, async (t) => {
+    const { page } = t;
+    const ids = await requestIds(t);
+    await asDevice(t.context, AFTER_CARE_DEVICE);
+    await openList(t, language);
+
+    // A request without a slot offers its booking, not a payment that cannot be made.
+    const unbooked = await opened(page, ids['after-care-unbooked']);
+    await unbooked.locator('ion-button[name=NavigateBookAppntment]').waitFor();
+    assert.equal(await unbooked.locator('ion-button[name=RepayOnClick]').count(), 0, 'no Re-pay without a slot');
+    assert.equal(await (await opened(page, ids['after-care-unpaid'])).locator('ion-button[name=RepayOnClick]').count(), 1, 'Re-pay on the booked unpaid request');
+
+    // The refund pop-up of the paid request.
+    await (await opened(page, ids['after-care-paid'])).locator('ion-button[name=RequestRefund]').click();
+    const modal = page.locator('ion-modal.show-modal');
+    const members = modal.locator('.refund__member');
+    await members.nth(0).waitFor();
+    const close = await closeIcon(modal);
+    assert.deepEqual(close.icon, [48, 48], 'the close icon at twice the icon size');
+    assert.ok(close.button[0] >= 48 && close.button[1] >= 48, `the close button holds it: ${close.button}`);
+
+    // An empty submit marks the reason visibly.
+    const reason = modal.locator('select[name=RefundRequestReasonDropdown]');
+    const border = () => reason.evaluate((e) => getComputedStyle(e).borderTopColor);
+    const before = await border();
+    await modal.locator('ion-button[name=SubmitRefundRequest]').click();
+    await page.waitForFunction((s) => document.querySelector(s)?.getAttribute('aria-invalid') === 'true', 'ion-modal.show-modal select[name=RefundRequestReasonDropdown]');
+    assert.notEqual(await border(), before, 'the empty reason is marked where it shows');
+
+    // The image chosen so far shows with the camera icon and the caption "Update".
+    await members.nth(0).locator('ion-checkbox').click();
+    await members.nth(0).locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+    const upload = members.nth(0).locator('.refund__upload');
+    await upload.locator('img.refund__preview').waitFor();
+    await upload.locator('ion-icon').waitFor();
+    assert.ok((await upload.innerText()).includes(say(language, 'Update', 'تحديث')));
+    await t.screenshot(`refund form at 390 px (${language})`);
+    await modal.locator('ion-header ion-button.popup-frame__button').click();
+    await modal.waitFor({ state: 'detached' }).catch(() => undefined);
+
+    // The returned refund's resubmission: every control inside the pop-up.
+    await (await opened(page, ids['after-care-returned'])).locator('ion-button[name=RequestRefund]').click();
+    const returned = page.locator('ion-modal.show-modal');
+    await returned.locator('ion-button[name=EditAndResubmitRequest]').click();
+    await returned.locator('.resubmit select[name=RefundRequestReasonDropdown] option').nth(1).waitFor({ state: 'attached' });
+    await returned.locator('.resubmit ion-button[name=btnResubmit]').scrollIntoViewIfNeeded();
+    const controls = 'select, ion-textarea, ion-button, label';
+    assert.deepEqual(await outside(returned.locator('.resubmit'), controls), [], 'every control of the resubmission inside the pop-up');
+    await t.screenshot(`resubmission at 390 px (${language})`);
+  });
+}

@@ -8,6 +8,7 @@ import {
   BookColorCodeGroup,
   COVID19NewPayment,
   DataActionGetFAQList,
+  DPI_New_Payment_ButtonClick,
   DPI_SearchAppointmntOnClick,
   GetAvailabeSlot_New,
   GetAvailabeSlot_NewMobileException2,
@@ -33,6 +34,7 @@ import { acceptedType } from '../family/gallery';
 import { GROUP_MESSAGES, SCREENING_DOCUMENT_TYPES } from './screening';
 import { LIMIT_DEFAULTS, resetLimits, setLimitsForTests } from '../core/limits';
 import { addSlot, takeSlot } from './slots';
+import { releaseLapsedHolds } from './unpaidHolds';
 import { deviceDigest } from '../requests/requests';
 import { TIFF } from '../core/fileFixtures';
 
@@ -352,6 +354,44 @@ describe('rules asked yes or no apply again when the request is made and booked'
     expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(false);
   });
 
+  const slotAt = (from: string) => ({
+    FacilityId: app.db.prepare("SELECT id FROM screening_facilities WHERE kind = 'DPI' AND area = 'Abu Dhabi'").pluck().get() as number,
+    Date: day(1),
+    FromTime: time(from),
+    ToTime: time('10:30:00'),
+    FacilityNameEn: '',
+    FacilityNameAr: '',
+  });
+
+  it('counts a paid laser booking no more once its unpaid place is given back', async () => {
+    setSiteProperty(app.db, 'IndvidualAmount', '90');
+    const request = await register([member({ Device: 'device-a' })], 'DPI');
+    const bookAt = async (from: string) => dataOf(await call(app, UpdateCOVID19PatientDetails, { REQID: request, DeviceId: 'device-a', SlotDetails: slotAt(from) }));
+    expect(await bookAt('09:00:00')).toMatchObject({ AvailableSlotRecord: expect.objectContaining({ FacilityId: slotAt('09:00:00').FacilityId }) });
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 31 * 60_000).toISOString() } });
+    try {
+      expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(true);
+      expect(await bookAt('10:00:00')).toMatchObject({ AvailableSlotRecord: expect.objectContaining({ FacilityId: slotAt('10:00:00').FacilityId }), RefusedBecause: '' });
+      expect(dataOf(await call(app, DPI_New_Payment_ButtonClick, { DeviceId: 'device-a', RequestId: request, Language: 'en' })).IsSuccess).toBe(true);
+      // Booked again, the person's laser screening stands, and counts against another device's registration.
+      expect(dataOf(await call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' })).IsAllowed).toBe(false);
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
+  });
+
+  it('takes a new registration of the person whose unpaid laser place was given back', async () => {
+    setSiteProperty(app.db, 'IndvidualAmount', '90');
+    const request = await register([member({ Device: 'device-a' })], 'DPI');
+    await call(app, UpdateCOVID19PatientDetails, { REQID: request, DeviceId: 'device-a', SlotDetails: slotAt('09:00:00') });
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 31 * 60_000).toISOString() } });
+    try {
+      await register([member({ Device: 'device-b' })], 'DPI');
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
+  });
+
   it('the yes-or-no questions are limited per client', async () => {
     const ask = () => call(app, IsavailableDPIbyCreatedDate, { EID: '784-1990-9990001-1' }, { remoteAddress: '10.9.9.9' });
     for (let i = 0; i < RULE_LOOKUPS_PER_MINUTE; i++) expect((await ask()).statusCode).toBe(200);
@@ -373,16 +413,23 @@ describe('the colour-code group', () => {
   const takenOf = (slot: AvailableSlots) =>
     app.db.prepare("SELECT taken FROM slots WHERE kind = 'screening-PCR' AND pool = 'paid' AND resource_id = ? AND day = ? AND from_time = ?").pluck().get(slot.FacilityId, slot.Date.slice(0, 10), slot.FromTime.slice(-8));
 
-  it('registers the members as one paid request, each holding a place of its own slot', async () => {
+  it('registers the members as one booked request, each keeping a place of its own slot past the unpaid-hold window', async () => {
     const [first, second] = await groupSlots();
     const before = [takenOf(first), takenOf(second)];
     const answer = dataOf(await send([first, second]));
     expect(answer.IsSuccess).toBe(true);
     const row = requestRow(answer.RequestId as number);
-    expect({ status: row.status, fee: JSON.parse(row.payload).fee.amount }).toEqual({ status: 'AwaitingPayment', fee: '300.00' });
-    expect([takenOf(first), takenOf(second)]).toEqual([Number(before[0]) + 1, Number(before[1]) + 1]);
-    const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-group', RequestID: answer.RequestId as number }));
-    expect((ready.PatientRegistrationFormList as COVID19PatientRegistration[]).map((m) => m.VisitTime)).toEqual([first.FromTime.slice(-8), second.FromTime.slice(-8)]);
+    expect({ status: row.status, fee: JSON.parse(row.payload).fee }).toEqual({ status: 'Booked', fee: undefined });
+    await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: new Date(Date.now() + 31 * 60_000).toISOString() } });
+    try {
+      expect(releaseLapsedHolds(app.db, new Date(Date.now() + 31 * 60_000))).toBe(0);
+      expect([takenOf(first), takenOf(second)]).toEqual([Number(before[0]) + 1, Number(before[1]) + 1]);
+      const ready = dataOf(await call(app, BookAppointment_OnReady, { DeviceID: 'device-group', RequestID: answer.RequestId as number }));
+      const listed = ready.PatientRegistrationFormList as COVID19PatientRegistration[];
+      expect(listed.map((m) => [m.FacilityId, m.VisitTime])).toEqual([first, second].map((s) => [s.FacilityId, s.FromTime.slice(-8)]));
+    } finally {
+      await app.inject({ method: 'POST', url: '/__test/clock', headers: { 'x-app-request': '1' }, payload: { now: null } });
+    }
   });
 
   it.each<[string, (slots: AvailableSlots[]) => Parameters<typeof send>, { en: string } | 400]>([

@@ -276,8 +276,12 @@ export function holdsFutureFreeBooking(db: Db, member: { emiratesId: string; pas
   });
 }
 
-/** Whether a laser screening was booked for the person in the 24 hours before `now`. */
+/**
+ * Whether a laser screening that stands (free, or paid, or still held for its fee) was booked for the
+ * person in the 24 hours before `now`; a place given back unpaid counts no more.
+ */
 export function hadLaserScreeningWithin24Hours(db: Db, member: { emiratesId: string; passport: string }, now: Date): boolean {
+  releaseLapsedHolds(db, now);
   const since = new Date(now.getTime() - DAY_MS).toISOString();
   const byId = member.emiratesId !== '' && db.prepare('SELECT 1 FROM laser_screenings WHERE emirates_id = ? AND screened_at > ?').get(member.emiratesId, since);
   const byPassport = member.passport !== '' && db.prepare('SELECT 1 FROM laser_screenings WHERE passport = ? AND screened_at > ?').get(member.passport, since);
@@ -530,8 +534,8 @@ export function bookScreening(ctx: HandlerContext, request: ScreeningRequest, re
     }
     if (!moveRequest(db, request.id, [request.status], to, now, { payload })) throw new Error('The request changed while it was booked.');
     if (request.payload.kind === 'DPI' && request.status === AWAITING_SLOT) {
-      const insert = db.prepare('INSERT INTO laser_screenings (emirates_id, passport, screened_at) VALUES (?, ?, ?)');
-      for (const m of members) insert.run(m.emiratesId, m.emiratesId === '' ? m.passport : '', now.toISOString());
+      const insert = db.prepare('INSERT INTO laser_screenings (emirates_id, passport, screened_at, request_id) VALUES (?, ?, ?, ?)');
+      for (const m of members) insert.run(m.emiratesId, m.emiratesId === '' ? m.passport : '', now.toISOString(), request.id);
     }
     return { booked: true, slot: slotById(db, slotId)! };
   })();
@@ -556,8 +560,8 @@ export type GroupOutcome = { ok: true; requestId: number } | { ok: false; messag
 const NO_GROUP_PLACE = new Error('no place for a member');
 
 /**
- * Registers a group as one paid PCR request and takes a place of each member's own slot, all in one
- * transaction: when one member's slot is full, nothing is kept. The fee is the tariff times the members.
+ * Registers a group as one booked PCR request and takes a place of each member's own slot (from the
+ * paid pool, the public's), all in one transaction: when one member's slot is full, nothing is kept.
  */
 export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[], assessment: string): GroupOutcome {
   if (sent.length === 0) return { ok: false, message: GROUP_MESSAGES.empty };
@@ -585,8 +589,10 @@ export function registerGroup(ctx: HandlerContext, sent: readonly GroupMember[],
         processName: SCREENING_PROCESS,
         personId: ctx.user?.personId ?? null,
         requesterUserId: ctx.user?.id ?? null,
-        status: PAYABLE_STATUS,
-        payload: { kind: 'PCR', free: false, assessment, memberSlots: slotIds as number[], fee: feeFor(db, 'PCR', members.length) },
+        // The screen reports the group booked and asks for no fee: its places are kept as a booking
+        // that waits for no payment, not as an unpaid hold that lapses.
+        status: BOOKED,
+        payload: { kind: 'PCR', free: true, assessment, memberSlots: slotIds as number[] },
         deviceId: ctx.user ? '' : members[0].device,
         mobile: members[0].mobile,
         now,

@@ -94,12 +94,14 @@ CREATE INDEX IF NOT EXISTS screening_members_passport ON screening_members(passp
     {
       name: 'laser_screenings',
       sql: `
--- Laser screenings taken, by Emirates ID or passport number, for the one-in-24-hours rule.
+-- Laser screenings taken, by Emirates ID or passport number, for the one-in-24-hours rule. A row
+-- booked through a request names it, so that a place given back unpaid takes its row with it.
 CREATE TABLE IF NOT EXISTS laser_screenings (
   id          INTEGER PRIMARY KEY,
   emirates_id TEXT NOT NULL DEFAULT '',
   passport    TEXT NOT NULL DEFAULT '',
-  screened_at TEXT NOT NULL
+  screened_at TEXT NOT NULL,
+  request_id  INTEGER
 );
 `,
     },
@@ -146,10 +148,13 @@ CREATE TABLE IF NOT EXISTS faq_entries (
 
 /**
  * Gives a file made before uploads were bounded per address its column (what it holds came from no
- * known address), then the index on it, which a fresh file gets here too.
+ * known address), then the index on it, which a fresh file gets here too; and the laser history its
+ * request column (earlier rows name none, and stand).
  */
 function upgradeScreeningTables(db: Db): void {
   const columns = db.prepare("SELECT name FROM pragma_table_info('screening_uploads')").pluck().all() as string[];
   if (!columns.includes('from_address')) db.exec(`ALTER TABLE screening_uploads ADD COLUMN from_address TEXT NOT NULL DEFAULT ''`);
   db.exec('CREATE INDEX IF NOT EXISTS screening_uploads_address ON screening_uploads(from_address)');
+  const laserColumns = db.prepare("SELECT name FROM pragma_table_info('laser_screenings')").pluck().all() as string[];
+  if (!laserColumns.includes('request_id')) db.exec('ALTER TABLE laser_screenings ADD COLUMN request_id INTEGER');
 }

@@ -40,6 +40,8 @@ export function releaseLapsedHolds(db: Db, now: Date): number {
     .all(PAYABLE_STATUS, SCREENING_PROCESS, VACCINATION_PROCESS.flu, ...PAID_POOLS, heldBefore, formsAfter, `+${holdMinutes} minutes`) as { id: number; status: string; payload: string }[];
   if (lapsed.length === 0) return 0;
   const holders = db.prepare('SELECT holder FROM slot_takes WHERE holder = ? OR holder LIKE ?').pluck();
+  // A laser screening counts for the one-in-24-hours rule only while its place stands.
+  const dropLaser = db.prepare('DELETE FROM laser_screenings WHERE request_id = ?');
   const supersede = db.prepare("UPDATE payment_orders SET status = 'superseded', decided_at = ? WHERE request_id = ? AND status = 'created'");
   let released = 0;
   db.transaction(() => {
@@ -47,6 +49,7 @@ export function releaseLapsedHolds(db: Db, now: Date): number {
       const { slotId: _slot, memberSlots: _members, fee: _fee, ...rest } = JSON.parse(r.payload) as Record<string, unknown>;
       if (!moveRequest(db, r.id, [PAYABLE_STATUS], AWAITING_SLOT, now, { payload: rest })) continue;
       for (const holder of holders.all(`request:${r.id}`, `request:${r.id}:member:%`) as string[]) releaseSlot(db, holder);
+      dropLaser.run(r.id);
       supersede.run(now.toISOString(), r.id);
       released++;
     }

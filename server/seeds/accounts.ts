@@ -5,7 +5,7 @@
  * number on record differs from the one the tests type) and identity profiles (linked, linkable by
  * Emirates ID, unknown). `ACCOUNTS_UNKNOWN_EID` is in no table.
  */
-import type { Scenario } from './scenario';
+import { bornAsTheIdSays, type Scenario } from './scenario';
 
 export const ACCOUNTS_UNKNOWN_EID = '784-1999-9999999-9';
 
@@ -17,6 +17,7 @@ const person = (emiratesId: string, en: [string, string], ar: [string, string], 
   firstNameAr: ar[0],
   lastNameAr: ar[1],
   mobile,
+  dateOfBirth: bornAsTheIdSays(emiratesId),
 });
 
 export const accounts: Scenario = {

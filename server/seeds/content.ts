@@ -13,6 +13,7 @@ export const content: Scenario = {
     mariamContent: {
       epi: 'EPI410001',
       emiratesId: '784-1990-4000001-1',
+      dateOfBirth: '1990-06-22',
       firstNameEn: 'Mariam',
       firstNameAr: 'مريم',
       lastNameEn: 'Al Ketbi',

@@ -5,7 +5,7 @@
  * unrelated, has a son whose record nobody else may reach.
  */
 import type { ClinicalRecordSeed } from './clinicalRecord';
-import type { Scenario } from './scenario';
+import { bornAsTheIdSays, type Scenario } from './scenario';
 
 const person = (epi: string, emiratesId: string, en: [string, string], ar: [string, string], mobile: string) => ({
   epi,
@@ -15,6 +15,7 @@ const person = (epi: string, emiratesId: string, en: [string, string], ar: [stri
   firstNameAr: ar[0],
   lastNameAr: ar[1],
   mobile,
+  dateOfBirth: bornAsTheIdSays(emiratesId),
 });
 
 const noorRecord: ClinicalRecordSeed = {

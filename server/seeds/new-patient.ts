@@ -12,6 +12,7 @@ export const newPatient: Scenario = {
     saraHaddad: {
       epi: 'EPI300001',
       emiratesId: '784-1995-3333333-1',
+      dateOfBirth: '1995-10-18',
       firstNameEn: 'Sara',
       firstNameAr: 'سارة',
       lastNameEn: 'Haddad',
@@ -29,6 +30,7 @@ export const oddFacility: Scenario = {
     khalidNasser: {
       epi: 'EPI300002',
       emiratesId: '784-1978-4444444-1',
+      dateOfBirth: '1978-05-15',
       firstNameEn: 'Khalid',
       firstNameAr: 'خالد',
       lastNameEn: 'Nasser',

@@ -25,8 +25,10 @@ export const patientWithFamily: Scenario = {
     amina: {
       epi: 'EPI100001',
       emiratesId: '784-1985-1234567-1',
+      dateOfBirth: '1985-08-09',
       firstNameEn: 'Amina',
       firstNameAr: 'أمينة',
+      middleNameEn: 'Khalifa',
       lastNameEn: 'Al Rashid',
       lastNameAr: 'الراشد',
       mobile: '971501234567',
@@ -34,6 +36,7 @@ export const patientWithFamily: Scenario = {
     omar: {
       epi: 'EPI100002',
       emiratesId: '784-2012-7654321-2',
+      dateOfBirth: '2012-02-21',
       firstNameEn: 'Omar',
       firstNameAr: 'عمر',
       lastNameEn: 'Al Rashid',
@@ -44,6 +47,7 @@ export const patientWithFamily: Scenario = {
     hessaSister: {
       epi: 'EPI100004',
       emiratesId: '784-1982-4445556-4',
+      dateOfBirth: '1982-01-24',
       firstNameEn: 'Hessa',
       firstNameAr: 'حصة',
       lastNameEn: 'Al Rashid',
@@ -54,6 +58,7 @@ export const patientWithFamily: Scenario = {
     salma: {
       epi: 'EPI100005',
       emiratesId: '784-1958-9990001-5',
+      dateOfBirth: '1958-02-05',
       firstNameEn: 'Salma',
       firstNameAr: 'سلمى',
       lastNameEn: 'Al Hammadi',
@@ -64,6 +69,7 @@ export const patientWithFamily: Scenario = {
     hamad: {
       epi: 'EPI200001',
       emiratesId: '784-1979-3334445-6',
+      dateOfBirth: '1979-06-27',
       firstNameEn: 'Hamad',
       firstNameAr: 'حمد',
       lastNameEn: 'Al Mansoori',
@@ -73,6 +79,7 @@ export const patientWithFamily: Scenario = {
     yousef: {
       epi: 'EPI200002',
       emiratesId: '784-2014-5556667-7',
+      dateOfBirth: '2014-08-20',
       firstNameEn: 'Yousef',
       firstNameAr: 'يوسف',
       lastNameEn: 'Al Mansoori',
@@ -82,6 +89,7 @@ export const patientWithFamily: Scenario = {
     layla: {
       epi: '',
       emiratesId: '784-2016-1112223-3',
+      dateOfBirth: '2016-04-06',
       firstNameEn: 'Layla',
       firstNameAr: 'ليلى',
       lastNameEn: 'Al Rashid',

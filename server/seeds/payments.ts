@@ -14,6 +14,7 @@ export const payments: Scenario = {
     payerMariam: {
       epi: 'EPI300001',
       emiratesId: '784-1990-3000001-1',
+      dateOfBirth: '1990-02-17',
       firstNameEn: 'Mariam',
       firstNameAr: 'مريم',
       lastNameEn: 'Al Ketbi',
@@ -23,6 +24,7 @@ export const payments: Scenario = {
     payerHamad: {
       epi: 'EPI300002',
       emiratesId: '784-1987-3000002-2',
+      dateOfBirth: '1987-03-17',
       firstNameEn: 'Hamad',
       firstNameAr: 'حمد',
       lastNameEn: 'Al Suwaidi',
@@ -32,6 +34,7 @@ export const payments: Scenario = {
     payerFatima: {
       epi: 'EPI300003',
       emiratesId: '784-1993-3000003-3',
+      dateOfBirth: '1993-04-17',
       firstNameEn: 'Fatima',
       firstNameAr: 'فاطمة',
       lastNameEn: 'Al Nuaimi',

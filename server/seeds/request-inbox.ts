@@ -37,6 +37,7 @@ export const requestInbox: Scenario = {
     inboxMariam: {
       epi: 'EPI400001',
       emiratesId: '784-1988-4000001-1',
+      dateOfBirth: '1988-06-22',
       firstNameEn: 'Mariam',
       firstNameAr: 'مريم',
       lastNameEn: 'Al Shehhi',
@@ -46,6 +47,7 @@ export const requestInbox: Scenario = {
     inboxSaeed: {
       epi: 'EPI400002',
       emiratesId: '784-2015-4000002-2',
+      dateOfBirth: '2015-04-12',
       firstNameEn: 'Saeed',
       firstNameAr: 'سعيد',
       lastNameEn: 'Al Shehhi',
@@ -55,6 +57,7 @@ export const requestInbox: Scenario = {
     inboxKhalid: {
       epi: 'EPI400003',
       emiratesId: '784-1979-4000003-3',
+      dateOfBirth: '1979-08-22',
       firstNameEn: 'Obaid',
       firstNameAr: 'عبيد',
       lastNameEn: 'Al Ketbi',

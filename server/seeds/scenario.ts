@@ -21,9 +21,20 @@ export interface PersonSeed {
   lastNameEn: string;
   lastNameAr: string;
   mobile: string;
+  /** Left out for a person without one. */
   middleNameEn?: string;
-  /** "yyyy-MM-dd". */
-  dateOfBirth?: string;
+  /** "yyyy-MM-dd": every person has one, which the sign-in's registration data answers. */
+  dateOfBirth: string;
+}
+
+/**
+ * A demo person's day of birth: the year their Emirates ID carries, a month and day drawn from its
+ * serial digits, so that each person of a helper-made list has one of their own.
+ */
+export function bornAsTheIdSays(emiratesId: string): string {
+  const [, year, serial] = emiratesId.split('-');
+  const n = Number(serial);
+  return `${year}-${String((n % 12) + 1).padStart(2, '0')}-${String((Math.floor(n / 12) % 28) + 1).padStart(2, '0')}`;
 }
 
 interface Named {

@@ -145,6 +145,7 @@ export const scheduling: Scenario = {
     hessa: {
       epi: 'EPI300001',
       emiratesId: '784-1990-3000001-1',
+      dateOfBirth: '1990-02-17',
       firstNameEn: 'Hessa',
       firstNameAr: 'حصة',
       lastNameEn: 'Al Kaabi',
@@ -154,6 +155,7 @@ export const scheduling: Scenario = {
     rashed: {
       epi: 'EPI300002',
       emiratesId: '784-1988-3000002-2',
+      dateOfBirth: '1988-03-17',
       firstNameEn: 'Rashed',
       firstNameAr: 'راشد',
       lastNameEn: 'Al Shamsi',
@@ -163,6 +165,7 @@ export const scheduling: Scenario = {
     maitha: {
       epi: 'EPI300003',
       emiratesId: '784-2015-3000003-3',
+      dateOfBirth: '2015-04-17',
       firstNameEn: 'Maitha',
       firstNameAr: 'ميثاء',
       lastNameEn: 'Al Shamsi',

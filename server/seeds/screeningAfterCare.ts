@@ -50,6 +50,7 @@ export const screeningAfterCare: Scenario = {
     afterCareFatima: {
       epi: 'EPI500071',
       emiratesId: '784-1988-5000071-1',
+      dateOfBirth: '1988-08-05',
       firstNameEn: 'Fatima',
       firstNameAr: 'فاطمة',
       lastNameEn: 'Al Kaabi',

@@ -15,6 +15,8 @@ export const TEXTS = {
   replace: { en: 'Replace', ar: 'استبدال' },
   addMember: { en: 'Register another person', ar: 'تسجيل شخص آخر' },
   empty: { en: 'There are no screening requests on this device yet.', ar: 'لا توجد طلبات فحص على هذا الجهاز بعد.' },
+  /** The empty list of a signed-in user, whose requests are the account's, not the device's. */
+  emptySignedIn: { en: 'You have no screening requests yet.', ar: 'لا توجد لديك طلبات فحص بعد.' },
   findByMobile: { en: 'Find requests by mobile number', ar: 'البحث عن الطلبات برقم الهاتف' },
   mobileLabel: { en: 'Mobile number', ar: 'رقم الهاتف المتحرك' },
   mobileHint: {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BookColorCodeGroup, GetAvailabeSlot_New, GetFacilityByArea, Mobile_GetArea } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { BookColorCodeGroup, Mobile_GetOvraUserData, GetAvailabeSlot_New, GetFacilityByArea, Mobile_GetArea } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import type { AvailableSlots } from '@/model/OVRA_COVID19';
 import { FeedbackKind } from '@/platform/feedback';
@@ -21,14 +21,15 @@ const slot = (FacilityId: number, from: string): AvailableSlots => ({
 
 beforeEach(() => setCommonHandler(async () => undefined));
 
-async function group(members: string[]) {
-  const ctx = await createTestContext({ platform: { device: { deviceId: 'group-device' } } });
+async function group(members: string[], userId?: number) {
+  const ctx = await createTestContext({ userId, platform: { device: { deviceId: 'group-device' } } });
+  ctx.channel.answer(Mobile_GetOvraUserData, {});
   ctx.channel.answer(Regex_Search, ({ Text }) => ({ Found: /^784-(19|20)\d{2}-\d{7}-\d$/.test(Text) }));
   ctx.channel.answer(Mobile_GetArea, { FacilityConfigrationListDistinctByArea: [] });
   ctx.channel.answer(GetFacilityByArea, { GetFacilityDetails: [] });
   const b = useCOVID19PatientRegister_ColorCode(ctx);
   await b.OnReady();
-  b.AssessmentOnChange(GROUP);
+  await b.AssessmentOnChange(GROUP);
   for (const [i, name] of members.entries()) {
     b.AddGroupMemberOnClick();
     Object.assign(b.state, { InPatientName: name, InMobileNumber: '0504000031' });
@@ -96,7 +97,15 @@ describe('the confirmation', () => {
     });
     expect(ctx.platform.feedback.messages).toEqual([expect.objectContaining({ message: MESSAGES.booked, kind: FeedbackKind.Success })]);
     expect(await rows(ctx)).toEqual(['91']);
-    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['DashboardPublic']);
+    // The patient dashboard, which hands a guest on to the public one.
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['Dashboard']);
+  });
+
+  it('asks for a signed-in user’s registration data when the assessment is chosen, and for nobody else', async () => {
+    for (const [userId, calls] of [[undefined, 0], [5, 1]] as const) {
+      const { ctx } = await group([], userId);
+      expect(ctx.channel.callsOf(Mobile_GetOvraUserData).map((c) => c.inputs)).toEqual(Array(calls).fill({}));
+    }
   });
 
   it.each<[string, (ctx: Awaited<ReturnType<typeof group>>['ctx']) => void, string[]]>([

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue';
 import { EMIRATES_ID_MESSAGE, missingIdentity, validScreeningMobile, validScreeningName } from '@/contracts/accountRules';
-import { BookColorCodeGroup, GetAvailabeSlot_New, GetFacilityByArea, Mobile_GetArea } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
+import { BookColorCodeGroup, GetAvailabeSlot_New, GetFacilityByArea, Mobile_GetArea, Mobile_GetOvraUserData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { AvailableSlots } from '@/model/OVRA_COVID19';
 import { convert, isNullDate, NullDate } from '@/model/kinds';
 import { COVID19PatientDetailList } from '@/model/zizirizeza/forms';
@@ -18,7 +18,6 @@ import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { checkEmiratesId, formatEmiratesId } from '@/ui/common/forms/emiratesId';
 import { addDays, today, useSlotSearch } from '@/ui/common/slots/slotSearch';
-import { homeScreen } from '@/ui/common/layouts/useLayout';
 import { COVID19BookAppointment } from './screens';
 import { SCREENING_REQUEST_ROW } from './useCOVID19PatientRegistrationInputForm_Update2';
 
@@ -111,8 +110,13 @@ export function useCOVID19PatientRegister_ColorCode(ctx: AppContext) {
     });
   }
 
-  function AssessmentOnChange(selection: string): void {
+  /** The assessment type chosen; a signed-in user's registration data is then asked for, and not used. */
+  async function AssessmentOnChange(selection: string): Promise<void> {
     Object.assign(state, { PatientAssessmentSelection: selection, IsAssessmentOptionClicked: true, IsFormToShow: true, IsIndividual: selection === INDIVIDUAL });
+    if (!ctx.session.isSignedIn()) return;
+    await runInFlow(FLOW, async () => {
+      await ctx.channel.call(Mobile_GetOvraUserData, CALLER, {});
+    });
   }
 
   function AddGroupMemberOnClick(): void {
@@ -265,7 +269,8 @@ export function useCOVID19PatientRegister_ColorCode(ctx: AppContext) {
         }
         await appendSetting(ctx.store, SCREENING_REQUEST_ROW, String(answer.RequestId));
         await ctx.platform.feedback.show(MESSAGES.booked, FeedbackKind.Success);
-        await ctx.platform.navigation.navigate(homeScreen(ctx), {});
+        // The patient dashboard, for a guest too (it hands a guest on to the public one).
+        await ctx.platform.navigation.navigateByName(M, 'Dashboard');
       });
     } finally {
       state.IsConfirming = false;

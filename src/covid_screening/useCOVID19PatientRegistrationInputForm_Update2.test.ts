@@ -335,3 +335,16 @@ describe('the laser form', () => {
     expect(ctx.platform.navigation.navigations).toEqual([]);
   });
 });
+
+describe('the laser form’s store links of the national health app', () => {
+  it.each([
+    ['apple', APPLE],
+    ['google', PLAY],
+  ] as const)('open the %s store as tapped, asking nothing about the phone’s system', async (store, url) => {
+    const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
+    ctx.channel.answer(GetAlHosnAppURLSiteProperty, { AlHosn_PlayStore_URL: PLAY, AlHosn_AppStore_URL: APPLE, ShowAlHosnAppDownloadLink: true });
+    await useCOVID19PatientRegistrationInputForm_Update2(ctx, 'DPI').openAlHosnStore(store);
+    expect(ctx.platform.browser.openedUrls).toEqual([url]);
+    expect(ctx.channel.callsOf(CurrentOS)).toHaveLength(0);
+  });
+});

@@ -42,6 +42,7 @@ import { appendSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { once } from '@/shell/once';
+import { assertSafeExternalUrl } from '@/platform/urlSafety';
 import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
@@ -537,6 +538,18 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     });
   }
 
+  /**
+   * The laser form's links to the national health app: the store the payer taps, opened in the
+   * system browser as a plain link, with no question about the phone's system.
+   */
+  async function openAlHosnStore(store: 'apple' | 'google'): Promise<void> {
+    await runInFlow(COVID19BookAppointment.flow, async () => {
+      const links = await ctx.channel.call(GetAlHosnAppURLSiteProperty, CALLER, {});
+      const address = assertSafeExternalUrl(store === 'google' ? links.AlHosn_PlayStore_URL : links.AlHosn_AppStore_URL);
+      await ctx.platform.browser.open(address, 'system');
+    });
+  }
+
   /** Offers the map choices for a facility of the map list. */
   function openFacilityMap(row: Pick<GetFacilityMapDetails, 'FacilityNameEn' | 'FacilityNameAr'> & Record<'Latitude' | 'longitude', { toNumber(): number }>): void {
     maps.OpenMaps({
@@ -568,6 +581,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
     start,
     AssessmentOnChange,
     AlHosnAppStoreOnClick,
+    openAlHosnStore,
     openFacilityMap,
     setVisitAD,
     setAlAinCategory,

@@ -63,6 +63,11 @@ describe('the request list', () => {
     expect((await started([], { userId: 5 })).block.state.ShowOTP).toBe(false);
   });
 
+  it('says an empty list is the device’s for a guest and the account’s when signed in', async () => {
+    expect((await started([])).block.listTexts().empty).toEqual(TEXTS.empty);
+    expect((await started([], { userId: 5 })).block.listTexts().empty).toEqual(TEXTS.emptySignedIn);
+  });
+
   it('a failed fetch leaves the kept ids as they were and offers to try again', async () => {
     const ctx = await createTestContext({ platform: { device: { deviceId: DEVICE } } });
     await appendSetting(ctx.store, KEPT_ROW, '11');
@@ -77,7 +82,7 @@ describe('the request list', () => {
     ['unpaid, booked, payment offered', {}, {}, {}, { repay: true, book: false, invoice: false, refund: false }],
     ['free of charge: no re-pay', {}, { IsMobileFree: true }, {}, { repay: false }],
     ['payment not offered: no re-pay', {}, {}, { payment: false }, { repay: false }],
-    ['no visit date: book', {}, { VisitDate: NullDate }, {}, { book: true }],
+    ['no visit date, unpaid: book, no re-pay', {}, { VisitDate: NullDate }, {}, { book: true, repay: false }],
     ['paid: invoice, no re-pay', { StatusId: 3 }, {}, {}, { invoice: true, repay: false }],
     ['paid, refund day after creation: refund', { StatusId: 3 }, {}, { refundDate: '2026-12-02' }, { refund: true }],
     ['paid, refund day the creation day: no refund', { StatusId: 3 }, {}, { refundDate: '2026-12-01' }, { refund: false }],
@@ -109,6 +114,7 @@ describe('its actions', () => {
     block.RequestRefund(block.state.RequestDetail[0]);
     expect(block.state).toMatchObject({ ShowRequestRefundPopup: true, RefundRequestId: 40, IsCancel_RefundRequest: false, IsFullCredit_Refunded_Global: true, FacilityConfigurationID_Global: 9 });
     block.CloseRefundOnClickEvent();
+    ctx.channel.answer(Cancel_COVIDRegRequest, { IsSuccess: false, verifyMobile: false });
     await block.Cancel_RequestRefund(block.state.RequestDetail[0]);
     expect(block.state).toMatchObject({ ShowRequestRefundPopup: true, IsCancel_RefundRequest: true });
     ctx.channel.answer(Cancel_COVIDRegRequest, { verifyMobile: true, mobile: '*******021', verifyText: 'h-2' });
@@ -116,9 +122,11 @@ describe('its actions', () => {
     expect(ctx.platform.navigation.navigations.at(-1)).toMatchObject({ screen: 'COVID19RequestVerify', inputs: { ServiceName: 'COVIDCancel', ReqID: 41, Code: 'h-2' } });
   });
 
-  it('says why a paid request not open to a refund cannot be cancelled, and opens nothing', async () => {
+  it('asks the server to cancel a paid request first, then says why one not open to a refund cannot be cancelled, and opens nothing', async () => {
     const { ctx, block } = await started([request(42, { StatusId: 3 })], { refundDate: '2026-12-01' });
+    ctx.channel.answer(Cancel_COVIDRegRequest, { IsSuccess: false, verifyMobile: false });
     await block.Cancel_RequestRefund(block.state.RequestDetail[0]);
+    expect(ctx.channel.callsOf(Cancel_COVIDRegRequest).map((c) => c.inputs)).toEqual([{ In_RequestID: 42, uniqueID: DEVICE }]);
     expect(block.state.ShowRequestRefundPopup).toBe(false);
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([TEXTS.paidNotCancellable.en]);
   });
@@ -142,8 +150,10 @@ describe('its actions', () => {
     expect(block.state.mobNumberError).toBe('Required Field !');
     expect(ctx.channel.callsOf(generateOTP_GetPreviousRequests)).toHaveLength(0);
     ctx.channel.answer(generateOTP_GetPreviousRequests, { IsSuccess: true, Code: 'h-3' });
-    block.state.mobNumber = '0505000031';
+    // Blanks are a number typed, and go as typed.
+    block.state.mobNumber = ' 0505000031 ';
     await block.OTPgenerate();
+    expect(ctx.channel.callsOf(generateOTP_GetPreviousRequests).map((c) => c.inputs)).toEqual([{ MobileNumber: ' 0505000031 ' }]);
     expect(block.state).toMatchObject({ Code: 'h-3', showMain: false, ShowOTP: false, showOTPSubmit: true });
     ctx.channel.answer(DataAction1_COVID19RequestDetail, { Out1: [request(77)] });
     await block.CovidMobileVerificationEvent1([{ ReqID: 77 }]);
@@ -157,6 +167,7 @@ describe('the reduced list', () => {
   it('shows its data action’s requests with no kept ids, and adds those of the kept ids it may reach', async () => {
     const ctx = await createTestContext({ userId: 3 });
     ctx.channel.answer(DataAction1_COVID19RequestDetail_Basic, { Out1: [request(5)] });
+    ctx.channel.answer(GetSiteProp_ViewCOVIDRefundCancelButton, { ViewCOVIDRefundCancelButton: true });
     const basic = useCOVID19RequestDetail_Basic(ctx);
     await basic.OnInitialize(DEVICE);
     expect([ctx.channel.callsOf(GetCOVID19Requests).length, basic.state.RequestDetail.map((r) => r.RequestID)]).toEqual([0, [5]]);
@@ -164,7 +175,24 @@ describe('the reduced list', () => {
     await appendSetting(ctx.store, KEPT_ROW, '5');
     ctx.channel.answer(GetCOVID19Requests, { RequestDetail: [request(12), request(5)] });
     await basic.OnInitialize(DEVICE);
-    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toMatchObject({ RequestIDsList: [{ ReqID: 12 }, { ReqID: 5 }], deviceID: DEVICE });
+    expect(ctx.channel.callsOf(GetCOVID19Requests)[0].inputs).toEqual({ RequestIDsList: [{ ReqID: 12 }, { ReqID: 5 }], RequestIDsListFilnal: [], RequestIDsRecord: { ReqID: 0 }, deviceID: DEVICE });
     expect(basic.state.RequestDetail.map((r) => r.RequestID)).toEqual([5, 12]);
+    expect(basic.firstRequest()?.RequestID).toBe(5);
+  });
+
+  it('reads the kept ids when its fetch fails, and asks for the refund-cancel switch', async () => {
+    const ctx = await createTestContext({ userId: 3 });
+    ctx.channel.fail(DataAction1_COVID19RequestDetail_Basic, new Error('Server error 500'));
+    const read: string[] = [];
+    const run = ctx.store.run.bind(ctx.store);
+    ctx.store.run = ((query, params) => (read.push(query.name), run(query, params))) as typeof ctx.store.run;
+    const basic = useCOVID19RequestDetail_Basic(ctx);
+    await basic.OnInitialize(DEVICE);
+    expect([read, basic.state.RequestDetail]).toEqual([['GetSettings2'], []]);
+    const ok = await createTestContext({ userId: 3 });
+    ok.channel.answer(DataAction1_COVID19RequestDetail_Basic, { Out1: [] });
+    ok.channel.answer(GetSiteProp_ViewCOVIDRefundCancelButton, { ViewCOVIDRefundCancelButton: true });
+    await useCOVID19RequestDetail_Basic(ok).OnInitialize(DEVICE);
+    expect(ok.channel.callsOf(GetSiteProp_ViewCOVIDRefundCancelButton)).toHaveLength(1);
   });
 });

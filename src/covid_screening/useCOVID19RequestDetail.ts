@@ -43,6 +43,8 @@ export const RESCHEDULE_SERVICE = 'COVIDReschedule';
 const blockOwner = owner.block(FLOW, 'COVID19RequestDetail');
 const keptRows = { query: settingByNameQuery(blockOwner, 'GetSettings2', KEPT_ROW), params: {} };
 const keptRowsAgain = { query: settingByNameQuery(blockOwner, 'GetSettings3', KEPT_ROW), params: {} };
+/** The kept rows as the invoice step reads them. */
+const invoiceKeptRows = settingByNameQuery(owner.action('COVID19RequestDetail', 'ButtonInvoice'), 'GetSettings', KEPT_ROW);
 
 export type RequestDetail = COVID19GetReuestDetails & { RequestRegistrationDetailList: COVID19PatientRegistration[]; Status: string; ReferenceNo: string; IsLaser: boolean };
 
@@ -109,7 +111,8 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     const cancelled = r.Status === 'Cancelled';
     const noVisit = !first.VisitDate || isNullDate(first.VisitDate);
     return {
-      repay: !isPaid(r) && first.IsMobileFree !== true && state.IsPaymentOptionEnable && !cancelled,
+      // Only a booked slot waits for its fee: a request without one is booked first.
+      repay: !noVisit && !isPaid(r) && first.IsMobileFree !== true && state.IsPaymentOptionEnable && !cancelled,
       book: noVisit && !cancelled,
       invoice: isPaid(r),
       reschedule: r.IsRescheduleEnable,
@@ -172,14 +175,14 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
 
   async function OTPgenerate(): Promise<void> {
     state.mobNumberError = '';
-    if (state.mobNumber.trim() === '') {
+    if (state.mobNumber === '') {
       state.mobNumberError = GetLocalizedValue(TEXTS.required.en, TEXTS.required.ar);
       return;
     }
     state.IsSendingCode = true;
     try {
       await runInFlow(FLOW, async () => {
-        const answer = await ctx.channel.call(generateOTP_GetPreviousRequests, CALLER, { MobileNumber: state.mobNumber.trim() });
+        const answer = await ctx.channel.call(generateOTP_GetPreviousRequests, CALLER, { MobileNumber: state.mobNumber });
         if (answer.IsSuccess) {
           Object.assign(state, { Code: answer.Code, showMain: false, ShowOTP: false, showOTPSubmit: true });
         } else {
@@ -216,6 +219,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
         row: PAYMENT_ROW.booking,
         requestId: r.RequestID,
         owner: owner.action('COVID19RequestDetail', 'RepayOnClick'),
+        query: 'GetSettings',
         askFee: async () =>
           ctx.channel.call(COVID19Repay_PCR_DPI, CALLER, {
             PatientCategory: firstMember(r).PatientCategory ?? '',
@@ -237,6 +241,7 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
   async function ButtonInvoice(r: RequestDetail): Promise<void> {
     await busy(r.RequestID, async () => {
       const DeviceID = await ctx.platform.device.getDeviceId();
+      await ctx.store.run(invoiceKeptRows, {});
       const answer = await ctx.channel.call(GetCOVID19InvoiceBinary, CALLER, { RequestID: r.RequestID, DeviceID });
       if (!answer.IsAvailable || answer.Out1.length === 0) {
         await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.invoiceMissing.en, TEXTS.invoiceMissing.ar), FeedbackKind.Info);
@@ -296,21 +301,24 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     state.ShowRequestRefundPopup = false;
   }
 
-  /** A paid request cancels through its refund; any other asks the server, which may want a code. */
+  /**
+   * Asks the server to cancel, which may want a code. A paid request, which the server does not
+   * cancel so, then goes on through its refund.
+   */
   async function Cancel_RequestRefund(r: RequestDetail): Promise<void> {
-    if (isPaid(r)) {
-      // Its payment must come back, and the refund of this request is not open: say so, and offer nothing.
-      if (!refundDateAllows(r)) {
-        await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.paidNotCancellable.en, TEXTS.paidNotCancellable.ar), FeedbackKind.Info);
-        return;
-      }
-      RequestRefund(r);
-      state.IsCancel_RefundRequest = true;
-      return;
-    }
     await busy(r.RequestID, async () => {
       const uniqueID = await ctx.platform.device.getDeviceId();
       const answer = await ctx.channel.call(Cancel_COVIDRegRequest, CALLER, { In_RequestID: r.RequestID, uniqueID });
+      if (isPaid(r)) {
+        // Its payment must come back, and the refund of this request is not open: say so, and offer nothing.
+        if (!refundDateAllows(r)) {
+          await ctx.platform.feedback.show(GetLocalizedValue(TEXTS.paidNotCancellable.en, TEXTS.paidNotCancellable.ar), FeedbackKind.Info);
+          return;
+        }
+        RequestRefund(r);
+        state.IsCancel_RefundRequest = true;
+        return;
+      }
       if (answer.verifyMobile) {
         await ctx.platform.navigation.navigate(COVID19RequestVerify, { Mobile: answer.mobile, ReqID: r.RequestID, ServiceName: CANCEL_SERVICE, Code: answer.verifyText });
         return;
@@ -329,9 +337,13 @@ export function useCOVID19RequestDetail(ctx: AppContext) {
     else await ctx.platform.navigation.navigate(COVID19Registration, { InputRequestID: 0 });
   }
 
+  /** The list's texts: a signed-in user's empty list is the account's, not the device's. */
+  const listTexts = () => (ctx.session.isSignedIn() ? { ...TEXTS, empty: TEXTS.emptySignedIn } : TEXTS);
+
   return {
     state,
     busy,
+    listTexts,
     start,
     fetch,
     controlsOf,

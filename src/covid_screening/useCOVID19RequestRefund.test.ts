@@ -6,6 +6,7 @@ import {
   GetCOVID_RefundRequest_ResubmitDetails,
   GetCOVID19CreditNoteBinary,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
+import { GetCovidAttachment } from '@/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { FrameworkControlError, setCommonHandler } from '@/shell/failures';
 import { useCOVID19RequestRefund2 } from './useCOVID19RequestRefund2';
 import type { COVID19RegistrationStructure } from '@/model/DeduruzAzurorEdovuvEdarevir';
@@ -105,6 +106,15 @@ describe('resubmitting a returned refund', () => {
     expect(sent.COVIDRefundRequestId).toBe(4);
     expect(sent.COVID19RefundRequest_Resubmit.Image5.FileName).toBe('id.png');
     expect(resubmitted).toBe(1);
+  });
+
+  it('a stored file that cannot be viewed goes to the flow’s handler', async () => {
+    const failures: string[] = [];
+    setCommonHandler(async (e) => void failures.push(e.message));
+    const ctx = await createTestContext();
+    ctx.channel.fail(GetCovidAttachment, new Error('Server error 500'));
+    await useCOVIDRequestRefund_Resubmit(ctx, { resubmitted: () => {} }).ViewOnClick(5);
+    expect(failures).toEqual(['Server error 500']);
   });
 
   it('with no reasons from the server, "Other" is the only one', async () => {

@@ -59,7 +59,7 @@ export function useCOVIDRequestRefund_Resubmit(ctx: AppContext, events: { resubm
   const imageName = (index: number) => state.COVID19RefundRequest_Resubmit[IMAGE_FIELDS[index]]?.FileName ?? '';
 
   async function ViewOnClick(AttachmentId: number): Promise<void> {
-    await ViewCOVID19Attachment(ctx, AttachmentId);
+    await runInFlow('PatientServicesUIFlow', () => ViewCOVID19Attachment(ctx, AttachmentId));
   }
 
   async function send(): Promise<void> {

@@ -87,7 +87,8 @@ describe('the payment return', () => {
     expect(timers.map((t) => t.ms)).toEqual([RESULT_MS]);
     timers[0].run();
     await settle();
-    expect(opened(ctx)).toEqual([list]);
+    // In the return's place: Back from the list does not come back to it.
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.replace])).toEqual([[list, true]]);
   });
 
   it('asks for the process name when the closing answer has none', async () => {

@@ -49,14 +49,17 @@ export function useCOVID19PaymentReturn(ctx: AppContext) {
   let displayed = 0;
   let showings = 0;
 
-  /** Hides the result and opens the request list of the process, if `showing` is still on display. */
+  /**
+   * Hides the result and opens the request list of the process in its place, if `showing` is still
+   * on display: the return only hands over, so Back from the list does not come back to it.
+   */
   async function CloseSuccessErrorImage(showing = displayed): Promise<void> {
     if (displayed === 0 || showing !== displayed) return;
     state.ShowSuccessErrorImage = false;
     if (state.ProcessName === 'COVID19ScreeningAppointment') {
-      await ctx.platform.navigation.navigate(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false });
+      await ctx.platform.navigation.navigate(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false }, { replace: true });
     } else {
-      await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail);
+      await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail, {}, { replace: true });
     }
   }
 

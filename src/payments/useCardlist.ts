@@ -1,24 +1,22 @@
 /**
  * The payer's saved cards, each with its type and last four digits, and their deletion. A deletion
- * names the card by the server's id of it; when the server refuses, the screen says so, and whatever
- * happens the screen is usable again afterwards.
+ * names the card by the server's id of it, then opens the screen anew, whatever the server answered:
+ * the list shows what the server keeps after it.
  */
 import { reactive } from 'vue';
 import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
 import { DataAction1_Cardlist } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import type { Tokenlist } from '@/model/ADCBCyberSourceMain';
 import { M } from '@/model/zizirizeza/module';
-import { FeedbackKind } from '@/platform/feedback';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import { GetLocalizedValue } from '@/shell/texts';
+import { once } from '@/shell/once';
 import type { ScreenLifecycle } from '@/shell/useScreen';
+import { openAfresh } from '@/ui/common/openAfresh';
 import { Cardlist } from './screens';
 
 const CALLER = { module: M, flow: 'PaymentFlow', screen: 'Cardlist' } as const;
-
-export const NOT_DELETED = Object.freeze({ en: 'The card could not be deleted.', ar: 'تعذّر حذف البطاقة.' });
 
 export function useCardlist(ctx: AppContext) {
   const state = reactive({ Tokens3: [] as Tokenlist[], TokenSelected: '', IsSubmitting: false });
@@ -26,35 +24,27 @@ export function useCardlist(ctx: AppContext) {
     state.Tokens3 = DataAction1.state.data.Tokens;
   });
 
-  /** The list afresh, as the server now keeps it. */
-  async function reopen(): Promise<void> {
-    Object.assign(state, { Tokens3: [], TokenSelected: '' });
-    await DataAction1.fetch();
-  }
-
-  async function LinkOnClick(card: Tokenlist): Promise<void> {
-    if (state.IsSubmitting) return;
+  const LinkOnClick = once(async (card: Tokenlist): Promise<void> => {
     state.TokenSelected = '';
     state.IsSubmitting = true;
     try {
       await runInFlow(Cardlist.flow, async () => {
-        const { IsSuccess } = await ctx.channel.call(CardDelete, CALLER, { Card: card.Id });
-        if (!IsSuccess) {
-          await ctx.platform.feedback.show(GetLocalizedValue(NOT_DELETED.en, NOT_DELETED.ar), FeedbackKind.Error);
-          return;
-        }
-        await reopen();
+        // A refusal (a card already gone, say) is answered like a success: the list anew shows it.
+        await ctx.channel.call(CardDelete, CALLER, { Card: card.Id });
+        state.Tokens3 = [];
+        await openAfresh(ctx.platform.navigation, Cardlist);
       });
     } finally {
+      // A failed call leaves the list as it was, and its Delete links usable again.
       state.IsSubmitting = false;
     }
-  }
+  });
 
   const lifecycle: ScreenLifecycle<typeof Cardlist.inputs> = {
     screen: Cardlist,
     onShown: async () => {
-      state.IsSubmitting = false;
-      await reopen();
+      Object.assign(state, { Tokens3: [], TokenSelected: '', IsSubmitting: false });
+      await DataAction1.fetch();
     },
   };
 

@@ -53,8 +53,11 @@ describe('the posted form', () => {
     expect([fields.get('payment_token'), fields.get('card_cvn')]).toEqual(['tok-1', '123']);
   });
 
-  it('ends its countdown the validity window after the page opened', () => {
-    expect(formDeadline(1234)).toBe(1234 + CHECKOUT_FORM_VALIDITY_MS);
+  it.each([
+    ['the validity window after the form was signed', '2027-01-05T10:00:00Z', Date.parse('2027-01-05T10:00:00Z') + CHECKOUT_FORM_VALIDITY_MS],
+    ['the window after the page opened, for a signing time that cannot be read', 'not a time', 1234 + CHECKOUT_FORM_VALIDITY_MS],
+  ])('ends its countdown %s', (_case, signed, end) => {
+    expect(formDeadline(signed, 1234)).toBe(end);
   });
 });
 
@@ -94,29 +97,25 @@ describe('the hand-off page', () => {
     expect(handOff.state.CodeMessage === '').toBe(goes);
   });
 
-  it.each([
-    ['a phone clock 11 minutes ahead of the signing', '2027-01-05T10:00:00Z', Date.parse('2027-01-05T10:11:00Z')],
-    ['a signing time that cannot be read', 'not a time', Date.parse('2027-01-05T10:00:00Z')],
-  ])('with %s, counts the whole window from the opening', async (_case, signed, clock) => {
+  it('shows the same end when the same form opens again 30 s later, as a reload does', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(clock);
+    const signed = '2027-01-05T10:00:00Z';
+    vi.setSystemTime(Date.parse('2027-01-05T10:00:03Z'));
     try {
-      const ctx = await createTestContext({ userId: 3 });
-      ctx.channel.answer(GetData_PaymentConfirmation, { URL: `${CHECKOUT}/pay` });
-      const handOff = useCheckoutHandOff(ctx, 'PaymentConfirmation');
-      const page = fakePage();
-      useScreen(ctx, handOff.lifecycle, page.events);
-      ctx.platform.navigation.setAddress(`/zizirizeza/PaymentConfirmation?${new URLSearchParams({ ...(inputs as unknown as Record<string, string>), signed_date_time2: signed })}`);
-      page.show();
-      await settle();
-      const left = () => countdownTarget(handOff.state.countdown) - Date.now();
-      expect(left()).toBe(CHECKOUT_FORM_VALIDITY_MS);
-      // Shown again for the same form (back from the checkout's page), the count goes on.
-      vi.setSystemTime(clock + 60_000);
-      page.leave();
-      page.show();
-      await settle();
-      expect(left()).toBe(CHECKOUT_FORM_VALIDITY_MS - 60_000);
+      const ends: number[] = [];
+      for (const _opening of [1, 2]) {
+        const ctx = await createTestContext({ userId: 3 });
+        ctx.channel.answer(GetData_PaymentConfirmation, { URL: `${CHECKOUT}/pay` });
+        const handOff = useCheckoutHandOff(ctx, 'PaymentConfirmation');
+        const page = fakePage();
+        useScreen(ctx, handOff.lifecycle, page.events);
+        ctx.platform.navigation.setAddress(`/zizirizeza/PaymentConfirmation?${new URLSearchParams({ ...(inputs as unknown as Record<string, string>), signed_date_time2: signed })}`);
+        page.show();
+        await settle();
+        ends.push(countdownTarget(handOff.state.countdown));
+        vi.setSystemTime(Date.now() + 30_000);
+      }
+      expect(ends).toEqual([Date.parse(signed) + CHECKOUT_FORM_VALIDITY_MS, Date.parse(signed) + CHECKOUT_FORM_VALIDITY_MS]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,7 @@
 /**
  * The checkout hand-off pages: the signed form, received field by field, goes to the checkout's
  * address in one real form post when the payer taps Pay, every value as the server sent it. The
- * page counts down to the end of the form's validity; Cancel and the countdown's end both go home,
+ * page counts down to the end of the form's validity, from its signing time; Cancel and the countdown's end both go home,
  * nothing paid. The saved-card page takes the card's security code, which travels only in the post.
  */
 import { reactive } from 'vue';
@@ -55,12 +55,13 @@ export function checkoutFields(inputs: HandOffInputs & { payment_token2?: string
 }
 
 /**
- * When the countdown ends: the server's validity window counted from the moment the page opened
- * for the form. The server's signing time is on the server's clock, and a phone's clock may be
- * minutes off (or the time unreadable), so the two are never compared.
+ * When the countdown ends: when the checkout stops taking the form, the server's validity window
+ * counted from the form's signing time, so that the page shown again for the same form (or
+ * reloaded) shows the same end. A signing time that cannot be read counts the window from `openedAt`.
  */
-export function formDeadline(openedAt: number): number {
-  return openedAt + CHECKOUT_FORM_VALIDITY_MS;
+export function formDeadline(signedDateTime: string, openedAt: number): number {
+  const signed = Date.parse(signedDateTime);
+  return (Number.isFinite(signed) ? signed : openedAt) + CHECKOUT_FORM_VALIDITY_MS;
 }
 
 const SECURITY_CODE = /^\d{3,4}$/;
@@ -85,7 +86,7 @@ export function useCheckoutHandOff(ctx: AppContext, page: HandOffPage) {
     IsLeaving: false,
   });
   const GetData = useDataAction(ctx.channel, data, () => ({}));
-  // The form on display and when the page opened for it: shown again for the same form, it keeps counting.
+  // The form on display and when the page opened for it, for a form whose signing time is unreadable.
   let opened: { form: string; at: number } | undefined;
 
   /** The fields to post, under their gateway names. */
@@ -128,7 +129,7 @@ export function useCheckoutHandOff(ctx: AppContext, page: HandOffPage) {
       state.IsLeaving = false;
       const form = JSON.stringify([inputs.transaction_uuid2, inputs.signed_date_time2, inputs.SignedString]);
       if (opened?.form !== form) opened = { form, at: Date.now() };
-      state.countdown = countdownPartsOf(formDeadline(opened.at));
+      state.countdown = countdownPartsOf(formDeadline(inputs.signed_date_time2, opened.at));
       state.IsCountdownSet = true;
       await GetData.fetch();
     },

@@ -61,19 +61,24 @@ describe('the payment-method choice', () => {
   it.each<[string, boolean, string, FeedbackKind]>([
     ['another card', false, 'Something Went wrong', FeedbackKind.Info],
     ['a saved card', true, 'Something went wrong', FeedbackKind.Error],
-  ])('a refused form for %s says so and gives the Pay buttons back', async (_, saved, message, kind) => {
+  ])('a refused form for %s says so and keeps the Pay buttons hidden; the wallet mark asks again', async (_, saved, message, kind) => {
     const { ctx, choice } = await opened();
     ctx.channel.answer(saved ? PatientPaymentPayWithToken : PatientPaymentPay, { IsSuccess: false });
     await (saved ? choice.PayOnClick('tok-visa') : choice.ProceedWithAnotherCardOnClick());
     expect(ctx.platform.feedback.messages).toEqual([{ message, kind }]);
-    expect(choice.state.IsSubmitting).toBe(false);
+    expect(choice.state.IsSubmitting).toBe(true);
     expect(ctx.platform.navigation.navigations).toEqual([]);
+    ctx.channel.answer(PatientPaymentPay, { IsSuccess: true, AddOrderSignature: 'sig' });
+    await choice.ProceedWithAnotherCardOnClick();
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['PaymentConfirmation']);
   });
 
-  it('gives the Pay buttons back when the server fails', async () => {
+  it('keeps the Pay buttons hidden when the server fails, and asks for one form at a time', async () => {
     const { ctx, choice } = await opened();
     ctx.channel.fail(PatientPaymentPayWithToken, new Error('503'));
     await choice.PayOnClick('tok-visa');
-    expect(choice.state.IsSubmitting).toBe(false);
+    expect(choice.state.IsSubmitting).toBe(true);
+    await Promise.all([choice.ProceedWithAnotherCardOnClick(), choice.ProceedWithAnotherCardOnClick()]);
+    expect(ctx.channel.callsOf(PatientPaymentPay)).toHaveLength(1);
   });
 });

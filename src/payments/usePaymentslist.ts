@@ -1,7 +1,7 @@
 /**
  * The payment-method choice of a payer with saved cards: one of the cards, another card, or the
  * wallet mark. Each way asks the server for a freshly signed form and opens the matching hand-off
- * page. A failure shows its message and gives the Pay buttons back, so the payer can try again.
+ * page. A failure shows its message and leaves the Pay buttons hidden; the wallet mark asks again.
  */
 import { reactive } from 'vue';
 import { DataAction1_paymentslist, PatientPaymentPay, PatientPaymentPayWithToken } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
@@ -11,6 +11,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocale } from '@/shell/localisation';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { handOffInputs, savedCardHandOffInputs } from '@/ui/common/paymentHandOff';
@@ -41,18 +42,15 @@ export function usePaymentslist(ctx: AppContext) {
     state.IsSubmitting = false;
   }
 
-  /** Runs one pay step; whatever way it fails, the Pay buttons come back. */
-  async function paying(step: () => Promise<boolean>): Promise<void> {
+  /**
+   * Runs one pay step, one form asked for at a time. The Pay buttons stay hidden from its start: a
+   * refusal, or a failed call, keeps them so until the screen is opened again; the wallet mark stays
+   * tappable and asks again.
+   */
+  const paying = once(async (step: () => Promise<void>): Promise<void> => {
     state.IsSubmitting = true;
-    let left = false;
-    try {
-      await runInFlow(paymentslist.flow, async () => {
-        left = await step();
-      });
-    } finally {
-      if (!left) state.IsSubmitting = false;
-    }
-  }
+    await runInFlow(paymentslist.flow, step);
+  });
 
   /** A card entered at the checkout (another card, and the wallet mark, which leads to the same checkout). */
   async function ProceedWithAnotherCardOnClick(): Promise<void> {
@@ -60,10 +58,10 @@ export function usePaymentslist(ctx: AppContext) {
       const answer = await ctx.channel.call(PatientPaymentPay, CALLER, { RequestID: state.RequestID, local: GetLocale(), DeviceId: await ctx.platform.device.getDeviceId() });
       if (!answer.IsSuccess) {
         await ctx.platform.feedback.show('Something Went wrong', FeedbackKind.Info);
-        return false;
+        return;
       }
+      state.IsSubmitting = false;
       await ctx.platform.navigation.navigate(PaymentConfirmation, handOffInputs(answer.PaymentParameters, answer.AddOrderSignature));
-      return true;
     });
   }
 
@@ -73,10 +71,10 @@ export function usePaymentslist(ctx: AppContext) {
       const answer = await ctx.channel.call(PatientPaymentPayWithToken, CALLER, { RequestID: state.RequestID, local: GetLocale(), Token });
       if (!answer.IsSuccess) {
         await ctx.platform.feedback.show('Something went wrong', FeedbackKind.Error);
-        return false;
+        return;
       }
+      state.IsSubmitting = false;
       await ctx.platform.navigation.navigate(PaymentConfirmationt, savedCardHandOffInputs(answer.PaymentParameters, answer.AddOrderSignature));
-      return true;
     });
   }
 

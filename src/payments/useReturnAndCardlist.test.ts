@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CardDelete } from '@/contracts/ADCBCyberSourceMain/cards';
 import { ClosingPatientPaymentTask, DataAction1_Cardlist } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
-import { FeedbackKind } from '@/platform/feedback';
+import type { Tokenlist } from '@/model/ADCBCyberSourceMain';
 import { createTestContext } from '@/shell/testContext';
 import { HANDLED_REQUEST_ROW, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
-import { NOT_DELETED, useCardlist } from './useCardlist';
+import { useCardlist } from './useCardlist';
 import { useReturn } from './useReturn';
 
 describe('the return landing page', () => {
@@ -59,25 +59,26 @@ describe('the saved cards', () => {
       kept = kept.filter((c) => c.Id !== Card);
       return { IsSuccess: kept.length < before };
     });
+    ctx.platform.navigation.setAddress('/zizirizeza/Cardlist');
     const list = useCardlist(ctx);
     await list.lifecycle.onShown!({}, { setTimeout: () => undefined, setInterval: () => undefined, onLeave: () => undefined });
-    return { ctx, list };
+    return { ctx, list, removeElsewhere: (id: string) => (kept = kept.filter((c) => c.Id !== id)) };
   }
 
-  it('deletes a card by the server’s id and shows the list as the server keeps it', async () => {
-    const { ctx, list } = await listed();
-    await list.LinkOnClick(CARDS[0]);
-    expect(ctx.channel.callsOf(CardDelete).map((c) => c.inputs)).toEqual([{ Card: '11' }]);
-    expect(list.state.Tokens3.map((c) => c.LastFour)).toEqual(['5454']);
-    expect(list.state.IsSubmitting).toBe(false);
-  });
-
-  it('says so when the server refuses, and is usable again', async () => {
-    const { ctx, list } = await listed();
-    await list.LinkOnClick({ Id: '99', CardType: 'Visa', LastFour: '1111' });
-    expect(ctx.platform.feedback.messages).toEqual([{ message: NOT_DELETED.en, kind: FeedbackKind.Error }]);
-    expect(list.state.Tokens3).toHaveLength(2);
-    expect(list.state.IsSubmitting).toBe(false);
+  it.each<[string, Tokenlist, string[]]>([
+    ['a deletion the server makes', CARDS[0], ['5454']],
+    // The Visa deleted from another phone: the refusal is not shown, the list anew is the server's.
+    ['a refused deletion of a card removed elsewhere', CARDS[0], ['5454']],
+  ])('%s opens the screen anew, listing what the server keeps', async (_case, card, after) => {
+    const { ctx, list, removeElsewhere } = await listed();
+    if (_case.startsWith('a refused')) removeElsewhere(card.Id);
+    await list.LinkOnClick(card);
+    expect(ctx.channel.callsOf(CardDelete).map((c) => c.inputs)).toEqual([{ Card: card.Id }]);
+    expect(ctx.platform.feedback.messages).toEqual([]);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.replace])).toEqual([['Cardlist', true]]);
+    const anew = useCardlist(ctx);
+    await anew.lifecycle.onShown!({}, { setTimeout: () => undefined, setInterval: () => undefined, onLeave: () => undefined });
+    expect(anew.state.Tokens3.map((c) => c.LastFour)).toEqual(after);
   });
 
   it('is usable again after a failed call', async () => {

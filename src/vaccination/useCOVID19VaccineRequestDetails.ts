@@ -219,6 +219,7 @@ export function useCOVID19VaccineRequestDetails(ctx: AppContext) {
         row: PAYMENT_ROW.booking,
         requestId: r.RequestID,
         owner: owner.action('COVID19VaccineRequestDetails', 'RepayOnClick'),
+        query: 'GetSettings',
         askFee: async () =>
           ctx.channel.call(FluVaccineRepay, CALLER, {
             RequestDetail: r,

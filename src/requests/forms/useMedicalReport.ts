@@ -430,6 +430,7 @@ export function useMedicalReport_ConfirmRequestDetails(ctx: AppContext, inputs: 
           row: PAYMENT_ROW.request,
           requestId: state.MobilePayment.RequestID,
           owner: owner.block(FLOW, 'MedicalReport_ConfirmRequestDetails'),
+          query: 'GetSettings3',
           askFee: () => ctx.channel.call(MedicalReportPayment, MEDICAL_REPORT_CONFIRM_CALLER, { RequestID: state.MobilePayment.RequestID, local: GetLocale() || 'en' }),
         });
       });

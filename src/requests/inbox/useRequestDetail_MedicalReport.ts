@@ -151,7 +151,7 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
   const repay = onceAtATime(async (ask: () => Promise<RepayAnswer>, query: typeof GetSettings): Promise<void> => {
     await runInFlow(props().flow, async () => {
       await ctx.store.run(query, {});
-      await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, askFee: async () => repayFee(await ask()) });
+      await handOffPayment(ctx, { row: PAYMENT_ROW.request, requestId: props().RequestID, owner: OWNER, query: 'GetPaymentRequestSetting', askFee: async () => repayFee(await ask()) });
     });
   });
 

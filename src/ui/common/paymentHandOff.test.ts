@@ -57,7 +57,7 @@ describe('handing a payment over', () => {
   ])('%s', async (_, over, screen, left) => {
     const ctx = await createTestContext({ userId: 3 });
     await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.booking, Value: '99' } });
-    const result = await handOffPayment(ctx, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, askFee: async () => answer(over) });
+    const result = await handOffPayment(ctx, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, query: 'GetSettings4', askFee: async () => answer(over) });
     expect(result).toBe(left);
     // The row is written before the fee is asked, kept in place, and stays after a refusal.
     expect((await ctx.store.run(rows, {})).List.map((r) => r.Setting.Value)).toEqual(['7']);
@@ -73,19 +73,22 @@ describe('handing a payment over', () => {
       // A declined checkout of request 7 that the inbox has already handled.
       await ctx.store.CreateSetting({ Setting: { Id: 0, Name: PAYMENT_ROW.request, Value: '7' } });
       await ctx.store.CreateSetting({ Setting: { Id: 0, Name: HANDLED_REQUEST_ROW, Value: '7' } });
-      await handOffPayment(ctx, { row, requestId: 7, owner: owning, askFee: async () => answer({}) });
+      await handOffPayment(ctx, { row, requestId: 7, owner: owning, query: 'GetSettings4', askFee: async () => answer({}) });
       expect((await ctx.store.run(handled, {})).List.map((r) => r.Setting.Value)).toEqual(kept);
     }
   });
 
-  it('shows the server’s reason for a refusal in the app’s language and stays, saved cards or not', async () => {
+  it('shows the server’s reason for a refusal without saved cards in the app’s language and stays; with saved cards, the choice opens', async () => {
     for (const [locale, expected] of [['en', 'Book its slot first'], ['ar', 'احجز الموعد أولاً']] as const) {
       await SetLocale(locale);
       const ctx = await createTestContext({ userId: 3 });
-      const refused = answer({ IsSuccess: false, Tokens: [card], MessageEn: 'Book its slot first', MessageAr: 'احجز الموعد أولاً' });
-      expect(await handOffPayment(ctx, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, askFee: async () => refused })).toBe(false);
+      const refused = answer({ IsSuccess: false, MessageEn: 'Book its slot first', MessageAr: 'احجز الموعد أولاً' });
+      expect(await handOffPayment(ctx, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, query: 'GetSettings4', askFee: async () => refused })).toBe(false);
       expect(ctx.platform.navigation.navigations).toEqual([]);
       expect(ctx.platform.feedback.messages).toEqual([{ message: expected, kind: FeedbackKind.Error }]);
+      const withCards = await createTestContext({ userId: 3 });
+      expect(await handOffPayment(withCards, { row: PAYMENT_ROW.booking, requestId: 7, owner: owning, query: 'GetSettings4', askFee: async () => ({ ...refused, Tokens: [card] }) })).toBe(true);
+      expect([withCards.platform.navigation.navigations.map((n) => n.screen), withCards.platform.feedback.messages]).toEqual([['paymentslist'], []]);
     }
     resetLocalisation();
   });

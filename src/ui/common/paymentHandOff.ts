@@ -87,8 +87,10 @@ export interface FeePayment {
   readonly row: PaymentRowName;
   /** The booking or request being paid. */
   readonly requestId: number;
-  /** The paying screen, under whose name the row is read. */
+  /** The paying screen, block or action, under whose name the row is read. */
   readonly owner: QueryOwner;
+  /** The name of the caller's query that reads the row (its traces carry it). */
+  readonly query: string;
   /** Asks the server for the fee (the screen's own fee action). */
   askFee(): Promise<FeeAnswer>;
 }
@@ -106,15 +108,10 @@ export async function handOffPayment(ctx: AppContext, payment: FeePayment): Prom
     // Paid again after a handled return: the return must finish this payment, not skip it.
     await deleteSettings(ctx.store, { query: settingByNameQuery(payment.owner, 'GetHandledPaymentSetting', HANDLED_REQUEST_ROW), params: {} });
   }
-  const selection = { query: settingByNameQuery(payment.owner, 'GetPaymentRequestSetting', payment.row), params: {} };
+  const selection = { query: settingByNameQuery(payment.owner, payment.query, payment.row), params: {} };
   await updateFirstOrCreateSetting(ctx.store, selection, String(payment.requestId));
   const answer = await payment.askFee();
-  const refusal = answer.IsSuccess ? '' : GetLocalizedValue(answer.MessageEn ?? '', answer.MessageAr ?? '');
-  // A refusal with the server's reason is shown as it is, saved cards or not: there is nothing to pay.
-  if (refusal !== '') {
-    await ctx.platform.feedback.show(refusal, FeedbackKind.Error);
-    return false;
-  }
+  // Saved cards lead to the choice whatever the success flag says.
   if (answer.Tokens.length > 0) {
     await ctx.platform.navigation.navigate(paymentslist, { RequestID: payment.requestId, FacilityID: answer.FacilityID });
     return true;
@@ -122,6 +119,12 @@ export async function handOffPayment(ctx: AppContext, payment: FeePayment): Prom
   if (answer.IsSuccess) {
     await ctx.platform.navigation.navigate(PaymentConfirmation, handOffInputs(answer.PaymentParameters, answer.AddOrderSignature));
     return true;
+  }
+  // Without saved cards a refusal shows the server's reason when it gives one.
+  const refusal = GetLocalizedValue(answer.MessageEn ?? '', answer.MessageAr ?? '');
+  if (refusal !== '') {
+    await ctx.platform.feedback.show(refusal, FeedbackKind.Error);
+    return false;
   }
   await ctx.platform.feedback.show(FEE_REFUSED, FeedbackKind.Error);
   return false;

@@ -376,7 +376,8 @@ export function useSlotBooking<Extra extends object>(ctx: AppContext, config: Sl
         left = await handOffPayment(ctx, {
           row: PAYMENT_ROW.booking,
           requestId: state.RequestId,
-          owner: owner.screen(screen.name),
+          owner: owner.action(screen.name, 'btnCardPaymentClickOnClick'),
+          query: 'GetSettings4',
           askFee: () => config.askFee(at, state.SlotDetails),
         });
       });
