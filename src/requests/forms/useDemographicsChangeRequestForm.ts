@@ -19,6 +19,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
+import { now } from '@/shell/format';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { sanitizeHtml } from '@/ui/common/forms/sanitizeHtml';
@@ -191,7 +192,8 @@ const isDate = (d: string) => d !== '' && d !== NullDate && /^\d{4}-\d{2}-\d{2}/
 
 export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today?: () => string } = {}) {
   const state = reactive(initial());
-  const today = hooks.today ?? (() => new Date().toISOString().slice(0, 10));
+  // The day the patient sees on the phone.
+  const today = hooks.today ?? (() => now().slice(0, 10));
   const data = useDataAction(ctx.channel, DataAction1, () => ({ PersonId: state.personId }), DataAction1OnAfterFetch);
   const lookups = () => data.state.data;
 

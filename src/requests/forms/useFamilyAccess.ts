@@ -34,6 +34,7 @@ import type { Business_Lookup } from '@/model/Ovra_Utils';
 import { FeedbackKind } from '@/platform/feedback';
 import { CheckFamilyMemberRequestAttachmentFormat, ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
+import { now } from '@/shell/format';
 import { guarded, logScreenError } from '@/shell/failures';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { GetLocale } from '@/shell/localisation';
@@ -278,7 +279,8 @@ export function useFamilyAccess_PatientRequestForm(
 
   function detailsInvalid(): Partial<Record<FamilyField, boolean>> {
     const f = state.ProxyInfoForm;
-    const today = new Date().toISOString().slice(0, 10);
+    // The day the patient sees on the phone.
+    const today = now().slice(0, 10);
     const dob = f.DateOfBirth.slice(0, 10);
     return {
       Input_EmiratesID: !state.IsEmiratesIDValidate,
