@@ -312,11 +312,15 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
     state.ShowMainLoader = true;
     try {
       await inPatientServices(async () => {
-        // An incomplete profile (an Emirates ID side not stored) files nothing; the entries stay.
-        const profile = await ctx.channel.call(Mobile_IsProfileCompleted, DEMOGRAPHICS_FORM_CALLER, { PersonID: state.personId });
-        if (!profile.Out1) {
-          await ctx.platform.feedback.show(GetLocalizedValue(DEMOGRAPHICS_FORM_TEXTS.profile.en, DEMOGRAPHICS_FORM_TEXTS.profile.ar), FeedbackKind.Error);
-          return;
+        // A change that needs the documents files nothing while the profile is incomplete (an
+        // Emirates ID side not stored): the page offers the identity gallery for it, and the
+        // entries stay. Other changes ask for no image.
+        if (documentsCondition()) {
+          const profile = await ctx.channel.call(Mobile_IsProfileCompleted, DEMOGRAPHICS_FORM_CALLER, { PersonID: state.personId });
+          if (!profile.Out1) {
+            await ctx.platform.feedback.show(GetLocalizedValue(DEMOGRAPHICS_FORM_TEXTS.profile.en, DEMOGRAPHICS_FORM_TEXTS.profile.ar), FeedbackKind.Error);
+            return;
+          }
         }
         const patientPersonId = String(lookups().PatientDetail.PersonID);
         if (needsOldPassport()) {
