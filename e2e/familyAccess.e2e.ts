@@ -65,9 +65,9 @@ for (const language of LANGUAGES) {
     assert.equal(await stepState(page, 1), 'Active');
     await scrollClear(page);
     await screenshot(`family access, identity images asked for (${language})`);
-    await storeSide(page, 'front', text.saved);
+    await reopenedBy(page, () => storeSide(page, 'front', text.saved));
     await shown(page, '.identity-gallery__back input[type="file"]').waitFor({ state: 'attached' });
-    await storeSide(page, 'back', text.saved);
+    await reopenedBy(page, () => storeSide(page, 'back', text.saved));
 
     // Opened afresh at step 2.
     const form = shown(page, '[data-block="FamilyAccess_PatientRequestForm"]');
