@@ -42,7 +42,7 @@ export function useDemographicsChangeMyGalleryViewOnly(ctx: AppContext) {
     const file = FieldType === AttachmentType.FrontEmirateId ? s.FrontEmiratesIDFile : s.BackEmiratesIDFile;
     await runInFlow(PATIENT_SERVICES_FLOW, async () => {
       // The side's attachment type, not the stored record's id, with the side's owner.
-      const opened = await fetchSide(file.AttachmentType, file.OvraPersonId);
+      const opened = await fetchSide(file.AttachmentType, file.OvraPersonId || s.PersonIdToUse);
       await ViewAllBinary_FilePlugin_MimeType(ctx, opened.Content, opened.FileName, opened.FileType);
     });
   }
