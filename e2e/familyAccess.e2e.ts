@@ -65,9 +65,9 @@ for (const language of LANGUAGES) {
     assert.equal(await stepState(page, 1), 'Active');
     await scrollClear(page);
     await screenshot(`family access, identity images asked for (${language})`);
-    await storeSide(page, 'front', text.saved);
+    await reopenedBy(page, () => storeSide(page, 'front', text.saved));
     await shown(page, '.identity-gallery__back input[type="file"]').waitFor({ state: 'attached' });
-    await storeSide(page, 'back', text.saved);
+    await reopenedBy(page, () => storeSide(page, 'back', text.saved));
 
     // Opened afresh at step 2.
     const form = shown(page, '[data-block="FamilyAccess_PatientRequestForm"]');
@@ -123,6 +123,20 @@ for (const language of LANGUAGES) {
   });
 }
 
+/** Runs `step`, which opens the screen afresh, and waits until the new page alone shows. */
+async function reopenedBy(page: Page, step: () => Promise<void>): Promise<void> {
+  const contentOf = (sel: string) => [...document.querySelectorAll(sel)].map((p) => p.querySelector('[id^="layout-content"]')?.id ?? '');
+  const [before] = await page.evaluate(contentOf, SHOWN_PAGE);
+  await step();
+  await page.waitForFunction(
+    ({ sel, before: b }) => {
+      const shown = [...document.querySelectorAll(sel)].map((p) => p.querySelector('[id^="layout-content"]')?.id ?? '');
+      return shown.length === 1 && shown[0] !== b;
+    },
+    { sel: SHOWN_PAGE, before },
+  );
+}
+
 /** Rates the request just filed and finds it in the inbox the survey opens. */
 async function rateAndFind(page: Page, language: Language): Promise<void> {
   const text = TEXT[language];
@@ -159,16 +173,17 @@ for (const language of LANGUAGES) {
     // The gate is closed: only the gallery, no form to fill in.
     await shown(page, '.identity-gate__text').waitFor();
     assert.equal(await shown(page, '[data-block="FamilyAccess_PatientRequestForm"]').count(), 0);
-    await storeSide(page, 'front', text.saved);
-    await shown(page, '.identity-gallery__back input[type="file"]').waitFor({ state: 'attached' });
-    await storeSide(page, 'back', text.saved);
+    // Each save opens the screen afresh.
+    await reopenedBy(page, () => storeSide(page, 'front', text.saved));
+    await shown(page, '.identity-gallery__front').getByText('front.png').waitFor();
+    await reopenedBy(page, () => storeSide(page, 'back', text.saved));
 
     // Opened afresh with both images stored: the requester's details and the form.
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, `${SHOWN_PAGE} .identity-gate__text`);
     const form = shown(page, '[data-block="FamilyAccess_PatientRequestForm"]');
     await form.locator('input[name="Input_EmiratesID"]').waitFor();
     // The requester's own details, as the server holds them.
     await shown(page, '.report-patient').getByText('784-1990-3000001-1').waitFor();
-    assert.equal(await shown(page, '.identity-gate__text').count(), 0);
     await fillSon(page, language);
     await scrollClear(page);
     await screenshot(`family access on one page, the family member (${language})`);
@@ -179,8 +194,30 @@ for (const language of LANGUAGES) {
     await form.locator('ion-checkbox.family-form__check').click();
     await scrollClear(page);
     await screenshot(`family access on one page, documents (${language})`);
+    const filed = page.waitForResponse((r) => r.url().endsWith('/ActionSubmitFamilyMemberAccess'));
     await form.getByRole('button', { name: text.submit }).click();
+    const { RequestID } = ((await (await filed).json()) as { data: { RequestID: number } }).data;
     await waitForToast(page, text.filed);
     await rateAndFind(page, language);
+
+    // Its detail, opened by a tap in the inbox: the family member as typed.
+    const group = shown(page, `[data-group="${ProcessName.GrantProxyRequest}"]`);
+    const entry = group.locator(`ion-item[data-request="${RequestID}"]`);
+    if (!(await entry.isVisible())) await group.locator('ion-item[slot="header"]').click();
+    await entry.locator('ion-button').click();
+    await waitForScreen(page, 'RequestDetail');
+    const detail = shown(page, '[data-block="FamilyAccess_RequestDetails"]');
+    await detail.locator('.detail-row').first().waitFor();
+    const rows = Object.fromEntries(
+      await detail.locator('.detail-row').evaluateAll((els) =>
+        els.map((el) => [el.querySelector('dt')?.textContent?.trim() ?? '', el.querySelector('dd')?.textContent?.trim() ?? '']),
+      ),
+    ) as Record<string, string>;
+    const expected = language === 'en'
+      ? { 'Family Member Name': 'Khalid Al Kaabi', 'Emirates ID': '784-1999-1234567-8', 'Date of Birth': '01-04-2015', Gender: 'Male', Nationality: 'United Arab Emirates', Relationship: 'Son' }
+      : { 'اسم فرد العائلة': 'Khalid Al Kaabi', 'رقم الهوية الإماراتية': '784-1999-1234567-8', 'تاريخ الميلاد': '01-04-2015', 'الجنس': 'ذكر', 'الجنسية': 'الإمارات العربية المتحدة', 'صلة القرابة': 'ابن' };
+    for (const [label, value] of Object.entries(expected)) assert.equal(rows[label], value, label);
+    await scrollClear(page);
+    await screenshot(`family access request filed, its detail (${language})`);
   });
 }

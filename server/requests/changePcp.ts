@@ -8,7 +8,7 @@ import type { PCPPhysicianDetails } from '@/model/Ovra_Doctor_Info';
 import type { ChangePCPLookup } from '@/model/Ovra_Scheduling_Services';
 import type { Db } from '../core/db';
 import { allAppointmentTypes, allFacilities, doctorsFor, OPEN_REQUEST_STATUSES, REQUEST_SUBMITTED } from '../scheduling/scheduling';
-import { createRequest, findRequest } from './requests';
+import { createRequest, findRequest, requestsInStatus } from './requests';
 
 export const CHANGE_PCP_PROCESS = ProcessName.ChangePCPRequest;
 
@@ -85,12 +85,7 @@ export function pcpPhysicians(db: Db, primaryClinic: string, appointmentTypeId: 
 
 /** Whether the person has a change-of-PCP request still open. */
 export function hasOpenPcpRequest(db: Db, personId: number): boolean {
-  const statuses = OPEN_REQUEST_STATUSES.map(() => '?').join(', ');
-  return (
-    db
-      .prepare(`SELECT 1 FROM requests WHERE person_id = ? AND process_name = ? AND status IN (${statuses}) LIMIT 1`)
-      .get(personId, CHANGE_PCP_PROCESS, ...OPEN_REQUEST_STATUSES) !== undefined
-  );
+  return requestsInStatus(db, personId, CHANGE_PCP_PROCESS, OPEN_REQUEST_STATUSES).length > 0;
 }
 
 export interface PcpFiling {

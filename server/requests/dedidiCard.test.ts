@@ -80,6 +80,15 @@ describe('filing a discount-card request', () => {
     expect(app.db.prepare('SELECT mime_type FROM gallery_attachments WHERE request_id = ? AND attachment_type = ?').pluck().get(Number(answer.RequestID), AttachmentType.DedidiMedicalReport)).toBe('application/pdf');
   });
 
+  it('files one open request per person: the same filing sent again is refused', async () => {
+    expect(await data(file())).toMatchObject({ MessageType: 'Success' });
+    expect(await data(file())).toMatchObject({ RequestID: '0', MessageType: 'Error', Message: 'You already have a discount card request in progress.' });
+    expect(count()).toBe(1);
+    // The family member acted for is another person.
+    const maitha = String(app.seedIds!.persons.maitha);
+    expect(await data(file({ proxy: maitha, person: maitha }))).toMatchObject({ MessageType: 'Success' });
+  });
+
   it.each([
     ['an unknown card type', { type: 999 }],
     ['a category given as the card type', { type: SENIOR }],

@@ -7,8 +7,8 @@ import { AttachmentType, DEDIDI_DETERMINATION_KEY, DedidiCardLookup, ProcessName
 import type { Business_Lookup } from '@/model/Ovra_Utils';
 import type { Db } from '../core/db';
 import { acceptedType, galleryFile, putGalleryFile } from '../family/gallery';
-import { allFacilities, REQUEST_SUBMITTED } from '../scheduling/scheduling';
-import { createRequest, findRequest, moveRequest, type RequestRow } from './requests';
+import { allFacilities, OPEN_REQUEST_STATUSES, REQUEST_SUBMITTED } from '../scheduling/scheduling';
+import { createRequest, findRequest, moveRequest, requestsInStatus, type RequestRow } from './requests';
 
 export const DEDIDI_CARD_PROCESS = ProcessName.DedidiCardRequest;
 
@@ -53,6 +53,10 @@ export const DEDIDI_TEXTS = Object.freeze({
     ar: `تم تقديم طلب بطاقة الخصم رقم ${ref} بنجاح.`,
   }),
   invalid: { en: 'Please fill in all the required fields.', ar: 'الرجاء تعبئة جميع الحقول المطلوبة.' },
+  pending: {
+    en: 'You already have a discount card request in progress.',
+    ar: 'لديك طلب بطاقة خصم قيد المعالجة.',
+  },
   file: {
     en: 'Allowed File Extensions PNG, Jpeg, Jpg, PDF. Max File Size is 4 MB.',
     ar: 'امتدادات الملفات المسموح بها PNG و Jpeg و Jpg و PDF. الحد الأقصى لحجم الملف 4 ميغابايت.',
@@ -74,7 +78,7 @@ export interface DedidiFiling {
 
 export type DedidiOutcome =
   | { filed: true; requestId: number; referenceNo: string }
-  | { filed: false; reason: 'invalid' | 'file' };
+  | { filed: false; reason: 'invalid' | 'file' | 'pending' };
 
 /** Files the request when every choice is one the server offers and the files are of an accepted type. */
 export async function fileDedidiCard(db: Db, f: DedidiFiling): Promise<DedidiOutcome> {
@@ -91,6 +95,8 @@ export async function fileDedidiCard(db: Db, f: DedidiFiling): Promise<DedidiOut
   if (!photoType || (f.medicalReport.content.length > 0 && !reportType)) return { filed: false, reason: 'file' };
 
   return db.transaction((): DedidiOutcome => {
+    // One open request per person: a filing sent again (its answer lost on the way) files nothing.
+    if (requestsInStatus(db, f.personId, DEDIDI_CARD_PROCESS, OPEN_REQUEST_STATUSES).length > 0) return { filed: false, reason: 'pending' };
     const requestId = createRequest(db, {
       processName: DEDIDI_CARD_PROCESS,
       personId: f.personId,

@@ -10,6 +10,7 @@ import { DemographicsChangeRequest } from '@/model/OVRADemographicsChange_Servic
 import { GalleryAttachment } from '@/model/Ovra_Utils';
 import { call, dataOf as data, signIn, testServer } from '../core/testSupport';
 import { DEMOGRAPHICS_CHANGE_PROCESS, MAX_GALLERY_BYTES } from '../family/gallery';
+import { checkDemographics, demographicsChoices } from './demographicsChange';
 import { PNG } from '../core/fileFixtures';
 
 const SPELLING = 301;
@@ -81,6 +82,16 @@ describe('filing a personal-data change', () => {
     expect(answer).toMatchObject({ status: 'failure', RID: '' });
     expect(answer.message).not.toBe('');
     expect(filings()).toHaveLength(before);
+  });
+
+  it.each<[string, Partial<DemographicsChangeRequest>, boolean]>([
+    ['a birth on the operator’s today', { DateofBirth: '2026-03-05T00:00:00' }, true],
+    ['a birth on the operator’s tomorrow', { DateofBirth: '2026-03-06T00:00:00' }, false],
+    ['an Emirates ID expiring on the operator’s today', { EmiratesIDExpiryDate: '2026-03-05T00:00:00' }, false],
+    ['an Emirates ID expiring on the operator’s tomorrow', { EmiratesIDExpiryDate: '2026-03-06T00:00:00' }, true],
+  ])('judges the dates by the operator’s day, at 01:30 in the UAE while UTC is a day behind: %s', (_label, change, ok) => {
+    const lateUtc = new Date('2026-03-04T21:30:00Z');
+    expect(checkDemographics(demographicsChoices(app.db), { ...newValue(DemographicsChangeRequest), ...change }, false, lateUtc).ok).toBe(ok);
   });
 
   it('refuses a legal name change until an old passport is stored, then files it with the stored one', async () => {

@@ -18,7 +18,7 @@ import type { DemographicsChangeRequest } from '@/model/OVRADemographicsChange_S
 import type { Db } from '../core/db';
 import { DEMOGRAPHICS_CHANGE_PROCESS, galleryFile } from '../family/gallery';
 import { lookupRows } from './dedidiCard';
-import { createRequest, findRequest } from './requests';
+import { createRequest, findRequest, operatorToday } from './requests';
 
 /** A personal-data change waiting for the operator; one of these per person at a time. */
 export const DEMOGRAPHICS_PENDING = 'Pending';
@@ -109,7 +109,7 @@ type Checked = { ok: true; payload: DemographicsPayload; needsOldPassport: boole
 
 /** The request's items, each checked; an item is asked for when any of its entries is set. */
 export function checkDemographics(c: DemographicsChoices, r: DemographicsChangeRequest, isBabyOf: boolean, now: Date): Checked {
-  const today = now.toISOString().slice(0, 10);
+  const today = operatorToday(now);
   const payload: DemographicsPayload = { isBabyOf };
   let invalid = false;
   const inList = (rows: Business_Lookup[], id: number) => rows.some((row) => row.Id === id);

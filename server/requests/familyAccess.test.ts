@@ -11,6 +11,7 @@ import {
   SubmitFamilyMemberAccess,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/familyAccessRequest';
 import { MyGallery_Save_Action } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
+import { GetFamilyMemberRequestDetails } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { AttachmentType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { GalleryAttachment } from '@/model/Ovra_Utils';
@@ -93,6 +94,47 @@ describe('filing a family-access request', () => {
     // An Emirati wife: the family book alone.
     expect(await data(submit(form({ EmiratesID: '784-1990-7654321-0', Nationality: UAE, RelationshipToRequestor: WIFE, Gender: 'F' }), [file('ShowFamilyBook')])))
       .toMatchObject({ IsRequestSubmitted: true });
+  });
+});
+
+describe('a filed family-access request', () => {
+  it('files one open request per family member: the same filing sent again is refused', async () => {
+    await storeBack();
+    expect(await data(submit())).toMatchObject({ IsRequestSubmitted: true });
+    expect(await data(submit())).toMatchObject({
+      IsValid: false,
+      IsRequestSubmitted: false,
+      ErrorMessageEN: 'You already have a family member access request in progress for this family member.',
+      ErrorMessageAR: 'لديك طلب وصول إلى ملف فرد العائلة هذا قيد المعالجة.',
+    });
+    expect(filings()).toHaveLength(1);
+    // Another family member may still be asked for.
+    expect(await data(submit(form({ EmiratesID: '784-1990-7654321-0', Nationality: UAE, RelationshipToRequestor: WIFE, Gender: 'F' }), [file('ShowFamilyBook')])))
+      .toMatchObject({ IsRequestSubmitted: true });
+  });
+
+  it('shows in its detail every detail of the family member as filed', async () => {
+    await storeBack();
+    const filed = await data(submit(form({ SecondNameEn: 'Omar' })));
+    const d = await data(call(app, GetFamilyMemberRequestDetails, { requestId: filed.RequestID as number }, { cookie: amina }));
+    expect(d).toMatchObject({
+      GrantProxyRequest: { MemberNameEn: 'Khalid Omar Al Rashid', MemberEmiratesID: '784-1999-1234567-8', MemberDateOfBirth: '2015-04-01' },
+      GenderNamEn: 'Male', GenderNamAr: 'ذكر',
+      NationalityNameEn: expect.stringMatching(/Egypt/),
+      RelationshipNameEn: 'Son', RelationshipNameAr: 'ابن',
+    });
+    expect(d.NationalityNameAr).not.toBe('');
+  });
+});
+
+describe('the family member’s date of birth', () => {
+  it('is judged by the operator’s day: at 01:30 in the UAE, while UTC is a day behind, a child born that day is filed', async () => {
+    await app.close();
+    app = await testServer({ now: () => new Date('2026-03-04T21:30:00Z') });
+    amina = await signIn(app, 'amina.rashid');
+    await storeBack();
+    expect(await data(submit(form({ DateOfBirth: '2026-03-06T00:00:00' })))).toMatchObject({ ErrorMessageEN: 'Please check the family member’s details.' });
+    expect(await data(submit(form({ DateOfBirth: '2026-03-05T00:00:00' })))).toMatchObject({ IsRequestSubmitted: true });
   });
 });
 

@@ -13,9 +13,9 @@ import type { Db } from '../core/db';
 import { personsActableBy } from '../core/access';
 import type { SessionUser } from '../core/handlers';
 import { acceptedType, GALLERY_TYPES, galleryFile, putGalleryFile } from '../family/gallery';
-import { REQUEST_SUBMITTED } from '../scheduling/scheduling';
+import { OPEN_REQUEST_STATUSES, REQUEST_SUBMITTED } from '../scheduling/scheduling';
 import { lookupRows } from './dedidiCard';
-import { createRequest, findRequest } from './requests';
+import { createRequest, findRequest, operatorToday, requestsInStatus } from './requests';
 
 /** At most this many checks per user in `EID_CHECK_WINDOW_MS`, so the records cannot be probed. */
 export const EID_CHECKS_PER_WINDOW = 10;
@@ -63,6 +63,10 @@ export const FAMILY_FILING_TEXTS = Object.freeze({
     ar: 'الرجاء إرفاق جميع الوثائق المطلوبة (PNG أو JPEG أو PDF أو Word، بحد أقصى 4 ميغابايت لكل منها).',
   },
   agreement: { en: 'Please accept the declaration.', ar: 'الرجاء الموافقة على الإقرار.' },
+  pending: {
+    en: 'You already have a family member access request in progress for this family member.',
+    ar: 'لديك طلب وصول إلى ملف فرد العائلة هذا قيد المعالجة.',
+  },
 });
 
 export interface FamilyAccessPayload {
@@ -98,7 +102,7 @@ export async function fileFamilyAccess(
   const eid = checkProxyEmiratesId(db, user, f.form.EmiratesID);
   if (!eid.valid) return { filed: false, reason: { eid: eid.reason } };
   const form = f.form;
-  const today = f.now.toISOString().slice(0, 10);
+  const today = operatorToday(f.now);
   const nationality = lookupRows(db, DemographicsLookup.Nationality).find((n) => n.Id === form.Nationality);
   const relationship = lookupRows(db, FamilyAccessLookup.Relationship).find((r) => r.Id === form.RelationshipToRequestor);
   const dob = form.DateOfBirth.slice(0, 10);
@@ -132,6 +136,10 @@ export async function fileFamilyAccess(
   }
 
   return db.transaction((): FamilyFilingOutcome => {
+    // One open request per family member: a filing sent again (its answer lost on the way) files nothing.
+    const asked = form.EmiratesID.trim().toLowerCase();
+    const open = requestsInStatus<FamilyAccessPayload>(db, user.personId, GRANT_PROXY_PROCESS, OPEN_REQUEST_STATUSES);
+    if (open.some((r) => r.payload.emiratesId.toLowerCase() === asked)) return { filed: false, reason: 'pending' };
     const requestId = createRequest<FamilyAccessPayload>(db, {
       processName: GRANT_PROXY_PROCESS,
       personId: user.personId,

@@ -159,7 +159,12 @@ describe('history and details by request id', () => {
 
   it("names the family member in both languages and opens the request's documents only with it", async () => {
     const d = await dataOf(call(app, GetFamilyMemberRequestDetails, { requestId: ids.mariamFamilyAccess }, { cookie: mariam }));
-    expect(d).toMatchObject({ RelationshipNameEn: 'Son', RelationshipNameAr: 'ابن', NationalityNameAr: '' });
+    expect(d).toMatchObject({
+      GrantProxyRequest: { MemberNameEn: 'Saeed Al Shehhi', MemberEmiratesID: '784-2015-4000002-2', MemberDateOfBirth: '2015-04-12' },
+      GenderNamEn: 'Male', GenderNamAr: 'ذكر',
+      NationalityNameEn: 'United Arab Emirates', NationalityNameAr: 'الإمارات العربية المتحدة',
+      RelationshipNameEn: 'Son', RelationshipNameAr: 'ابن',
+    });
     const docs = (d.GrantProxyRequest as { Documents: { AttachmentID: number; FileName: string }[] }).Documents;
     expect(docs.map((x) => x.FileName)).toEqual(['birth certificate.pdf', 'family book.png']);
     const opened = await dataOf(call(app, Mobile_GetAttachmentByID_Proxy, { RequestID: ids.mariamFamilyAccess, AttachmentID: docs[1].AttachmentID }, { cookie: mariam }));

@@ -255,16 +255,3 @@ export function requestFileById(db: Db, row: RequestRow, attachmentId: number) {
   return r && { id: r.id, fileName: r.file_name, mimeType: r.mime_type, content: new Uint8Array(r.content) };
 }
 
-/** What a family-access request keeps about the family member. */
-export interface FamilyAccessPayload {
-  memberNameEn?: string;
-  memberNameAr?: string;
-  memberEmiratesId?: string;
-  memberDateOfBirth?: string;
-  genderEn?: string;
-  genderAr?: string;
-  nationalityEn?: string;
-  nationalityAr?: string;
-  relationshipEn?: string;
-  relationshipAr?: string;
-}

@@ -94,6 +94,17 @@ export function referenceNumber(id: number, year: number): string {
   return `REQ-${year}-${String(id).padStart(6, '0')}`;
 }
 
+/** The operator's offset from UTC (the UAE keeps no summer time), in minutes. */
+export const OPERATOR_UTC_OFFSET_MINUTES = 4 * 60;
+
+/**
+ * Today ("yyyy-MM-dd") on the operator's clock, whatever the server's zone: the day its patients see,
+ * against which a date of birth or an expiry date is judged.
+ */
+export function operatorToday(now: Date): string {
+  return new Date(now.getTime() + OPERATOR_UTC_OFFSET_MINUTES * 60_000).toISOString().slice(0, 10);
+}
+
 /** Stores a new request, with its reference number, and gives its id. The caller has already checked the person. */
 export function createRequest<P>(db: Db, request: NewRequest<P>): number {
   const at = request.now.toISOString();
@@ -225,6 +236,16 @@ export function requestsFor<P = unknown>(
       `SELECT ${COLUMNS} FROM requests WHERE process_name = ? AND person_id IN (${marks}) ORDER BY created_at DESC, id DESC`,
     )
     .all(processName, ...persons) as StoredRow[];
+  return rows.map((r) => fromStored<P>(r));
+}
+
+/** The requests of one kind for `personId` whose status is one of `statuses` (the open ones), newest first. */
+export function requestsInStatus<P = unknown>(db: Db, personId: number, processName: string, statuses: readonly string[]): RequestRow<P>[] {
+  if (statuses.length === 0) return [];
+  const marks = statuses.map(() => '?').join(', ');
+  const rows = db
+    .prepare(`SELECT ${COLUMNS} FROM requests WHERE person_id = ? AND process_name = ? AND status IN (${marks}) ORDER BY created_at DESC, id DESC`)
+    .all(personId, processName, ...statuses) as StoredRow[];
   return rows.map((r) => fromStored<P>(r));
 }
 

@@ -6,6 +6,7 @@
  */
 import { AttachmentType, ProcessName, RequestStatusLabel } from '@/model/enumerations';
 import { familyClinics } from './familyClinics';
+import type { FamilyAccessPayload } from '../requests/familyAccess';
 import type { Scenario } from './scenario';
 
 const pdf = new TextEncoder().encode('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -127,9 +128,9 @@ export const requestInbox: Scenario = {
     mariamFamilyAccess: {
       processName: ProcessName.GrantProxyRequest, person: 'inboxMariam', requester: 'inboxMariam', status: 'Submitted',
       payload: {
-        memberNameEn: 'Saeed Al Shehhi', memberNameAr: 'سعيد الشحي', memberEmiratesId: '784-2015-4000002-2', memberDateOfBirth: '2015-04-12',
-        genderEn: 'Male', genderAr: 'ذكر', nationalityEn: 'Emirati', nationalityAr: '', relationshipEn: 'Son', relationshipAr: 'ابن',
-      },
+        emiratesId: '784-2015-4000002-2', firstNameEn: 'Saeed', secondNameEn: '', lastNameEn: 'Al Shehhi', passportNumber: '', epi: '',
+        nationalityId: 331, relationshipId: 501, gender: 'M', dateOfBirth: '2015-04-12', mobile: '', email: '', documents: [],
+      } satisfies FamilyAccessPayload,
       filedDaysAgo: 30,
       files: [
         { attachmentType: AttachmentType.FrontEmirateId, fileName: 'birth certificate.pdf', mimeType: 'application/pdf', content: pdf },

@@ -4,7 +4,7 @@
  * is not believed: what is masked follows the caller's role, and a patient always gets the masked
  * answer (no staff names, which these answers never carry).
  */
-import { AttachmentType, ProcessName } from '@/model/enumerations';
+import { AttachmentType, DemographicsLookup, FamilyAccessLookup, FEMALE_GENDER_KEY, MALE_GENDER_KEY, ProcessName } from '@/model/enumerations';
 import {
   getDedidiCardAttachment,
   DataAction1_RequestDetail_DemoChange,
@@ -29,7 +29,7 @@ import {
   Mobile_ReschedullingAppointmentDetailView,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import type { PCPPhysicianDetails } from '@/model/Ovra_Doctor_Info';
-import { newValue } from '@/model/kinds';
+import { newValue, NullDate } from '@/model/kinds';
 import { PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
 import { Attachments, Business_Lookup as Business_LookupRow } from '@/model/Ovra_Utils';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
@@ -43,7 +43,6 @@ import {
   inboxOf,
   requestFileById,
   requestFiles,
-  type FamilyAccessPayload,
   patientDetailOf,
   requestTypeItems,
   schedulingDetailOf,
@@ -56,6 +55,7 @@ import { dedidiFile, dedidiFileById, lookupById, lookupRows, type DedidiPayload 
 import { DedidiCardLookup } from '@/model/enumerations';
 import type { ChangePcpPayload } from '../../requests/changePcp';
 import { requireRequest, type RequestRow } from '../../requests/requests';
+import type { FamilyAccessPayload } from '../../requests/familyAccess';
 import { commentsOf, medicalReportPdf, payability, type MedicalReportDetailPayload } from '../../requests/medicalReportDetail';
 import { demographicsLookupIds, demographicsView, resubmitDemographics, type DemographicsDetailPayload } from '../../requests/demographicsDetail';
 import { Forbidden, InvalidInput } from '../../core/handlers';
@@ -227,28 +227,36 @@ export function registerRequestInbox(handle: Handle): void {
   handle(GetFamilyMemberRequestDetails, async ({ requestId }, ctx) => {
     const row = reached<FamilyAccessPayload>(ctx, requestId, ProcessName.GrantProxyRequest);
     const p = row.payload;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const birth = text(p.memberDateOfBirth);
     const status = statusNames(row.status);
+    // The filing keeps ids and codes; their names are the lookups' as they read now.
+    const named = (rows: Business_LookupRow[], found: (r: Business_LookupRow) => boolean) => {
+      const r = rows.find(found);
+      return { en: r?.NameEn ?? '', ar: r?.NameAr ?? '' };
+    };
+    const genderKey = p.gender === 'M' ? MALE_GENDER_KEY : p.gender === 'F' ? FEMALE_GENDER_KEY : '';
+    const gender = named(lookupRows(ctx.db, DemographicsLookup.Gender), (r) => genderKey !== '' && r.Key === genderKey);
+    const nationality = named(lookupRows(ctx.db, DemographicsLookup.Nationality), (r) => r.Id === p.nationalityId);
+    const relationship = named(lookupRows(ctx.db, FamilyAccessLookup.Relationship), (r) => r.Id === p.relationshipId);
     return {
       GrantProxyRequest: {
         RequestID: row.id,
         ReferenceNumber: row.referenceNo,
         StatusNameEn: status.en,
         StatusNameAr: status.ar,
-        MemberNameEn: text(p.memberNameEn),
-        MemberNameAr: text(p.memberNameAr),
-        MemberEmiratesID: text(p.memberEmiratesId),
-        MemberDateOfBirth: /^\d{4}-\d{2}-\d{2}$/.test(birth) ? birth : '1900-01-01',
+        MemberNameEn: [p.firstNameEn, p.secondNameEn, p.lastNameEn].filter((n) => n !== '').join(' '),
+        // The form asks for the family member's name in English only.
+        MemberNameAr: '',
+        MemberEmiratesID: p.emiratesId,
+        MemberDateOfBirth: /^\d{4}-\d{2}-\d{2}$/.test(p.dateOfBirth) ? `${p.dateOfBirth}T00:00:00` : NullDate,
         CreatedDate: dateTimeFromDate(new Date(row.createdAt)),
         Documents: requestFiles(ctx.db, row).map((f) => ({ AttachmentID: f.id, FileName: f.fileName })),
       },
-      GenderNamEn: text(p.genderEn),
-      GenderNamAr: text(p.genderAr),
-      NationalityNameEn: text(p.nationalityEn),
-      NationalityNameAr: text(p.nationalityAr),
-      RelationshipNameEn: text(p.relationshipEn),
-      RelationshipNameAr: text(p.relationshipAr),
+      GenderNamEn: gender.en,
+      GenderNamAr: gender.ar,
+      NationalityNameEn: nationality.en,
+      NationalityNameAr: nationality.ar,
+      RelationshipNameEn: relationship.en,
+      RelationshipNameAr: relationship.ar,
     };
   });
 

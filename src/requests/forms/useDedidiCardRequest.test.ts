@@ -47,16 +47,15 @@ describe('discount-card form, getting ready', () => {
     expect(form.state).toMatchObject({ DedidiCard: { DedidiCardCategory: 212 }, DedidiCardCategorySelected: 0, IsMedicalAttachmentVisibleOrMandatory: true, IsFormLoadLoader: false });
   });
 
-  it('clears the busy mark when the preparation fails, and loads on retry', async () => {
+  it('clears the busy mark when the preparation fails and shows the form with its lists empty', async () => {
     const ctx: TestContext = await createTestContext({ userId: 5 });
     ctx.channel.fail(DataActionGetDedidiCardPreparationData, new CommunicationError('offline', 'screenservices/x'));
     const form = useDedidiCardRequest(ctx);
     await form.OnInitialize();
-    expect(form.state).toMatchObject({ IsFormLoadLoader: false, LoadFailed: true });
+    expect(form.state.IsFormLoadLoader).toBe(false);
+    const lists = form.preparation.state.data;
+    expect([lists.DedidiCardLookpType, lists.DedidiCardLookupCategory, lists.Facilities]).toEqual([[], [], []]);
     expect(handled).toHaveLength(1);
-    ctx.channel.answer(DataActionGetDedidiCardPreparationData, { DedidiCardCategory: 211 });
-    await form.loadPreparation();
-    expect(form.state).toMatchObject({ IsFormLoadLoader: false, LoadFailed: false, DedidiCard: { DedidiCardCategory: 211 } });
   });
 });
 

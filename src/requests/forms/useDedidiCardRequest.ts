@@ -67,8 +67,6 @@ function initial() {
     UserName: '',
     IsSubmitingLoader: false,
     IsFormLoadLoader: true,
-    /** The preparation data did not arrive: the form says so instead of waiting for ever. */
-    LoadFailed: false,
     invalid: {} as Partial<Record<DedidiField, boolean>>,
   };
 }
@@ -104,12 +102,11 @@ export function useDedidiCardRequest(ctx: AppContext) {
 
   async function loadPreparation(): Promise<void> {
     state.IsFormLoadLoader = true;
-    state.LoadFailed = false;
     try {
       await inPatientServices(() => preparation.fetch());
     } finally {
-      // A failed fetch leaves the lists empty: the busy mark goes and the form offers a retry.
-      if (!preparation.state.isDataFetched) state.LoadFailed = true;
+      // A failed fetch runs no after-fetch step: the form shows with its lists empty, and the busy
+      // mark goes rather than turning for good.
       state.IsFormLoadLoader = false;
     }
   }

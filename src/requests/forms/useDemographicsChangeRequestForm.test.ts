@@ -151,15 +151,26 @@ describe('demographics change form', () => {
     expect(f.surveyRequestId()).toBe(4294967297);
   });
 
-  it('files nothing for an incomplete profile of the person acted for, and keeps the entries', async () => {
+  it('files nothing for an incomplete profile of the person acted for when the change needs the documents, and keeps the entries', async () => {
     const { ctx, f } = await form({ proxy: true, profile: false });
-    f.SwitchOnChange('MaritalStatus', true);
-    f.Dropdown4OnChange(322);
+    f.SwitchOnChange('Gender', true);
+    f.ButtonGroupGender2OnChange('female');
+    expect(f.documentsCondition()).toBe(true);
     await f.SubmitOnClick();
     expect(ctx.channel.callsOf(Mobile_IsProfileCompleted).map((c) => c.inputs)).toEqual([{ PersonID: '77' }]);
     expect(ctx.platform.feedback.messages.at(-1)).toMatchObject({ message: 'Please complete your profile first: save both sides of the Emirates ID above.', kind: FeedbackKind.Error });
     expect(ctx.channel.callsOf(InitiateDemographicsChangeRequest_Mobile)).toHaveLength(0);
-    expect(f.state).toMatchObject({ ShowMainLoader: false, IsMaritalStatusSelect: true, Select_MaritalStatus: 322 });
+    expect(f.state).toMatchObject({ ShowMainLoader: false, IsGenderSelect: true, gender2: 'female' });
+  });
+
+  it('files a change that needs no documents (the page then offers no gallery) whatever the profile', async () => {
+    const { ctx, f } = await form({ proxy: true, profile: false });
+    f.SwitchOnChange('MaritalStatus', true);
+    f.Dropdown4OnChange(322);
+    expect(f.documentsCondition()).toBe(false);
+    await f.SubmitOnClick();
+    expect(ctx.channel.callsOf(Mobile_IsProfileCompleted)).toHaveLength(0);
+    expect(ctx.channel.callsOf(InitiateDemographicsChangeRequest_Mobile)).toHaveLength(1);
   });
 
   it('a spelling change or a marital status alone makes no passport look-up', async () => {

@@ -19,6 +19,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
+import { now } from '@/shell/format';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { sanitizeHtml } from '@/ui/common/forms/sanitizeHtml';
@@ -191,7 +192,8 @@ const isDate = (d: string) => d !== '' && d !== NullDate && /^\d{4}-\d{2}-\d{2}/
 
 export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today?: () => string } = {}) {
   const state = reactive(initial());
-  const today = hooks.today ?? (() => new Date().toISOString().slice(0, 10));
+  // The day the patient sees on the phone.
+  const today = hooks.today ?? (() => now().slice(0, 10));
   const data = useDataAction(ctx.channel, DataAction1, () => ({ PersonId: state.personId }), DataAction1OnAfterFetch);
   const lookups = () => data.state.data;
 
@@ -310,11 +312,15 @@ export function useDemographicsChangeRequestForm(ctx: AppContext, hooks: { today
     state.ShowMainLoader = true;
     try {
       await inPatientServices(async () => {
-        // An incomplete profile (an Emirates ID side not stored) files nothing; the entries stay.
-        const profile = await ctx.channel.call(Mobile_IsProfileCompleted, DEMOGRAPHICS_FORM_CALLER, { PersonID: state.personId });
-        if (!profile.Out1) {
-          await ctx.platform.feedback.show(GetLocalizedValue(DEMOGRAPHICS_FORM_TEXTS.profile.en, DEMOGRAPHICS_FORM_TEXTS.profile.ar), FeedbackKind.Error);
-          return;
+        // A change that needs the documents files nothing while the profile is incomplete (an
+        // Emirates ID side not stored): the page offers the identity gallery for it, and the
+        // entries stay. Other changes ask for no image.
+        if (documentsCondition()) {
+          const profile = await ctx.channel.call(Mobile_IsProfileCompleted, DEMOGRAPHICS_FORM_CALLER, { PersonID: state.personId });
+          if (!profile.Out1) {
+            await ctx.platform.feedback.show(GetLocalizedValue(DEMOGRAPHICS_FORM_TEXTS.profile.en, DEMOGRAPHICS_FORM_TEXTS.profile.ar), FeedbackKind.Error);
+            return;
+          }
         }
         const patientPersonId = String(lookups().PatientDetail.PersonID);
         if (needsOldPassport()) {

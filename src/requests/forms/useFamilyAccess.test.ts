@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GetFamilyAccessSiteProperty,
   GetLookupByID,
@@ -229,6 +229,34 @@ describe('the filing', () => {
     expect(t.f.state.invalid[field]).toBe(true);
   });
 
+  it('goes back to the family member’s step, its entries marked, when the submit finds them missing', async () => {
+    const { ctx, f, steps } = await form();
+    f.state.agreementChekbox = true;
+    await f.SubmitForm();
+    expect(ctx.channel.callsOf(SubmitFamilyMemberAccess)).toHaveLength(0);
+    expect(steps).toEqual(['back']);
+    expect(f.state.invalid).toMatchObject({ Input_EmiratesID: true, firstNmInput: true, Relationship: true, Gender: true, Input_DateofBirth: true });
+    expect(ctx.platform.feedback.messages).toEqual([{ message: FAMILY_FORM_TEXTS.eidUnchecked.en, kind: FeedbackKind.Error }]);
+  });
+
+  it('counts the phone’s day: at 01:30 in the UAE, while UTC is a day behind, a child born that day may be asked for', async () => {
+    const zoneBefore = process.env.TZ;
+    process.env.TZ = 'Asia/Dubai';
+    vi.useFakeTimers({ now: new Date('2026-03-04T21:30:00Z'), toFake: ['Date'] });
+    try {
+      const t = await filled();
+      t.f.state.ProxyInfoForm.DateOfBirth = '2026-03-06T00:00:00';
+      await t.f.NextOnClick();
+      t.f.state.ProxyInfoForm.DateOfBirth = '2026-03-05T00:00:00';
+      await t.f.NextOnClick();
+      expect(t.steps).toEqual(['next']);
+    } finally {
+      vi.useRealTimers();
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    }
+  });
+
   it('goes on only with valid details, and goes back without checking', async () => {
     const { f, steps } = await form();
     await f.NextOnClick();
@@ -255,13 +283,14 @@ describe('the family-access screens and their gate', () => {
   it.each([
     ['both images', { both: true }, true, 1],
     ['an image missing', { both: false }, false, 1],
-    ['the check failing', { checkFails: true }, false, 1],
-    ['the site property failing', { siteFails: true }, false, 0],
+    // A failure keeps the starting answer: the request shows, and the server refuses a filing without both images.
+    ['the check failing', { checkFails: true }, true, 1],
+    ['the site property failing', { siteFails: true }, true, 0],
   ] as [string, { both?: boolean; siteFails?: boolean; checkFails?: boolean }, boolean, number][])('the page with %s: open %s', async (_l, o, open, checks) => {
     const ctx = await context(o);
     const screen = useFamilyMemberAccessRequest(ctx);
     await screen.open();
-    expect(screen.state).toMatchObject({ IsProfileComplete: open, ShowLoader: false });
+    expect(screen.state).toMatchObject({ IsProfileComplete: open, ShowLoader: false, ShowPopup: false });
     expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)).toHaveLength(checks);
     if (checks) expect(ctx.channel.callsOf(CheckIfUserHasBothEmiratesID)[0].inputs).toEqual({ PersonId: '31' });
     if (o.siteFails || o.checkFails) expect(ctx.platform.feedback.messages.map((m) => m.kind)).toEqual([FeedbackKind.Error]);

@@ -5,7 +5,7 @@
  * has the family member's Emirates ID checked, attaches the documents the relationship needs and
  * files the request.
  *
- * The gate is closed until the server answers that both identity images are stored. The form's
+ * The gate opens (the request shows) until the server answers that an identity image is missing. The form's
  * documents follow one decision table (shared with the server, which checks them again by their
  * bytes); a change of nationality drops the relationship and every document. The submit's busy
  * mark is cleared on every ending and a refusal keeps every entry.
@@ -34,6 +34,7 @@ import type { Business_Lookup } from '@/model/Ovra_Utils';
 import { FeedbackKind } from '@/platform/feedback';
 import { CheckFamilyMemberRequestAttachmentFormat, ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
+import { now } from '@/shell/format';
 import { guarded, logScreenError } from '@/shell/failures';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { GetLocale } from '@/shell/localisation';
@@ -278,7 +279,8 @@ export function useFamilyAccess_PatientRequestForm(
 
   function detailsInvalid(): Partial<Record<FamilyField, boolean>> {
     const f = state.ProxyInfoForm;
-    const today = new Date().toISOString().slice(0, 10);
+    // The day the patient sees on the phone.
+    const today = now().slice(0, 10);
     const dob = f.DateOfBirth.slice(0, 10);
     return {
       Input_EmiratesID: !state.IsEmiratesIDValidate,
@@ -302,11 +304,16 @@ export function useFamilyAccess_PatientRequestForm(
     return !Object.values(marks).some(Boolean);
   }
 
+  /** The marked entries say what is wrong; an unchecked Emirates ID is also said. */
+  async function detailsRefused(): Promise<void> {
+    if (!state.IsEmiratesIDValidate) {
+      await ctx.platform.feedback.show(GetLocalizedValue(FAMILY_FORM_TEXTS.eidUnchecked.en, FAMILY_FORM_TEXTS.eidUnchecked.ar), FeedbackKind.Error);
+    }
+  }
+
   async function NextOnClick(): Promise<void> {
     if (!validateDetails()) {
-      if (!state.IsEmiratesIDValidate) {
-        await ctx.platform.feedback.show(GetLocalizedValue(FAMILY_FORM_TEXTS.eidUnchecked.en, FAMILY_FORM_TEXTS.eidUnchecked.ar), FeedbackKind.Error);
-      }
+      await detailsRefused();
       return;
     }
     hooks.scrollToTop?.();
@@ -321,7 +328,8 @@ export function useFamilyAccess_PatientRequestForm(
 
   async function SubmitForm(): Promise<void> {
     if (state.IsSubmiting) return;
-    const marks: Partial<Record<FamilyField, boolean>> = { ...detailsInvalid(), agreementChekbox: !state.agreementChekbox };
+    const details = detailsInvalid();
+    const marks: Partial<Record<FamilyField, boolean>> = { ...details, agreementChekbox: !state.agreementChekbox };
     let typeRefused = false;
     for (const kind of FAMILY_ATTACHMENTS) {
       if (!state.flags[kind]) continue;
@@ -331,6 +339,13 @@ export function useFamilyAccess_PatientRequestForm(
       typeRefused ||= !format.IsValid;
     }
     Object.assign(state.invalid, marks);
+    if (Object.values(details).some(Boolean)) {
+      // The family member's entries stand on the step before the documents: back there, marked.
+      hooks.BackStep();
+      hooks.scrollToTop?.();
+      await detailsRefused();
+      return;
+    }
     if (typeRefused) await ctx.platform.feedback.show(GetLocalizedValue(FAMILY_FORM_TEXTS.fileType.en, FAMILY_FORM_TEXTS.fileType.ar), FeedbackKind.Error);
     if (Object.values(marks).some(Boolean)) return;
 
@@ -412,25 +427,23 @@ async function bothImagesStored(ctx: AppContext, caller: ScreenCaller): Promise<
 
 function gateState() {
   return {
-    /** Closed until the server has answered that both identity images are stored. */
-    IsProfileComplete: false,
+    /** The gate's answer; before it has answered (or when the opening fails) the request shows. */
+    IsProfileComplete: true,
     IsValid: false,
     ShowLoader: false,
     ShowFamilyServcCrd: false,
     ShowPopup: false,
     ShowDesc: false,
-    /** The gate's opening failed: the gate stays closed. */
-    LoadFailed: false,
   };
 }
 
 /** `FamilyMemberAccessRequest`: the gate, then the requester's details and the form on one page. */
 export function useFamilyMemberAccessRequest(ctx: AppContext) {
-  const state = reactive({ ...gateState(), ShowPopup: true, CurrentStepId: 2 });
+  const state = reactive({ ...gateState(), CurrentStepId: 2 });
   const caller = FAMILY_ACCESS_REQUEST_CALLER;
 
   async function open(): Promise<void> {
-    Object.assign(state, { ...gateState(), ShowPopup: true, CurrentStepId: 2 });
+    Object.assign(state, { ...gateState(), CurrentStepId: 2 });
     await guarded(
       { screen: 'FamilyMemberAccessRequest', action: 'OnReady' },
       async () => {
@@ -444,7 +457,6 @@ export function useFamilyMemberAccessRequest(ctx: AppContext) {
       },
       (error) => {
         state.ShowLoader = false;
-        state.LoadFailed = true;
         logScreenError('FamilyMemberAccessRequest', error);
         GlobalErrorMessage(ctx);
       },
@@ -473,7 +485,7 @@ export function useFamilyMemberAccessRequest(ctx: AppContext) {
 
 /** `FamilyMemberAccessRequestWithWizards`: the same in three steps, the gallery and requester first. */
 export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
-  const initial = () => ({ ...gateState(), ShowPopup: true, ...ITEM_STEPS['1'] });
+  const initial = () => ({ ...gateState(), ...ITEM_STEPS['1'] });
   const state = reactive(initial());
   const caller = FAMILY_ACCESS_WIZARD_CALLER;
 
@@ -494,7 +506,6 @@ export function useFamilyMemberAccessRequestWithWizards(ctx: AppContext) {
       },
       (error) => {
         state.ShowLoader = false;
-        state.LoadFailed = true;
         logScreenError('FamilyMemberAccessRequestWithWizards', error);
         GlobalErrorMessage(ctx);
       },

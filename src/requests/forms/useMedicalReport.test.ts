@@ -16,6 +16,7 @@ import { Decimal } from '@/model/decimal';
 import { NullDate, newValue } from '@/model/kinds';
 import { Tibro_PatientDetail } from '@/model/OvraChangePCP_Service';
 import { PublicMedicalReportRequest } from '@/model/Ovra_MedicalRequest_Services';
+import { ProxyUsers } from '@/model/zizirizeza';
 import { owner, settingByNameQuery } from '@/platform/localstore';
 import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
@@ -96,6 +97,8 @@ describe('the details panels', () => {
 describe('choosing the facility and the visit', () => {
   it('shows the latest tap’s visits, however the answers overtake one another', async () => {
     const ctx = await createTestContext();
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
+    await ctx.store.CreateProxyUsers({ ProxyUsers: { ...newValue(ProxyUsers), ProxyId: 'p1', ProxyPersonId: '77', ProxyEnable: true } });
     ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1), facility(2)] });
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((r) => (releaseFirst = r));
@@ -119,8 +122,25 @@ describe('choosing the facility and the visit', () => {
     expect(events).toMatchObject([{ Event_FacilityID: 2, Event_VisitID: 'v2', Event_MedicalServiceCode: 'MR-7', PublicMedicalReportRequest: { RequestID: 0, PersonID: '77' } }]);
   });
 
+  it('asks about the request of the signed-in user when nobody is acted for, whatever the host gives', async () => {
+    const ctx = await createTestContext();
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
+    ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1)] });
+    ctx.channel.answer(FacilityOnChange, { VisitDetails: [visit('v1')], RowCount: 1 });
+    ctx.channel.answer(MedicalReport_ConfirmButtonOnClick_Action, { HasRequest: false });
+    const events: VisitChoice[] = [];
+    const block = useMedicalReport_RequestDetails(ctx, () => ({ PersonIdInput: '' }), { Event: (c) => events.push(c) });
+    await block.start();
+    await block.FacilityOnChangeTap(facility(1));
+    await block.ChooseVisit(block.state.VisitDetails[0]);
+    expect(ctx.channel.callsOf(FacilityOnChange)[0].inputs).toEqual({ FacilityId: 1, PersonId: '' });
+    expect(ctx.channel.callsOf(MedicalReport_ConfirmButtonOnClick_Action)[0].inputs).toMatchObject({ PersonID: '31' });
+    expect(events).toMatchObject([{ PublicMedicalReportRequest: { PersonID: '31' } }]);
+  });
+
   it('a failed tap leaves no visits of the facility tapped before', async () => {
     const ctx = await createTestContext();
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
     ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1), facility(2)] });
     ctx.channel.answer(FacilityOnChange, { VisitDetails: [visit('v1')], RowCount: 1 });
     const block = useMedicalReport_RequestDetails(ctx, () => ({ PersonIdInput: '' }), { Event: () => {} });
@@ -137,6 +157,7 @@ describe('choosing the facility and the visit', () => {
     ['waiting for its fee: handed over to be paid', 'AwaitingPayment', true],
   ])('a visit whose request is in hand, %s', async (_label, Label, handed) => {
     const ctx = await createTestContext();
+    ctx.channel.answer(Mobile_GetTibroUser, { OvraUserData: { PersonID: '31' } });
     ctx.channel.answer(MedicalReportDetailsPreparation, { FacilitiesDetailsOutput: [facility(1)] });
     ctx.channel.answer(FacilityOnChange, { VisitDetails: [visit('v1')], RowCount: 1 });
     // The status's label tells; its names are for display only.

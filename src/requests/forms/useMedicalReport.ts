@@ -41,7 +41,7 @@ import { guarded, logScreenError } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
-import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
+import { actedForActionQuery, firstActedFor, type ActedForQuery } from '@/ui/common/actedForPerson';
 import { openAfresh } from '@/ui/common/openAfresh';
 import { handOffPayment, PAYMENT_ROW } from '@/ui/common/paymentHandOff';
 import { inPatientServices } from '../flow';
@@ -77,6 +77,13 @@ function screenState() {
   };
 }
 
+/** The person a medical report is about: the one acted for, else the signed-in user's own record. */
+async function settleReportPerson(ctx: AppContext, query: ActedForQuery, caller: ScreenCaller) {
+  const acted = await firstActedFor(ctx, query);
+  const { OvraUserData } = await ctx.channel.call(Mobile_GetTibroUser, caller, {});
+  return { acted, PersonId: acted.ProxyEnable && acted.ProxyPersonId !== '' ? acted.ProxyPersonId : OvraUserData.PersonID };
+}
+
 export function useMedicalReportRequest(ctx: AppContext) {
   const state = reactive(screenState());
   const GetProxyUsersByProxyId = actedForActionQuery(owner.screen('MedicalReportRequest'));
@@ -87,9 +94,8 @@ export function useMedicalReportRequest(ctx: AppContext) {
     await guarded(
       { screen: 'MedicalReportRequest', action: 'OnReady' },
       async () => {
-        const acted = await firstActedFor(ctx, GetProxyUsersByProxyId);
-        const { OvraUserData } = await ctx.channel.call(Mobile_GetTibroUser, MEDICAL_REPORT_REQUEST_CALLER, {});
-        state.PersonId = acted.ProxyEnable && acted.ProxyPersonId !== '' ? acted.ProxyPersonId : OvraUserData.PersonID;
+        const { acted, PersonId } = await settleReportPerson(ctx, GetProxyUsersByProxyId, MEDICAL_REPORT_REQUEST_CALLER);
+        state.PersonId = PersonId;
         state.ProxyEnglishName = acted.ProxyEnable ? acted.ProxyFirstNameEn : '';
         state.ProxyArabicName = acted.ProxyEnable ? acted.ProxyFirstNameAr : '';
         const { Out1 } = await ctx.channel.call(CheckIfUserHasBothEmiratesID, MEDICAL_REPORT_REQUEST_CALLER, { PersonId: state.PersonId });
@@ -198,8 +204,11 @@ export function useMedicalReport_RequestDetails(ctx: AppContext, inputs: () => {
     IsChecking: false,
   }) as DetailsState;
   const preparation = useDataAction(ctx.channel, MedicalReportDetailsPreparation, () => ({}), PreparationOnAfterFetch);
+  const GetProxyUsersByProxyId = actedForActionQuery(owner.block(FLOW, 'MedicalReport_RequestDetails'));
   // Which tap is the latest: an older tap's answer is dropped.
   let tapSeq = 0;
+  /** The person the request is asked for, settled when the block starts. */
+  let actingPersonId: Promise<string> = Promise.resolve('');
 
   function PreparationOnAfterFetch(data: { FacilitiesDetailsOutput: PublicSheduling_Facility[] }): void {
     state.Facilities = data.FacilitiesDetailsOutput;
@@ -207,7 +216,9 @@ export function useMedicalReport_RequestDetails(ctx: AppContext, inputs: () => {
   }
 
   async function start(): Promise<void> {
-    await inPatientServices(() => preparation.fetch());
+    // The initialisation: the person acted for, else the signed-in user, for the request asked about.
+    actingPersonId = settleReportPerson(ctx, GetProxyUsersByProxyId, MEDICAL_REPORT_DETAILS_CALLER).then((p) => p.PersonId);
+    await Promise.all([inPatientServices(() => actingPersonId), inPatientServices(() => preparation.fetch())]);
   }
 
   /** A facility tile was tapped: its visits, unless a later tap has come since. */
@@ -243,7 +254,7 @@ export function useMedicalReport_RequestDetails(ctx: AppContext, inputs: () => {
     state.IsChecking = true;
     try {
       await inPatientServices(async () => {
-        const PersonID = inputs().PersonIdInput;
+        const PersonID = await actingPersonId;
         const held = await ctx.channel.call(MedicalReport_ConfirmButtonOnClick_Action, MEDICAL_REPORT_DETAILS_CALLER, {
           FacilityID: facility.ID,
           FacilityTibroID: Number(facility.TibroID.toString()),

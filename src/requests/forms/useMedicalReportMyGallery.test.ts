@@ -4,6 +4,7 @@ import { CheckIfUserHasAttachment } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { GalleryAttachment } from '@/model/Ovra_Utils';
+import { ProxyUsers } from '@/model/zizirizeza';
 import { BinaryDataSize } from '@/contracts/zizirizeza/family';
 import type { UploadWidgetRoot } from '@/shell/attachments';
 import { createTestContext } from '@/shell/testContext';
@@ -15,14 +16,15 @@ const control: UploadWidgetRoot = {
     ['Upload1', 'Upload2'].map((name) => ({ tagName: 'INPUT', type: 'file', files: [{ type: 'image/png' }], getAttribute: () => name }) as unknown as Element),
 };
 
-async function gallery() {
+async function gallery(inputs: { ForRequester?: boolean } = {}, actedFor = '') {
   const ctx = await createTestContext({ userId: 3 });
+  if (actedFor !== '') await ctx.store.CreateProxyUsers({ ProxyUsers: { ...newValue(ProxyUsers), ProxyId: 'p1', ProxyPersonId: actedFor, ProxyEnable: true } });
   ctx.channel.answer(GetMyGalleryDetailsAction, {
     PersonIdToUse: '12',
     GalleryAttachmentList: [{ ...newValue(GalleryAttachment), Id: 40, AttachmentType: AttachmentType.FrontEmirateId, OvraPersonId: '12', FileName: 'front.png', UserID: 3 }],
   });
   let events = 0;
-  const block = useMedicalReportMyGallery(ctx, { Event: () => void (events += 1) }, control);
+  const block = useMedicalReportMyGallery(ctx, { Event: () => void (events += 1) }, control, inputs);
   await block.OnReady();
   return { ctx, block, events: () => events };
 }
@@ -45,5 +47,13 @@ describe('the Emirates ID gallery of the request screens', () => {
     expect(ctx.channel.callsOf(CheckIfUserHasAttachment).map((c) => c.inputs)).toEqual([{ AttachmentTypeId: AttachmentType.BackEmirateID }]);
     expect(ctx.channel.callsOf(SaveMyGalleryAction)[0].inputs).toMatchObject({ FieldType: AttachmentType.BackEmirateID, PersonIdToUse: '12', Attachment: { Id: 0 } });
     expect(events()).toBe(1);
+  });
+
+  it.each([
+    ['a request screen', {}, '77'],
+    ['a family-access screen, whose gate asks about the requester', { ForRequester: true }, ''],
+  ])('on %s, while acting for a family member, asks the server for the gallery settled from %j', async (_label, inputs, asked) => {
+    const { ctx } = await gallery(inputs, '77');
+    expect(ctx.channel.callsOf(GetMyGalleryDetailsAction).map((c) => c.inputs)).toEqual([{ ProxyPersonId: asked }]);
   });
 });

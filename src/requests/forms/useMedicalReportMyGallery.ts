@@ -2,6 +2,10 @@
  * `MedicalReportMyGallery`: the front and back of the Emirates ID inside a request screen, for the
  * person the server settles from the one acted for. A side the server stores raises the block's
  * event, on which a host opens itself again so that its gate asks anew.
+ *
+ * A host whose gate asks about the requester (the family-access screens) sets `ForRequester`: the
+ * block then asks for no one acted for, so the server settles the signed-in user's own gallery, the
+ * one the gate looks at, also while the user acts for a family member.
  */
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction, SaveMyGalleryAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { MEDICAL_REPORT_GALLERY_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
@@ -12,7 +16,12 @@ import type { UploadWidgetRoot } from '@/shell/attachments';
 import { useIdentityGallery } from '@/ui/common/gallery/identityGallery';
 import { PATIENT_SERVICES_FLOW } from '../flow';
 
-export function useMedicalReportMyGallery(ctx: AppContext, hooks: { Event(): void }, root?: UploadWidgetRoot) {
+export function useMedicalReportMyGallery(
+  ctx: AppContext,
+  hooks: { Event(): void },
+  root?: UploadWidgetRoot,
+  inputs: { ForRequester?: boolean } = {},
+) {
   const caller = MEDICAL_REPORT_GALLERY_CALLER;
   const gallery = useIdentityGallery(
     ctx,
@@ -21,7 +30,8 @@ export function useMedicalReportMyGallery(ctx: AppContext, hooks: { Event(): voi
       screen: 'MedicalReportMyGallery',
       caller,
       owner: owner.block(PATIENT_SERVICES_FLOW, 'MedicalReportMyGallery'),
-      load: async (ProxyPersonId) => {
+      load: async (actedFor) => {
+        const ProxyPersonId = inputs.ForRequester ? '' : actedFor;
         const answer = await ctx.channel.call(GetMyGalleryDetailsAction, caller, { ProxyPersonId });
         return { PersonIdToUse: answer.PersonIdToUse, Out1: answer.Out1, Attachments: answer.GalleryAttachmentList };
       },

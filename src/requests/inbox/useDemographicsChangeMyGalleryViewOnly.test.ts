@@ -4,7 +4,7 @@ import { GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
 import { newValue } from '@/model/kinds';
 import { GalleryAttachment } from '@/model/Ovra_Utils';
-import { FeedbackKind } from '@/platform/feedback';
+import { setCommonHandler } from '@/shell/failures';
 import { createTestContext } from '@/shell/testContext';
 import { useDemographicsChangeMyGalleryViewOnly } from './useDemographicsChangeMyGalleryViewOnly';
 
@@ -45,17 +45,20 @@ describe('the read-only Emirates ID of a personal-data change request', () => {
     expect(ctx.platform.viewer.shown).toHaveLength(1);
   });
 
-  it('says "No Attachments Found !" for an empty answer or a side never stored, and opens no viewer', async () => {
-    const { ctx, block } = await gallery([side(40, AttachmentType.FrontEmirateId, 'front.jpg')]);
-    expect(block.stored(AttachmentType.BackEmirateID)).toBe(false);
-    ctx.channel.answer(GetGalleryAttachmentDetails_EID, {});
-    await block.DownloadOnClick(AttachmentType.FrontEmirateId);
-    await block.DownloadOnClick(AttachmentType.BackEmirateID);
-    expect(ctx.channel.callsOf(GetGalleryAttachmentDetails_EID)).toHaveLength(1);
-    expect(ctx.platform.feedback.messages).toEqual([
-      { message: 'No Attachments Found !', kind: FeedbackKind.Error },
-      { message: 'No Attachments Found !', kind: FeedbackKind.Error },
-    ]);
-    expect(ctx.platform.viewer.shown).toEqual([]);
+  it('hands whatever the server answers to the viewer, an empty answer or a side never stored, whose refusal goes to the flow’s handler', async () => {
+    const handled: Error[] = [];
+    setCommonHandler((e) => void handled.push(e));
+    try {
+      const { ctx, block } = await gallery([side(40, AttachmentType.FrontEmirateId, 'front.jpg')]);
+      expect(block.stored(AttachmentType.BackEmirateID)).toBe(false);
+      ctx.channel.answer(GetGalleryAttachmentDetails_EID, {});
+      await block.DownloadOnClick(AttachmentType.FrontEmirateId);
+      await block.DownloadOnClick(AttachmentType.BackEmirateID);
+      expect(ctx.channel.callsOf(GetGalleryAttachmentDetails_EID)).toHaveLength(2);
+      expect(ctx.platform.feedback.messages).toEqual([]);
+      expect(handled.map((e) => e.name)).toEqual(['EmptyDocumentError', 'EmptyDocumentError']);
+    } finally {
+      setCommonHandler(() => {});
+    }
   });
 });

@@ -2,21 +2,19 @@
  * `DemographicsChangeMyGalleryViewOnly`: the stored front and back of the Emirates ID of the person
  * the server settles from the one acted for, to open only, inside a personal-data change request.
  * A side is opened by its attachment type and its owner, which the server serves only among that
- * checked person's own two sides. An empty answer says "No Attachments Found !" rather than reaching the
- * viewer; any other failure goes to the flow's handler.
+ * checked person's own two sides. Whatever the server answers goes to the viewer, which refuses an
+ * empty file; that and any other failure go to the flow's handler.
  */
 import { GetGalleryAttachmentDetails_EID, GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { DEMO_CHANGE_GALLERY_VIEW_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { AttachmentType } from '@/model/enumerations';
-import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
 import { ViewAllBinary_FilePlugin_MimeType } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { useIdentityGallery } from '@/ui/common/gallery/identityGallery';
 import { PATIENT_SERVICES_FLOW } from '../flow';
-import { NO_ATTACHMENT_TEXT } from './useRequestDetail_DedidiCard';
 
 const SCREEN = 'DemographicsChangeMyGalleryViewOnly';
 
@@ -41,16 +39,10 @@ export function useDemographicsChangeMyGalleryViewOnly(ctx: AppContext) {
 
   /** Opens the stored front (`FrontEmirateId`) or back side in the device's viewer. */
   async function DownloadOnClick(FieldType: number): Promise<void> {
-    const front = FieldType === AttachmentType.FrontEmirateId;
-    const file = front ? s.FrontEmiratesIDFile : s.BackEmiratesIDFile;
-    const storedId = s.storedIds[front ? 'Front' : 'Back'];
+    const file = FieldType === AttachmentType.FrontEmirateId ? s.FrontEmiratesIDFile : s.BackEmiratesIDFile;
     await runInFlow(PATIENT_SERVICES_FLOW, async () => {
       // The side's attachment type, not the stored record's id, with the side's owner.
-      const opened = storedId === 0 ? null : await fetchSide(file.AttachmentType, file.OvraPersonId || s.PersonIdToUse);
-      if (!opened || opened.Content.length === 0) {
-        await ctx.platform.feedback.show(NO_ATTACHMENT_TEXT, FeedbackKind.Error);
-        return;
-      }
+      const opened = await fetchSide(file.AttachmentType, file.OvraPersonId || s.PersonIdToUse);
       await ViewAllBinary_FilePlugin_MimeType(ctx, opened.Content, opened.FileName, opened.FileType);
     });
   }

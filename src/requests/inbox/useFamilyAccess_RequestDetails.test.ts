@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetFamilyMemberRequestDetails, Mobile_GetAttachmentByID_Proxy } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
-import { FeedbackKind } from '@/platform/feedback';
+import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
 import { useFamilyAccess_RequestDetails } from './useFamilyAccess_RequestDetails';
@@ -22,19 +22,22 @@ describe('the family-access detail', () => {
     await SetLocale('en');
   });
 
-  it('opens each document with the request id, and says so instead of opening an empty answer', async () => {
-    const { ctx, block } = await detail();
-    ctx.channel.answer(Mobile_GetAttachmentByID_Proxy, {});
-    await block.DownloadAttachmentOnClick(7);
-    await block.DownloadAttachmentOnClick(8);
-    expect(ctx.channel.callsOf(Mobile_GetAttachmentByID_Proxy).map((c) => c.inputs)).toEqual([
-      { AttachmentID: 7, RequestID: 44 },
-      { AttachmentID: 8, RequestID: 44 },
-    ]);
-    expect(ctx.platform.feedback.messages).toEqual([
-      { message: 'No Attachments Found !', kind: FeedbackKind.Error },
-      { message: 'No Attachments Found !', kind: FeedbackKind.Error },
-    ]);
-    expect(ctx.platform.viewer.shown).toEqual([]);
+  it('opens each document with the request id, and hands an empty answer to the viewer, whose refusal goes to the flow’s handler', async () => {
+    const handled: Error[] = [];
+    setCommonHandler((e) => void handled.push(e));
+    try {
+      const { ctx, block } = await detail();
+      ctx.channel.answer(Mobile_GetAttachmentByID_Proxy, {});
+      await block.DownloadAttachmentOnClick(7);
+      await block.DownloadAttachmentOnClick(8);
+      expect(ctx.channel.callsOf(Mobile_GetAttachmentByID_Proxy).map((c) => c.inputs)).toEqual([
+        { AttachmentID: 7, RequestID: 44 },
+        { AttachmentID: 8, RequestID: 44 },
+      ]);
+      expect(ctx.platform.feedback.messages).toEqual([]);
+      expect(handled.map((e) => e.name)).toEqual(['EmptyDocumentError', 'EmptyDocumentError']);
+    } finally {
+      setCommonHandler(() => {});
+    }
   });
 });

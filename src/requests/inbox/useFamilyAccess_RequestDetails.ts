@@ -1,8 +1,8 @@
 /**
  * The detail of a family-access request (`FamilyAccess_RequestDetails`): the request with the
  * family member's gender, nationality and relationship in the current language, and its documents,
- * each opened with the request's id. Opening does not guard itself; an empty answer says
- * "No Attachments Found !" rather than reaching the viewer.
+ * each opened with the request's id. Opening does not guard itself: whatever the server answers goes
+ * to the viewer, which refuses an empty file, and the flow's handler tells the user.
  */
 import { reactive } from 'vue';
 import {
@@ -10,13 +10,11 @@ import {
   GetFamilyMemberRequestDetails,
   Mobile_GetAttachmentByID_Proxy,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
-import { FeedbackKind } from '@/platform/feedback';
 import { ViewAllBinary_FilePlugin_MimeType } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { newValue, type OutputsOfAction } from './detailKinds';
-import { NO_ATTACHMENT_TEXT } from './useRequestDetail_DedidiCard';
 
 type Answer = OutputsOfAction<typeof GetFamilyMemberRequestDetails>;
 
@@ -43,10 +41,6 @@ export function useFamilyAccess_RequestDetails(ctx: AppContext, props: () => { R
       await runInFlow(props().flow, async () => {
         const { Record } = await ctx.channel.call(Mobile_GetAttachmentByID_Proxy, FAMILY_ACCESS_DETAIL_CALLER, { AttachmentID, RequestID: props().RequestID });
         const file = Record.Attachments;
-        if (file.FileContent.length === 0) {
-          await ctx.platform.feedback.show(NO_ATTACHMENT_TEXT, FeedbackKind.Error);
-          return;
-        }
         await ViewAllBinary_FilePlugin_MimeType(ctx, file.FileContent, file.FileName, file.FileType);
       });
     } finally {

@@ -106,6 +106,23 @@ describe('the medical-report detail', () => {
   });
 });
 
+describe('an attachment of a medical-report request', () => {
+  it('reaches the viewer as the server answers it: an empty one is refused there and goes to the flow’s handler', async () => {
+    const { setCommonHandler } = await import('@/shell/failures');
+    const handled: Error[] = [];
+    setCommonHandler((e) => void handled.push(e));
+    try {
+      const { ctx, block } = await detail();
+      ctx.channel.answer(getMedicalReportAttachment, {});
+      await block.DownloadAttachmentOnClick(12, 7);
+      expect(ctx.platform.feedback.messages).toEqual([]);
+      expect(handled.map((e) => e.name)).toEqual(['EmptyDocumentError']);
+    } finally {
+      setCommonHandler(() => {});
+    }
+  });
+});
+
 describe('the flow handler of the request screens', () => {
   it('traces an unguarded failure under the flow, and leaves none for the guarded re-submission', async () => {
     const { clearLog, logEntries } = await import('@/platform/log');
@@ -117,8 +134,9 @@ describe('the flow handler of the request screens', () => {
     ctx.channel.fail(UpdateMedicalReportReturnForCorrection, new Error('offline'));
     await block.Resubmit();
     expect(logEntries('PatientServicesUIFlow')).toEqual([]);
-    expect(logEntries('RequestDetail_MedicalReport.Resubmit')).toHaveLength(1);
-    expect(logEntries('Zizirizeza').map((e) => e.message)).toEqual(['Screen: RequestDetail_MedicalReport - offline']);
+    // Traced, then logged as an error, then the screen's line.
+    expect(logEntries('RequestDetail_MedicalReport.Resubmit').map((e) => e.level)).toEqual(['trace', 'error']);
+    expect(logEntries('Zizirizeza').map((e) => [e.level, e.message])).toEqual([['error', 'Screen: RequestDetail_MedicalReport - offline']]);
     expect(handled).toEqual([]);
 
     ctx.channel.fail(MedicalReportNewPdf, new Error('down'));

@@ -36,7 +36,7 @@ import { handOffPayment, PAYMENT_ROW, type FeeAnswer } from '@/ui/common/payment
 import { REQUEST_SOURCE } from '../flow';
 import { MyRequests } from '../screens';
 import { newValue, type OutputsOfAction } from './detailKinds';
-import { ACTIVE_USER_ROLE, NO_ATTACHMENT_TEXT, RESUBMIT_REFUSALS, UNAUTHORIZED_TEXT } from './useRequestDetail_DedidiCard';
+import { ACTIVE_USER_ROLE, RESUBMIT_REFUSALS, UNAUTHORIZED_TEXT } from './useRequestDetail_DedidiCard';
 
 export const BLOCK = 'RequestDetail_MedicalReport';
 const OWNER = owner.block('PatientServicesUIFlow', BLOCK);
@@ -130,10 +130,7 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
       runInFlow(props().flow, async () => {
         const { Record } = await ctx.channel.call(getMedicalReportAttachment, MEDICAL_REPORT_DETAIL_CALLER, { AttachmentID, RequestID });
         const file = Record.Attachments;
-        if (file.FileContent.length === 0) {
-          await ctx.platform.feedback.show(NO_ATTACHMENT_TEXT, FeedbackKind.Error);
-          return;
-        }
+        // Whatever the server answers goes to the viewer, which refuses an empty file.
         await ViewAllBinary_FilePlugin_MimeType(ctx, file.FileContent, file.FileName, file.FileType);
       }).then(() => undefined),
     );
@@ -196,6 +193,8 @@ export function useRequestDetail_MedicalReport(ctx: AppContext, props: () => { R
           await ctx.platform.navigation.navigate(MyRequests, { PaymentStatus: '' });
         },
         (error) => {
+          // The exception itself as an error, then the screen's line.
+          logError(`${BLOCK}.Resubmit`, `${error.message} (${error.name})`);
           logError(APP_LOG_MODULE, `Screen: ${BLOCK} - ${error.message}`);
           GlobalErrorMessage(ctx);
         },
