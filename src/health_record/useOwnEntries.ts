@@ -16,7 +16,7 @@ import { formatDate, now } from '@/shell/format';
 import type { BilingualText } from '@/shell/messages';
 import { GetTranslation } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, inHealthRecord, loadSection } from './flow';
 
 export type OwnKind = 'allergy' | 'history' | 'medication' | 'problem';
 
@@ -59,6 +59,7 @@ export function initialOwnState() {
     PersonId: '',
     Rows: [] as OwnRow[],
     Loaded: false,
+    Failed: false,
     PopupShown: false,
     /** The entry open in the popup; 0 while adding. */
     EntryId: 0,
@@ -269,7 +270,7 @@ export function useOwnEntries(ctx: AppContext, kind: OwnKind) {
       else await say(OWN_TEXTS.removed, kind === 'medication' ? FeedbackKind.Info : FeedbackKind.Success);
     });
 
-  const OnReady = () => inHealthRecord(load);
+  const OnReady = () => loadSection(state, load);
 
   return { state, OnReady, Add, Edit, Save, Cancel, Remove, OnAllergy_TypeOfReactionChange, SmokingStatus_Change };
 }
