@@ -50,6 +50,8 @@ interface DrawnChart {
   lines: (number | null)[][];
   /** The axis labels that do not fit whole inside the canvas. */
   cut: string[];
+  /** Pairs of neighbouring axis labels drawn less than 4 px apart. */
+  touching: string[];
 }
 
 /** What the chart in `within` draws: its labels, each line's values, and the labels cut at an edge. */
@@ -61,6 +63,7 @@ async function drawnChart(page: Page, within: string): Promise<DrawnChart> {
     type Item = { label: string | string[]; font: { string: string }; options: { translation: [number, number]; textAlign: string } };
     const chart = (el as unknown as { __chart: { width: number; ctx: CanvasRenderingContext2D; data: { labels: string[]; datasets: { data: (number | null)[] }[] }; scales: { x: { getLabelItems(): Item[] } } } }).__chart;
     const cut: string[] = [];
+    const boxes: { text: string; left: number; right: number }[] = [];
     for (const item of chart.scales.x.getLabelItems()) {
       const text = String(item.label);
       chart.ctx.font = item.font.string;
@@ -68,8 +71,11 @@ async function drawnChart(page: Page, within: string): Promise<DrawnChart> {
       const x = item.options.translation[0];
       const left = item.options.textAlign === 'left' ? x : item.options.textAlign === 'right' ? x - width : x - width / 2;
       if (left < -0.5 || left + width > chart.width + 0.5) cut.push(text);
+      boxes.push({ text, left, right: left + width });
     }
-    return { labels: [...chart.data.labels], lines: chart.data.datasets.map((d) => [...d.data]), cut };
+    boxes.sort((x, y) => x.left - y.left);
+    const touching = boxes.slice(1).flatMap((b, i) => (b.left - boxes[i].right < 4 ? [`${boxes[i].text} ${b.text}`] : []));
+    return { labels: [...chart.data.labels], lines: chart.data.datasets.map((d) => [...d.data]), cut, touching };
   });
 }
 
@@ -77,11 +83,18 @@ for (const language of LANGUAGES) {
   test(`vital signs: tiles, the blood-pressure history with two lines, back; Layla has none (${language})`, PHONE, async (t) => {
     const { page } = t;
     const { persons } = await startIn(t, language);
+    // One block and one fetch of the exchange's vital signs per opening.
+    let vitalSignsAsked = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/Measurement_VitalSignsTibro/ActionMobile_GetVitalSigns')) vitalSignsAsked += 1;
+    });
     await t.openApp('zizirizeza/Measurements_VitalSignsMain');
     await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '.vital-signs .kit-separator').waitFor({ state: 'attached' });
     const tile = shown(page, '[data-sign="Measurement_BloodPressure"]');
     await tile.getByText('118/92').waitFor();
     assert.equal(await shown(page, '.vital-tile').count(), 8);
+    assert.equal(vitalSignsAsked, 1, 'one fetch on opening by address');
     await scrollClear(page);
     await t.screenshot(`tiles-${language}`);
 
@@ -97,6 +110,7 @@ for (const language of LANGUAGES) {
     const pressure = await drawnChart(page, '[data-block="Measurement_BloodPressure"]');
     assert.equal(pressure.lines.length, 2);
     assert.deepEqual(pressure.cut, [], 'every date of the axis shows whole');
+    assert.deepEqual(pressure.touching, [], 'the dates of the axis stand apart');
 
     // Two pulse readings of one day: both drawn, under the same date.
     await page.route(/\/Measurement_HeartRate\/ActionMobile_GetAllMeasurementDetails$/, async (route) => {
@@ -110,6 +124,8 @@ for (const language of LANGUAGES) {
     });
     await shown(page, '.layout-back').click();
     await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '[data-sign="Measurement_BloodPressure"]').getByText('118/92').waitFor();
+    assert.equal(vitalSignsAsked, 2, 'one more fetch on coming back from a history');
     await shown(page, '[data-sign="Measurement_HeartRate"]').click();
     await waitForScreen(page, 'Measurement_VitalDetails');
     const pulse = await drawnChart(page, '[data-block="Measurement_HeartRate"]');
