@@ -345,7 +345,7 @@ test('a discharge summary from the health record opens as a PDF; without a viewe
   assert.equal((await opened(page)).length, 1);
 });
 
-test('education in Arabic: a category, a name with a blank opened by its encoded address; a "../" name and a javascript: link refused', PHONE, async (t) => {
+test('education in Arabic: a category, a name with a blank opened by its address as it stands on Android; a "../" name and a javascript: link refused', PHONE, async (t) => {
   const { page } = t;
   await recordOpenedWindows(t);
   await startIn(t, 'ar');
@@ -369,7 +369,8 @@ test('education in Arabic: a category, a name with a blank opened by its encoded
   await rows.filter({ hasText: 'التعايش مع السكري' }).click();
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
   const [address] = await opened(page);
-  assert.equal(address, `${new URL(t.baseUrl).origin}/national-address/OvraReports/Education/Arabic/${encodeURIComponent('التعايش مع السكري.pdf')}`);
+  // An Android phone: the viewer gets the address as it stands, blanks and all.
+  assert.equal(address, `${new URL(t.baseUrl).origin}/national-address/OvraReports/Education/Arabic/التعايش مع السكري.pdf`);
   const pdf = await t.context.request.get(address);
   assert.equal(pdf.headers()['content-type'], 'application/pdf');
 
