@@ -192,6 +192,8 @@ describe('laboratory', () => {
     expect([lab.state.LaboratoryDetailsList.map((o) => o.OrderName), lab.state.LabOrderIDsTxt]).toEqual([['A', 'A2'], '1,2']);
     expect(ctx.channel.callsOf(HR.Mobile_Get_LaboratoryDetails).slice(1).map((c) => c.inputs.EndDate)).toEqual(ends);
     expect(labReportFileName(lab.state.LaboratoryDate)).toBe('LABReport_07-03-2027.pdf');
+    // Before the list has a date, the name carries the null date.
+    expect(labReportFileName(NullDate)).toBe('LABReport_01-01-1900.pdf');
   });
 
   it('shows the failure with a way to try again, and records no visit', async () => {
