@@ -399,3 +399,78 @@ test('sick leaves: listed with the default dates, narrowed, and back after a res
   await shown(page, '[data-action="ShowHideDesc"]').click();
   await t.screenshot('sick-leaves-ar');
 });
+
+for (const language of LANGUAGES) {
+  test(`own measurements (${language}): the body row names its index in the language and keeps each date whole; the blood-pressure pop-up is named as its heading and refuses 450 unsent`, PHONE, async (t) => {
+    const { page } = t;
+    await startIn(t, language);
+    let bpSaves = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/Measurement_VitalSignsByPatient/ActioncreateUpdateBP')) bpSaves += 1;
+    });
+    await t.openApp('zizirizeza/Measurements_VitalSignsMain');
+    await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '[data-tab="mine"]').click();
+    const row = shown(page, '[data-kind="bmi"] [data-row="bmi"]').first();
+    await row.getByText(say(language, 'BMI 24.09', 'مؤشر كتلة الجسم 24.09')).waitFor();
+    // Each value and the date stand on one line of their own at 390 px.
+    const parts = row.locator('.own-entries__part');
+    for (let i = 0; i < (await parts.count()); i++) {
+      assert.equal(await parts.nth(i).evaluate((el) => el.getClientRects().length), 1, `"${await parts.nth(i).innerText()}" breaks`);
+    }
+    await row.locator('.own-entries__part', { hasText: '25-11-2026' }).waitFor();
+    await t.screenshot(`own-bmi-row-${language}`);
+
+    await shown(page, '[data-action="add-bp"]').click();
+    const title = say(language, 'New blood pressure', 'ضغط دم جديد');
+    const dialog = page.getByRole('dialog', { name: title });
+    await dialog.waitFor();
+    await dialog.getByRole('heading', { name: title }).waitFor();
+    const form = page.locator('ion-modal form');
+    await form.locator('input[name="Input_BP_Systolic"]').fill('450');
+    await form.locator('input[name="Input_BP_Diastolic"]').fill('80');
+    await form.getByRole('button', { name: say(language, 'Save', 'حفظ') }).click();
+    await form
+      .locator('.own-entries__message')
+      .getByText(say(language, 'Please enter a systolic pressure below 400 and a diastolic pressure below 300.', 'يرجى إدخال ضغط انقباضي أقل من 400 وضغط انبساطي أقل من 300.'))
+      .waitFor();
+    await t.screenshot(`own-bp-limit-${language}`);
+    assert.equal(bpSaves, 0);
+  });
+}
+
+test('repeated taps: a COVID-19 report asked for and opened once per tap while the first is held; two claims each asked for', PHONE, async (t) => {
+  const { page } = t;
+  await recordOpenedWindows(t);
+  await startIn(t, 'en');
+  const held = (pattern: RegExp) =>
+    page.route(pattern, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (/\/ActionCovid19Report$/.test(r.url())) reports.push('lab');
+    if (/\/ActionBillingInformationReport$/.test(r.url())) reports.push((r.postDataJSON() as { inputs: { InvoiceNumber: string } }).inputs.InvoiceNumber);
+  });
+  await held(/\/ActionCovid19Report$/);
+  await t.openApp('zizirizeza/COVID19ResultReport');
+  await waitForScreen(page, 'COVID19ResultReport');
+  const view = shown(page, '[data-block="COVID19ResultReport"] .covid-report__view');
+  await view.waitFor();
+  for (let i = 0; i < 3; i++) await view.click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 3);
+  assert.deepEqual(reports, ['lab', 'lab', 'lab']);
+  await view.getByText('View').waitFor();
+
+  await held(/\/ActionBillingInformationReport$/);
+  await t.openApp('zizirizeza/BillingInformation');
+  await waitForScreen(page, 'BillingInformation');
+  const claims = shown(page, '[data-row="claim"]');
+  await claims.nth(1).waitFor();
+  await claims.filter({ hasText: '000481733' }).locator('.record-list__view').click();
+  await claims.filter({ hasText: '000481516' }).locator('.record-list__view').click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 5);
+  assert.deepEqual(reports.slice(3), ['000481733', '000481516']);
+  await shown(page, '.record-list .kit-separator').waitFor({ state: 'attached' });
+});
