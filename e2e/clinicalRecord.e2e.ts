@@ -363,7 +363,7 @@ for (const language of LANGUAGES) {
 test('the wizard bounced to the e-mail change asks the gate once more, and a refusal then opens the details', PHONE, async (t) => {
   const { page } = t;
   await start(t, 'en', 'fatima.suwaidi');
-  const gate = `**/${MobileNumber_EmailChange_OnReady.addresses[0]}`;
+  const gate = new RegExp(`/UpdateMobileAndEmail/Action${MobileNumber_EmailChange_OnReady.name}$`);
   let gateCalls = 0;
   let refuseFrom = Infinity;
   await page.route(gate, async (route) => {

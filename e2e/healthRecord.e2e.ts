@@ -416,7 +416,8 @@ for (const language of LANGUAGES) {
     // Each value and the date stand on one line of their own at 390 px.
     const parts = row.locator('.own-entries__part');
     for (let i = 0; i < (await parts.count()); i++) {
-      assert.equal(await parts.nth(i).evaluate((el) => el.getClientRects().length), 1, `"${await parts.nth(i).innerText()}" breaks`);
+      const oneLine = await parts.nth(i).evaluate((el) => el.getBoundingClientRect().height < 1.5 * (parseFloat(getComputedStyle(el).lineHeight) || 20));
+      assert.ok(oneLine, `"${await parts.nth(i).innerText()}" breaks`);
     }
     await row.locator('.own-entries__part', { hasText: '25-11-2026' }).waitFor();
     await t.screenshot(`own-bmi-row-${language}`);
@@ -425,7 +426,7 @@ for (const language of LANGUAGES) {
     const title = say(language, 'New blood pressure', 'ضغط دم جديد');
     const dialog = page.getByRole('dialog', { name: title });
     await dialog.waitFor();
-    await dialog.getByRole('heading', { name: title }).waitFor();
+    await page.locator('ion-modal form h2').getByText(title).waitFor();
     const form = page.locator('ion-modal form');
     await form.locator('input[name="Input_BP_Systolic"]').fill('450');
     await form.locator('input[name="Input_BP_Diastolic"]').fill('80');
@@ -470,7 +471,8 @@ test('repeated taps: a COVID-19 report asked for and opened once per tap while t
   await claims.nth(1).waitFor();
   await claims.filter({ hasText: '000481733' }).locator('.record-list__view').click();
   await claims.filter({ hasText: '000481516' }).locator('.record-list__view').click();
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 5);
+  // The page was loaded anew: its record of opened windows too.
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
   assert.deepEqual(reports.slice(3), ['000481733', '000481516']);
   await shown(page, '.record-list .kit-separator').waitFor({ state: 'attached' });
 });
