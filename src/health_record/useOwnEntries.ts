@@ -238,10 +238,16 @@ export function useOwnEntries(ctx: AppContext, kind: OwnKind) {
           });
           await ctx.channel.call(W.Mobile_save_history, caller, { InsertHistoryDetail: { History: h }, ProxyPersonId: person });
         } else if (kind === 'medication') {
-          const m: Medications = { Id: state.EntryId, MedicationName: state.Name, MedicationDose: state.Dose, MedicationFrequency: state.Frequency, IsDeleted: false };
+          const m = withChanges(Medications, loadedEntry<Medications>() ?? newValue(Medications), {
+            Id: state.EntryId,
+            MedicationName: state.Name,
+            MedicationDose: state.Dose,
+            MedicationFrequency: state.Frequency,
+            IsDeleted: false,
+          });
           await ctx.channel.call(W.createUpdateMedication, caller, { Source: m, ProxyPersonId: person });
         } else {
-          const p: ProblemList = { Id: state.EntryId, ConditionName: state.Name, StartDate: state.StartDate, IsDeleted: false };
+          const p = withChanges(ProblemList, loadedEntry<ProblemList>() ?? newValue(ProblemList), { Id: state.EntryId, ConditionName: state.Name, StartDate: state.StartDate, IsDeleted: false });
           await ctx.channel.call(W.createUpdateProblems, caller, { Source: p, ProxyPersonId: person });
         }
         state.PopupShown = false;
