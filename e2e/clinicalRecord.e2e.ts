@@ -250,6 +250,8 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'PatientDetails');
     assert.equal((await visit).status(), 200);
     assert.equal(await shown(page, '[data-block="HealthMaintainanceTibro"] ion-spinner').count(), 0);
+    // The hub says whose record this is.
+    await shown(page, '.hub-acting').getByText(language === 'en' ? 'Login as: Zaid' : 'الدخول كـ زيد').waitFor();
     await shown(page, '[data-group="upcoming"] [data-check]').filter({ hasText: language === 'en' ? 'Growth check' : 'فحص النمو' }).waitFor();
     await shown(page, '[data-group="overdue"] [data-check]').filter({ hasText: language === 'en' ? 'Vision screening' : 'فحص النظر' }).waitFor();
     await scrollClear(page);

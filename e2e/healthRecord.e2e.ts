@@ -241,6 +241,7 @@ test('COVID documents: a visitor sent to sign in; acting for Omar the laboratory
   await actFor(page, persons.omar, 'Omar');
   await t.openApp('zizirizeza/COVID19ResultReport');
   await waitForScreen(page, 'COVID19ResultReport');
+  await shown(page, '.layout-proxy-banner').getByText('Omar').waitFor();
   const lab = shown(page, '[data-block="COVID19ResultReport"]');
   await lab.locator('.covid-report__view').click();
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
