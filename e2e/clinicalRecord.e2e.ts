@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page, type Route } from 'playwright-core';
-import { Mobile_Get_LaboratoryDetails, UpdateMobileNumber_Step2_VerifyEmailCode } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
+import { MobileNumber_EmailChange_OnReady, Mobile_Get_Allergy_Detail, Mobile_Get_LaboratoryDetails, UpdateMobileNumber_Step2_VerifyEmailCode } from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 
@@ -250,6 +250,8 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'PatientDetails');
     assert.equal((await visit).status(), 200);
     assert.equal(await shown(page, '[data-block="HealthMaintainanceTibro"] ion-spinner').count(), 0);
+    // The hub says whose record this is.
+    await shown(page, '.hub-acting').getByText(language === 'en' ? 'Login as: Zaid' : 'الدخول كـ زيد').waitFor();
     await shown(page, '[data-group="upcoming"] [data-check]').filter({ hasText: language === 'en' ? 'Growth check' : 'فحص النمو' }).waitFor();
     await shown(page, '[data-group="overdue"] [data-check]').filter({ hasText: language === 'en' ? 'Vision screening' : 'فحص النظر' }).waitFor();
     await scrollClear(page);
@@ -337,4 +339,57 @@ test('a code step whose server is down keeps the typed code and its handle, and 
   await page.unroute(address);
   await shown(page, '[data-step="2"] [data-action="Submit"]').click();
   await shown(page, '[data-step="3"]').waitFor();
+});
+
+for (const language of LANGUAGES) {
+  test(`a section whose load fails ends loading, lists nothing and loads on "Try again"; the tabs carry their own Arabic titles (${language})`, { ...PHONE, expectedProblems: [/Mobile_Get_Allergy_Detail/, /status of 500/] }, async (t) => {
+    const { page } = t;
+    await start(t, language, 'noor.hashemi');
+    const address = `**/${Mobile_Get_Allergy_Detail.addresses[0]}`;
+    await page.route(address, (route) => route.fulfill({ status: 500, body: 'oops' }));
+    await openSection(t, 2, 'AllergyDetails');
+    const section = shown(page, '[data-block="AllergyDetails"]');
+    await section.locator('[data-state="failed"]').first().getByText(language === 'en' ? 'This part of your record could not be loaded.' : 'تعذر تحميل هذا الجزء من سجلك.').waitFor();
+    await page.locator('ion-toast .toast-message').first().waitFor();
+    assert.equal(await section.locator('ion-spinner').count(), 0, 'no spinner left');
+    await section.locator('[data-tab="exchange"]').getByText(language === 'en' ? 'Allergies from Tibro' : 'الحساسية المسجلة في نوفار', { exact: false }).waitFor();
+    await section.locator('[data-tab="own"]').getByText(language === 'en' ? 'Allergies Entered by Patient' : 'الحساسية المسجلة التي قام المريض بإدخالها', { exact: false }).waitFor();
+    await t.screenshot(`allergies-failed-${language}`);
+    await page.unroute(address);
+    await section.locator('[data-action="Retry"]').first().click();
+    await section.locator('ion-card').first().waitFor();
+    assert.equal(await section.locator('[data-state="failed"]').count(), 0);
+  });
+}
+
+test('the wizard bounced to the e-mail change asks the gate once more, and a refusal then opens the details', PHONE, async (t) => {
+  const { page } = t;
+  await start(t, 'en', 'fatima.suwaidi');
+  const gate = new RegExp(`/UpdateMobileAndEmail/Action${MobileNumber_EmailChange_OnReady.name}$`);
+  let gateCalls = 0;
+  let refuseFrom = Infinity;
+  await page.route(gate, async (route) => {
+    gateCalls += 1;
+    if (gateCalls < refuseFrom) return route.continue();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    return route.fulfill({ response, json: { ...body, data: { ...body.data, IsAllow: false, IsError: false, ErrorMessageEN: 'Not now', ErrorMessageAr: 'ليس الآن' } } });
+  });
+  for (const refused of [false, true]) {
+    gateCalls = 0;
+    refuseFrom = refused ? 2 : Infinity;
+    await t.openApp('zizirizeza/UpdateMobileAndEmail?IsMobileChange=true');
+    await waitForScreen(page, 'UpdateMobileAndEmail');
+    await shown(page, '[data-input="Input_MobileNumber"] input').fill('0509998888');
+    await shown(page, '[data-step="1"] [data-action="Submit"]').click();
+    if (!refused) {
+      await page.waitForURL(/IsMobileChange=false/);
+      await shown(page, '[data-block="DemographicsChangeEmailChange"]').waitFor();
+    } else {
+      await waitForScreen(page, 'PatientDetails');
+      await shown(page, '[data-block="PatientDemographics"]').waitFor();
+    }
+    await page.waitForTimeout(500);
+    assert.equal(gateCalls, 2, `refused ${refused}: the opening and the bounce, one gate each`);
+  }
 });

@@ -50,6 +50,8 @@ interface DrawnChart {
   lines: (number | null)[][];
   /** The axis labels that do not fit whole inside the canvas. */
   cut: string[];
+  /** Pairs of neighbouring axis labels drawn less than 4 px apart. */
+  touching: string[];
 }
 
 /** What the chart in `within` draws: its labels, each line's values, and the labels cut at an edge. */
@@ -61,6 +63,7 @@ async function drawnChart(page: Page, within: string): Promise<DrawnChart> {
     type Item = { label: string | string[]; font: { string: string }; options: { translation: [number, number]; textAlign: string } };
     const chart = (el as unknown as { __chart: { width: number; ctx: CanvasRenderingContext2D; data: { labels: string[]; datasets: { data: (number | null)[] }[] }; scales: { x: { getLabelItems(): Item[] } } } }).__chart;
     const cut: string[] = [];
+    const boxes: { text: string; left: number; right: number }[] = [];
     for (const item of chart.scales.x.getLabelItems()) {
       const text = String(item.label);
       chart.ctx.font = item.font.string;
@@ -68,8 +71,11 @@ async function drawnChart(page: Page, within: string): Promise<DrawnChart> {
       const x = item.options.translation[0];
       const left = item.options.textAlign === 'left' ? x : item.options.textAlign === 'right' ? x - width : x - width / 2;
       if (left < -0.5 || left + width > chart.width + 0.5) cut.push(text);
+      boxes.push({ text, left, right: left + width });
     }
-    return { labels: [...chart.data.labels], lines: chart.data.datasets.map((d) => [...d.data]), cut };
+    boxes.sort((x, y) => x.left - y.left);
+    const touching = boxes.slice(1).flatMap((b, i) => (b.left - boxes[i].right < 4 ? [`${boxes[i].text} ${b.text}`] : []));
+    return { labels: [...chart.data.labels], lines: chart.data.datasets.map((d) => [...d.data]), cut, touching };
   });
 }
 
@@ -77,11 +83,18 @@ for (const language of LANGUAGES) {
   test(`vital signs: tiles, the blood-pressure history with two lines, back; Layla has none (${language})`, PHONE, async (t) => {
     const { page } = t;
     const { persons } = await startIn(t, language);
+    // One block and one fetch of the exchange's vital signs per opening.
+    let vitalSignsAsked = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/Measurement_VitalSignsTibro/ActionMobile_GetVitalSigns')) vitalSignsAsked += 1;
+    });
     await t.openApp('zizirizeza/Measurements_VitalSignsMain');
     await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '.vital-signs .kit-separator').waitFor({ state: 'attached' });
     const tile = shown(page, '[data-sign="Measurement_BloodPressure"]');
     await tile.getByText('118/92').waitFor();
     assert.equal(await shown(page, '.vital-tile').count(), 8);
+    assert.equal(vitalSignsAsked, 1, 'one fetch on opening by address');
     await scrollClear(page);
     await t.screenshot(`tiles-${language}`);
 
@@ -97,6 +110,7 @@ for (const language of LANGUAGES) {
     const pressure = await drawnChart(page, '[data-block="Measurement_BloodPressure"]');
     assert.equal(pressure.lines.length, 2);
     assert.deepEqual(pressure.cut, [], 'every date of the axis shows whole');
+    assert.deepEqual(pressure.touching, [], 'the dates of the axis stand apart');
 
     // Two pulse readings of one day: both drawn, under the same date.
     await page.route(/\/Measurement_HeartRate\/ActionMobile_GetAllMeasurementDetails$/, async (route) => {
@@ -110,6 +124,8 @@ for (const language of LANGUAGES) {
     });
     await shown(page, '.layout-back').click();
     await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '[data-sign="Measurement_BloodPressure"]').getByText('118/92').waitFor();
+    assert.equal(vitalSignsAsked, 2, 'one more fetch on coming back from a history');
     await shown(page, '[data-sign="Measurement_HeartRate"]').click();
     await waitForScreen(page, 'Measurement_VitalDetails');
     const pulse = await drawnChart(page, '[data-block="Measurement_HeartRate"]');
@@ -225,6 +241,7 @@ test('COVID documents: a visitor sent to sign in; acting for Omar the laboratory
   await actFor(page, persons.omar, 'Omar');
   await t.openApp('zizirizeza/COVID19ResultReport');
   await waitForScreen(page, 'COVID19ResultReport');
+  await shown(page, '.layout-proxy-banner').getByText('Omar').waitFor();
   const lab = shown(page, '[data-block="COVID19ResultReport"]');
   await lab.locator('.covid-report__view').click();
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
@@ -329,7 +346,7 @@ test('a discharge summary from the health record opens as a PDF; without a viewe
   assert.equal((await opened(page)).length, 1);
 });
 
-test('education in Arabic: a category, a name with a blank opened by its encoded address; a "../" name and a javascript: link refused', PHONE, async (t) => {
+test('education in Arabic: a category, a name with a blank opened by its address as it stands on Android; a "../" name and a javascript: link refused', PHONE, async (t) => {
   const { page } = t;
   await recordOpenedWindows(t);
   await startIn(t, 'ar');
@@ -353,7 +370,8 @@ test('education in Arabic: a category, a name with a blank opened by its encoded
   await rows.filter({ hasText: 'التعايش مع السكري' }).click();
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
   const [address] = await opened(page);
-  assert.equal(address, `${new URL(t.baseUrl).origin}/national-address/OvraReports/Education/Arabic/${encodeURIComponent('التعايش مع السكري.pdf')}`);
+  // An Android phone: the viewer gets the address as it stands, blanks and all.
+  assert.equal(address, `${new URL(t.baseUrl).origin}/national-address/OvraReports/Education/Arabic/التعايش مع السكري.pdf`);
   const pdf = await t.context.request.get(address);
   assert.equal(pdf.headers()['content-type'], 'application/pdf');
 
@@ -381,4 +399,81 @@ test('sick leaves: listed with the default dates, narrowed, and back after a res
   assert.equal(await shown(page, 'input[name="Input_StartDate"]').inputValue(), '');
   await shown(page, '[data-action="ShowHideDesc"]').click();
   await t.screenshot('sick-leaves-ar');
+});
+
+for (const language of LANGUAGES) {
+  test(`own measurements (${language}): the body row names its index in the language and keeps each date whole; the blood-pressure pop-up is named as its heading and refuses 450 unsent`, PHONE, async (t) => {
+    const { page } = t;
+    await startIn(t, language);
+    let bpSaves = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/Measurement_VitalSignsByPatient/ActioncreateUpdateBP')) bpSaves += 1;
+    });
+    await t.openApp('zizirizeza/Measurements_VitalSignsMain');
+    await waitForScreen(page, 'Measurements_VitalSignsMain');
+    await shown(page, '[data-tab="mine"]').click();
+    const row = shown(page, '[data-kind="bmi"] [data-row="bmi"]').first();
+    await row.getByText(say(language, 'BMI 24.09', 'مؤشر كتلة الجسم 24.09')).waitFor();
+    // Each value and the date stand on one line of their own at 390 px.
+    const parts = row.locator('.own-entries__part');
+    for (let i = 0; i < (await parts.count()); i++) {
+      const oneLine = await parts.nth(i).evaluate((el) => el.getBoundingClientRect().height < 1.5 * (parseFloat(getComputedStyle(el).lineHeight) || 20));
+      assert.ok(oneLine, `"${await parts.nth(i).innerText()}" breaks`);
+    }
+    await row.locator('.own-entries__part', { hasText: '25-11-2026' }).waitFor();
+    await t.screenshot(`own-bmi-row-${language}`);
+
+    await shown(page, '[data-action="add-bp"]').click();
+    const title = say(language, 'New blood pressure', 'ضغط دم جديد');
+    const dialog = page.getByRole('dialog', { name: title });
+    await dialog.waitFor();
+    await page.locator('ion-modal form h2').getByText(title).waitFor();
+    const form = page.locator('ion-modal form');
+    await form.locator('input[name="Input_BP_Systolic"]').fill('450');
+    await form.locator('input[name="Input_BP_Diastolic"]').fill('80');
+    await form.getByRole('button', { name: say(language, 'Save', 'حفظ') }).click();
+    await form
+      .locator('.own-entries__message')
+      .getByText(say(language, 'Please enter a systolic pressure below 400 and a diastolic pressure below 300.', 'يرجى إدخال ضغط انقباضي أقل من 400 وضغط انبساطي أقل من 300.'))
+      .waitFor();
+    await t.screenshot(`own-bp-limit-${language}`);
+    assert.equal(bpSaves, 0);
+  });
+}
+
+test('repeated taps: a COVID-19 report asked for and opened once per tap while the first is held; two claims each asked for', PHONE, async (t) => {
+  const { page } = t;
+  await recordOpenedWindows(t);
+  await startIn(t, 'en');
+  const held = (pattern: RegExp) =>
+    page.route(pattern, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (/\/ActionCovid19Report$/.test(r.url())) reports.push('lab');
+    if (/\/ActionBillingInformationReport$/.test(r.url())) reports.push((r.postDataJSON() as { inputs: { InvoiceNumber: string } }).inputs.InvoiceNumber);
+  });
+  await held(/\/ActionCovid19Report$/);
+  await t.openApp('zizirizeza/COVID19ResultReport');
+  await waitForScreen(page, 'COVID19ResultReport');
+  const view = shown(page, '[data-block="COVID19ResultReport"] .covid-report__view');
+  await view.waitFor();
+  for (let i = 0; i < 3; i++) await view.click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 3);
+  assert.deepEqual(reports, ['lab', 'lab', 'lab']);
+  await view.getByText('View').waitFor();
+
+  await held(/\/ActionBillingInformationReport$/);
+  await t.openApp('zizirizeza/BillingInformation');
+  await waitForScreen(page, 'BillingInformation');
+  const claims = shown(page, '[data-row="claim"]');
+  await claims.nth(1).waitFor();
+  await claims.filter({ hasText: '000481733' }).locator('.record-list__view').click();
+  await claims.filter({ hasText: '000481516' }).locator('.record-list__view').click();
+  // The page was loaded anew: its record of opened windows too.
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
+  assert.deepEqual(reports.slice(3), ['000481733', '000481516']);
+  await shown(page, '.record-list .kit-separator').waitFor({ state: 'attached' });
 });

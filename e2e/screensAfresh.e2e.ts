@@ -100,7 +100,7 @@ for (const language of LANGUAGES) {
     await t.openApp('zizirizeza/PatientDetails?BlockNumber=0');
     await waitForScreen(t.page, 'PatientDetails');
     const sections: [string, string, string][] = [
-      ['PatientDemographics', 'My details', 'بياناتي'],
+      ['PatientDemographics', 'Personal details', 'البيانات الشخصية'],
       ['AllergyDetails', 'Allergies', 'الحساسية'],
       ['Medication', 'Medications', 'الأدوية'],
     ];

@@ -69,6 +69,22 @@ describe('persons and owners', () => {
     expect(wrong.statusCode).toBe(400);
   });
 
+  it.each([
+    ['2026-12-29T21:30:00Z', '2026-12-30'],
+    ['2026-12-29T10:00:00Z', '2026-12-29'],
+  ])('stamps a smoking history saved at %s with the day in the UAE, %s', async (at, day) => {
+    app.clock.set(new Date(at));
+    try {
+      const h = { ...newValue(History), SmokingStatusId: 511, StartDate: '2020-01-01T00:00:00' };
+      await dataOf(call(app, W.Mobile_save_history, { InsertHistoryDetail: { History: h }, ProxyPersonId: '' }, { cookie: noor }));
+      const rows = (await dataOf(call(app, HR.Mobile_Get_History, { PersonId: '', SearchKeyword: '' }, { cookie: noor }))).Out1 as { History: { Id: number; DateofEntry: string } }[];
+      const newest = rows.reduce((a, b) => (b.History.Id > a.History.Id ? b : a));
+      expect(newest.History.DateofEntry.slice(0, 10)).toBe(day);
+    } finally {
+      app.clock.set(null);
+    }
+  });
+
   it('creates a medication for the named person and answers its id', async () => {
     const m = { ...newValue(Medications), MedicationName: 'Vitamin D', MedicationDose: '1000 IU', MedicationFrequency: 'Daily' };
     const { Id } = await dataOf(call(app, W.createUpdateMedication, { Source: m, ProxyPersonId: zaid() }, { cookie: noor }));

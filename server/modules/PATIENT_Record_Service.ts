@@ -20,6 +20,9 @@ export const name = Modules.PATIENT_Record_Service;
 
 const MAX_TEXT = 200;
 
+/** The day at `at` where the operator's patients live, as YYYY-MM-DD. */
+const operatorDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai', year: 'numeric', month: '2-digit', day: '2-digit' });
+
 function requireText(value: string, what: string, max = MAX_TEXT): string {
   const text = value.trim();
   if (text === '' || text.length > max) throw new InvalidInput(`${what} is required, at most ${max} characters.`);
@@ -41,7 +44,7 @@ function checkedHistory(ctx: HandlerContext, h: History): History {
   if (!isValueOf(ctx.db, PHR_LOOKUP.SmokingType, h.TypeOfSmokingId)) throw new InvalidInput('The smoking type is not one of the choices.');
   // A non-smoker has no smoking type, whatever the form last held.
   const nonSmoker = phrValueByKey(ctx.db, NON_SMOKER_KEY, 'en')[0]?.Id;
-  const day = ctx.now().toISOString().slice(0, 10);
+  const day = operatorDay.format(ctx.now());
   return { ...h, TypeOfSmokingId: h.SmokingStatusId === nonSmoker ? 0 : h.TypeOfSmokingId, DateofEntry: h.Id === 0 || h.DateofEntry === NullDate ? `${day}T00:00:00` : h.DateofEntry };
 }
 

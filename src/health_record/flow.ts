@@ -12,6 +12,30 @@ export function inHealthRecord<T>(body: () => Promise<T>): Promise<T | undefined
   return runInFlow(HEALTH_RECORD_FLOW, body);
 }
 
+/** What a section whose load failed shows in place of its list, above "Try again". */
+export const SECTION_FAILED = { en: 'This part of your record could not be loaded.', ar: 'تعذر تحميل هذا الجزء من سجلك.' } as const;
+
+/** The loading marks of a section: loading until `Loaded` or `Failed` is set. */
+export interface SectionLoad {
+  Loaded: boolean;
+  Failed: boolean;
+}
+
+/**
+ * Runs a section's load under the flow. Whatever happens the section ends loading: when the body has
+ * not marked it loaded, it is marked failed and lists nothing.
+ */
+export async function loadSection(state: SectionLoad, body: () => Promise<void>): Promise<void> {
+  Object.assign(state, { Loaded: false, Failed: false });
+  await inHealthRecord(async () => {
+    try {
+      await body();
+    } finally {
+      state.Failed = !state.Loaded;
+    }
+  });
+}
+
 /** Each block's own copy of the acting-person query, traced under the block. */
 export function actedForQueryOf(block: string) {
   return actedForActionQuery(owner.block(HEALTH_RECORD_FLOW, block));

@@ -12,6 +12,10 @@ import { immunizationsOf } from './useImmunization';
 import { labReportFileName, useLaboratoryDetail } from './useLaboratoryDetail';
 import { medicationLine, medicationMarks } from './useMedication';
 import { VISIT_TEXTS, useVisitDetails } from './useVisitDetails';
+import { useAllergyDetails, useHistoryDetails, useProblemListDetails } from './useExchangeSections';
+import { useOwnEntries } from './useOwnEntries';
+import { useRadiology } from './useRadiology';
+import { useImmunization } from './useImmunization';
 
 const inDays = (n: number) => {
   const d = new Date(`${today().slice(0, 10)}T00:00:00Z`);
@@ -31,6 +35,33 @@ describe('demographics', () => {
     const block = usePatientDemographics(ctx);
     await block.OnReady();
     expect([block.state.PatientDetail.InsurancePlanName, block.state.GetUserDetail.Username, block.state.GetOvraUserDetails]).toEqual(['Thiqa', 'noor.hashemi', answer.GetOvraUserDetails]);
+  });
+});
+
+describe('a section whose load fails', () => {
+  type Ctx = Awaited<ReturnType<typeof createTestContext>>;
+  const sections: [string, unknown, (ctx: Ctx) => { state: { Loaded: boolean; Failed: boolean }; load: () => Promise<unknown> }][] = [
+    ['demographics', HR.Mobile_Get_Patient_Details, (ctx) => { const b = usePatientDemographics(ctx); return { state: b.state, load: b.OnReady }; }],
+    ['allergies', HR.Mobile_Get_Allergy_Detail, (ctx) => { const b = useAllergyDetails(ctx); return { state: b.state, load: b.OnBlockReady }; }],
+    ['own allergies', HR.Mobile_GetAllergyFromDB, (ctx) => { const b = useOwnEntries(ctx, 'allergy'); return { state: b.state, load: b.OnReady }; }],
+    ['problems', HR.Mobile_Get_Problems_And_Diagnosis, (ctx) => { const b = useProblemListDetails(ctx); return { state: b.state, load: b.GetProblemFromEtibro }; }],
+    ['history', HR.Mobile_Get_Patient_History, (ctx) => { const b = useHistoryDetails(ctx); return { state: b.state, load: b.GetHistoryFrom_eTibro }; }],
+    ['radiology', HR.Mobile_RadiologyOnReady, (ctx) => { const b = useRadiology(ctx); return { state: b.state, load: b.OnReady }; }],
+    ['immunisations', HR.Mobile_Get_ImmunizationDetail, (ctx) => { const b = useImmunization(ctx); return { state: b.state, load: b.OnReady }; }],
+    ['visits', HR.Mobile_Get_Visit_Details, (ctx) => { const b = useVisitDetails(ctx); return { state: b.state, load: b.OnReady }; }],
+  ];
+
+  it.each(sections)('%s ends loading, marked failed, and a second try that is answered loads it', async (_name, action, open) => {
+    const ctx = await createTestContext({ userId: 1 });
+    ctx.channel.answer(HR.AddScreenVisitCounts, {});
+    ctx.channel.answer(HR.GetAgeGroups, { List: [] } as never);
+    ctx.channel.fail(action as typeof HR.Mobile_Get_Allergy_Detail, new Error('500'));
+    const section = open(ctx);
+    await section.load();
+    expect([section.state.Loaded, section.state.Failed]).toEqual([false, true]);
+    ctx.channel.answer(action as typeof HR.Mobile_Get_Allergy_Detail, newValue((action as typeof HR.Mobile_Get_Allergy_Detail).outputs) as never);
+    await section.load();
+    expect([section.state.Loaded, section.state.Failed]).toEqual([true, false]);
   });
 });
 
@@ -161,6 +192,8 @@ describe('laboratory', () => {
     expect([lab.state.LaboratoryDetailsList.map((o) => o.OrderName), lab.state.LabOrderIDsTxt]).toEqual([['A', 'A2'], '1,2']);
     expect(ctx.channel.callsOf(HR.Mobile_Get_LaboratoryDetails).slice(1).map((c) => c.inputs.EndDate)).toEqual(ends);
     expect(labReportFileName(lab.state.LaboratoryDate)).toBe('LABReport_07-03-2027.pdf');
+    // Before the list has a date, the name carries the null date.
+    expect(labReportFileName(NullDate)).toBe('LABReport_01-01-1900.pdf');
   });
 
   it('shows the failure with a way to try again, and records no visit', async () => {

@@ -18,7 +18,7 @@ export interface HubSection {
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load);
 
 export const HUB_SECTIONS: readonly HubSection[] = [
-  { BlockNumber: 1, block: 'PatientDemographics', en: 'My details', ar: 'بياناتي', view: lazy(() => import('./PatientDemographics.vue')) },
+  { BlockNumber: 1, block: 'PatientDemographics', en: 'Personal details', ar: 'البيانات الشخصية', view: lazy(() => import('./PatientDemographics.vue')) },
   { BlockNumber: 2, block: 'AllergyDetails', en: 'Allergies', ar: 'الحساسية', view: lazy(() => import('./AllergyDetails.vue')) },
   { BlockNumber: 3, block: 'ProblemListDetails', en: 'Problems and diagnoses', ar: 'المشاكل والتشخيصات', view: lazy(() => import('./ProblemListDetails.vue')) },
   { BlockNumber: 4, block: 'Medication', en: 'Medications', ar: 'الأدوية', view: lazy(() => import('./Medication.vue')) },

@@ -184,8 +184,6 @@ export function useContactChangeWizard(
   ctx: AppContext,
   IsMobileChange: boolean,
   ProxyPersonID: string,
-  /** Starts the host again with the other wizard: opening the screen on display changes nothing. */
-  reopen: (IsMobileChange: boolean) => Promise<void> = async () => {},
 ) {
   const state = reactive<WizardState>(initialWizard(ProxyPersonID));
   const { feedback, navigation } = ctx.platform;
@@ -232,10 +230,8 @@ export function useContactChangeWizard(
           return;
         }
         await say(pairOf(a), FeedbackKind.Error);
-        if (a.otherMissing) {
-          await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: !IsMobileChange });
-          await reopen(!IsMobileChange);
-        }
+        // The screen opens anew with the other wizard and runs its own start.
+        if (a.otherMissing) await navigation.navigate(UpdateMobileAndEmail, { IsMobileChange: !IsMobileChange });
       });
     } finally {
       state.Busy = false;

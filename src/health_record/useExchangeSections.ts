@@ -8,7 +8,7 @@ import { newValue } from '@/model/kinds';
 import type { AllergiesDetails, FM_HistoryDetails, ProblemsAndDiagnosisDetails } from '@/model/PATIENT_Record_Service';
 import { PatientHistoryDetails } from '@/model/PATIENT_Record_Service';
 import type { AppContext } from '@/shell/context';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, loadSection } from './flow';
 
 const allergyQuery = actedForQueryOf('AllergyDetails');
 const problemQuery = actedForQueryOf('ProblemListDetails');
@@ -16,9 +16,9 @@ const historyQuery = actedForQueryOf('HistoryDetails');
 
 /** `AllergyDetails`: `OnBlockReady` fills `Get_AllergyDetailsFromTibro`. */
 export function useAllergyDetails(ctx: AppContext) {
-  const state = reactive({ PersonID: '', Get_AllergyDetailsFromTibro: [] as AllergiesDetails[], Loaded: false });
+  const state = reactive({ PersonID: '', Get_AllergyDetailsFromTibro: [] as AllergiesDetails[], Loaded: false, Failed: false });
   const OnBlockReady = () =>
-    inHealthRecord(async () => {
+    loadSection(state, async () => {
       state.PersonID = await actingPersonId(ctx, allergyQuery);
       state.Get_AllergyDetailsFromTibro = (await ctx.channel.call(HR.Mobile_Get_Allergy_Detail, HR.ALLERGY_DETAILS_CALLER, { PersonId: state.PersonID })).Out1;
       state.Loaded = true;
@@ -28,9 +28,9 @@ export function useAllergyDetails(ctx: AppContext) {
 
 /** `ProblemListDetails`: `GetProblemFromEtibro` fills `ProblemFromTibro`. */
 export function useProblemListDetails(ctx: AppContext) {
-  const state = reactive({ PersonId: '', ProblemFromTibro: [] as ProblemsAndDiagnosisDetails[], Loaded: false });
+  const state = reactive({ PersonId: '', ProblemFromTibro: [] as ProblemsAndDiagnosisDetails[], Loaded: false, Failed: false });
   const GetProblemFromEtibro = () =>
-    inHealthRecord(async () => {
+    loadSection(state, async () => {
       state.PersonId = await actingPersonId(ctx, problemQuery);
       state.ProblemFromTibro = (await ctx.channel.call(HR.Mobile_Get_Problems_And_Diagnosis, HR.PROBLEM_DETAILS_CALLER, { PersonId: state.PersonId })).Out1;
       state.Loaded = true;
@@ -40,9 +40,9 @@ export function useProblemListDetails(ctx: AppContext) {
 
 /** `HistoryDetails`: `GetHistoryFrom_eTibro` fills `ProcedureHistory` and `FM_History`. */
 export function useHistoryDetails(ctx: AppContext) {
-  const state = reactive({ PersonID: '', ProcedureHistory: newValue(PatientHistoryDetails), FM_History: [] as FM_HistoryDetails[], Loaded: false });
+  const state = reactive({ PersonID: '', ProcedureHistory: newValue(PatientHistoryDetails), FM_History: [] as FM_HistoryDetails[], Loaded: false, Failed: false });
   const GetHistoryFrom_eTibro = () =>
-    inHealthRecord(async () => {
+    loadSection(state, async () => {
       state.PersonID = await actingPersonId(ctx, historyQuery);
       const out = await ctx.channel.call(HR.Mobile_Get_Patient_History, HR.HISTORY_DETAILS_CALLER, { PersonId: state.PersonID });
       state.ProcedureHistory = out.ProcedureHistory;

@@ -10,7 +10,7 @@ import { PatientVisitCounts } from '@/model/Ovra_Reports_Admin';
 import type { ImmunizaitionDetails } from '@/model/PATIENT_Record_Service';
 import type { AgeGroup } from '@/model/zizirizeza/forms';
 import type { AppContext } from '@/shell/context';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, inHealthRecord, loadSection } from './flow';
 
 export const GetProxyUsersByProxyId = actedForQueryOf('Immunization');
 export const IMMUNIZATION_SCREEN_NAME = 'Immunization';
@@ -30,6 +30,7 @@ export function useImmunization(ctx: AppContext) {
     PersonID: '',
     GetAgeGroups: { List: [] as AgeGroup[], Status: 'fetching' as 'fetching' | 'fetched' | 'failed' },
     Loaded: false,
+    Failed: false,
   });
   const C = HR.IMMUNIZATION_CALLER;
 
@@ -52,7 +53,7 @@ export function useImmunization(ctx: AppContext) {
 
   const OnReady = () => {
     void fetchAgeGroups();
-    return inHealthRecord(async () => {
+    return loadSection(state, async () => {
       state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
       await FilterOnClick(false);
       if (!state.Loaded) return;

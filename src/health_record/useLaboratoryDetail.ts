@@ -19,8 +19,9 @@ import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
 export const GetProxyUsersByProxyId = actedForQueryOf('LaboratoryDetail');
 export const LABORATORY_SCREEN_NAME = 'Laboratory';
 
-/** The report's file name: "LABReport_" with the list's date as "dd-MM-yyyy". */
-export const labReportFileName = (LaboratoryDate: string): string => `LABReport_${formatDate(LaboratoryDate)}.pdf`;
+const nullDateText = `${NullDate.slice(8, 10)}-${NullDate.slice(5, 7)}-${NullDate.slice(0, 4)}`;
+/** The report's file name: "LABReport_" with the list's date as "dd-MM-yyyy", the null date too ("01-01-1900"). */
+export const labReportFileName = (LaboratoryDate: string): string => `LABReport_${formatDate(LaboratoryDate) || nullDateText}.pdf`;
 
 /**
  * The day before the window that ends on `end`: `months` months back, or with 0 (or less) the day

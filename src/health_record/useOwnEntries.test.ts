@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import * as W from '@/contracts/PATIENT_Record_Service/healthRecord';
-import { newValue } from '@/model/kinds';
-import type { History } from '@/model/PATIENT_Record_Service';
-import { Allergy } from '@/model/PATIENT_Record_Service';
+import { UNKNOWN_MEMBERS, newValue } from '@/model/kinds';
+import { Allergy, History as HistoryType } from '@/model/PATIENT_Record_Service';
 import { Lookup } from '@/model/Ovra_Utils';
 import { Business_Lookup } from '@/model/Ovra_Utils';
 import { ProxyUsers } from '@/model/zizirizeza';
@@ -59,6 +58,41 @@ describe('own allergies', () => {
   });
 });
 
+describe('an entry sent back', () => {
+  // Members the app does not declare, as the server may answer them.
+  const aside = { PersonId: 42, CreatedBy: 7 };
+  const withAside = <T extends object>(entry: T) => Object.defineProperty({ ...entry }, UNKNOWN_MEMBERS, { value: aside, enumerable: false }) as T;
+
+  it('keeps what the app does not declare when an allergy is corrected and when it is removed', async () => {
+    const { ctx, block } = await allergyBlock();
+    ctx.channel.answer(HR.Mobile_GetAllergyFromDB, { Out1: [{ Lookup: { ...newValue(Lookup), Id: 504, Key: other.Key }, Allergy: withAside(stored) }] });
+    ctx.channel.answer(HR.Mobile_Get_AllergyDetailByPatient, { Out1: withAside(stored) });
+    await block.OnReady();
+    await block.Edit(block.state.Rows[0]);
+    block.state.Name = 'House dust';
+    await block.Save();
+    await block.Remove(block.state.Rows[0]);
+    const saved = (ctx.channel.callsOf(W.Mobile_InserOrUpdateAllergy)[0].inputs.InsertAllergyDetail as { Allergy: unknown }).Allergy;
+    expect(saved).toMatchObject({ ...aside, Id: 7, AllergyName: 'House dust' });
+    expect(ctx.channel.callsOf(W.Mobile_UpdateAllergy)[0].inputs.Allergy).toMatchObject({ ...aside, Id: 7, IsDeleted: true });
+  });
+
+  it('keeps what the app does not declare when a smoking history is corrected', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    const entry = withAside({ ...newValue(HistoryType), Id: 3, SmokingStatusId: 511, StartDate: '2020-01-01T00:00:00', DateofEntry: '2026-01-02T00:00:00' });
+    ctx.channel.answer(HR.Mobile_Get_History, { Out1: [{ History: entry }] as never });
+    ctx.channel.answer(HR.Mobile_Get_HistoryDetail, { Out1: [{ History: entry }] } as never);
+    ctx.channel.answer(HR.Mobile_GetLookupValuesByType, { LookupList: [{ ...newValue(Business_Lookup), Id: 511 }] });
+    ctx.channel.answer(HR.Mobile_GetLookupValueByKey, { LookupList: [{ ...newValue(Business_Lookup), Id: 511 }] });
+    ctx.channel.answer(W.Mobile_save_history, {});
+    const block = useOwnEntries(ctx, 'history');
+    await block.OnReady();
+    await block.Edit(block.state.Rows[0]);
+    await block.Save();
+    expect((ctx.channel.callsOf(W.Mobile_save_history)[0].inputs.InsertHistoryDetail as { History: unknown }).History).toMatchObject({ ...aside, Id: 3, DateofEntry: '2026-01-02T00:00:00Z' });
+  });
+});
+
 describe('own smoking history', () => {
   it('offers no types for the non-smoker and saves the entry without one', async () => {
     const ctx = await createTestContext({ userId: 1 });
@@ -77,6 +111,6 @@ describe('own smoking history', () => {
     await block.SmokingStatus_Change();
     expect({ types: block.state.SmokingType, kept: block.state.SmokingTypeId }).toEqual({ types: [], kept: 521 });
     await block.Save();
-    expect((ctx.channel.callsOf(W.Mobile_save_history)[0].inputs.InsertHistoryDetail as { History: History }).History.TypeOfSmokingId).toBe(0);
+    expect((ctx.channel.callsOf(W.Mobile_save_history)[0].inputs.InsertHistoryDetail as { History: HistoryType }).History.TypeOfSmokingId).toBe(0);
   });
 });

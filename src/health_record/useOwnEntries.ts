@@ -4,10 +4,10 @@
  * creates on the null id and updates otherwise, and a removal that only sets `IsDeleted` and writes
  * the entry back. Each block reads the acting person itself.
  */
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import * as W from '@/contracts/PATIENT_Record_Service/healthRecord';
-import { NullDate, newValue } from '@/model/kinds';
+import { NullDate, newValue, withChanges } from '@/model/kinds';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
 import { Allergy, History, Medications, ProblemList } from '@/model/PATIENT_Record_Service';
 import { FeedbackKind } from '@/platform/feedback';
@@ -16,7 +16,7 @@ import { formatDate, now } from '@/shell/format';
 import type { BilingualText } from '@/shell/messages';
 import { GetTranslation } from '@/shell/localisation';
 import { GetLocalizedValue } from '@/shell/texts';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, inHealthRecord, loadSection } from './flow';
 
 export type OwnKind = 'allergy' | 'history' | 'medication' | 'problem';
 
@@ -59,6 +59,7 @@ export function initialOwnState() {
     PersonId: '',
     Rows: [] as OwnRow[],
     Loaded: false,
+    Failed: false,
     PopupShown: false,
     /** The entry open in the popup; 0 while adding. */
     EntryId: 0,
@@ -204,6 +205,9 @@ export function useOwnEntries(ctx: AppContext, kind: OwnKind) {
     return state.Name.trim() === '' || state.StartDate === NullDate;
   }
 
+  /** The entry the popup corrects, as it was read. */
+  const loadedEntry = <E>() => toRaw(state.Loaded_Entry) as E | null;
+
   /** Writes the popup's entry (new on the null id), closes the popup and reloads the list. */
   const Save = () =>
     inHealthRecord(async () => {
@@ -213,33 +217,37 @@ export function useOwnEntries(ctx: AppContext, kind: OwnKind) {
       try {
         const person = await actingPersonId(ctx, query);
         if (kind === 'allergy') {
-          const a: Allergy = {
-            ...(state.Loaded_Entry as Allergy | null ?? newValue(Allergy)),
+          const a = withChanges(Allergy, loadedEntry<Allergy>() ?? newValue(Allergy), {
             Id: state.EntryId,
             AllergyName: state.Name,
             Startdate: state.StartDate,
             TypeofreactionId: state.ReactionTypeValue,
             TypeOfReactionOther: state.IsShow_AllergyTypeOther ? state.Comment : '',
             IsDeleted: false,
-          };
+          });
           await ctx.channel.call(W.Mobile_InserOrUpdateAllergy, caller, { InsertAllergyDetail: { Allergy: a }, ProxyPersonId: person });
         } else if (kind === 'history') {
           // A type is kept only where the status offers types: never for the non-smoker.
           const typeOffered = state.SmokingType.length > 0;
-          const h: History = {
-            ...(state.Loaded_Entry as History | null ?? newValue(History)),
+          const h = withChanges(History, loadedEntry<History>() ?? newValue(History), {
             Id: state.EntryId,
             SmokingStatusId: state.SmokingStatusId,
             TypeOfSmokingId: typeOffered ? state.SmokingTypeId : 0,
             StartDate: state.StartDate,
             IsDeleted: false,
-          };
+          });
           await ctx.channel.call(W.Mobile_save_history, caller, { InsertHistoryDetail: { History: h }, ProxyPersonId: person });
         } else if (kind === 'medication') {
-          const m: Medications = { Id: state.EntryId, MedicationName: state.Name, MedicationDose: state.Dose, MedicationFrequency: state.Frequency, IsDeleted: false };
+          const m = withChanges(Medications, loadedEntry<Medications>() ?? newValue(Medications), {
+            Id: state.EntryId,
+            MedicationName: state.Name,
+            MedicationDose: state.Dose,
+            MedicationFrequency: state.Frequency,
+            IsDeleted: false,
+          });
           await ctx.channel.call(W.createUpdateMedication, caller, { Source: m, ProxyPersonId: person });
         } else {
-          const p: ProblemList = { Id: state.EntryId, ConditionName: state.Name, StartDate: state.StartDate, IsDeleted: false };
+          const p = withChanges(ProblemList, loadedEntry<ProblemList>() ?? newValue(ProblemList), { Id: state.EntryId, ConditionName: state.Name, StartDate: state.StartDate, IsDeleted: false });
           await ctx.channel.call(W.createUpdateProblems, caller, { Source: p, ProxyPersonId: person });
         }
         state.PopupShown = false;
@@ -269,7 +277,7 @@ export function useOwnEntries(ctx: AppContext, kind: OwnKind) {
       else await say(OWN_TEXTS.removed, kind === 'medication' ? FeedbackKind.Info : FeedbackKind.Success);
     });
 
-  const OnReady = () => inHealthRecord(load);
+  const OnReady = () => loadSection(state, load);
 
   return { state, OnReady, Add, Edit, Save, Cancel, Remove, OnAllergy_TypeOfReactionChange, SmokingStatus_Change };
 }

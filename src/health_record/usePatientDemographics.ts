@@ -13,7 +13,7 @@ import { PatientDetail } from '@/model/PATIENT_Record_Service';
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, inHealthRecord, loadSection } from './flow';
 import { UpdateMobileAndEmail } from './screens';
 
 export const GetProxyUsersByProxyId = actedForQueryOf('PatientDemographics');
@@ -31,10 +31,11 @@ export function usePatientDemographics(ctx: AppContext) {
     IsDemographicsChangeToDisplay: false,
     IsUserEditShow: false,
     Loaded: false,
+    Failed: false,
   });
 
   async function OnReady(): Promise<void> {
-    await inHealthRecord(async () => {
+    await loadSection(state, async () => {
       state.PersonID = await actingPersonId(ctx, GetProxyUsersByProxyId);
       const out = await ctx.channel.call(Mobile_Get_Patient_Details, DEMOGRAPHICS_CALLER, { PersonId: state.PersonID });
       state.PatientDetail = out.Out1;

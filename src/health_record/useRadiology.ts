@@ -11,7 +11,7 @@ import type { RadiologyDetails } from '@/model/PATIENT_Record_Service';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
 import { formatDate } from '@/shell/format';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, inHealthRecord, loadSection } from './flow';
 
 export const GetProxyUsersByProxyId = actedForQueryOf('Radiology');
 export const RADIOLOGY_SCREEN_NAME = 'Radiology';
@@ -27,12 +27,13 @@ export function useRadiology(ctx: AppContext) {
     RadiologyDetailsList: [] as RadiologyDetails[],
     DistinctDates: [] as string[],
     Loaded: false,
+    Failed: false,
   });
   const C = HR.RADIOLOGY_CALLER;
   let latest = 0;
 
   const OnReady = () =>
-    inHealthRecord(async () => {
+    loadSection(state, async () => {
       state.PersonId = await actingPersonId(ctx, GetProxyUsersByProxyId);
       const out = await ctx.channel.call(HR.Mobile_RadiologyOnReady, C, { PersonId: state.PersonId });
       state.RadiologyDetailsList = out.RadiologyDetailsList;

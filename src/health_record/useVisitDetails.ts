@@ -11,7 +11,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import type { BilingualText } from '@/shell/messages';
 import { GetLocalizedValue } from '@/shell/texts';
-import { actedForQueryOf, actingPersonId, inHealthRecord } from './flow';
+import { actedForQueryOf, actingPersonId, inHealthRecord, loadSection } from './flow';
 
 export const GetProxyUsersByProxyId = actedForQueryOf('VisitDetails');
 
@@ -34,6 +34,7 @@ export function useVisitDetails(ctx: AppContext) {
     PersonId: '',
     VisitID: 0,
     Loaded: false,
+    Failed: false,
     Saving: false,
   });
   const C = HR.VISITS_CALLER;
@@ -50,7 +51,7 @@ export function useVisitDetails(ctx: AppContext) {
     await search();
   }
 
-  const OnReady = () => inHealthRecord(ready);
+  const OnReady = () => loadSection(state, ready);
   const SearchOnClick = () => inHealthRecord(search);
 
   function OpenRatingPopup(row: VisitDetailsMobile): void {

@@ -488,6 +488,14 @@ export function copyValue<Ty extends AnyType>(type: Ty, value: ValueOf<Ty>): Val
 }
 
 /**
+ * A value sent back as it was read with only `changes` set: a copy, so the source is left alone, and
+ * the members the type does not declare go back with it (a spread would drop them).
+ */
+export function withChanges<Ty extends StructureType | RecordType>(type: Ty, value: ValueOf<Ty>, changes: Partial<ValueOf<Ty>>): ValueOf<Ty> {
+  return Object.assign(copyValue(type, value) as object, changes) as ValueOf<Ty>;
+}
+
+/**
  * A new value of `type` with the named attributes set: the conversion between types of different
  * kinds or modules, where the call site names each target attribute. Others keep their defaults.
  */

@@ -13,6 +13,7 @@ import {
   Mobile_Get_BMIDetails,
   Mobile_Get_BPDetails,
   Mobile_Get_GlucoseDetails,
+  MEASURE_LIMITS,
   createBMI,
   createUpdateBP,
   createUpdateGlucose,
@@ -189,7 +190,7 @@ export function registerOwnMeasurementWrites(handle: Handle): void {
         return row.id;
       }
     }
-    const values = [measured(entry.BPSystolic, 'systolic pressure', 400), measured(entry.BPDiastolic, 'diastolic pressure', 300), resultAt(entry.ResultDate)];
+    const values = [measured(entry.BPSystolic, 'systolic pressure', MEASURE_LIMITS.systolic), measured(entry.BPDiastolic, 'diastolic pressure', MEASURE_LIMITS.diastolic), resultAt(entry.ResultDate)];
     if (entry.Id === 0) return Number(ctx.db.prepare('INSERT INTO own_bp_entries (person_id, systolic, diastolic, result_at) VALUES (?, ?, ?, ?)').run(personId, ...values).lastInsertRowid);
     ctx.db.prepare('UPDATE own_bp_entries SET systolic = ?, diastolic = ?, result_at = ? WHERE id = ? AND person_id = ?').run(...values, entry.Id, personId);
     return entry.Id;
@@ -211,8 +212,8 @@ export function registerOwnMeasurementWrites(handle: Handle): void {
         return;
       }
     }
-    const height = measured(entry.Height, 'height', 1000);
-    const weight = measured(entry.Weight, 'weight', 1000);
+    const height = measured(entry.Height, 'height', MEASURE_LIMITS.height);
+    const weight = measured(entry.Weight, 'weight', MEASURE_LIMITS.weight);
     // The index is the server's own, from the values and their units.
     const bmi = bodyMassIndex(entry.HeightUnitId, entry.Height, entry.WeightUnitId, entry.Weight).toFixed(2);
     const values = [height, weight, entry.HeightUnitId, entry.WeightUnitId, bmi, resultAt(entry.ResultDate)];

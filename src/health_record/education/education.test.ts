@@ -9,6 +9,7 @@ import {
 import { Mobile_GetOvraUserData } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import { newValue } from '@/model/kinds';
 import { OvraUserData } from '@/model/Ovra_On_Site_Registration_Services';
 import { ProxyUsers } from '@/model/zizirizeza';
@@ -30,9 +31,10 @@ describe('an education document’s address', () => {
   it.each([
     ['https://site.example/', 'English', 'leaflet.pdf', 'https://site.example/OvraReports/Education/English/leaflet.pdf'],
     ['https://site.example', 'Arabic', 'leaflet.pdf', 'https://site.example/OvraReports/Education/Arabic/leaflet.pdf'],
-    ['https://site.example/national-address', 'English', 'Living with diabetes.pdf', 'https://site.example/national-address/OvraReports/Education/English/Living%20with%20diabetes.pdf'],
-    [`${OWN}/national-address`, 'English', 'a?b#c@d.pdf', `${OWN}/national-address/OvraReports/Education/English/a%3Fb%23c%40d.pdf`],
-    ['https://site.example/', 'Arabic', 'السكري.pdf', 'https://site.example/OvraReports/Education/Arabic/%D8%A7%D9%84%D8%B3%D9%83%D8%B1%D9%8A.pdf'],
+    // The name is joined as it stands.
+    ['https://site.example/national-address', 'English', 'Living with diabetes.pdf', 'https://site.example/national-address/OvraReports/Education/English/Living with diabetes.pdf'],
+    [`${OWN}/national-address`, 'English', 'c@d (2).pdf', `${OWN}/national-address/OvraReports/Education/English/c@d (2).pdf`],
+    ['https://site.example/', 'Arabic', 'السكري.pdf', 'https://site.example/OvraReports/Education/Arabic/السكري.pdf'],
   ] as const)('%s + %s + %j', (base, language, file, address) => expect(educationDocumentAddress(base, language, file, OWN)).toBe(address));
 
   it.each([
@@ -40,6 +42,10 @@ describe('an education document’s address', () => {
     ['https://site.example/', 'a/b.pdf'],
     ['https://site.example/', '..'],
     ['https://site.example/', 'a\\b.pdf'],
+    ['https://site.example/', '%2e%2e'],
+    ['https://site.example/', '..%2Fsecret.pdf'],
+    ['https://site.example/', 'a?b.pdf'],
+    ['https://site.example/', 'a#b.pdf'],
     ['https://site.example/', ''],
     ['http://elsewhere.example/', 'leaflet.pdf'],
     ['javascript:alert(1)//', 'leaflet.pdf'],
@@ -73,13 +79,42 @@ async function library(answer: { base?: string } = {}) {
 }
 
 describe('the library', () => {
-  it('lists the catalogue by English name and opens a document by its encoded address', async () => {
+  it.each([
+    ['ios', 'https://site.example/base/OvraReports/Education/English/foot%20care.pdf'],
+    ['Android', 'https://site.example/base/OvraReports/Education/English/foot%20care.pdf'],
+    ['', 'https://site.example/base/OvraReports/Education/English/foot%20care.pdf'],
+    ['android', 'https://site.example/base/OvraReports/Education/English/foot care.pdf'],
+  ])('lists the catalogue by English name and, on %j, gives the viewer %s', async (OperatingSystem, address) => {
     const { ctx, block } = await library();
+    ctx.channel.answer(CurrentOS, { OperatingSystem });
     expect(block.materials().map((m) => m.id)).toEqual([1, 2]);
     await block.open(block.materials()[1]);
-    expect(ctx.platform.viewer.opened).toEqual([{ address: 'https://site.example/base/OvraReports/Education/English/foot%20care.pdf', mimeType: 'application/pdf', preview: false }]);
-    // The block keeps the address of the document it opened last.
-    expect(block.state.PdfUrl).toBe('https://site.example/base/OvraReports/Education/English/foot%20care.pdf');
+    expect(ctx.platform.viewer.opened).toEqual([{ address, mimeType: 'application/pdf', preview: false }]);
+    // The block keeps the address it built, blanks and all.
+    expect(block.state.PdfUrl).toBe('https://site.example/base/OvraReports/Education/English/foot care.pdf');
+  });
+
+  it('shows nothing when the viewer cannot open the document', async () => {
+    const { ctx, block } = await library();
+    ctx.platform.viewer.failWith = new Error('cannot open');
+    await block.open(block.materials()[1]);
+    expect(ctx.platform.feedback.messages).toEqual([]);
+  });
+
+  it('opens an https link in the system browser with the default options, and shows nothing when it cannot', async () => {
+    const { ctx, block } = await library();
+    ctx.channel.answer(AllEducationMaterial, {
+      lstEducationMaterialSubCategory: [{ Id: 3, SubCatagoryName: 'Heart', SubCatagoryNameAr: 'ج', EnglishMaterialLink: 'https://site.example/heart', ArabicMaterialLink: '' }] as never,
+    });
+    await block.OnReady();
+    await block.open(block.materials()[0]);
+    expect(ctx.platform.browser.opened.map((w) => [w.url, w.target, w.options])).toEqual([['https://site.example/heart', 'system', defaultBrowserOptions()]]);
+    ctx.platform.browser.setUnavailable();
+    await block.open(block.materials()[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctx.platform.feedback.messages).toEqual([]);
+    // The link opens without the server: no system is asked for.
+    expect(ctx.channel.callsOf(CurrentOS)).toHaveLength(0);
   });
 
   it('searches again on a second tap while the first search waits, and shows loading until both have answered', async () => {

@@ -2,9 +2,10 @@
  * Education documents: the address of a document under the site's base address, and the openers
  * of a document (in the device's viewer) and of a link (in the system browser).
  *
- * The file name comes from the server's records, so it is taken as one path segment and encoded
- * (a "/", a "\\" or a dot name is refused), the base must be an https address or the app's own
- * server, and the result must lie under the base. A link opens only when it is https.
+ * The file name comes from the server's records, so it must be one plain path segment: a "/" or a
+ * "\\" (as typed or percent-encoded), a "?" or "#" (which would cut the name off the path) or a dot
+ * name is refused. The base must be an https address or the app's own server, and the result must
+ * lie under the base. A link opens only when it is https.
  */
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { GetAppPath_SiteProperty } from '@/contracts/DeduruzAzurorEdovuvEdarevir/nationalAddress';
@@ -12,7 +13,8 @@ import type { ScreenCaller } from '@/contracts/declare';
 import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
 import { UnsafeAddressError, appServerOrigin } from '@/platform/urlSafety';
-import { OpenUrlExternallyInApp2, refusedAddressMessage } from '@/shell/browserActions';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
+import { refusedAddressMessage } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
 
@@ -23,13 +25,23 @@ export function educationLanguage(): 'English' | 'Arabic' {
   return GetLocalizedValue('English', 'Arabic') === 'Arabic' ? 'Arabic' : 'English';
 }
 
+/** `text` with its percent escapes read, or as it is where they do not read. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
- * The address of `fileName` in the `language` folder under `base`. Throws `UnsafeAddressError` for
- * a file name that is not one plain segment, a base that is neither https nor `ownOrigin`, or a
- * result outside the base.
+ * The address of `fileName` in the `language` folder under `base`, joined as they stand (the name is
+ * not escaped). Throws `UnsafeAddressError` for a file name that is not one plain segment, a base
+ * that is neither https nor `ownOrigin`, or a result outside the base.
  */
 export function educationDocumentAddress(base: string, language: 'English' | 'Arabic', fileName: string, ownOrigin: string = appServerOrigin()): string {
-  if (fileName.trim() === '' || /[/\\]/.test(fileName) || /^\.+$/.test(fileName.trim())) {
+  const name = decoded(fileName).trim();
+  if (name === '' || /[/\\?#]/.test(fileName) || /[/\\]/.test(name) || /^\.+$/.test(name)) {
     throw new UnsafeAddressError(fileName, 'a document is named by one file name');
   }
   let root: URL;
@@ -42,10 +54,17 @@ export function educationDocumentAddress(base: string, language: 'English' | 'Ar
     throw new UnsafeAddressError(base, 'the site address is not the operator’s');
   }
   // A base without its final "/" would lose the separator before the folder.
+  const folder = base.endsWith('/') ? base : `${base}/`;
   if (!root.pathname.endsWith('/')) root.pathname = `${root.pathname}/`;
-  const address = new URL(`${EDUCATION_FOLDER}${language}/${encodeURIComponent(fileName)}`, root);
-  if (address.origin !== root.origin || !address.pathname.startsWith(root.pathname)) throw new UnsafeAddressError(address.href, 'the document is not on the site');
-  return address.href;
+  const address = `${folder}${EDUCATION_FOLDER}${language}/${fileName}`;
+  const parsed = new URL(address);
+  if (parsed.origin !== root.origin || !parsed.pathname.startsWith(root.pathname)) throw new UnsafeAddressError(address, 'the document is not on the site');
+  return address;
+}
+
+/** The address the viewer is given: unchanged on Android, else with each blank as "%20" (nothing else escaped). */
+export function viewerAddress(PdfUrl: string, OperatingSystem: string): string {
+  return OperatingSystem === 'android' ? PdfUrl : PdfUrl.replaceAll(' ', '%20');
 }
 
 /** Whether a document record's link is a full address (a link) rather than a file name. */
@@ -74,20 +93,29 @@ export async function ShowDocumentOnClick(ctx: AppContext, caller: ScreenCaller,
     await ctx.platform.feedback.show(availability.error.message, missingKind);
     return PdfUrl;
   }
-  // The answer no longer changes the address (the name is encoded on every system).
-  await ctx.channel.call(CurrentOS, caller, {});
-  await ctx.platform.viewer.openUrl(PdfUrl, 'application/pdf', false);
+  const { OperatingSystem } = await ctx.channel.call(CurrentOS, caller, {});
+  try {
+    await ctx.platform.viewer.openUrl(viewerAddress(PdfUrl, OperatingSystem), 'application/pdf', false);
+  } catch (e) {
+    // A document the viewer cannot open shows nothing.
+    trace(`${caller.screen}.ShowDocumentOnClick`, `${e instanceof Error ? `${e.message} (${e.name})` : String(e)}`);
+  }
   return PdfUrl;
 }
 
-/** Opens a full address in the system browser; only https. */
+/**
+ * Opens a full address in the system browser with the browser's default options; only https. The
+ * opening is not waited for, and a link the browser cannot open shows nothing.
+ */
 export async function LinkOnClick(ctx: AppContext, caller: ScreenCaller, URL: string): Promise<void> {
   if (!/^https:\/\//i.test(URL.trim())) {
     trace(`${caller.screen}.LinkOnClick`, 'refused an address that is not https');
     await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
     return;
   }
-  await OpenUrlExternallyInApp2(ctx, URL.trim());
+  ctx.platform.browser.open(URL.trim(), 'system', defaultBrowserOptions()).catch((e: unknown) => {
+    trace(`${caller.screen}.LinkOnClick`, `${e instanceof Error ? `${e.message} (${e.name})` : String(e)}`);
+  });
 }
 
 /** Opens a document record's link: a full address in the browser, a file name in the viewer. */

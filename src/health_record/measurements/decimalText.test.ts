@@ -10,6 +10,10 @@ describe('a measured value typed key by key', () => {
     ['5.50', '5.5', '5.50'],
     ['5,5', '5.5', '5,5'],
     ['120.', '120', '120.'],
+    // An Arabic keyboard's digits and decimal separator.
+    ['٧٠٫٥', '70.5', '٧٠٫٥'],
+    ['٧٠.٥', '70.5', '٧٠.٥'],
+    ['۷۰.۵', '70.5', '۷۰.۵'],
   ])('keeps %s as typed while the form holds %s', (typed, value, shown) => {
     expect(fieldText(typed, typedValue(typed))).toBe(shown);
     expect(typedValue(typed).equals(Decimal.parse(value))).toBe(true);

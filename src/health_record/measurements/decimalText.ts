@@ -4,9 +4,15 @@
  */
 import { Decimal } from '@/model/decimal';
 
-/** The value of a typed text: either decimal separator; zero for an empty field or what is not a number. */
+/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as their Latin twins. */
+const latinDigits = (text: string) => text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.codePointAt(0) ?? 0) & 0xf));
+
+/**
+ * The value of a typed text, in any of the digits a phone's keyboard gives, with ".", "," or the
+ * Arabic "٫" before the decimals; zero for an empty field or what is not a number.
+ */
 export function typedValue(text: string): Decimal {
-  return Decimal.tryParse(text.trim().replace(',', '.')) ?? Decimal.ZERO;
+  return Decimal.tryParse(latinDigits(text.trim()).replace(/[,٫]/, '.')) ?? Decimal.ZERO;
 }
 
 /** How a value is shown when it is set from outside: empty for zero. */

@@ -4,6 +4,7 @@ import {
   Mobile_ConvertHeightAndWeight,
   Mobile_GetMeasurement_BP_BMI_Glucose,
   Mobile_Get_BPDetails,
+  createBMI,
   createUpdateBP,
   createUpdateGlucose,
   updateBP,
@@ -12,10 +13,11 @@ import { Mobile_GetLookupValueByKey } from '@/contracts/DeduruzAzurorEdovuvEdare
 import { Mobile_GetTibroUser } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestForms';
 import { Regex_Search } from '@/contracts/Extension_Text/patterns';
 import { Decimal } from '@/model/decimal';
+import { UNKNOWN_MEMBERS } from '@/model/kinds';
 import { FeedbackKind } from '@/platform/feedback';
 import { setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
-import { GLUCOSE_VALUE_MESSAGE, REMOVED_MESSAGE, bodyMassIndexOf, isSystolicHigh, useMeasurement_VitalSignsByPatient } from './useMeasurement_VitalSignsByPatient';
+import { BODY_LIMIT_MESSAGE, BP_LIMIT_MESSAGE, GLUCOSE_VALUE_MESSAGE, REMOVED_MESSAGE, bodyMassIndexOf, isSystolicHigh, useMeasurement_VitalSignsByPatient } from './useMeasurement_VitalSignsByPatient';
 
 let handled: Error[];
 beforeEach(() => {
@@ -104,6 +106,29 @@ describe('a blood-pressure entry', () => {
     expect([own.state.IsBPPopupShow, own.state.FormMessage !== '']).toEqual([true, true]);
   });
 
+  it.each([
+    ['a systolic 450', { Input_BP_Systolic: d('450'), Input_BP_Diastolic: d('80') }, 'bp'],
+    ['a diastolic 300', { Input_BP_Systolic: d('120'), Input_BP_Diastolic: d('300') }, 'bp'],
+    ['a height of 1000', { Input_Height: d('1000'), Input_Weight: d('70') }, 'body'],
+    ['a weight of 1200.5', { Input_Height: d('170'), Input_Weight: d('1200.5') }, 'body'],
+  ] as const)('beyond the server’s limits (%s) is not sent: the form names the limits in both languages and stays open', async (_what, values, kind) => {
+    const { ctx, own } = await block();
+    if (kind === 'bp') {
+      own.AddNewBPMeasurement_OnClick();
+      Object.assign(own.state, values);
+      await own.Save_BP_OnClick();
+    } else {
+      Object.assign(own.state, { ...values, HeightType_Id: 1, WeightType_Id: 2, Input_BMIResultDateTime: '2026-12-01T00:00:00', IsBMIPopupShow: true });
+      await own.Save_BMI_OnClick();
+    }
+    expect([...ctx.channel.callsOf(createUpdateBP), ...ctx.channel.callsOf(createBMI)]).toHaveLength(0);
+    const message = kind === 'bp' ? BP_LIMIT_MESSAGE : BODY_LIMIT_MESSAGE;
+    expect(own.state.FormMessage).toBe(message.en);
+    expect(message.en).toMatch(kind === 'bp' ? /below 400.*below 300/ : /below 1000.*below 1000/);
+    expect(message.ar).toMatch(kind === 'bp' ? /400.*300/ : /1000.*1000/);
+    expect(own.state.IsBPPopupShow || own.state.IsBMIPopupShow).toBe(true);
+  });
+
   it('is removed by sending it marked deleted, then the lists reload and the message follows', async () => {
     const { ctx, own } = await block();
     ctx.channel.answer(updateBP, {});
@@ -111,6 +136,17 @@ describe('a blood-pressure entry', () => {
     expect((ctx.channel.callsOf(updateBP)[0].inputs.Source as { Measurements_BP: { Id: number; IsDeleted: boolean } }).Measurements_BP).toMatchObject({ Id: 7, IsDeleted: true });
     expect(ctx.channel.callsOf(Mobile_GetMeasurement_BP_BMI_Glucose)).toHaveLength(2);
     expect(ctx.platform.feedback.messages.map((m) => [m.message, m.kind])).toEqual([[REMOVED_MESSAGE.en, FeedbackKind.Success]]);
+  });
+
+  it('goes back on removal with the members the app does not declare', async () => {
+    const { ctx, own } = await block();
+    const row = bpRow(7);
+    Object.defineProperty(row.Measurements_BP, UNKNOWN_MEMBERS, { value: { PersonId: 42, CreatedBy: 7 }, enumerable: false });
+    ctx.channel.answer(Mobile_GetMeasurement_BP_BMI_Glucose, { Out_BP: [row] as never });
+    ctx.channel.answer(updateBP, {});
+    await own.Get_VitalSignsDB();
+    await own.Delete_BP(own.state.Out_BP[0]);
+    expect((ctx.channel.callsOf(updateBP)[0].inputs.Source as { Measurements_BP: unknown }).Measurements_BP).toMatchObject({ PersonId: 42, CreatedBy: 7, Id: 7, IsDeleted: true });
   });
 
   it('is sent once for a double tap on remove, with one message', async () => {

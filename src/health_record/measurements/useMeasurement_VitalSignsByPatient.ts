@@ -13,6 +13,7 @@ import {
   Mobile_Get_BMIDetails,
   Mobile_Get_BPDetails,
   Mobile_Get_GlucoseDetails,
+  MEASURE_LIMITS,
   createBMI,
   createUpdateBP,
   createUpdateGlucose,
@@ -26,7 +27,8 @@ import { GLUCOSE_UNIT_KEYS, KnownPattern, Regex_Search } from '@/contracts/Exten
 import { NullDate, isNullDate } from '@/model/dateTimes';
 import { Decimal } from '@/model/decimal';
 import type { Business_Lookup } from '@/model/Ovra_Utils';
-import type { GetBMI, GetGlucose } from '@/model/PATIENT_Record_Service';
+import { withChanges } from '@/model/kinds';
+import { Measurements_BMI, Measurements_BP, Measurements_Glucose, type GetBMI, type GetGlucose } from '@/model/PATIENT_Record_Service';
 import type { LookupMeasurements_BPRecord } from '@/model/zizirizeza';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
@@ -52,6 +54,15 @@ export const GLUCOSE_VALUE_MESSAGE = {
 };
 export const CHECK_MESSAGE = { en: 'Please fill in every field with a value above 0.', ar: 'يرجى تعبئة جميع الحقول بقيمة أكبر من 0.' };
 
+export const BP_LIMIT_MESSAGE = {
+  en: `Please enter a systolic pressure below ${MEASURE_LIMITS.systolic} and a diastolic pressure below ${MEASURE_LIMITS.diastolic}.`,
+  ar: `يرجى إدخال ضغط انقباضي أقل من ${MEASURE_LIMITS.systolic} وضغط انبساطي أقل من ${MEASURE_LIMITS.diastolic}.`,
+};
+export const BODY_LIMIT_MESSAGE = {
+  en: `Please enter a height below ${MEASURE_LIMITS.height} and a weight below ${MEASURE_LIMITS.weight}.`,
+  ar: `يرجى إدخال طول أقل من ${MEASURE_LIMITS.height} ووزن أقل من ${MEASURE_LIMITS.weight}.`,
+};
+
 /** Drawn in red: a systolic value above 140 and below 300 (300 and above keeps the normal colour). */
 export function isSystolicHigh(value: Decimal): boolean {
   const n = Number(value.toString());
@@ -67,6 +78,7 @@ export function bodyMassIndexOf(cm: Decimal, kg: Decimal): Decimal | undefined {
 }
 
 const positive = (d: Decimal) => Number(d.toString()) > 0;
+const below = (d: Decimal, limit: number) => Number(d.toString()) < limit;
 const dayOf = (value: string) => (isNullDate(value) ? NullDate : `${value.slice(0, 10)}T00:00:00`);
 
 export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
@@ -142,6 +154,10 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
       state.FormMessage = GetLocalizedValue(CHECK_MESSAGE.en, CHECK_MESSAGE.ar);
       return;
     }
+    if (!below(state.Input_BP_Systolic, MEASURE_LIMITS.systolic) || !below(state.Input_BP_Diastolic, MEASURE_LIMITS.diastolic)) {
+      state.FormMessage = GetLocalizedValue(BP_LIMIT_MESSAGE.en, BP_LIMIT_MESSAGE.ar);
+      return;
+    }
     await save(async () => {
       const Measurements_BP = { Id: state.BloodPressureId, BPSystolic: state.Input_BP_Systolic, BPDiastolic: state.Input_BP_Diastolic, ResultDate: state.Input_BPResult, IsDeleted: false };
       await ctx.channel.call(createUpdateBP, CALLER, { Source: { Measurements_BP }, PersonId: state.PersonID });
@@ -206,6 +222,10 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
   async function Save_BMI_OnClick(): Promise<void> {
     if (!positive(state.Input_Height) || !positive(state.Input_Weight) || state.HeightType_Id <= 0 || state.WeightType_Id <= 0 || isNullDate(state.Input_BMIResultDateTime)) {
       state.FormMessage = GetLocalizedValue(CHECK_MESSAGE.en, CHECK_MESSAGE.ar);
+      return;
+    }
+    if (!below(state.Input_Height, MEASURE_LIMITS.height) || !below(state.Input_Weight, MEASURE_LIMITS.weight)) {
+      state.FormMessage = GetLocalizedValue(BODY_LIMIT_MESSAGE.en, BODY_LIMIT_MESSAGE.ar);
       return;
     }
     await save(async () => {
@@ -306,8 +326,8 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
   // ---- Removal -------------------------------------------------------------------------------------
 
   /**
-   * Sends a copy of the entry marked deleted (the listed row is left as it was), reloads, then says
-   * so. One removal runs at a time: a second tap while it runs sends nothing.
+   * Sends the entry back as it was read, marked deleted (the listed row is left as it was), reloads,
+   * then says so. One removal runs at a time: a second tap while it runs sends nothing.
    */
   const remove = once(async (write: () => Promise<unknown>): Promise<void> => {
     const done = await flow(async () => {
@@ -320,10 +340,11 @@ export function useMeasurement_VitalSignsByPatient(ctx: AppContext) {
   });
 
   const Delete_BP = (row: LookupMeasurements_BPRecord) =>
-    remove(() => ctx.channel.call(updateBP, CALLER, { Source: { Measurements_BP: { ...row.Measurements_BP, IsDeleted: true } }, PersonId: state.PersonID }));
-  const Delete_BMI = (row: GetBMI) => remove(() => ctx.channel.call(updateBMI, CALLER, { Source: { Measurements_BMI: { ...row.BMI, IsDeleted: true } }, PersonId: state.PersonID }));
+    remove(() => ctx.channel.call(updateBP, CALLER, { Source: { Measurements_BP: withChanges(Measurements_BP, row.Measurements_BP, { IsDeleted: true }) }, PersonId: state.PersonID }));
+  const Delete_BMI = (row: GetBMI) =>
+    remove(() => ctx.channel.call(updateBMI, CALLER, { Source: { Measurements_BMI: withChanges(Measurements_BMI, row.BMI, { IsDeleted: true }) }, PersonId: state.PersonID }));
   const Delete_Glucose = (row: GetGlucose) =>
-    remove(() => ctx.channel.call(updateGlucose, CALLER, { Source: { Measurements_Glucose: { ...row.Glucose, IsDeleted: true } }, PersonId: state.PersonID }));
+    remove(() => ctx.channel.call(updateGlucose, CALLER, { Source: { Measurements_Glucose: withChanges(Measurements_Glucose, row.Glucose, { IsDeleted: true }) }, PersonId: state.PersonID }));
 
   function Cancel_OnClickButton(): void {
     Object.assign(state, { IsBMIPopupShow: false, IsBPPopupShow: false, IsGlucosePopupShow: false });

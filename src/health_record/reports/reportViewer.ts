@@ -1,8 +1,9 @@
 /**
  * The viewer of a document the server sends as data (the COVID-19 reports and the claim report):
- * the loader is set while it runs and cleared on every road, a tap while it runs is ignored, and a
- * failure other than the framework's own is written to the error log, logged as the screen's line
- * under the app's module, and answered with the generic message.
+ * the loader is set while it runs and cleared on every road, and a failure other than the framework's
+ * own is written to the error log, logged as the screen's line under the app's module, and answered
+ * with the generic message. Nothing stops a second press: each press fetches and opens the document
+ * again, and the loader goes off when the first road clears it.
  */
 import { shallowReactive } from 'vue';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
@@ -26,7 +27,6 @@ export function useReportViewer(ctx: AppContext, where: { screen: string; action
 
   /** Asks for the document with the operating system's name and shows it. */
   async function view(fetch: (Source: string) => Promise<PdfAnswer>): Promise<void> {
-    if (state.ShowLoader) return;
     state.ShowLoader = true;
     try {
       // The framework's own exceptions pass `guarded` and go on to the flow's handler.

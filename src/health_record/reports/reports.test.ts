@@ -307,17 +307,28 @@ describe('the COVID-19 viewers', () => {
     expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual([GLOBAL_ERROR_TEXT.en]);
   });
 
-  it('ignore taps while a report is on its way', async () => {
+  it('fetch and open the report once per press, even while one is on its way', async () => {
     const { ctx, lab } = await labBlock('android');
     const answer = later<typeof PDF>();
     ctx.channel.answer(Covid19Report, () => answer.promise);
-    const first = lab.ViewReport();
-    await lab.ViewReport();
-    await lab.ViewReport();
+    const presses = [lab.ViewReport(), lab.ViewReport(), lab.ViewReport()];
     answer.resolve(PDF);
-    await first;
-    expect(ctx.channel.callsOf(Covid19Report)).toHaveLength(1);
+    await Promise.all(presses);
+    expect(ctx.channel.callsOf(Covid19Report)).toHaveLength(3);
+    expect(ctx.platform.viewer.shown).toHaveLength(3);
     expect(lab.loader.ShowLoader).toBe(false);
+  });
+
+  it('ask for each claim pressed, a second while the first is on its way', async () => {
+    const ctx = await context('ios');
+    const answer = later<typeof PDF>();
+    ctx.channel.answer(BillingInformationReport, () => answer.promise);
+    const billing = useBillingInformation(ctx);
+    const presses = ['000481733', '000481516'].map((CLAIMNBR) => billing.ViewAndDownload({ CLAIMNBR, FACILITY_ID: Decimal.parse('1') } as never));
+    expect(billing.view.viewing).toBe('000481516');
+    answer.resolve(PDF);
+    await Promise.all(presses);
+    expect(ctx.channel.callsOf(BillingInformationReport).map((c) => c.inputs.InvoiceNumber)).toEqual(['000481733', '000481516']);
   });
 
   it('ask for the vaccine card by the Emirates ID without hyphens and the encrypted id', async () => {

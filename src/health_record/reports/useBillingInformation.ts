@@ -74,7 +74,7 @@ export function useBillingInformation(ctx: AppContext) {
   const viewer = useReportViewer(ctx, { screen: 'BillingInformation', action: 'ViewAndDownload' });
 
   function ViewAndDownload(claim: CLM_LISTItem): Promise<void> {
-    if (!viewer.state.ShowLoader) view.viewing = claim.CLAIMNBR;
+    view.viewing = claim.CLAIMNBR;
     return viewer.view(() => ctx.channel.call(BillingInformationReport, CALLER, { PersonId: range.state.PersonID, FacilityID: facilityIdOf(claim.FACILITY_ID), InvoiceNumber: claim.CLAIMNBR }));
   }
 
