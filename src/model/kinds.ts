@@ -177,7 +177,7 @@ function readWhole(json: unknown, min: number, max: number): number | undefined 
 }
 
 function readDecimal(json: unknown): Decimal | undefined {
-  if (typeof json === 'number') return Number.isFinite(json) ? Decimal.from(json) : undefined;
+  if (typeof json === 'number') return Number.isFinite(json) ? Decimal.tryParse(String(json)) : undefined;
   if (typeof json === 'string') return Decimal.tryParse(json);
   return undefined;
 }
