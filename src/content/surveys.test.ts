@@ -89,6 +89,21 @@ describe('a survey question', () => {
     ]);
   });
 
+  it('keeps one row for two quick changes and a third, holding the last, which the submit sends', async () => {
+    const { ctx, detail } = await detailWith(1);
+    await detail.start();
+    ctx.channel.answer(SaveAnswer, {});
+    prepared(ctx, 'Text');
+    const field = useSurveyField(ctx, () => ({ FieldId: 100, FormAnswerId: FILLING, Validate: true, IsEnable: true }), detail.writing);
+    await field.Ready();
+    const quick = [field.OnChange('A'), field.OnChange('B')];
+    await field.OnChange('C');
+    await Promise.all(quick);
+    expect((await rowsOf(ctx)).map((r) => r.Answer)).toEqual(['C']);
+    await detail.SaveSurveyDetails();
+    expect(ctx.channel.callsOf(SaveAnswer).map((c) => (c.inputs.AnswerDetails as { Answer: string }).Answer)).toEqual(['C']);
+  });
+
   it('offers no option but "-select-" when the drop-down has none, is never mandatory, and depends on no other field', async () => {
     const ctx = await createTestContext({ userId: USER });
     prepared(ctx, 'DropDown', { IsMandatory: true });
