@@ -40,6 +40,7 @@ import {
   NullDate,
   dateFromDateTime,
   dateTimeFromDate,
+  dayOfServerMidnight,
   forgetOffsetsOfAnotherZone,
   isDateTimeText,
   isNullDate,
@@ -49,7 +50,7 @@ import {
 import { readParsedJson } from './jsonRead';
 import { parseJsonText } from './jsonText';
 
-export { NullDate, dateFromDateTime, dateTimeFromDate, isDateTimeText, isNullDate };
+export { NullDate, dateFromDateTime, dateTimeFromDate, dayOfServerMidnight, isDateTimeText, isNullDate };
 
 export { Decimal };
 
