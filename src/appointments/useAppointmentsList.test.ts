@@ -86,10 +86,12 @@ describe('the appointment list', () => {
     expect(list.state).toMatchObject({ IsShowRescheduleButton: true, ShowPopup: false, IsPrintActive: true });
   });
 
-  it('replaces the calendar’s entries on every fetch, so showing the screen again does not double them', async () => {
+  it('fetches each list once per opening, and a fetch after a cancellation replaces the calendar’s entries', async () => {
     const ctx = await context();
     const list = await shown(ctx, 3);
-    expect(ctx.channel.callsOf(DataActionFetchEvents).length).toBeGreaterThan(1);
+    expect([ctx.channel.callsOf(DataActionGetAppointments).length, ctx.channel.callsOf(DataActionFetchEvents).length]).toEqual([1, 1]);
+    await list.onCancellationFiled();
+    expect(ctx.channel.callsOf(DataActionFetchEvents)).toHaveLength(2);
     expect(list.calendarEvents.value.map((e) => [e.Id, e.Title, e.StartDateTime, e.EndDateTime])).toEqual([
       ['1', 'Visit 1', '2027-02-10T09:00:00', '2027-02-10T09:20:00'],
     ]);

@@ -200,11 +200,8 @@ export function useAppointmentsList(ctx: AppContext) {
 
   const lifecycle: ScreenLifecycle<typeof AppointmentsList.inputs> = {
     screen: AppointmentsList,
+    // Coming back from a rescheduling opens the screen anew, so its start asks for both lists again.
     onReady: () => start(),
-    // Coming back from a rescheduling, the lists may have changed.
-    onShown: (_inputs) => {
-      if (appointments.state.isDataFetched || events.state.isDataFetched) void fetchLists();
-    },
     onLeave: () => {
       state.ShowPopup = false;
       popup.Call62626_PopupClose_CallOVRA_Popup();
