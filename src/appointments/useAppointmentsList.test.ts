@@ -97,6 +97,16 @@ describe('the appointment list', () => {
     ]);
   });
 
+  it('says the appointments failed to load, not that there are none, and asks again on retry', async () => {
+    const ctx = await context();
+    ctx.channel.fail(DataActionGetAppointments, new Error('500'));
+    const list = await shown(ctx);
+    expect([list.state.AppointmentsFailed, list.Tibro_SchedulingDetail_Upcoming.value]).toEqual([true, []]);
+    ctx.channel.answer(DataActionGetAppointments, { Tibro_SchedulingDetail_Upcoming2: [upcoming()] });
+    await list.fetchLists();
+    expect([list.state.AppointmentsFailed, list.Tibro_SchedulingDetail_Upcoming.value.length]).toEqual([false, 1]);
+  });
+
   it('opens the pop-up with the appointment in the current language and its status cut to a whole number', async () => {
     await SetLocale('ar');
     const ctx = await context({ ProxyPersonId: '7702', ProxyFirstNameEn: 'Maitha', ProxyFirstNameAr: 'ميثاء' });
