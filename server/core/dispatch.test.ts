@@ -33,7 +33,7 @@ function snapshot(): string {
 const address = `/${SaveAwarenessAndEducationUserInput.addresses[0]}`;
 const token = SaveAwarenessAndEducationUserInput.token;
 const json = { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE };
-const good = { versionToken: token, inputs: { AwarenessType: 'Covid19' } };
+const good = { versionToken: token, inputs: { AwarenessType: 'FluSeason' } };
 
 describe('refusals of the dispatcher', () => {
   it.each<[string, number, string, Record<string, string>, string, RegExp]>([
