@@ -4,6 +4,7 @@ import { a } from '@/model/kinds';
 import { serverAction } from '@/contracts/declare';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { CurrentOS, SaveAwarenessAndEducationUserInput, ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
+import { GetAppointmentTypeByTibroID } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import { bodyLimitOf, JSON_BODY_CAP } from './bodyLimits';
 import { DATA_TABLES } from '../database';
 import { answerBody, call, signIn, testServer } from './testSupport';
@@ -32,7 +33,7 @@ function snapshot(): string {
 const address = `/${SaveAwarenessAndEducationUserInput.addresses[0]}`;
 const token = SaveAwarenessAndEducationUserInput.token;
 const json = { 'content-type': 'application/json', [GUARD_HEADER]: GUARD_VALUE };
-const good = { versionToken: token, inputs: { AwarenessType: 'Covid19' } };
+const good = { versionToken: token, inputs: { AwarenessType: 'FluSeason' } };
 
 describe('refusals of the dispatcher', () => {
   it.each<[string, number, string, Record<string, string>, string, RegExp]>([
@@ -100,6 +101,19 @@ describe('refusals of the dispatcher', () => {
     const ProxyUsers = { ProxyId: '1', ProxyEPI: 'EPI100002', ProxyPersonId: '9', ProxyFirstNameAr: 'عمر', ProxyFirstNameEn: 'Omar', ProxyEnable: true, ProxyEmiratesId: '784-1990-1234567-1' };
     const res = await call(app, ServerDataSync, { SyncUnit: '', ProxyUsers: Array.from({ length: 40 }, () => ({ ProxyUsers })) }, { cookie });
     expect(res.statusCode).toBe(200);
+  });
+
+  it.each(['1e20000000', '1e999999999'])('refuses a decimal past what one holds (%s) at once, before a guest is turned away', async (TibroID) => {
+    const started = performance.now();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/${GetAppointmentTypeByTibroID.addresses[0]}`,
+      headers: json,
+      payload: JSON.stringify({ versionToken: GetAppointmentTypeByTibroID.token, inputs: { TibroID } }),
+    });
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().exception).toMatchObject({ name: 'InvalidInput', message: expect.stringMatching(/TibroID/) });
   });
 
   it('names the input and the member of a malformed row inside a record list', async () => {

@@ -78,17 +78,28 @@ describe('actions for signed-in users only', () => {
   it('records the awareness notice seen, once per user and type, with the time of the last closing', async () => {
     app.clock.set(new Date('2027-01-05T10:00:00Z'));
     const cookie = await signIn(app);
-    await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
+    await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'FluSeason' }, { cookie });
     app.clock.set(new Date('2027-01-06T11:00:00Z'));
-    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' }, { cookie });
+    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'FluSeason' }, { cookie });
     expect(answerBody(res)).toEqual({ data: {} });
     expect(rowsOf(app, 'awareness_seen')).toEqual([
-      { user_id: app.seedIds!.users.amina, awareness_type: 'Covid19', seen_at: '2027-01-06T11:00:00.000Z' },
+      { user_id: app.seedIds!.users.amina, awareness_type: 'FluSeason', seen_at: '2027-01-06T11:00:00.000Z' },
     ]);
   });
 
+  it('records no awareness type the server does not offer, and one last sign-in per user, however often they are called', async () => {
+    const cookie = await signIn(app);
+    for (let i = 0; i < 300; i++) {
+      const typed = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: `${i}`.padEnd(900, 'x') }, { cookie });
+      const signedIn = await call(app, UpdateLastLoginAttemptServer2, {}, { cookie });
+      expect([typed.statusCode, signedIn.statusCode]).toEqual([200, 200]);
+    }
+    expect(rowsOf(app, 'awareness_seen')).toEqual([]);
+    expect(rowsOf(app, 'login_attempts')).toHaveLength(1);
+  });
+
   it("accepts a guest's closing of an awareness notice (the public dashboard's) and records nothing", async () => {
-    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'Covid19' });
+    const res = await call(app, SaveAwarenessAndEducationUserInput, { AwarenessType: 'FluSeason' });
     expect(res.statusCode).toBe(200);
     expect(answerBody(res)).toEqual({ data: {} });
     expect(rowsOf(app, 'awareness_seen')).toEqual([]);

@@ -101,12 +101,14 @@ export function register(handle: Handle): void {
     // nobody to record it for here, so a guest's closing is accepted and changes nothing.
     const user = ctx.user;
     if (!user) return;
+    // Only the notices the server offers are recorded: any other text would be a row per call.
     ctx.db
       .prepare(
-        `INSERT INTO awareness_seen (user_id, awareness_type, seen_at) VALUES (?, ?, ?)
+        `INSERT INTO awareness_seen (user_id, awareness_type, seen_at)
+         SELECT ?, awareness_type, ? FROM awareness_notices WHERE awareness_type = ?
          ON CONFLICT(user_id, awareness_type) DO UPDATE SET seen_at = excluded.seen_at`,
       )
-      .run(user.id, AwarenessType, ctx.now().toISOString());
+      .run(user.id, ctx.now().toISOString(), AwarenessType);
   });
 
   // The app records sign-ins and unlocks without waiting for the answer; a guest's call (a session
@@ -114,9 +116,12 @@ export function register(handle: Handle): void {
   handle(UpdateLastLoginAttemptServer2, async (_inputs, ctx) => {
     const user = ctx.user;
     if (!user) return;
-    ctx.db
-      .prepare('INSERT INTO login_attempts (user_id, attempted_at, ip_address) VALUES (?, ?, ?)')
-      .run(user.id, ctx.now().toISOString(), ctx.request.ip);
+    // One last sign-in per user, kept up to date: a row per call would grow without end.
+    const at = ctx.now().toISOString();
+    const updated = ctx.db.prepare('UPDATE login_attempts SET attempted_at = ?, ip_address = ? WHERE user_id = ?').run(at, ctx.request.ip, user.id);
+    if (updated.changes === 0) {
+      ctx.db.prepare('INSERT INTO login_attempts (user_id, attempted_at, ip_address) VALUES (?, ?, ?)').run(user.id, at, ctx.request.ip);
+    }
   });
 
   handle(ServerDataSync, async ({ ProxyUsers }, ctx) => {

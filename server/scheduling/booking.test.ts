@@ -8,6 +8,7 @@ import {
 import {
   GetDoctorsByAppointmentTypeID_FacilityID_HealthM,
   GetAppointmentTypeByfacilityID_InsuranceTypeID,
+  GetFacilitiesByAppointmentTypeID_InsuranceTypeID,
   GetResourceByDoctorID,
 } from '@/contracts/Ovra_Scheduling_Services/scheduling';
 import {
@@ -81,6 +82,20 @@ describe('the booking catalogue', () => {
     expect(thiqa.json().data.AppointmentTypes.map((t: { ID: number }) => t.ID)).toEqual([10, 30, 40, 50]);
     const healthM = await call('hessa.kaabi', GetDoctorsByAppointmentTypeID_FacilityID_HealthM, { appointmentTypeID: 10, facilityID: 1 });
     expect(healthM.json().data.Doctors.map((d: { ID: number }) => d.ID)).toEqual([101, 121]);
+  });
+
+  it.each<[string, string, number, number[]]>([
+    ['patient-with-family', 'amina.rashid', 11, [10]],
+    ['patient-with-family', 'amina.rashid', 12, [20]],
+    ['request-inbox', 'mariam.shehhi', 31, [10]],
+  ])('in %s, %s’s own family clinic %s offers its doctors’ clinics, searched by facility (Thiqa) or by type', async (scenario, username, FacilityID, types) => {
+    await app.close();
+    app = await testServer({ scenario, now: () => new Date(SEEDED_AT) });
+    const byFacility = await call(username, GetAppointmentTypeByfacilityID_InsuranceTypeID, { FacilityID, insuranceTypeID: 6 });
+    expect(byFacility.json().data.AppointmentTypes.map((t: { ID: number }) => t.ID)).toEqual(types);
+    const insurance = (await call(username, DataActionFetchDroplist, {})).json().data.InsuranceType2.Id;
+    const byType = await call(username, GetFacilitiesByAppointmentTypeID_InsuranceTypeID, { appointmentTypeID: types[0], insuranceTypeID: insurance });
+    expect(byType.json().data.Facilities.map((f: { ID: number }) => f.ID)).toContain(FacilityID);
   });
 
   it('finds the bookable doctor behind a directory doctor, and none for one who is not bookable', async () => {

@@ -95,10 +95,14 @@ export function useOAuth(ctx: AppContext, events: OAuthEvents) {
     state.IsNavigating = false;
   }
 
-  /** Fetches the request's data, builds it and opens it; a failed fetch goes to the flow's handler. */
+  /** Fetches the request's data, builds it and opens it; a failed fetch stalls the request and goes to the flow's handler. */
   async function start(): Promise<void> {
     Object.assign(state, { Decided: false, Stalled: false, IsNavigating: false });
-    const d = await ctx.channel.call(DataAction1, OAUTH_CALLER, {});
+    const d = await ctx.channel.call(DataAction1, OAUTH_CALLER, {}).catch((e: unknown) => {
+      // No window opens: the screen offers to try again, and the flow's handler tells the failure.
+      state.Stalled = true;
+      throw e;
+    });
     state.Authorization_EndPoint = d.Authorization_EndPoint2;
     // The server gives every value but the redirect address in the form the query needs.
     state.Authorization_Parameters =

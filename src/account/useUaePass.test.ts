@@ -60,6 +60,17 @@ describe('the authorization request', () => {
     ]);
   });
 
+  it('stalls, to be tried again, when the request data fails, and opens the window on the next try', async () => {
+    const ctx = await createTestContext();
+    ctx.channel.fail(DataAction1, new Error('500'));
+    const screen = useLoginUaePass(ctx);
+    await expect(screen.start()).rejects.toThrow('500');
+    expect([ctx.platform.browser.opened, screen.oauth.Stalled, screen.oauth.IsNavigating]).toEqual([[], true, false]);
+    ctx.channel.answer(DataAction1, { Authorization_EndPoint2: `${IDP}/identity-provider/authorize`, redirect_uri: REDIRECT, statefrmData: 'st-2' });
+    await screen.start();
+    expect([ctx.platform.browser.opened.length, screen.oauth.Stalled]).toEqual([1, false]);
+  });
+
   it('opens nothing for an endpoint that is not a secure page', async () => {
     const { ctx, screen } = await requested('http://id.example.ae/authorize');
     expect([ctx.platform.browser.opened, screen.oauth.Stalled, moves(ctx)]).toEqual([[], true, []]);

@@ -260,7 +260,7 @@ describe('signing in as somebody else', () => {
     if (serverDown) ctx.channel.fail(DoLogout, new Error('offline'));
     const screen = await open();
     await screen.ChangeUserOnClick();
-    expect(movedTo()).toEqual(['DashboardPublic']);
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.replace])).toEqual([['DashboardPublic', true]]);
     expect(await ctx.store.run(allLocalUsers, {})).toMatchObject({ List: [] });
     expect(await ctx.store.run(allProxyUsers, {})).toMatchObject({ List: [] });
     expect(ctx.platform.secureStore.values.size).toBe(0);

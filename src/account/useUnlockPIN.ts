@@ -219,7 +219,8 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
       await signOut(ctx, { caller: CALLER, where: 'UnlockPIN.ChangeUserOnClick', resetPin: () => ResetPin(ctx) });
       state.GetLocalUserById = [];
       takeReturnAfterUnlock();
-      await navigation.navigate(DashboardPublic, {});
+      // In place of the lock, as the menu's sign-out does: Back must not show a keypad for nobody.
+      await navigation.navigate(DashboardPublic, {}, { replace: true });
     });
 
   return { state, Name, OnReady, OnUnlockError, OnUnlockSuccess, TouchIdOnClick, TouchIdlockScreen, CountDownFinish, ChangeUserOnClick };

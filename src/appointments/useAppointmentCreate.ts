@@ -35,10 +35,10 @@ import type { AppContext } from '@/shell/context';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { rememberChosenSlot } from './confirm/useBookingConfirmation';
 import { AppointmentConfirmation, type AppointmentCreate } from './screens';
 import { APPOINTMENTS_FLOW, inAppointments, sortedByLocale } from './flow';
 import { findFreeSlots, slotSearchState } from './slots/slotSearch';
+import { rememberChosenSlot } from './slots/slots';
 
 export type AppointmentCreateInputs = ScreenInputValuesOf<typeof AppointmentCreate.inputs>;
 

@@ -31,6 +31,7 @@ import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { AppointmentConfirmation_NewServices } from './screens';
 import { APPOINTMENTS_FLOW, inAppointments, sortedByLocale } from './flow';
 import { findFreeSlots, slotSearchState } from './slots/slotSearch';
+import { rememberChosenSlot } from './slots/slots';
 
 const CALLER = { module: Modules.zizirizeza, flow: APPOINTMENTS_FLOW, screen: 'AppointmentCreate_NewServices' } as const;
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.block(APPOINTMENTS_FLOW, 'AppointmentCreate_NewServices'));
@@ -150,6 +151,7 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
   /** Opens the package confirmation; the names go in the language shown. */
   function OpenPopup(slot: Tibro_AvailableAppointmentSlotMobile) {
     state.ShowPopup = true;
+    rememberChosenSlot(slot);
     return inAppointments(() =>
       ctx.platform.navigation.navigate(AppointmentConfirmation_NewServices, {
         PreferredDate: slot.AvailableDate,

@@ -86,13 +86,25 @@ describe('the appointment list', () => {
     expect(list.state).toMatchObject({ IsShowRescheduleButton: true, ShowPopup: false, IsPrintActive: true });
   });
 
-  it('replaces the calendar’s entries on every fetch, so showing the screen again does not double them', async () => {
+  it('fetches each list once per opening, and a fetch after a cancellation replaces the calendar’s entries', async () => {
     const ctx = await context();
     const list = await shown(ctx, 3);
-    expect(ctx.channel.callsOf(DataActionFetchEvents).length).toBeGreaterThan(1);
+    expect([ctx.channel.callsOf(DataActionGetAppointments).length, ctx.channel.callsOf(DataActionFetchEvents).length]).toEqual([1, 1]);
+    await list.onCancellationFiled();
+    expect(ctx.channel.callsOf(DataActionFetchEvents)).toHaveLength(2);
     expect(list.calendarEvents.value.map((e) => [e.Id, e.Title, e.StartDateTime, e.EndDateTime])).toEqual([
       ['1', 'Visit 1', '2027-02-10T09:00:00', '2027-02-10T09:20:00'],
     ]);
+  });
+
+  it('says the appointments failed to load, not that there are none, and asks again on retry', async () => {
+    const ctx = await context();
+    ctx.channel.fail(DataActionGetAppointments, new Error('500'));
+    const list = await shown(ctx);
+    expect([list.state.AppointmentsFailed, list.Tibro_SchedulingDetail_Upcoming.value]).toEqual([true, []]);
+    ctx.channel.answer(DataActionGetAppointments, { Tibro_SchedulingDetail_Upcoming2: [upcoming()] });
+    await list.fetchLists();
+    expect([list.state.AppointmentsFailed, list.Tibro_SchedulingDetail_Upcoming.value.length]).toEqual([false, 1]);
   });
 
   it('opens the pop-up with the appointment in the current language and its status cut to a whole number', async () => {

@@ -82,6 +82,8 @@ export function useAppointmentsList(ctx: AppContext) {
     IsPrintActive: false,
     /** The report being fetched, by appointment id; 0 for none. */
     OpeningReport: 0,
+    /** The appointments' last fetch failed: their tabs say so and offer to ask again. */
+    AppointmentsFailed: false,
   });
 
   // The records hold exact decimals, which a deep reactive copy would not keep as such.
@@ -115,7 +117,15 @@ export function useAppointmentsList(ctx: AppContext) {
 
   /** Both lists, fetched independently of each other. */
   async function fetchLists(): Promise<void> {
-    await Promise.all([runInFlow(FLOW, () => appointments.fetch()), runInFlow(FLOW, () => events.fetch())]);
+    const fetchAppointments = async () => {
+      state.AppointmentsFailed = false;
+      const fetched = await runInFlow(FLOW, async () => {
+        await appointments.fetch();
+        return true;
+      });
+      state.AppointmentsFailed = fetched !== true;
+    };
+    await Promise.all([fetchAppointments(), runInFlow(FLOW, () => events.fetch())]);
   }
 
   /** Starts the screen: the person first, since both lists are that person's. */
@@ -200,11 +210,8 @@ export function useAppointmentsList(ctx: AppContext) {
 
   const lifecycle: ScreenLifecycle<typeof AppointmentsList.inputs> = {
     screen: AppointmentsList,
+    // Coming back from a rescheduling opens the screen anew, so its start asks for both lists again.
     onReady: () => start(),
-    // Coming back from a rescheduling, the lists may have changed.
-    onShown: (_inputs) => {
-      if (appointments.state.isDataFetched || events.state.isDataFetched) void fetchLists();
-    },
     onLeave: () => {
       state.ShowPopup = false;
       popup.Call62626_PopupClose_CallOVRA_Popup();

@@ -15,7 +15,7 @@ import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import { createCallCentrePopup } from '@/ui/common/callCentre/callCentrePopup';
 import { APPOINTMENTS_FLOW, inAppointments } from './flow';
 import { RescheduleAppointment, ReschedulingConfirmation } from './screens';
-import { searchEndDate, today } from './slots/slots';
+import { rememberChosenSlot, searchEndDate, today } from './slots/slots';
 
 export type RescheduleInputs = ScreenInputValuesOf<typeof RescheduleAppointment.inputs>;
 
@@ -68,6 +68,7 @@ export function useRescheduleAppointment(ctx: AppContext) {
     const inputs = current.value;
     if (!inputs) return;
     const oldDate = `${inputs.StartDate.slice(0, 10)}T00:00:00`;
+    rememberChosenSlot(slot);
     await ctx.platform.navigation.navigate(ReschedulingConfirmation, {
       TibroAppointmentID: inputs.TibroAppointmentId,
       TibroAppointmentStatus: inputs.AppointmentStatusID,

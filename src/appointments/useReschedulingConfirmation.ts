@@ -15,6 +15,7 @@ import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import { isFiled, slotTimeMessage, slotTimeRefusal } from './confirm/useBookingConfirmation';
 import { APPOINTMENTS_FLOW, inAppointments } from './flow';
 import { useRequestReasons } from './requestReasons';
+import { slotStart } from './slots/slots';
 import type { ReschedulingConfirmation } from './screens';
 import { REQUEST_SOURCE } from './useCancelAppointment';
 
@@ -39,7 +40,7 @@ export function useReschedulingConfirmation(ctx: AppContext) {
     if (state.IsSubmitting || state.RequestID > 0) return;
     const reason = await reasons.chosenReason();
     if (reason === undefined) return;
-    const refusal = slotTimeRefusal(inputs.PreferredDate, inputs.PreferredTime, new Date());
+    const refusal = slotTimeRefusal(slotStart(inputs), new Date());
     if (refusal) {
       await ctx.platform.feedback.show(slotTimeMessage(refusal), FeedbackKind.Error);
       return;

@@ -89,6 +89,16 @@ describe('a survey question', () => {
     ]);
   });
 
+  it('keeps one row for two quick changes and a third, holding the last, which the submit sends', async () => {
+    const { ctx, detail, field } = await formOfOneQuestion();
+    const quick = [field.OnChange('A'), field.OnChange('B')];
+    await field.OnChange('C');
+    await Promise.all(quick);
+    expect((await rowsOf(ctx)).map((r) => r.Answer)).toEqual(['C']);
+    await detail.SaveSurveyDetails();
+    expect(ctx.channel.callsOf(SaveAnswer).map((c) => (c.inputs.AnswerDetails as { Answer: string }).Answer)).toEqual(['C']);
+  });
+
   it('offers no option but "-select-" when the drop-down has none, is never mandatory, and depends on no other field', async () => {
     const ctx = await createTestContext({ userId: USER });
     prepared(ctx, 'DropDown', { IsMandatory: true });
@@ -102,6 +112,17 @@ describe('a survey question', () => {
 
 function questions(count: number, lookupAt = 0) {
   return Array.from({ length: count }, (_, i) => ({ Field: { Id: 100 + i, FormId: 5, Order: i + 1, LookupId: i + 1 === lookupAt ? 701 : 0 } }));
+}
+
+/** A started form of one text question, ready to be answered and sent. */
+async function formOfOneQuestion() {
+  const { ctx, detail } = await detailWith(1);
+  await detail.start();
+  ctx.channel.answer(SaveAnswer, {});
+  prepared(ctx, 'Text');
+  const field = useSurveyField(ctx, () => ({ FieldId: 100, FormAnswerId: FILLING, Validate: true, IsEnable: true }), detail.writing);
+  await field.Ready();
+  return { ctx, detail, field };
 }
 
 async function detailWith(count: number, lookupAt = 0) {
@@ -190,12 +211,7 @@ describe('a survey form', () => {
   });
 
   it('sends nothing and says so when an answer could not be kept on the phone', async () => {
-    const { ctx, detail } = await detailWith(1);
-    await detail.start();
-    ctx.channel.answer(SaveAnswer, {});
-    prepared(ctx, 'Text');
-    const field = useSurveyField(ctx, () => ({ FieldId: 100, FormAnswerId: FILLING, Validate: true, IsEnable: true }), detail.writing);
-    await field.Ready();
+    const { ctx, detail, field } = await formOfOneQuestion();
     ctx.store.CreateOrUpdateLocalAnswer = () => Promise.reject(new Error('the store is full'));
     const change = field.OnChange('an answer');
     await detail.SaveSurveyDetails();

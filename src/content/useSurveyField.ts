@@ -10,6 +10,7 @@ import type { Text } from '@/model/Extension_Text';
 import { localAnswersOfUserQuery, owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
+import { inTurn } from '@/shell/once';
 import { FIELD_KINDS, kindOf, type FieldKind } from './surveyKinds';
 import { FLOW } from './useSurvey';
 
@@ -45,6 +46,9 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, w
     Problem: { en: '', ar: '' },
     IsPrepared: false,
   });
+
+  // One change's write finds the row the one before it made, and the last change is the one kept.
+  const nextWrite = inTurn();
 
   const field = () => state.CampoList[0] as Field2 | undefined;
   const kind = () => kindOf(field());
@@ -89,7 +93,7 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, w
     const checked = value.trim() === '' && k !== 'CheckBox' ? { answer: '', label: '', labelAr: '' } : spec.check(value, f!);
     state.Problem = 'problem' in checked ? checked.problem : { en: '', ar: '' };
     const written = 'problem' in checked ? { answer: '', label: '', labelAr: '' } : checked;
-    const write = runInFlow(FLOW, async () => {
+    const write = nextWrite(() => runInFlow(FLOW, async () => {
       const [row] = await lookup(k);
       const { FieldId, FormAnswerId } = props();
       await ctx.store.CreateOrUpdateLocalAnswer({
@@ -102,7 +106,7 @@ export function useSurveyField(ctx: AppContext, props: () => SurveyFieldProps, w
         UserId: ctx.session.userId,
       });
       return true;
-    }).then((kept) => kept === true);
+    })).then((kept) => kept === true);
     writing(write);
     return write;
   }

@@ -15,6 +15,7 @@ import { owner, settingByNameQuery } from '@/platform/localstore';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { COVID19PatientRegistration } from '@/model/OVRA_COVID19';
 import { convert } from '@/model/kinds';
+import { forgetOffsetsOfAnotherZone, readWireDateTime } from '@/model/dateTimes';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
@@ -244,6 +245,29 @@ describe('the signed-in prefill', () => {
     f.state.PatientRegistrationFormList = [f.state.PatientRegistrationFormRecord];
     await f.AssessmentOnChange('Group');
     expect(ctx.channel.callsOf(Mobile_GetOvraUserData2)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a phone in America/New_York, the server in UTC', 'America/New_York', '1985-01-10T00:00:00Z'],
+    ['a phone in UTC, the server on UAE time', 'UTC', '1985-01-09T20:00:00Z'],
+    ['a phone on UAE time, the server in UTC', 'Asia/Dubai', '1985-01-10T00:00:00Z'],
+  ])('takes the date of birth as the person’s day on %s', async (_case, zone, sent) => {
+    const zoneBefore = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const ctx = await createTestContext({ userId: 7 });
+      answerSetUp(ctx);
+      forgetOffsetsOfAnotherZone();
+      ctx.channel.answer(Mobile_GetOvraUserData2, { OvraUserData: { ...user, DateofBirth: readWireDateTime(sent, 'DateTime')! } });
+      const f = useCOVID19PatientRegistrationInputForm_Update2(ctx);
+      await f.start({ InputRequestID: 0 });
+      await f.AssessmentOnChange('Individual');
+      expect(f.state.PatientRegistrationFormRecord.DateOfBirth).toBe('1985-01-10T00:00:00');
+    } finally {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+      forgetOffsetsOfAnotherZone();
+    }
   });
 
   it('asks nothing without signing in', async () => {

@@ -35,7 +35,7 @@ import {
   IsavailableDPIbyCreatedDatePassport,
 } from '@/contracts/zizirizeza/screening';
 import { COVID19Attachments, COVID19PatientRegistration, type GetFacilityMapDetails } from '@/model/OVRA_COVID19';
-import { convert, isNullDate, NullDate } from '@/model/kinds';
+import { convert, dayOfServerMidnight, isNullDate, NullDate } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { FeedbackKind } from '@/platform/feedback';
 import { appendSetting } from '@/platform/localstore';
@@ -240,7 +240,7 @@ export function useCOVID19PatientRegistrationInputForm_Update2(ctx: AppContext, 
       const { OvraUserData: user } = await ctx.channel.call(kind === 'PCR' ? Mobile_GetOvraUserData2 : Mobile_GetOvraUserData, CALLER, {});
       const m = state.PatientRegistrationFormRecord;
       m.PatientName = `${user.EnglishFirstName} ${user.EnglishMiddleName} ${user.EnglishLastName}`;
-      m.DateOfBirth = isNullDate(user.DateofBirth) ? NullDate : `${user.DateofBirth.slice(0, 10)}T00:00:00`;
+      m.DateOfBirth = dayOfServerMidnight(user.DateofBirth);
       m.EID_PassPortNo = user.EMIRATESID;
       state.EmiratesIDInput = user.EMIRATESID;
       m.UserId = Number(ctx.session.userId) || 0;

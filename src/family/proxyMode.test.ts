@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GetAllProxiesToAccessForUser } from '@/contracts/DeduruzAzurorEdovuvEdarevir/family';
 import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
 import { newValue } from '@/model/kinds';
@@ -50,6 +50,24 @@ describe('proxy mode', () => {
     expect((await firstActedFor(ctx, acted)).ProxyPersonId).toBe('9101');
     expect(ctx.platform.feedback.messages.at(-1)?.message).toBe('CurrentPersonID;9101');
     expect(ctx.platform.navigation.navigations.at(-1)?.screen).toBe('Dashboard');
+  });
+
+  it('a login tapped while the list writes its rows, and a second login beside it, leave the chosen row alone enabled', async () => {
+    const ctx = await createTestContext({ userId: 1 });
+    const fourth = entry(9004, 'Hamad');
+    ctx.channel.answer(GetAllProxiesToAccessForUser, { Proxies: [OMAR, LAYLA, entry(9003, 'Sara'), fourth] });
+    // The phone's store takes a moment for each row.
+    const write = ctx.store.CreateOrUpdateProxyUsers.bind(ctx.store);
+    ctx.store.CreateOrUpdateProxyUsers = async (row) => {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      return write(row);
+    };
+    const block = useMyDependent(ctx);
+    const ready = block.OnReady();
+    await vi.waitFor(() => expect(block.state.Proxies.rows).toHaveLength(4));
+    await Promise.all([block.ProxyLogin(fourth), block.ProxyLogin(LAYLA), ready]);
+    expect(await rows(ctx)).toEqual(['9001:Omar:off', '9002:Layla:off', '9003:Sara:off', '9004:Hamad:on']);
+    expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(['Dashboard']);
   });
 
   it('ends proxy mode when the family list is shown again', async () => {

@@ -11,6 +11,7 @@ import type { ProxiesRecordOutPutMobile } from '@/model/DeduruzAzurorEdovuvEdare
 import { FeedbackKind } from '@/platform/feedback';
 import { allProxyUsersQuery, owner, proxyUserByIdQuery, settingByNameQuery, updateFirstOrCreateSetting } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
+import { inTurn, once } from '@/shell/once';
 import { Dashboard, DASHBOARD_WITHOUT_INPUTS } from '@/home/screens';
 
 const BLOCK = owner.block('MainFlow', 'MyDependent');
@@ -37,17 +38,23 @@ function rowOf(entry: ProxiesRecordOutPutMobile, enabled: boolean) {
   };
 }
 
+// The family list's writes and a login's run one after another: the list, shown before its rows are
+// written, may be tapped meanwhile, and a row written afterwards would clear the flag the login set.
+const inOrder = inTurn();
+
 /**
  * Keeps the device's family list to the server's answer: each listed person's row is written, one
  * after another, not enabled (so showing the list ends proxy mode); the row of anyone the answer no
  * longer lists is deleted, so a removed or revoked family member is no longer acted for.
  */
-export async function keepFamilyList(ctx: AppContext, proxies: readonly ProxiesRecordOutPutMobile[]): Promise<void> {
-  for (const entry of proxies) await ctx.store.CreateOrUpdateProxyUsers(rowOf(entry, false));
-  const listed = new Set(proxies.map((p) => String(p.ProxyID)));
-  for (const { ProxyUsers } of (await ctx.store.run(GetAllProxyUsers, {})).List) {
-    if (!listed.has(ProxyUsers.ProxyId)) await ctx.store.DeleteProxyUsers(ProxyUsers.ProxyId);
-  }
+export function keepFamilyList(ctx: AppContext, proxies: readonly ProxiesRecordOutPutMobile[]): Promise<void> {
+  return inOrder(async () => {
+    for (const entry of proxies) await ctx.store.CreateOrUpdateProxyUsers(rowOf(entry, false));
+    const listed = new Set(proxies.map((p) => String(p.ProxyID)));
+    for (const { ProxyUsers } of (await ctx.store.run(GetAllProxyUsers, {})).List) {
+      if (!listed.has(ProxyUsers.ProxyId)) await ctx.store.DeleteProxyUsers(ProxyUsers.ProxyId);
+    }
+  });
 }
 
 /** Forgets one family member on the device (after the server removed them). */
@@ -58,9 +65,12 @@ export async function forgetFamilyMember(ctx: AppContext, proxyId: number): Prom
 /**
  * Acts for `entry`: its row is written from the entry shown (so a row not yet stored still works),
  * enabled, and every other row loses the flag; "CurrentPersonID" holds the person's id. Then the
- * stored setting is told, and the dashboard opens for the person acted for.
+ * stored setting is told, and the dashboard opens for the person acted for. It waits for the family
+ * list's writes, and runs once at a time: a second login while one runs does nothing.
  */
-export async function proxyLogin(ctx: AppContext, entry: ProxiesRecordOutPutMobile): Promise<void> {
+export const proxyLogin = once((ctx: AppContext, entry: ProxiesRecordOutPutMobile) => inOrder(() => actFor(ctx, entry)));
+
+async function actFor(ctx: AppContext, entry: ProxiesRecordOutPutMobile): Promise<void> {
   await ctx.store.run(GetProxyUsersByProxyId, { ProxyId: entry.ProxyID });
   await ctx.store.run(GetSettings, {});
   const chosen = String(entry.ProxyID);

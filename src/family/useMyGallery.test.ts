@@ -40,6 +40,16 @@ describe('MyGallery', () => {
     expect(screen.heading()).toBe('Emirates ID : Omar');
   });
 
+  it('a failed load shows both sides as failed to load, neither stored nor to upload, until it is asked again', async () => {
+    const { ctx, screen } = await gallery();
+    ctx.channel.fail(MyGallery_OnReady_Action, new Error('500'));
+    await screen.OnReady();
+    expect([screen.part(1), screen.part(2), screen.state.ShowLoader]).toEqual(['failed', 'failed', false]);
+    ctx.channel.answer(MyGallery_OnReady_Action, { PersonIdToUse: '5', Out_Attachments: [] });
+    await screen.OnReady();
+    expect([screen.part(1), screen.part(2)]).toEqual(['upload', 'upload']);
+  });
+
   it('a failed save says so, keeps the chosen file and stores nothing; the retry replaces the stored file', async () => {
     const { ctx, screen } = await gallery();
     screen.UpdateOnClick(1);

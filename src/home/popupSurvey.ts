@@ -9,6 +9,7 @@ import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
 import { trace } from '@/platform/log';
 import { FrameworkControlError } from '@/shell/failures';
+import { once } from '@/shell/once';
 import { GetLocalizedValue } from '@/shell/texts';
 
 /** The thanks after a saved survey answer. */
@@ -24,14 +25,15 @@ export interface SurveyScreen {
 
 /**
  * Saves `answerId` and thanks the user; `afterSaved` runs once the thanks are shown, and the survey is
- * done only when it succeeds too: its failure is handled as a failed save, after the thanks.
+ * done only when it succeeds too: its failure is handled as a failed save, after the thanks. One save
+ * runs at a time: a second tap on an answer while one is on its way does nothing.
  */
-export async function submitPopupSurveyAnswer(
+export const submitPopupSurveyAnswer = once(async (
   ctx: AppContext,
   { caller, state, failed }: SurveyScreen,
   answerId: number,
   afterSaved?: () => Promise<unknown>,
-): Promise<void> {
+): Promise<void> => {
   try {
     await ctx.channel.call(SavePopupSurveyAnswer, caller, { PopupSurveyAnswerId: answerId });
     await ctx.platform.feedback.show(GetLocalizedValue(SURVEY_THANKS.en, SURVEY_THANKS.ar), FeedbackKind.Info);
@@ -43,4 +45,4 @@ export async function submitPopupSurveyAnswer(
     if (error instanceof FrameworkControlError) throw error;
     failed(error);
   }
-}
+});

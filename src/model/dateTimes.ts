@@ -36,6 +36,17 @@ function isRealDay(y: number, m: number, d: number): boolean {
   return d <= DAYS_IN_MONTH[m - 1] + (leap ? 1 : 0);
 }
 
+/**
+ * The calendar day that a date-time sent as the server's midnight stands for (a date of birth, say),
+ * whatever the server's zone and the device's: the day of the midnight in UTC nearest to its instant,
+ * since a server from 12 hours behind UTC to 12 ahead sends its midnight within 12 hours of that one.
+ * Taking the date of the device's wall clock instead moves the day on a device west of the server.
+ */
+export function dayOfServerMidnight(value: string): string {
+  if (isNullDate(value)) return NullDate;
+  return `${new Date(dateFromDateTime(value).getTime() + 12 * 3_600_000).toISOString().slice(0, 10)}T00:00:00`;
+}
+
 /** Whether a text is a well-formed local date-time ("yyyy-MM-ddTHH:mm:ss") of a real calendar day. */
 export function isDateTimeText(value: string): boolean {
   const m = DATE_TIME_TEXT.exec(value);

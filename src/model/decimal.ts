@@ -16,13 +16,10 @@ export class Decimal {
 
   private static readonly PATTERN = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
 
-  /** Whether `text` is a decimal literal that `Decimal.parse` accepts. */
-  static isDecimalText(text: string): boolean {
-    const m = Decimal.PATTERN.exec(text);
-    return !!m && (m[2].length > 0 || (m[3] ?? '').length > 0);
-  }
-
-  /** Reads a decimal literal ("12.5", "-0.01", "1e3"); throws a RangeError on anything else. */
+  /**
+   * Reads a decimal literal ("12.5", "-0.01", "1e3"); throws a RangeError on anything else, a literal
+   * past `MAX_WHOLE_DIGITS` or `MAX_FRACTION_DIGITS` included.
+   */
   static parse(text: string): Decimal {
     const d = Decimal.tryParse(text);
     if (!d) throw new RangeError(`Not a decimal number: "${text}"`);
@@ -63,18 +60,30 @@ export class Decimal {
     return new Decimal(BigInt(text.charCodeAt(0) === 45 ? -coefficient : coefficient), scale);
   }
 
+  /**
+   * Digits a decimal may hold before and after the point. A literal past them ("1e20000000") is not a
+   * decimal here: its exponent would otherwise be written out digit by digit before anything looks at it.
+   */
+  static readonly MAX_WHOLE_DIGITS = 64;
+  static readonly MAX_FRACTION_DIGITS = 64;
+
   private static parseLiteral(text: string): Decimal | undefined {
     const m = Decimal.PATTERN.exec(text);
     if (!m || (m[2].length === 0 && (m[3] ?? '').length === 0)) return undefined;
     const [, sign, intPart, fracPart = '', exp] = m;
-    let digits = (intPart || '0') + fracPart;
-    let scale = fracPart.length - (exp ? Number(exp) : 0);
-    if (scale < 0) {
-      digits += '0'.repeat(-scale);
-      scale = 0;
-    }
-    const coefficient = BigInt(digits) * (sign === '-' ? -1n : 1n);
-    return new Decimal(coefficient, scale).normalized();
+    const digits = intPart + fracPart;
+    let first = 0;
+    while (first < digits.length && digits.charCodeAt(first) === 48) first++;
+    let end = digits.length;
+    while (end > first && digits.charCodeAt(end - 1) === 48) end--;
+    if (first === end) return Decimal.ZERO;
+    const significant = digits.slice(first, end);
+    // Where the point stands, counted in significant digits from the first one.
+    const point = intPart.length - first + (exp ? Number(exp) : 0);
+    const scale = significant.length - point;
+    if (!Number.isFinite(point) || point > Decimal.MAX_WHOLE_DIGITS || scale > Decimal.MAX_FRACTION_DIGITS) return undefined;
+    const coefficient = BigInt(scale < 0 ? significant + '0'.repeat(-scale) : significant);
+    return new Decimal(sign === '-' ? -coefficient : coefficient, Math.max(scale, 0));
   }
 
   /**

@@ -40,8 +40,10 @@ const LONG_NUMBER = /[:,[]\s*-?\d[\d.]{15}|[:,[]\s*-?\d[\d.]*[eE][+-]?\d{3}/;
 
 function holdsExactly(source: string, value: number): boolean {
   if (String(value) === source) return true;
-  if (!Number.isFinite(value) || !Decimal.isDecimalText(source)) return false;
-  return Decimal.parse(source).equals(Decimal.from(value));
+  if (!Number.isFinite(value)) return false;
+  const exact = Decimal.tryParse(source);
+  const held = Decimal.tryParse(String(value));
+  return !!exact && !!held && exact.equals(held);
 }
 
 let keptAny = false;

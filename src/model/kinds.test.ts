@@ -241,6 +241,40 @@ describe('decimal arithmetic', () => {
   });
 });
 
+describe('decimal literals', () => {
+  it.each([
+    ['1.2300e2', '123'],
+    ['-0.0012e1', '-0.012'],
+    ['00012.500', '12.5'],
+    ['1e-3', '0.001'],
+    ['0e999999999', '0'],
+    [`1${'0'.repeat(63)}`, `1${'0'.repeat(63)}`],
+    [`0.${'0'.repeat(63)}1`, `0.${'0'.repeat(63)}1`],
+  ])('reads %s as %s', (text, expected) => {
+    expect(Decimal.parse(text).toString()).toBe(expected);
+  });
+
+  const pastTheBound = ['1e20000000', '1e999999999', '-5e-999999999', '1e64', `1${'0'.repeat(64)}`, `0.${'0'.repeat(64)}1`, `1e${'9'.repeat(400)}`];
+
+  it.each(pastTheBound)('refuses %s at once, as text and as an answer member', (text) => {
+    const started = performance.now();
+    expect(Decimal.tryParse(text)).toBeUndefined();
+    expect(() => Decimal.parse(text)).toThrow(RangeError);
+    const traces: string[] = [];
+    const v = readJson(structureOf(T.Decimal), { X: text }, (m) => traces.push(m)) as { X: Decimal };
+    expect(v.X.isZero()).toBe(true);
+    expect(traces).toEqual([expect.stringContaining('default used')]);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+
+  it('takes a JSON number past the bound as the default too', () => {
+    const traces: string[] = [];
+    const v = parseJson(structureOf(T.Decimal), '{"X": 1e300}', (m) => traces.push(m)) as { X: Decimal };
+    expect(v.X.isZero()).toBe(true);
+    expect(traces).toHaveLength(1);
+  });
+});
+
 describe('JSON reader under generated input', () => {
   const Nested = structure('kinds_test', 'Nested', {
     Id: a.longInteger(),

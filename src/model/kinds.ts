@@ -40,6 +40,7 @@ import {
   NullDate,
   dateFromDateTime,
   dateTimeFromDate,
+  dayOfServerMidnight,
   forgetOffsetsOfAnotherZone,
   isDateTimeText,
   isNullDate,
@@ -49,7 +50,7 @@ import {
 import { readParsedJson } from './jsonRead';
 import { parseJsonText } from './jsonText';
 
-export { NullDate, dateFromDateTime, dateTimeFromDate, isDateTimeText, isNullDate };
+export { NullDate, dateFromDateTime, dateTimeFromDate, dayOfServerMidnight, isDateTimeText, isNullDate };
 
 export { Decimal };
 
@@ -177,7 +178,7 @@ function readWhole(json: unknown, min: number, max: number): number | undefined 
 }
 
 function readDecimal(json: unknown): Decimal | undefined {
-  if (typeof json === 'number') return Number.isFinite(json) ? Decimal.from(json) : undefined;
+  if (typeof json === 'number') return Number.isFinite(json) ? Decimal.tryParse(String(json)) : undefined;
   if (typeof json === 'string') return Decimal.tryParse(json);
   return undefined;
 }

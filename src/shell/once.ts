@@ -58,3 +58,17 @@ export function oncePer<K, A extends unknown[], R>(action: (key: K, ...args: A) 
   Object.defineProperty(run, 'running', { get: () => state.running });
   return run as OncePer<K, A, R>;
 }
+
+/**
+ * Runs the actions handed to it one after another, each once the one before has settled (however it
+ * ended), in the order they were handed over; each call answers its own action's outcome. For writes
+ * that must land in the order they were made, such as two quick changes of one answer.
+ */
+export function inTurn(): <R>(action: () => R | Promise<R>) => Promise<R> {
+  let last: Promise<unknown> = Promise.resolve();
+  return <R>(action: () => R | Promise<R>): Promise<R> => {
+    const run = last.then(() => action());
+    last = run.catch(() => undefined);
+    return run;
+  };
+}

@@ -12,12 +12,12 @@ import { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
 import {
   confirmationNames,
   isFiled,
-  rememberChosenSlot,
   slotTimeRefusal,
   useBookingConfirmation,
   usePackageFollowUp,
   type ConfirmationInputs,
 } from './useBookingConfirmation';
+import { rememberChosenSlot } from '../slots/slots';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const date = (d: Date) => `${dateTimeFromDate(d).slice(0, 10)}T00:00:00`;
@@ -32,11 +32,11 @@ describe('the slot time rule', () => {
     ['exactly 3 h ahead', at(2027, 2, 10, 12, 0), null],
     ['3 h 1 min ahead', at(2027, 2, 10, 12, 1), null],
   ])('a slot %s: %s', (_case, slot, refusal) => {
-    expect(slotTimeRefusal(date(slot), time(slot), now)).toBe(refusal);
+    expect(slotTimeRefusal(dateTimeFromDate(slot), now)).toBe(refusal);
   });
 
   it('refuses 01:00 tomorrow at 23:00 for its time, not its date', () => {
-    expect(slotTimeRefusal(date(at(2027, 2, 11)), '1900-01-01T01:00:00', at(2027, 2, 10, 23, 0))).toBe('time');
+    expect(slotTimeRefusal(dateTimeFromDate(at(2027, 2, 11, 1, 0)), at(2027, 2, 10, 23, 0))).toBe('time');
   });
 });
 
@@ -96,6 +96,29 @@ describe('Confirm', () => {
     expect(ctx.channel.callsOf(InitiateSchedulingRequestWFMobile)).toHaveLength(0);
     expect(ctx.platform.feedback.messages).toEqual([{ message: 'Future Time required!, More Than 3 Hours', kind: FeedbackKind.Error }]);
     expect(confirm.state.IsSubmiting).toBe(false);
+  });
+
+  it('measures the chosen slot by its start on the phone\'s clock and sends its day and time on the clinics\' clock', async () => {
+    // The server four hours behind the phone: the slot starts 5 hours from now, at what the server calls one hour from now.
+    const startsAt = new Date(Date.now() + 5 * 3_600_000);
+    const onServerClock = new Date(startsAt.getTime() - 4 * 3_600_000);
+    const chosen = inputs(onServerClock);
+    rememberChosenSlot({
+      ...newValue(Tibro_AvailableAppointmentSlotMobile),
+      ResourceID: chosen.DoctorID,
+      FacilityID: chosen.FacilityID,
+      AppointmentTypeID: chosen.AppointmentTypeID,
+      AvailableDate: chosen.PreferredDate,
+      AvailableTimeFrom: chosen.PreferredTime,
+      AvailableDateTime: dateTimeFromDate(startsAt),
+    });
+    const { ctx, confirm } = await block();
+    ctx.channel.answer(InitiateSchedulingRequestWFMobile, { MessageType: 'Success', Message: 'Booked', RequestID: '34' });
+    await confirm.ButtonOnClick(chosen);
+    expect(ctx.channel.callsOf(InitiateSchedulingRequestWFMobile).map((c) => [c.inputs.PreferredDate, c.inputs.PreferredTime])).toEqual([
+      [chosen.PreferredDate.slice(0, 10), chosen.PreferredTime.slice(11)],
+    ]);
+    expect(confirm.state.RID).toBe('34');
   });
 
   it('files the booking with the acted-for names and opens the survey for the new request', async () => {

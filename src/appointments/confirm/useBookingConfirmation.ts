@@ -12,13 +12,13 @@ import { dateFromDateTime, isNullDate } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { FeedbackKind } from '@/platform/feedback';
 import { localUserByIdQuery, owner } from '@/platform/localstore';
-import type { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Services';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
 import type { AppointmentConfirmation } from '../screens';
 import { APPOINTMENTS_FLOW, inAppointments } from '../flow';
+import { chosenSlotOf, slotStart } from '../slots/slots';
 
 export type ConfirmationInputs = ScreenInputValuesOf<typeof AppointmentConfirmation.inputs>;
 
@@ -33,16 +33,14 @@ export const BOOKING_SURVEY_TYPE = ProcessName.BookAppointment;
 export const FUTURE_DATE_MESSAGE = { en: 'Future Date required!', ar: 'يجب إختيار تاريخ مستقبلي' } as const;
 
 /**
- * Why a slot on `date` at `time` may not be asked for at `now` (all model values, local time): a day
- * already past, a start less than 3 hours ahead (exactly 3 hours passes), or null when it may.
+ * Why a slot starting at `start` (a model date-time on the phone's clock) may not be asked for at
+ * `now`: a day already past, a start less than 3 hours ahead (exactly 3 hours passes), or null when it may.
  */
-export function slotTimeRefusal(date: string, time: string, now: Date): 'date' | 'time' | null {
-  if (isNullDate(date)) return 'date';
-  const day = dateFromDateTime(date);
+export function slotTimeRefusal(start: string, now: Date): 'date' | 'time' | null {
+  if (isNullDate(start)) return 'date';
+  const startsAt = dateFromDateTime(start);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (day < today) return 'date';
-  const t = /T(\d{2}):(\d{2}):(\d{2})$/.exec(time);
-  const startsAt = new Date(day.getFullYear(), day.getMonth(), day.getDate(), t ? +t[1] : 0, t ? +t[2] : 0, t ? +t[3] : 0);
+  if (new Date(startsAt.getFullYear(), startsAt.getMonth(), startsAt.getDate()) < today) return 'date';
   return startsAt.getTime() < now.getTime() + BOOKING_LEAD_HOURS * 3_600_000 ? 'time' : null;
 }
 
@@ -57,28 +55,12 @@ export function isFiled(answer: { MessageType: string; RequestID: string }): boo
   return answer.MessageType.trim().toLowerCase() === 'success' && /^\d+$/.test(answer.RequestID.trim()) && Number(answer.RequestID) > 0;
 }
 
-// The names of the slot last chosen in the search, in both languages. The confirmation's inputs
-// carry one language each (the facility's Arabic name, the type's and doctor's English ones, as the
-// server expects them), so the confirmation shows the names of this slot instead while it is the
-// one confirmed; opened from elsewhere (a link, a restart) it shows its inputs.
-let chosenSlot: Tibro_AvailableAppointmentSlotMobile | undefined;
-
-/** Notes the slot the patient chose, before its confirmation opens. */
-export function rememberChosenSlot(slot: Tibro_AvailableAppointmentSlotMobile): void {
-  chosenSlot = slot;
-}
-
 /** What the confirmation shows of the slot's names, in the language in force where it knows both. */
 export function confirmationNames(inputs: ConfirmationInputs): { facility: string; type: string; doctor: string } {
-  const slot = chosenSlot;
-  const same =
-    slot !== undefined &&
-    slot.FacilityID === inputs.FacilityID &&
-    slot.AppointmentTypeID === inputs.AppointmentTypeID &&
-    slot.ResourceID === inputs.DoctorID &&
-    slot.AvailableDate.slice(0, 10) === inputs.PreferredDate.slice(0, 10) &&
-    slot.AvailableTimeFrom.slice(11) === inputs.PreferredTime.slice(11);
-  if (!same) return { facility: inputs.FacilityName, type: inputs.AppointmentTypeName, doctor: inputs.DoctorName };
+  // The inputs carry one language each (the facility's Arabic name, the type's and doctor's English
+  // ones, as the server expects them), so the names of the chosen slot show while it is the one confirmed.
+  const slot = chosenSlotOf(inputs);
+  if (!slot) return { facility: inputs.FacilityName, type: inputs.AppointmentTypeName, doctor: inputs.DoctorName };
   return {
     facility: GetLocalizedValue(slot.FacilityEn, slot.FacilityAr) || inputs.FacilityName,
     type: GetLocalizedValue(slot.AppointmentTypeEn, slot.AppointmentTypeAr) || inputs.AppointmentTypeName,
@@ -134,7 +116,7 @@ export function useBookingConfirmation(ctx: AppContext, block: ConfirmationBlock
       await inAppointments(async () => {
         const user = await ctx.store.run(GetLocalUserById, { Id: ctx.session.userId });
         state.UserName = user.List[0]?.LocalUser.Name ?? '';
-        const refusal = slotTimeRefusal(inputs.PreferredDate, inputs.PreferredTime, new Date());
+        const refusal = slotTimeRefusal(slotStart(inputs), new Date());
         if (refusal) {
           await ctx.platform.feedback.show(slotTimeMessage(refusal), FeedbackKind.Error);
           return;

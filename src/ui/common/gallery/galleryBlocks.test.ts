@@ -120,12 +120,15 @@ describe('the request-bound and view-only blocks', () => {
     expect(block.state.Attachment.FileName).toBe(name);
   });
 
-  it('a failed DataAction1 ends the loader and goes to the flow’s handler', async () => {
+  it('a failed DataAction1 ends the loader and says the load failed, not that no file was added; the retry asks again', async () => {
     const ctx = await createTestContext({ userId: 1 });
     ctx.channel.fail(DataAction1, new Error('500'));
     const block = useMyGalleryViewOnly(ctx, () => ({ AttachmentType2: 1 }));
     await block.start();
     expect(block.state.ShowLoader).toBe(false);
-    expect(galleryPart(block.state)).toBe('none');
+    expect(galleryPart(block.state)).toBe('failed');
+    ctx.channel.answer(DataAction1, { IsAvailableAttachment2: true, FileName: 'passport.png' });
+    await block.retry();
+    expect([block.part(), block.state.Attachment.FileName]).toEqual(['stored', 'passport.png']);
   });
 });

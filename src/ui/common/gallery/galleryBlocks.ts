@@ -48,6 +48,8 @@ export interface GalleryBlockState {
   IsAvailableAttachment: boolean;
   IsShowFileLoader: boolean;
   PersonID: string;
+  /** The start could not learn whether a file is stored: the block says so and offers to ask again. */
+  LoadFailed: boolean;
 }
 
 function blockState(): GalleryBlockState {
@@ -58,12 +60,17 @@ function blockState(): GalleryBlockState {
     IsAvailableAttachment: false,
     IsShowFileLoader: false,
     PersonID: '',
+    LoadFailed: false,
   }) as GalleryBlockState;
 }
 
-/** What the three flags show: the loader, the upload part, or the stored part. */
-export function galleryPart(state: GalleryBlockState): 'loading' | 'upload' | 'stored' | 'none' {
+/** What a gallery file shows. */
+export type GalleryPart = 'loading' | 'upload' | 'stored' | 'none' | 'failed';
+
+/** What the flags show: the loader, a failed load, the upload part, or the stored part. */
+export function galleryPart(state: GalleryBlockState): GalleryPart {
   if (state.ShowLoader) return 'loading';
+  if (state.LoadFailed) return 'failed';
   if (state.IsShowFileLoader) return 'upload';
   return state.IsAvailableAttachment ? 'stored' : 'none';
 }
@@ -86,18 +93,24 @@ function useBlock(ctx: AppContext, parts: BlockParts) {
   const GetProxyUsersByProxyId = actedForActionQuery(owner.block(FLOW, parts.caller.screen));
 
   /** Reads the person acted for, then whether a file is stored; the loader ends either way. */
+  let givenLast = '';
   async function start(givenPersonId = ''): Promise<void> {
-    await runInFlow(FLOW, async () => {
+    givenLast = givenPersonId;
+    state.ShowLoader = true;
+    state.LoadFailed = false;
+    const loaded = await runInFlow(FLOW, async () => {
       try {
         state.PersonID = givenPersonId !== '' ? givenPersonId : (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
         const answer = await parts.available(state.PersonID);
         state.IsAvailableAttachment = answer.IsAvailableAttachment;
         state.IsShowFileLoader = !answer.IsAvailableAttachment;
         state.Attachment.FileName = answer.FileName;
+        return true;
       } finally {
         state.ShowLoader = false;
       }
     });
+    state.LoadFailed = loaded !== true;
   }
 
   async function ViewOnClick(): Promise<void> {
@@ -107,7 +120,7 @@ function useBlock(ctx: AppContext, parts: BlockParts) {
     });
   }
 
-  return { state, start, ViewOnClick, part: () => galleryPart(state) };
+  return { state, start, retry: () => start(givenLast), ViewOnClick, part: () => galleryPart(state) };
 }
 
 interface UploadParts extends BlockParts {

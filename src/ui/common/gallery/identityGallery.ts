@@ -23,6 +23,7 @@ import { guarded, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GlobalErrorMessage } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '../actedForPerson';
+import type { GalleryPart } from './galleryBlocks';
 import { checkGalleryUpload, GALLERY_TEXTS, showGallerySaveResult, type ChosenFile } from './galleryUpload';
 
 export type IdentitySide = 'Front' | 'Back';
@@ -71,6 +72,8 @@ export function useIdentityGallery(ctx: AppContext, parts: IdentityGalleryParts,
     FrontEmiratesIDFlag: false,
     BackEmiratesIDFlag: false,
     ShowLoader: true,
+    /** The start failed: neither side is known, and both say so with a way to ask again. */
+    LoadFailed: false,
     /** The id of each side's stored file as the start found it (0: none): the save replaces it. */
     storedIds: { Front: 0, Back: 0 } as Record<IdentitySide, number>,
   });
@@ -82,7 +85,8 @@ export function useIdentityGallery(ctx: AppContext, parts: IdentityGalleryParts,
 
   async function OnReady(): Promise<void> {
     state.ShowLoader = true;
-    await runInFlow(parts.flow, async () => {
+    state.LoadFailed = false;
+    const loaded = await runInFlow(parts.flow, async () => {
       try {
         state.ProxyPersonId = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
         const answer = await parts.load(state.ProxyPersonId);
@@ -94,10 +98,19 @@ export function useIdentityGallery(ctx: AppContext, parts: IdentityGalleryParts,
           state.storedIds[side] = stored?.Id ?? 0;
           setFlag(side, !stored);
         }
+        return true;
       } finally {
         state.ShowLoader = false;
       }
     });
+    state.LoadFailed = loaded !== true;
+  }
+
+  /** What a side shows: a failed load, its upload control, the loader, or its stored file. */
+  function part(FieldType: number): GalleryPart {
+    if (state.LoadFailed) return 'failed';
+    if (sideOf(FieldType) === 'Front' ? state.FrontEmiratesIDFlag : state.BackEmiratesIDFlag) return 'upload';
+    return state.ShowLoader ? 'loading' : 'stored';
   }
 
   /** The upload control's binding for one side. */
@@ -157,5 +170,5 @@ export function useIdentityGallery(ctx: AppContext, parts: IdentityGalleryParts,
     return GetLocale() === 'ar' && state.Out1.ARFNAME !== '' ? state.Out1.ARFNAME : state.Out1.ENFNAME;
   }
 
-  return { state, OnReady, choose, SaveOnClick, ViewOnClick, UpdateOnClick, firstName };
+  return { state, OnReady, part, choose, SaveOnClick, ViewOnClick, UpdateOnClick, firstName };
 }
