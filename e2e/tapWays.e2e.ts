@@ -7,44 +7,12 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
-import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
+import { LANGUAGES, SHOWN_PAGE, test, waitForScreen, type Language, type TestContext } from './harness';
+import { say, shown, signInAs } from './homeSteps';
+import { freshDevice, fromMenu, openSideMenu } from './menuSteps';
 
 const PHONE = devices['Pixel 7'];
 const BY_MOBILE = 'MissingRequests_COVID19Screening_Vaccine_ByMobile';
-
-/** A fresh device in `language` on `scenario`, the seeded awareness notices already read, on the guest home. */
-export async function freshDevice(t: TestContext, scenario: string, language: Language): Promise<void> {
-  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario });
-  await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
-  await t.openApp('zizirizeza/AppLanguageSelector');
-  await chooseLanguage(t.page, language);
-  await waitForScreen(t.page, 'DashboardPublic');
-  await putLocalRows(
-    t.page,
-    LOCAL_TABLE.Setting,
-    ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' })),
-  );
-}
-
-/** Opens the side menu of the screen on display, by its header's menu button, once its animation has ended. */
-export async function openSideMenu(page: Page): Promise<void> {
-  const menu = `${SHOWN_PAGE} ion-menu`;
-  await page.locator(menu).waitFor({ state: 'attached' });
-  const opened = page.evaluate(
-    (sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    menu,
-  );
-  await shown(page, '[data-block="MenuIcon"] ion-button, [data-block="MenuIcon"] button, .header-top__menu').first().click();
-  await opened;
-}
-
-/** Taps the menu entry `entry` and waits for `screen`. */
-export async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
-  await openSideMenu(page);
-  await shown(page, `ion-menu [data-entry="${entry}"]`).click();
-  await waitForScreen(page, screen);
-}
 
 /** Taps the way from a request list to the search by mobile number; it asks for the list's kind. */
 async function findByMobile(page: Page, language: Language, kind: 'screening' | 'vaccination'): Promise<void> {

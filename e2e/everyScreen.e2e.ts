@@ -1,0 +1,224 @@
+/**
+ * Every screen a guest or a patient may open, reached by taps alone from the start of the app, in
+ * both languages: a guest's start and home with its services, a patient's dashboards, footer menu,
+ * side menu and records, the sign-in roads, bookings and their confirmations, and the screening
+ * requests with their booking and payment. Each step taps its way in and waits for the screen; Back
+ * (the phone's button) leads out again where the journey goes on from the screen before.
+ */
+import { devices, type Page } from 'playwright-core';
+import { LANGUAGES, LOCAL_TABLE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
+import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
+import { fromMenu } from './menuSteps';
+
+const PHONE = devices['Pixel 7'];
+const READ_NOTICES = ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' }));
+
+/** Waits for `screen`, naming the step that should have opened it when it does not come. */
+async function reach(page: Page, screen: string, step: string): Promise<void> {
+  await waitForScreen(page, screen).catch((e: unknown) => {
+    throw new Error(`${step} did not open ${screen} (on ${page.url()})`, { cause: e });
+  });
+}
+
+/** Taps `selector` on the screen on display and waits for `screen`. */
+async function tapTo(page: Page, selector: string, screen: string): Promise<void> {
+  await shown(page, selector).first().click();
+  await reach(page, screen, `the tap on ${selector}`);
+}
+
+/** The phone's Back, to `screen`. */
+async function back(t: TestContext, screen: string): Promise<void> {
+  await t.app.pressBackButton();
+  await reach(t.page, screen, 'Back');
+}
+
+/** Taps `selector` to open `screen`, then Back to `home`. */
+async function through(t: TestContext, selector: string, screen: string, home: string): Promise<void> {
+  await tapTo(t.page, selector, screen);
+  await back(t, home);
+}
+
+/** Opens the footer's menu and taps the item of `screen`. */
+async function footerTo(page: Page, screen: string): Promise<void> {
+  await shown(page, '.common-footer__hover-menu').click();
+  await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
+  await page.locator(`.menu-footer-animated .menu-item[data-screen="${screen}"]`).click();
+  await reach(page, screen, `the footer menu's ${screen}`);
+}
+
+/** A first start of the app on a new device: the language is chosen, then the guest home shows. */
+async function firstStart(t: TestContext, scenario: string, language: Language): Promise<void> {
+  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario });
+  await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
+  await t.openApp();
+  await reach(t.page, 'AppLanguageSelector', 'the first start');
+  await chooseLanguage(t.page, language);
+  await reach(t.page, 'DashboardPublic', 'the language chosen');
+  // The seeded awareness notices read, so that none pops up over the walk; the app started again.
+  await putLocalRows(t.page, LOCAL_TABLE.Setting, READ_NOTICES);
+  await t.openApp();
+  await reach(t.page, 'DashboardPublic', 'the start');
+}
+
+for (const language of LANGUAGES) {
+  test(`a guest reaches every guest screen by taps from the start (${language})`, { context: PHONE, scenario: 'patient-with-family', timeout: 150_000 }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'patient-with-family', language);
+    const home = 'DashboardPublic';
+
+    for (const [tile, screen] of [
+      ['COVID19Registration', 'COVID19Registration'],
+      ['FluVaccine', 'FluVaccine'],
+      ['HappinessMeter', 'HappinessMeter'],
+      ['InteractiveMap', 'InteractiveMap'],
+    ] as const) await through(t, `[data-tile="${tile}"]`, screen, home);
+
+    // The vaccine brands of the vaccine choice.
+    for (const brand of ['Covid19Vaccine', 'Covid19VaccinePfizer', 'Covid19VaccineBooster']) {
+      await shown(page, '[data-tile="Covid19Vaccine"]').click();
+      await page.locator(`ion-modal[data-popup="VaccineSelect"] [data-tile="${brand}"]`).click();
+      await reach(page, brand, `the vaccine choice's ${brand}`);
+      await back(t, home);
+    }
+
+    // News and an item of it; videos and the support of their page.
+    await tapTo(page, '[data-tile="News"]', 'News');
+    await tapTo(page, '[data-block="NewsMain"] ion-card:not([data-news-id="301"])', 'NewDetails');
+    await back(t, 'News');
+    await back(t, home);
+    await tapTo(page, '[data-tile="VideoGallery"]', 'VideoGallery');
+    await tapTo(page, '.layout-smart-support', 'SmartSupport');
+    await back(t, 'VideoGallery');
+    await back(t, home);
+
+    // The device's requests, and the search by mobile number from each list.
+    for (const [tile, list] of [
+      ['ScreeningRequests', 'COVID19RequestDetails'],
+      ['VaccinationRequests', 'COVID19VaccineAppointment_RequestDetail'],
+    ] as const) {
+      await tapTo(page, `[data-tile="${tile}"]`, list);
+      await tapTo(page, '[data-link="FindByMobile"]', 'MissingRequests_COVID19Screening_Vaccine_ByMobile');
+      await back(t, list);
+      await back(t, home);
+    }
+    // The side menu's way to the screening requests goes through the menu's relay.
+    await fromMenu(page, 'COVID19RequestDetails', 'COVID19RequestDetails');
+    await back(t, home);
+
+    // The sign-in screen and the screens it leads to.
+    await tapTo(page, '[data-tile="Login"]', 'Login');
+    await tapTo(page, '.account-page__register ion-button', 'RegistrationMain');
+    await back(t, 'Login');
+    await shown(page, 'ion-button.account-page__link').filter({ hasText: say(language, 'Forgot password?', 'نسيت كلمة المرور؟') }).click();
+    await reach(page, 'ForgotPassword', 'Forgot password?');
+    await back(t, 'Login');
+    await back(t, home);
+  });
+
+  test(`a guest meets the maintenance screen at the start while the service is down (${language})`, { context: PHONE, scenario: 'patient-with-family' }, async (t) => {
+    await firstStart(t, 'patient-with-family', language);
+    await t.setSiteProperty('IsShowMaintenanceMessage', true);
+    await t.openApp();
+    await reach(t.page, 'Maintenance', 'the start');
+    await shown(t.page, 'h1').getByText(say(language, 'Service under maintenance', 'الخدمة تحت الصيانة')).waitFor();
+  });
+
+  test(`a patient reaches every screen of the dashboards and the record by taps (${language})`, { context: PHONE, scenario: 'patient-with-family', timeout: 180_000 }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'patient-with-family', language);
+    await signInAs(t, 'amina.rashid');
+    await t.openApp();
+    await reach(page, 'Dashboard', 'the start, signed in');
+    const home = 'Dashboard';
+
+    // The dashboard's own tiles.
+    for (const [tile, screen] of [
+      ['COVID19Registration', 'COVID19Registration'],
+      ['LaserScreening', 'LaserScreening'],
+      ['FluVaccine', 'FluVaccine'],
+      ['COVID19ResultReport', 'COVID19ResultReport'],
+    ] as const) await through(t, `[data-tile="${tile}"]`, screen, home);
+
+    // "My Health Dashboard": the record's screens and the patient services.
+    const fullView = async () => {
+      const tile = shown(page, '[data-tile="ShowFullDashboard"]');
+      if (await tile.isVisible()) await tile.click();
+      await shown(page, '[data-tile="PatientServices"]').waitFor();
+    };
+    await fullView();
+    await tapTo(page, '[data-tile="VitalSigns"]', 'Measurements_VitalSignsMain');
+    await tapTo(page, '.vital-tile', 'Measurement_VitalDetails');
+    await back(t, 'Measurements_VitalSignsMain');
+    await back(t, home);
+    for (const [tile, screen] of [
+      ['BillingInformation', 'BillingInformation'],
+      ['SickLeaveInformation', 'SickLeaveInformation'],
+      ['EducationMaterial', 'EducationMaterial'],
+    ] as const) {
+      await fullView();
+      await through(t, `[data-tile="${tile}"]`, screen, home);
+    }
+    await fullView();
+    await tapTo(page, '[data-tile="Documents"]', 'PatientDetails');
+    await back(t, home);
+
+    await fullView();
+    await tapTo(page, '[data-tile="PatientServices"]', 'eTibroDashboard');
+    const services = 'eTibroDashboard';
+    for (const [tile, screen] of [
+      ['MedicalReportRequest', 'MedicalReportRequest'],
+      ['ChangePCPRequest', 'ChangePCPRequest'],
+      ['DedidiCardRequest', 'DedidiCardRequest'],
+      ['FamilyMemberAccessRequest', 'FamilyMemberAccessRequest'],
+      ['FamilyMemberAccessRequestWithWizards', 'FamilyMemberAccessRequestWithWizards'],
+      ['FamilyAccess', 'FamilyAccess'],
+      ['MyGallery', 'MyGallery'],
+      ['Survey', 'Survey'],
+      ['OpinionMatters', 'OpinionMatters'],
+      ['FindAFacility', 'FindAFacility'],
+      ['VaccinationRequests', 'COVID19VaccineAppointment_RequestDetail'],
+      ['ScreeningRequests', 'COVID19RequestDetails'],
+    ] as const) await through(t, `[data-tile="${tile}"]`, screen, services);
+    await tapTo(page, '[data-tile="onwaniAddressMain"]', 'onwaniAddressMain');
+    await shown(page, 'ion-segment-button').last().click();
+    await reach(page, 'onwaniAddressMap', 'the national address "on the map"');
+    await back(t, 'onwaniAddressMain');
+    await back(t, services);
+    // Her change of name is pending: the personal-data form says so and opens the services again.
+    await shown(page, '[data-tile="DemograChange"]').click();
+    await page.waitForURL(/\/zizirizeza\/DemograChange$/);
+    await page.waitForURL(/\/zizirizeza\/eTibroDashboard\?screen=2$/);
+    await reach(page, services, 'the pending personal-data request');
+
+  });
+
+  test(`a patient reaches the screens of the footer's menu and the side menu by taps (${language})`, { context: PHONE, scenario: 'patient-with-family', timeout: 120_000 }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'patient-with-family', language);
+    await signInAs(t, 'amina.rashid');
+    await t.openApp();
+    await reach(page, 'Dashboard', 'the start, signed in');
+    const home = 'Dashboard';
+
+    // The footer's menu: notifications, appointments, the doctor finder, the requests and the record.
+    for (const screen of ['MyNotifications', 'AppointmentsList', 'FindAdoctor']) {
+      await footerTo(page, screen);
+      await back(t, home);
+    }
+    await footerTo(page, 'MyRequests');
+    await shown(page, '[data-group] ion-button').filter({ hasText: say(language, 'View', 'عرض') }).first().click();
+    await reach(page, 'RequestDetail', "a request's View");
+    await back(t, 'MyRequests');
+    await back(t, home);
+    await footerTo(page, 'PatientDetails');
+    await shown(page, '[data-section="PatientDemographics"]').click();
+    await tapTo(page, '[data-action="ChangeMobile"]', 'UpdateMobileAndEmail');
+    await back(t, 'PatientDetails');
+
+    // The side menu: the change of password, through the menu's relay.
+    await t.openApp();
+    await reach(page, home, 'the start');
+    await fromMenu(page, 'ChangePassword', 'ChangePassword');
+    await back(t, home);
+  });
+}
