@@ -6,11 +6,16 @@
  * (the phone's button) leads out again where the journey goes on from the screen before.
  */
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
 import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
+import { typePin } from './pinKeypad';
 import { fromMenu } from './menuSteps';
 
 const PHONE = devices['Pixel 7'];
+// The accounts scenario's users and their demo password.
+const PASSWORD = 'Demo@2027';
+const KHALID = { username: 'khalid.dhaheri', mobile: '971501000002' };
+const SARA = { emiratesId: '784-1988-1000001-1', mobile: '971501000001' };
 const READ_NOTICES = ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' }));
 
 /** Waits for `screen`, naming the step that should have opened it when it does not come. */
@@ -44,6 +49,32 @@ async function footerTo(page: Page, screen: string): Promise<void> {
   await page.locator('.menu-footer-animated .menu-open:checked').waitFor({ state: 'attached' });
   await page.locator(`.menu-footer-animated .menu-item[data-screen="${screen}"]`).click();
   await reach(page, screen, `the footer menu's ${screen}`);
+}
+
+/** Every address the page has stood at, in order: the screens that only pass on show there. */
+function addressesOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+  });
+  return seen;
+}
+
+const field = (page: Page, label: string) => page.locator(SHOWN_PAGE).getByRole('textbox', { name: label, exact: true }).first();
+const button = (page: Page, name: string) => page.locator(SHOWN_PAGE).getByRole('button', { name, exact: true });
+
+/** The code of the last SMS sent to `mobile`, typed into the code step on display. */
+async function typeSmsCode(t: TestContext, language: Language, mobile: string): Promise<void> {
+  const code = /\b(\d{4,8})\b/.exec((await t.lastSms(mobile)).message)?.[1] ?? '';
+  await field(t.page, say(language, 'Verification code', 'رمز التحقق')).fill(code);
+  await button(t.page, say(language, 'Verify', 'تحقق')).click();
+}
+
+/** Chooses `label` in the drop-down `name` once it offers it. */
+async function choose(page: Page, name: string, label: string): Promise<void> {
+  const select = `${SHOWN_PAGE} select[name="${name}"]`;
+  await page.waitForFunction(({ sel, l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l), { sel: select, l: label });
+  await page.locator(select).selectOption({ label });
 }
 
 /** A first start of the app on a new device: the language is chosen, then the guest home shows. */
@@ -220,5 +251,84 @@ for (const language of LANGUAGES) {
     await reach(page, home, 'the start');
     await fromMenu(page, 'ChangePassword', 'ChangePassword');
     await back(t, home);
+  });
+
+  test(`the sign-in roads by taps: the forgotten password, the password with its SMS code and a PIN, the PIN at the next start (${language})`, { context: PHONE, scenario: 'accounts', timeout: 120_000 }, async (t) => {
+    const { page } = t;
+    const seen = addressesOf(page);
+    await firstStart(t, 'accounts', language);
+    await tapTo(page, '[data-tile="Login"]', 'Login');
+
+    await shown(page, 'ion-button.account-page__link').filter({ hasText: say(language, 'Forgot password?', 'نسيت كلمة المرور؟') }).click();
+    await reach(page, 'ForgotPassword', 'Forgot password?');
+    await field(page, say(language, 'Emirates ID', 'رقم الهوية الإماراتية')).pressSequentially(SARA.emiratesId.replace(/-/g, ''));
+    await field(page, say(language, 'Mobile number', 'رقم الهاتف المتحرك')).fill(SARA.mobile);
+    await button(page, say(language, 'Send the code', 'إرسال الرمز')).click();
+    await reach(page, 'MobileVerification', 'Send the code');
+    await typeSmsCode(t, language, SARA.mobile);
+    await reach(page, 'ChangePasswordSms', 'the code of the forgotten password');
+    await back(t, 'MobileVerification');
+    await back(t, 'ForgotPassword');
+    await back(t, 'Login');
+
+    await field(page, say(language, 'Username', 'اسم المستخدم')).fill(KHALID.username);
+    await field(page, say(language, 'Password', 'كلمة المرور')).fill(PASSWORD);
+    await shown(page, 'ion-button.account-page__main').click();
+    await reach(page, 'MobileVerification', 'Sign in');
+    await typeSmsCode(t, language, KHALID.mobile);
+    await reach(page, 'RegisterPIN', 'the code of the sign-in');
+    await typePin(page, '1470');
+    await typePin(page, '1470');
+    await reach(page, 'Dashboard', 'the PIN chosen');
+    if (!seen.includes('/zizirizeza/Redirector_Pincode')) throw new Error(`the sign-in passed no redirector: ${seen.join(' ')}`);
+
+    // The next start asks for the PIN.
+    await t.openApp();
+    await reach(page, 'UnlockPIN', 'the start with a PIN');
+    await typePin(page, '1470');
+    await reach(page, 'Dashboard', 'the PIN typed');
+  });
+
+  test(`the national-identity sign-in by taps (${language})`, { context: PHONE, scenario: 'accounts' }, async (t) => {
+    const { page, context } = t;
+    const seen = addressesOf(page);
+    await firstStart(t, 'accounts', language);
+    await tapTo(page, '[data-tile="Login"]', 'Login');
+    const popup = context.waitForEvent('page');
+    await button(page, say(language, 'Sign in with UAE PASS', 'تسجيل الدخول بالهوية الرقمية')).click();
+    const provider = await popup;
+    await provider.getByLabel('Mariam Al Nuaimi').or(provider.getByLabel('مريم النعيمي')).check();
+    await provider.getByRole('button', { name: say(language, 'Approve', 'موافقة') }).click();
+    await reach(page, 'RegisterPIN', 'the identity approved');
+    for (const screen of ['loginUaePass', 'UAEPass']) {
+      if (!seen.includes(`/zizirizeza/${screen}`)) throw new Error(`the identity sign-in passed no ${screen}: ${seen.join(' ')}`);
+    }
+  });
+
+  test(`bookings and a rescheduling by taps, each to its confirmation (${language})`, { context: PHONE, scenario: 'scheduling', timeout: 120_000 }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'scheduling', language);
+    await signInAs(t, 'hessa.kaabi');
+    await t.openApp();
+    await reach(page, 'Dashboard', 'the start, signed in');
+
+    await shown(page, '.summary__links ion-button').filter({ hasText: say(language, 'Book an appointment', 'احجز موعداً') }).click();
+    await page.locator('ion-modal[data-popup="BookingSelect"] ion-button').filter({ hasText: say(language, 'Book an appointment', 'احجز موعداً') }).click();
+    await reach(page, 'AppointmentCreate', 'the booking choice');
+    await choose(page, 'drpFacilityID2', say(language, 'Corniche General Hospital', 'مستشفى الكورنيش العام'));
+    await choose(page, 'drpAppointmentTypeID2', say(language, 'Family Medicine', 'طب الأسرة'));
+    await choose(page, 'Dropdown2', say(language, 'Dr. Latifa Al Suwaidi', 'د. لطيفة السويدي'));
+    await shown(page, '[data-form="PerFacilityForm"] ion-button').filter({ hasText: say(language, 'Search', 'بحث') }).click();
+    await tapTo(page, '[data-block="SlotList"] button >> nth=-1', 'AppointmentConfirmation');
+    await back(t, 'AppointmentCreate');
+    await back(t, 'Dashboard');
+
+    await shown(page, '.summary__links ion-button').filter({ hasText: say(language, 'My appointments', 'مواعيدي') }).click();
+    await reach(page, 'AppointmentsList', 'My appointments');
+    await shown(page, 'ion-segment-button').filter({ hasText: say(language, 'Upcoming Appointments', 'المواعيد القادمة') }).click();
+    await shown(page, '[data-row="upcoming"]').first().getByRole('button', { name: say(language, 'Manage', 'إدارة الموعد') }).click();
+    await page.locator('ion-modal.appointment-popup').getByRole('button', { name: say(language, 'Reschedule', 'إعادة جدولة') }).click();
+    await reach(page, 'RescheduleAppointment', 'Reschedule');
+    await tapTo(page, '.slot-list__item', 'ReschedulingConfirmation');
   });
 }
