@@ -7,6 +7,7 @@
  */
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
+import { asDevice } from './guestSteps';
 import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
 import { typePin } from './pinKeypad';
 import { fromMenu } from './menuSteps';
@@ -78,8 +79,8 @@ async function choose(page: Page, name: string, label: string): Promise<void> {
 }
 
 /** A first start of the app on a new device: the language is chosen, then the guest home shows. */
-async function firstStart(t: TestContext, scenario: string, language: Language): Promise<void> {
-  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario });
+async function firstStart(t: TestContext, scenario: string, language: Language): Promise<Record<string, number>> {
+  const reset = await testEndpoint<{ ids: { screeningRequests?: Record<string, number> } }>(t.context.request, t.baseUrl, 'reset', { scenario });
   await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
   await t.openApp();
   await reach(t.page, 'AppLanguageSelector', 'the first start');
@@ -89,6 +90,7 @@ async function firstStart(t: TestContext, scenario: string, language: Language):
   await putLocalRows(t.page, LOCAL_TABLE.Setting, READ_NOTICES);
   await t.openApp();
   await reach(t.page, 'DashboardPublic', 'the start');
+  return reset.ids.screeningRequests ?? {};
 }
 
 for (const language of LANGUAGES) {
@@ -330,5 +332,29 @@ for (const language of LANGUAGES) {
     await page.locator('ion-modal.appointment-popup').getByRole('button', { name: say(language, 'Reschedule', 'إعادة جدولة') }).click();
     await reach(page, 'RescheduleAppointment', 'Reschedule');
     await tapTo(page, '.slot-list__item', 'ReschedulingConfirmation');
+  });
+
+  test(`a device's screening requests by taps: a booking to its slots, a fee paid through the checkout back to the list (${language})`, { context: PHONE, scenario: 'screening-after-care', timeout: 120_000 }, async (t) => {
+    const { page } = t;
+    await asDevice(t.context, 'after-care-device-0001');
+    const ids = await firstStart(t, 'screening-after-care', language);
+    const control = (request: string, name: string) => `[data-request-id="${ids[request]}"] ion-button[name="${name}"]`;
+    await tapTo(page, '[data-tile="ScreeningRequests"]', 'COVID19RequestDetails');
+
+    await shown(page, `[data-request-id="${ids['after-care-unbooked']}"]`).click();
+    await tapTo(page, control('after-care-unbooked', 'NavigateBookAppntment'), 'COVID19BookAppointment');
+    await back(t, 'COVID19RequestDetails');
+
+    await shown(page, `[data-request-id="${ids['after-care-unpaid']}"]`).click();
+    await tapTo(page, control('after-care-unpaid', 'RepayOnClick'), 'PaymentConfirmation');
+    await shown(page, 'form.hand-off__form ion-button').click();
+    await page.waitForURL(/\/checkout-stand-in\/pay$/);
+    await page.fill('#card_number', '4111111111119876');
+    await page.fill('#card_expiry_date', '12-2031');
+    await page.fill('#card_cvn', '737');
+    await page.click('button[value="pay"]');
+    await reach(page, 'COVID19PaymentReturn', 'the checkout paid');
+    await page.waitForURL(/\/zizirizeza\/COVID19RequestDetails\?/, { timeout: 15_000 });
+    await reach(page, 'COVID19RequestDetails', 'the payment return');
   });
 }
