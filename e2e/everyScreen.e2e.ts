@@ -357,4 +357,57 @@ for (const language of LANGUAGES) {
     await page.waitForURL(/\/zizirizeza\/COVID19RequestDetails\?/, { timeout: 15_000 });
     await reach(page, 'COVID19RequestDetails', 'the payment return');
   });
+
+  test(`a laser screening registered by taps opens its booking (${language})`, { context: PHONE, scenario: 'screening' }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'screening', language);
+    await signInAs(t, 'khalid.mansoori');
+    await t.openApp();
+    await reach(page, 'Dashboard', 'the start, signed in');
+    await tapTo(page, '[data-tile="LaserScreening"]', 'LaserScreening');
+    const form = shown(page, '#Form1');
+    await form.locator('input[name=Input_PatientName]').fill('Mariam Al Suwaidi');
+    await form.locator('input[name=Input_DateOfBirth]').fill('1985-06-15');
+    await form.locator('input[name=Input_MobileNumber]').fill('0504000031');
+    await form.locator('input[name=Input_EmailAddress]').fill('member@example.ae');
+    await form.locator('#ButtonIsVisitAD ion-segment-button').nth(1).click();
+    await form.locator('input[name=Input_EID_PassPortNo]').pressSequentially('784199040000311', { delay: 20 });
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await shown(page, '.registration__members ion-item').first().waitFor();
+    await tapTo(page, 'ion-button[name=SearchAppointment]', 'GovEmpCOVID19BookAppt');
+  });
+
+  test(`a flu vaccination registered by taps opens its booking (${language})`, { context: PHONE, scenario: 'vaccination' }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'vaccination', language);
+    await tapTo(page, '[data-tile="FluVaccine"]', 'FluVaccine');
+    await shown(page, 'ion-button[name=ButtonOnClick_ForAppointBookingMain]').click();
+    await shown(page, 'select[name=selectCategory]').selectOption('Emirati');
+    await shown(page, 'ion-button[name=btnYes]').click();
+    const form = shown(page, '#Form1');
+    await form.locator('input[name=Input_PatientName]').fill('Saeed Al Neyadi');
+    await form.locator('input[name=Input_DateOfBirth]').fill('1980-03-02');
+    await form.locator('input[name=Input_MobileNumber]').fill('0509990102');
+    await form.locator('input[name=Input_EID_PassPortNo]').pressSequentially('784198099900033', { delay: 15 });
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await shown(page, '.flu-wizard__persons ion-item').first().waitFor();
+    const assessment = shown(page, '#AssemenetForm');
+    await assessment.locator('fieldset').first().waitFor();
+    const groups = await assessment.locator('fieldset').count();
+    for (let i = 0; i < groups; i++) {
+      const group = assessment.locator('fieldset').nth(i);
+      // A tap on a busy machine may move the segment without telling the form: tap again until it holds.
+      for (let tries = 0; tries < 4; tries++) {
+        await group.locator('ion-segment-button[data-value=No]').click();
+        try {
+          await group.locator('ion-segment[data-answer=No]').waitFor({ timeout: 1000 });
+          break;
+        } catch {
+          await group.locator('ion-segment-button[data-value=Yes]').click();
+        }
+      }
+    }
+    await assessment.locator('ion-checkbox[data-name=Checkbox2]').click();
+    await tapTo(page, 'ion-button[name=SearchAppointment]', 'FluVaccineBookAppointment');
+  });
 }
