@@ -410,4 +410,32 @@ for (const language of LANGUAGES) {
     await assessment.locator('ion-checkbox[data-name=Checkbox2]').click();
     await tapTo(page, 'ion-button[name=SearchAppointment]', 'FluVaccineBookAppointment');
   });
+
+  test(`a paid screening booked by taps and paid with a saved card: the choice of card and its hand-off (${language})`, { context: PHONE, scenario: 'all', timeout: 120_000 }, async (t) => {
+    const { page } = t;
+    await firstStart(t, 'all', language);
+    // Every scenario at once asks for a PIN; this walk is about paying.
+    await t.setSiteProperty('EnableNewPincode', false);
+    await signInAs(t, 'mariam.ketbi');
+    await t.openApp();
+    await reach(page, 'Dashboard', 'the start, signed in');
+    await tapTo(page, '[data-tile="COVID19Registration"]', 'COVID19Registration');
+    await shown(page, '#GrpButton_Assessment ion-segment-button').first().click();
+    await shown(page, 'ion-button[name=btnNo]').click();
+    const form = shown(page, '#Form1');
+    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value !== '', `${SHOWN_PAGE} input[name=Input_PatientName]`);
+    await form.locator('input[name=Input_DateOfBirth]').fill('1990-04-12');
+    await form.locator('input[name=Input_MobileNumber]').fill('0503000001');
+    await form.locator('ion-button[name=SavePatientInfo]').click();
+    await shown(page, '.registration__members ion-item').first().waitFor();
+    await tapTo(page, 'ion-button[name=SearchAppointment]', 'COVID19BookAppointment');
+    await shown(page, 'select[name=ddlArea]').selectOption('Abu Dhabi');
+    await shown(page, 'select[name=ddlFacility] option:nth-child(2)').waitFor({ state: 'attached' });
+    await shown(page, 'ion-button.slot-search__search').click();
+    await shown(page, '.slot-search__slots ion-item').first().click();
+    await tapTo(page, 'ion-button[name=btnCardPaymentClick]', 'paymentslist');
+    await shown(page, '.choice__card ion-radio').first().click();
+    page.once('dialog', (dialog) => void dialog.accept());
+    await tapTo(page, 'ion-button.choice__pay', 'PaymentConfirmationt');
+  });
 }
