@@ -96,7 +96,9 @@ async function firstStart(t: TestContext, scenario: string, language: Language):
 for (const language of LANGUAGES) {
   test(`a guest reaches every guest screen by taps from the start (${language})`, { context: PHONE, scenario: 'patient-with-family', timeout: 150_000 }, async (t) => {
     const { page } = t;
+    const seen = addressesOf(page);
     await firstStart(t, 'patient-with-family', language);
+    if (!seen.includes('/zizirizeza/Splash')) throw new Error(`the start showed no splash screen: ${seen.join(' ')}`);
     const home = 'DashboardPublic';
 
     for (const [tile, screen] of [
