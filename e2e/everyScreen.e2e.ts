@@ -10,6 +10,7 @@ import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test,
 import { asDevice } from './guestSteps';
 import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
 import { typePin } from './pinKeypad';
+import { answerAssessment } from './vaccinationSteps';
 import { fromMenu } from './menuSteps';
 
 const PHONE = devices['Pixel 7'];
@@ -42,6 +43,13 @@ async function back(t: TestContext, screen: string): Promise<void> {
 async function through(t: TestContext, selector: string, screen: string, home: string): Promise<void> {
   await tapTo(t.page, selector, screen);
   await back(t, home);
+}
+
+/** Taps down through `steps` (each a control and the screen it opens), then Back up through them to `home`. */
+async function down(t: TestContext, home: string, steps: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [selector, screen] of steps) await tapTo(t.page, selector, screen);
+  const above = [home, ...steps.map(([, screen]) => screen)];
+  for (let i = steps.length - 1; i >= 0; i--) await back(t, above[i]);
 }
 
 /** Opens the footer's menu and taps the item of `screen`. */
@@ -117,25 +125,20 @@ for (const language of LANGUAGES) {
     }
 
     // News and an item of it; videos and the support of their page.
-    await tapTo(page, '[data-tile="News"]', 'News');
-    await tapTo(page, '[data-block="NewsMain"] ion-card:not([data-news-id="301"])', 'NewDetails');
-    await back(t, 'News');
-    await back(t, home);
-    await tapTo(page, '[data-tile="VideoGallery"]', 'VideoGallery');
-    await tapTo(page, '.layout-smart-support', 'SmartSupport');
-    await back(t, 'VideoGallery');
-    await back(t, home);
+    await down(t, home, [
+      ['[data-tile="News"]', 'News'],
+      ['[data-block="NewsMain"] ion-card:not([data-news-id="301"])', 'NewDetails'],
+    ]);
+    await down(t, home, [
+      ['[data-tile="VideoGallery"]', 'VideoGallery'],
+      ['.layout-smart-support', 'SmartSupport'],
+    ]);
 
     // The device's requests, and the search by mobile number from each list.
     for (const [tile, list] of [
       ['ScreeningRequests', 'COVID19RequestDetails'],
       ['VaccinationRequests', 'COVID19VaccineAppointment_RequestDetail'],
-    ] as const) {
-      await tapTo(page, `[data-tile="${tile}"]`, list);
-      await tapTo(page, '[data-link="FindByMobile"]', 'MissingRequests_COVID19Screening_Vaccine_ByMobile');
-      await back(t, list);
-      await back(t, home);
-    }
+    ] as const) await down(t, home, [[`[data-tile="${tile}"]`, list], ['[data-link="FindByMobile"]', 'MissingRequests_COVID19Screening_Vaccine_ByMobile']]);
     // The side menu's way to the screening requests goes through the menu's relay.
     await fromMenu(page, 'COVID19RequestDetails', 'COVID19RequestDetails');
     await back(t, home);
@@ -181,10 +184,10 @@ for (const language of LANGUAGES) {
       await shown(page, '[data-tile="PatientServices"]').waitFor();
     };
     await fullView();
-    await tapTo(page, '[data-tile="VitalSigns"]', 'Measurements_VitalSignsMain');
-    await tapTo(page, '.vital-tile', 'Measurement_VitalDetails');
-    await back(t, 'Measurements_VitalSignsMain');
-    await back(t, home);
+    await down(t, home, [
+      ['[data-tile="VitalSigns"]', 'Measurements_VitalSignsMain'],
+      ['.vital-tile', 'Measurement_VitalDetails'],
+    ]);
     for (const [tile, screen] of [
       ['BillingInformation', 'BillingInformation'],
       ['SickLeaveInformation', 'SickLeaveInformation'],
@@ -214,11 +217,11 @@ for (const language of LANGUAGES) {
       ['VaccinationRequests', 'COVID19VaccineAppointment_RequestDetail'],
       ['ScreeningRequests', 'COVID19RequestDetails'],
     ] as const) await through(t, `[data-tile="${tile}"]`, screen, services);
-    await tapTo(page, '[data-tile="onwaniAddressMain"]', 'onwaniAddressMain');
-    await shown(page, 'ion-segment-button').last().click();
-    await reach(page, 'onwaniAddressMap', 'the national address "on the map"');
-    await back(t, 'onwaniAddressMain');
-    await back(t, services);
+    // The national address "on the map".
+    await down(t, services, [
+      ['[data-tile="onwaniAddressMain"]', 'onwaniAddressMain'],
+      ['ion-segment-button >> nth=-1', 'onwaniAddressMap'],
+    ]);
     // Her change of name is pending: the personal-data form says so and opens the services again.
     await shown(page, '[data-tile="DemograChange"]').click();
     await page.waitForURL(/\/zizirizeza\/DemograChange$/);
@@ -393,23 +396,7 @@ for (const language of LANGUAGES) {
     await form.locator('input[name=Input_EID_PassPortNo]').pressSequentially('784198099900033', { delay: 15 });
     await form.locator('ion-button[name=SavePatientInfo]').click();
     await shown(page, '.flu-wizard__persons ion-item').first().waitFor();
-    const assessment = shown(page, '#AssemenetForm');
-    await assessment.locator('fieldset').first().waitFor();
-    const groups = await assessment.locator('fieldset').count();
-    for (let i = 0; i < groups; i++) {
-      const group = assessment.locator('fieldset').nth(i);
-      // A tap on a busy machine may move the segment without telling the form: tap again until it holds.
-      for (let tries = 0; tries < 4; tries++) {
-        await group.locator('ion-segment-button[data-value=No]').click();
-        try {
-          await group.locator('ion-segment[data-answer=No]').waitFor({ timeout: 1000 });
-          break;
-        } catch {
-          await group.locator('ion-segment-button[data-value=Yes]').click();
-        }
-      }
-    }
-    await assessment.locator('ion-checkbox[data-name=Checkbox2]').click();
+    await answerAssessment(page);
     await tapTo(page, 'ion-button[name=SearchAppointment]', 'FluVaccineBookAppointment');
   });
 
