@@ -5,8 +5,9 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
-import { OPERATOR_SITE, say, scrollClear, shown, signInAs } from './homeSteps';
+import { LANGUAGES, test, waitForScreen, waitForToast } from './harness';
+import { say, scrollClear, shown, signInAs } from './homeSteps';
+import { freshDevice } from './menuSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
 
@@ -41,20 +42,6 @@ const GUEST_TILES: [string, string][] = [
   ['Login', 'Login'],
 ];
 
-/** A fresh device in `language`, the seeded awareness notices already read so that none pops up. */
-async function startIn(t: TestContext, language: Language): Promise<void> {
-  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario: 'patient-with-family' });
-  await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
-  await t.openApp('zizirizeza/AppLanguageSelector');
-  await chooseLanguage(t.page, language);
-  await waitForScreen(t.page, 'DashboardPublic');
-  await putLocalRows(
-    t.page,
-    LOCAL_TABLE.Setting,
-    ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' })),
-  );
-}
-
 /** Taps `tile` on the screen on display and waits for `screen`; then back to where it was. */
 async function tapThrough(page: Page, back: () => Promise<void>, tile: string, screen: string): Promise<void> {
   await shown(page, `[data-tile="${tile}"]`).click();
@@ -67,7 +54,7 @@ async function tapThrough(page: Page, back: () => Promise<void>, tile: string, s
 for (const language of LANGUAGES) {
   test(`a patient reaches every service by taps from the dashboards (${language})`, PHONE, async (t) => {
     const { page, app } = t;
-    await startIn(t, language);
+    await freshDevice(t, 'patient-with-family', language);
     await signInAs(t, 'amina.rashid');
     await t.openApp('zizirizeza/Dashboard');
     await waitForScreen(page, 'Dashboard');
@@ -115,7 +102,7 @@ for (const language of LANGUAGES) {
 
   test(`a guest reaches the guest services by taps, and gets the support help and sends an issue (${language})`, PHONE, async (t) => {
     const { page, app } = t;
-    await startIn(t, language);
+    await freshDevice(t, 'patient-with-family', language);
     await t.openApp('zizirizeza/DashboardPublic');
     await waitForScreen(page, 'DashboardPublic');
     await scrollClear(page);

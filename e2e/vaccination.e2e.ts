@@ -11,6 +11,7 @@ import { devices, type Locator, type Page } from 'playwright-core';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../server/seeds/vaccination';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
+import { answerAssessment } from './vaccinationSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'vaccination' };
 const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
@@ -76,29 +77,6 @@ async function confirmDetails(page: Page): Promise<void> {
   const box = shown(page).locator('#Form1 ion-checkbox[data-name=Checkbox1]');
   if ((await box.count()) === 0) return;
   if (!(await box.evaluate((el) => (el as unknown as { checked: boolean }).checked))) await box.click();
-}
-
-/** Answers the assessment "No" throughout and ticks the declaration. */
-async function answerAssessment(page: Page): Promise<void> {
-  const form = shown(page).locator('#AssemenetForm');
-  // The form shows once the person is saved; then every group it asks is counted.
-  await form.locator('fieldset').first().waitFor();
-  const groups = await form.locator('fieldset').count();
-  for (let i = 0; i < groups; i++) {
-    const group = form.locator('fieldset').nth(i);
-    // On a busy machine a tap may move the segment without telling the form; the segment then holds
-    // the value, and only a change tells: tap the other answer and back until the form holds it.
-    for (let tries = 0; tries < 4; tries++) {
-      await group.locator('ion-segment-button[data-value=No]').click();
-      try {
-        await group.locator('ion-segment[data-answer=No]').waitFor({ timeout: 1000 });
-        break;
-      } catch {
-        await group.locator('ion-segment-button[data-value=Yes]').click();
-      }
-    }
-  }
-  await form.locator('ion-checkbox[data-name=Checkbox2]').click();
 }
 
 /** Chooses an area and a facility by name, and searches. */

@@ -5,8 +5,8 @@
  * The patient dashboard's full view ("My Health Dashboard") gathers the health record's own screens
  * and the way to the patient-services dashboard; the patient-services dashboard gathers the request
  * forms, family access, the documents gallery, the national address, surveys, feedback, news,
- * videos, the rating of the services and the facility finder and map; the guest home adds news,
- * videos, the device's vaccination requests and the sign-in.
+ * videos, the rating of the services, the facility finder and map, and the screening and vaccination requests; the guest home adds news,
+ * videos, the device's screening and vaccination requests and the sign-in.
  */
 import {
   businessOutline,
@@ -15,7 +15,9 @@ import {
   clipboardOutline,
   documentAttachOutline,
   documentTextOutline,
+  flaskOutline,
   folderOpenOutline,
+  footstepsOutline,
   gridOutline,
   happyOutline,
   homeOutline,
@@ -40,7 +42,8 @@ import { FamilyAccess, MyGallery } from '@/family/screens';
 import { BillingInformation, EducationMaterial, Measurements_VitalSignsMain, PatientDetails, SickLeaveInformation } from '@/health_record/screens';
 import { M } from '@/model/zizirizeza/module';
 import type { ScreenInputs } from '@/platform/navigation/address';
-import { ChangePCPRequest, DedidiCardRequest, DemograChange, FamilyMemberAccessRequest, MedicalReportRequest } from '@/requests/screens';
+import { COVID19RequestDetails } from '@/covid_screening/screens';
+import { ChangePCPRequest, DedidiCardRequest, DemograChange, FamilyMemberAccessRequest, FamilyMemberAccessRequestWithWizards, MedicalReportRequest } from '@/requests/screens';
 import { COVID19VaccineAppointment_RequestDetail } from '@/vaccination/screens';
 import type { AppContext } from '@/shell/context';
 import { eTibroDashboard } from './screens';
@@ -69,6 +72,10 @@ export const HEALTH_ENTRIES: readonly ServiceEntry[] = [
   { tile: 'PatientServices', screen: eTibroDashboard.name, icon: gridOutline, en: 'All patient services', ar: 'جميع خدمات المرضى' },
 ];
 
+/** The requests of the screening and the vaccination bookings, where a booking awaiting payment is paid. */
+const VACCINATION_REQUESTS: ServiceEntry = { tile: 'VaccinationRequests', screen: COVID19VaccineAppointment_RequestDetail.name, icon: readerOutline, en: 'My vaccination requests', ar: 'طلبات التطعيم الخاصة بي' };
+const SCREENING_REQUESTS: ServiceEntry = { tile: 'ScreeningRequests', screen: COVID19RequestDetails.name, icon: flaskOutline, en: 'My screening requests', ar: 'طلبات الفحص الخاصة بي' };
+
 /** The patient-services dashboard's tiles, above its COVID-19 reports row. */
 export const PATIENT_SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { tile: 'MedicalReportRequest', screen: MedicalReportRequest.name, icon: documentTextOutline, en: 'Medical report request', ar: 'طلب الحصول على تقرير طبي' },
@@ -76,6 +83,13 @@ export const PATIENT_SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { tile: 'ChangePCPRequest', screen: ChangePCPRequest.name, icon: swapHorizontalOutline, en: 'Change of family doctor', ar: 'تغيير طبيب الأسرة' },
   { tile: 'DedidiCardRequest', screen: DedidiCardRequest.name, icon: cardOutline, en: 'Discount card request', ar: 'طلب بطاقة الخصم' },
   { tile: 'FamilyMemberAccessRequest', screen: FamilyMemberAccessRequest.name, icon: documentAttachOutline, en: 'Family access request', ar: 'طلب الوصول العائلي' },
+  {
+    tile: 'FamilyMemberAccessRequestWithWizards',
+    screen: FamilyMemberAccessRequestWithWizards.name,
+    icon: footstepsOutline,
+    en: 'Family access request, step by step',
+    ar: 'طلب الوصول العائلي خطوة بخطوة',
+  },
   { tile: 'FamilyAccess', screen: FamilyAccess.name, icon: peopleOutline, en: 'Family access', ar: 'الوصول العائلي' },
   { tile: 'MyGallery', screen: MyGallery.name, icon: imagesOutline, en: 'My documents gallery', ar: 'معرض مستنداتي' },
   { tile: 'onwaniAddressMain', screen: onwaniAddressMain.name, icon: homeOutline, en: 'My national address', ar: 'عنواني الوطني' },
@@ -86,11 +100,14 @@ export const PATIENT_SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { tile: 'HappinessMeter', screen: HappinessMeter.name, icon: happyOutline, en: 'Rate our services', ar: 'قيّم خدماتنا' },
   { tile: 'FindAFacility', screen: FindAFacility.name, icon: businessOutline, en: 'Find a facility', ar: 'ابحث عن منشأة' },
   { tile: 'InteractiveMap', screen: InteractiveMap.name, icon: mapOutline, en: 'Interactive map', ar: 'الخريطة التفاعلية' },
+  VACCINATION_REQUESTS,
+  SCREENING_REQUESTS,
 ];
 
 /** What the guest home offers besides the entries its switches show. */
 export const GUEST_ENTRIES: readonly ServiceEntry[] = [
-  { tile: 'VaccinationRequests', screen: COVID19VaccineAppointment_RequestDetail.name, icon: readerOutline, en: 'My vaccination requests', ar: 'طلبات التطعيم الخاصة بي' },
+  VACCINATION_REQUESTS,
+  SCREENING_REQUESTS,
   { tile: 'News', screen: News.name, icon: newspaperOutline, en: 'News', ar: 'الأخبار' },
   { tile: 'VideoGallery', screen: VideoGallery.name, icon: videocamOutline, en: 'Videos', ar: 'الفيديوهات' },
   // Opened from here, the sign-in screen is not the app's entry point: the back button comes home.

@@ -97,7 +97,13 @@ interface Shown {
   dismiss: () => Promise<unknown>;
 }
 
-/** Feedback through Ionic's toast, at the top of the screen, closing on its own or when swiped away. */
+/** The header of the screen on display (the last page the outlet shows), if it has one. */
+function headerOnDisplay(): HTMLElement | undefined {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header') ?? undefined;
+}
+
+/** Feedback through Ionic's toast, at the top of the screen under its header, closing on its own or when swiped away. */
 export function createToastFeedback(): Feedback {
   // Several blocks of one screen may meet the same failure at once (offline, say): the user sees
   // the message once while it is on display.
@@ -119,6 +125,8 @@ export function createToastFeedback(): Feedback {
         // A message with a link stays until closed, and neither a tap nor a swipe takes it away.
         duration: persistent ? 0 : TOAST_DURATION[kind],
         position: 'top',
+        // Under the screen's header, so that its back and menu buttons stay in reach while it shows.
+        positionAnchor: headerOnDisplay(),
         cssClass: `feedback-message feedback-${FeedbackKind[kind].toLowerCase()}`,
         swipeGesture: persistent ? undefined : 'vertical',
         buttons: persistent

@@ -12,7 +12,9 @@ import { stubFetch, stubPage } from '@/shell/localisationTesting';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { DoLogout, getSitePropertyShowCollaborate } from '@/contracts/zizirizeza/menu';
 import { MENU_LINKS } from './menuLinks';
+import { screenRouteName } from '@/platform/navigation/router';
 import { PIN_STORE, PLUGIN_NOT_AVAILABLE, useMenu, versioncheck } from './useMenu';
+import { isMenuTarget } from './useRedirectorScreenFromMenu';
 
 const USER = 42;
 const byName = settingByNameParameterQuery(owner.screen('MenuTest'), 'GetSettingsByName');
@@ -262,5 +264,23 @@ describe('versioncheck', () => {
     ['web', '120', false],
   ])('%s %s → %s', (platform, osVersion, expected) => {
     expect(versioncheck({ platform: platform as 'android' | 'ios' | 'web', osVersion })).toBe(expected);
+  });
+});
+
+describe('the entries that open the app’s screens', () => {
+  it.each<[string, number, string[]]>([
+    ['a guest finds the device’s requests', 0, ['COVID19RequestDetails', 'COVID19VaccineAppointment_RequestDetail']],
+    ['a signed-in user also changes the password', USER, ['COVID19RequestDetails', 'COVID19VaccineAppointment_RequestDetail', 'ChangePassword']],
+  ])('%s', async (_label, userId, screens) => {
+    const ctx = await createTestContext({ userId });
+    const menu = useMenu(ctx);
+    expect(menu.isSignedIn()).toBe(userId !== 0);
+    expect(menu.menuScreens().map((e) => e.screen)).toEqual(screens);
+    for (const { screen } of menu.menuScreens()) {
+      // Each goes through the relay, which must let it through.
+      expect(isMenuTarget(screen, [screenRouteName('zizirizeza', screen)])).toBe(true);
+      await menu.OpenFromMenu(screen);
+    }
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual(screens.map((s) => ['RedirectorScreenFromMenu', { ScreenName: s }]));
   });
 });

@@ -3,6 +3,7 @@
  * read when the menu starts; the collaborate-with-us switch from the server; and the menu's actions
  * (language, leaving proxy mode, the operator's pages, the government portal, sign-out).
  */
+import { keyOutline, readerOutline } from 'ionicons/icons';
 import { reactive } from 'vue';
 import {
   localUserByIdQuery,
@@ -27,6 +28,7 @@ import { MENU_LINKS, socialMediaPage } from './menuLinks';
 import { openSignOutWindow } from './signOutWindow';
 import { homeScreen } from '../layouts/useLayout';
 import { Dashboard, DASHBOARD_WITHOUT_INPUTS, DashboardPublic } from '@/home/screens';
+import { RedirectorScreenFromMenu } from '../screens';
 
 const BLOCK = owner.block('Common', 'Menu');
 
@@ -37,6 +39,22 @@ export const GetLocalUserById = localUserByIdQuery(BLOCK, 'GetLocalUserById', { 
 /** The stored language. */
 export const GetLocaleSetting = settingByNameQuery(BLOCK, 'GetLocaleSetting', 'Locale', { defaultMax: DISPLAY_ROW_CAP });
 export { PIN_STORE } from '@/shell/signOut';
+
+export interface MenuScreenEntry {
+  /** The screen the relay opens, also the entry's `data-entry`. */
+  readonly screen: string;
+  readonly icon: string;
+  readonly en: string;
+  readonly ar: string;
+  readonly signedInOnly: boolean;
+}
+
+/** The entries that open the app's own screens: the requests of the device or the account, and the password. */
+const MENU_SCREENS: readonly MenuScreenEntry[] = [
+  { screen: 'COVID19RequestDetails', icon: readerOutline, en: 'My screening requests', ar: 'طلبات الفحص الخاصة بي', signedInOnly: false },
+  { screen: 'COVID19VaccineAppointment_RequestDetail', icon: readerOutline, en: 'My vaccination requests', ar: 'طلبات التطعيم الخاصة بي', signedInOnly: false },
+  { screen: 'ChangePassword', icon: keyOutline, en: 'Change password', ar: 'تغيير كلمة المرور', signedInOnly: true },
+];
 
 /** Shown when the browser facility is missing. English only, as the facility's own message. */
 export const PLUGIN_NOT_AVAILABLE = 'Plugin not available';
@@ -79,6 +97,8 @@ export function useMenu(ctx: AppContext) {
 
   /** Acting for a family member: the leave entry shows instead of the sign-out entry. */
   const isProxyMode = () => state.GetProxyUsers2.length > 0;
+  /** Somebody is signed in: a guest has nothing to sign out of, nor a password to change. */
+  const isSignedIn = () => ctx.session.isSignedIn();
 
   /**
    * Keeps the leave entry to the acted-for rows whenever they change (the dashboard's way back to
@@ -139,6 +159,16 @@ export function useMenu(ctx: AppContext) {
       state.GetProxyUsers2 = [];
       await ctx.platform.navigation.navigate(Dashboard, DASHBOARD_WITHOUT_INPUTS);
     });
+  }
+
+  /** The app's own screens the menu leads to, in their order; the change of password only when signed in. */
+  function menuScreens(): readonly MenuScreenEntry[] {
+    return MENU_SCREENS.filter((entry) => !entry.signedInOnly || isSignedIn());
+  }
+
+  /** Opens one of the app's screens through the menu's relay, which restores the stored language first. */
+  async function OpenFromMenu(ScreenName: string): Promise<void> {
+    await runInFlow('Common', () => ctx.platform.navigation.navigate(RedirectorScreenFromMenu, { ScreenName }));
   }
 
   /** Opens `address` in `target` when the browser is there and the address is a secure web page. */
@@ -211,7 +241,7 @@ export function useMenu(ctx: AppContext) {
     if (failures.length > 0) await runInFlow('Common', () => Promise.reject(failures[0]));
   }
 
-  return { state, isProxyMode, start, followActedFor, OnReady, ChangeCurrentLocale, OnClick, SocialMediaOnClick, AbudabiGover, CollaborateOnClick, ClientLogout };
+  return { state, isProxyMode, isSignedIn, menuScreens, start, followActedFor, OnReady, ChangeCurrentLocale, OnClick, OpenFromMenu, SocialMediaOnClick, AbudabiGover, CollaborateOnClick, ClientLogout };
 }
 
 export type MenuModel = ReturnType<typeof useMenu>;

@@ -32,6 +32,8 @@ export const MENU_TARGET_SCREENS: readonly string[] = Object.freeze([
   'ChangePassword',
   'BillingInformation',
   'PatientDetails',
+  'COVID19RequestDetails',
+  'COVID19VaccineAppointment_RequestDetail',
 ]);
 
 /** Whether `name` is a relay target that the app has a screen for. */
