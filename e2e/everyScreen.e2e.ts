@@ -10,7 +10,7 @@ import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test,
 import { asDevice } from './guestSteps';
 import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
 import { typePin } from './pinKeypad';
-import { answerAssessment } from './vaccinationSteps';
+import { answerAssessment, confirmDetails } from './vaccinationSteps';
 import { fromMenu } from './menuSteps';
 
 const PHONE = devices['Pixel 7'];
@@ -394,6 +394,7 @@ for (const language of LANGUAGES) {
     await form.locator('input[name=Input_DateOfBirth]').fill('1980-03-02');
     await form.locator('input[name=Input_MobileNumber]').fill('0509990102');
     await form.locator('input[name=Input_EID_PassPortNo]').pressSequentially('784198099900033', { delay: 15 });
+    await confirmDetails(page);
     await form.locator('ion-button[name=SavePatientInfo]').click();
     await shown(page, '.flu-wizard__persons ion-item').first().waitFor();
     await answerAssessment(page);

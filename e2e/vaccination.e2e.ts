@@ -11,7 +11,7 @@ import { devices, type Locator, type Page } from 'playwright-core';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../server/seeds/vaccination';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
-import { answerAssessment } from './vaccinationSteps';
+import { answerAssessment, confirmDetails } from './vaccinationSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'vaccination' };
 const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
@@ -70,13 +70,6 @@ async function enterPerson(page: Page, p: Person): Promise<void> {
   }
   await confirmDetails(page);
   await form.locator('ion-button[name=SavePatientInfo]').click();
-}
-
-/** Ticks the drive-through form's confirmation of the details (a clinic form has none). */
-async function confirmDetails(page: Page): Promise<void> {
-  const box = shown(page).locator('#Form1 ion-checkbox[data-name=Checkbox1]');
-  if ((await box.count()) === 0) return;
-  if (!(await box.evaluate((el) => (el as unknown as { checked: boolean }).checked))) await box.click();
 }
 
 /** Chooses an area and a facility by name, and searches. */

@@ -24,3 +24,10 @@ export async function answerAssessment(page: Page): Promise<void> {
   }
   await form.locator('ion-checkbox[data-name=Checkbox2]').click();
 }
+
+/** Ticks the drive-through form's confirmation of the details (a clinic form has none). */
+export async function confirmDetails(page: Page): Promise<void> {
+  const box = page.locator(`${SHOWN_PAGE} #Form1 ion-checkbox[data-name=Checkbox1]`);
+  if ((await box.count()) === 0) return;
+  if (!(await box.evaluate((el) => (el as unknown as { checked: boolean }).checked))) await box.click();
+}
