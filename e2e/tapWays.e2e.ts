@@ -57,7 +57,7 @@ for (const language of LANGUAGES) {
     await fromMenu(page, 'COVID19RequestDetails', 'COVID19RequestDetails');
   });
 
-  test(`a patient reaches his screening booking awaiting payment, the change of password and the family-access request step by step by taps (${language})`, { context: PHONE }, async (t) => {
+  test(`a patient reaches his screening request, the change of password and the family-access request step by step by taps (${language})`, { context: PHONE }, async (t) => {
     const { page } = t;
     await freshDevice(t, 'screening', language);
     await signInAs(t, 'khalid.mansoori');
@@ -69,8 +69,8 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'eTibroDashboard');
     await shown(page, '[data-tile="ScreeningRequests"]').click();
     await waitForScreen(page, 'COVID19RequestDetails');
-    // His booking waits for its fee, and the list offers to pay it.
-    await shown(page, '[data-request-id] ion-button[name="RepayOnClick"]').first().waitFor();
+    // His paid request waits for its slot, and the list offers to book it (paying follows the booking).
+    await shown(page, '[data-request-id] ion-button[name="NavigateBookAppntment"]').first().waitFor();
     await back(t, 'eTibroDashboard');
 
     await shown(page, '[data-tile="VaccinationRequests"]').click();
