@@ -268,11 +268,12 @@ describe('Dashboard actions', () => {
   it.each([
     [true, ['COVID19Registration', 'COVID19ResultReport', 'LaserScreening', 'FluVaccine', 'AppointmentsList']],
     [false, ['COVID19Registration', 'LaserScreening', 'FluVaccine', 'AppointmentsList']],
-  ])('online %s: the tiles ask for their screens, the reports tile only online', async (online, screens) => {
+  ])('online %s: the tiles open their screens without inputs, the reports tile only online', async (online, screens) => {
     const { ctx, dashboard } = await opened(answerWith('120', '80'), online);
     for (const tile of ['COVID19Registration', 'COVID19ResultReport', 'LaserScreening', 'FluVaccine'] as const) await dashboard.openTile(tile);
     await dashboard.Row3OnClick();
     expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(screens);
+    expect(ctx.platform.navigation.navigations.map((n) => n.inputs ?? {})).toEqual(screens.map(() => ({})));
   });
 
   it('dials the awareness number without blanks', async () => {

@@ -37,6 +37,14 @@ export function defineScreen<const S extends ScreenInputSpecs>(
   return Object.freeze({ module, flow, name, path: screenPath(module, name), inputs, load });
 }
 
+/**
+ * The inputs of an opening that gives none: its address carries no query, and the screen reads each
+ * input's default. (Giving the defaults instead would write them into the address.)
+ */
+export function withoutInputs<S extends ScreenInputSpecs>(_screen: ScreenHandle<S>): ScreenInputValuesOf<S> {
+  return {} as ScreenInputValuesOf<S>;
+}
+
 /** The screen's typed inputs from a query (a missing or unreadable one takes its default). */
 export function readInputsOf<S extends ScreenInputSpecs>(screen: ScreenHandle<S>, query: QueryLike): ScreenInputValuesOf<S> {
   return readScreenInputs(screen.inputs, query);
