@@ -215,7 +215,7 @@ describe('the unlock', () => {
   it('is not asked on a phone without a check set up, which goes on in, the kind looked up in the server\'s list', async () => {
     await prepare({ signedIn: true });
     Object.assign(ctx.platform.biometrics, { available: false, biometryType: 'none' });
-    ctx.channel.answer(GetBiometricType, { Record: { Id: 4, Label: 'None', Order: 4, Is_Active: true } });
+    ctx.channel.answer(GetBiometricType, { Record: { BiometricType: { Id: 4, Label: 'None', Order: 4, Is_Active: true } } });
     await useRedirector_Pincode(ctx).shown();
     expect([ctx.platform.biometrics.prompts, movedTo()]).toEqual([[], ['Dashboard']]);
     expect(ctx.channel.callsOf(GetBiometricType).map((c) => c.inputs)).toEqual([{ Id: BIOMETRY_TYPE_ID.none }]);

@@ -70,7 +70,7 @@ export function useRedirector_Pincode(ctx: AppContext) {
   async function noteBiometry(type: BiometryType): Promise<void> {
     try {
       const [{ Record }, info] = await Promise.all([ctx.channel.call(GetBiometricType, CALLER, { Id: BIOMETRY_TYPE_ID[type] }), device.getInfo()]);
-      trace('Redirector_Pincode.Biometry', `${Record.Label}; Android 10 or later: ${versioncheck(info)}`);
+      trace('Redirector_Pincode.Biometry', `${Record.BiometricType.Label}; Android 10 or later: ${versioncheck(info)}`);
     } catch (e) {
       trace('Redirector_Pincode.Biometry', e instanceof Error ? `${e.message} (${e.name})` : String(e));
     }
