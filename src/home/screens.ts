@@ -11,7 +11,7 @@ export const Dashboard = defineScreen(M, 'MainFlow', 'Dashboard', { IsFromRedire
  */
 export const DASHBOARD_WITHOUT_INPUTS = withoutInputs(Dashboard);
 export const DashboardPublic = defineScreen(M, 'MainFlow', 'DashboardPublic', {}, () => import('./DashboardPublic.vue').then(inNextTask));
-export const eTibroDashboard = defineScreen(M, 'MainFlow', 'eTibroDashboard', { screen: a.longInteger() }, () => import('./eTibroDashboard.vue'));
-export const homescreen = defineScreen(M, 'MainFlow', 'homescreen', {}, () => import('./homescreen.vue'));
+export const eTibroDashboard = defineScreen(M, 'MainFlow', 'eTibroDashboard', { screen: a.longInteger() }, () => import('./eTibroDashboard.vue'), { signedInOnly: true });
+export const homescreen = defineScreen(M, 'MainFlow', 'homescreen', {}, () => import('./homescreen.vue'), { title: 'homescreen', signedInOnly: true });
 
 export const HOME_SCREENS = [Dashboard, DashboardPublic, eTibroDashboard, homescreen] as const;
