@@ -109,10 +109,15 @@ describe('where the redirector sends the user', () => {
     expect(movedTo()).toEqual(['Dashboard']);
   });
 
-  it('sends a kept PIN to the unlock screen when the server cannot say whether the new PIN is on', async () => {
+  it('stays where it is when the server cannot say whether the new PIN is on, and routes on a retry', async () => {
     await prepare({ signedIn: true, pin: true });
     ctx.channel.fail(EnableNewPinCodeSiteProp, new Error('offline'));
-    await useRedirector_Pincode(ctx).shown();
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
+    expect([movedTo(), screen.state.routing.failed]).toEqual([[], true]);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Something went wrong']);
+    ctx.channel.answer(EnableNewPinCodeSiteProp, { EnableNewPincode: true });
+    await screen.UnlockAgain();
     expect(movedTo()).toEqual(['UnlockPIN']);
   });
 });

@@ -100,19 +100,6 @@ export function useRedirector_Pincode(ctx: AppContext) {
   }
 
   /**
-   * Whether the new PIN is on. When the server cannot say, a PIN already kept here still holds, so
-   * that being offline never opens the app past it.
-   */
-  async function newPinCodeOn(): Promise<boolean> {
-    try {
-      return (await ctx.channel.call(EnableNewPinCodeSiteProp, CALLER, {})).EnableNewPincode;
-    } catch (e) {
-      trace('Redirector_Pincode.EnableNewPinCodeSiteProp', e instanceof Error ? `${e.message} (${e.name})` : String(e));
-      return ctx.session.isSignedIn() && (await HasPin(ctx));
-    }
-  }
-
-  /**
    * Rewrites the user's whole row from the server's record, which clears a recorded lock-out. A PIN
    * digest kept in the row (a device without a key store) is the only copy of the user's PIN, so it
    * is carried over: a refresh must not drop the PIN.
@@ -145,7 +132,8 @@ export function useRedirector_Pincode(ctx: AppContext) {
 
   const routing = createStartupStep(ctx, Redirector_Pincode.flow, async () => {
     const locale = await ctx.store.run(GetLocaleSetting, {});
-    const pinOn = await newPinCodeOn();
+    // When the server cannot say whether the new PIN is on, the start fails and the screen stays.
+    const pinOn = (await ctx.channel.call(EnableNewPinCodeSiteProp, CALLER, {})).EnableNewPincode;
     const hasPin = pinOn && (await HasPin(ctx));
     // The unlock screen asks for the PIN itself; every other road is unlocked here.
     if (!hasPin && !(await unlock())) return;
