@@ -81,10 +81,9 @@ export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { 
   await ctx.platform.browser.open(href, target, options);
 }
 
-/** Dials the awareness number without blanks or hyphens; an empty number dials nothing. */
+/** Dials the awareness number without blanks or hyphens; no number opens the dialler with "tel:". */
 export async function callAwareness(ctx: AppContext, number: string): Promise<void> {
   const digits = dialNumber(number);
-  if (digits === '') return;
   try {
     await ctx.platform.dialler.dial(digits);
   } catch (e) {

@@ -276,10 +276,12 @@ describe('Dashboard actions', () => {
     expect(ctx.platform.navigation.navigations.map((n) => n.inputs ?? {})).toEqual(screens.map(() => ({})));
   });
 
-  it('dials the awareness number without blanks', async () => {
+  it('dials the awareness number without blanks, and "tel:" alone when there is no number', async () => {
     const { ctx, dashboard } = await opened();
     await dashboard.AwarenessCallIconOnClick();
-    expect(ctx.platform.dialler.dialled).toEqual(['tel:80050']);
+    dashboard.state.AwarenessIconCallNumber = '';
+    await dashboard.AwarenessCallIconOnClick();
+    expect(ctx.platform.dialler.dialled).toEqual(['tel:80050', 'tel:']);
   });
 
   it('thanks for a saved survey answer; a failed one says something went wrong and can be answered again', async () => {
@@ -290,6 +292,7 @@ describe('Dashboard actions', () => {
     expect(dashboard.state.IsSurveyPopupAnswerSubmitted).toBe(false);
     expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
       ['trace', 'Dashboard.SubmitPopupSurveyAnswer', 'Server error'],
+      ['error', 'Dashboard.SubmitPopupSurveyAnswer', 'Server error (Error)'],
       ['error', 'zizirizeza', 'Server error-SubmitPopupServey'],
     ]);
     ctx.channel.answer(SavePopupSurveyAnswer, {});

@@ -256,6 +256,7 @@ export function useDashboard(ctx: AppContext) {
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
     const failed = (error: Error) => {
+      logError('Dashboard.SubmitPopupSurveyAnswer', `${error.message} (${error.name})`);
       GlobalErrorMessage(ctx);
       // Written under the module's own name, in lower case.
       logError(M, `${error.message}-SubmitPopupServey`);
