@@ -134,6 +134,34 @@ export function OpenUrlExternallyInApp_FamilyMemberDeclaration(ctx: AppContext, 
   );
 }
 
+/**
+ * Opens `URL` in the phone's own browser with the default browser options, the app staying on its
+ * screen: the facility is checked first (when it is missing, its own error text is shown), then the
+ * OS is asked, and for any answer but "android" each space is written "%20". Catches nothing: a
+ * failing call goes to the caller's flow. Only an https address opens; another is refused with the
+ * refusal message.
+ */
+export async function OpenInPhoneBrowser(ctx: AppContext, URL: string): Promise<void> {
+  const { feedback, browser } = ctx.platform;
+  const availability = await browser.checkAvailability();
+  if (!availability.present) {
+    await feedback.show(availability.error.message, FeedbackKind.Error);
+    return;
+  }
+  const { OperatingSystem } = await ctx.channel.call(CurrentOS, MODULE_CALLER, {});
+  const address = OperatingSystem === 'android' ? URL : URL.replace(/ /g, '%20');
+  let href: string;
+  try {
+    href = assertSafeExternalUrl(address, 'web');
+  } catch (e) {
+    if (!(e instanceof UnsafeAddressError)) throw e;
+    trace('OpenInPhoneBrowser', e.message);
+    await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
+    return;
+  }
+  await browser.open(href, BrowserTarget.SystemBrowser, defaultBrowserOptions());
+}
+
 /** The blood-bank page for `locale`: English only for exactly "en", Arabic for anything else. */
 export function bloodBankAddress(locale: string, site: string = OPERATOR_WEBSITE): string {
   return `${site.replace(/\/+$/, '')}${locale === 'en' ? BLOOD_BANK_PATH_EN : BLOOD_BANK_PATH_AR}`;
