@@ -170,7 +170,7 @@ test('notifications: a row read lowers the badge at the next opening only, a ref
   await t.screenshot('notifications (en)');
 
   await row('Your appointment is confirmed').locator('ion-toggle').click();
-  await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-read') === 'true', `${SHOWN_PAGE} ion-item[data-notification-id]:has-text("Your appointment is confirmed")`);
+  await row('Your appointment is confirmed').and(page.locator('[data-read="true"]')).waitFor();
   // Nothing but a new display asks the badge again.
   assert.equal(await badge.getAttribute('data-count'), '3');
 

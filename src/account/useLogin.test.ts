@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Action_Login } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetSitePropert_UAEpass } from '@/contracts/zizirizeza/signIn';
 import { FeedbackKind } from '@/platform/feedback';
+import { clearLog, logEntries } from '@/platform/log';
 import { CommunicationError, ServerError, TimeoutError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
@@ -92,8 +93,10 @@ describe('signing in with a password', () => {
   ])("%s: shows the exception's own message, keeps the fields, clears the busy mark and may be tried again", async (_case, arrange, locale, message) => {
     await SetLocale(locale);
     const { ctx, login } = await screen(arrange);
+    clearLog();
     await login.Login();
     expect(ctx.platform.feedback.messages).toEqual([{ message, kind: FeedbackKind.Error }]);
+    expect(logEntries('Login.Login').map((e) => e.level)).toEqual(['trace', 'error']);
     expect(login.state).toMatchObject({ UsernameVal: 'sara.mansoori', PasswordVal: 'Secret123', IsExecuting: false });
     expect(moves(ctx)).toEqual([]);
     signsIn(ctx);

@@ -9,7 +9,7 @@ import { Action_Login } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetSitePropert_UAEpass } from '@/contracts/zizirizeza/signIn';
 import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import { FeedbackKind } from '@/platform/feedback';
-import { trace } from '@/platform/log';
+import { logError, trace } from '@/platform/log';
 import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
 import { refusedAddressMessage } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
@@ -125,6 +125,7 @@ export function useLogin(ctx: AppContext) {
         },
         async (error) => {
           leaving = false;
+          logError('Login.Login', `${error.message} (${error.name})`);
           await feedback.show(loginFailureText(error), FeedbackKind.Error);
         },
       );
