@@ -5,8 +5,8 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
-import { OPERATOR_SITE, say, scrollClear, shown, signInAs } from './homeSteps';
+import { LANGUAGES, test, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { OPERATOR_SITE, say, scrollClear, shown, signInAs, startWithNoticesRead } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
 
@@ -41,18 +41,10 @@ const GUEST_TILES: [string, string][] = [
   ['Login', 'Login'],
 ];
 
-/** A fresh device in `language`, the seeded awareness notices already read so that none pops up. */
+/** A fresh device in `language`, the seeded awareness notices already read, the operator's pages stood in for. */
 async function startIn(t: TestContext, language: Language): Promise<void> {
-  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario: 'patient-with-family' });
   await t.context.route(OPERATOR_SITE, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>page</title>' }));
-  await t.openApp('zizirizeza/AppLanguageSelector');
-  await chooseLanguage(t.page, language);
-  await waitForScreen(t.page, 'DashboardPublic');
-  await putLocalRows(
-    t.page,
-    LOCAL_TABLE.Setting,
-    ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' })),
-  );
+  await startWithNoticesRead(t, language);
 }
 
 /** Taps `tile` on the screen on display and waits for `screen`; then back to where it was. */

@@ -4,40 +4,16 @@
  * is drawn; the dashboard's pop-ups that only their own actions close.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
-import { say, shown, signInAs } from './homeSteps';
+import { devices } from 'playwright-core';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen } from './harness';
+import { openMenu, say, shown, signInAs, startWithNoticesRead } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
-
-/** A fresh device in `language`, the seeded awareness notices already read so that none pops up. */
-async function startIn(t: TestContext, language: Language): Promise<void> {
-  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario: 'patient-with-family' });
-  await t.openApp('zizirizeza/AppLanguageSelector');
-  await chooseLanguage(t.page, language);
-  await waitForScreen(t.page, 'DashboardPublic');
-  await putLocalRows(
-    t.page,
-    LOCAL_TABLE.Setting,
-    ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' })),
-  );
-}
-
-async function openMenu(page: Page): Promise<void> {
-  const menu = `${SHOWN_PAGE} ion-menu`;
-  await page.locator(menu).waitFor({ state: 'attached' });
-  const opened = page.evaluate(
-    (sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    menu,
-  );
-  await shown(page, '[data-block="MenuIcon"]').click();
-  await opened;
-}
 
 for (const language of LANGUAGES) {
   test(`acting for a person without an Arabic name: the banner and the menu's way back (${language})`, PHONE, async (t) => {
     const { page } = t;
-    await startIn(t, language);
+    await startWithNoticesRead(t, language);
     await signInAs(t, 'amina.rashid');
     await putLocalRows(page, LOCAL_TABLE.ProxyUsers, [
       { ProxyId: '9001', ProxyEPI: 'EPI100002', ProxyPersonId: '2', ProxyFirstNameAr: '', ProxyFirstNameEn: 'Omar', ProxyEnable: 1, ProxyEmiratesId: '784-2012-7654321-2' },
@@ -64,7 +40,7 @@ for (const language of LANGUAGES) {
 
 test('a guest asking for the plain home screen is sent to sign in without the screen ever drawn; signed in, it shows under its own title', PHONE, async (t) => {
   const { page, app } = t;
-  await startIn(t, 'en');
+  await startWithNoticesRead(t, 'en');
   // Every page the outlet ever puts in, from here on.
   await page.evaluate(() => {
     const seen: string[] = [];
