@@ -9,9 +9,8 @@ import { Action_Login } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetSitePropert_UAEpass } from '@/contracts/zizirizeza/signIn';
 import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import { FeedbackKind } from '@/platform/feedback';
-import { logError, trace } from '@/platform/log';
-import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
-import { refusedAddressMessage } from '@/shell/browserActions';
+import { logError } from '@/platform/log';
+import { safeAddressOrRefused } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { guarded, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
@@ -144,16 +143,8 @@ export function useLogin(ctx: AppContext) {
         return;
       }
       const address = GetLocale() === 'en' ? state.UAEPass_HowToLogin_URL_EN : state.UAEPass_HowToLogin_URL_AR;
-      let href: string;
-      try {
-        href = assertSafeExternalUrl(address, 'web');
-      } catch (e) {
-        if (!(e instanceof UnsafeAddressError)) throw e;
-        trace('Login.OpenAwarenessURL', e.message);
-        await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
-        return;
-      }
-      await ctx.platform.browser.open(href, 'system', howToBrowserOptions());
+      const href = await safeAddressOrRefused(ctx, address, 'web', 'Login.OpenAwarenessURL');
+      if (href !== undefined) await ctx.platform.browser.open(href, 'system', howToBrowserOptions());
     });
   }
 

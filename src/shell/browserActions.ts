@@ -46,6 +46,21 @@ export function refusedAddressMessage(): string {
   return GetLocalizedValue(REFUSED_ADDRESS.en, REFUSED_ADDRESS.ar);
 }
 
+/**
+ * The address to open when `address` may be opened as `kind`; otherwise the refusal is traced under
+ * `where`, the user is told the link cannot be opened, and the answer is undefined.
+ */
+export async function safeAddressOrRefused(ctx: AppContext, address: string, kind: ExternalAddressKind, where: string): Promise<string | undefined> {
+  try {
+    return assertSafeExternalUrl(address, kind);
+  } catch (e) {
+    if (!(e instanceof UnsafeAddressError)) throw e;
+    trace(where, e.message);
+    await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
+    return undefined;
+  }
+}
+
 /** Told when the browser facility is missing and an address cannot be opened. */
 export function browserMissingMessage(): string {
   return GetLocalizedValue('The browser is not available on this device.', 'المتصفح غير متوفر على هذا الجهاز.');
@@ -149,17 +164,8 @@ export async function OpenInPhoneBrowser(ctx: AppContext, URL: string): Promise<
     return;
   }
   const { OperatingSystem } = await ctx.channel.call(CurrentOS, MODULE_CALLER, {});
-  const address = OperatingSystem === 'android' ? URL : URL.replace(/ /g, '%20');
-  let href: string;
-  try {
-    href = assertSafeExternalUrl(address, 'web');
-  } catch (e) {
-    if (!(e instanceof UnsafeAddressError)) throw e;
-    trace('OpenInPhoneBrowser', e.message);
-    await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
-    return;
-  }
-  await browser.open(href, BrowserTarget.SystemBrowser, defaultBrowserOptions());
+  const href = await safeAddressOrRefused(ctx, OperatingSystem === 'android' ? URL : URL.replace(/ /g, '%20'), 'web', 'OpenInPhoneBrowser');
+  if (href !== undefined) await browser.open(href, BrowserTarget.SystemBrowser, defaultBrowserOptions());
 }
 
 /** The blood-bank page for `locale`: English only for exactly "en", Arabic for anything else. */
