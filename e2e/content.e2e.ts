@@ -160,7 +160,7 @@ test('a submit that fails at the third answer keeps every answer, and the retry 
   assert.equal(saved.length, 3 + 4);
 });
 
-test('notifications: a row read lowers the badge, a refused mark turns back, a reminder opens the health record, another user’s id is refused', { ...PHONE, expectedProblems: [] }, async (t) => {
+test('notifications: a row read lowers the badge at the next opening only, a refused mark turns back, a reminder opens the health record, another user’s id is refused', { ...PHONE, expectedProblems: [] }, async (t) => {
   const { page } = t;
   await start(t, 'en');
   await openScreen(t, 'MyNotifications');
@@ -170,8 +170,9 @@ test('notifications: a row read lowers the badge, a refused mark turns back, a r
   await t.screenshot('notifications (en)');
 
   await row('Your appointment is confirmed').locator('ion-toggle').click();
-  await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-count') === '2', `${SHOWN_PAGE} [data-block="NotificationBadge_New"]`);
-  assert.equal(await row('Your appointment is confirmed').getAttribute('data-read'), 'true');
+  await row('Your appointment is confirmed').and(page.locator('[data-read="true"]')).waitFor();
+  // Nothing but a new display asks the badge again.
+  assert.equal(await badge.getAttribute('data-count'), '3');
 
   await page.route('**/ActionMarkAsRead', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { Success: false } }) }));
   const refusedId = await row('Your lab results are ready').getAttribute('data-notification-id');
@@ -181,8 +182,10 @@ test('notifications: a row read lowers the badge, a refused mark turns back, a r
     (sel) => (document.querySelector(sel) as HTMLIonToggleElement | null)?.checked === false,
     `${SHOWN_PAGE} ion-item[data-notification-id="${refusedId}"] ion-toggle`,
   );
-  assert.equal(await badge.getAttribute('data-count'), '2');
+  assert.equal(await badge.getAttribute('data-count'), '3');
   await page.unroute('**/ActionMarkAsRead');
+  await openScreen(t, 'MyNotifications');
+  await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-count') === '2', `${SHOWN_PAGE} [data-block="NotificationBadge_New"]`);
 
   const foreign = await postAction(t, MarkAsRead, { NotificationId: 999999, IsRead: true });
   assert.equal(foreign.status, 403);

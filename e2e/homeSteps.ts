@@ -1,6 +1,6 @@
 /** Steps the home dashboards' browser tests share: signing in, the notices, scrolling, holding answers. */
 import type { Page, Route } from 'playwright-core';
-import { SHOWN_PAGE, waitForAnimations, type Language, type TestContext } from './harness';
+import { LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, testEndpoint, waitForAnimations, waitForScreen, type Language, type TestContext } from './harness';
 
 export const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
 export const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
@@ -64,4 +64,29 @@ export async function holdHomePage(page: Page) {
     held,
     release: () => releaseAll(),
   };
+}
+
+/** A fresh device in `language`, the seeded awareness notices already read so that none pops up. */
+export async function startWithNoticesRead(t: TestContext, language: Language): Promise<void> {
+  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario: 'patient-with-family' });
+  await t.openApp('zizirizeza/AppLanguageSelector');
+  await chooseLanguage(t.page, language);
+  await waitForScreen(t.page, 'DashboardPublic');
+  await putLocalRows(
+    t.page,
+    LOCAL_TABLE.Setting,
+    ['FluSeason', 'HeatSafety', 'KnowYourNumbers'].map((Name) => ({ Name, Value: '1' })),
+  );
+}
+
+/** Opens the side menu of the screen on display and waits until its opening has ended. */
+export async function openMenu(page: Page): Promise<void> {
+  const menu = `${SHOWN_PAGE} ion-menu`;
+  await page.locator(menu).waitFor({ state: 'attached' });
+  const opened = page.evaluate(
+    (sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+    menu,
+  );
+  await shown(page, '[data-block="MenuIcon"]').click();
+  await opened;
 }

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForScreen, type AppDriver } from './harness';
-import { closeNotices, scrollClear } from './homeSteps';
+import { closeNotices, openMenu, scrollClear } from './homeSteps';
 
 const SCENARIO = 'patient-with-family';
 
@@ -19,18 +19,6 @@ async function learnSession(page: Page, app: AppDriver): Promise<number> {
 const { Setting: SETTING, ProxyUsers: PROXY_USERS, LocalUser: LOCAL_USER } = LOCAL_TABLE;
 
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
-
-async function openMenu(page: Page): Promise<void> {
-  const menu = `${SHOWN_PAGE} ion-menu`;
-  await page.locator(menu).waitFor({ state: 'attached' });
-  // Open once its opening animation has ended.
-  const opened = page.evaluate(
-    (sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    menu,
-  );
-  await shown(page, '[data-block="MenuIcon"]').click();
-  await opened;
-}
 
 /** The read marks of the seeded awareness notices: each a row named after its type, valued "1". */
 const AWARENESS_MARKS = /^(FluSeason|HeatSafety|KnowYourNumbers)=1$/;

@@ -301,22 +301,23 @@ for (const language of LANGUAGES) {
       await page.unroute(login);
       await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => void (toast as HTMLIonToastElement).dismiss()));
     };
-    const offline = say(language, 'Please check your internet connection', 'الرجاء التحقق من اتصال الانترنت الخاص بك');
-    const wrong = say(language, 'Something went wrong', 'عذراً، حدث خطأ ما');
+    // Each failure shows its own message, whatever the language.
+    const unreachable = 'Could not reach the server';
+    const unreadable = "The server's answer could not be read (status 200)";
     await field(page, say(language, 'Username', 'اسم المستخدم')).fill(SARA.username);
     await field(page, say(language, 'Password', 'كلمة المرور')).fill(PASSWORD);
 
     await page.route(login, (route) => route.abort('failed'));
     await submit(page).click();
-    await afterFailure(offline);
+    await afterFailure(unreachable);
 
     await page.route(login, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal error</h1>' }));
     await submit(page).click();
-    await afterFailure(wrong);
+    await afterFailure('The server answered with status 500');
 
     await page.route(login, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": {"IsCodeSMSSent": fal' }));
     await submit(page).click();
-    await afterFailure(wrong);
+    await afterFailure(unreadable);
 
     // No answer within the module's time-out.
     await page.clock.install();
@@ -324,7 +325,7 @@ for (const language of LANGUAGES) {
     await submit(page).click();
     await submit(page, 'busy').waitFor();
     await page.clock.runFor(101_000);
-    await afterFailure(offline);
+    await afterFailure('The server did not answer within 100 seconds');
 
     await submit(page).click();
     await waitForScreen(page, 'Dashboard');

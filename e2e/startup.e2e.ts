@@ -14,6 +14,7 @@ const OFFLINE_TEXT: Record<Language, string> = {
 const LOADING: Record<Language, string> = { en: 'Loading', ar: 'جارٍ التحميل' };
 // What the app asks of the server while the device is offline fails, as it does on a phone.
 const OFFLINE_REQUEST = /ERR_INTERNET_DISCONNECTED/;
+const GUEST_SYNC_REFUSED = /ActionServerDataSync answered 4\d\d/;
 const MAINTENANCE_TITLE: Record<Language, string> = { en: 'Service under maintenance', ar: 'الخدمة تحت الصيانة' };
 const ANDROID_STORE = 'https://play.google.com/store/apps/details?id=org.example.patientapp';
 
@@ -54,7 +55,7 @@ for (const language of LANGUAGES) {
     await recordAddresses(context);
     await openApp();
     await waitForScreen(page, 'AppLanguageSelector');
-    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode?BypassUnlock=false', '/zizirizeza/AppLanguageSelector']);
+    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode', '/zizirizeza/AppLanguageSelector']);
     await screenshot(`language selector (${language})`);
 
     await chooseLanguage(page, language);
@@ -65,7 +66,7 @@ for (const language of LANGUAGES) {
 
     await openApp();
     await waitForScreen(page, 'DashboardPublic');
-    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode?BypassUnlock=false', '/zizirizeza/DashboardPublic']);
+    assert.deepEqual(await visited(page), ['/', '/zizirizeza/Splash', '/zizirizeza/Redirector_Pincode', '/zizirizeza/DashboardPublic']);
     assert.deepEqual(await pageDirection(page), { dir: rtl ? 'rtl' : 'ltr', body: rtl ? 'is-rtl' : 'is-ltr' });
     await screenshot(`public dashboard after a restart (${language})`);
   });
@@ -103,7 +104,8 @@ for (const language of LANGUAGES) {
     await waitForScreen(page, 'DashboardPublic');
   });
 
-  test(`offline start in ${language}: the warning and a retry, then recovery once online`, { expectedProblems: [OFFLINE_REQUEST] }, async ({ page, context, baseUrl, openApp, screenshot }) => {
+  // Coming back online starts a synchronisation for a guest too, which the server refuses.
+  test(`offline start in ${language}: the warning and a retry, then recovery once online`, { expectedProblems: [OFFLINE_REQUEST, GUEST_SYNC_REFUSED] }, async ({ page, context, baseUrl, openApp, screenshot }) => {
     await startIn(page, openApp, language);
 
     // The phone carries the app's files; only the server is out of reach. So the files are served

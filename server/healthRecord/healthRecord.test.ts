@@ -4,7 +4,7 @@ import * as HR from '@/contracts/DeduruzAzurorEdovuvEdarevir/healthRecord';
 import * as W from '@/contracts/PATIENT_Record_Service/healthRecord';
 import { GUARD_HEADER, GUARD_VALUE } from '@/contracts/envelope';
 import { Decimal, NullDate, newValue } from '@/model/kinds';
-import { Allergy, History, Medications } from '@/model/PATIENT_Record_Service';
+import { Allergy, History, Medications, type LaboratoryDetails } from '@/model/PATIENT_Record_Service';
 import { PatientVisitCounts } from '@/model/Ovra_Reports_Admin';
 import { call, dataOf, lastCode, signIn, testServer } from '../core/testSupport';
 import { EMR_HISTORY_MONTHS, setSiteProperty } from '../core/siteProperties';
@@ -142,12 +142,17 @@ describe('the laboratory window', () => {
 });
 
 describe('reports and ratings', () => {
-  it('prints the laboratory report from the server’s orders, not from the list sent', async () => {
-    const forged = [{ ...newValue(HR.Mobile_Get_LaboratoryDetails.outputs).LaboratoryDetailsList[0], OrderName: 'Forged order' }].filter(Boolean);
-    const { Out1 } = await dataOf(call(app, HR.GetLABReportBinary, { ProxyPersonID: '', FilteredLaboratoryDetailsList: forged, StartDate: NullDate, EndDate: NullDate }, { cookie: noor }));
-    const pdf = Buffer.from(String(Out1), 'base64').toString('latin1');
-    expect(pdf.startsWith('%PDF')).toBe(true);
-    expect((await call(app, HR.GetLABReportBinary, { ProxyPersonID: rashed(), StartDate: NullDate, EndDate: NullDate }, { cookie: noor })).statusCode).toBe(403);
+  it('prints the laboratory report of the listed orders from the server’s own records, not from the list sent', async () => {
+    const { LaboratoryDetailsList } = await dataOf(call(app, HR.Mobile_Get_LaboratoryDetails, { PersonId: '', EndDate: NullDate }, { cookie: noor }));
+    const [held] = LaboratoryDetailsList as LaboratoryDetails[];
+    const report = async (list: LaboratoryDetails[]) => {
+      const { Out1 } = await dataOf(call(app, HR.GetLABReportBinary, { ProxyPersonID: '', FilteredLaboratoryDetailsList: list }, { cookie: noor }));
+      return Buffer.from(String(Out1), 'base64').toString('latin1');
+    };
+    expect((await report([{ ...held, OrderPhysicianName: 'Dr Forged', Lst_ResultDetails: [] }])).startsWith('%PDF')).toBe(true);
+    expect(await report([{ ...held, OrderName: 'Forged order' }])).toBe('');
+    expect(await report([])).toBe('');
+    expect((await call(app, HR.GetLABReportBinary, { ProxyPersonID: rashed(), FilteredLaboratoryDetailsList: [held] }, { cookie: noor })).statusCode).toBe(403);
   });
 
   it('serves a radiology report only for an order of the verified person', async () => {

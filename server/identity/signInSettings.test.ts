@@ -39,7 +39,7 @@ describe('sign-in settings and lookups', () => {
     app = await testServer();
     const phone = device(app);
     const labels = [];
-    for (const Id of [1, 2, 3, 4]) labels.push(((await phone.data(GetBiometricType, { Id })).Record as { Label: string }).Label);
+    for (const Id of [1, 2, 3, 4]) labels.push(((await phone.data(GetBiometricType, { Id })).Record as { BiometricType: { Label: string } }).BiometricType.Label);
     expect(labels).toEqual(['Fingerprint', 'Biometric', 'Face', 'None']);
     expect((await phone.call(GetBiometricType, { Id: 9 })).statusCode).toBe(404);
   });

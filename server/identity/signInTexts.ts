@@ -7,12 +7,12 @@ export interface Texts {
 }
 
 /**
- * A refusal of a sign-in. The exception carries the English text, which the app knows with its
- * Arabic twin (the texts of `Action_Login`'s contract).
+ * A refusal of a sign-in, worded in the language the app asked in: the app shows the message as it
+ * comes (the texts of `Action_Login`'s contract).
  */
 export class SignInRefusal extends ActionRefusal {
-  constructor(texts: Texts) {
-    super(403, 'ServerException', texts.en);
+  constructor(texts: Texts, language: string) {
+    super(403, 'ServerException', language === 'ar' ? texts.ar : texts.en);
   }
 }
 

@@ -165,7 +165,7 @@ export function register(handle: Handle): void {
       | { id: number; label: string; sort: number; is_active: number }
       | undefined;
     if (!row) throw new ActionRefusal(404, 'NotFound', 'There is no biometry type with that id.');
-    return { Record: { Id: row.id, Label: row.label, Order: row.sort, Is_Active: row.is_active === 1 } };
+    return { Record: { BiometricType: { Id: row.id, Label: row.label, Order: row.sort, Is_Active: row.is_active === 1 } } };
   });
 
   handle(DataAction1, async (_inputs, ctx) => newAuthorizationRequest(ctx));

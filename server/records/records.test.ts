@@ -139,10 +139,10 @@ describe('COVID-19 documents', () => {
 
   it('gives Omar’s laboratory report by his order’s EPI and Emirates ID, and refuses another EPI or a missing EID alike', async () => {
     const orders = (await dataOf(call(app, Mobile_GetCOVIDCertificate, { PersonId: person('omar'), NoOfCertificates: '1' }, { cookie }))) as {
-      Out1: { EPI: string; EID: string; IS_REPORT_AVAILABLE: boolean }[];
+      Out1: { EPI: string; EID: string; IS_REPORT_AVAILABLE: string }[];
     };
     const [order] = orders.Out1;
-    expect(order).toMatchObject({ EPI: 'EPI100002', IS_REPORT_AVAILABLE: true });
+    expect(order).toMatchObject({ EPI: 'EPI100002', IS_REPORT_AVAILABLE: 'Y' });
     const asked = { PersonId: person('omar'), ReportEPI: order.EPI, Source: 'android', EmiratesID: order.EID, PersonID2: '' };
     const report = (await dataOf(call(app, Covid19Report, asked, { cookie }))) as { fileContent: string; fileName: string };
     expect(Buffer.from(report.fileContent, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
@@ -229,8 +229,8 @@ describe('claims, sick leaves, summaries and certificates', () => {
   });
 
   it('lists sick leaves and summaries by range, and gives a summary of the person’s own event only', async () => {
-    const leaves = (await dataOf(call(app, GetPatientSickLeaveInformation, { StartDate: NullDate, EndDate: NullDate, PersonId: '' }, { cookie }))) as { SickLeaveList: { NO_OF_DAYS: number }[] };
-    expect(leaves.SickLeaveList.map((l) => l.NO_OF_DAYS)).toEqual([3]);
+    const leaves = (await dataOf(call(app, GetPatientSickLeaveInformation, { StartDate: NullDate, EndDate: NullDate, PersonId: '' }, { cookie }))) as { SickLeaveList: { NO_OF_DAYS: unknown }[] };
+    expect(leaves.SickLeaveList.map((l) => String(l.NO_OF_DAYS))).toEqual(['3']);
     const summaries = (await dataOf(call(app, Mobile_Get_Depart_Summary, { StartDate: day('2026-11-01'), EndDate: NullDate, IsSearchable: 1, PersonId: '' }, { cookie }))) as { Out1: { EVE_ID: string }[] };
     expect(summaries.Out1.map((s) => String(s.EVE_ID))).toEqual(['88120977']);
     expect((await call(app, GetDocumentationReport, { PersonId: '', EventId: '88120977' }, { cookie })).statusCode).toBe(200);

@@ -107,6 +107,11 @@ describe('history and details by request id', () => {
     expect(names).toEqual(['Submit', 'Return for correction']);
   });
 
+  it("names the discount card's facility as a directory entry", async () => {
+    const { Facility } = await dataOf(call(app, Mobile_DedidiCardDetailViewEdit, { requestID: ids.mariamDedidi, MaskAdmin: true }, { cookie: mariam }));
+    expect(Facility).toMatchObject({ Id: expect.any(Number), Title: expect.stringMatching(/\S/), Title_Ar: expect.stringMatching(/\S/), Latitude: expect.anything() });
+  });
+
   it.each([
     ['history', Mobile_GetRequestHistory, (id: number) => ({ RequestID: id })],
     ['change of physician', Mobile_ChangePCPDetailView, (id: number) => ({ requestID: id, MaskAdmin: true })],

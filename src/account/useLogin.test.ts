@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Action_Login } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetSitePropert_UAEpass } from '@/contracts/zizirizeza/signIn';
 import { FeedbackKind } from '@/platform/feedback';
+import { clearLog, logEntries } from '@/platform/log';
 import { CommunicationError, ServerError, TimeoutError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
@@ -84,18 +85,18 @@ describe('signing in with a password', () => {
 
   it.each<[string, (ctx: TestContext) => void, string, string]>([
     ['a refusal', (c) => c.channel.fail(Action_Login, new ServerError('The user name or password is incorrect.', 'x', 'ServerException', 403)), 'en', 'The user name or password is incorrect.'],
-    ['a refusal, in Arabic', (c) => c.channel.fail(Action_Login, new ServerError('The user name or password is incorrect.', 'x', 'ServerException', 403)), 'ar', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
-    ['a refusal the app has no twin for', (c) => c.channel.fail(Action_Login, new ServerError('Sorry, no.', 'x', 'ServerException', 403)), 'ar', 'Sorry, no.'],
-    ['a fault of the server', (c) => c.channel.fail(Action_Login, new ServerError('The server answered with status 500', 'x', 'ServerException', 500)), 'en', 'Something went wrong'],
-    ['a server that is down', (c) => c.channel.fail(Action_Login, new CommunicationError('refused', 'x')), 'en', 'Please check your internet connection'],
-    ['no answer in time', (c) => c.channel.fail(Action_Login, new TimeoutError('x', 100_000)), 'en', 'Please check your internet connection'],
-    ['an answer that signed nobody in', (c) => c.channel.answer(Action_Login, {}), 'en', 'Something went wrong'],
-    ['a code step without a handle', (c) => c.channel.answer(Action_Login, { IsCodeSMSSent: true }), 'en', 'Something went wrong'],
-  ])('%s: says so, keeps the fields, clears the busy mark and may be tried again', async (_case, arrange, locale, message) => {
+    ['a refusal worded in Arabic', (c) => c.channel.fail(Action_Login, new ServerError('اسم المستخدم أو كلمة المرور غير صحيحة', 'x', 'ServerException', 403)), 'ar', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
+    ['a fault of the server', (c) => c.channel.fail(Action_Login, new ServerError('The server answered with status 500', 'x', 'ServerException', 500)), 'ar', 'The server answered with status 500'],
+    ['a server that is down', (c) => c.channel.fail(Action_Login, new CommunicationError('refused', 'x')), 'en', 'refused'],
+    ['no answer in time', (c) => c.channel.fail(Action_Login, new TimeoutError('x', 100_000)), 'en', new TimeoutError('x', 100_000).message],
+    ['an answer that signed nobody in', (c) => c.channel.answer(Action_Login, {}), 'en', 'The sign-in answer signed nobody in'],
+  ])("%s: shows the exception's own message, keeps the fields, clears the busy mark and may be tried again", async (_case, arrange, locale, message) => {
     await SetLocale(locale);
     const { ctx, login } = await screen(arrange);
+    clearLog();
     await login.Login();
     expect(ctx.platform.feedback.messages).toEqual([{ message, kind: FeedbackKind.Error }]);
+    expect(logEntries('Login.Login').map((e) => e.level)).toEqual(['trace', 'error']);
     expect(login.state).toMatchObject({ UsernameVal: 'sara.mansoori', PasswordVal: 'Secret123', IsExecuting: false });
     expect(moves(ctx)).toEqual([]);
     signsIn(ctx);

@@ -5,19 +5,17 @@
  */
 import * as Modules from '@/model/modules';
 import { reactive } from 'vue';
-import { Action_Login, LoginRefusal } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
+import { Action_Login } from '@/contracts/DeduruzAzurorEdovuvEdarevir/signIn';
 import { GetSitePropert_UAEpass } from '@/contracts/zizirizeza/signIn';
 import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import { FeedbackKind } from '@/platform/feedback';
-import { CommunicationError, ServerError, TimeoutError } from '@/platform/remote/channel';
-import { trace } from '@/platform/log';
-import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
-import { refusedAddressMessage } from '@/shell/browserActions';
+import { logError } from '@/platform/log';
+import { safeAddressOrRefused } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { guarded, runInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
-import { offlineWarningText, type BilingualText } from '@/shell/messages';
-import { GetLocalizedValue, GLOBAL_ERROR_TEXT } from '@/shell/texts';
+import type { BilingualText } from '@/shell/messages';
+import { GetLocalizedValue } from '@/shell/texts';
 import { completeSignIn } from './signIn';
 import { ForgotPassword, loginUaePass, MobileVerification, RegistrationMain } from './screens';
 
@@ -45,16 +43,9 @@ export interface LoginState {
   UAEPass_HowToLogin_ShowButton: boolean;
 }
 
-/** What a refused or failed sign-in tells the user, in the language in force. */
+/** What a refused or failed sign-in tells the user: the exception's own message. */
 export function loginFailureText(error: Error): string {
-  // A refusal (4xx) is worded for users; a fault of the server (5xx) says nothing a user can act on.
-  if (error instanceof ServerError && error.status < 500) {
-    // The server words its refusals in English; their Arabic twins are known here.
-    const known = Object.values(LoginRefusal).find((r) => r.en === error.message);
-    return known ? GetLocalizedValue(known.en, known.ar) : error.message;
-  }
-  if (error instanceof CommunicationError || error instanceof TimeoutError) return offlineWarningText();
-  return GetLocalizedValue(GLOBAL_ERROR_TEXT.en, GLOBAL_ERROR_TEXT.ar);
+  return error.message;
 }
 
 /** Raised when an answer does not say what the sign-in needs: the user is not taken as signed in. */
@@ -133,6 +124,7 @@ export function useLogin(ctx: AppContext) {
         },
         async (error) => {
           leaving = false;
+          logError('Login.Login', `${error.message} (${error.name})`);
           await feedback.show(loginFailureText(error), FeedbackKind.Error);
         },
       );
@@ -151,16 +143,8 @@ export function useLogin(ctx: AppContext) {
         return;
       }
       const address = GetLocale() === 'en' ? state.UAEPass_HowToLogin_URL_EN : state.UAEPass_HowToLogin_URL_AR;
-      let href: string;
-      try {
-        href = assertSafeExternalUrl(address, 'web');
-      } catch (e) {
-        if (!(e instanceof UnsafeAddressError)) throw e;
-        trace('Login.OpenAwarenessURL', e.message);
-        await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
-        return;
-      }
-      await ctx.platform.browser.open(href, 'system', howToBrowserOptions());
+      const href = await safeAddressOrRefused(ctx, address, 'web', 'Login.OpenAwarenessURL');
+      if (href !== undefined) await ctx.platform.browser.open(href, 'system', howToBrowserOptions());
     });
   }
 

@@ -109,10 +109,15 @@ describe('where the redirector sends the user', () => {
     expect(movedTo()).toEqual(['Dashboard']);
   });
 
-  it('sends a kept PIN to the unlock screen when the server cannot say whether the new PIN is on', async () => {
+  it('stays where it is when the server cannot say whether the new PIN is on, and routes on a retry', async () => {
     await prepare({ signedIn: true, pin: true });
     ctx.channel.fail(EnableNewPinCodeSiteProp, new Error('offline'));
-    await useRedirector_Pincode(ctx).shown();
+    const screen = useRedirector_Pincode(ctx);
+    await screen.shown();
+    expect([movedTo(), screen.state.routing.failed]).toEqual([[], true]);
+    expect(ctx.platform.feedback.messages.map((m) => m.message)).toEqual(['Something went wrong']);
+    ctx.channel.answer(EnableNewPinCodeSiteProp, { EnableNewPincode: true });
+    await screen.UnlockAgain();
     expect(movedTo()).toEqual(['UnlockPIN']);
   });
 });
@@ -215,7 +220,7 @@ describe('the unlock', () => {
   it('is not asked on a phone without a check set up, which goes on in, the kind looked up in the server\'s list', async () => {
     await prepare({ signedIn: true });
     Object.assign(ctx.platform.biometrics, { available: false, biometryType: 'none' });
-    ctx.channel.answer(GetBiometricType, { Record: { Id: 4, Label: 'None', Order: 4, Is_Active: true } });
+    ctx.channel.answer(GetBiometricType, { Record: { BiometricType: { Id: 4, Label: 'None', Order: 4, Is_Active: true } } });
     await useRedirector_Pincode(ctx).shown();
     expect([ctx.platform.biometrics.prompts, movedTo()]).toEqual([[], ['Dashboard']]);
     expect(ctx.channel.callsOf(GetBiometricType).map((c) => c.inputs)).toEqual([{ Id: BIOMETRY_TYPE_ID.none }]);

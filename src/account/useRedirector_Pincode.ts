@@ -70,7 +70,7 @@ export function useRedirector_Pincode(ctx: AppContext) {
   async function noteBiometry(type: BiometryType): Promise<void> {
     try {
       const [{ Record }, info] = await Promise.all([ctx.channel.call(GetBiometricType, CALLER, { Id: BIOMETRY_TYPE_ID[type] }), device.getInfo()]);
-      trace('Redirector_Pincode.Biometry', `${Record.Label}; Android 10 or later: ${versioncheck(info)}`);
+      trace('Redirector_Pincode.Biometry', `${Record.BiometricType.Label}; Android 10 or later: ${versioncheck(info)}`);
     } catch (e) {
       trace('Redirector_Pincode.Biometry', e instanceof Error ? `${e.message} (${e.name})` : String(e));
     }
@@ -97,19 +97,6 @@ export function useRedirector_Pincode(ctx: AppContext) {
       );
     }
     return result.success;
-  }
-
-  /**
-   * Whether the new PIN is on. When the server cannot say, a PIN already kept here still holds, so
-   * that being offline never opens the app past it.
-   */
-  async function newPinCodeOn(): Promise<boolean> {
-    try {
-      return (await ctx.channel.call(EnableNewPinCodeSiteProp, CALLER, {})).EnableNewPincode;
-    } catch (e) {
-      trace('Redirector_Pincode.EnableNewPinCodeSiteProp', e instanceof Error ? `${e.message} (${e.name})` : String(e));
-      return ctx.session.isSignedIn() && (await HasPin(ctx));
-    }
   }
 
   /**
@@ -145,7 +132,8 @@ export function useRedirector_Pincode(ctx: AppContext) {
 
   const routing = createStartupStep(ctx, Redirector_Pincode.flow, async () => {
     const locale = await ctx.store.run(GetLocaleSetting, {});
-    const pinOn = await newPinCodeOn();
+    // When the server cannot say whether the new PIN is on, the start fails and the screen stays.
+    const pinOn = (await ctx.channel.call(EnableNewPinCodeSiteProp, CALLER, {})).EnableNewPincode;
     const hasPin = pinOn && (await HasPin(ctx));
     // The unlock screen asks for the PIN itself; every other road is unlocked here.
     if (!hasPin && !(await unlock())) return;

@@ -11,9 +11,7 @@ import { CreationStatus, Ovra_CreatePublicPatientMobile, User_AlreadyExists } fr
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { GetHowToRegisterVideoURL, GetRegistrationTerms } from '@/contracts/zizirizeza/signIn';
 import { FeedbackKind } from '@/platform/feedback';
-import { trace } from '@/platform/log';
-import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
-import { refusedAddressMessage } from '@/shell/browserActions';
+import { safeAddressOrRefused } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { now } from '@/shell/format';
@@ -176,16 +174,8 @@ export function useRegistrationMain(ctx: AppContext) {
       const options = howToBrowserOptions();
       await ctx.channel.call(CurrentOS, REGISTRATION_CALLER, {});
       const { URL } = await ctx.channel.call(GetHowToRegisterVideoURL, REGISTRATION_CALLER, { Locale: GetLocale() });
-      let href: string;
-      try {
-        href = assertSafeExternalUrl(URL, 'web');
-      } catch (e) {
-        if (!(e instanceof UnsafeAddressError)) throw e;
-        trace('RegistrationMain.OpenHowToRegisterVideo', e.message);
-        await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
-        return;
-      }
-      await browser.open(href, 'in-app', options);
+      const href = await safeAddressOrRefused(ctx, URL, 'web', 'RegistrationMain.OpenHowToRegisterVideo');
+      if (href !== undefined) await browser.open(href, 'in-app', options);
     });
   }
 

@@ -206,7 +206,17 @@ describe('the biometric unlock', () => {
     expect(messages()).toEqual(Array(2).fill('The pin does not match'));
   });
 
-  it('during a lock-out ends it', async () => {
+  it('by the biometric button during a lock-out lets the user in and leaves the stored lock-out time', async () => {
+    await device();
+    const screen = await open();
+    await screen.type(...wrong(5));
+    await screen.TouchIdOnClick();
+    expect(await failedAt()).toBe('2026-12-28T10:00:00');
+    expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.transition])).toEqual([['Dashboard', 'None']]);
+    expect(messages()).toEqual(Array(4).fill('The pin does not match'));
+  });
+
+  it('by the lock-out block ends the lock-out', async () => {
     await device();
     const screen = await open();
     await screen.type(...wrong(5));

@@ -187,11 +187,13 @@ export function useUnlockPIN(ctx: AppContext, now: () => number = () => Date.now
     return result.success;
   }
 
-  /** The biometric button outside a lock-out: straight in, the stored lock-out time left as it is. */
+  /**
+   * The biometric button: straight in, the stored lock-out time left as it is, whether or not a
+   * lock-out is on display.
+   */
   const TouchIdOnClick = () =>
     busy(async () => {
       if (!state.TouchIdAvailable) return;
-      if (state.ShowFailedPinBlock) return lockScreenUnlock();
       if (!(await prompt())) return;
       await enter(false);
       await goOn({ transition: 'None' });

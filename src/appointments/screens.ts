@@ -22,6 +22,7 @@ export const AppointmentCreate = defineScreen(
     View2: a.integer(),
   },
   () => import('./AppointmentCreate.vue'),
+  { signedInOnly: true },
 );
 
 // ---- The appointment list, cancelling and rescheduling --------------------------------------------
@@ -75,14 +76,20 @@ export const ReschedulingConfirmation = defineScreen(
     ProxyEnglishName: a.text(),
   },
   () => import('./ReschedulingConfirmation.vue'),
+  { signedInOnly: true },
 );
 
 export const APPOINTMENT_LIST_SCREENS = [AppointmentsList, RescheduleAppointment, ReschedulingConfirmation] as const;
 // ---- Booking (continued) ----------------------------------------------------------------------
 
 /** The booking of a check-up package: 1 premarital, 2 pre-employment, 3 Thiqa screening, 4 self-pay screening. */
-export const AppointmentCreate_NewService = defineScreen(M, 'Appointments', 'AppointmentCreate_NewService', { AppType: a.integer() }, () =>
-  import('./AppointmentCreate_NewService.vue'),
+export const AppointmentCreate_NewService = defineScreen(
+  M,
+  'Appointments',
+  'AppointmentCreate_NewService',
+  { AppType: a.integer() },
+  () => import('./AppointmentCreate_NewService.vue'),
+  { signedInOnly: true },
 );
 
 /** The slot a confirmation receives, as the search hands it over. */
@@ -101,8 +108,13 @@ const CONFIRMATION_INPUTS = {
 } as const;
 
 /** The confirmation of an ordinary slot; signed-in users only. */
-export const AppointmentConfirmation = defineScreen(M, 'Appointments', 'AppointmentConfirmation', CONFIRMATION_INPUTS, () =>
-  import('./AppointmentConfirmation.vue'),
+export const AppointmentConfirmation = defineScreen(
+  M,
+  'Appointments',
+  'AppointmentConfirmation',
+  CONFIRMATION_INPUTS,
+  () => import('./AppointmentConfirmation.vue'),
+  { signedInOnly: true },
 );
 
 /** The confirmation of a package's slot; signed-in users only. */
@@ -112,6 +124,7 @@ export const AppointmentConfirmation_NewServices = defineScreen(
   'AppointmentConfirmation_NewServices',
   CONFIRMATION_INPUTS,
   () => import('./AppointmentConfirmation_NewServices.vue'),
+  { signedInOnly: true },
 );
 
 export const BOOKING_SCREENS = [

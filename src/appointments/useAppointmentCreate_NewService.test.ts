@@ -14,7 +14,9 @@ import { GetPackageSiteProperty } from '@/contracts/zizirizeza/appointments';
 import { CurrentOS } from '@/contracts/zizirizeza/moduleActions';
 import { Decimal, newValue } from '@/model/kinds';
 import { PublicScheduling_AppointmentType } from '@/model/Ovra_Scheduling_Services';
+import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import { FeedbackKind } from '@/platform/feedback';
+import { setCommonHandler } from '@/shell/failures';
 import { createTestContext, type TestContext } from '@/shell/testContext';
 import { useAppointmentCreate_NewService } from './useAppointmentCreate_NewService';
 
@@ -72,16 +74,34 @@ describe('the package booking', () => {
   });
 
   it.each([
-    ['an https address with spaces, encoded', 'https://www.example.org/packages/Abu Dhabi.pdf', ['https://www.example.org/packages/Abu%20Dhabi.pdf'], []],
-    ['an http address, refused', 'http://www.example.org/packages.pdf', [], ['This link cannot be opened.']],
-    ['a script address, refused', 'javascript:alert(1)', [], ['This link cannot be opened.']],
-  ])('opens the price list in the system browser: %s', async (_case, path, opened, errors) => {
-    const { ctx, block } = await packageScreen(4, (c) =>
-      c.channel.answer(Mobile_GetSiteProperty_PackagePath, { AlAin_AbuDhabi_PackagePath: path, AlDhafra_PackagePath: '' }),
-    );
+    ['an https address with spaces, on iOS', 'ios', 'https://www.example.org/packages/Abu Dhabi.pdf', ['https://www.example.org/packages/Abu%20Dhabi.pdf'], []],
+    ['an https address with spaces, on Android', 'android', 'https://www.example.org/packages/Abu Dhabi.pdf', ['https://www.example.org/packages/Abu%20Dhabi.pdf'], []],
+    ['an http address, refused', 'ios', 'http://www.example.org/packages.pdf', [], ['This link cannot be opened.']],
+    ['a script address, refused', 'android', 'javascript:alert(1)', [], ['This link cannot be opened.']],
+  ])('opens the price list in the phone’s browser with the default options: %s', async (_case, os, path, opened, errors) => {
+    const { ctx, block } = await packageScreen(4, (c) => {
+      c.channel.answer(Mobile_GetSiteProperty_PackagePath, { AlAin_AbuDhabi_PackagePath: path, AlDhafra_PackagePath: '' });
+      c.channel.answer(CurrentOS, { OperatingSystem: os });
+    });
     await block.ShowComprehensivePackage_AlAin_AUH();
     expect(ctx.platform.browser.openedUrls).toEqual(opened);
-    if (opened.length) expect(ctx.platform.browser.opened[0].target).toBe('system');
+    if (opened.length) expect(ctx.platform.browser.opened[0]).toMatchObject({ target: 'system', options: defaultBrowserOptions() });
     expect(ctx.platform.feedback.messages.filter((m) => m.kind === FeedbackKind.Error && !m.message.startsWith('Your request')).map((m) => m.message)).toEqual(errors);
+  });
+
+  it('without the browser facility shows the check’s own error and asks nothing more; a failing call goes to the flow', async () => {
+    const { ctx, block } = await packageScreen(4, (c) => c.channel.answer(Mobile_GetSiteProperty_PackagePath, { AlAin_AbuDhabi_PackagePath: '', AlDhafra_PackagePath: 'https://x.example/p.pdf' }));
+    ctx.platform.browser.setUnavailable({ code: 'NO_BROWSER', message: 'No browser here.' });
+    const os = ctx.channel.callsOf(CurrentOS).length;
+    await block.ShowComprehensivePackage_AlDhafra();
+    expect(ctx.platform.feedback.messages.at(-1)).toEqual({ message: 'No browser here.', kind: FeedbackKind.Error });
+    expect([ctx.channel.callsOf(CurrentOS).length - os, ctx.platform.browser.openedUrls]).toEqual([0, []]);
+
+    const handled: string[] = [];
+    setCommonHandler((e) => void handled.push(e.message));
+    ctx.platform.browser.setUnavailable(false);
+    ctx.channel.fail(CurrentOS, new Error('os down'));
+    await block.ShowComprehensivePackage_AlDhafra();
+    expect([handled, ctx.platform.browser.openedUrls]).toEqual([['os down'], []]);
   });
 });

@@ -23,7 +23,7 @@ import type { Tibro_AvailableAppointmentSlotMobile } from '@/model/Mobile_Servic
 import { AppointmentSearch, type PublicSheduling_Facility, type Scheduling_Doctor } from '@/model/Ovra_Scheduling_Services';
 import { FeedbackKind } from '@/platform/feedback';
 import { owner } from '@/platform/localstore';
-import { OpenUrlExternallyInApp2 } from '@/shell/browserActions';
+import { OpenInPhoneBrowser } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { requireSignedIn } from '@/shell/signedInOnly';
 import { GetLocalizedValue } from '@/shell/texts';
@@ -169,11 +169,11 @@ export function useAppointmentCreate_NewService(ctx: AppContext) {
     );
   }
 
-  /** A region's price list in the phone's own browser; only an https address opens, parsed and encoded. */
+  /** A region's price list in the phone's own browser; it catches nothing, its failures go to the flow. */
   function showPackagePrices(region: 'AlDhafra' | 'AlAin_AbuDhabi') {
     return inAppointments(async () => {
       const paths = await ctx.channel.call(Mobile_GetSiteProperty_PackagePath, CALLER, {});
-      await OpenUrlExternallyInApp2(ctx, region === 'AlDhafra' ? paths.AlDhafra_PackagePath : paths.AlAin_AbuDhabi_PackagePath);
+      await OpenInPhoneBrowser(ctx, region === 'AlDhafra' ? paths.AlDhafra_PackagePath : paths.AlAin_AbuDhabi_PackagePath);
     });
   }
 

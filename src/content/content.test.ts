@@ -19,7 +19,6 @@ import { CommunicationError } from '@/platform/remote/channel';
 import { setCommonHandler } from '@/shell/failures';
 import { SetLocale } from '@/shell/localisation';
 import { createTestContext } from '@/shell/testContext';
-import { onUnreadCountChanged } from '@/ui/common/notifications/notificationCount';
 import { useHappinessMeter } from './useHappinessMeter';
 import { MARK_FAILED, useMyNotifications } from './useMyNotifications';
 import { newsPicture, defaultPicture, useNewsBlock, useNewsDetails } from './useNews';
@@ -44,30 +43,24 @@ describe('the notification list', () => {
     return { ctx, block };
   }
 
-  it('puts a refused or failed switch back, says so, and leaves the badge alone', async () => {
+  it('puts a refused or failed switch back and says so', async () => {
     const { ctx, block } = await list();
-    let badge = 0;
-    const stop = onUnreadCountChanged(() => badge++);
     ctx.channel.answer(MarkAsRead, { Success: false });
     await block.MarkNotificationAsRead(block.state.UserNotifications[0], true);
     ctx.channel.fail(MarkAsRead, new CommunicationError('down', 'test'));
     await block.MarkNotificationAsRead(block.state.UserNotifications[0], true);
-    stop();
     expect(block.state.UserNotifications[0].IsRead).toBe(false);
     expect(block.state.Revision[1]).toBe(2);
     expect(ctx.platform.feedback.messages).toEqual([
       { message: MARK_FAILED.en, kind: FeedbackKind.Error },
       { message: MARK_FAILED.en, kind: FeedbackKind.Error },
     ]);
-    expect(badge).toBe(0);
   });
 
-  it('sends one call per row at a time, then the last choice made meanwhile, and asks the badge again after each', async () => {
+  it('sends one call per row at a time, then the last choice made meanwhile', async () => {
     const { ctx, block } = await list();
     let release: () => void = () => {};
     ctx.channel.answer(MarkAsRead, ({ IsRead }) => (IsRead ? new Promise((resolve) => (release = () => resolve({ Success: true }))) : { Success: true }));
-    let badge = 0;
-    const stop = onUnreadCountChanged(() => badge++);
     const row = block.state.UserNotifications[0];
     const first = block.MarkNotificationAsRead(row, true);
     void block.MarkNotificationAsRead(row, false);
@@ -75,12 +68,11 @@ describe('the notification list', () => {
     void block.MarkNotificationAsRead(row, false);
     release();
     await first;
-    stop();
     expect(ctx.channel.callsOf(MarkAsRead).map((c) => c.inputs)).toEqual([
       { NotificationId: 1, IsRead: true },
       { NotificationId: 1, IsRead: false },
     ]);
-    expect([row.IsRead, badge]).toEqual([false, 2]);
+    expect(row.IsRead).toBe(false);
   });
 
   it('marks all of the person acted for, then fetches the list again', async () => {

@@ -3,7 +3,7 @@ import { a } from '@/model/kinds';
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-export const Survey = defineScreen(M, 'MainFlow', 'Survey', {}, () => import('./Survey.vue'));
+export const Survey = defineScreen(M, 'MainFlow', 'Survey', {}, () => import('./Survey.vue'), { title: 'Survey' });
 export const MyNotifications = defineScreen(M, 'MainFlow', 'MyNotifications', {}, () => import('./MyNotifications.vue'));
 export const SmartSupport = defineScreen(M, 'MainFlow', 'SmartSupport', {}, () => import('./SmartSupport.vue'));
 export const News = defineScreen(M, 'MainFlow', 'News', { DisplayAll: a.boolean() }, () => import('./News.vue'));

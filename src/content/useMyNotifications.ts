@@ -17,7 +17,6 @@ import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '@/ui/common/actedForPerson';
-import { unreadCountChanged } from '@/ui/common/notifications/notificationCount';
 import { FLOW } from './useSurvey';
 
 export const GetProxyUsersByProxyId = actedForActionQuery(owner.block(FLOW, 'MynotificationBlock'));
@@ -97,7 +96,6 @@ export function useMyNotifications(ctx: AppContext) {
           break;
         }
         row.IsRead = choice;
-        unreadCountChanged();
       }
     } finally {
       wanted.delete(id);
@@ -114,7 +112,6 @@ export function useMyNotifications(ctx: AppContext) {
         const { Success } = await ctx.channel.call(MarkallAsRead, NOTIFICATION_LIST_CALLER, { IsRead: true, PersonId: state.PersonId });
         if (!Success) await refused('the server did not mark all');
         await fetchList();
-        unreadCountChanged();
       });
     } finally {
       state.IsMarkingAll = false;

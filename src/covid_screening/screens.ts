@@ -29,11 +29,16 @@ export const GovEmpCOVID19BookAppt = defineScreen(M, 'PatientServicesUIFlow', 'G
   import('./GovEmpCOVID19BookAppt.vue'),
 );
 
-export const COVID19Registration = defineScreen(M, 'PatientServicesUIFlow', 'COVID19Registration', { InputRequestID: a.longInteger() }, () =>
-  import('./COVID19Registration.vue'),
+export const COVID19Registration = defineScreen(
+  M,
+  'PatientServicesUIFlow',
+  'COVID19Registration',
+  { InputRequestID: a.longInteger() },
+  () => import('./COVID19Registration.vue'),
+  { title: 'COVID19Registration' },
 );
 
-export const LaserScreening = defineScreen(M, 'PatientServicesUIFlow', 'LaserScreening', {}, () => import('./LaserScreening.vue'));
+export const LaserScreening = defineScreen(M, 'PatientServicesUIFlow', 'LaserScreening', {}, () => import('./LaserScreening.vue'), { title: 'LaserScreening' });
 
 // Reached only by its address.
 export const COVID19Registration_ColorCode = defineScreen(M, 'PatientServicesUIFlow', 'COVID19Registration_ColorCode', {}, () =>

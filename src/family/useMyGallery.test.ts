@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyGallery_OnReady_Action, MyGallery_Save_Action } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
-import { GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
+import { CheckIfUserHasAttachment, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { BinaryDataSize } from '@/contracts/zizirizeza/family';
 import { newValue } from '@/model/kinds';
 import { GalleryAttachment } from '@/model/Ovra_Utils';
@@ -26,6 +26,7 @@ async function gallery(actingFor = '') {
     Out_Attachments: [{ ...newValue(GalleryAttachment), Id: 41, AttachmentType: 1, FileName: 'front.png', FileType: 'image/png' }],
   }));
   ctx.channel.answer(BinaryDataSize, { Size: 4 });
+  ctx.channel.answer(CheckIfUserHasAttachment, { Out1: true });
   const screen = useMyGallery(ctx, control);
   await screen.OnReady();
   return { ctx, screen };
@@ -50,7 +51,7 @@ describe('MyGallery', () => {
     expect([screen.part(1), screen.part(2)]).toEqual(['upload', 'upload']);
   });
 
-  it('a failed save says so, keeps the chosen file and stores nothing; the retry replaces the stored file', async () => {
+  it('a failed save says so, keeps the chosen file and stores nothing; the retry, a file of that side being stored, replaces it', async () => {
     const { ctx, screen } = await gallery();
     screen.UpdateOnClick(1);
     screen.choose(1, { name: 'new.png', content: png });
@@ -62,6 +63,7 @@ describe('MyGallery', () => {
 
     ctx.channel.answer(MyGallery_Save_Action, { IsSuccess: true });
     await screen.SaveOnClick(1);
+    expect(ctx.channel.callsOf(CheckIfUserHasAttachment).map((c) => c.inputs)).toEqual([{ AttachmentTypeId: 1 }, { AttachmentTypeId: 1 }]);
     expect(ctx.channel.callsOf(MyGallery_Save_Action).at(-1)?.inputs).toMatchObject({
       PersonId: '5',
       FieldType: 1,

@@ -4,7 +4,7 @@
  * failure ends the loader and says that something went wrong; the chosen file stays chosen.
  */
 import { MY_GALLERY_CALLER, MyGallery_OnReady_Action, MyGallery_Save_Action } from '@/contracts/DeduruzAzurorEdovuvEdarevir/gallery';
-import { GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
+import { CheckIfUserHasAttachment, GetMyGalleryAttachmentItem } from '@/contracts/Ovra_Utils/gallery';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import type { UploadWidgetRoot } from '@/shell/attachments';
@@ -25,8 +25,10 @@ export function useMyGallery(ctx: AppContext, root?: UploadWidgetRoot) {
         return { PersonIdToUse: answer.PersonIdToUse, Out1: answer.Out_Demographics, Attachments: answer.Out_Attachments };
       },
       save: async ({ record, FieldType, PersonIdToUse, storedId }) => {
+        // Whether a file of the side's type is already stored: it is then replaced, else added.
+        const { Out1: exists } = await ctx.channel.call(CheckIfUserHasAttachment, caller, { AttachmentTypeId: FieldType });
         const { IsSuccess } = await ctx.channel.call(MyGallery_Save_Action, caller, {
-          Attachment: { ...record, Id: storedId, AttachmentType: FieldType, OvraPersonId: PersonIdToUse },
+          Attachment: { ...record, Id: exists ? storedId : 0, AttachmentType: FieldType, OvraPersonId: PersonIdToUse },
           PersonId: PersonIdToUse,
           FieldType,
         });

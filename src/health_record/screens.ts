@@ -4,11 +4,16 @@ import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
 /** The hub: one section of the health record, chosen by its number. */
-export const PatientDetails = defineScreen(M, 'eTibroUIFlow', 'PatientDetails', { BlockNumber: a.integer() }, () => import('./PatientDetails.vue'));
+export const PatientDetails = defineScreen(M, 'eTibroUIFlow', 'PatientDetails', { BlockNumber: a.integer() }, () => import('./PatientDetails.vue'), { signedInOnly: true });
 
 /** The change of the mobile number (True) or of the e-mail address (False). */
-export const UpdateMobileAndEmail = defineScreen(M, 'eTibroUIFlow', 'UpdateMobileAndEmail', { IsMobileChange: a.boolean() }, () =>
-  import('./UpdateMobileAndEmail.vue'),
+export const UpdateMobileAndEmail = defineScreen(
+  M,
+  'eTibroUIFlow',
+  'UpdateMobileAndEmail',
+  { IsMobileChange: a.boolean() },
+  () => import('./UpdateMobileAndEmail.vue'),
+  { signedInOnly: true },
 );
 
 export const HEALTH_RECORD_SCREENS = [PatientDetails, UpdateMobileAndEmail] as const;

@@ -134,8 +134,6 @@ export function useLaboratoryDetail(ctx: AppContext) {
       const { Out1 } = await ctx.channel.call(HR.GetLABReportBinary, C, {
         ProxyPersonID: state.PersonID,
         FilteredLaboratoryDetailsList: state.FilteredLaboratoryDetailsList,
-        StartDate: state.StartDate,
-        EndDate: state.LaboratoryDate,
       });
       if (Out1.length > 0) await ViewPDFBinary_FilePlugin(ctx, Out1, labReportFileName(state.LaboratoryDate));
     });

@@ -13,8 +13,8 @@ import type { ScreenCaller } from '@/contracts/declare';
 import { hasSetting, owner, settingByNameParameterQuery } from '@/platform/localstore';
 import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
-import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
-import { BrowserTarget, browserMissingMessage, refusedAddressMessage } from '@/shell/browserActions';
+import { UnsafeAddressError } from '@/platform/urlSafety';
+import { BrowserTarget, browserMissingMessage, refusedAddressMessage, safeAddressOrRefused } from '@/shell/browserActions';
 import type { AppContext } from '@/shell/context';
 import { SaveAwarenessAndEducationUserInput } from '@/shell/moduleActions';
 import { dialNumber } from './dashboardFigures';
@@ -59,15 +59,8 @@ export function skipShown(index: number, count: number): boolean {
  * others the in-app one, while the public dashboard opens the system browser whatever the answer.
  */
 export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { caller: ScreenCaller; alwaysSystem?: boolean }): Promise<void> {
-  let href: string;
-  try {
-    href = assertSafeExternalUrl(URL, 'web');
-  } catch (e) {
-    if (!(e instanceof UnsafeAddressError)) throw e;
-    trace('OpenAwarenessURL', e.message);
-    await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
-    return;
-  }
+  const href = await safeAddressOrRefused(ctx, URL, 'web', 'OpenAwarenessURL');
+  if (href === undefined) return;
   const availability = await ctx.platform.browser.checkAvailability();
   if (!availability.present) {
     await ctx.platform.feedback.show(browserMissingMessage(), FeedbackKind.Error);
@@ -81,10 +74,9 @@ export async function openAwarenessAddress(ctx: AppContext, URL: string, how: { 
   await ctx.platform.browser.open(href, target, options);
 }
 
-/** Dials the awareness number without blanks or hyphens; an empty number dials nothing. */
+/** Dials the awareness number without blanks or hyphens; no number opens the dialler with "tel:". */
 export async function callAwareness(ctx: AppContext, number: string): Promise<void> {
   const digits = dialNumber(number);
-  if (digits === '') return;
   try {
     await ctx.platform.dialler.dial(digits);
   } catch (e) {

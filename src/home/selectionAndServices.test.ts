@@ -37,15 +37,17 @@ describe('selection tiles', () => {
     ]);
   });
 
-  it('vaccine tiles open their bookings for a first dose', async () => {
+  it('vaccine and screening tiles open their screens with no inputs, so the addresses carry none', async () => {
     const ctx = await createTestContext();
     for (const tile of VACCINE_TILES) await openVaccineTile(ctx, tile);
-    const firstDose = { isBooster: false, numberOfDoses: 0, DateO2Dose: '1900-01-01' };
+    await useCovidTypeSelectionBlock(ctx).openScreening('COVID19Registration');
     expect(ctx.platform.navigation.navigations.map((n) => [n.screen, n.inputs])).toEqual([
-      ['Covid19Vaccine', firstDose],
-      ['Covid19VaccinePfizer', firstDose],
+      ['Covid19Vaccine', {}],
+      ['Covid19VaccinePfizer', {}],
       ['Covid19VaccineBooster', {}],
+      ['COVID19Registration', {}],
     ]);
+    expect(ctx.platform.navigation.currentAddress()).toBe('/zizirizeza/COVID19Registration');
   });
 
   it.each([

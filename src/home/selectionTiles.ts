@@ -3,7 +3,7 @@
  * Every tile is a plain way to another area's screen; the blocks book nothing themselves.
  */
 import { COVID19Registration, LaserScreening } from '@/covid_screening/screens';
-import { NullDate } from '@/model/kinds';
+import { withoutInputs } from '@/platform/navigation/screen';
 import { Covid19Vaccine, Covid19VaccineBooster, Covid19VaccinePfizer } from '@/vaccination/screens';
 import { reactive } from 'vue';
 import { DataActionFetchDataBookingType, DataActionFetchDataCovidType } from '@/contracts/zizirizeza/home';
@@ -23,12 +23,12 @@ export const VACCINE_TILES = [
 ] as const;
 export type VaccineTile = (typeof VACCINE_TILES)[number];
 
-const FIRST_DOSE = { isBooster: false, numberOfDoses: 0, DateO2Dose: NullDate };
-
 export function openVaccineTile(ctx: AppContext, tile: VaccineTile): Promise<void> {
   const nav = ctx.platform.navigation;
   if (tile.screen === 'Covid19VaccineBooster') return nav.navigate(Covid19VaccineBooster);
-  return nav.navigate(tile.screen === 'Covid19Vaccine' ? Covid19Vaccine : Covid19VaccinePfizer, FIRST_DOSE);
+  // A brand opens its booking with no inputs, so the screen takes its first-dose defaults.
+  if (tile.screen === 'Covid19Vaccine') return nav.navigate(Covid19Vaccine, withoutInputs(Covid19Vaccine));
+  return nav.navigate(Covid19VaccinePfizer, withoutInputs(Covid19VaccinePfizer));
 }
 
 /** The six booking tiles in reading order: two rows of bookings, then the packages 1, 3, 4, 2. */
@@ -124,7 +124,7 @@ export function useCovidTypeSelectionBlock(ctx: AppContext, onAwareness: () => v
     ReportsOnClick,
     EducationAwarenessOnClick: onAwareness,
     openScreening: (screen: 'COVID19Registration' | 'LaserScreening') =>
-      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, { InputRequestID: 0 }) : nav.navigate(LaserScreening, {}),
+      screen === 'COVID19Registration' ? nav.navigate(COVID19Registration, withoutInputs(COVID19Registration)) : nav.navigate(LaserScreening, {}),
     openVaccine: (tile: VaccineTile) => openVaccineTile(ctx, tile),
   };
 }

@@ -268,17 +268,20 @@ describe('Dashboard actions', () => {
   it.each([
     [true, ['COVID19Registration', 'COVID19ResultReport', 'LaserScreening', 'FluVaccine', 'AppointmentsList']],
     [false, ['COVID19Registration', 'LaserScreening', 'FluVaccine', 'AppointmentsList']],
-  ])('online %s: the tiles ask for their screens, the reports tile only online', async (online, screens) => {
+  ])('online %s: the tiles open their screens without inputs, the reports tile only online', async (online, screens) => {
     const { ctx, dashboard } = await opened(answerWith('120', '80'), online);
     for (const tile of ['COVID19Registration', 'COVID19ResultReport', 'LaserScreening', 'FluVaccine'] as const) await dashboard.openTile(tile);
     await dashboard.Row3OnClick();
     expect(ctx.platform.navigation.navigations.map((n) => n.screen)).toEqual(screens);
+    expect(ctx.platform.navigation.navigations.map((n) => n.inputs ?? {})).toEqual(screens.map(() => ({})));
   });
 
-  it('dials the awareness number without blanks', async () => {
+  it('dials the awareness number without blanks, and "tel:" alone when there is no number', async () => {
     const { ctx, dashboard } = await opened();
     await dashboard.AwarenessCallIconOnClick();
-    expect(ctx.platform.dialler.dialled).toEqual(['tel:80050']);
+    dashboard.state.AwarenessIconCallNumber = '';
+    await dashboard.AwarenessCallIconOnClick();
+    expect(ctx.platform.dialler.dialled).toEqual(['tel:80050', 'tel:']);
   });
 
   it('thanks for a saved survey answer; a failed one says something went wrong and can be answered again', async () => {
@@ -289,6 +292,7 @@ describe('Dashboard actions', () => {
     expect(dashboard.state.IsSurveyPopupAnswerSubmitted).toBe(false);
     expect(logEntries().filter((e) => e.module.includes('Survey') || e.level === 'error').map((e) => [e.level, e.module, e.message])).toEqual([
       ['trace', 'Dashboard.SubmitPopupSurveyAnswer', 'Server error'],
+      ['error', 'Dashboard.SubmitPopupSurveyAnswer', 'Server error (Error)'],
       ['error', 'zizirizeza', 'Server error-SubmitPopupServey'],
     ]);
     ctx.channel.answer(SavePopupSurveyAnswer, {});

@@ -7,6 +7,7 @@
  * screen is taken to the public dashboard. The figures shown belong to the signed-in user and the
  * person acted for; the person goes to the server, which checks it.
  */
+import { withoutInputs } from '@/platform/navigation/screen';
 import { COVID19Registration, LaserScreening } from '@/covid_screening/screens';
 import { reactive } from 'vue';
 import type { OutputsOf } from '@/contracts/declare';
@@ -255,6 +256,7 @@ export function useDashboard(ctx: AppContext) {
 
   async function SubmitPopupSurveyAnswer(PopupSurveyQuestionAnswerId: number) {
     const failed = (error: Error) => {
+      logError('Dashboard.SubmitPopupSurveyAnswer', `${error.message} (${error.name})`);
       GlobalErrorMessage(ctx);
       // Written under the module's own name, in lower case.
       logError(M, `${error.message}-SubmitPopupServey`);
@@ -273,7 +275,7 @@ export function useDashboard(ctx: AppContext) {
   /** A service tile; the COVID-19 reports tile does nothing offline. */
   async function openTile(tile: TileScreen) {
     if (tile === 'COVID19ResultReport' && !(await ctx.platform.network.isOnline())) return;
-    if (tile === 'COVID19Registration') return nav.navigate(COVID19Registration, { InputRequestID: 0 });
+    if (tile === 'COVID19Registration') return nav.navigate(COVID19Registration, withoutInputs(COVID19Registration));
     if (tile === 'LaserScreening') return nav.navigate(LaserScreening, {});
     if (tile === 'FluVaccine') return nav.navigate(FluVaccine);
     await nav.navigateByName(M, TILE_SCREENS[tile]);

@@ -258,12 +258,12 @@ export const GETFITNESSCERTIFICATEResponse2 = structure(M, 'GETFITNESSCERTIFICAT
 });
 export type GETFITNESSCERTIFICATEResponse2 = ValueOf<typeof GETFITNESSCERTIFICATEResponse2>;
 
-/** A sick leave: its days, the facility and doctor that gave it (the dates are the exchange's own days). */
+/** A sick leave: its days, the facility and doctor that gave it (the dates as the exchange writes them). */
 export const SLK_LISTItem = structure(M, 'SLK_LISTItem', {
   SLK_NBR: a.text(),
-  FROM_DT: a.date(),
-  TO_DT: a.date(),
-  NO_OF_DAYS: a.integer(),
+  FROM_DT: a.text(),
+  TO_DT: a.text(),
+  NO_OF_DAYS: a.decimal(),
   FACILITY_NAME: a.text(),
   FACILITY_NAME_AR: a.text(),
   PHYSICIAN_NAME: a.text(),
@@ -286,7 +286,7 @@ export type GETSICKLEAVELISTResponse = ValueOf<typeof GETSICKLEAVELISTResponse>;
 export const CLM_LISTItem = structure(M, 'CLM_LISTItem', {
   CLAIMNBR: a.text(),
   FACILITY_ID: a.decimal(),
-  CLAIM_DT: a.date(),
+  CLAIM_DT: a.text(),
   CLAIM_AMT: a.decimal(),
 });
 export type CLM_LISTItem = ValueOf<typeof CLM_LISTItem>;
@@ -307,11 +307,11 @@ export type GETCLAIMLISTResponse = ValueOf<typeof GETCLAIMLISTResponse>;
 export const ORDER_LSTItem = structure(M, 'ORDER_LSTItem', {
   ORDER_ID: a.text(),
   ORDER_NAME: a.text(),
-  ORDER_DT: a.date(),
-  PERSON_ID: a.text(),
+  ORDER_DT: a.text(),
+  PERSON_ID: a.decimal(),
   EPI: a.text(),
   EID: a.text(),
-  IS_REPORT_AVAILABLE: a.boolean(),
+  IS_REPORT_AVAILABLE: a.text(),
 });
 export type ORDER_LSTItem = ValueOf<typeof ORDER_LSTItem>;
 export const ORDER_LSTItemList = list(M, 'ORDER_LSTItemList', ORDER_LSTItem);
@@ -328,8 +328,8 @@ export type COVIDCertificateResponseList = ValueOf<typeof COVIDCertificateRespon
 export const PAT_LSTItem2 = structure(M, 'PAT_LSTItem2', {
   EID: a.text(),
   VACCINE_NAME: a.text(),
-  DOSE_NBR: a.integer(),
-  VACCINATION_DT: a.date(),
+  DOSE_NBR: a.decimal(),
+  VACCINATION_DT: a.text(),
   FACILITY_NAME: a.text(),
 });
 export type PAT_LSTItem2 = ValueOf<typeof PAT_LSTItem2>;
@@ -347,8 +347,8 @@ export type COVID19VaccineReportResponseList = ValueOf<typeof COVID19VaccineRepo
 export const CERT_LSTItem = structure(M, 'CERT_LSTItem', {
   EID: a.text(),
   CERT_NBR: a.text(),
-  ISSUE_DT: a.date(),
-  VALID_TO_DT: a.date(),
+  ISSUE_DT: a.text(),
+  VALID_TO_DT: a.text(),
 });
 export type CERT_LSTItem = ValueOf<typeof CERT_LSTItem>;
 export const CERT_LSTItemList = list(M, 'CERT_LSTItemList', CERT_LSTItem);

@@ -72,6 +72,12 @@ describe('numbers, codes and dates held as text', () => {
     ['a text exchange id', Scheduling.ChangePCPLookup, 'TibroID', 'TibroID', '0042', '0042'],
     ['an exchange date', Tibro.HEIGHTItem, 'H_PERF_DT', 'H_PERF_DT', '07/03/2024 10:15 +04', '07/03/2024 10:15 +04'],
     ['a procedure date', Tibro.PROCD_LSTItem, 'PROCD_DATE', 'PROCD_DATE', '2024-03-07T10:15:00Z', '2024-03-07T10:15:00Z'],
+    ['a sick leave starting on the exchange\'s day', Tibro.SLK_LISTItem, 'FROM_DT', 'FROM_DT', '07/03/2024', '07/03/2024'],
+    ['a claim date', Tibro.CLM_LISTItem, 'CLAIM_DT', 'CLAIM_DT', '20240307', '20240307'],
+    ['a COVID-19 order date', Tibro.ORDER_LSTItem, 'ORDER_DT', 'ORDER_DT', '07-MAR-24', '07-MAR-24'],
+    ['a COVID-19 report flag', Tibro.ORDER_LSTItem, 'IS_REPORT_AVAILABLE', 'IS_REPORT_AVAILABLE', 'Y', 'Y'],
+    ['a vaccination date', Tibro.PAT_LSTItem2, 'VACCINATION_DT', 'VACCINATION_DT', '2021-05-01 09:30', '2021-05-01 09:30'],
+    ['an exemption valid to', Tibro.CERT_LSTItem, 'VALID_TO_DT', 'VALID_TO_DT', '31/12/2022', '31/12/2022'],
   ] as const)('%s', (_label, type, member, field, sent, held) => {
     const traces: string[] = [];
     expect(read(type, { [member]: sent }, traces)[field]).toEqual(held);
@@ -82,6 +88,9 @@ describe('numbers, codes and dates held as text', () => {
     // 20 digits: a double keeps 15 to 17 of them.
     const qual = parseJson(Tibro.QUALItem, '{"PERSON_ID": 12345678901234567890.25}');
     expect(qual.PERSON_ID.toString()).toBe('12345678901234567890.25');
+    const counts = [parseJson(Tibro.SLK_LISTItem, '{"NO_OF_DAYS": 3}').NO_OF_DAYS, parseJson(Tibro.PAT_LSTItem2, '{"DOSE_NBR": 2}').DOSE_NBR];
+    expect(counts.map(String)).toEqual(['3', '2']);
+    expect(parseJson(Tibro.ORDER_LSTItem, '{"PERSON_ID": 9007199254740993}').PERSON_ID.toString()).toBe('9007199254740993');
     const slots = parseJson(Tibro.SCHAPPT, '{"CNT": 4294967297}');
     expect(slots.CNT).toBe(4294967297);
   });

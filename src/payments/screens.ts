@@ -58,7 +58,7 @@ export const COVID19PaymentReturn = defineScreen(
   () => import('./COVID19PaymentReturn.vue'),
 );
 export const Cardlist = defineScreen(M, 'PaymentFlow', 'Cardlist', {}, () => import('./Cardlist.vue'));
-export const Return = defineScreen(M, 'PatientServicesUIFlow', 'Return', {}, () => import('./Return.vue'));
+export const Return = defineScreen(M, 'PatientServicesUIFlow', 'Return', {}, () => import('./Return.vue'), { title: 'Return' });
 
 export const PAYMENT_SCREENS = [
   PaymentConfirmation,

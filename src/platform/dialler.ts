@@ -12,8 +12,9 @@ export interface Dialler {
   dial(number: string): Promise<void>;
 }
 
-/** The "tel:" address the dialler is opened with, checked. */
+/** The "tel:" address the dialler is opened with, checked; no number opens the dialler empty ("tel:"). */
 export function telAddress(number: string): string {
+  if (number === '' || /^tel:$/i.test(number)) return 'tel:';
   return assertSafeExternalUrl(/^tel:/i.test(number) ? number : `tel:${number}`, 'tel');
 }
 

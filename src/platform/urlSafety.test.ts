@@ -38,11 +38,14 @@ describe('dialler addresses', () => {
     ['tel:62626', 'tel:62626'],
     ['+97126262626', 'tel:+97126262626'],
     ['*100#', 'tel:*100%23'],
+    // No number opens the dialler empty.
+    ['', 'tel:'],
+    ['tel:', 'tel:'],
   ])('dials %j as %j', (number, address) => {
     expect(telAddress(number)).toBe(address);
   });
 
-  it.each([['62 626'], ['626-26'], ['tel:'], [''], ['62626;ext=1'], ['tel:62626?body=x'], ['javascript:alert(1)']])(
+  it.each([['62 626'], ['626-26'], [' '], ['62626;ext=1'], ['tel:62626?body=x'], ['javascript:alert(1)']])(
     'refuses %j',
     (number) => {
       expect(() => telAddress(number)).toThrow(UnsafeAddressError);

@@ -46,6 +46,21 @@ export function refusedAddressMessage(): string {
   return GetLocalizedValue(REFUSED_ADDRESS.en, REFUSED_ADDRESS.ar);
 }
 
+/**
+ * The address to open when `address` may be opened as `kind`; otherwise the refusal is traced under
+ * `where`, the user is told the link cannot be opened, and the answer is undefined.
+ */
+export async function safeAddressOrRefused(ctx: AppContext, address: string, kind: ExternalAddressKind, where: string): Promise<string | undefined> {
+  try {
+    return assertSafeExternalUrl(address, kind);
+  } catch (e) {
+    if (!(e instanceof UnsafeAddressError)) throw e;
+    trace(where, e.message);
+    await ctx.platform.feedback.show(refusedAddressMessage(), FeedbackKind.Error);
+    return undefined;
+  }
+}
+
 /** Told when the browser facility is missing and an address cannot be opened. */
 export function browserMissingMessage(): string {
   return GetLocalizedValue('The browser is not available on this device.', 'المتصفح غير متوفر على هذا الجهاز.');
@@ -132,6 +147,25 @@ export function OpenUrlExternallyInApp_FamilyMemberDeclaration(ctx: AppContext, 
     },
     URL,
   );
+}
+
+/**
+ * Opens `URL` in the phone's own browser with the default browser options, the app staying on its
+ * screen: the facility is checked first (when it is missing, its own error text is shown), then the
+ * OS is asked, and for any answer but "android" each space is written "%20". Catches nothing: a
+ * failing call goes to the caller's flow. Only an https address opens; another is refused with the
+ * refusal message.
+ */
+export async function OpenInPhoneBrowser(ctx: AppContext, URL: string): Promise<void> {
+  const { feedback, browser } = ctx.platform;
+  const availability = await browser.checkAvailability();
+  if (!availability.present) {
+    await feedback.show(availability.error.message, FeedbackKind.Error);
+    return;
+  }
+  const { OperatingSystem } = await ctx.channel.call(CurrentOS, MODULE_CALLER, {});
+  const href = await safeAddressOrRefused(ctx, OperatingSystem === 'android' ? URL : URL.replace(/ /g, '%20'), 'web', 'OpenInPhoneBrowser');
+  if (href !== undefined) await browser.open(href, BrowserTarget.SystemBrowser, defaultBrowserOptions());
 }
 
 /** The blood-bank page for `locale`: English only for exactly "en", Arabic for anything else. */

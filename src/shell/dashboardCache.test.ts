@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { owner, settingByNameParameterQuery } from '@/platform/localstore';
+import { clearLog, logEntries } from '@/platform/log';
 import { FORMS } from '@/platform/localstore/testStores';
 import { CACHE_NAMES, DeleteLocalSettingOnLogin, cacheRowName, readCachedFigures, writeCachedFigures, type CacheOwner, type CachedFigures } from './dashboardCache';
 import { createTestContext, type TestContext } from './testContext';
@@ -24,6 +25,16 @@ describe.each(FORMS)('dashboard cache (%s store)', (form) => {
     expect(await readCachedFigures(ctx, OMAR)).toEqual(figures('o1'));
     expect(await readCachedFigures(ctx, SARA)).toBeUndefined();
     for (const name of CACHE_NAMES) expect(await rowsNamed(ctx, cacheRowName(AMINA, name))).toEqual([`a2 ${name}`]);
+  });
+
+  it('reads and writes the figures without sorting them', async () => {
+    const ctx = await createTestContext({ form });
+    clearLog();
+    await writeCachedFigures(ctx, AMINA, figures('a1'));
+    await readCachedFigures(ctx, AMINA);
+    const cacheQueries = logEntries().filter((e) => /^AggregatesModule_GetSettings/.test(e.module));
+    if (form === 'indexed') expect(cacheQueries.length).toBeGreaterThan(0);
+    expect(cacheQueries.filter((e) => e.message === 'Executing outter Sorts')).toEqual([]);
   });
 
   it('a failed write leaves the previous set whole', async () => {

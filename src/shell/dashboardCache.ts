@@ -33,26 +33,28 @@ export function cacheRowName(o: CacheOwner, name: CacheName): string {
 type ByName = LocalQuery<'Setting', { readonly Name: string }>;
 
 const SCREEN = owner.screen('Dashboard');
-/** The screen's queries, one per figure; the facility's reads up to 50 rows as the screen always has. */
+/** The cache's queries leave the rows in the store's order. */
+const UNSORTED = { sorted: false } as const;
+/** The screen's queries, one per figure, unsorted; the facility's reads up to 50 rows as the screen always has. */
 const READ_QUERIES: Record<CacheName, ByName> = {
-  'Upcoming Appointment': settingByNameParameterQuery(SCREEN, 'GetSettingsUpcomingAppointment', { defaultMax: 50 }),
-  'Upcoming AppointmentTime': settingByNameParameterQuery(SCREEN, 'GetSettingsUpcomingAppintmentTime', { defaultMax: 1 }),
-  BMI: settingByNameParameterQuery(SCREEN, 'GetSettingsBMI', { defaultMax: 1 }),
-  Weight: settingByNameParameterQuery(SCREEN, 'GetSettingsWeight', { defaultMax: 1 }),
-  Height: settingByNameParameterQuery(SCREEN, 'GetSettingsHeight', { defaultMax: 1 }),
-  Diastolic: settingByNameParameterQuery(SCREEN, 'GetSettingsDiastolic', { defaultMax: 1 }),
-  Systolic: settingByNameParameterQuery(SCREEN, 'GetSettingsSystolic', { defaultMax: 1 }),
+  'Upcoming Appointment': settingByNameParameterQuery(SCREEN, 'GetSettingsUpcomingAppointment', { ...UNSORTED, defaultMax: 50}),
+  'Upcoming AppointmentTime': settingByNameParameterQuery(SCREEN, 'GetSettingsUpcomingAppintmentTime', { ...UNSORTED, defaultMax: 1}),
+  BMI: settingByNameParameterQuery(SCREEN, 'GetSettingsBMI', { ...UNSORTED, defaultMax: 1}),
+  Weight: settingByNameParameterQuery(SCREEN, 'GetSettingsWeight', { ...UNSORTED, defaultMax: 1}),
+  Height: settingByNameParameterQuery(SCREEN, 'GetSettingsHeight', { ...UNSORTED, defaultMax: 1}),
+  Diastolic: settingByNameParameterQuery(SCREEN, 'GetSettingsDiastolic', { ...UNSORTED, defaultMax: 1}),
+  Systolic: settingByNameParameterQuery(SCREEN, 'GetSettingsSystolic', { ...UNSORTED, defaultMax: 1}),
 };
 
 const AFTER_FETCH = owner.action('Dashboard', 'GetHomePage_OnAfterFetch');
 const WRITE_QUERIES: Record<CacheName, ByName> = {
-  'Upcoming Appointment': settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsUpcomingAppointment2'),
-  'Upcoming AppointmentTime': settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsUpcomingAppointmentTime'),
-  BMI: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsBMI2'),
-  Weight: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsWeight2'),
-  Height: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsHeight2'),
-  Diastolic: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsDiastolic2'),
-  Systolic: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsSystolic2'),
+  'Upcoming Appointment': settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsUpcomingAppointment2', UNSORTED),
+  'Upcoming AppointmentTime': settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsUpcomingAppointmentTime', UNSORTED),
+  BMI: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsBMI2', UNSORTED),
+  Weight: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsWeight2', UNSORTED),
+  Height: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsHeight2', UNSORTED),
+  Diastolic: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsDiastolic2', UNSORTED),
+  Systolic: settingByNameParameterQuery(AFTER_FETCH, 'GetSettingsSystolic2', UNSORTED),
 };
 
 /** Every `Setting` row: clearing looks for the cached names among them. */

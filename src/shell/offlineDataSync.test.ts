@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProxyUsers } from '@/model/zizirizeza';
 import { FORMS } from '@/platform/localstore/testStores';
-import { ServerError } from '@/platform/remote/channel';
+import { NotRegisteredError, ServerError } from '@/platform/remote/channel';
 import { configureOfflineSync, listenToOfflineDataSync, MobileForceInstallManagerSync, OfflineDataSync, OfflineDataSyncConfiguration, TriggerOfflineDataSync } from './offlineDataSync';
 import { MobileForceInstallManagerServerDataSync } from '@/contracts/MobileForceInstallManager/versions';
 import { ServerDataSync } from '@/contracts/zizirizeza/moduleActions';
@@ -121,12 +121,13 @@ describe('runs through the facility', () => {
     expect(events).toEqual(['start "A"', 'complete "A"']);
   });
 
-  it('asks nothing of the server for a guest, whose synchronisation it would refuse', async () => {
+  it("runs for a guest too on coming back online, and the server's refusal ends it as a sync error", async () => {
     const { ctx, events } = await configured({ online: false });
+    ctx.channel.fail(ServerDataSync, new NotRegisteredError('OvraActiveUser role required', 'x', 'OvraActiveUser'));
     ctx.platform.network.goOnline();
     await ctx.platform.offlineSync.whenIdle();
-    expect(ctx.channel.calls).toEqual([]);
-    expect(events).toEqual(['start ""', 'complete ""']);
+    expect(ctx.channel.callsOf(ServerDataSync)).toHaveLength(1);
+    expect(events).toEqual(['start ""', 'error "": OvraActiveUser role required']);
   });
 });
 

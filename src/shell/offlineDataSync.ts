@@ -59,16 +59,13 @@ export function TriggerOfflineDataSync(ctx: AppContext, SyncUnit: string = '', D
 
 /**
  * Configures the platform's facility once for the app: the settings, and the run it performs. A run
- * the facility starts while nobody is signed in ends at once without a call, since the server refuses
- * a guest's synchronisation. Returns the function that removes the run again.
+ * starts on coming back online whoever is signed in; for a guest the server refuses it, and the run
+ * ends as a synchronisation error. Returns the function that removes the run again.
  */
 export function configureOfflineSync(ctx: AppContext): () => void {
   const sync = ctx.platform.offlineSync;
   sync.configure(facilitySettings(OfflineDataSyncConfiguration()));
-  return sync.setRunner(async (unit) => {
-    if (!ctx.session.isSignedIn()) return;
-    await OfflineDataSync(ctx, unit);
-  });
+  return sync.setRunner((unit) => OfflineDataSync(ctx, unit));
 }
 
 /** What the synchronisation-events block raises to its layout. */

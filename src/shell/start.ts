@@ -12,6 +12,7 @@ import type { AppLifecycle } from '@/platform/lifecycle';
 import { LocalStore, localStoreSecret } from '@/platform/localstore';
 import { logError } from '@/platform/log';
 import { createAppRouter, routerNavigation } from '@/platform/navigation/router';
+import { refuseGuestsBeforeShowing } from './signedInOnly';
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import { createHttpChannel } from '@/platform/remote/channel';
 import { createClientSession, type ClientSession } from '@/platform/remote/session';
@@ -111,6 +112,7 @@ export async function startApp(
   const store = await openLocalStore(platform, session);
   const context: AppContext = { channel, session, store, platform };
   installCommonHandler(context);
+  refuseGuestsBeforeShowing(router, context);
   configureOfflineSync(context);
 
   app.provide(PlatformKey, platform).provide(AppContextKey, context);

@@ -31,8 +31,8 @@ describe('routing once loading is complete', () => {
     [true, true, false, 'Maintenance', { IsUpdateRequired: false }],
     [true, false, true, 'Maintenance', { IsUpdateRequired: false }],
     [false, true, false, 'Maintenance', { IsUpdateRequired: true }],
-    [false, true, true, 'Redirector_Pincode', { BypassUnlock: false }],
-    [false, false, false, 'Redirector_Pincode', { BypassUnlock: false }],
+    [false, true, true, 'Redirector_Pincode', {}],
+    [false, false, false, 'Redirector_Pincode', {}],
   ])('maintenance %s, encryption required %s, encrypted store %s → %s %j', async (maintenance, encrypt, present, screen, inputs) => {
     ctx.platform.encryptedStore.present = present;
     ctx.channel.answer(Get_SP_IsEncryptLocalStorage, { IsShowMaintenanceMessage: maintenance, IsEncryptLocalStorage: encrypt });
@@ -98,7 +98,7 @@ describe('a start that cannot reach the server', () => {
     ctx.channel.answer(Get_SP_IsEncryptLocalStorage, {});
     ctx.platform.network.goOnline();
     await settle();
-    expect(moves()).toEqual([{ screen: 'Redirector_Pincode', inputs: { BypassUnlock: false }, replace: true }]);
+    expect(moves()).toEqual([{ screen: 'Redirector_Pincode', inputs: {}, replace: true }]);
     expect(splash.state.routing.failed).toBe(false);
   });
 
@@ -142,7 +142,7 @@ describe('a start that cannot reach the server', () => {
     });
     await useSplash(ctx).OnLoadComplete();
     expect(calls).toBe(2);
-    expect(moves()).toEqual([{ screen: 'Redirector_Pincode', inputs: { BypassUnlock: false }, replace: true }]);
+    expect(moves()).toEqual([{ screen: 'Redirector_Pincode', inputs: {}, replace: true }]);
   });
 
   it('warns and routes once shown, and does not retry by itself once the splash has been left', async () => {

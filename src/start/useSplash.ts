@@ -4,6 +4,7 @@
  * the update notice or the PIN redirector. A failed routing can be tried again, and is by itself
  * when the device comes back online.
  */
+import { withoutInputs } from '@/platform/navigation/screen';
 import { reactive } from 'vue';
 import { FeedbackKind } from '@/platform/feedback';
 import type { AppContext } from '@/shell/context';
@@ -37,7 +38,7 @@ export function useSplash(ctx: AppContext) {
     const { IsShowMaintenanceMessage, IsEncryptLocalStorage } = await Get_SP_IsEncryptLocalStorageLocal(ctx);
     if (IsShowMaintenanceMessage) return navigation.navigate(Maintenance, { IsUpdateRequired: false }, REPLACE);
     if (IsEncryptLocalStorage && !(await encryptedStore.isPresent())) return navigation.navigate(Maintenance, { IsUpdateRequired: true }, REPLACE);
-    return navigation.navigate(Redirector_Pincode, { BypassUnlock: false }, REPLACE);
+    return navigation.navigate(Redirector_Pincode, withoutInputs(Redirector_Pincode), REPLACE);
   });
 
   const state: SplashState = reactive({ Percentage: 0, routing: routing.state });

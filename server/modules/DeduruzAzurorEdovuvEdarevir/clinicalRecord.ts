@@ -296,13 +296,16 @@ export function registerClinicalRecord(handle: Handle): void {
     };
   });
 
-  handle(HR.GetLABReportBinary, async ({ ProxyPersonID, StartDate, EndDate }, ctx) => {
-    // Printed from the server's own orders of the verified person; the list the app sent is not read.
+  handle(HR.GetLABReportBinary, async ({ ProxyPersonID, FilteredLaboratoryDetailsList }, ctx) => {
+    // Printed from the server's own orders of the verified person: the list the app sent only says
+    // which of them (by date and name); nothing else it says of them is read.
     const personId = personOf(ctx, ProxyPersonID);
-    const to = dayOf(EndDate) ?? today(ctx);
-    const from = dayOf(StartDate) ?? labWindow(ctx, EndDate).from;
-    if (from > to) throw new InvalidInput('StartDate comes before EndDate.');
-    const orders = labOrders(ctx, personId, { from, to });
+    const orderKey = (o: { OrderDate: string; OrderName: string }) => `${o.OrderDate}\u0000${o.OrderName}`;
+    const listed = new Set(FilteredLaboratoryDetailsList.map(orderKey));
+    const orders = exchangeRows(ctx.db, personId, 'lab')
+      .reverse()
+      .map((r) => itemOf(LaboratoryDetails, r))
+      .filter((o) => listed.has(orderKey(o)));
     if (orders.length === 0) return { Out1: new Uint8Array() };
     const ar = ctx.request.language === 'ar';
     countDocumentRender(ctx);

@@ -283,10 +283,10 @@ export function registerHealthRecord(handle: Handle): void {
         ORDER_ID: String(o.id),
         ORDER_NAME: o.order_name,
         ORDER_DT: modelDate(o.ordered_on),
-        PERSON_ID: String(personId),
+        PERSON_ID: Decimal.from(personId),
         EPI: person.epi,
         EID: person.emirates_id,
-        IS_REPORT_AVAILABLE: o.report_available === 1 && person.epi !== '',
+        IS_REPORT_AVAILABLE: o.report_available === 1 && person.epi !== '' ? 'Y' : 'N',
       })),
     };
   });
@@ -335,7 +335,7 @@ export function registerHealthRecord(handle: Handle): void {
       Out1: vaccinationsOf(ctx.db, personId).map((v) => ({
         EID: person.emirates_id,
         VACCINE_NAME: v.vaccine_name,
-        DOSE_NBR: v.dose_number,
+        DOSE_NBR: Decimal.from(v.dose_number),
         VACCINATION_DT: modelDate(v.given_on),
         FACILITY_NAME: v.facility,
       })),
@@ -435,7 +435,7 @@ export function registerHealthRecord(handle: Handle): void {
           SLK_NBR: l.number,
           FROM_DT: modelDate(l.from_on),
           TO_DT: modelDate(l.to_on),
-          NO_OF_DAYS: Math.round((Date.parse(l.to_on) - Date.parse(l.from_on)) / 86_400_000) + 1,
+          NO_OF_DAYS: Decimal.from(Math.round((Date.parse(l.to_on) - Date.parse(l.from_on)) / 86_400_000) + 1),
           FACILITY_NAME: l.facility_en,
           FACILITY_NAME_AR: l.facility_ar,
           PHYSICIAN_NAME: l.physician,

@@ -30,7 +30,7 @@ import {
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import type { PCPPhysicianDetails } from '@/model/Ovra_Doctor_Info';
 import { newValue, NullDate } from '@/model/kinds';
-import { PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
+import { Facility, PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
 import { Attachments, Business_Lookup as Business_LookupRow } from '@/model/Ovra_Utils';
 import { DedidiRequest } from '@/model/Ovra_DedidiCard_Services';
 import { requirePerson } from '../../core/access';
@@ -205,7 +205,8 @@ export function registerRequestInbox(handle: Handle): void {
       DedidiCardCategory: row.payload.category,
       DedidiCardLookpType: lookupRows(ctx.db, DedidiCardLookup.CardType),
       DedidiCardLookupCategory: lookupRows(ctx.db, DedidiCardLookup.Category),
-      Facility: facility ? asFacility(facility) : newValue(PublicSheduling_Facility),
+      // The facility as a directory entry: its id and its two names.
+      Facility: facility ? { ...newValue(Facility), Id: facility.id, Title: facility.name_en, Title_Ar: facility.name_ar } : newValue(Facility),
       PatienComments: row.payload.comments,
       Facilities: allFacilities(ctx.db).map(asFacility),
       PatientAge: 0,

@@ -81,16 +81,16 @@ export function registerSignIn(handle: Handle): void {
     const matches = verifyPassword(Password, checked ? account.passwordHash : UNKNOWN_USER_HASH) && checked;
     if (!matches) {
       if (account && !locked) countFailedLogin(ctx.db, account.id, now);
-      throw new SignInRefusal(LoginRefusal.WrongCredentials);
+      throw new SignInRefusal(LoginRefusal.WrongCredentials, ctx.request.language);
     }
-    if (locked) throw new SignInRefusal(LoginRefusal.Locked);
-    if (!account.isActive) throw new SignInRefusal(LoginRefusal.Inactive);
+    if (locked) throw new SignInRefusal(LoginRefusal.Locked, ctx.request.language);
+    if (!account.isActive) throw new SignInRefusal(LoginRefusal.Inactive, ctx.request.language);
     clearFailures(ctx.db, account.id);
     if (!account.smsOnLogin) {
       ctx.sessions.createSession(account.id);
       return { userID: account.id, IsCodeSMSSent: false };
     }
-    if (account.mobile === '') throw new SignInRefusal(LoginRefusal.NoMobile);
+    if (account.mobile === '') throw new SignInRefusal(LoginRefusal.NoMobile, ctx.request.language);
     const handleId = sendCode(ctx, { purpose: CodePurpose.Login, subject: String(account.id), mobile: account.mobile, message: smsText });
     return { IsCodeSMSSent: true, SMSGuId: handleId };
   });

@@ -187,7 +187,7 @@ export function registerVaccination(handle: Handle): void {
     const slot = bookedSlot(ctx.db, requireFlu(ctx, RequestID, DeviceId));
     const booked =
       slot !== undefined && slot.resourceId === SlotDetails.FacilityId && slot.day === SlotDetails.Date.slice(0, 10) && slot.fromTime === SlotDetails.FromTime.slice(-8);
-    return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, IsFluChanged: false };
+    return { IsSlotBooked: booked, IsShowSave: false, IsShowCancel: false, IsShowPopup: false, IsFluChanged: false, AllowedBookingList: [] };
   });
 
   handle(SendMobileVaccinationSMSFlu, async ({ RequestID, DeviceId }, ctx) => {

@@ -353,14 +353,14 @@ export const Mobile_Get_LaboratoryDetails = serverAction({
 });
 
 /**
- * The laboratory report of the person's orders listed from `StartDate` to `EndDate`, made from the
- * server's own orders: the list the app sent is not what is printed.
+ * The laboratory report of the orders the screen lists, made from the server's own records of them:
+ * the list names the orders, and what it says of them is not what is printed.
  */
 export const GetLABReportBinary = serverAction({
   name: 'GetLABReportBinary',
   servedBy,
   at: [LABORATORY_CALLER],
-  inputs: { ProxyPersonID: a.text(), FilteredLaboratoryDetailsList: a.list(LaboratoryDetailsList), StartDate: a.date(), EndDate: a.date() },
+  inputs: { ProxyPersonID: a.text(), FilteredLaboratoryDetailsList: a.list(LaboratoryDetailsList) },
   outputs: { Out1: a.binaryData() },
 });
 

@@ -19,7 +19,7 @@ import { RequestCommentItemList } from '@/model/zizirizeza/requests';
 import { Business_AttachmentList } from '@/model/zizirizeza/registration';
 import { ChangePCPRequest } from '@/model/OvraChangePCP_Service';
 import { Mobile_PublicShedulingRequest } from '@/model/DeduruzAzurorEdovuvEdarevir';
-import { PublicShedulingRequest, PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
+import { Facility, PublicShedulingRequest, PublicScheduling_AppointmentType, PublicSheduling_Facility } from '@/model/Ovra_Scheduling_Services';
 import { PatientTasksSearchCriteria, PatientDetail } from '@/model/PATIENT_Record_Service';
 import { RequestStatus } from '@/model/Ovra_Common_Workflows';
 import { Mobile_MultiSelectItemList, Mobile_RequestInboxItemList } from '@/model/zizirizeza/mobileServices';
@@ -184,7 +184,8 @@ export const Mobile_DedidiCardDetailViewEdit = serverAction({
     DedidiCardCategory: a.longInteger(),
     DedidiCardLookpType: a.list(Business_LookupList),
     DedidiCardLookupCategory: a.list(Business_LookupList),
-    Facility: a.record(PublicSheduling_Facility),
+    /** The request's facility as a directory entry (the main module's `Facility2`). */
+    Facility: a.record(Facility),
     PatienComments: a.text(),
     Facilities: a.list(PublicSheduling_FacilityList),
     PatientAge: a.integer(),

@@ -12,7 +12,7 @@ import * as Vaccine from '@/model/Ovra_Covid19_Vaccine';
 import { a } from '@/model/kinds';
 import * as Modules from '@/model/modules';
 import { Tokens2List } from '@/model/zizirizeza';
-import { COVID19PatientRegistrationList, Facility_Configuration2List, GetFacilityMapDetailsList } from '@/model/zizirizeza/covid';
+import { AllowedBookingList, COVID19PatientRegistrationList, Facility_Configuration2List, GetFacilityMapDetailsList } from '@/model/zizirizeza/covid';
 import { COVID19PatientVaccineRegList } from '@/model/zizirizeza/vaccination';
 import { VACCINATION_CALLERS as C } from '../Ovra_Covid19_Vaccine/vaccination';
 
@@ -156,6 +156,7 @@ export const BookAppointmentSlot_Flu = serverAction({
     IsShowCancel: a.boolean(),
     IsFluChanged: a.boolean(),
     IsSlotBooked: a.boolean(),
+    AllowedBookingList: a.list(AllowedBookingList),
   },
 });
 

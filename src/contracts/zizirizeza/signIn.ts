@@ -1,7 +1,7 @@
 /** The main module's own actions of the sign-in screens: site properties, biometry types, the identity request. */
 import { dataAction, entityAction, serverAction } from '@/contracts/declare';
 import { a } from '@/model/kinds';
-import { BiometricType } from '@/model/DevicePlugins';
+import { BiometricTypeRecord } from '@/model/zizirizeza';
 
 /** Whether the new PIN code is switched on (a site property). */
 export const EnableNewPinCodeSiteProp = serverAction({
@@ -15,7 +15,7 @@ export const GetBiometricType = entityAction({
   name: 'GetBiometricType',
   screen: 'PINCode/Redirector_Pincode',
   inputs: { Id: a.integer() },
-  outputs: { Record: a.record(BiometricType) },
+  outputs: { Record: a.record(BiometricTypeRecord) },
 });
 
 /** The sign-in screen's national-identity switch and its how-to link (site properties). */

@@ -13,7 +13,7 @@ import {
   Mobile_GetCOVIDMedicalExemptionCertificateRecords,
   Mobile_GetCOVIDVaccineRptRecords,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/reports';
-import type { CERT_LSTItem, PAT_LSTItem2 } from '@/model/TibroIntegration';
+import type { CERT_LSTItem, ORDER_LSTItem, PAT_LSTItem2 } from '@/model/TibroIntegration';
 import { M } from '@/model/zizirizeza/module';
 import { owner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
@@ -34,6 +34,11 @@ export function emiratesIdForSearch(EID: string): string {
 
 const BY_EID = { SearchType: 'EID', IsPasswordProtected: false } as const;
 
+/** The exchange writes its flags as text: "Y" (or "true") when the order's report can be had. */
+function reportAvailable(order: ORDER_LSTItem): boolean {
+  return /^(y|yes|true|1)$/i.test(order.IS_REPORT_AVAILABLE.trim());
+}
+
 export function useCOVID19Report_LAB(ctx: AppContext) {
   const block = 'COVID19Report_LAB';
   const query = actedForActionQuery(owner.action(block, 'OnReady'));
@@ -45,8 +50,8 @@ export function useCOVID19Report_LAB(ctx: AppContext) {
     await runInFlow('eTibroUIFlow', async () => {
       state.PersonID = (await firstActedFor(ctx, query)).ProxyPersonId;
       const { Out1 } = await ctx.channel.call(Mobile_GetCOVIDCertificate, callerOf(block), { PersonId: state.PersonID, NoOfCertificates: '1' });
-      const order = Out1.find((o) => o.IS_REPORT_AVAILABLE);
-      Object.assign(state, { IsReportAvailable: !!order, ReportPersonID: order?.PERSON_ID ?? '', ReportEPI: order?.EPI ?? '', EID: order?.EID ?? '' });
+      const order = Out1.find(reportAvailable);
+      Object.assign(state, { IsReportAvailable: !!order, ReportPersonID: order?.PERSON_ID.toString() ?? '', ReportEPI: order?.EPI ?? '', EID: order?.EID ?? '' });
     });
     state.ShowMainLoader = false;
   }

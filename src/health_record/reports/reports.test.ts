@@ -250,7 +250,7 @@ describe('a claim’s report', () => {
 describe('the COVID-19 viewers', () => {
   async function labBlock(osName: string) {
     const ctx = await context(osName, '302');
-    ctx.channel.answer(Mobile_GetCOVIDCertificate, { Out1: [{ ORDER_ID: '1', PERSON_ID: '302', EPI: 'EPI100002', EID: '784-2012-7654321-2', IS_REPORT_AVAILABLE: true } as never] });
+    ctx.channel.answer(Mobile_GetCOVIDCertificate, { Out1: [{ ORDER_ID: '1', PERSON_ID: '302', EPI: 'EPI100002', EID: '784-2012-7654321-2', IS_REPORT_AVAILABLE: 'Y' } as never] });
     const lab = useCOVID19Report_LAB(ctx);
     await lab.OnReady();
     return { ctx, lab };
@@ -278,7 +278,7 @@ describe('the COVID-19 viewers', () => {
 
   it.each([
     ['the laboratory report', 'COVID19Report_LAB.ViewReport', async (ctx: TestContext) => {
-      ctx.channel.answer(Mobile_GetCOVIDCertificate, { Out1: [{ ORDER_ID: '1', EID: '784-2012-7654321-2', IS_REPORT_AVAILABLE: true } as never] });
+      ctx.channel.answer(Mobile_GetCOVIDCertificate, { Out1: [{ ORDER_ID: '1', EID: '784-2012-7654321-2', IS_REPORT_AVAILABLE: 'Y' } as never] });
       ctx.channel.fail(Covid19Report, new Error('report down'));
       const lab = useCOVID19Report_LAB(ctx);
       await lab.OnReady();

@@ -2,7 +2,9 @@
 import { M } from '@/model/zizirizeza/module';
 import { defineScreen } from '@/platform/navigation/screen';
 
-export const COVID19ResultReport = defineScreen(M, 'eTibroUIFlow', 'COVID19ResultReport', {}, () => import('./COVID19ResultReport.vue'));
+export const COVID19ResultReport = defineScreen(M, 'eTibroUIFlow', 'COVID19ResultReport', {}, () => import('./COVID19ResultReport.vue'), {
+  title: 'COVID19ResultReport', signedInOnly: true,
+});
 export const BillingInformation = defineScreen(M, 'eTibroUIFlow', 'BillingInformation', {}, () => import('./BillingInformation.vue'));
 export const SickLeaveInformation = defineScreen(M, 'eTibroUIFlow', 'SickLeaveInformation', {}, () => import('./SickLeaveInformation.vue'));
 

@@ -30,15 +30,15 @@ export function settingByNameQuery<const C extends string>(
   });
 }
 
-/** `Setting` rows whose `Name` equals the text parameter `Name`, sorted by `Name`. */
-export function settingByNameParameterQuery(o: QueryOwner, name: string, options: { defaultMax?: number } = {}): LocalQuery<'Setting', { readonly Name: string }> {
+/** `Setting` rows whose `Name` equals the text parameter `Name`. */
+export function settingByNameParameterQuery(o: QueryOwner, name: string, options: SettingByNameOptions = {}): LocalQuery<'Setting', { readonly Name: string }> {
   return defineQuery({
     owner: o,
     name,
     table: 'Setting',
     parameters: [param.text('Name')],
     filters: [filter.textParameter('Name', 'Name')],
-    sort: [{ attribute: 'Name' }],
+    sort: options.sorted === false ? [] : [{ attribute: 'Name' }],
     defaultMax: options.defaultMax ?? 0,
   });
 }

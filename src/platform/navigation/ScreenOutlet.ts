@@ -54,6 +54,8 @@ interface Page {
   readonly direction: RouteInfo['routerDirection'];
   readonly animation: AnimationBuilder;
   readonly showGoBack: boolean;
+  /** The screen's own title, if it declares one. */
+  readonly title: string | undefined;
   el?: HTMLElement;
   readonly onShown: (() => void)[];
   readonly onLeft: (() => void)[];
@@ -92,8 +94,12 @@ export const ScreenOutlet = defineComponent({
     let shown: Page | undefined;
     let turns: Promise<void> = Promise.resolve();
 
+    // The page's own title ("OVRA"), for the screens that declare none.
+    const appTitle = document.title;
+
     function open(): void {
       const component = router.currentRoute.value.matched[0]?.components?.default;
+      const title = router.currentRoute.value.meta.title;
       if (!component) return;
       const info = navManager?.getCurrentRouteInfo();
       pages.value = [
@@ -104,6 +110,7 @@ export const ScreenOutlet = defineComponent({
           direction: info?.routerDirection,
           animation: info?.routerAnimation ?? fadeTransition,
           showGoBack: Boolean(info?.pushedByRoute),
+          title: typeof title === 'string' ? title : undefined,
           onShown: [],
           onLeft: [],
         },
@@ -134,6 +141,7 @@ export const ScreenOutlet = defineComponent({
         leaving.el.setAttribute('aria-hidden', 'true');
       }
       shown = page;
+      document.title = page.title ?? appTitle;
       // Only this page and the ones still to come in are kept.
       pages.value = pages.value.slice(pages.value.indexOf(page));
       if (isLatest(page)) fire(page.onShown);

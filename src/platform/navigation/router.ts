@@ -30,7 +30,7 @@ function routeOf(entry: ScreenHandle): RouteRecordRaw {
     path: entry.path,
     name: screenRouteName(entry.module, entry.name),
     component: entry.load as () => Promise<Component>,
-    meta: { module: entry.module, screen: entry.name, flow: entry.flow },
+    meta: { module: entry.module, screen: entry.name, flow: entry.flow, title: entry.title, signedInOnly: entry.signedInOnly === true },
   };
 }
 

@@ -19,6 +19,15 @@ export interface ScreenHandle<S extends ScreenInputSpecs = ScreenInputSpecs> {
   readonly path: string;
   readonly inputs: S;
   readonly load: ScreenLoader;
+  /** The document's title while the screen is shown; without one the page keeps the app's own. */
+  readonly title?: string;
+  /** Only a signed-in user may open it: for anybody else the opening fails before it is shown. */
+  readonly signedInOnly?: boolean;
+}
+
+export interface ScreenOptions {
+  readonly title?: string;
+  readonly signedInOnly?: boolean;
 }
 
 /** What `navigate` takes after the handle: every declared input (none for a screen without any), then options. */
@@ -33,8 +42,17 @@ export function defineScreen<const S extends ScreenInputSpecs>(
   name: string,
   inputs: S,
   load: ScreenLoader,
+  options: ScreenOptions = {},
 ): ScreenHandle<S> {
-  return Object.freeze({ module, flow, name, path: screenPath(module, name), inputs, load });
+  return Object.freeze({ module, flow, name, path: screenPath(module, name), inputs, load, ...options });
+}
+
+/**
+ * The inputs of an opening that gives none: its address carries no query, and the screen reads each
+ * input's default. (Giving the defaults instead would write them into the address.)
+ */
+export function withoutInputs<S extends ScreenInputSpecs>(_screen: ScreenHandle<S>): ScreenInputValuesOf<S> {
+  return {} as ScreenInputValuesOf<S>;
 }
 
 /** The screen's typed inputs from a query (a missing or unreadable one takes its default). */

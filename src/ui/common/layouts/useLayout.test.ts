@@ -104,28 +104,27 @@ describe('animated footer menu', () => {
     expect(layout.hoverMenu).toEqual({ shown: true, toggleOn: true, openButtonHides: true });
   });
 
-  it.each([
-    ['a second tap', (l: ReturnType<typeof layoutWith>) => l.OnMenuClick()],
-    ['leaving the screen', (l: ReturnType<typeof layoutWith>) => l.dispose()],
-  ])('drops the pending opening on %s', (_what, act) => {
+  it('drops the pending opening when the screen is left', () => {
     const layout = layoutWith();
     layout.OnMenuClick();
-    act(layout);
+    layout.dispose();
     vi.advanceTimersByTime(HOVER_MENU_DELAY_MS * 2);
     expect(layout.hoverMenu).toEqual({ shown: false, toggleOn: false, openButtonHides: false });
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('opens fresh after a quick hide and show: the first opening does not cut the second short', () => {
+  it.each([
+    ['a second tap', (l: ReturnType<typeof layoutWith>) => l.OnMenuClick()],
+    ['a chosen item', (l: ReturnType<typeof layoutWith>) => l.HideHoverMenu()],
+  ])('hides at once on %s, and the pending opening still ticks the toggle when its time comes', (_what, hide) => {
     const layout = layoutWith();
     layout.OnMenuClick();
     vi.advanceTimersByTime(HOVER_MENU_DELAY_MS / 2);
-    layout.OnMenuClick();
-    layout.OnMenuClick();
+    hide(layout);
+    expect(layout.hoverMenu).toEqual({ shown: false, toggleOn: false, openButtonHides: false });
     vi.advanceTimersByTime(HOVER_MENU_DELAY_MS / 2);
-    expect(layout.hoverMenu.toggleOn).toBe(false);
-    vi.advanceTimersByTime(HOVER_MENU_DELAY_MS / 2);
-    expect(layout.hoverMenu.toggleOn).toBe(true);
+    expect(layout.hoverMenu).toEqual({ shown: false, toggleOn: true, openButtonHides: true });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -71,17 +71,12 @@ const SCROLL_SLACK_PX = 8;
 export function useLayout(ctx: AppContext, options: LayoutOptions, host: LayoutHost) {
   const state: LayoutState = reactive({ IsLayoutReady: false, HeaderHidesOnScroll: false, IsHeaderHidden: false });
   const hoverMenu: HoverMenu = createHoverMenu();
-  let menuTimer: ReturnType<typeof setTimeout> | undefined;
+  // The openings' timers still to fire: hiding the menu leaves them, leaving the screen ends them.
+  const menuTimers = new Set<ReturnType<typeof setTimeout>>();
   let lastScrollTop = 0;
   let disposed = false;
 
-  function cancelMenuTimer(): void {
-    if (menuTimer !== undefined) clearTimeout(menuTimer);
-    menuTimer = undefined;
-  }
-
   function hideHoverMenu(): void {
-    cancelMenuTimer();
     hoverMenu.shown = false;
     hoverMenu.toggleOn = false;
     hoverMenu.openButtonHides = false;
@@ -134,13 +129,13 @@ export function useLayout(ctx: AppContext, options: LayoutOptions, host: LayoutH
         return;
       }
       hoverMenu.shown = true;
-      // A quick second tap hides the menu and drops this opening with it.
-      cancelMenuTimer();
-      menuTimer = setTimeout(() => {
-        menuTimer = undefined;
+      // The opening's timer runs its course even when the menu is hidden again before it fires.
+      const timer = setTimeout(() => {
+        menuTimers.delete(timer);
         hoverMenu.toggleOn = true;
         hoverMenu.openButtonHides = true;
       }, HOVER_MENU_DELAY_MS);
+      menuTimers.add(timer);
     },
 
     /** Hides the animated menu at once: an item was chosen, or the screen was left for another. */
@@ -178,6 +173,8 @@ export function useLayout(ctx: AppContext, options: LayoutOptions, host: LayoutH
     dispose(): void {
       if (disposed) return;
       disposed = true;
+      for (const timer of menuTimers) clearTimeout(timer);
+      menuTimers.clear();
       hideHoverMenu();
     },
 

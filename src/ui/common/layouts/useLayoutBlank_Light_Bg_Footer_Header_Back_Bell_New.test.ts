@@ -48,8 +48,8 @@ describe('proxy banner', () => {
   it.each([
     { locale: 'en', ar: 'سارة', expected: 'Login as: Sara' },
     { locale: 'ar', ar: 'سارة', expected: 'الدخول كـ سارة' },
-    // Without an Arabic name the English one is named, never glued to the words.
-    { locale: 'ar', ar: '', expected: 'الدخول كـ Sara' },
+    // Without an Arabic name the words stand alone: never the English name.
+    { locale: 'ar', ar: '', expected: 'الدخول كـ' },
   ])('acting for Sara in "$locale" (Arabic name "$ar") reads "$expected"', async ({ locale, ar, expected }) => {
     await SetLocale(locale);
     await actFor({ en: 'Sara', ar });

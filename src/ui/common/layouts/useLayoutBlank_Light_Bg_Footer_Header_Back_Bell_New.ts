@@ -12,7 +12,7 @@ import { useDataAction } from '@/platform/remote/dataAction';
 import type { OutputsOf } from '@/contracts/declare';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
-import { GetLocalizedValue } from '@/shell/texts';
+import { GetLocale } from '@/shell/localisation';
 import { DataActionLoadOptionalMenus, FRAME_BLOCK } from '@/contracts/zizirizeza/layouts';
 
 /** The acted-for rows (at most 50) and how many there are; the frame reads the first. */
@@ -61,9 +61,12 @@ export function useLayoutBlank_Light_Bg_Footer_Header_Back_Bell_New(ctx: AppCont
    */
   function ProxyLoginAs(): { words: string; name: string } {
     const first = state.GetProxyUsers.List[0]?.ProxyUsers;
+    // Under Arabic the Arabic name alone, even an empty one: the banner never falls back to the
+    // English name there.
+    const arabic = GetLocale() === 'ar';
     return {
-      words: GetLocalizedValue(LOGIN_AS_EN, LOGIN_AS_AR),
-      name: GetLocalizedValue(first?.ProxyFirstNameEn ?? '', first?.ProxyFirstNameAr ?? ''),
+      words: arabic ? LOGIN_AS_AR : LOGIN_AS_EN,
+      name: (arabic ? first?.ProxyFirstNameAr : first?.ProxyFirstNameEn) ?? '',
     };
   }
 

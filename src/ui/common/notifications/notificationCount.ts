@@ -22,16 +22,3 @@ export async function askUnreadCount(ctx: AppContext, caller: Caller, query: Act
   const { UserNotificationsCount } = await ctx.channel.call(Mobile_GetUserNotificationsUnreadCount, caller, { PersonId: ProxyPersonId });
   return { PersonId: ProxyPersonId, UserNotificationsCount };
 }
-
-const countWatchers = new Set<() => void>();
-
-/** Tells every badge on display that the unread count may have changed (a notification was marked). */
-export function unreadCountChanged(): void {
-  for (const watcher of [...countWatchers]) watcher();
-}
-
-/** Runs `watcher` after each `unreadCountChanged`; answers the function that stops it. */
-export function onUnreadCountChanged(watcher: () => void): () => void {
-  countWatchers.add(watcher);
-  return () => countWatchers.delete(watcher);
-}
