@@ -38,10 +38,13 @@ describe('parts drawn after the first drawing', () => {
     const framed = mount(card, true);
     expect(framed.has('h1')).toBe(true);
     expect(framed.has('.card')).toBe(false);
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-    await nextTick();
-    expect(framed.has('.card')).toBe(true);
+    // The layout's frame is drawn after the first frame, the card after the one that follows.
+    for (const drawn of [false, true]) {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      await nextTick();
+      expect(framed.has('.card')).toBe(drawn);
+    }
     framed.unmount();
 
     const bare = mount(card, false);
