@@ -36,19 +36,6 @@ import { AWARENESS_POPUP_DELAY_MS } from './useDashboard';
 
 export const DASHBOARD_PUBLIC_CALLER = { module: M, flow: 'MainFlow', screen: 'DashboardPublic' } as const;
 
-/** The longest the awareness notices wait for the page to be idle before they open all the same. */
-const IDLE_WAIT_MS = 2000;
-
-/** Runs `run` in a task of its own once the page is idle, or `IDLE_WAIT_MS` later at the latest; not once the screen is left. */
-function whenIdle(scope: ScreenScope, run: () => void): void {
-  if (typeof globalThis.requestIdleCallback !== 'function') {
-    scope.setTimeout(run, 0);
-    return;
-  }
-  const id = globalThis.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  scope.onLeave(() => globalThis.cancelIdleCallback(id));
-}
-
 /** The name under which the device keeps each saved answer's id. */
 export const SUBMITTED_ANSWER = 'Submitted_Popup_Survey_Answer_ID';
 export const GetPopupSurveySettings = settingByNameQuery(owner.screen('DashboardPublic'), 'GetPopupSurveySettings', SUBMITTED_ANSWER, {
@@ -158,8 +145,7 @@ export function useDashboardPublic(ctx: AppContext) {
     state.notices = notices;
     state.PatientEducationAndAwarenessList = notices;
     state.ShowSkipOnBoarding = skipShown(0, notices.length);
-    // Opened in a task of its own once the page has drawn what it has to and is idle.
-    if (notices.length > 0) scope.setTimeout(() => whenIdle(scope, () => current() && IsShowEducationAwarenessPopup(true)), AWARENESS_POPUP_DELAY_MS);
+    if (notices.length > 0) scope.setTimeout(() => current() && IsShowEducationAwarenessPopup(true), AWARENESS_POPUP_DELAY_MS);
   }
 
   /** The four how-to links, each with its address in the user's language as the server gave it (empty too). */

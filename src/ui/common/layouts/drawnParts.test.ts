@@ -38,13 +38,10 @@ describe('parts drawn after the first drawing', () => {
     const framed = mount(card, true);
     expect(framed.has('h1')).toBe(true);
     expect(framed.has('.card')).toBe(false);
-    // The layout's frame is drawn after the first frame, the card after the one that follows.
-    for (const drawn of [false, true]) {
-      vi.advanceTimersToNextFrame();
-      vi.runOnlyPendingTimers();
-      await nextTick();
-      expect(framed.has('.card')).toBe(drawn);
-    }
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    await nextTick();
+    expect(framed.has('.card')).toBe(true);
     framed.unmount();
 
     const bare = mount(card, false);

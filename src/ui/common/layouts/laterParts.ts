@@ -1,16 +1,12 @@
 /**
  * Parts of a layout that are not on display when its screen first shows (the closed side menu, the
  * footer's fan-out menu) are drawn in a task of their own once the screen's first frame is painted,
- * so that a screen's first drawing stays one short task and not one long one. The frame's own
- * blocks (the header bars' buttons, the footer) are drawn before them, in the task after the first
- * frame; the rest in the task after the frame that follows. A part asked for before then (the menu
- * button tapped at once) is drawn there and then.
+ * so that a screen's first drawing stays one short task and not one long one. A part asked for
+ * before then (the menu button tapped at once) is drawn there and then.
  */
 import { inject, nextTick, onMounted, onUnmounted, provide, ref, type InjectionKey, type Ref } from 'vue';
 
 export interface LaterParts {
-  /** Whether the frame's own blocks (header buttons, footer) are drawn. */
-  readonly framed: Readonly<Ref<boolean>>;
   /** Whether the parts are drawn. */
   readonly drawn: Readonly<Ref<boolean>>;
   /** Draws them now, if not yet; resolves once they are in the page. */
@@ -33,16 +29,13 @@ export function afterNextFrame(next: () => void): () => void {
 
 /** For a layout: its later parts, drawn after its first frame; the blocks inside it can hurry them. */
 export function provideLaterParts(): LaterParts {
-  const framed = ref(false);
   const drawn = ref(false);
   let cancel: (() => void) | undefined;
   const parts: LaterParts = {
-    framed,
     drawn,
     async now() {
       cancel?.();
       if (!drawn.value) {
-        framed.value = true;
         drawn.value = true;
         await nextTick();
       }
@@ -50,10 +43,7 @@ export function provideLaterParts(): LaterParts {
   };
   onMounted(() => {
     cancel = afterNextFrame(() => {
-      framed.value = true;
-      cancel = afterNextFrame(() => {
-        drawn.value = true;
-      });
+      drawn.value = true;
     });
   });
   onUnmounted(() => cancel?.());
@@ -63,5 +53,5 @@ export function provideLaterParts(): LaterParts {
 
 /** The later parts of the layout around the caller; outside a layout, parts that are always drawn. */
 export function injectLaterParts(): LaterParts {
-  return inject(LaterPartsKey, { framed: ref(true), drawn: ref(true), now: () => Promise.resolve() });
+  return inject(LaterPartsKey, { drawn: ref(true), now: () => Promise.resolve() });
 }
