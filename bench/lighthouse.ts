@@ -104,8 +104,13 @@ export async function lighthouseScores(chromium: string, url: string, prepare?: 
     await browser.close();
   }
   const { categories, audits } = JSON.parse(readFileSync(report, 'utf8')) as Report;
-  // The browser's helpers may still be writing to the profile as it goes; the retries outlast them.
-  rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  // The browser's helpers may still be writing to the profile as it goes; the retries mostly outlast
+  // them, and a temporary folder left behind is no reason to lose the figures.
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  } catch {
+    // left for the system's temporary-file cleaning
+  }
   const score = (s: number | null) => (s === null ? NaN : Math.round(s * 100));
   return {
     performance: score(categories.performance.score),

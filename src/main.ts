@@ -1,14 +1,11 @@
-// The app's second stage: every area's screens for the router, then the start-up (src/shell/start.ts).
-import App from './App.vue';
-import { APP_SCREENS } from './appScreens';
-import { coldStartScreen } from '@/account/pinGate';
-import { Dashboard, DashboardPublic } from '@/home/screens';
-import { boot } from '@/shell/start';
-import { Splash } from '@/start/screens';
+// The app's second stage, in pieces that each run in a task of their own: the kit, the router and
+// the start-up (src/shell/start.ts) first, then the router's table with the app's root. Run as one
+// they would block the page for longer than a tap may wait.
+import { nextTask } from '@/shell/startFirst';
 
-void boot(App, {
-  all: APP_SCREENS,
-  first: Splash,
-  home: { signedIn: Dashboard, guest: DashboardPublic },
-  coldStart: coldStartScreen,
-});
+export async function start(): Promise<void> {
+  const { boot } = await import('@/shell/start');
+  await nextTask();
+  const { App, SCREENS } = await import('./routeTable');
+  await boot(App, SCREENS);
+}
