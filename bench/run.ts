@@ -166,13 +166,13 @@ async function measureFirstScreen(chromium: string | undefined, appDist: string)
     const chunk = secondStageChunk(start);
     if (chunk) {
       record({
-        name: '(e) second-stage chunk unused by the start',
+        name: '(e) second stage (its loader and two pieces) unused by the start',
         measured: `${fmt(chunk.unusedBytes / 1024, 0)} KiB unused`,
         baseline: `${fmt(chunk.bytes / 1024, 0)} KiB in all`,
         ratio: chunk.unusedBytes / chunk.bytes,
       });
     } else {
-      skipped('(e) second-stage chunk unused by the start', 'Lighthouse listed no main chunk');
+      skipped('(e) second stage unused by the start', 'Lighthouse listed none of its pieces');
     }
     const all = start.scripts.reduce((sum, s) => ({ bytes: sum.bytes + s.bytes, unusedBytes: sum.unusedBytes + s.unusedBytes }), { bytes: 0, unusedBytes: 0 });
     record({

@@ -50,7 +50,17 @@ export async function measureStartScreens(chromium: string, appUrl: string, blan
   return { blank, start, dashboard, runs };
 }
 
-/** The second stage's chunk among the scripts Lighthouse saw: the one the build named after src/main.ts. */
+/**
+ * The second stage among the scripts Lighthouse saw: its loader (built from src/main.ts) and the two
+ * pieces it asks for in turn (the start-up from src/shell/start.ts, the router's table from
+ * src/routeTable.ts), summed.
+ */
 export function secondStageChunk(scores: LighthouseScores): { url: string; bytes: number; unusedBytes: number } | undefined {
-  return scores.scripts.find((s) => /\/assets\/main-[^/]*\.js$/.test(new URL(s.url, 'http://x/').pathname));
+  const pieces = scores.scripts.filter((s) => /\/assets\/(main|start|routeTable)-[^/]*\.js$/.test(new URL(s.url, 'http://x/').pathname));
+  if (pieces.length === 0) return undefined;
+  return {
+    url: pieces.map((p) => p.url).join(' '),
+    bytes: pieces.reduce((sum, p) => sum + p.bytes, 0),
+    unusedBytes: pieces.reduce((sum, p) => sum + p.unusedBytes, 0),
+  };
 }
