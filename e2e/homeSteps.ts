@@ -66,9 +66,9 @@ export async function holdHomePage(page: Page) {
   };
 }
 
-/** A fresh device in `language`, the seeded awareness notices already read so that none pops up. */
-export async function startWithNoticesRead(t: TestContext, language: Language): Promise<void> {
-  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario: 'patient-with-family' });
+/** A fresh device in `language` on `scenario`, the seeded awareness notices already read so that none pops up. */
+export async function startWithNoticesRead(t: TestContext, language: Language, scenario = 'patient-with-family'): Promise<void> {
+  await testEndpoint(t.context.request, t.baseUrl, 'reset', { scenario });
   await t.openApp('zizirizeza/AppLanguageSelector');
   await chooseLanguage(t.page, language);
   await waitForScreen(t.page, 'DashboardPublic');
@@ -79,7 +79,7 @@ export async function startWithNoticesRead(t: TestContext, language: Language): 
   );
 }
 
-/** Opens the side menu of the screen on display and waits until its opening has ended. */
+/** Opens the side menu of the screen on display, by its header's menu button, once its animation has ended. */
 export async function openMenu(page: Page): Promise<void> {
   const menu = `${SHOWN_PAGE} ion-menu`;
   await page.locator(menu).waitFor({ state: 'attached' });
@@ -87,6 +87,6 @@ export async function openMenu(page: Page): Promise<void> {
     (sel) => new Promise<void>((resolve) => document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
     menu,
   );
-  await shown(page, '[data-block="MenuIcon"]').click();
+  await shown(page, '[data-block="MenuIcon"] ion-button, [data-block="MenuIcon"] button, .header-top__menu').first().click();
   await opened;
 }

@@ -8,8 +8,8 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, SHOWN_PAGE, test, waitForScreen, type Language, type TestContext } from './harness';
-import { say, shown, signInAs } from './homeSteps';
-import { freshDevice, fromMenu, openSideMenu } from './menuSteps';
+import { openMenu, say, shown, signInAs } from './homeSteps';
+import { freshDevice, fromMenu } from './menuSteps';
 
 const PHONE = devices['Pixel 7'];
 const BY_MOBILE = 'MissingRequests_COVID19Screening_Vaccine_ByMobile';
@@ -40,7 +40,7 @@ for (const language of LANGUAGES) {
     await back(t, 'COVID19RequestDetails');
     await back(t, 'DashboardPublic');
 
-    await openSideMenu(page);
+    await openMenu(page);
     const menu = shown(page, 'ion-menu');
     assert.equal(await menu.getAttribute('aria-label'), say(language, 'Side menu', 'القائمة الجانبية'));
     await menu.locator('[data-entry="COVID19RequestDetails"]').getByText(say(language, 'My screening requests', 'طلبات الفحص الخاصة بي')).waitFor();
@@ -82,7 +82,7 @@ for (const language of LANGUAGES) {
     await back(t, 'eTibroDashboard');
     await back(t, 'Dashboard');
 
-    await openSideMenu(page);
+    await openMenu(page);
     await shown(page, 'ion-menu [data-entry="sign-out"]').waitFor();
     await shown(page, 'ion-menu [data-entry="ChangePassword"]').getByText(say(language, 'Change password', 'تغيير كلمة المرور')).click();
     await waitForScreen(page, 'ChangePassword');
