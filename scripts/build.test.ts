@@ -71,11 +71,13 @@ describe('the production bundle and the browser tests build', () => {
     expect(contentSecurityPolicyOf(path.join(root, 'production'))).toBe(`${policy}; frame-ancestors 'none'`);
   });
 
-  it('defines in the second stage\'s chunk only the web components of the frame, none that later screens alone show', () => {
-    const [, chunk] = [...production].find(([name]) => /^assets[\\/]main-[^/\\]*\.js$/.test(name)) ?? [];
-    expect(chunk).toBeDefined();
+  it('defines in the second stage\'s chunks only the web components of the frame, none that later screens alone show', () => {
+    // The second stage: its loader and the two pieces it runs one after the other.
+    const chunks = [...production].filter(([name]) => /^assets[\\/](main|start|routeTable)-[^/\\]*\.js$/.test(name)).map(([, text]) => text);
+    expect(chunks).toHaveLength(3);
+    const chunk = chunks.join('\n');
     // Each web component's definition carries its flags and its tag.
-    const defined = new Set([...chunk!.matchAll(/\[\d+,\s*[`'"](ion-[a-z-]+)[`'"]/g)].map((m) => m[1]));
+    const defined = new Set([...chunk.matchAll(/\[\d+,\s*[`'"](ion-[a-z-]+)[`'"]/g)].map((m) => m[1]));
     expect(defined).toContain('ion-router-outlet');
     for (const later of ['ion-modal', 'ion-menu', 'ion-segment', 'ion-accordion', 'ion-input', 'ion-item', 'ion-list', 'ion-card', 'ion-datetime', 'ion-select']) {
       expect(defined).not.toContain(later);
