@@ -2,8 +2,8 @@
  * The notification list (`MynotificationBlock`): the notifications of the person acted for, a read
  * switch per row and a mark-all control. A switch shows what the server has stored: a change is sent
  * one call per row at a time (the last choice made while a call was under way follows it), and a
- * refusal or failure puts the switch back with a message. The footer badge is asked again after
- * every mark.
+ * refusal or failure puts the switch back with a message. The footer badge keeps its count until the
+ * next screen asks for it.
  */
 import { reactive } from 'vue';
 import { MarkAsRead, MarkallAsRead, Mobile_GetUserNotificationToDisplay, NOTIFICATION_LIST_CALLER } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';

@@ -79,7 +79,6 @@ function initial() {
     /** Messages of the two inputs that gate a report, empty while valid or untouched. */
     ReferenceProblem: '',
     DetailsProblem: '',
-    /** The service's reason for not taking the last report. */
   };
 }
 
