@@ -1,13 +1,14 @@
 /**
  * The vaccination request list end to end: a new device finding its requests by number and code (a
  * wrong, an expired and a locked code, a resend); cancelling from the device that made a request and
- * from one that found it by code; moving a visit (areas in Arabic, facilities of the dose, a slot taken
- * meanwhile, a device without access); paying a flu request again and its invoice.
+ * from one that found it by code, a paid one too in both languages; moving a visit (areas in Arabic,
+ * facilities of the dose, a slot taken meanwhile, a device without access); paying a flu request
+ * again and its invoice.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
+import { devices, type Locator, type Page } from 'playwright-core';
 import { GetPatientDetailByRequestID2, UpdateDateAndTimeAppointmentByReqID } from '../src/contracts/Ovra_Covid19_Vaccine/vaccinationRequests';
-import { LAST_PLACE_IN_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_MOBILE, VACCINE_LIST_OTHER_DEVICE, VACCINE_LIST_OTHER_MOBILE } from '../server/seeds/vaccinationRequests';
+import { LAST_PLACE_IN_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_MOBILE, VACCINE_LIST_OTHER_DEVICE, VACCINE_LIST_OTHER_MOBILE, VACCINE_LIST_PAID_MOBILE } from '../server/seeds/vaccinationRequests';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
@@ -163,6 +164,68 @@ test('cancelling: at once on the device that made it, by code from one that foun
   await step.locator('ion-button.sms-code__resend:not([disabled])').click();
   await waitForInfo(t.page, 'Something Went Wrong');
 });
+
+const CANCEL_STEP = 'VaccineMobileVerification_Cancel';
+
+/** Waits for a message of `kind` (success, warning, error, info) that reads `text` and nothing else. */
+async function waitForMessage(page: Page, kind: string, text: string): Promise<void> {
+  const message = page.locator(`ion-toast.feedback-${kind} .toast-message`, { hasText: text }).first();
+  await message.waitFor();
+  assert.equal((await message.innerText()).trim(), text);
+}
+
+for (const language of LANGUAGES) {
+  test(`a paid request found by code is cancelled by code: the step, a wrong code refused, the right one, the list without it (${language})`, PHONE, async (t) => {
+    const ids = await requestIds(t);
+    const paid = ids['other-device-paid'];
+    await asDevice(t.context, VACCINE_LIST_DEVICE);
+    await openList(t, language);
+    await card(t.page, paid).getByText(say(language, 'Flu Vaccine Request', 'طلب لقاح الإنفلونزا'), { exact: true }).waitFor();
+    // Paid: its invoice, and no fee asked again.
+    assert.equal(await control(t.page, paid, 'RepayOnClick').count(), 0);
+    assert.equal((await control(t.page, paid, 'BtnViewInvoice').innerText()).trim(), say(language, 'View Invoice', 'عرض الفاتورة'));
+    const cancel = control(t.page, paid, 'Cancel');
+    assert.equal((await cancel.innerText()).trim(), say(language, 'Cancel Appointment', 'إلغاء الموعد'));
+
+    // Made on another device: the cancellation asks the code sent to the request's own number.
+    await cancel.click();
+    const asked = await waitForNavigation(t.page, 'COVID19RequestVerify');
+    assert.deepEqual([asked.inputs.ServiceName, asked.inputs.ReqID], ['VaccineCancel', paid]);
+    const screen = shown(t.page);
+    const step = screen.locator(`[data-sms-code-block="${CANCEL_STEP}"]`);
+    await step.waitFor();
+    const code = step.locator(`[data-guest-code-block="${CANCEL_STEP}"]`);
+    const seen = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
+    assert.deepEqual(
+      [
+        await seen(screen.locator('.request-verify h1')),
+        await seen(step.locator('.sms-code-host__sent')),
+        await seen(code.locator('ion-input .label-text')),
+        await seen(code.locator('ion-button.sms-code__main')),
+        await seen(code.locator('ion-button.sms-code__resend')),
+      ],
+      language === 'ar'
+        ? ['التأكيد بالرمز المرسل', `أرسلنا رمزاً إلى *******${VACCINE_LIST_PAID_MOBILE.slice(-3)}`, 'رمز التحقق', 'تحقق', 'إعادة إرسال الرمز']
+        : ['Confirm with the code we sent', `We sent a code to *******${VACCINE_LIST_PAID_MOBILE.slice(-3)}`, 'Verification code', 'Verify', 'Resend the code'],
+    );
+    const right = await codeSentTo(t, VACCINE_LIST_PAID_MOBILE);
+
+    // A wrong code is refused and cancels nothing: the step stays, ready for another.
+    await enterCode(screen, CANCEL_STEP, right === '000000' ? '000001' : '000000');
+    await waitForMessage(t.page, 'warning', say(language, 'The verification code entered is incorrect', 'الرمز الذي تم إدخاله غير صحيح'));
+    await code.locator('ion-button.sms-code__main:not([disabled])').waitFor();
+    await waitForScreen(t.page, 'COVID19RequestVerify');
+    await t.screenshot(`paid cancellation, a wrong code refused (${language})`);
+
+    // The right code cancels: the list opens anew, without the request.
+    await enterCode(screen, CANCEL_STEP, right);
+    await waitForMessage(t.page, 'success', say(language, 'Request Cancelled Successfully', 'تم إلغاء الطلب بنجاح'));
+    await waitForScreen(t.page, 'COVID19VaccineAppointment_RequestDetail');
+    await card(t.page, ids['flu-paid']).waitFor();
+    assert.equal(await card(t.page, paid).count(), 0);
+    await t.screenshot(`paid request cancelled by code (${language})`);
+  });
+}
 
 test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed; a slot taken meanwhile; a device without access', PHONE, async (t) => {
   const ids = await requestIds(t);

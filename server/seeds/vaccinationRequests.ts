@@ -2,7 +2,8 @@
  * Vaccination requests: a guest device holding a free, an unpaid and a paid flu request, one flu
  * request without a slot, a Sinopharm first dose and a Pfizer-BioNTech booster whose visit is too
  * near to move; another device's request on a number this device does not know of, and one on that
- * number this device found by code earlier; and a slot with its last place. It shares the vaccination scenario's facilities and slots.
+ * number this device found by code earlier; a paid flu request of another device and number, found
+ * here by code earlier too; and a slot with its last place. It shares the vaccination scenario's facilities and slots.
  */
 import { vaccination } from './vaccination';
 import type { Scenario } from './scenario';
@@ -16,6 +17,8 @@ export const VACCINE_LIST_OTHER_DEVICE = 'vaccine-list-device-0002';
 export const VACCINE_LIST_MOBILE = '0505000041';
 /** The other device's number. */
 export const VACCINE_LIST_OTHER_MOBILE = '0505000042';
+/** The number of the other device's paid flu request. */
+export const VACCINE_LIST_PAID_MOBILE = '0505000043';
 /** The day (from today) of the slot with one place left, at the Al Ain Sinopharm clinic at 11:00. */
 export const LAST_PLACE_IN_DAYS = 4;
 /** A visit moves while it is this many days ahead or more. */
@@ -68,12 +71,18 @@ const requests: Record<string, Request> = {
     booked: { facility: 'pf-clinic-abu-dhabi', pool: 'first-dose', inDays: 4, fromTime: '10:00:00' },
     persons: one('Mouza Al Hammadi', 9, VACCINE_LIST_OTHER_MOBILE),
   },
+  // Paid, made on the other device and found here by code: its cancellation too asks a code.
+  'other-device-paid': {
+    brand: 'flu', kind: 'DriveThru', booster: false, free: false, deviceId: VACCINE_LIST_OTHER_DEVICE, boundDevices: [VACCINE_LIST_DEVICE], status: 'Paid',
+    booked: { facility: 'flu-drive-al-ain', pool: 'flu-paid', inDays: 5, fromTime: '10:00:00' },
+    persons: [{ name: 'Maitha Al Ketbi', dateOfBirth: '1990-10-20', mobile: VACCINE_LIST_PAID_MOBILE, emiratesId: '784-1990-5000410-0' }],
+  },
 };
 
 export const vaccinationRequests: Scenario = {
   name: 'vaccination-requests',
   description:
-    'vaccination-requests: a guest device with free, unpaid, paid and slotless flu requests, a first dose and a near booster; another device\'s request on a known number; a slot with its last place',
+    'vaccination-requests: a guest device with free, unpaid, paid and slotless flu requests, a first dose and a near booster; another device\'s request on a known number; another device\'s paid flu request found by code; a slot with its last place',
   siteProperties: { ...vaccination.siteProperties, RescheduleAllowDays: RESCHEDULE_ALLOW_DAYS },
   vaccination: {
     facilities: base.facilities,

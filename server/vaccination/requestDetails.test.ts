@@ -44,7 +44,7 @@ describe('the vaccination request list', () => {
   it("lists the device's own requests with their kind, fee flag and visit", async () => {
     const data = await listOf(VACCINE_LIST_DEVICE);
     const ids = data.COVID19PatientVaccineList.map((r) => r.RequestID);
-    expect(new Set(ids)).toEqual(new Set(['flu-free', 'flu-unpaid', 'flu-paid', 'flu-no-slot', 'covid-first-dose', 'covid-booster-soon', 'other-device-found'].map(id)));
+    expect(new Set(ids)).toEqual(new Set(['flu-free', 'flu-unpaid', 'flu-paid', 'flu-no-slot', 'covid-first-dose', 'covid-booster-soon', 'other-device-found', 'other-device-paid'].map(id)));
     expect(data.RescheduleAllowDays).toBe(RESCHEDULE_ALLOW_DAYS);
     const byId = new Map(data.COVID19PatientVaccineList.map((r) => [r.RequestID, r]));
     expect(byId.get(id('flu-unpaid'))).toMatchObject({ VaccineType: 'FluVaccine', IsFree: false, VisitDate: ymd(4), VisitTime: '10:00:00', VisitTimeTo: '10:30:00' });
