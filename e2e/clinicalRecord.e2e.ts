@@ -21,6 +21,10 @@ const TEXT = {
     historyRemoved: 'History is successfully deleted',
     rated: 'Your rating has been saved successfully',
     stopDate: 'Medication stop date ',
+    insurance: ['Insurance Plan Name', 'Insurance Financial Class'],
+    medicationTabs: ['Medications from Tibro', 'Medications Entered by Patient'],
+    historyTabs: ['History from Tibro', 'History by Patient'],
+    referenceRange: 'Reference Range',
   },
   ar: {
     mobileDone: 'لقد تم تحديث رقم هاتفك المحمول بنجاح',
@@ -29,6 +33,10 @@ const TEXT = {
     historyRemoved: 'تم مسح السجل بنجاح',
     rated: 'تم حفظ تقييمك بنجاح!',
     stopDate: 'تاريخ توقف الدواء ',
+    insurance: ['اسم خطه التأمين', 'التأمين فئة المالية'],
+    medicationTabs: ['الأدوية المسجلة في نوفار', 'الأدوية التي قام المريض بإدخالها'],
+    historyTabs: ['السجل الطبي من نوفار', 'السجل الطبي التي قام المريض بإدخالها'],
+    referenceRange: 'مجموعة المرجعية',
   },
 } as const;
 
@@ -65,12 +73,20 @@ async function openSection(t: TestContext, BlockNumber: number, block: string): 
   await shown(t.page, `[data-block="${block}"]`).first().waitFor();
 }
 
+/** Waits for a section's two tabs, the exchange's and the patient's own, to read exactly these titles. */
+async function tabsRead(page: Page, block: string, [exchange, own]: readonly [string, string]): Promise<void> {
+  const section = shown(page, `[data-block="${block}"]`);
+  await section.locator('[data-tab="exchange"]').getByText(exchange, { exact: true }).waitFor();
+  await section.locator('[data-tab="own"]').getByText(own, { exact: true }).waitFor();
+}
+
 for (const language of LANGUAGES) {
   test(`mobile number changed by an e-mail code and an SMS code (${language})`, PHONE, async (t) => {
     const { page } = t;
     await start(t, language, 'noor.hashemi');
     await openSection(t, 1, 'PatientDemographics');
     await shown(page, '[data-field="MobileNumber"]', ).filter({ hasText: '971501110001' }).waitFor();
+    for (const label of TEXT[language].insurance) await shown(page, '[data-block="PatientDemographics"]').getByText(label, { exact: true }).waitFor();
     await shown(page, '[data-action="ChangeMobile"]').click();
     await waitForScreen(page, 'UpdateMobileAndEmail');
     await shown(page, '[data-input="Input_MobileNumber"] input').fill('0502223344');
@@ -150,6 +166,7 @@ for (const language of LANGUAGES) {
 
     // A non-smoker's entry is stored without a type, then removed.
     await openSection(t, 6, 'HistoryDetails');
+    await tabsRead(page, 'HistoryDetails', TEXT[language].historyTabs);
     await shown(page, '[data-tab="own"]').click();
     await shown(page, '[data-block="HistoryDetail_ByPatient"] [data-action="Add"]').click();
     const history = page.locator('ion-modal [data-form="OwnEntry"]');
@@ -185,6 +202,7 @@ for (const language of LANGUAGES) {
     await t.screenshot(`laboratory-${language}`);
 
     await openSection(t, 4, 'Medication');
+    await tabsRead(page, 'Medication', TEXT[language].medicationTabs);
     await shown(page, '[data-medication="active"]').first().waitFor();
     await shown(page, 'input[name="Input_InputFromDate"]').fill('2020-01-01');
     await shown(page, 'input[name="Input_InputFromDate"]').dispatchEvent('change');
@@ -203,6 +221,8 @@ for (const language of LANGUAGES) {
     await openSection(t, 7, 'LaboratoryDetail');
     // An order opens its result lines.
     await shown(page, '[data-order="0"] .accordion-item__header').click();
+    // Each result line names its reference range, the value after the label.
+    await shown(page, '[data-order="0"] [data-result]').first().getByText(`${TEXT[language].referenceRange}: 12 - 16`, { exact: true }).waitFor();
     await shown(page, '[data-action="OnClick_ShowPopUp"]').first().click();
     const popup = page.locator('ion-modal [data-popup="interpretation"]');
     await popup.waitFor();

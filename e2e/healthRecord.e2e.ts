@@ -422,6 +422,9 @@ for (const language of LANGUAGES) {
     }
     await row.locator('.own-entries__part', { hasText: '25-11-2026' }).waitFor();
     await t.screenshot(`own-bmi-row-${language}`);
+    // A blood-pressure row names its systolic reading: the label whole, then the value.
+    const systolic = say(language, 'Systolic Blood Pressure', 'قياس ضغط الدم الانقباضي المعدل الطبيعي 120-130');
+    await shown(page, '[data-kind="bp"] [data-row="bp"]').first().getByText(new RegExp(`^${systolic}: \\d`)).waitFor();
 
     await shown(page, '[data-action="add-bp"]').click();
     const title = say(language, 'New blood pressure', 'ضغط دم جديد');
@@ -438,6 +441,29 @@ for (const language of LANGUAGES) {
       .waitFor();
     await t.screenshot(`own-bp-limit-${language}`);
     assert.equal(bpSaves, 0);
+  });
+}
+
+/** The reports whose rows open a document, each by its screen's address, and the buttons that open them. */
+const VIEW_BUTTONS = [
+  { report: 'discharge summaries', address: 'PatientDetails?BlockNumber=10', screen: 'PatientDetails', button: '[data-block="DepartSummaryBlock"] [data-row="summary"] .record-list__view' },
+  { report: 'claims', address: 'BillingInformation', screen: 'BillingInformation', button: '[data-row="claim"] .record-list__view' },
+  { report: 'COVID-19 result', address: 'COVID19ResultReport', screen: 'COVID19ResultReport', button: '[data-block="COVID19ResultReport"] .covid-report__view' },
+];
+
+for (const language of LANGUAGES) {
+  test(`the reports' View buttons read so in the language: discharge summaries, claims, the COVID-19 result (${language})`, PHONE, async (t) => {
+    const { page } = t;
+    await startIn(t, language);
+    const view = say(language, 'View', 'العرض');
+    for (const { report, address, screen, button } of VIEW_BUTTONS) {
+      await t.openApp(`zizirizeza/${address}`);
+      await waitForScreen(page, screen);
+      const buttons = shown(page, button);
+      await buttons.first().getByText(view, { exact: true }).waitFor();
+      const texts = await buttons.evaluateAll((els) => els.map((el) => el.textContent?.trim()));
+      assert.deepEqual(texts, texts.map(() => view), `${report}: every button`);
+    }
   });
 }
 
