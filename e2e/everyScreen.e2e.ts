@@ -2,7 +2,7 @@
  * Every screen a guest or a patient may open, reached by taps alone from the start of the app, in
  * both languages: a guest's start and home with its services, a patient's dashboards, footer menu,
  * side menu and records, the sign-in roads, bookings and their confirmations, and the screening
- * requests with their booking and payment. Each step taps its way in and waits for the screen; Back
+ * requests with their booking, the code that confirms a cancelling, and payment. Each step taps its way in and waits for the screen; Back
  * (the phone's button) leads out again where the journey goes on from the screen before.
  */
 import { devices, type Page } from 'playwright-core';
@@ -339,7 +339,7 @@ for (const language of LANGUAGES) {
     await tapTo(page, '.slot-list__item', 'ReschedulingConfirmation');
   });
 
-  test(`a device's screening requests by taps: a booking to its slots, a fee paid through the checkout back to the list (${language})`, { context: PHONE, scenario: 'screening-after-care', timeout: 120_000 }, async (t) => {
+  test(`a device's screening requests by taps: a booking to its slots, a cancelling to its code, a fee paid through the checkout back to the list (${language})`, { context: PHONE, scenario: 'screening-after-care', timeout: 120_000 }, async (t) => {
     const { page } = t;
     await asDevice(t.context, 'after-care-device-0001');
     const ids = await firstStart(t, 'screening-after-care', language);
@@ -348,6 +348,12 @@ for (const language of LANGUAGES) {
 
     await shown(page, `[data-request-id="${ids['after-care-unbooked']}"]`).click();
     await tapTo(page, control('after-care-unbooked', 'NavigateBookAppntment'), 'COVID19BookAppointment');
+    await back(t, 'COVID19RequestDetails');
+
+    // Cancelling a request made without signing in is confirmed first by a code sent to its number.
+    await shown(page, `[data-request-id="${ids['after-care-free']}"]`).click();
+    await tapTo(page, control('after-care-free', 'Cancel_RequestRefund'), 'COVID19RequestVerify');
+    await shown(page, 'h1').getByText(say(language, 'Confirm with the code we sent', 'التأكيد بالرمز المرسل')).waitFor();
     await back(t, 'COVID19RequestDetails');
 
     await shown(page, `[data-request-id="${ids['after-care-unpaid']}"]`).click();

@@ -1,9 +1,9 @@
 /**
  * The screens a patient or a guest could not reach by taps before: the screening requests (where a
- * booking awaiting payment is paid) from both dashboards and the side menu, the search by mobile
- * number from each request list, the change of password from the menu, the family-access request
- * step by step, and a check-up package booked from the dashboard's booking choice; a guest's menu
- * offers no sign-out.
+ * booking awaiting payment is paid) from both dashboards and the side menu, a payer's booking
+ * awaiting payment and its Re-pay, the search by mobile number from each request list, the change
+ * of password from the menu, the family-access request step by step, and a check-up package booked
+ * from the dashboard's booking choice; a guest's menu offers no sign-out.
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
@@ -25,6 +25,23 @@ async function findByMobile(page: Page, language: Language, kind: 'screening' | 
 async function back(t: TestContext, screen: string): Promise<void> {
   await t.app.pressBackButton();
   await waitForScreen(t.page, screen);
+}
+
+/** A fresh device in `language` on `scenario`, `username` signed in, on the patient's dashboard. */
+async function signedInDashboard(t: TestContext, scenario: string, username: string, language: Language): Promise<void> {
+  await freshDevice(t, scenario, language);
+  await signInAs(t, username);
+  await t.openApp('zizirizeza/Dashboard');
+  await waitForScreen(t.page, 'Dashboard');
+}
+
+/** From the patient's dashboard, through "My Health Dashboard" and the patient services, to the screening requests. */
+async function dashboardToScreeningRequests(page: Page): Promise<void> {
+  await shown(page, '[data-tile="ShowFullDashboard"]').click();
+  await shown(page, '[data-tile="PatientServices"]').click();
+  await waitForScreen(page, 'eTibroDashboard');
+  await shown(page, '[data-tile="ScreeningRequests"]').click();
+  await waitForScreen(page, 'COVID19RequestDetails');
 }
 
 for (const language of LANGUAGES) {
@@ -59,16 +76,8 @@ for (const language of LANGUAGES) {
 
   test(`a patient reaches his screening request, the change of password and the family-access request step by step by taps (${language})`, { context: PHONE }, async (t) => {
     const { page } = t;
-    await freshDevice(t, 'screening', language);
-    await signInAs(t, 'khalid.mansoori');
-    await t.openApp('zizirizeza/Dashboard');
-    await waitForScreen(page, 'Dashboard');
-
-    await shown(page, '[data-tile="ShowFullDashboard"]').click();
-    await shown(page, '[data-tile="PatientServices"]').click();
-    await waitForScreen(page, 'eTibroDashboard');
-    await shown(page, '[data-tile="ScreeningRequests"]').click();
-    await waitForScreen(page, 'COVID19RequestDetails');
+    await signedInDashboard(t, 'screening', 'khalid.mansoori', language);
+    await dashboardToScreeningRequests(page);
     // His paid request waits for its slot, and the list offers to book it (paying follows the booking).
     await shown(page, '[data-request-id] ion-button[name="NavigateBookAppntment"]').first().waitFor();
     await back(t, 'eTibroDashboard');
@@ -99,12 +108,28 @@ for (const language of LANGUAGES) {
     await fromMenu(page, 'COVID19VaccineAppointment_RequestDetail', 'COVID19VaccineAppointment_RequestDetail');
   });
 
+  test(`a payer finds her booking awaiting payment among her screening requests by taps, and its Re-pay opens the choice of her saved cards (${language})`, { context: PHONE, scenario: 'payments' }, async (t) => {
+    const { page } = t;
+    await signedInDashboard(t, 'payments', 'mariam.ketbi', language);
+    await dashboardToScreeningRequests(page);
+
+    const booking = shown(page, '[data-request-id]').filter({ hasText: 'Mariam Al Ketbi' });
+    await booking.locator('.request-detail__status').getByText(say(language, 'Awaiting payment', 'بانتظار الدفع')).waitFor();
+    const requestId = await booking.getAttribute('data-request-id');
+    const repay = booking.locator('ion-button[name="RepayOnClick"]');
+    assert.equal((await repay.innerText()).trim(), say(language, 'Re-pay', 'أعد الدفع'));
+    await t.screenshot(`a booking awaiting payment in the payer's screening requests (${language})`);
+
+    await repay.click();
+    await waitForScreen(page, 'paymentslist');
+    assert.equal(new URL(page.url()).searchParams.get('RequestID'), requestId, 'the choice is for the booking tapped');
+    await shown(page, '.choice__card').filter({ hasText: '4242' }).waitFor();
+    await shown(page, '.choice__card').filter({ hasText: '5454' }).waitFor();
+  });
+
   test(`a check-up package is booked from the dashboard's booking choice by taps (${language})`, { context: PHONE, scenario: 'scheduling' }, async (t) => {
     const { page } = t;
-    await freshDevice(t, 'scheduling', language);
-    await signInAs(t, 'hessa.kaabi');
-    await t.openApp('zizirizeza/Dashboard');
-    await waitForScreen(page, 'Dashboard');
+    await signedInDashboard(t, 'scheduling', 'hessa.kaabi', language);
 
     await shown(page, '.summary__links ion-button').filter({ hasText: say(language, 'Book an appointment', 'احجز موعداً') }).click();
     const popup = page.locator('ion-modal[data-popup="BookingSelect"]');

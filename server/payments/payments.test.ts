@@ -14,6 +14,7 @@ import {
   PatientPaymentPay,
   PatientPaymentPayWithToken,
 } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
+import { COVID19Repay_PCR_DPI, DataAction1_COVID19RequestDetail } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { openDatabase } from '../database';
 import { call, signIn, testServer } from '../core/testSupport';
 import { sign } from './merchant';
@@ -353,6 +354,24 @@ describe('the return and saved cards', () => {
     expect(await deleted(cardOf('seed-token-mariam-visa-4242'))).toBe(true);
     expect(app.db.prepare('SELECT COUNT(*) FROM saved_cards').pluck().get()).toBe(2);
     expect((await call(app, CardDelete, { Card: cardOf('seed-token-mariam-mastercard-5454') })).statusCode).toBe(401);
+  });
+});
+
+describe('the booking awaiting payment', () => {
+  const listOf = async (cookie: string) =>
+    dataOf(await call(app, DataAction1_COVID19RequestDetail, { DeviceID: 'payer-device', RequestIDsList: [] }, { cookie }));
+
+  it('is among the payer’s screening requests, booked for her, and its Re-pay asks the fee with her saved cards', async () => {
+    const list = await listOf(mariam);
+    const requests = list.Out1 as { RequestID: number; Status: string; RequestRegistrationDetailList: { PatientName: string; VisitDate: string }[] }[];
+    expect(requests.map((r) => [r.RequestID, r.Status])).toEqual([[ids['mariam-screening'], 'AwaitingPayment']]);
+    expect(requests[0].RequestRegistrationDetailList).toMatchObject([{ PatientName: 'Mariam Al Ketbi', VisitDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}/) }]);
+    expect(list.IsPaymentOptionEnable).toBe(true);
+    expect((await listOf(fatima)).Out1).toEqual([]);
+
+    const fee = dataOf(await call(app, COVID19Repay_PCR_DPI, { RequestDetail: requests[0] as never, Locale: 'en', DeviceId: 'payer-device' }, { cookie: mariam }));
+    expect(fee).toMatchObject({ IsSuccess: true, PaymentParameters: { amount: '150.00', item_quantity: '1' } });
+    expect((fee.Tokens as { Card: string }[]).map((c) => c.Card)).toEqual(['•••• 4242', '•••• 5454']);
   });
 });
 

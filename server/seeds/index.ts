@@ -340,7 +340,6 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     if (scenario.directory) seedDirectory(db, scenario.directory, missing);
     if (scenario.scheduling) seedScheduling(db, scenario.scheduling, options.now, { person: personId, user: userId }, missing);
     seedNationalAddresses(db, scenario, { userId, now: createdAt, missing });
-    ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now);
     ids.patientRequests = seedPatientRequests(db, scenario, { personId, userId }, options.now);
     seedHome(db, scenario, personId, options.now);
     seedHealthRecord(db, scenario, personId);
@@ -348,6 +347,8 @@ export function seedRows(db: Db, scenario: Scenario, options: { password: string
     seedClinicalRecords(db, scenario, personId, options.now);
     if (scenario.screening) ids.screeningRequests = seedScreening(db, scenario.screening, options.now, { person: personId, user: userId }, missing);
     if (scenario.screeningAfterCare) seedScreeningAfterCare(db, scenario.screeningAfterCare, ids.screeningRequests, options.now, missing);
+    // A screening booking waiting for its fee holds a slot of the screening rows.
+    ids.paymentRequests = seedPayments(db, scenario, { personId, userId }, options.now, missing);
     if (scenario.vaccination) ids.vaccinationRequests = seedVaccination(db, scenario.vaccination, options.now, missing);
 
     writeMeta(db, 'scenario', scenario.name);

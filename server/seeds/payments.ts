@@ -1,15 +1,19 @@
 /**
- * Card payments: a payer with two saved cards and a screening booking waiting for its fee (and a
- * request already paid), a payer without cards with a booking of their own, and another user with a
- * card of theirs.
+ * Card payments: a payer with two saved cards and a screening booking waiting for its fee, listed
+ * among her screening requests (and a request already paid), a payer without cards with a booking
+ * of their own, and another user with a card of theirs. It shares the screening scenario's
+ * facilities and slots.
  */
+import { SCREENING_PROCESS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/screening';
 import type { Scenario } from './scenario';
+import { screening } from './screening';
 
 const fee = { amount: '150.00', currency: 'AED', itemName: 'COVID-19 PCR screening', itemNameAr: 'فحص كوفيد 19 (PCR)', quantity: 1 };
+const screeningRows = screening.screening!;
 
 export const payments: Scenario = {
   name: 'payments',
-  description: 'payers with and without saved cards, payable and paid requests',
+  description: 'payers with and without saved cards, payable and paid requests, a screening booking awaiting payment',
   persons: {
     payerMariam: {
       epi: 'EPI300001',
@@ -48,7 +52,18 @@ export const payments: Scenario = {
     payerFatima: { username: 'fatima.nuaimi', person: 'payerFatima', email: 'fatima@example.ae' },
   },
   paymentRequests: {
-    'mariam-screening': { processName: 'COVID19ScreeningAppointment', person: 'payerMariam', requester: 'payerMariam', status: 'AwaitingPayment', fee },
+    'mariam-screening': {
+      processName: SCREENING_PROCESS,
+      person: 'payerMariam',
+      requester: 'payerMariam',
+      status: 'AwaitingPayment',
+      fee,
+      screening: {
+        kind: 'PCR',
+        booked: { facility: 'pcr-abu-dhabi', pool: 'paid', inDays: 3, fromTime: '09:00:00' },
+        members: [{ name: 'Mariam Al Ketbi', dateOfBirth: '1990-02-17', mobile: '0503000001', emiratesId: '784-1990-3000001-1' }],
+      },
+    },
     'mariam-paid': { processName: 'COVID19ScreeningAppointment', person: 'payerMariam', requester: 'payerMariam', status: 'Paid', fee, paid: true },
     'hamad-vaccine': {
       processName: 'COVID19VaccineAppointment',
@@ -57,6 +72,13 @@ export const payments: Scenario = {
       status: 'AwaitingPayment',
       fee: { ...fee, amount: '80.00', itemName: 'COVID-19 vaccination', itemNameAr: 'التطعيم ضد كوفيد 19' },
     },
+  },
+  screening: {
+    facilities: screeningRows.facilities,
+    slots: screeningRows.slots,
+    requests: {},
+    laserScreenings: screeningRows.laserScreenings,
+    faq: screeningRows.faq,
   },
   savedCards: [
     { user: 'payerMariam', token: 'seed-token-mariam-visa-4242', cardType: 'Visa', lastFour: '4242' },

@@ -4,7 +4,7 @@
  */
 import type { VaccinationSeed } from './seedVaccination';
 import type { ScenarioContent } from './seedContent';
-import type { ScreeningSeed } from './seedScreening';
+import type { ScreeningBookingSeed, ScreeningSeed } from './seedScreening';
 import type { AfterCareSeed } from './seedScreeningAfterCare';
 import type { ServiceDescription } from '@/model/Authenticate_User_Active_Directory';
 import type { SiteValue } from '../core/siteProperties';
@@ -228,6 +228,12 @@ export interface Scenario {
       status: string;
       fee: { amount: string; currency: string; itemName: string; itemNameAr?: string; quantity: number };
       paid?: boolean;
+      /**
+       * Makes a screening booking's fee a whole screening request, listed with the others: its
+       * members and the slot of the scenario's screening rows it holds. Without it the request
+       * carries its fee only.
+       */
+      screening?: ScreeningBookingSeed;
     }
   >;
   /**

@@ -37,6 +37,56 @@ export interface ScreeningSeed {
   faq: { questionEn: string; answerEn: string; questionAr: string; answerAr: string; mobile: boolean; order: number }[];
 }
 
+/** One seeded screening request. */
+export type ScreeningRequestSeed = ScreeningSeed['requests'][string];
+
+/** A request's members and the slot it holds, which make a request of another seed a whole screening booking. */
+export type ScreeningBookingSeed = Pick<ScreeningRequestSeed, 'kind' | 'members'> & { booked: NonNullable<ScreeningRequestSeed['booked']> };
+
+/** The facilities' own ids count from here, in the seed's order. */
+const FIRST_FACILITY_ID = 5000;
+
+/** Finds a seeded facility by its key, once the facilities are in. */
+function seededFacilities(db: Db, seed: ScreeningSeed, missing: (what: string, key: string) => never) {
+  const byFacilityId = db.prepare('SELECT id FROM screening_facilities WHERE facility_id = ?').pluck();
+  return (key: string): { id: number; kind: ScreeningKind } => {
+    const index = seed.facilities.findIndex((f) => f.key === key);
+    if (index < 0) missing('screening facility', key);
+    return { id: byFacilityId.get(FIRST_FACILITY_ID + index) as number, kind: seed.facilities[index].kind };
+  };
+}
+
+/**
+ * Adds the members of request `id` (the first is `userId`'s) and, when it is booked, takes their
+ * places in its slot; answers the slot's id. The seed's facilities and slots must be in already.
+ */
+export function seedMembersAndSlot(
+  db: Db,
+  seed: ScreeningSeed,
+  id: number,
+  request: Pick<ScreeningRequestSeed, 'members' | 'booked' | 'deviceId'>,
+  userId: number | null,
+  now: Date,
+  key: string,
+  missing: (what: string, key: string) => never,
+): number | undefined {
+  const insertMember = db.prepare(
+    `INSERT INTO screening_members (request_id, position, patient_name, date_of_birth, mobile, emirates_id, passport, user_id, category, device)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  request.members.forEach((m, i) =>
+    insertMember.run(id, i, m.name, m.dateOfBirth, m.mobile, m.emiratesId ?? '', m.passport ?? '', i === 0 ? userId : null, m.category ?? '', deviceDigest(request.deviceId ?? '')),
+  );
+  if (!request.booked) return undefined;
+  const f = seededFacilities(db, seed, missing)(request.booked.facility);
+  const slotId = db
+    .prepare('SELECT id FROM slots WHERE kind = ? AND resource_id = ? AND pool = ? AND day = ? AND from_time = ?')
+    .pluck()
+    .get(SLOT_KIND[f.kind], f.id, request.booked.pool, addDays(now.toISOString().slice(0, 10), request.booked.inDays), request.booked.fromTime) as number | undefined;
+  if (slotId === undefined || !takeSlot(db, slotId, `request:${id}`, request.members.length, now)) missing('bookable slot of request', key);
+  return slotId;
+}
+
 export function seedScreening(
   db: Db,
   seed: ScreeningSeed,
@@ -45,29 +95,20 @@ export function seedScreening(
   missing: (what: string, key: string) => never,
 ): Record<string, number> {
   const today = now.toISOString().slice(0, 10);
-  const facilityIds = new Map<string, { id: number; kind: ScreeningKind }>();
   const insertFacility = db.prepare(
     `INSERT INTO screening_facilities (area, facility_id, name_en, name_ar, kind, is_covid_main, is_government, latitude, longitude)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  seed.facilities.forEach((f, i) => {
-    const id = Number(
-      insertFacility.run(f.area, 5000 + i, f.nameEn, f.nameAr, f.kind, bit(f.isCovidMain ?? true), bit(f.government ?? f.kind === 'DPI'), f.latitude ?? null, f.longitude ?? null)
-        .lastInsertRowid,
-    );
-    facilityIds.set(f.key, { id, kind: f.kind });
-  });
-  const facility = (key: string) => facilityIds.get(key) ?? missing('screening facility', key);
+  seed.facilities.forEach((f, i) =>
+    insertFacility.run(f.area, FIRST_FACILITY_ID + i, f.nameEn, f.nameAr, f.kind, bit(f.isCovidMain ?? true), bit(f.government ?? f.kind === 'DPI'), f.latitude ?? null, f.longitude ?? null),
+  );
+  const facility = seededFacilities(db, seed, missing);
   for (const s of seed.slots) {
     const f = facility(s.facility);
     addSlot(db, { kind: SLOT_KIND[f.kind], resourceId: f.id, pool: s.pool, day: addDays(today, s.inDays), fromTime: s.fromTime, toTime: s.toTime, capacity: s.capacity, taken: s.taken ?? 0 });
   }
 
   const ids: Record<string, number> = {};
-  const insertMember = db.prepare(
-    `INSERT INTO screening_members (request_id, position, patient_name, date_of_birth, mobile, emirates_id, passport, user_id, category, device)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   for (const [key, r] of Object.entries(seed.requests)) {
     const userId = r.requester === undefined ? null : ref.user(r.requester);
     const personId =
@@ -83,18 +124,8 @@ export function seedScreening(
       mobile: r.members[0]?.mobile ?? '',
       now,
     });
-    r.members.forEach((m, i) =>
-      insertMember.run(id, i, m.name, m.dateOfBirth, m.mobile, m.emiratesId ?? '', m.passport ?? '', i === 0 ? userId : null, m.category ?? '', deviceDigest(r.deviceId ?? '')),
-    );
-    if (r.booked) {
-      const f = facility(r.booked.facility);
-      const slotId = db
-        .prepare('SELECT id FROM slots WHERE kind = ? AND resource_id = ? AND pool = ? AND day = ? AND from_time = ?')
-        .pluck()
-        .get(SLOT_KIND[f.kind], f.id, r.booked.pool, addDays(today, r.booked.inDays), r.booked.fromTime) as number | undefined;
-      if (slotId === undefined || !takeSlot(db, slotId, `request:${id}`, r.members.length, now)) missing('bookable slot of request', key);
-      db.prepare('UPDATE requests SET status = ?, payload = ? WHERE id = ?').run(BOOKED, JSON.stringify({ ...payload, slotId }), id);
-    }
+    const slotId = seedMembersAndSlot(db, seed, id, r, userId, now, key, missing);
+    if (slotId !== undefined) db.prepare('UPDATE requests SET status = ?, payload = ? WHERE id = ?').run(BOOKED, JSON.stringify({ ...payload, slotId }), id);
     ids[key] = id;
   }
 
