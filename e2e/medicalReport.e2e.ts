@@ -11,7 +11,7 @@ import { GetGalleryAttachmentDetails_EID } from '../src/contracts/DeduruzAzurorE
 import { GetPatientDetailsAction } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/medicalReport';
 import { ClosingPatientPaymentTaskCOVID } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { AttachmentType } from '../src/model/enumerations';
-import { LANGUAGES, SHOWN_PAGE, chooseLanguage, waitForApp, postAction, test, waitForLayout, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, SHOWN_PAGE, chooseLanguage, waitForApp, postAction, test, waitForLayout, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
 
@@ -71,6 +71,15 @@ async function backInApp(page: Page): Promise<void> {
   await waitForApp(page);
 }
 
+/**
+ * Waits for the inbox opened with the payment's outcome. It opens on the app's page the payment was
+ * started from, a document of its own, so the move shows in the address and the screen.
+ */
+async function inboxShown(page: Page, PaymentStatus: 's' | 'f'): Promise<void> {
+  await page.waitForURL(new RegExp(`/zizirizeza/MyRequests\\?PaymentStatus=${PaymentStatus}$`), { timeout: 15_000 });
+  await waitForScreen(page, 'MyRequests');
+}
+
 for (const language of LANGUAGES) {
   test(`(${language}) a paid medical report: images first, a declined checkout leaves it unpaid, an approved one pays it`, { ...PHONE, expectedProblems: [refused] }, async (t) => {
     const { page, screenshot } = t;
@@ -90,7 +99,7 @@ for (const language of LANGUAGES) {
     const first = await toCheckout(page, text);
     await page.click('button[value="decline"]');
     await backInApp(page);
-    await waitForNavigation(page, 'MyRequests');
+    await inboxShown(page, 'f');
     await shown(page, '.my-requests__payment[data-result="failure"]').waitFor();
     assert.notEqual((await postAction(t, ClosingPatientPaymentTaskCOVID, { RequestID: first })).data.status, 'paid');
 
@@ -109,11 +118,13 @@ for (const language of LANGUAGES) {
     await backInApp(page);
     // The inbox has handled the declined return of this same request: paying it again from the form
     // must still bring its outcome back, not skip it.
-    const inbox = await waitForNavigation(page, 'MyRequests');
-    assert.equal(inbox.inputs.PaymentStatus, 's');
+    await inboxShown(page, 's');
     await shown(page, '.my-requests__payment[data-result="success"]').waitFor();
     await screenshot(`medical report, paid again from its form (${language})`);
     assert.equal((await postAction(t, ClosingPatientPaymentTaskCOVID, { RequestID: first })).data.status, 'paid');
+    // Back from the inbox is the form the payment was started from, not the checkout's pages.
+    await page.goBack();
+    await waitForScreen(page, 'MedicalReportRequest');
   });
 }
 

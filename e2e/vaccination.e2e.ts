@@ -181,7 +181,10 @@ test('a paid flu booking is charged the server’s amount, whatever the app send
   await page.waitForURL(/COVID19PaymentReturn/);
   await waitForScreen(page, 'COVID19PaymentReturn');
   await shown(page).locator('[data-result="success"]').waitFor();
-  await waitForNavigation(page, 'COVID19VaccineAppointment_RequestDetail');
+  // The list opens on the app's page the payment was started from, a document of its own: the move
+  // shows in the address and the screen.
+  await page.waitForURL(/\/zizirizeza\/COVID19VaccineAppointment_RequestDetail$/, { timeout: 15_000 });
+  await waitForScreen(page, 'COVID19VaccineAppointment_RequestDetail');
 });
 
 test('a first Sinopharm dose at a clinic: first-dose clinics only, the Emirates ID and date checks, a full day, then booked', { ...PHONE, expectedProblems: [] }, async (t) => {

@@ -10,6 +10,8 @@ import { reactive } from 'vue';
 import { ClosingPatientPaymentTaskCOVID, GetProcessNameAppointmentType, ORDER_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { M } from '@/model/zizirizeza/module';
 import { createOrUpdateSettingByName, owner, settingByNameQuery } from '@/platform/localstore';
+import { goBackAfterTrip } from '@/platform/navigation/awayAndBack';
+import { addressOf } from '@/platform/navigation/screen';
 import type { AppContext } from '@/shell/context';
 import { GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -50,13 +52,21 @@ export function useCOVID19PaymentReturn(ctx: AppContext) {
   let showings = 0;
 
   /**
-   * Hides the result and opens the request list of the process in its place, if `showing` is still
-   * on display: the return only hands over, so Back from the list does not come back to it.
+   * Hides the result and opens the request list of the process, if `showing` is still on display.
+   * The return only hands over, and so do the checkout's pages before it: after the payer's trip
+   * there the list opens back on the app's page the trip started from, right after the screen the
+   * payment started on; otherwise in the return's place. Either way Back from the list does not come
+   * back to the return.
    */
   async function CloseSuccessErrorImage(showing = displayed): Promise<void> {
     if (displayed === 0 || showing !== displayed) return;
     state.ShowSuccessErrorImage = false;
-    if (state.ProcessName === 'COVID19ScreeningAppointment') {
+    const screening = state.ProcessName === 'COVID19ScreeningAppointment';
+    const address = screening
+      ? addressOf(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false })
+      : addressOf(COVID19VaccineAppointment_RequestDetail, {});
+    if (await goBackAfterTrip(address)) return;
+    if (screening) {
       await ctx.platform.navigation.navigate(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false }, { replace: true });
     } else {
       await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail, {}, { replace: true });

@@ -1,10 +1,13 @@
 /**
  * The landing page of a card payment's return: the device's kept rows say what was being paid. A
  * patient request goes on to the request inbox with "s" when the server verified it paid and "f"
- * otherwise (the inbox asks again before it shows success); a booking to the payment return screen
+ * otherwise (the inbox asks again before it shows success), opened after the screen the payment
+ * started from when the payer's trip to the checkout is known; a booking to the payment return screen
  * (which asks the server what it verified); with neither, home.
  */
 import { owner, settingByNameQuery } from '@/platform/localstore';
+import { goBackAfterTrip } from '@/platform/navigation/awayAndBack';
+import { addressOf } from '@/platform/navigation/screen';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { MyRequests } from '@/requests/screens';
@@ -30,7 +33,10 @@ export function useReturn(ctx: AppContext) {
     const requestId = Number(request?.Setting.Value ?? '');
     if (request && request.Setting.Value !== handled?.Setting.Value && Number.isSafeInteger(requestId) && requestId > 0) {
       const { status } = await ctx.channel.call(ClosingPatientPaymentTask, CALLER, { RequestID: requestId });
-      await navigation.navigate(MyRequests, { PaymentStatus: status === ORDER_STATUS.paid ? 's' : 'f' }, { replace: true });
+      const inbox = { PaymentStatus: status === ORDER_STATUS.paid ? 's' : 'f' };
+      // Back from the inbox is the screen the payment started from, not the checkout's pages.
+      if (await goBackAfterTrip(addressOf(MyRequests, inbox))) return;
+      await navigation.navigate(MyRequests, inbox, { replace: true });
     } else if ((await ctx.store.run(GetSettings2, {})).List.length > 0) {
       await navigation.navigate(COVID19PaymentReturn, { PaymentStatus: '' }, { replace: true });
     } else {

@@ -1,14 +1,19 @@
 import 'fake-indexeddb/auto';
 import type * as SqlitePlugin from '@capacitor-community/sqlite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import type { Router } from 'vue-router';
+import { createMemoryHistory } from '@ionic/vue-router';
 import { LOCAL_STORE_SECRET, LocalStore } from '@/platform/localstore';
 import { createFakeSqlitePlugin, type FakeSqlitePlugin } from '@/platform/localstore/testSqlitePlugin';
+import { createAppRouter } from '@/platform/navigation/router';
+import { defineScreen, type ScreenHandle } from '@/platform/navigation/screen';
 import { createClientSession, type ClientSession } from '@/platform/remote/session';
 import { secureStoreKey } from '@/platform/secureStore';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { APP_DEFINITION } from './appDefinition';
 import { GetSettings, PIN_STORE } from './signOut';
-import { openLocalStore } from './start';
+import { openLocalStore, settleFirstScreen } from './start';
 
 // The plugin's own connection classes run over a stand-in for its native side.
 const fake = vi.hoisted(() => ({ current: undefined as FakeSqlitePlugin | undefined }));
@@ -155,5 +160,52 @@ describe('the local store in a browser', () => {
     expect(platform.secureStore.values.size).toBe(0);
     expect(asked).not.toHaveBeenCalled();
     expect(plugin.state.files.size).toBe(0);
+  });
+});
+
+describe('the first screen of a page a payment’s return went back to', () => {
+  const View = defineComponent({ render: () => h('div') });
+  const load = async () => View;
+  const Before = defineScreen('zizirizeza', 'MainFlow', 'TripBefore', {}, load);
+  const Start = defineScreen('zizirizeza', 'MainFlow', 'TripStart', {}, load);
+  const List = defineScreen('zizirizeza', 'MainFlow', 'TripList', {}, load);
+  const Unlock = defineScreen('zizirizeza', 'MainFlow', 'TripUnlock', {}, load);
+
+  /** The addresses that one Back after another shows, from the one on display. */
+  async function backFrom(router: Router, steps: number): Promise<string[]> {
+    const seen = [router.currentRoute.value.fullPath];
+    for (let i = 0; i < steps; i++) {
+      await new Promise<void>((resolve) => {
+        const off = router.afterEach(() => {
+          off();
+          resolve();
+        });
+        router.back();
+      });
+      seen.push(router.currentRoute.value.fullPath);
+    }
+    return seen;
+  }
+
+  // The page stands on the trip's first entry (Start, after Before); `reopen` is the return's note.
+  it.each<[string, ScreenHandle | undefined, string | undefined, string[]]>([
+    ['an ordinary start stays where its address is', undefined, undefined, [Start.path, Before.path]],
+    ['an ordinary start the checks stop goes to their screen in place', Unlock, undefined, [Unlock.path, Before.path]],
+    ['after the trip the return’s screen opens after the start', undefined, List.path, [List.path, Start.path, Before.path]],
+    ['after the trip the return’s screen opens after the start even at the same address', undefined, Start.path, [Start.path, Start.path, Before.path]],
+    ['after the trip a screen of the checks wins and the return’s is not opened', Unlock, List.path, [Unlock.path, Before.path]],
+  ])('%s', async (_case, instead, reopen, addresses) => {
+    const router = createAppRouter([Before, Start, List, Unlock], { history: createMemoryHistory() });
+    await router.push(Before.path);
+    await router.push(Start.path);
+    const checkedAt: string[] = [];
+    const check = vi.fn(async () => {
+      checkedAt.push(router.currentRoute.value.fullPath);
+      return instead;
+    });
+    await settleFirstScreen(router, check, reopen);
+    // The checks ran once, on the address the page was opened at, before anything else opened.
+    expect(checkedAt).toEqual([Start.path]);
+    expect(await backFrom(router, addresses.length - 1)).toEqual(addresses);
   });
 });

@@ -6,12 +6,14 @@
  */
 import { IonicVue } from '@ionic/vue';
 import { createApp, type App } from 'vue';
+import type { Router } from 'vue-router';
 import { platformMaker, isInsidePhoneShell, type PlatformContext } from '@/platform/context';
 import { PlatformKey } from '@/platform/index';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import { LocalStore, localStoreSecret } from '@/platform/localstore';
 import { logError } from '@/platform/log';
 import { createAppRouter, routerNavigation } from '@/platform/navigation/router';
+import { forgetTrip, takeAddressToReopen } from '@/platform/navigation/awayAndBack';
 import { refuseGuestsBeforeShowing } from './signedInOnly';
 import type { ScreenHandle } from '@/platform/navigation/screen';
 import { createHttpChannel } from '@/platform/remote/channel';
@@ -69,6 +71,31 @@ export function openLocalStore(platform: PlatformContext, session: ClientSession
   });
 }
 
+/**
+ * Opens `address` as a new entry after the one on display, even when it is the same address: the
+ * entry on display is the screen the trip started from, which Back must show.
+ */
+async function reopenAfterTrip(router: Router, address: string): Promise<void> {
+  const { path, query } = router.resolve(address);
+  await router.push({ path, query, force: true });
+}
+
+/**
+ * Settles the first screen: the cold start's checks (`check`) run first, as on any start, and a
+ * screen they open instead (the PIN's unlock) takes the address's place. Only when they open nothing
+ * else, and the page came back to the entry a payment started from (`reopen`, the screen the return
+ * goes on to), does that screen open as a new entry after it.
+ */
+export async function settleFirstScreen(router: Router, check: () => Promise<ScreenHandle | undefined>, reopen: string | undefined): Promise<void> {
+  const instead = await check();
+  if (instead) {
+    // Arriving from the checkout, the checks would stop a start on the trip's first entry too: the
+    // return goes on in place, past them once, rather than going back to meet them again.
+    forgetTrip();
+    await router.replace({ path: instead.path, query: {} });
+  } else if (reopen !== undefined) await reopenAfterTrip(router, reopen);
+}
+
 /** Builds and mounts the app on `selector`. */
 export async function startApp(
   root: Parameters<typeof createApp>[0],
@@ -119,10 +146,21 @@ export async function startApp(
   await routed;
   // Before the first screen is drawn: its texts are in the stored language from the start.
   await runInFlow('Common', () => OnApplicationReady(context));
+  // The note of a return that went back here is taken on arrival, so it is used once whatever the
+  // cold start decides.
+  const reopen = takeAddressToReopen();
   const opened = router.currentRoute.value.meta.screen;
   const address = router.currentRoute.value.fullPath;
-  const instead = await runInFlow('Common', async () => screens.coldStart?.(context, typeof opened === 'string' ? opened : undefined, address));
-  if (instead) await router.replace({ path: instead.path, query: {} });
+  await settleFirstScreen(
+    router,
+    () => runInFlow('Common', async () => screens.coldStart?.(context, typeof opened === 'string' ? opened : undefined, address)),
+    reopen,
+  );
+  // The same when the browser kept the page and shows it again as it was.
+  window.addEventListener('pageshow', (event) => {
+    const again = event.persisted ? takeAddressToReopen() : undefined;
+    if (again !== undefined) void reopenAfterTrip(router, again);
+  });
   platform.lifecycle.onResume(() => {
     void runInFlow('Common', () => OnApplicationResume(context));
   });

@@ -8,6 +8,7 @@
 import type { PaymentParameters, PaymentParametersWithToken, Tokens2 } from '@/model/ADCBCyberSourceMain';
 import { deleteSettings, settingByNameQuery, updateFirstOrCreateSetting, type QueryOwner } from '@/platform/localstore';
 import { FeedbackKind } from '@/platform/feedback';
+import { noteTripStart } from '@/platform/navigation/awayAndBack';
 import type { ScreenInputValuesOf } from '@/platform/navigation/address';
 import type { AppContext } from '@/shell/context';
 import { GetLocalizedValue } from '@/shell/texts';
@@ -111,6 +112,8 @@ export async function handOffPayment(ctx: AppContext, payment: FeePayment): Prom
   const selection = { query: settingByNameQuery(payment.owner, payment.query, payment.row), params: {} };
   await updateFirstOrCreateSetting(ctx.store, selection, String(payment.requestId));
   const answer = await payment.askFee();
+  // The payment's return comes back to the screen on display, not to the hand-off's pages.
+  if (answer.Tokens.length > 0 || answer.IsSuccess) noteTripStart();
   // Saved cards lead to the choice whatever the success flag says.
   if (answer.Tokens.length > 0) {
     await ctx.platform.navigation.navigate(paymentslist, { RequestID: payment.requestId, FacilityID: answer.FacilityID });
