@@ -469,9 +469,9 @@ export async function waitForLayout(page: Page, layout: string): Promise<void> {
   await waitForScreen(page);
 }
 
-/** The app's toast with `text`, once it shows. */
+/** The app's toast with `text`, once it shows (an earlier one with the same text may still be going). */
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor();
+  await page.locator('ion-toast .toast-message', { hasText: text }).filter({ visible: true }).first().waitFor();
 }
 
 export type Language = 'en' | 'ar';
