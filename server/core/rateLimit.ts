@@ -47,6 +47,11 @@ export function hitsWithin(db: Db, bucket: string, windowMs: number, now: Date):
   return db.prepare('SELECT COUNT(*) FROM rate_limit_hits WHERE bucket = ? AND hit_at > ?').pluck().get(bucket, now.getTime() - windowMs) as number;
 }
 
+/** The bucket of `action`'s submissions by `who` (a user or an address) in one window. */
+function submissionBucket(action: string, window: 'hour' | 'day', who: string): string {
+  return `${action}:${window}:${who}`;
+}
+
 /**
  * Counts one submission of `action` by the caller (the signed-in user, else the client address)
  * against an hourly and a daily cap; refuses with 429 when either is full.
@@ -59,8 +64,8 @@ export function countSubmission(
   const who = ctx.user ? `user:${ctx.user.id}` : `address:${ctx.request.ip}`;
   const now = ctx.now();
   // The hour's cap first: a submission it refuses does not count against the day.
-  countHit(ctx.db, `${action}:hour:${who}`, caps.perHour, 60 * 60_000, now);
-  countHit(ctx.db, `${action}:day:${who}`, caps.perDay, 24 * 60 * 60_000, now);
+  countHit(ctx.db, submissionBucket(action, 'hour', who), caps.perHour, 60 * 60_000, now);
+  countHit(ctx.db, submissionBucket(action, 'day', who), caps.perDay, 24 * 60 * 60_000, now);
 }
 
 /**
@@ -84,5 +89,5 @@ export function forgetSubmission(db: Db, action: string, userId: number, at: Dat
   const forget = db.prepare(
     'DELETE FROM rate_limit_hits WHERE rowid = (SELECT rowid FROM rate_limit_hits WHERE bucket = ? AND hit_at <= ? ORDER BY hit_at DESC LIMIT 1)',
   );
-  for (const window of ['hour', 'day']) forget.run(`${action}:${window}:user:${userId}`, at.getTime());
+  for (const window of ['hour', 'day'] as const) forget.run(submissionBucket(action, window, `user:${userId}`), at.getTime());
 }

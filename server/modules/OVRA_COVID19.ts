@@ -32,6 +32,7 @@ import {
   slotsFor,
   type ScreeningKind,
 } from '../screening/screening';
+import { releaseLapsedHolds } from '../screening/unpaidHolds';
 import type { Slot } from '../screening/slots';
 import { registerFluBooking } from './DeduruzAzurorEdovuvEdarevir/vaccination';
 import { registerRequestDetailsCovid } from './DeduruzAzurorEdovuvEdarevir/requestDetails';
@@ -133,6 +134,7 @@ export function register(handle: Handle): void {
 
   handle(IsavailableDPIbyCreatedDate, async ({ EID }, ctx) => {
     countRuleLookup(ctx);
+    releaseLapsedHolds(ctx.db, ctx.now());
     return { IsAllowed: !hadLaserScreeningWithin24Hours(ctx.db, { emiratesId: EID.trim(), passport: '' }, ctx.now()) };
   });
 }

@@ -13,15 +13,13 @@ import { InvalidInput, requireUser, type Handle, type HandlerContext } from '../
 import { sitePropertiesFor } from '../core/siteProperties';
 import { PHR_LOOKUP, NON_SMOKER_KEY, isValueOf, phrValueByKey } from '../healthRecord/lookups';
 import { updateOwnEntry, writeOwnEntry } from '../healthRecord/records';
+import { operatorToday } from '../requests/requests';
 import * as Modules from '@/model/modules';
 import { registerOwnMeasurementWrites } from './DeduruzAzurorEdovuvEdarevir/ownMeasurements';
 
 export const name = Modules.PATIENT_Record_Service;
 
 const MAX_TEXT = 200;
-
-/** The day at `at` where the operator's patients live, as YYYY-MM-DD. */
-const operatorDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai', year: 'numeric', month: '2-digit', day: '2-digit' });
 
 function requireText(value: string, what: string, max = MAX_TEXT): string {
   const text = value.trim();
@@ -44,7 +42,7 @@ function checkedHistory(ctx: HandlerContext, h: History): History {
   if (!isValueOf(ctx.db, PHR_LOOKUP.SmokingType, h.TypeOfSmokingId)) throw new InvalidInput('The smoking type is not one of the choices.');
   // A non-smoker has no smoking type, whatever the form last held.
   const nonSmoker = phrValueByKey(ctx.db, NON_SMOKER_KEY, 'en')[0]?.Id;
-  const day = operatorDay.format(ctx.now());
+  const day = operatorToday(ctx.now());
   return { ...h, TypeOfSmokingId: h.SmokingStatusId === nonSmoker ? 0 : h.TypeOfSmokingId, DateofEntry: h.Id === 0 || h.DateofEntry === NullDate ? `${day}T00:00:00` : h.DateofEntry };
 }
 

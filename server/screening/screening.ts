@@ -278,10 +278,10 @@ export function holdsFutureFreeBooking(db: Db, member: { emiratesId: string; pas
 
 /**
  * Whether a laser screening that stands (free, or paid, or still held for its fee) was booked for the
- * person in the 24 hours before `now`; a place given back unpaid counts no more.
+ * person in the 24 hours before `now`; a place given back unpaid counts no more, so the caller has
+ * released the lapsed holds first.
  */
 export function hadLaserScreeningWithin24Hours(db: Db, member: { emiratesId: string; passport: string }, now: Date): boolean {
-  releaseLapsedHolds(db, now);
   const since = new Date(now.getTime() - DAY_MS).toISOString();
   const byId = member.emiratesId !== '' && db.prepare('SELECT 1 FROM laser_screenings WHERE emirates_id = ? AND screened_at > ?').get(member.emiratesId, since);
   const byPassport = member.passport !== '' && db.prepare('SELECT 1 FROM laser_screenings WHERE passport = ? AND screened_at > ?').get(member.passport, since);
@@ -348,6 +348,7 @@ export function createScreeningRequest(
   const docs = kind === 'PCR' ? ownDocuments(ctx, device, documents) : new Map<number, SentDocument[]>();
   let free: boolean;
   if (kind === 'DPI') {
+    releaseLapsedHolds(ctx.db, now);
     if (members.some((m) => hadLaserScreeningWithin24Hours(ctx.db, m, now))) return { ok: false, empty: false, message: LASER_RULE_MESSAGE };
     free = Number(getSiteProperty(ctx.db, SCREENING_PROPERTIES.laserTariff)) === 0;
   } else {

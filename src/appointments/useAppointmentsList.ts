@@ -19,7 +19,7 @@ import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import { ViewPDFBinary_FilePlugin } from '@/shell/attachments';
 import type { AppContext } from '@/shell/context';
-import { logScreenError, runInFlow } from '@/shell/failures';
+import { logScreenError, runInFlow, succeededInFlow } from '@/shell/failures';
 import { now } from '@/shell/format';
 import { GetLocalizedValue, GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle } from '@/shell/useScreen';
@@ -119,11 +119,7 @@ export function useAppointmentsList(ctx: AppContext) {
   async function fetchLists(): Promise<void> {
     const fetchAppointments = async () => {
       state.AppointmentsFailed = false;
-      const fetched = await runInFlow(FLOW, async () => {
-        await appointments.fetch();
-        return true;
-      });
-      state.AppointmentsFailed = fetched !== true;
+      state.AppointmentsFailed = !(await succeededInFlow(FLOW, () => appointments.fetch()));
     };
     await Promise.all([fetchAppointments(), runInFlow(FLOW, () => events.fetch())]);
   }

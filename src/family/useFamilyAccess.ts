@@ -16,7 +16,7 @@ import { RevokeProxyAddedMe } from '@/contracts/zizirizeza/family';
 import { newValue } from '@/model/kinds';
 import { ProxiesRecordOutPutMobile, type MyProxies2, type ProxiesRecordOutPutHistoryMovile } from '@/model/DeduruzAzurorEdovuvEdarevir';
 import type { AppContext } from '@/shell/context';
-import { runInFlow } from '@/shell/failures';
+import { runInFlow, succeededInFlow } from '@/shell/failures';
 import { forgetFamilyMember, keepFamilyList, proxyLogin } from './proxyMode';
 
 const FLOW = 'MainFlow';
@@ -31,11 +31,9 @@ export interface Loaded<T> {
 async function load<T>(list: Loaded<T>, fetch: () => Promise<T[]>): Promise<void> {
   list.loading = true;
   list.failed = false;
-  const ok = await runInFlow(FLOW, async () => {
+  list.failed = !(await succeededInFlow(FLOW, async () => {
     list.rows = await fetch();
-    return true;
-  });
-  list.failed = ok !== true;
+  }));
   list.loading = false;
 }
 
@@ -125,13 +123,11 @@ export function useFamilyAccessHistory(ctx: AppContext) {
     state.failed = false;
     state.ProxiesHistory_AddedToMe = [];
     state.ProxiesHistory_AddedByMe = [];
-    const ok = await runInFlow(FLOW, async () => {
+    state.failed = !(await succeededInFlow(FLOW, async () => {
       const answer = await ctx.channel.call(GetFamilyAccessHistory, FAMILY_ACCESS_HISTORY_CALLER, {});
       state.ProxiesHistory_AddedToMe = answer.ProxiesHistory_AddedToMe;
       state.ProxiesHistory_AddedByMe = answer.ProxiesHistory_AddedByMe;
-      return true;
-    });
-    state.failed = ok !== true;
+    }));
     state.loading = false;
   }
 

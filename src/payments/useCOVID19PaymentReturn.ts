@@ -10,8 +10,7 @@ import { reactive } from 'vue';
 import { ClosingPatientPaymentTaskCOVID, GetProcessNameAppointmentType, ORDER_STATUS } from '@/contracts/DeduruzAzurorEdovuvEdarevir/payments';
 import { M } from '@/model/zizirizeza/module';
 import { createOrUpdateSettingByName, owner, settingByNameQuery } from '@/platform/localstore';
-import { goBackAfterTrip } from '@/platform/navigation/awayAndBack';
-import { addressOf } from '@/platform/navigation/screen';
+import { openAfterTrip } from '@/platform/navigation/awayAndBack';
 import type { AppContext } from '@/shell/context';
 import { GlobalErrorMessage } from '@/shell/texts';
 import type { ScreenLifecycle, ScreenScope } from '@/shell/useScreen';
@@ -61,15 +60,11 @@ export function useCOVID19PaymentReturn(ctx: AppContext) {
   async function CloseSuccessErrorImage(showing = displayed): Promise<void> {
     if (displayed === 0 || showing !== displayed) return;
     state.ShowSuccessErrorImage = false;
-    const screening = state.ProcessName === 'COVID19ScreeningAppointment';
-    const address = screening
-      ? addressOf(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false })
-      : addressOf(COVID19VaccineAppointment_RequestDetail, {});
-    if (await goBackAfterTrip(address)) return;
-    if (screening) {
-      await ctx.platform.navigation.navigate(COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false }, { replace: true });
+    const navigation = ctx.platform.navigation;
+    if (state.ProcessName === 'COVID19ScreeningAppointment') {
+      await openAfterTrip(navigation, COVID19RequestDetails, { IShoppingMall: false, IsGovtEmplyee: false });
     } else {
-      await ctx.platform.navigation.navigate(COVID19VaccineAppointment_RequestDetail, {}, { replace: true });
+      await openAfterTrip(navigation, COVID19VaccineAppointment_RequestDetail, {});
     }
   }
 

@@ -6,8 +6,7 @@
  * (which asks the server what it verified); with neither, home.
  */
 import { owner, settingByNameQuery } from '@/platform/localstore';
-import { goBackAfterTrip } from '@/platform/navigation/awayAndBack';
-import { addressOf } from '@/platform/navigation/screen';
+import { openAfterTrip } from '@/platform/navigation/awayAndBack';
 import type { AppContext } from '@/shell/context';
 import type { ScreenLifecycle } from '@/shell/useScreen';
 import { MyRequests } from '@/requests/screens';
@@ -35,8 +34,7 @@ export function useReturn(ctx: AppContext) {
       const { status } = await ctx.channel.call(ClosingPatientPaymentTask, CALLER, { RequestID: requestId });
       const inbox = { PaymentStatus: status === ORDER_STATUS.paid ? 's' : 'f' };
       // Back from the inbox is the screen the payment started from, not the checkout's pages.
-      if (await goBackAfterTrip(addressOf(MyRequests, inbox))) return;
-      await navigation.navigate(MyRequests, inbox, { replace: true });
+      await openAfterTrip(navigation, MyRequests, inbox);
     } else if ((await ctx.store.run(GetSettings2, {})).List.length > 0) {
       await navigation.navigate(COVID19PaymentReturn, { PaymentStatus: '' }, { replace: true });
     } else {

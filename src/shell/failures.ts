@@ -58,6 +58,15 @@ export async function runInFlow<T>(flow: string, body: () => Promise<T>): Promis
   }
 }
 
+/** Runs `body` as `runInFlow` does; answers whether it ended without a failure. */
+export async function succeededInFlow(flow: string, body: () => Promise<unknown>): Promise<boolean> {
+  const ended = await runInFlow(flow, async () => {
+    await body();
+    return true;
+  });
+  return ended === true;
+}
+
 /**
  * Awaits every one of `work`, started together: none is left to fail unheard. Once all have ended,
  * the first failure among them is raised; otherwise their answers come in order.

@@ -4,6 +4,7 @@
  * Searches and reads do not use this: a repeated tap runs them again and the latest answer stays.
  */
 import { reactive } from 'vue';
+import { SerialQueue } from '@/platform/serialQueue';
 
 export interface Once<A extends unknown[], R> {
   /** Runs the action, or does nothing (answering `undefined`) while an earlier call still runs. */
@@ -65,10 +66,6 @@ export function oncePer<K, A extends unknown[], R>(action: (key: K, ...args: A) 
  * that must land in the order they were made, such as two quick changes of one answer.
  */
 export function inTurn(): <R>(action: () => R | Promise<R>) => Promise<R> {
-  let last: Promise<unknown> = Promise.resolve();
-  return <R>(action: () => R | Promise<R>): Promise<R> => {
-    const run = last.then(() => action());
-    last = run.catch(() => undefined);
-    return run;
-  };
+  const queue = new SerialQueue();
+  return <R>(action: () => R | Promise<R>): Promise<R> => queue.run(async () => action());
 }

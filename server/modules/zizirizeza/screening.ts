@@ -10,6 +10,7 @@ import {
 import type { Handle } from '../../core/handlers';
 import { sitePropertiesFor } from '../../core/siteProperties';
 import { hadLaserScreeningWithin24Hours, placesOf } from '../../screening/screening';
+import { releaseLapsedHolds } from '../../screening/unpaidHolds';
 import { countRuleLookup } from '../OVRA_COVID19';
 
 export function registerScreeningProperties(handle: Handle): void {
@@ -20,6 +21,7 @@ export function registerScreeningProperties(handle: Handle): void {
   handle(getCovidFacilityMap, async (_inputs, ctx) => ({ GetFacilityDetailsForMap: placesOf(ctx.db, 'PCR') }));
   handle(IsavailableDPIbyCreatedDatePassport, async ({ Passport }, ctx) => {
     countRuleLookup(ctx);
+    releaseLapsedHolds(ctx.db, ctx.now());
     return { IsAllowed: !hadLaserScreeningWithin24Hours(ctx.db, { emiratesId: '', passport: Passport.trim() }, ctx.now()) };
   });
 }

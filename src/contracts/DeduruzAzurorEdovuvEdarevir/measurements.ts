@@ -147,10 +147,10 @@ export const Mobile_ConvertGlucoseUnitesToMMOL_Liter = serverAction({
   outputs: { Result: a.decimal() },
 });
 
-/** Writes a new entry (no id) or corrects one of the person's own; answers its id. */
 /** The limits of an own measurement: each value is stored only above 0 and below its limit. */
 export const MEASURE_LIMITS = { systolic: 400, diastolic: 300, height: 1000, weight: 1000 } as const;
 
+/** Writes a new entry (no id) or corrects one of the person's own; answers its id. */
 export const createUpdateBP = serverAction({
   name: 'createUpdateBP',
   servedBy: Modules.PATIENT_Record_Service,

@@ -3,9 +3,7 @@
  * "70.5"), and only a value set from outside (a correction loaded, a form reset) rewrites it.
  */
 import { Decimal } from '@/model/decimal';
-
-/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as their Latin twins. */
-const latinDigits = (text: string) => text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.codePointAt(0) ?? 0) & 0xf));
+import { latinDigits } from '@/ui/common/forms/digits';
 
 /**
  * The value of a typed text, in any of the digits a phone's keyboard gives, with ".", "," or the

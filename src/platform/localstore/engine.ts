@@ -55,14 +55,4 @@ export function noRowError(table: TableDef, key: RowKey): Error {
   return new Error(`no ${table.name} row has the key ${JSON.stringify(key)}`);
 }
 
-/** Runs async steps one after another, whoever calls. */
-export class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  /** Runs `step` after every step queued before it has settled. */
-  run<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(step, step);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
-}
+export { SerialQueue } from '../serialQueue';

@@ -14,6 +14,10 @@
  * the history keeps with each entry.
  */
 
+import { addressInputs, screenAddress, type ScreenInputs, type ScreenInputSpecs } from './address';
+import type { Navigation } from './navigation';
+import type { ScreenArgs, ScreenHandle } from './screen';
+
 const TRIP_KEY = 'app.tripAway';
 const REOPEN_KEY = 'app.reopenAfterTrip';
 
@@ -137,4 +141,14 @@ export function takeAddressToReopen(now = Date.now()): string | undefined {
   if (note === undefined) return undefined;
   storage()?.removeItem(REOPEN_KEY);
   return addressToReopen(note, historyPosition(), now);
+}
+
+/**
+ * How a return moves on to `screen`: opened after the trip's start when the payer came back from one,
+ * else in the return's place. Either way Back from it does not come back to the return.
+ */
+export async function openAfterTrip<S extends ScreenInputSpecs>(navigation: Navigation, screen: ScreenHandle<S>, ...[inputs]: ScreenArgs<S>): Promise<void> {
+  const values = addressInputs(screen.inputs, inputs as ScreenInputs);
+  if (await goBackAfterTrip(screenAddress(screen.module, screen.name, values))) return;
+  await navigation.navigateByName(screen.module, screen.name, values, { replace: true });
 }

@@ -4,7 +4,7 @@
  * wrong or missing input is found by the compiler rather than by a user.
  */
 import type { RouteComponent } from 'vue-router';
-import { addressInputs, readScreenInputs, screenAddress, screenPath, type QueryLike, type ScreenInputs, type ScreenInputSpecs, type ScreenInputValuesOf } from './address';
+import { readScreenInputs, screenPath, type QueryLike, type ScreenInputSpecs, type ScreenInputValuesOf } from './address';
 import type { NavigateOptions } from './navigation';
 
 /** A view module loaded on first visit (`() => import('./Dashboard.vue')`). */
@@ -58,9 +58,4 @@ export function withoutInputs<S extends ScreenInputSpecs>(_screen: ScreenHandle<
 /** The screen's typed inputs from a query (a missing or unreadable one takes its default). */
 export function readInputsOf<S extends ScreenInputSpecs>(screen: ScreenHandle<S>, query: QueryLike): ScreenInputValuesOf<S> {
   return readScreenInputs(screen.inputs, query);
-}
-
-/** The address an opening of `screen` with `inputs` shows, as `navigate` would write it. */
-export function addressOf<S extends ScreenInputSpecs>(screen: ScreenHandle<S>, ...[inputs]: ScreenArgs<S>): string {
-  return screenAddress(screen.module, screen.name, addressInputs(screen.inputs, inputs as ScreenInputs));
 }

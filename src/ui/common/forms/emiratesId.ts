@@ -8,6 +8,7 @@ import type { Caller } from '@/contracts/declare';
 import { KnownPattern, Regex_Search } from '@/contracts/Extension_Text/patterns';
 import type { AppContext } from '@/shell/context';
 import type { BilingualText } from '@/shell/messages';
+import { latinDigits } from './digits';
 
 /** The written form's length. */
 export const EMIRATES_ID_LENGTH = 18;
@@ -24,14 +25,9 @@ export type EmiratesIdForm = 'first' | 'second';
 
 const GROUPS = [3, 4, 7, 1] as const;
 
-/** Arabic-Indic and Eastern Arabic-Indic digits as the digits 0 to 9, so an Arabic keyboard types them too. */
-function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
-}
-
 /** The digits of `text` in the written form, as far as they go: "7841" gives "784-1". */
 function hyphenated(text: string): string {
-  const digits = asciiDigits(text).replace(/\D/g, '').slice(0, 15);
+  const digits = latinDigits(text).replace(/\D/g, '').slice(0, 15);
   const parts: string[] = [];
   let at = 0;
   for (const size of GROUPS) {

@@ -27,7 +27,7 @@ import { owner } from '@/platform/localstore';
 import { useDataAction } from '@/platform/remote/dataAction';
 import type { AppContext } from '@/shell/context';
 import { ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
-import { runInFlow } from '@/shell/failures';
+import { runInFlow, succeededInFlow } from '@/shell/failures';
 import { GetLocalizedValue } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '../actedForPerson';
 import { checkGalleryUpload, showGallerySaveResult, type ChosenFile } from './galleryUpload';
@@ -98,19 +98,18 @@ function useBlock(ctx: AppContext, parts: BlockParts) {
     givenLast = givenPersonId;
     state.ShowLoader = true;
     state.LoadFailed = false;
-    const loaded = await runInFlow(FLOW, async () => {
+    const loaded = await succeededInFlow(FLOW, async () => {
       try {
         state.PersonID = givenPersonId !== '' ? givenPersonId : (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
         const answer = await parts.available(state.PersonID);
         state.IsAvailableAttachment = answer.IsAvailableAttachment;
         state.IsShowFileLoader = !answer.IsAvailableAttachment;
         state.Attachment.FileName = answer.FileName;
-        return true;
       } finally {
         state.ShowLoader = false;
       }
     });
-    state.LoadFailed = loaded !== true;
+    state.LoadFailed = !loaded;
   }
 
   async function ViewOnClick(): Promise<void> {

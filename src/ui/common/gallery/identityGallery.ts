@@ -19,7 +19,7 @@ import { logError } from '@/platform/log';
 import type { QueryOwner } from '@/platform/localstore';
 import type { AppContext } from '@/shell/context';
 import { ViewAllBinary_FilePlugin_MimeType, type UploadWidgetRoot } from '@/shell/attachments';
-import { guarded, runInFlow } from '@/shell/failures';
+import { guarded, runInFlow, succeededInFlow } from '@/shell/failures';
 import { GetLocale } from '@/shell/localisation';
 import { GlobalErrorMessage } from '@/shell/texts';
 import { actedForActionQuery, firstActedFor } from '../actedForPerson';
@@ -86,7 +86,7 @@ export function useIdentityGallery(ctx: AppContext, parts: IdentityGalleryParts,
   async function OnReady(): Promise<void> {
     state.ShowLoader = true;
     state.LoadFailed = false;
-    const loaded = await runInFlow(parts.flow, async () => {
+    const loaded = await succeededInFlow(parts.flow, async () => {
       try {
         state.ProxyPersonId = (await firstActedFor(ctx, GetProxyUsersByProxyId)).ProxyPersonId;
         const answer = await parts.load(state.ProxyPersonId);
@@ -98,12 +98,11 @@ export function useIdentityGallery(ctx: AppContext, parts: IdentityGalleryParts,
           state.storedIds[side] = stored?.Id ?? 0;
           setFlag(side, !stored);
         }
-        return true;
       } finally {
         state.ShowLoader = false;
       }
     });
-    state.LoadFailed = loaded !== true;
+    state.LoadFailed = !loaded;
   }
 
   /** What a side shows: a failed load, its upload control, the loader, or its stored file. */

@@ -16,8 +16,7 @@ import { defaultBrowserOptions } from '@/model/InAppBrowser';
 import type { DeviceInfo } from '@/platform/device';
 import { FeedbackKind } from '@/platform/feedback';
 import { trace } from '@/platform/log';
-import { assertSafeExternalUrl, UnsafeAddressError } from '@/platform/urlSafety';
-import { refusedAddressMessage } from '@/shell/browserActions';
+import { safeAddressOrRefused } from '@/shell/browserActions';
 import { ChangeLocale } from '@/shell/changeLocale';
 import type { AppContext } from '@/shell/context';
 import { runInFlow } from '@/shell/failures';
@@ -179,16 +178,8 @@ export function useMenu(ctx: AppContext) {
       await feedback.show(PLUGIN_NOT_AVAILABLE, FeedbackKind.Info);
       return;
     }
-    let href: string;
-    try {
-      href = assertSafeExternalUrl(address, 'web');
-    } catch (e) {
-      if (!(e instanceof UnsafeAddressError)) throw e;
-      trace(`Menu.${action}`, e.message);
-      await feedback.show(refusedAddressMessage(), FeedbackKind.Error);
-      return;
-    }
-    await browser.open(href, target, defaultBrowserOptions());
+    const href = await safeAddressOrRefused(ctx, address, 'web', `Menu.${action}`);
+    if (href !== undefined) await browser.open(href, target, defaultBrowserOptions());
   }
 
   /** Opens the operator's page for a service name in the in-app browser. */
