@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen, waitForToast, type TestContext } from './harness';
+import { shown } from './homeSteps';
 import { typePin } from './pinKeypad';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'accounts' };
-const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 const field = (page: Page, label: string) => page.locator(SHOWN_PAGE).getByRole('textbox', { name: label, exact: true }).first();
 
 async function openIn(t: TestContext, screen: string): Promise<void> {

@@ -23,6 +23,7 @@ import {
   type Language,
   type TestContext,
 } from './harness';
+import { choose } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -125,15 +126,6 @@ async function startSignedIn(t: TestContext, language: Language, username: strin
 async function openBooking(page: Page, app: AppDriver, inputs: Record<string, string | number> = {}): Promise<void> {
   await app.navigate('AppointmentCreate', { FacilityIDIn: 0, DoctorIDIn: 0, AppointmentTypeIn: '', SpecialityID: '', View2: 0, ...inputs });
   await waitForLayout(page, CARD_LAYOUT);
-}
-
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  const select = shown(page, `select[name="${name}"]`);
-  await page.waitForFunction(
-    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
-    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
-  );
-  await select.selectOption({ label });
 }
 
 /** Counts the bookings the app sends. */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, test, waitForAnimations, waitForLayout, waitForScreen, type Language } from './harness';
-import { scrollToEnd } from './directorySteps';
+import { scrollToEnd, watchCalls } from './directorySteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'directory' };
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -18,24 +18,14 @@ const TEXT = {
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 const doctorRows = (page: Page) => shown(page, '[data-row="doctor"]');
 
-/** Counts the doctor searches the app sends, with their page index. */
-function watchSearches(page: Page): number[] {
-  const pages: number[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/ActionGetMoreFindADoctorMobile')) {
-      pages.push((JSON.parse(request.postData() ?? '{}') as { inputs: { PageIndex: number } }).inputs.PageIndex);
-    }
-  });
-  return pages;
-}
-
 for (const language of LANGUAGES) {
   test(`a visitor finds a doctor, filters, pages on and books (${language})`, PHONE, async ({ page, openApp, screenshot }) => {
     const text = TEXT[language];
     await openApp('zizirizeza/AppLanguageSelector');
     await chooseLanguage(page, language as Language);
     await waitForScreen(page);
-    const searches = watchSearches(page);
+    // The doctor searches the app sends, by their page index.
+    const searches = watchCalls(page, 'ActionGetMoreFindADoctorMobile', (inputs) => inputs.PageIndex as number);
     await openApp('zizirizeza/FindAdoctor');
     await waitForLayout(page, CARD_LAYOUT);
     await shown(page, 'h1').getByText(text.title).waitFor();

@@ -6,26 +6,15 @@
  * counts against the hourly cap.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
+import { devices } from 'playwright-core';
 import { CreateFormAnswer } from '@/contracts/DeduruzAzurorEdovuvEdarevir/content';
 import { DeleteSurvey } from '@/contracts/zizirizeza/content';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, postAction, putLocalRows, test, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
-import { scrollToEnd } from './directorySteps';
-import { say, signInAs } from './homeSteps';
+import { scrollToEnd, watchCalls } from './directorySteps';
+import { say, shown, signInAs } from './homeSteps';
 
 const DIRECTORY = { context: devices['Pixel 7'], scenario: 'directory' };
 const PATIENT = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
-
-const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
-
-/** The inputs of every call of `action` the page makes, as sent. */
-function watchCalls(page: Page, action: string): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/${action}`)) sent.push((JSON.parse(request.postData() ?? '{}') as { inputs: Record<string, unknown> }).inputs);
-  });
-  return sent;
-}
 
 /** Polls `done` until it holds; fails with `what` after five seconds. */
 async function until(done: () => boolean, what: string): Promise<void> {

@@ -9,3 +9,15 @@ export async function scrollToEnd(page: Page): Promise<void> {
     await content?.scrollToBottom(0);
   }, SHOWN_PAGE);
 }
+
+/**
+ * The inputs of every call of `action` the page makes, as sent (or what `pick` takes of each),
+ * gathered in the answered list as the calls go out.
+ */
+export function watchCalls<T = Record<string, unknown>>(page: Page, action: string, pick: (inputs: Record<string, unknown>) => T = (inputs) => inputs as T): T[] {
+  const sent: T[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${action}`)) sent.push(pick((JSON.parse(request.postData() ?? '{}') as { inputs: Record<string, unknown> }).inputs));
+  });
+  return sent;
+}

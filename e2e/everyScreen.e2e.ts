@@ -8,7 +8,7 @@
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, test, testEndpoint, waitForScreen, type Language, type TestContext } from './harness';
 import { asDevice } from './guestSteps';
-import { OPERATOR_SITE, say, shown, signInAs } from './homeSteps';
+import { OPERATOR_SITE, choose, say, shown, signInAs } from './homeSteps';
 import { typePin } from './pinKeypad';
 import { answerAssessment, confirmDetails } from './vaccinationSteps';
 import { fromMenu } from './menuSteps';
@@ -77,13 +77,6 @@ async function typeSmsCode(t: TestContext, language: Language, mobile: string): 
   const code = /\b(\d{4,8})\b/.exec((await t.lastSms(mobile)).message)?.[1] ?? '';
   await field(t.page, say(language, 'Verification code', 'رمز التحقق')).fill(code);
   await button(t.page, say(language, 'Verify', 'تحقق')).click();
-}
-
-/** Chooses `label` in the drop-down `name` once it offers it. */
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  const select = `${SHOWN_PAGE} select[name="${name}"]`;
-  await page.waitForFunction(({ sel, l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l), { sel: select, l: label });
-  await page.locator(select).selectOption({ label });
 }
 
 /** A first start of the app on a new device: the language is chosen, then the guest home shows. */

@@ -457,6 +457,13 @@ export async function waitForScreen(page: Page, screen?: string): Promise<void> 
   await waitForAnimations(page);
 }
 
+/** Runs `act`, then waits until the page that was on display before it has given way to a new one. */
+export async function leftBy(page: Page, act: () => Promise<void>): Promise<void> {
+  const before = await page.locator(SHOWN_PAGE).elementHandle();
+  await act();
+  await page.waitForFunction((el) => !el?.isConnected, before);
+}
+
 /** Waits until the screen on display stands in `layout` and the layout has finished its set-up. */
 export async function waitForLayout(page: Page, layout: string): Promise<void> {
   await page.waitForFunction(

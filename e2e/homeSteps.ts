@@ -4,6 +4,15 @@ import { LOCAL_TABLE, SHOWN_PAGE, chooseLanguage, putLocalRows, testEndpoint, wa
 
 export const say = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
 export const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
+
+/** Chooses `label` in the shown page's drop-down `name` once it offers it. */
+export async function choose(page: Page, name: string, label: string): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
+    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
+  );
+  await shown(page, `select[name="${name}"]`).selectOption({ label });
+}
 export const HOME_PAGE_CALL = /DataActionGetHomePageDetails$/;
 // The how-to and awareness pages are the operator's: nothing outside this machine is reached.
 export const OPERATOR_SITE = 'https://www.example.ae/**';

@@ -4,10 +4,10 @@
  */
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
-import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForScreen } from './harness';
+import { LOCAL_TABLE, putLocalRows, test, waitForScreen } from './harness';
+import { shown } from './homeSteps';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'patient-with-family' };
-const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 
 async function failing(page: Page, action: string): Promise<() => Promise<void>> {
   const pattern = `**/Action${action}`;

@@ -9,6 +9,7 @@ import { devices, type Page, type Request, type Route } from 'playwright-core';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ProcessName } from '@/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, postAction, test, waitForApp, waitForLayout, waitForScreen, waitForToast, chooseLanguage, type Language, type TestContext } from './harness';
+import { choose } from './homeSteps';
 import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
 
 const PHONE = { context: devices['Pixel 7'], scenario: 'scheduling' };
@@ -67,14 +68,6 @@ async function startSignedIn(t: TestContext, language: Language, username: strin
   await onSettledPage(t.page, () => t.app.call('CurrentOS', {}));
   await t.openApp('zizirizeza/Dashboard');
   await waitForScreen(t.page, 'Dashboard');
-}
-
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  await page.waitForFunction(
-    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
-    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
-  );
-  await shown(page, `select[name="${name}"]`).selectOption({ label });
 }
 
 async function quiet(page: Page): Promise<void> {

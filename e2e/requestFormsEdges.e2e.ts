@@ -7,12 +7,12 @@
  * in the UAE while UTC is still on the day before.
  */
 import assert from 'node:assert/strict';
-import { devices, type Page } from 'playwright-core';
+import { devices } from 'playwright-core';
 import { GetMyGalleryDetailsAction } from '@/contracts/DeduruzAzurorEdovuvEdarevir/identityGallery';
 import { Mobile_GetMyRequestList } from '@/contracts/DeduruzAzurorEdovuvEdarevir/requestInbox';
 import { ProcessName } from '@/model/enumerations';
 import { LANGUAGES, SHOWN_PAGE, chooseLanguage, postAction, test, waitForLayout, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
-import { scrollClear } from './homeSteps';
+import { choose, scrollClear, shown } from './homeSteps';
 import { PNG as WHOLE_PNG } from '../server/core/fileFixtures';
 
 const CARD_LAYOUT = 'LayoutBlank_Light_Bg_Footer_Header_Back_Card_New';
@@ -52,8 +52,6 @@ const TEXT = {
   },
 } as const;
 
-const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
-
 async function start(t: TestContext, language: Language, username: string): Promise<void> {
   await t.signIn(username);
   await t.openApp('zizirizeza/AppLanguageSelector');
@@ -65,14 +63,6 @@ async function open(t: TestContext, screen: string): Promise<void> {
   await t.openApp(`zizirizeza/${screen}`);
   await waitForScreen(t.page, screen);
   await waitForLayout(t.page, CARD_LAYOUT);
-}
-
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  await page.waitForFunction(
-    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
-    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
-  );
-  await shown(page, `select[name="${name}"]`).selectOption({ label });
 }
 
 const galleryNames = async (t: TestContext, ProxyPersonId: string) =>

@@ -29,7 +29,7 @@ import {
   type Language,
   type TestContext,
 } from './harness';
-import { scrollClear } from './homeSteps';
+import { choose, scrollClear } from './homeSteps';
 import { PNG } from '../server/core/fileFixtures';
 
 const SCENARIO = 'request-inbox';
@@ -455,14 +455,6 @@ for (const language of LANGUAGES) {
       await screenshot(`inbox after the payment was ${decision === 'pay' ? 'approved' : 'declined'} (${language})`);
     }
   });
-}
-
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  await page.waitForFunction(
-    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
-    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
-  );
-  await shown(page, `select[name="${name}"]`).selectOption({ label });
 }
 
 for (const language of LANGUAGES) {

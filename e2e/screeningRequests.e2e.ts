@@ -19,7 +19,7 @@ import {
 } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/screeningRequests';
 import { GetCovidAttachment } from '../src/contracts/DeduruzAzurorEdovuvEdarevir/attachments';
 import { AFTER_CARE_DEVICE, AFTER_CARE_MOBILE, AFTER_CARE_OTHER_MOBILE } from '../server/seeds/screeningAfterCare';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, leftBy, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
 const SCENARIO = 'screening-after-care';
@@ -252,12 +252,12 @@ for (const language of LANGUAGES) {
     assert.notEqual(resent, first);
     await t.screenshot(`refund code sent again (${language})`);
     // The confirmation opens the list anew: the page on display now gives way to a new one.
-    const listPage = await t.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').elementHandle();
     let fetched = 0;
-    t.page.on('request', (r) => void (r.url().endsWith('/COVID19RequestDetail/DataActionDataAction1') && (fetched += 1)));
-    await enterCode(modal, 'CovidMobileVerificationForDevicePaid', resent);
-    await waitForToast(t.page, say(language, 'Your refund request has been submitted successfully', 'تم تقديم طلب استرداد المبلغ بنجاح'));
-    await t.page.waitForFunction((el) => !el?.isConnected, listPage);
+    await leftBy(t.page, async () => {
+      t.page.on('request', (r) => void (r.url().endsWith('/COVID19RequestDetail/DataActionDataAction1') && (fetched += 1)));
+      await enterCode(modal, 'CovidMobileVerificationForDevicePaid', resent);
+      await waitForToast(t.page, say(language, 'Your refund request has been submitted successfully', 'تم تقديم طلب استرداد المبلغ بنجاح'));
+    });
     await requestCard(t.page, paid).waitFor();
     // The block opened the list itself, and only the new list read it (any other read was sent before the new list showed).
     assert.equal(fetched, 1);

@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LANGUAGES, SHOWN_PAGE, test, waitForScreen, type Language, type TestContext } from './harness';
-import { openMenu, say, shown, signInAs } from './homeSteps';
+import { choose, openMenu, say, shown, signInAs } from './homeSteps';
 import { freshDevice, fromMenu } from './menuSteps';
 
 const PHONE = devices['Pixel 7'];
@@ -140,9 +140,7 @@ for (const language of LANGUAGES) {
     assert.match(page.url(), /AppType=1$/);
 
     const facility = say(language, 'Corniche General Hospital', 'مستشفى الكورنيش العام');
-    const select = `${SHOWN_PAGE} select[name="drpFacilityID"]`;
-    await page.waitForFunction(({ sel, label }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === label), { sel: select, label: facility });
-    await page.locator(select).selectOption({ label: facility });
+    await choose(page, 'drpFacilityID', facility);
     await shown(page, '[data-form="PerAppintmentForm"] ion-button').filter({ hasText: say(language, 'Search', 'بحث') }).click();
     await shown(page, '[data-block="SlotList"] button').last().click();
     await waitForScreen(page, 'AppointmentConfirmation_NewServices');

@@ -6,19 +6,11 @@
 import assert from 'node:assert/strict';
 import { devices, type Page } from 'playwright-core';
 import { LOCAL_TABLE, SHOWN_PAGE, putLocalRows, test, waitForLayout, waitForScreen, waitForToast } from './harness';
+import { choose, shown } from './homeSteps';
 
 const IN_DUBAI = { context: { ...devices['Pixel 7'], timezoneId: 'Asia/Dubai' }, scenario: 'scheduling' };
 
-const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`);
 const timeOf = async (page: Page, selector: string) => (await shown(page, selector).first().innerText()).replace(/[\u200E\u200F]/g, '').trim();
-
-async function choose(page: Page, name: string, label: string): Promise<void> {
-  await page.waitForFunction(
-    ({ sel, label: l }) => [...(document.querySelector<HTMLSelectElement>(sel)?.options ?? [])].some((o) => o.textContent?.trim() === l),
-    { sel: `${SHOWN_PAGE} select[name="${name}"]`, label },
-  );
-  await shown(page, `select[name="${name}"]`).selectOption({ label });
-}
 
 test('in Asia/Dubai against a server in UTC: a slot 3 h 1 min ahead shows one time in the list and on the confirmation, and is booked', IN_DUBAI, async ({ page, app, openApp, signIn, screenshot }) => {
   assert.notEqual(await page.evaluate(() => new Date().getTimezoneOffset()), new Date().getTimezoneOffset(), 'the phone and the server are in different zones');

@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { devices, type Locator, type Page } from 'playwright-core';
 import { FULL_DAY_IN_DAYS, VACCINATION_GUEST_DEVICE } from '../server/seeds/vaccination';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, leftBy, localRows, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { scrollClear } from './homeSteps';
 import { answerAssessment, confirmDetails } from './vaccinationSteps';
 
@@ -361,13 +361,6 @@ test('a slot search that fails, then passes its time-out, keeps the person and w
 });
 
 const failWith500 = (page: Page, pattern: string) => page.route(pattern, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
-
-/** Waits until the page on display has given way to a new one. */
-async function leftBy(page: Page, act: () => Promise<void>): Promise<void> {
-  const before = await page.locator(SHOWN_PAGE).elementHandle();
-  await act();
-  await page.waitForFunction((el) => !el?.isConnected, before);
-}
 
 async function noSpinnerLeft(page: Page): Promise<void> {
   await shown(page).locator('ion-spinner').first().waitFor({ state: 'detached' });

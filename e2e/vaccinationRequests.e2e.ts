@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { devices, type Locator, type Page } from 'playwright-core';
 import { GetPatientDetailByRequestID2, UpdateDateAndTimeAppointmentByReqID } from '../src/contracts/Ovra_Covid19_Vaccine/vaccinationRequests';
 import { LAST_PLACE_IN_DAYS, VACCINE_LIST_DEVICE, VACCINE_LIST_MOBILE, VACCINE_LIST_OTHER_DEVICE, VACCINE_LIST_OTHER_MOBILE, VACCINE_LIST_PAID_MOBILE } from '../server/seeds/vaccinationRequests';
-import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
+import { LANGUAGES, LOCAL_TABLE, SHOWN_PAGE, leftBy, localRows, postAction, putLocalRows, test, testEndpoint, waitForNavigation, waitForScreen, waitForToast, type Language, type TestContext } from './harness';
 import { asDevice, codeSentTo, enterCode } from './guestSteps';
 
 const SCENARIO = 'vaccination-requests';
@@ -122,12 +122,12 @@ test('cancelling: at once on the device that made it, by code from one that foun
   await t.screenshot('vaccination request list (en)');
 
   // A cancellation opens the list screen anew: the page on display gives way to a new one, which reads the list once.
-  const listPage = await t.page.locator(SHOWN_PAGE).elementHandle();
   let fetched = 0;
-  t.page.on('request', (r) => void (r.url().endsWith('/ActionGetAllVaccineRequests') && (fetched += 1)));
-  await control(t.page, ids['covid-first-dose'], 'Cancel').click();
-  await waitForToast(t.page, 'Your Covid-19 Vaccine Appointment is cancelled successfully.');
-  await t.page.waitForFunction((el) => !el?.isConnected, listPage);
+  await leftBy(t.page, async () => {
+    t.page.on('request', (r) => void (r.url().endsWith('/ActionGetAllVaccineRequests') && (fetched += 1)));
+    await control(t.page, ids['covid-first-dose'], 'Cancel').click();
+    await waitForToast(t.page, 'Your Covid-19 Vaccine Appointment is cancelled successfully.');
+  });
   await card(t.page, ids['covid-first-dose']).waitFor({ state: 'detached' });
   await card(t.page, ids['flu-paid']).waitFor();
   assert.equal(fetched, 1);
@@ -251,10 +251,10 @@ test('rescheduling: areas in Arabic, facilities of the dose, the new slot listed
   await modal.locator('ion-button.slot-search__search').click();
   await t.screenshot('reschedule pop-up (ar)');
   // The move opens the list screen anew, without the pop-up.
-  const listPage = await t.page.locator(SHOWN_PAGE).elementHandle();
-  await modal.locator('.slot-search__slots ion-item', { hasText: `${ddMmYyyy(5)} · 10:00` }).click();
-  await waitForToast(t.page, 'لقد تمت إعادة جدولة موعدك بنجاح.');
-  await t.page.waitForFunction((el) => !el?.isConnected, listPage);
+  await leftBy(t.page, async () => {
+    await modal.locator('.slot-search__slots ion-item', { hasText: `${ddMmYyyy(5)} · 10:00` }).click();
+    await waitForToast(t.page, 'لقد تمت إعادة جدولة موعدك بنجاح.');
+  });
   await card(t.page, own).getByText(ddMmYyyy(5)).waitFor();
   assert.equal(await t.page.locator('ion-modal.show-modal').count(), 0);
 
